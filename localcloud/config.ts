@@ -1,0 +1,23 @@
+import { readFileSync } from "node:fs";
+
+export interface Deployment {
+  region: string;
+  userPoolId: string;
+  appClientId: string;
+  /** Optional; when set, SECRET_HASH is required. */
+  appClientSecret?: string;
+  identityPoolId: string;
+  pushAppId: string;
+  identityEndpoint: string;
+  identityPoolEndpoint: string;
+  restBase: string;
+  mqttPath: string;
+}
+
+export function loadDeployment(overrides: Partial<Deployment> = {}): Deployment {
+  const file = JSON.parse(
+    readFileSync(new URL("./deployment.json", import.meta.url), "utf8"),
+  ) as Deployment;
+  const secret = process.env.LOCALCLOUD_APP_CLIENT_SECRET;
+  return { ...file, ...(secret ? { appClientSecret: secret } : {}), ...overrides };
+}

@@ -1,0 +1,43 @@
+import { mkdirSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { startLocalCloud, type LocalCloudOptions } from "./server";
+
+// `npm run localcloud` (and `npm start`, with --dev): one process for the whole cloud.
+const args = process.argv.slice(2);
+const dev = args.includes("--dev");
+const staticIndex = args.indexOf("--static");
+const port = Number(process.env.LOCALCLOUD_PORT ?? 8787);
+const host = process.env.LOCALCLOUD_HOST ?? "127.0.0.1";
+const dbPath = process.env.LOCALCLOUD_DB ?? ".localcloud/localcloud.db";
+if (dbPath !== ":memory:") mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+
+const options: LocalCloudOptions = { port, host, db: dbPath };
+if (staticIndex >= 0) options.staticDir = args[staticIndex + 1] ?? "dist";
+
+let closeVite: (() => Promise<void>) | undefined;
+if (dev) {
+  // The app's dev server runs inside this process, so the app and the cloud share one origin.
+  const { createServer } = await import("vite");
+  const vite = await createServer({
+    server: { middlewareMode: true, hmr: { port: port + 1, host } },
+    appType: "spa",
+  });
+  options.fallback = (req, res, next) => vite.middlewares(req, res, next);
+  closeVite = () => vite.close();
+}
+
+const cloud = await startLocalCloud(options);
+console.log(`localcloud listening on ${cloud.url}`);
+if (dev)
+  console.log(`Orvik Domus is running: open ${cloud.url}/ (a phone-sized window works best)`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await closeVite?.();
+  await cloud.close();
+  process.exit(0);
+}
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

@@ -1,0 +1,147 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { EventEmitter } from "node:events";
+import Database from "better-sqlite3";
+import { loadDeployment, type Deployment } from "./config";
+import type { LocalCloudContext, LocalCloudFeature } from "./context";
+import type { LocalCloudServices } from "./contracts";
+import { HttpError, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
+import { staticHandler } from "./static";
+import { defaultFeatures } from "./features";
+
+export interface LocalCloudOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file path, or ":memory:". */
+  db?: string;
+  /** A built app folder to serve (e2e, preview). */
+  staticDir?: string;
+  /** Extra handlers tried after the features, before the static app (the Vite dev middleware). */
+  fallback?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+  features?: LocalCloudFeature[];
+  deployment?: Partial<Deployment>;
+  /** Free-form knobs read by features (e.g. reportDelayMs). */
+  settings?: Record<string, unknown>;
+  quiet?: boolean;
+}
+
+export interface LocalCloud {
+  readonly url: string;
+  readonly port: number;
+  readonly ctx: LocalCloudContext;
+  close(): Promise<void>;
+}
+
+function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
+  const origin = loopbackOrigin(req.headers.origin);
+  if (!origin) return false;
+  res.setHeader("access-control-allow-origin", origin);
+  res.setHeader("vary", "Origin");
+  res.setHeader("access-control-allow-methods", "GET, POST, PATCH, DELETE, OPTIONS");
+  const asked = req.headers["access-control-request-headers"];
+  if (asked) res.setHeader("access-control-allow-headers", asked);
+  res.setHeader("access-control-expose-headers", "x-amzn-ErrorType, x-amzn-RequestId");
+  res.setHeader("access-control-max-age", "600");
+  return true;
+}
+
+export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const db = new Database(options.db ?? ":memory:");
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.exec("CREATE TABLE IF NOT EXISTS localcloud_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)");
+
+  const features = options.features ?? defaultFeatures();
+  let origin = "";
+  const services: LocalCloudServices = {};
+  const ctx: LocalCloudContext = {
+    db,
+    deployment: loadDeployment(options.deployment),
+    origin: () => origin,
+    events: new EventEmitter(),
+    services,
+    options: options.settings ?? {},
+  };
+  ctx.events.setMaxListeners(100);
+
+  for (const f of features) f.migrate?.(db);
+  const seeded = db.prepare("SELECT value FROM localcloud_meta WHERE key = 'seeded'").get();
+
+  const serveStatic = options.staticDir ? staticHandler(options.staticDir) : undefined;
+
+  // Requests that arrive while seeding wait until every feature has started.
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>((r) => (markReady = r));
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      await ready;
+      const url = new URL(req.url ?? "/", "http://localhost");
+      const cors = applyCors(req, res);
+      if (req.method === "OPTIONS" && cors) {
+        res.writeHead(204).end();
+        return;
+      }
+      if (url.pathname.startsWith("/__dev/") && !isLoopbackRequest(req)) {
+        sendJson(res, 404, { message: "Not found" });
+        return;
+      }
+      if (url.pathname === "/health") {
+        sendJson(res, 200, { status: "ok" });
+        return;
+      }
+      for (const f of features) {
+        if (f.handle && (await f.handle(req, res, url, ctx))) return;
+      }
+      if (serveStatic?.(req, res, url)) return;
+      if (options.fallback) {
+        options.fallback(req, res, () => sendJson(res, 404, { message: "Not found" }));
+        return;
+      }
+      sendJson(res, 404, { message: "Not found" });
+    })().catch((e: unknown) => {
+      const status = e instanceof HttpError ? e.status : 500;
+      const message = e instanceof HttpError ? e.message : "Internal error";
+      if (!(e instanceof HttpError)) console.error("localcloud: request failed", e);
+      if (!res.headersSent) sendJson(res, status, { message });
+      else res.end();
+    });
+  });
+
+  server.on("upgrade", (req, socket, head) => {
+    for (const f of features) {
+      if (f.upgrade?.(req, socket, head, ctx)) return;
+    }
+    // Not ours (the Vite dev server's HMR socket takes its own path); close what nobody took.
+    if (!options.fallback) socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  origin = `http://${host}:${address.port}`;
+
+  if (!seeded) {
+    for (const f of features) await f.seed?.(ctx);
+    db.prepare("INSERT OR REPLACE INTO localcloud_meta (key, value) VALUES ('seeded', ?)").run(
+      new Date().toISOString(),
+    );
+  }
+  for (const f of features) await f.start?.(ctx);
+  markReady();
+
+  return {
+    url: origin,
+    port: address.port,
+    ctx,
+    async close() {
+      for (const f of [...features].reverse()) await f.close?.();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}

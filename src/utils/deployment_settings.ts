@@ -1,0 +1,74 @@
+import local from "../../localcloud/deployment.json";
+
+export type CloudEnvironment = "production" | "development";
+
+/** Every cloud address and id of one environment, absolute where it is an address. */
+export interface DeploymentSettings {
+  readonly region: string;
+  readonly userPoolId: string;
+  readonly appClientId: string;
+  /** Optional; goes only into SECRET_HASH, never logged or shown. */
+  readonly appClientSecret?: string;
+  readonly identityPoolId: string;
+  readonly pushAppId: string;
+  /** User-pool JSON API endpoint. */
+  readonly identityEndpoint: string;
+  /** Identity-pool JSON API endpoint. */
+  readonly identityPoolEndpoint: string;
+  /** REST stage base, e.g. "https://…/master" or "http://127.0.0.1:8787/dev". */
+  readonly restBase: string;
+  /** Full WebSocket URL of the IoT endpoint, without query: "wss://host/mqtt" or "ws://127.0.0.1:8787/mqtt". */
+  readonly iotUrl: string;
+  /** Host (with port) of the IoT endpoint, as the signature's host header. */
+  readonly iotHost: string;
+  /** Origin of the invitation page, e.g. "http://127.0.0.1:8787". */
+  readonly invitationHost: string;
+  /** Origin serving the legal pages. */
+  readonly storageHost: string;
+  readonly developerAccessCode: string;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(environment: CloudEnvironment, name: string): string | undefined {
+  const prefix = environment === "production" ? "VITE_PROD_" : "VITE_DEV_";
+  const v = env[prefix + name] ?? env["VITE_" + name];
+  return v === undefined || v === "" ? undefined : v;
+}
+
+/** The origin relative local-cloud paths resolve against: the page's own, unless a setting says otherwise. */
+export function defaultOrigin(): string {
+  const fromEnv = env["VITE_LOCALCLOUD_ORIGIN"];
+  if (fromEnv) return fromEnv;
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin !== "null" ? loc.origin : "http://127.0.0.1:8787";
+}
+
+/**
+ * The settings of an environment. Defaults point every environment at the local cloud on
+ * `origin`; `VITE_PROD_*` / `VITE_DEV_*` (or plain `VITE_*`) build settings override each value.
+ */
+export function deploymentSettings(
+  environment: CloudEnvironment,
+  origin: string = defaultOrigin(),
+): DeploymentSettings {
+  const s = (name: string, fallback: string) => setting(environment, name) ?? fallback;
+  const iotUrl = s("IOT_URL", origin.replace(/^http/, "ws") + local.mqttPath);
+  return {
+    region: s("REGION", local.region),
+    userPoolId: s("USER_POOL_ID", local.userPoolId),
+    appClientId: s("APP_CLIENT_ID", local.appClientId),
+    appClientSecret: setting(environment, "APP_CLIENT_SECRET"),
+    identityPoolId: s("IDENTITY_POOL_ID", local.identityPoolId),
+    pushAppId: s("PUSH_APP_ID", local.pushAppId),
+    identityEndpoint: s("IDENTITY_ENDPOINT", origin + local.identityEndpoint),
+    identityPoolEndpoint: s("IDENTITY_POOL_ENDPOINT", origin + local.identityPoolEndpoint),
+    restBase: s("REST_BASE", origin + local.restBase),
+    iotUrl,
+    iotHost: new URL(iotUrl).host,
+    invitationHost: s("INVITATION_HOST", origin),
+    storageHost: s("STORAGE_HOST", origin),
+    developerAccessCode: s("DEVELOPER_ACCESS_CODE", "qv7382kra"),
+  };
+}
