@@ -1,6 +1,8 @@
 import type { LocalCloudFeature } from "./context";
+import { IotBrokerFeature } from "./iot/iot_broker.feature";
 
 /** The parts of the local cloud, in the order they are asked to answer a request. */
 export function defaultFeatures(): LocalCloudFeature[] {
-  return [];
+  const iot = new IotBrokerFeature();
+  return [iot];
 }
