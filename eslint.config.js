@@ -37,7 +37,6 @@ export default tseslint.config(
   },
   {
     files: ["src/**/presentation/**/*.tsx"],
-    plugins: { mobx },
     rules: { "mobx/missing-observer": "error" },
   },
   {
