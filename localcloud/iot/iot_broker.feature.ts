@@ -3,18 +3,13 @@ import type { Duplex } from "node:stream";
 import { Aedes, type AuthenticateError, type Client, type ConnectPacket } from "aedes";
 import { WebSocketServer, createWebSocketStream } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
-import type { CredentialDirectory, TemporaryCredentialRecord } from "../contracts";
+import type { TemporaryCredentialRecord } from "../contracts";
 import { loopbackOrigin } from "../http";
 import { parseIotTopic, type IotTopic } from "./iot_topics";
 import { ShadowRepository } from "./shadow.repository";
 import { ShadowService } from "./shadow.service";
 import { verifyPresignedIotUrl } from "./sigv4_presign";
 import { TopicPolicy } from "./topic_policy";
-
-/** The identity pool's directory, with the policy check it may offer. */
-type PolicyAwareCredentials = CredentialDirectory & {
-  isPolicyAttached?(identityId: string): boolean;
-};
 
 /** A message an app connection published on a device topic (clock, parameters). */
 export interface DeviceTopicMessage {
@@ -152,7 +147,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
   }
 
   private verifySigner(req: IncomingMessage): TemporaryCredentialRecord | undefined {
-    const credentials = this.ctx?.services.credentials as PolicyAwareCredentials | undefined;
+    const credentials = this.ctx?.services.credentials;
     if (!credentials || !this.ctx) return undefined;
     const raw = req.url ?? "";
     const q = raw.indexOf("?");

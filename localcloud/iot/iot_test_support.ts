@@ -44,8 +44,7 @@ export class MemoryThings implements ThingDirectory {
   private readonly things = new Map<string, ThingRecord>();
 
   add(thingId: string, productId: string, userId?: string, reset = 1): void {
-    const record: ThingRecord & { reset: number } = { thingId, productId, reset };
-    this.things.set(thingId, record);
+    this.things.set(thingId, { thingId, productId, reset });
     if (userId) {
       const set = this.owners.get(userId) ?? new Set<string>();
       set.add(thingId);
