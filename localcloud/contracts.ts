@@ -12,11 +12,15 @@ export interface TemporaryCredentialRecord {
 
 export interface CredentialDirectory {
   findByAccessKeyId(accessKeyId: string): TemporaryCredentialRecord | undefined;
+  /** Whether POST "/iot-attach-policy" attached the IoT policy to this identity. */
+  isPolicyAttached?(identityId: string): boolean;
 }
 
 export interface ThingRecord {
   readonly thingId: string;
   readonly productId: string;
+  /** The reset counter the cloud's device record knows (the simulator reports it). */
+  readonly reset?: number;
 }
 
 export interface ThingDirectory {
@@ -26,8 +30,46 @@ export interface ThingDirectory {
   allThings(): readonly ThingRecord[];
 }
 
+/** The account behind a valid ID token. */
+export interface AccountClaims {
+  /** The user's "sub". */
+  readonly userId: string;
+  readonly email: string;
+}
+
+export interface AccountDirectory {
+  /** The account of a well-signed, unexpired, unrevoked ID token of an existing user. */
+  accountOfIdToken(token: string): AccountClaims | undefined;
+  /** Attaches the IoT policy when identityId is the one GetId gave this user. */
+  attachPolicy(userId: string, identityId: string): boolean;
+  /** Removes the user-pool user with its tokens, identity and credentials; emits "account-deleted". */
+  deleteAccount(userId: string): void;
+  /** Creates a confirmed user (seeding); emits "account-confirmed"; answers its "sub". */
+  createConfirmedAccount(email: string, password: string, name: string, locale: string): string;
+}
+
+/** Payload of the "account-confirmed" event, emitted inside the confirming transaction. */
+export interface AccountConfirmedEvent {
+  readonly userId: string;
+  readonly email: string;
+  readonly name: string;
+  readonly locale: string;
+}
+
+/** Payload of "account-deleted", emitted inside the deleting transaction. */
+export interface AccountDeletedEvent {
+  readonly userId: string;
+}
+
+/** Payload of "thing-added" / "thing-removed": a thing entered or left an account. */
+export interface ThingAccountEvent {
+  readonly thingId: string;
+  readonly userId: string;
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
   things?: ThingDirectory;
+  accounts?: AccountDirectory;
 }

@@ -1,0 +1,9 @@
+import type { IotMqttClient } from "./iot_mqtt_client";
+
+/** Builds the link's MQTT client: the signed WebSocket URL and the client id. */
+export abstract class IMqttAdapter {
+  /** "#" + identity id + "_" + access key id, from fresh credentials. */
+  abstract clientId(): Promise<string>;
+  /** A new, not yet connected client for the signed URL. */
+  abstract mqttServerClient(): Promise<IotMqttClient>;
+}

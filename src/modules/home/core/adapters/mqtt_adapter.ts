@@ -1,0 +1,84 @@
+import { connect } from "mqtt";
+import type { IotMqttClient } from "./iot_mqtt_client";
+import { IMqttAdapter } from "./mqtt_adapter.contract";
+import { presignIotUrl } from "./presign_iot_url";
+
+/** What the adapter needs of the identity adapter: fresh temporary credentials. */
+export interface IotCredentialsSource {
+  fetchCredentials(): Promise<{
+    readonly identityId: string;
+    readonly accessKeyId: string;
+    readonly secretAccessKey: string;
+    readonly sessionToken?: string | null;
+  }>;
+}
+
+/** The IoT endpoint of the current environment. */
+export interface IotEndpoint {
+  /** "wss://host/mqtt" on the real cloud, "ws://127.0.0.1:<port>/mqtt" on the local one. */
+  readonly iotUrl: string;
+  readonly iotHost: string;
+  readonly region: string;
+}
+
+export interface MqttClientOptions {
+  readonly clientId: string;
+}
+
+export type MqttClientFactory = (url: string, options: MqttClientOptions) => IotMqttClient;
+
+export class MissingSessionTokenError extends Error {
+  override readonly name = "MissingSessionTokenError";
+  constructor() {
+    super("the identity session has no session token");
+  }
+}
+
+/** mqtt.js, set up as the link needs it: 3.1.1, clean, 30 s keep-alive, no own reconnection. */
+export const mqttJsClientFactory: MqttClientFactory = (url, options) =>
+  connect(url, {
+    manualConnect: true,
+    clientId: options.clientId,
+    protocolId: "MQTT",
+    protocolVersion: 4,
+    clean: true,
+    // mqtt.js pings after one keep-alive and gives up half a keep-alive later: 15 s.
+    keepalive: 30,
+    connectTimeout: 10_000,
+    reconnectPeriod: 0,
+    resubscribe: false,
+    queueQoSZero: false,
+  });
+
+export class MqttAdapter extends IMqttAdapter {
+  constructor(
+    private readonly credentials: IotCredentialsSource,
+    private readonly endpoint: () => IotEndpoint,
+    private readonly createClient: MqttClientFactory = mqttJsClientFactory,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override async clientId(): Promise<string> {
+    const c = await this.credentials.fetchCredentials();
+    return `#${c.identityId}_${c.accessKeyId}`;
+  }
+
+  override async mqttServerClient(): Promise<IotMqttClient> {
+    const c = await this.credentials.fetchCredentials();
+    const sessionToken = c.sessionToken;
+    if (sessionToken === undefined || sessionToken === null || sessionToken === "") {
+      throw new MissingSessionTokenError();
+    }
+    const { iotUrl, iotHost, region } = this.endpoint();
+    const url = presignIotUrl({
+      url: iotUrl,
+      host: iotHost,
+      region,
+      credentials: { accessKeyId: c.accessKeyId, secretAccessKey: c.secretAccessKey, sessionToken },
+      now: this.now(),
+    });
+    return this.createClient(url, { clientId: `#${c.identityId}_${c.accessKeyId}` });
+  }
+}

@@ -1,0 +1,48 @@
+import type { Observable } from "rxjs";
+import type { ICoreError } from "../../core_types.stand_in";
+import type { Either } from "../../../../../platform/either";
+import type { JsonMap, LinkMessage } from "../link/link_message";
+
+/** A merged command waiting for its publish pass. */
+export interface PendingChange {
+  /** True once the thing's documents holding the change were published; false if discarded. */
+  readonly published: Promise<boolean>;
+  /** Takes the change's still-unsent values back out of the pending document. */
+  discard(): void;
+}
+
+/** The device-shadow repository: one MQTT connection, one pending desired state per thing. */
+export abstract class IIotCoreRepository {
+  /** Messages of the current connection; it ends when that connection drops. */
+  abstract get stream(): Observable<LinkMessage>;
+  /** Messages of every connection, for readers that outlive reconnections; never ends. */
+  abstract get messages(): Observable<LinkMessage>;
+  /** The things whose classic shadow is followed; survives reconnections. */
+  abstract get addedThingIds(): ReadonlySet<string>;
+
+  abstract connect(): Promise<Either<ICoreError, true>>;
+  abstract addDevice(thingId: string): void;
+  abstract removeDevice(thingId: string): void;
+  /** Re-opens followed shadows and remembered topics; throws `DataSourceError` when the link is down. */
+  abstract reconnectDevices(): void;
+  abstract disconnect(): void;
+
+  abstract initSchedule(key: string, thingId: string): void;
+  abstract finishSchedule(key: string, thingId: string): void;
+  abstract initEffect(ledKey: string, thingId: string): void;
+  abstract initParameters(thingId: string): void;
+  abstract finishParameters(thingId: string): void;
+  abstract initTimeConfiguration(thingId: string): void;
+  abstract finishTimeConfiguration(thingId: string): void;
+  /** True when the broker granted the music-service topic, false otherwise. */
+  abstract initSpotify(userId: string): Promise<boolean>;
+  abstract finishSpotify(userId: string): Promise<void>;
+
+  /** Merges {section: {key: properties}} into the thing's pending document; debounced publish. */
+  abstract changeState(sections: JsonMap, thingId: string): PendingChange;
+  abstract changeTimeZone(thingId: string, timezone: number): void;
+  abstract startUpdateFirmware(thingId: string): void;
+  abstract changeHourAndMinute(hour: number, minute: number, thingId: string): void;
+  abstract changeWeekDay(thingId: string, day: number): void;
+  abstract changeParameters(parameters: JsonMap, thingId: string): void;
+}

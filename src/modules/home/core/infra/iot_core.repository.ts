@@ -1,0 +1,342 @@
+import { EMPTY, Subject, type Observable, type Subscription } from "rxjs";
+import { DataSourceError, ICoreError } from "../core_types.stand_in";
+import { left, right, type Either } from "../../../../platform/either";
+import {
+  IIotCoreRepository,
+  type PendingChange,
+} from "../domain/contracts/iot_core_repository.contract";
+import { InvalidIotRequestError } from "../domain/link/invalid_iot_request.error";
+import { isValidThingId } from "../domain/link/is_valid_thing_id";
+import { isJsonMap, type JsonMap, type LinkMessage } from "../domain/link/link_message";
+import { DesiredStateBuffer } from "./desired_state.buffer";
+import type { IIotCoreDataSource } from "./iot_core_datasource.contract";
+import type { IotMqttMessage } from "./iot_mqtt_message";
+import { normalizeIotMessage } from "./normalize_iot_message";
+
+/** Debounce of a command while the writer is idle ("IOTPublishMessageFirstCommand"). */
+const firstCommandMs = 10;
+/** Debounce within a burst ("IOTPublishMessage"), and how long a burst lasts. */
+const burstMs = 1000;
+
+function checkedThingId(thingId: string): string {
+  if (!isValidThingId(thingId)) throw new InvalidIotRequestError("thing id");
+  return thingId;
+}
+
+function checkedInt(value: number, min: number, max: number, what: string): number {
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new InvalidIotRequestError(what);
+  }
+  return value;
+}
+
+interface Waiter {
+  resolve(published: boolean): void;
+}
+
+export class IotCoreRepository extends IIotCoreRepository {
+  private controller: Subject<LinkMessage> | undefined;
+  /** The current controller is open: its connection is (still) up. */
+  private isLinkUp = false;
+  private batches: Subscription | undefined;
+  private readonly allMessages = new Subject<LinkMessage>();
+  private readonly followed = new Set<string>();
+  /** Auxiliary topics opened by pages, re-opened after a reconnection. */
+  private readonly remembered = new Map<string, () => void>();
+  private readonly spotifyUsers = new Set<string>();
+
+  private readonly buffer = new DesiredStateBuffer();
+  private readonly waiters = new Map<string, Set<Waiter>>();
+  private firstCommand = true;
+  private firstTimer: ReturnType<typeof setTimeout> | undefined;
+  private burstTimer: ReturnType<typeof setTimeout> | undefined;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly dataSource: IIotCoreDataSource) {
+    super();
+  }
+
+  override get stream(): Observable<LinkMessage> {
+    return this.controller ? this.controller.asObservable() : EMPTY;
+  }
+
+  override get messages(): Observable<LinkMessage> {
+    return this.allMessages.asObservable();
+  }
+
+  override get addedThingIds(): ReadonlySet<string> {
+    return this.followed;
+  }
+
+  override async connect(): Promise<Either<ICoreError, true>> {
+    const controller = new Subject<LinkMessage>();
+    this.controller = controller;
+    this.isLinkUp = false;
+    const end = () => {
+      if (this.controller === controller) this.isLinkUp = false;
+      controller.complete();
+    };
+    try {
+      const batches = await this.dataSource.connect();
+      if (this.controller === controller) this.isLinkUp = true;
+      const subscription = batches.subscribe({
+        next: (batch) => {
+          for (const message of batch) this.handle(message, controller);
+        },
+        complete: end,
+      });
+      this.batches = subscription;
+      this.dataSource.onDisconnectedCallback = () => {
+        subscription.unsubscribe();
+        end();
+      };
+      return right(true);
+    } catch (e) {
+      // A connection that never came up must not leave a stream that looks alive.
+      end();
+      return left(e instanceof ICoreError ? e : new DataSourceError());
+    }
+  }
+
+  override addDevice(thingId: string): void {
+    if (!isValidThingId(thingId)) return console.log("IoT link: refused thing id");
+    this.followed.add(thingId);
+    this.initShadow(thingId);
+  }
+
+  override removeDevice(thingId: string): void {
+    if (isValidThingId(thingId)) {
+      this.dataSource.unsubscribe(`$aws/things/${thingId}/shadow/update/accepted`);
+    }
+    this.followed.delete(thingId);
+  }
+
+  override reconnectDevices(): void {
+    if (!this.isLinkUp) throw new DataSourceError();
+    for (const thingId of this.followed) this.initShadow(thingId);
+    for (const reopen of this.remembered.values()) reopen();
+  }
+
+  override disconnect(): void {
+    this.dataSource.disconnect();
+  }
+
+  override initSchedule(key: string, thingId: string): void {
+    this.openRemembered(`shadow/${thingId}/${key}Schedule`, thingId, () =>
+      this.initShadow(thingId, key + "Schedule"),
+    );
+  }
+
+  override finishSchedule(key: string, thingId: string): void {
+    if (!isValidThingId(thingId)) return;
+    this.remembered.delete(`shadow/${thingId}/${key}Schedule`);
+    this.dataSource.unsubscribe(
+      `$aws/things/${thingId}/shadow/name/${key}Schedule/update/accepted`,
+    );
+  }
+
+  override initEffect(ledKey: string, thingId: string): void {
+    this.openRemembered(`shadow/${thingId}/${ledKey}Effect`, thingId, () =>
+      this.initShadow(thingId, ledKey + "Effect"),
+    );
+  }
+
+  override initParameters(thingId: string): void {
+    this.openRemembered(`parameters/${thingId}`, thingId, () =>
+      this.subscribeThen(`ORVIK/things/${thingId}/parameters/response`, () =>
+        this.dataSource.publishMessage(
+          `ORVIK/things/${thingId}/parameters/command`,
+          '{"command":"getParameters"}',
+        ),
+      ),
+    );
+  }
+
+  override finishParameters(thingId: string): void {
+    if (!isValidThingId(thingId)) return;
+    this.remembered.delete(`parameters/${thingId}`);
+    this.dataSource.unsubscribe(`ORVIK/things/${thingId}/parameters/response`);
+  }
+
+  override initTimeConfiguration(thingId: string): void {
+    this.openRemembered(`time/${thingId}`, thingId, () =>
+      this.subscribeThen(`$aws/things/${thingId}/time`, () =>
+        this.dataSource.publishMessage(`$aws/things/${thingId}/time`, '{"command":"getTime"}'),
+      ),
+    );
+  }
+
+  override finishTimeConfiguration(thingId: string): void {
+    if (!isValidThingId(thingId)) return;
+    this.remembered.delete(`time/${thingId}`);
+    this.dataSource.unsubscribe(`$aws/things/${thingId}/time`);
+  }
+
+  override async initSpotify(userId: string): Promise<boolean> {
+    if (!isValidThingId(userId)) return false;
+    const topic = `ORVIK/users/${userId}/spotify/state`;
+    this.spotifyUsers.add(userId);
+    this.remembered.set(`spotify/${userId}`, () => this.subscribeThen(topic, () => undefined));
+    try {
+      return await this.dataSource.subscribe(topic);
+    } catch {
+      return false;
+    }
+  }
+
+  override async finishSpotify(userId: string): Promise<void> {
+    if (!isValidThingId(userId)) return;
+    this.spotifyUsers.delete(userId);
+    this.remembered.delete(`spotify/${userId}`);
+    this.dataSource.unsubscribe(`ORVIK/users/${userId}/spotify/state`);
+  }
+
+  override changeState(sections: JsonMap, thingId: string): PendingChange {
+    if (!isValidThingId(thingId)) {
+      console.log("IoT link: refused thing id");
+      return { published: Promise.resolve(false), discard: () => undefined };
+    }
+    const owner = Symbol("command");
+    let waiter: Waiter | undefined;
+    const published = new Promise<boolean>((resolve) => {
+      waiter = { resolve };
+    });
+    const w = waiter as Waiter;
+    // A change that matched no section waits for nothing: its command times out.
+    if (this.buffer.merge(sections, thingId, owner)) {
+      const set = this.waiters.get(thingId) ?? new Set<Waiter>();
+      set.add(w);
+      this.waiters.set(thingId, set);
+    }
+    this.armDebounce();
+    return {
+      published,
+      discard: () => {
+        this.buffer.discard(owner);
+        this.waiters.get(thingId)?.delete(w);
+        w.resolve(false);
+      },
+    };
+  }
+
+  override changeTimeZone(thingId: string, timezone: number): void {
+    checkedInt(timezone, -86_400, 86_400, "time zone");
+    this.publishDesiredState({ timezone }, checkedThingId(thingId));
+  }
+
+  override startUpdateFirmware(thingId: string): void {
+    this.publishDesiredState({ firmwareSec: { start: true } }, checkedThingId(thingId));
+  }
+
+  override changeHourAndMinute(hour: number, minute: number, thingId: string): void {
+    const h = checkedInt(hour, 0, 23, "hour");
+    const m = checkedInt(minute, 0, 59, "minute");
+    this.dataSource.publishMessage(
+      `$aws/things/${checkedThingId(thingId)}/time`,
+      `{"command":"setHour", "argument": {"hrs": ${h}, "min": ${m}}}`,
+    );
+  }
+
+  override changeWeekDay(thingId: string, day: number): void {
+    const d = checkedInt(day, 0, 6, "day");
+    this.dataSource.publishMessage(
+      `$aws/things/${checkedThingId(thingId)}/time`,
+      `{"command":"setDay", "argument": {"day": ${d}}}`,
+    );
+  }
+
+  override changeParameters(parameters: JsonMap, thingId: string): void {
+    if (!isJsonMap(parameters)) throw new InvalidIotRequestError("parameters");
+    this.dataSource.publishMessage(
+      `ORVIK/things/${checkedThingId(thingId)}/parameters/command`,
+      `{"command":"setParameters", "argument": ${JSON.stringify(parameters)}}`,
+    );
+  }
+
+  /** Stops the timers; pending documents are dropped with the module. */
+  dispose(): void {
+    clearTimeout(this.firstTimer);
+    clearTimeout(this.burstTimer);
+    clearTimeout(this.idleTimer);
+    this.batches?.unsubscribe();
+  }
+
+  private handle(message: IotMqttMessage, controller: Subject<LinkMessage>): void {
+    // A get reply is wanted once: the first answer is the whole document.
+    if (message.topic.endsWith("/get/accepted")) this.dataSource.unsubscribe(message.topic);
+    const link = normalizeIotMessage(message);
+    if (!link) return;
+    if (link.kind === "spotify" && !this.spotifyUsers.has(link.userId)) return;
+    controller.next(link);
+    this.allMessages.next(link);
+  }
+
+  private openRemembered(id: string, thingId: string, open: () => void): void {
+    if (!isValidThingId(thingId)) return console.log("IoT link: refused thing id");
+    this.remembered.set(id, open);
+    open();
+  }
+
+  private subscribeThen(topic: string, then: () => void): void {
+    // Not awaited by callers: a subscription lost with the link is re-opened on reconnection.
+    this.dataSource
+      .subscribe(topic)
+      .then(then)
+      .catch(() => undefined);
+  }
+
+  private initShadow(thingId: string, shadowName?: string): void {
+    const base = `$aws/things/${thingId}/shadow` + (shadowName ? `/name/${shadowName}` : "");
+    this.subscribeThen(base + "/update/accepted", () => undefined);
+    this.subscribeThen(base + "/get/accepted", () =>
+      this.dataSource.publishMessage(base + "/get", "{}"),
+    );
+  }
+
+  private armDebounce(): void {
+    if (this.firstCommand) {
+      clearTimeout(this.firstTimer);
+      this.firstTimer = setTimeout(() => {
+        if (!this.publishPass()) return;
+        this.firstCommand = false;
+        clearTimeout(this.idleTimer);
+        this.idleTimer = setTimeout(() => (this.firstCommand = true), burstMs);
+      }, firstCommandMs);
+    } else {
+      clearTimeout(this.burstTimer);
+      this.burstTimer = setTimeout(() => {
+        if (this.publishPass()) this.firstCommand = true;
+      }, burstMs);
+    }
+  }
+
+  /** Publishes every thing's pending documents; on a failure everything unsent stays pending. */
+  private publishPass(): boolean {
+    const taken = this.buffer.takeAll();
+    for (const [t, thing] of taken.entries()) {
+      for (const [i, pub] of thing.publications.entries()) {
+        try {
+          this.publishDesiredState(pub.desired, thing.thingId, pub.shadowName);
+        } catch {
+          thing.putBack(i);
+          for (const rest of taken.slice(t + 1)) rest.putBack(0);
+          return false;
+        }
+      }
+      const waiting = this.waiters.get(thing.thingId);
+      this.waiters.delete(thing.thingId);
+      for (const w of waiting ?? []) w.resolve(true);
+    }
+    return true;
+  }
+
+  private publishDesiredState(desired: JsonMap, thingId: string, shadowName?: string): void {
+    console.log("==== Tem que setar essa shadow na aws: ====");
+    console.log(JSON.stringify(desired));
+    console.log("====================   ====================");
+    const topic = shadowName
+      ? `$aws/things/${thingId}/shadow/name/${shadowName}/update`
+      : `$aws/things/${thingId}/shadow/update`;
+    this.dataSource.publishMessage(topic, JSON.stringify({ state: { desired } }));
+  }
+}

@@ -1,0 +1,106 @@
+import { isValidThingId } from "../domain/link/is_valid_thing_id";
+import { isJsonMap, type JsonMap, type LinkMessage } from "../domain/link/link_message";
+import type { IotMqttMessage } from "./iot_mqtt_message";
+
+const spotifyTopic = /^ORVIK\/users\/([^/]+)\/spotify\/state$/;
+
+function decode(payload: string): unknown {
+  return JSON.parse(payload) as unknown;
+}
+
+function decodeMap(payload: string): JsonMap | undefined {
+  const value = decode(payload);
+  return isJsonMap(value) ? value : undefined;
+}
+
+function member(value: unknown, key: string): unknown {
+  return isJsonMap(value) ? value[key] : undefined;
+}
+
+/** Nests a named shadow's reported state under the section and key the device state reads. */
+function namedShadowState(name: string, reported: JsonMap): JsonMap | undefined {
+  if (name.endsWith("Schedule")) {
+    const key = name.replaceAll("Schedule", "");
+    const entry = { [key]: { schedule: reported } };
+    if (key.startsWith("out") && !key.includes("outputs")) return { outputs: entry };
+    if (key.startsWith("led") && !key.includes("leds")) return { leds: entry };
+    if (key.startsWith("heat") && !key.includes("heating")) return { heatings: entry };
+    return { [key]: { schedule: reported } };
+  }
+  if (name.endsWith("Effect")) {
+    const key = name.replaceAll("Effect", "");
+    if (key.startsWith("led") && !key.includes("leds")) {
+      return { leds: { [key]: { customEffect: reported } } };
+    }
+  }
+  return undefined;
+}
+
+function shadowMessage(thingId: string, topic: string, payload: string): LinkMessage | undefined {
+  const document = decodeMap(payload);
+  if (!document) return undefined;
+  let reported = member(document["state"], "reported");
+  if (!isJsonMap(reported)) {
+    // A get reply of a shadow nobody reported yet still opens its readers; an update reply
+    // without "reported" (the echo of our own desired) must never look like a report.
+    if (!topic.endsWith("/get/accepted")) return undefined;
+    reported = {};
+  }
+  const state = reported as JsonMap;
+  const network = state["network"];
+  if (isJsonMap(network)) {
+    const stamp = member(
+      member(member(member(document["metadata"], "reported"), "network"), "mac"),
+      "timestamp",
+    );
+    state["network"] = { ...network, lastReport: stamp ?? null };
+  }
+  if (!topic.includes("/shadow/name/")) return { kind: "state", thingId, state };
+  const name = topic.split("/")[5] ?? "";
+  const named = namedShadowState(name, state);
+  return named ? { kind: "state", thingId, state: named } : undefined;
+}
+
+/**
+ * Turns one received MQTT message into at most one link message. Unknown topics, bad thing
+ * ids and unreadable payloads give nothing; they never throw.
+ */
+export function normalizeIotMessage(message: IotMqttMessage): LinkMessage | undefined {
+  const { topic, payload } = message;
+  try {
+    const spotify = spotifyTopic.exec(topic);
+    if (spotify) {
+      const userId = spotify[1] ?? "";
+      return {
+        kind: "spotify",
+        userId,
+        spotify: payload === "" ? { thingIds: [] } : decode(payload),
+      };
+    }
+    if (!topic.startsWith("$aws/things/") && !topic.startsWith("ORVIK/things/")) return undefined;
+    const parts = topic.split("/");
+    const thingId = parts[2] ?? "";
+    if (!isValidThingId(thingId)) return undefined;
+    switch (parts[3]) {
+      case "parameters": {
+        const reply = decodeMap(payload);
+        if (!reply) return undefined;
+        const response = reply["response"] ?? {};
+        return isJsonMap(response)
+          ? { kind: "parameters", thingId, parameters: response }
+          : undefined;
+      }
+      case "shadow":
+        return shadowMessage(thingId, topic, payload);
+      case "time": {
+        // Our own requests come back on this topic without "response": they are dropped here.
+        const response = member(decodeMap(payload), "response");
+        return isJsonMap(response) ? { kind: "time", thingId, time: response } : undefined;
+      }
+      default:
+        return undefined;
+    }
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,79 @@
+import { EventEmitter } from "node:events";
+import type { IotMqttClient } from "../adapters/iot_mqtt_client";
+
+type SubCallback = (error: Error | null | undefined) => void;
+
+/** An in-memory MQTT client: tests drive the broker's side by hand. */
+export class FakeMqttClient implements IotMqttClient {
+  connected = false;
+  readonly events = new EventEmitter();
+  readonly subscriptions: { topic: string; callback: SubCallback }[] = [];
+  readonly unsubscribed: string[] = [];
+  readonly published: { topic: string; payload: string }[] = [];
+  connectCalls = 0;
+  ended = false;
+
+  connect(): this {
+    this.connectCalls++;
+    return this;
+  }
+  on(event: string, listener: (...args: never[]) => void): this {
+    this.events.on(event, listener as (...args: unknown[]) => void);
+    return this;
+  }
+  subscribe(topic: string, _options: { qos: 0 }, callback: SubCallback): this {
+    if (!this.connected) throw new Error("not connected");
+    this.subscriptions.push({ topic, callback });
+    return this;
+  }
+  unsubscribe(topic: string): this {
+    if (!this.connected) throw new Error("not connected");
+    this.unsubscribed.push(topic);
+    return this;
+  }
+  publish(topic: string, payload: string): this {
+    if (!this.connected) throw new Error("not connected");
+    this.published.push({ topic, payload });
+    return this;
+  }
+  end(): this {
+    this.ended = true;
+    this.drop();
+    return this;
+  }
+  removeAllListeners(): this {
+    this.events.removeAllListeners();
+    return this;
+  }
+
+  // broker side
+  accept(): void {
+    this.connected = true;
+    this.events.emit("connect");
+  }
+  refuse(): void {
+    this.events.emit("error", new Error("refused"));
+    this.drop();
+  }
+  drop(): void {
+    this.connected = false;
+    this.events.emit("close");
+  }
+  /** Acknowledges the oldest unacknowledged subscription of the topic. */
+  suback(topic: string, refused = false): void {
+    const i = this.subscriptions.findIndex((s) => s.topic === topic);
+    if (i < 0) throw new Error("no subscription to " + topic);
+    const [s] = this.subscriptions.splice(i, 1);
+    s?.callback(refused ? new Error("Subscribe error") : null);
+  }
+  subackAll(): void {
+    for (const s of this.subscriptions.splice(0)) s.callback(null);
+  }
+  deliver(topic: string, payload: string | object): void {
+    const text = typeof payload === "string" ? payload : JSON.stringify(payload);
+    this.events.emit("message", topic, new TextEncoder().encode(text));
+  }
+  publishedOn(topic: string): string[] {
+    return this.published.filter((p) => p.topic === topic).map((p) => p.payload);
+  }
+}

@@ -1,0 +1,18 @@
+import type { Color } from "./color";
+
+/** The six accent colours; the first is the app's main orange. */
+export class AccentColors {
+  constructor(
+    readonly color1: Color,
+    readonly color2: Color,
+    readonly color3: Color,
+    readonly color4: Color,
+    readonly color5: Color,
+    readonly color6: Color,
+  ) {}
+
+  /** The group in order, color1 first. */
+  get all(): readonly Color[] {
+    return [this.color1, this.color2, this.color3, this.color4, this.color5, this.color6];
+  }
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { OrvikPadding } from "./orvik_padding";
+import type { ScreenMetrics } from "./screen_metrics";
+
+function windowMetrics(): ScreenMetrics {
+  if (typeof window === "undefined")
+    return { width: 390, height: 844, topInset: 0, bottomInset: 0 };
+  return { width: window.innerWidth, height: window.innerHeight, topInset: 0, bottomInset: 0 };
+}
+
+function useWindowMetrics(): ScreenMetrics {
+  const [metrics, setMetrics] = useState(windowMetrics);
+  useEffect(() => {
+    const onResize = () => setMetrics(windowMetrics());
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return metrics;
+}
+
+const ScreenMetricsContext = createContext<ScreenMetrics | undefined>(undefined);
+
+/** Gives its subtree fixed metrics (tests, previews) instead of the window's. */
+export function ScreenMetricsProvider(props: {
+  readonly metrics: ScreenMetrics;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ScreenMetricsContext.Provider value={props.metrics}>
+      {props.children}
+    </ScreenMetricsContext.Provider>
+  );
+}
+
+/** The app screen's metrics: the nearest provider's, else the window's, following resizes. */
+export function useScreenMetrics(): ScreenMetrics {
+  const given = useContext(ScreenMetricsContext);
+  const fromWindow = useWindowMetrics();
+  return given ?? fromWindow;
+}
+
+/** The spacing scale of the current screen. */
+export function useOrvikPadding(): OrvikPadding {
+  const metrics = useScreenMetrics();
+  return useMemo(() => new OrvikPadding(metrics), [metrics]);
+}
