@@ -2,11 +2,13 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent,
 } from "react";
 import { observer } from "mobx-react-lite";
+import type { Transition } from "../modular/module_definition";
 import { Modular } from "../modular/modular";
 import type { AppNavigator } from "./app_navigator";
 import { bindBrowserBack } from "./browser_back";
@@ -14,7 +16,7 @@ import { RouteContext } from "./route_context";
 import type { RouteEntry } from "./route_entry";
 import type { SnackBarMessenger } from "./snack_bar_messenger";
 import { SnackBarHost } from "./snack_bar_host.widget";
-import { pageTransitions, reverseDuration } from "./transitions";
+import { PERSISTENT_BAR_ATTRIBUTE, pageTransitions, reverseDuration } from "./transitions";
 import "./navigator_host.css";
 
 export interface NavigatorHostProps {
@@ -103,15 +105,54 @@ function play(
   reverse: boolean,
 ): Promise<void> {
   if (!el || !keyframes || typeof el.animate !== "function") return Promise.resolve();
+  // Entering leaves no fill behind (a lasting transform would trap fixed children);
+  // leaving holds the end state until the layer unmounts.
   const a = el.animate(reverse ? [...keyframes].reverse() : keyframes, {
     duration,
     easing: "linear",
-    fill: "both",
+    fill: reverse ? "forwards" : "backwards",
   });
-  return a.finished.then(
-    () => undefined,
-    () => undefined,
-  );
+  // A hidden tab may not tick animations; never let a layer wait on one for long.
+  return Promise.race([
+    a.finished.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, duration + 150)),
+  ]);
+}
+
+/**
+ * Keeps tagged bars (`data-persistent-bar="TopBarWidget"`) still while their page moves, when
+ * another page on screen shows a bar with the same tag: a counter-motion cancels the page's.
+ */
+function holdBars(
+  page: HTMLElement | null,
+  transition: Transition,
+  duration: number,
+  reverse: boolean,
+) {
+  const host = page?.parentElement;
+  if (!page || !host) return;
+  const { width, height } = page.getBoundingClientRect();
+  const counter: Record<Transition, Keyframe[] | undefined> = {
+    rightToLeft: [{ transform: `translateX(${-width}px)` }, { transform: "translateX(0)" }],
+    downToUp: [{ transform: `translateY(${-height}px)` }, { transform: "translateY(0)" }],
+    default: [{ transform: `translateY(${-0.03 * height}px)` }, { transform: "translateY(0)" }],
+    fade: undefined,
+    none: undefined,
+  };
+  const keyframes = counter[transition];
+  if (!keyframes) return;
+  for (const bar of page.querySelectorAll<HTMLElement>(`[${PERSISTENT_BAR_ATTRIBUTE}]`)) {
+    const tag = bar.getAttribute(PERSISTENT_BAR_ATTRIBUTE) ?? "";
+    const twins = [
+      ...host.querySelectorAll(`.nav-page:not(.nav-covered) [${PERSISTENT_BAR_ATTRIBUTE}]`),
+    ];
+    if (twins.some((t) => t !== bar && t.getAttribute(PERSISTENT_BAR_ATTRIBUTE) === tag)) {
+      void play(bar, keyframes, duration, reverse);
+    }
+  }
 }
 
 function layerMotion(entry: RouteEntry): { keyframes: Keyframe[]; duration: number } | null {
@@ -152,6 +193,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     }
     void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], m.duration, false);
     void play(motionRef.current, m.keyframes, m.duration, false).then(() => onEntered(entry.id));
+    if (entry.kind === "page") holdBars(motionRef.current, entry.transition, m.duration, false);
   }, [entry, animate, onEntered]);
 
   useLayoutEffect(() => {
@@ -164,11 +206,11 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     const d = entry.kind === "page" ? reverseDuration : m.duration;
     void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], d, true);
     void play(motionRef.current, m.keyframes, d, true).then(() => navigator.finishExit(entry));
+    if (entry.kind === "page") holdBars(motionRef.current, entry.transition, d, true);
   }, [entry, isExiting, animate, navigator]);
 
-  const content = (
-    <RouteContext.Provider value={{ entry, navigator }}>{entry.element}</RouteContext.Provider>
-  );
+  const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const content = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
   const inert = !props.isTop || isExiting;
 
   if (entry.kind === "page") {
