@@ -1,9 +1,10 @@
 import type { LocalCloudFeature } from "./context";
+import { DeviceSimulatorFeature } from "./devices/device_simulator.feature";
 import { IdentityFeature } from "./identity/identity.feature";
 import { IotBrokerFeature } from "./iot/iot_broker.feature";
 
 /** The parts of the local cloud, in the order they are asked to answer a request. */
 export function defaultFeatures(): LocalCloudFeature[] {
   const iot = new IotBrokerFeature();
-  return [new IdentityFeature(), iot];
+  return [new IdentityFeature(), iot, new DeviceSimulatorFeature(iot)];
 }
