@@ -1,0 +1,224 @@
+import { action, makeObservable, observable } from "mobx";
+import { isLeft } from "../../../platform/either";
+import type { AuthStore } from "./auth.store";
+import {
+  DataSource,
+  DeviceHasNoHomeError,
+  UserHasNoHomeError,
+  type AppData,
+  type ICoreError,
+  type IGetAppDataUseCase,
+  type IGetUnreadNotifications,
+} from "./core_types.stand_in";
+import type { HomeStore } from "./home.store";
+
+export const APP_DATA_REFRESH_MS = 60_000;
+export const UNREAD_RETRY_MS = 300_000;
+
+/** Loads the app data (cache first), refreshes it every 60 s and counts unread notifications. */
+export class AppDataStore {
+  appData: AppData | undefined = undefined;
+  errorOnAppDataStore: ICoreError | undefined = undefined;
+  notificationsUnread: number | undefined = undefined;
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private unreadRetry: ReturnType<typeof setTimeout> | undefined;
+  /** Loads and refreshes overlap; only the newest started one that finished may write the stores. */
+  private startedLoads = 0;
+  private appliedLoad = 0;
+
+  constructor(
+    private readonly getAppDataUseCase: IGetAppDataUseCase,
+    private readonly authStore: AuthStore,
+    private readonly homeStore: HomeStore,
+    private readonly getUnreadNotifications: () => IGetUnreadNotifications,
+  ) {
+    makeObservable<
+      this,
+      | "setAppData"
+      | "timer"
+      | "unreadRetry"
+      | "startedLoads"
+      | "appliedLoad"
+      | "readNetwork"
+      | "initAppFromAppData"
+      | "applyToStores"
+    >(this, {
+      timer: false,
+      unreadRetry: false,
+      startedLoads: false,
+      appliedLoad: false,
+      hasRefreshTimer: false,
+      getData: false,
+      readNetwork: false,
+      initAppFromAppData: false,
+      applyToStores: false,
+      updateAppData: false,
+      initTimerUpdateAppDataPeriodic: false,
+      cancelTimerUpdateAppDataPeriodic: false,
+      updateValueNotificationsUnread: false,
+      dispose: false,
+      appData: observable.ref,
+      errorOnAppDataStore: observable.ref,
+      notificationsUnread: observable,
+      changeNotificationsUnread: action,
+      changeErrorOnAppDataStore: action,
+      setAppData: action,
+      clearSessionData: action,
+    });
+  }
+
+  get hasRefreshTimer(): boolean {
+    return this.timer !== undefined;
+  }
+
+  changeNotificationsUnread(count: number | undefined): void {
+    this.notificationsUnread = count;
+  }
+
+  changeErrorOnAppDataStore(error: ICoreError | undefined): void {
+    this.errorOnAppDataStore = error;
+  }
+
+  private setAppData(data: AppData | undefined): void {
+    this.appData = data;
+  }
+
+  /** Sign-out: the account's data goes, and with it the homes and the devices followed live. */
+  clearSessionData(): void {
+    this.startedLoads += 1;
+    this.appliedLoad = this.startedLoads;
+    this.appData = undefined;
+    this.notificationsUnread = undefined;
+    clearTimeout(this.unreadRetry);
+    this.unreadRetry = undefined;
+    this.homeStore.clearSessionData();
+  }
+
+  /** Loads the app data and starts the app from it; failures are thrown to the caller. */
+  async getData(): Promise<void> {
+    const load = ++this.startedLoads;
+    this.changeErrorOnAppDataStore(undefined);
+    let result = await this.getAppDataUseCase.execute(true);
+    if (isLeft(result)) {
+      result = await this.getAppDataUseCase.execute(false);
+      if (isLeft(result)) {
+        this.changeErrorOnAppDataStore(result.value);
+        throw result.value;
+      }
+    }
+    this.setAppData(result.value);
+    await this.initAppFromAppData(result.value, load);
+  }
+
+  private async readNetwork(): Promise<AppData> {
+    const fresh = await this.getAppDataUseCase.execute(false);
+    if (isLeft(fresh)) throw fresh.value;
+    return fresh.value;
+  }
+
+  private async initAppFromAppData(loaded: AppData, load: number): Promise<void> {
+    let data = loaded;
+    if (data.homes.length === 0) {
+      if (data.dataSource === DataSource.Network) throw new UserHasNoHomeError();
+      data = await this.readNetwork();
+      if (data.homes.length === 0) throw new UserHasNoHomeError();
+    }
+    if (data.dataSource === DataSource.Cache && data.devices.some((d) => d.homeId == null)) {
+      data = await this.readNetwork();
+      if (data.devices.some((d) => d.homeId == null)) throw new DeviceHasNoHomeError();
+    }
+    if (load < this.appliedLoad) return;
+    this.appliedLoad = load;
+    // Started before the stores are written, so its answer counts as newer than this one.
+    if (data.dataSource === DataSource.Cache) this.updateAppData().catch(() => undefined);
+    this.applyToStores(data);
+    this.initTimerUpdateAppDataPeriodic();
+  }
+
+  private applyToStores(data: AppData): void {
+    this.authStore.setUserLogged(data.user);
+    this.homeStore.updateHomeList(data.homes);
+    this.homeStore.updateAppDataCallback = () => this.updateAppData();
+    this.homeStore.updateDeviceList(data.devices);
+  }
+
+  /** The network refresh; a failure is stored, stops the timer and is thrown. */
+  async updateAppData(): Promise<void> {
+    const load = ++this.startedLoads;
+    const stale = () => load < this.appliedLoad;
+    try {
+      this.changeErrorOnAppDataStore(undefined);
+      const result = await this.getAppDataUseCase.execute(false);
+      if (stale()) return;
+      if (isLeft(result)) {
+        this.changeErrorOnAppDataStore(result.value);
+        throw result.value;
+      }
+      this.appliedLoad = load;
+      this.changeErrorOnAppDataStore(undefined);
+      this.cancelTimerUpdateAppDataPeriodic();
+      this.initTimerUpdateAppDataPeriodic();
+      const data = result.value;
+      this.setAppData(data);
+      if (data.homes.length === 0) {
+        const error = new UserHasNoHomeError();
+        this.changeErrorOnAppDataStore(error);
+        throw error;
+      }
+      if (data.devices.some((d) => d.homeId == null)) {
+        const error = new DeviceHasNoHomeError();
+        this.changeErrorOnAppDataStore(error);
+        throw error;
+      }
+      this.authStore.setUserLogged(data.user);
+      this.homeStore.updateHomeList(data.homes);
+      this.homeStore.updateDeviceList(data.devices);
+      this.homeStore.updateAppDataCallback = () => this.updateAppData();
+    } catch (error) {
+      if (!stale()) this.cancelTimerUpdateAppDataPeriodic();
+      throw error;
+    }
+  }
+
+  initTimerUpdateAppDataPeriodic(): void {
+    this.cancelTimerUpdateAppDataPeriodic();
+    const timer = setInterval(() => {
+      if (this.timer !== timer) {
+        clearInterval(timer);
+        return;
+      }
+      this.updateAppData().catch(() => undefined);
+    }, APP_DATA_REFRESH_MS);
+    this.timer = timer;
+  }
+
+  cancelTimerUpdateAppDataPeriodic(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Recounts the unread notifications; a failure retries once after 5 minutes. */
+  async updateValueNotificationsUnread(): Promise<void> {
+    // A new count replaces any retry still waiting.
+    clearTimeout(this.unreadRetry);
+    this.unreadRetry = undefined;
+    const thingIds = this.homeStore.devices.map((d) => d.thingId);
+    const result = await this.getUnreadNotifications().execute(thingIds);
+    if (!isLeft(result)) {
+      this.changeNotificationsUnread(result.value);
+      return;
+    }
+    this.changeNotificationsUnread(undefined);
+    clearTimeout(this.unreadRetry);
+    this.unreadRetry = setTimeout(() => {
+      this.unreadRetry = undefined;
+      void this.updateValueNotificationsUnread();
+    }, UNREAD_RETRY_MS);
+  }
+
+  dispose(): void {
+    this.cancelTimerUpdateAppDataPeriodic();
+    clearTimeout(this.unreadRetry);
+  }
+}

@@ -1,0 +1,80 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { isLeft } from "../../../platform/either";
+import type { Preferences } from "../../../platform/preferences";
+import type { IAuthenticationRepository, ICoreError, User } from "./core_types.stand_in";
+
+/** Preferences that belong to the signed-in user and must not outlive the session. */
+export const USER_PREFERENCE_KEYS = ["heatingGraph", "userAttributes", "homeData", "deviceMetrics"];
+
+/** What a sign-out must stop and forget in the app data (the refresh, the loaded data, the homes). */
+export interface SessionDataOwner {
+  cancelTimerUpdateAppDataPeriodic(): void;
+  clearSessionData(): void;
+}
+
+/** The signed-in user, the identity id and sign-out. */
+export class AuthStore {
+  userLogged: User | undefined = undefined;
+  identityId: string | undefined = undefined;
+  errorOnLogout: ICoreError | undefined = undefined;
+
+  constructor(
+    private readonly authenticationRepository: IAuthenticationRepository,
+    private readonly preferences: Preferences,
+    /** Resolved at sign-out: the app data store is built after this store. */
+    private readonly sessionData: () => SessionDataOwner,
+  ) {
+    makeObservable(this, {
+      logout: false,
+      getIdentityId: false,
+      userLogged: observable.ref,
+      identityId: observable,
+      errorOnLogout: observable.ref,
+      spotifySynchronized: computed,
+      setUserLogged: action,
+      setErrorOnLogout: action,
+      setIdentityId: action,
+    });
+  }
+
+  get spotifySynchronized(): boolean {
+    return this.userLogged?.spotify !== undefined && this.userLogged.spotify !== null;
+  }
+
+  setUserLogged(user: User | undefined): User | undefined {
+    this.userLogged = user;
+    return user;
+  }
+
+  setErrorOnLogout(error: ICoreError | undefined): ICoreError | undefined {
+    this.errorOnLogout = error;
+    return error;
+  }
+
+  setIdentityId(id: string | undefined): string | undefined {
+    this.identityId = id;
+    return id;
+  }
+
+  /** Signs out; on success removes the user's local data and stops the app data refresh. */
+  async logout(): Promise<boolean> {
+    const result = await this.authenticationRepository.logout();
+    if (isLeft(result)) {
+      this.setErrorOnLogout(result.value);
+      return false;
+    }
+    for (const key of USER_PREFERENCE_KEYS) await this.preferences.remove(key);
+    const owner = this.sessionData();
+    owner.cancelTimerUpdateAppDataPeriodic();
+    owner.clearSessionData();
+    return true;
+  }
+
+  async getIdentityId(): Promise<boolean> {
+    this.setIdentityId(undefined);
+    const result = await this.authenticationRepository.fetchIdentityId();
+    if (isLeft(result)) return false;
+    this.setIdentityId(result.value);
+    return true;
+  }
+}

@@ -1,0 +1,397 @@
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { fold, isLeft, type Either } from "../../../platform/either";
+import {
+  IAddHomeUseCase,
+  IDeleteDeviceUseCase,
+  IDeleteHomeUseCase,
+  IEditHomeUseCase,
+  IGetProductsWithProgrammingUseCase,
+  IOrderDevicesUseCase,
+  IOrderHomesUseCase,
+  type Device,
+  type Home,
+  type ICoreError,
+  type ProductHasProgramming,
+} from "./core_types.stand_in";
+
+/** What the homes store needs of the cloud link's store: which devices it follows live. */
+export interface HomeDevicesLink {
+  verifyAlreadyHaveDeviceState(device: Device): boolean;
+  addDeviceIotCore(device: Device): Promise<void>;
+  removeDeviceIotCore(device: Device): Promise<void>;
+  initDeviceState(devices: Device[]): Promise<void>;
+  updateDeviceProperties(devices: Device[]): void;
+}
+
+/** A lookup by contract class, answered by the module tree at the moment of the call. */
+export type Resolve = <T>(token: abstract new (...args: never[]) => T) => T;
+
+/** A home with 40 or more devices is followed one page at a time. */
+export const DEVICES_PAGING_THRESHOLD = 40;
+const MAX_PRODUCT_RETRIES = 4;
+
+/** Splits a home's devices into the pages followed live; none below 40 devices. */
+export function splitDevicePages<T>(devices: readonly T[]): T[][] {
+  const n = devices.length;
+  if (n < DEVICES_PAGING_THRESHOLD) return [];
+  const perPage = Math.floor(n / Math.floor(n / 20));
+  const pages: T[][] = [];
+  devices.forEach((d, i) => {
+    const p = Math.floor(i / perPage);
+    if (pages[p]) pages[p].push(d);
+    else pages[p] = [d];
+  });
+  return pages;
+}
+
+/** Keeps `items` in the order of `ids`, skipping unknown ids; items not named stay at the end. */
+function orderBy<T>(
+  items: readonly T[],
+  ids: readonly string[],
+  idOf: (t: T) => string | undefined,
+) {
+  const rest = [...items];
+  const ordered: T[] = [];
+  for (const id of ids) {
+    const i = rest.findIndex((t) => idOf(t) === id);
+    if (i >= 0) ordered.push(...rest.splice(i, 1));
+  }
+  return [...ordered, ...rest];
+}
+
+/** The account's homes and devices, the selection, the device pages and the home operations. */
+export class HomeStore {
+  homeIdSelected = "";
+  errorOnHomeStore: ICoreError | undefined = undefined;
+  indexDeviceExpanded = -1;
+  indexDevicePage = 0;
+  homes: Home[] = [];
+  devices: Device[] = [];
+  devicesPages: Device[][] = [];
+  isUpdatingData = false;
+
+  iotCoreStateStore: HomeDevicesLink | undefined = undefined;
+  productsWithProgramming: ProductHasProgramming[] = [];
+  updateAppDataCallback: () => Promise<void> = () => Promise.resolve();
+  productsRetryCount = 0;
+  private productsRetryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly resolve: Resolve,
+    /** The cloud link's store, which lives in the home module. */
+    private readonly resolveIotCoreStateStore: () => HomeDevicesLink,
+  ) {
+    makeObservable<
+      this,
+      "productsRetryTimer" | "replaceHomeAt" | "updateCurrentDeviceListState" | "operate"
+    >(this, {
+      iotCoreStateStore: false,
+      productsWithProgramming: false,
+      updateAppDataCallback: false,
+      productsRetryCount: false,
+      productsRetryTimer: false,
+      replaceHomeAt: false,
+      updateCurrentDeviceListState: false,
+      updateProductsWithProgramming: false,
+      operate: false,
+      createNewHome: false,
+      editHome: false,
+      deleteHome: false,
+      orderHomes: false,
+      deleteDevice: false,
+      orderDevices: false,
+      dispose: false,
+      homeIdSelected: observable,
+      errorOnHomeStore: observable.ref,
+      indexDeviceExpanded: observable,
+      indexDevicePage: observable,
+      homes: observable.ref,
+      devices: observable.ref,
+      devicesPages: observable.ref,
+      isUpdatingData: observable,
+      indexHome: computed,
+      currentHome: computed,
+      currentHomeDevices: computed,
+      updateHomeList: action,
+      updateDeviceList: action,
+      updateCurrentHome: action,
+      updateHomeDeviceList: action,
+      changeHomeSelected: action,
+      changeHomeIdSelected: action,
+      changeIndexDevicePage: action,
+      changeErrorOnHomeStore: action,
+      changeIsUpdatingData: action,
+      changeIndexDeviceExpanded: action,
+      changeDevicePageSelected: action,
+      clearSessionData: action,
+      initIotCoreHomeDevices: action,
+    });
+  }
+
+  get indexHome(): number {
+    const i = this.homes.findIndex((h) => h.homeId === this.homeIdSelected);
+    return i < 0 ? 0 : i;
+  }
+
+  get currentHome(): Home | undefined {
+    return this.homes[this.indexHome];
+  }
+
+  /** A copy, so that views see a home's device list change even though it is edited in place. */
+  get currentHomeDevices(): Device[] {
+    return [...(this.currentHome?.devices ?? [])];
+  }
+
+  updateHomeList(homes: readonly Home[]): Home[] {
+    this.homes = [...homes];
+    return this.homes;
+  }
+
+  updateDeviceList(devices: readonly Device[]): void {
+    for (const home of this.homes) home.updateListDevices(devices);
+    this.homes = [...this.homes];
+    if (this.iotCoreStateStore) this.updateCurrentDeviceListState();
+    this.devices = [...devices];
+    this.iotCoreStateStore?.updateDeviceProperties([...devices]);
+  }
+
+  updateCurrentHome(home: Home): Home {
+    return this.replaceHomeAt(this.indexHome, home);
+  }
+
+  updateHomeDeviceList(devices: Device[]): Home | undefined {
+    const home = this.currentHome;
+    if (!home) return undefined;
+    return this.replaceHomeAt(this.indexHome, home.copyWith({ devices }));
+  }
+
+  private replaceHomeAt(index: number, home: Home): Home {
+    const homes = [...this.homes];
+    homes[index] = home;
+    this.homes = homes;
+    return home;
+  }
+
+  changeHomeSelected(index: number): void {
+    const next = this.homes[index];
+    if (!next) return;
+    const link = this.iotCoreStateStore;
+    if (link) {
+      for (const d of this.currentHomeDevices) {
+        if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+      }
+    }
+    this.changeHomeIdSelected(next.homeId ?? "");
+    this.changeIndexDevicePage(0);
+    this.updateCurrentDeviceListState();
+  }
+
+  changeHomeIdSelected(homeId: string): void {
+    this.homeIdSelected = homeId;
+  }
+
+  changeIndexDevicePage(page: number): void {
+    this.indexDevicePage = page;
+  }
+
+  changeErrorOnHomeStore(error: ICoreError): void {
+    this.errorOnHomeStore = error;
+  }
+
+  changeIsUpdatingData(value: boolean): void {
+    this.isUpdatingData = value;
+  }
+
+  changeIndexDeviceExpanded(index: number): void {
+    if (index === this.indexDeviceExpanded) {
+      this.indexDeviceExpanded = this.currentHomeDevices.length <= 1 ? 0 : -1;
+    } else {
+      this.indexDeviceExpanded = index;
+    }
+  }
+
+  /** Async for its callers; the removals start at once and are not awaited. */
+  changeDevicePageSelected(page: number): Promise<void> {
+    const link = this.iotCoreStateStore;
+    if (link) {
+      for (const d of this.devicesPages[this.indexDevicePage] ?? []) {
+        if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+      }
+    }
+    this.changeIndexDevicePage(page);
+    this.updateCurrentDeviceListState();
+    return Promise.resolve();
+  }
+
+  /** Rebuilds the device pages and follows the devices on screen. */
+  private updateCurrentDeviceListState(): void {
+    const devices = this.currentHomeDevices;
+    const link = this.iotCoreStateStore;
+    const follow = (list: readonly Device[]) => {
+      if (!link) return;
+      for (const d of list)
+        if (!link.verifyAlreadyHaveDeviceState(d)) void link.addDeviceIotCore(d);
+    };
+    this.devicesPages = splitDevicePages(devices);
+    if (this.devicesPages.length === 0) {
+      follow(devices);
+      return;
+    }
+    if (this.indexDevicePage > this.devicesPages.length - 1) {
+      this.changeIndexDevicePage(this.devicesPages.length - 1);
+    }
+    follow(this.devicesPages[this.indexDevicePage] ?? []);
+  }
+
+  /** Hands the current home (or its first device page) to the cloud link; the home page calls it. */
+  initIotCoreHomeDevices(): void {
+    this.changeHomeIdSelected(this.currentHome?.homeId ?? "");
+    const link = this.resolveIotCoreStateStore();
+    this.iotCoreStateStore = link;
+    this.updateCurrentDeviceListState();
+    const first = this.devicesPages.length < 2 ? this.currentHomeDevices : this.devicesPages[0];
+    // Devices that already have a store (home page opened again) must not get a second one.
+    void link.initDeviceState(first.filter((d) => !link.verifyAlreadyHaveDeviceState(d)));
+  }
+
+  /** Forgets everything of the signed-out account and stops following its devices. */
+  clearSessionData(): void {
+    const link = this.iotCoreStateStore;
+    if (link) {
+      for (const d of [...this.devices, ...this.currentHomeDevices]) {
+        if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+      }
+    }
+    this.homes = [];
+    this.devices = [];
+    this.devicesPages = [];
+    this.homeIdSelected = "";
+    this.indexDevicePage = 0;
+    this.indexDeviceExpanded = -1;
+  }
+
+  async updateProductsWithProgramming(): Promise<void> {
+    const result = await this.resolve(IGetProductsWithProgrammingUseCase).execute();
+    if (!isLeft(result)) {
+      this.productsWithProgramming = result.value;
+      return;
+    }
+    this.productsRetryCount += 1;
+    if (this.productsRetryCount > MAX_PRODUCT_RETRIES) return;
+    const delay = 2000 * this.productsRetryCount;
+    clearTimeout(this.productsRetryTimer);
+    this.productsRetryTimer = setTimeout(() => void this.updateProductsWithProgramming(), delay);
+  }
+
+  /** Runs one home or device operation: Left → error, Right → apply, then the refresh. */
+  private async operate<R>(
+    run: () => Promise<Either<ICoreError, R>>,
+    apply: (value: R) => void,
+    options: { refresh: boolean; flagsUpdating: boolean },
+  ): Promise<void> {
+    if (options.flagsUpdating) this.changeIsUpdatingData(true);
+    try {
+      const result = await run();
+      fold(
+        result,
+        (error) => this.changeErrorOnHomeStore(error),
+        (value) => runInAction(() => apply(value)),
+      );
+      if (options.refresh) await this.updateAppDataCallback();
+    } finally {
+      if (options.flagsUpdating) this.changeIsUpdatingData(false);
+    }
+  }
+
+  createNewHome(name: string): Promise<void> {
+    return this.operate(
+      () => this.resolve(IAddHomeUseCase).execute(name),
+      (home) => {
+        this.homes = [...this.homes, home.copyWith({ devices: [], groups: [] })];
+      },
+      { refresh: false, flagsUpdating: true },
+    );
+  }
+
+  async editHome(homeId: string, name: string): Promise<void> {
+    const index = this.homes.findIndex((h) => h.homeId === homeId);
+    const home = this.homes[index];
+    if (!home) {
+      this.changeIsUpdatingData(true);
+      try {
+        await this.updateAppDataCallback();
+      } finally {
+        this.changeIsUpdatingData(false);
+      }
+      return;
+    }
+    return this.operate(
+      () => this.resolve(IEditHomeUseCase).execute(home.copyWith({ name })),
+      (edited) => {
+        this.replaceHomeAt(index, edited);
+      },
+      { refresh: true, flagsUpdating: true },
+    );
+  }
+
+  deleteHome(home: Home): Promise<void> {
+    if (home.homeId === this.currentHome?.homeId) {
+      this.changeHomeSelected(this.indexHome === 0 ? 1 : 0);
+    }
+    return this.operate(
+      () => this.resolve(IDeleteHomeUseCase).execute(home),
+      () => undefined,
+      { refresh: true, flagsUpdating: true },
+    );
+  }
+
+  orderHomes(homeIds: readonly string[]): Promise<void> {
+    this.updateHomeList(orderBy(this.homes, homeIds, (h) => h.homeId));
+    return this.operate(
+      () => this.resolve(IOrderHomesUseCase).execute(homeIds),
+      () => undefined,
+      { refresh: true, flagsUpdating: true },
+    );
+  }
+
+  deleteDevice(device: Device): Promise<void> {
+    const expanded = this.currentHomeDevices[this.indexDeviceExpanded];
+    if (this.indexDeviceExpanded !== -1 && expanded?.thingId === device.thingId) {
+      this.changeIndexDeviceExpanded(-1);
+    }
+    // The device's own home, which is not always the one on screen (device management).
+    let index = this.homes.findIndex(
+      (h) => device.homeId !== undefined && h.homeId === device.homeId,
+    );
+    if (index < 0)
+      index = this.homes.findIndex((h) => h.devices?.some((d) => d.thingId === device.thingId));
+    if (index < 0) index = this.indexHome;
+    const home = this.homes[index];
+    if (!home) return Promise.resolve();
+    return this.operate(
+      () => this.resolve(IDeleteDeviceUseCase).execute(device, home),
+      (updated) => {
+        if (this.homes[index]?.homeId === updated.homeId) this.replaceHomeAt(index, updated);
+      },
+      { refresh: true, flagsUpdating: true },
+    );
+  }
+
+  orderDevices(thingIds: readonly string[]): Promise<void> {
+    const home = this.updateHomeDeviceList(
+      orderBy(this.currentHomeDevices, thingIds, (d) => d.thingId),
+    );
+    if (!home) return Promise.resolve();
+    return this.operate(
+      () => this.resolve(IOrderDevicesUseCase).execute(thingIds, home),
+      (updated) => {
+        this.updateCurrentHome(updated);
+      },
+      { refresh: true, flagsUpdating: false },
+    );
+  }
+
+  dispose(): void {
+    clearTimeout(this.productsRetryTimer);
+  }
+}

@@ -1,0 +1,4 @@
+/** Closes the user's music-service topic. */
+export abstract class IFinishSpotifyUseCase {
+  abstract execute(userId: string): void;
+}

@@ -1,0 +1,10 @@
+import type { Either } from "../../../../../platform/either";
+import type { ICoreError } from "../../core_types.stand_in";
+import type { ProductHasProgramming } from "../programming/product_has_programming";
+
+/** The programming REST backend, as far as the home area uses it. */
+export abstract class IProgrammingApiAwsRepository {
+  abstract getProductsWithProgrammingParameters(): Promise<
+    Either<ICoreError, ProductHasProgramming[]>
+  >;
+}

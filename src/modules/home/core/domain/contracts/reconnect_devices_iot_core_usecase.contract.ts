@@ -1,0 +1,7 @@
+import type { Either } from "../../../../../platform/either";
+import type { ICoreError } from "../../core_types.stand_in";
+
+/** Connects anew, then re-opens every followed shadow and remembered topic. */
+export abstract class IReconnectDevicesIotCoreUseCase {
+  abstract execute(): Promise<Either<ICoreError, true>>;
+}

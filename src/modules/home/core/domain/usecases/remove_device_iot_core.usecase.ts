@@ -1,0 +1,16 @@
+import type { Device } from "../../core_types.stand_in";
+import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
+import { IRemoveDeviceIotCoreUseCase } from "../contracts/remove_device_iot_core_usecase.contract";
+
+export class RemoveDeviceIotCoreUseCase extends IRemoveDeviceIotCoreUseCase {
+  constructor(private readonly repository: IIotCoreRepository) {
+    super();
+  }
+
+  override execute(device: Device): boolean {
+    if (this.repository.addedThingIds.has(device.thingId)) {
+      this.repository.removeDevice(device.thingId);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,32 @@
+import { left, right, type Either } from "../../../../platform/either";
+import {
+  HasNoConnectionError,
+  type ICoreError,
+  type INetWorkAdapter,
+} from "../core_types.stand_in";
+import { IProgrammingApiAwsRepository } from "../domain/contracts/programming_api_aws_repository.contract";
+import { GetListProductsError } from "../domain/programming/get_list_products.error";
+import { ProductHasProgramming } from "../domain/programming/product_has_programming";
+import type { IProgrammingApiAwsDataSource } from "./programming_api_aws_datasource.contract";
+
+export class ProgrammingApiAwsRepository extends IProgrammingApiAwsRepository {
+  constructor(
+    private readonly dataSource: IProgrammingApiAwsDataSource,
+    private readonly network: INetWorkAdapter,
+  ) {
+    super();
+  }
+
+  /** Connectivity is checked only after a failure, to tell "offline" from a bad answer. */
+  override async getProductsWithProgrammingParameters(): Promise<
+    Either<ICoreError, ProductHasProgramming[]>
+  > {
+    try {
+      const list = await this.dataSource.getProductsWithProgrammingParameters();
+      return right(list.map((e) => ProductHasProgramming.fromMap(e)));
+    } catch {
+      const online = await this.network.checkConnection().catch(() => false);
+      return left(online ? new GetListProductsError() : new HasNoConnectionError());
+    }
+  }
+}

@@ -1,0 +1,67 @@
+import type { ReactNode } from "react";
+import type { Bind } from "./bind";
+
+/** Page transitions; `default` is the app's standard page change, `none` switches at once. */
+export type Transition = "rightToLeft" | "downToUp" | "fade" | "none" | "default";
+
+/** What a page builder gets; the builder runs once per push. */
+export interface PageContext {
+  /** The push's argument, by reference: never cloned, serialised or made observable. */
+  readonly args: unknown;
+  /** Path parameters, raw as they were in the path. */
+  readonly params: Readonly<Record<string, string>>;
+  /** The canonical route name. */
+  readonly name: string;
+  /** Runs when the page has left the stack and unmounted (before its modules are released). */
+  onDispose(fn: () => void): void;
+}
+
+export interface PageRouteDefinition {
+  readonly kind: "page";
+  readonly path: string;
+  readonly build: (ctx: PageContext) => ReactNode;
+  readonly transition: Transition;
+}
+
+export interface ModuleRouteDefinition {
+  readonly kind: "module";
+  readonly path: string;
+  readonly module: ModuleDefinition;
+}
+
+export type RouteDefinition = PageRouteDefinition | ModuleRouteDefinition;
+
+/** A static module: binds and routes. Instances exist only while the module is active. */
+export interface ModuleDefinition {
+  readonly name: string;
+  readonly binds: readonly Bind[];
+  readonly routes: readonly RouteDefinition[];
+}
+
+export interface ModuleSpec {
+  /** Shown in lookup errors, e.g. "HomeModule". */
+  readonly name?: string;
+  readonly binds?: readonly Bind[];
+  readonly routes?: readonly RouteDefinition[];
+}
+
+/** Declares a module. */
+export function defineModule(spec: ModuleSpec): ModuleDefinition {
+  return { name: spec.name ?? "module", binds: spec.binds ?? [], routes: spec.routes ?? [] };
+}
+
+/** Route builders for `defineModule({ routes })`. */
+export const route = {
+  /** A page; a module's "/" page is its root ("/home" and "/home/" open "/home/"). */
+  page(
+    path: string,
+    build: (ctx: PageContext) => ReactNode,
+    options?: { transition?: Transition },
+  ): PageRouteDefinition {
+    return { kind: "page", path, build, transition: options?.transition ?? "default" };
+  },
+  /** A child module mounted under `path`. */
+  module(path: string, module: ModuleDefinition): ModuleRouteDefinition {
+    return { kind: "module", path, module };
+  },
+};

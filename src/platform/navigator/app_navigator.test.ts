@@ -1,0 +1,350 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { isObservable } from "mobx";
+import { bind } from "../modular/bind";
+import { Modular } from "../modular/modular";
+import { defineModule, route, type PageContext } from "../modular/module_definition";
+import type { AppNavigator } from "./app_navigator";
+import { optionalRouteArg, requireRouteArg } from "./read_route_arg";
+import { RouteArgumentError } from "./route_argument.error";
+import { UnknownRouteError } from "./unknown_route.error";
+
+const log: string[] = [];
+const builds = new Map<string, number>();
+
+function page(ctx: PageContext) {
+  builds.set(ctx.name, (builds.get(ctx.name) ?? 0) + 1);
+  ctx.onDispose(() => log.push(`dispose ${ctx.name} at ${Modular.navigator.currentPath}`));
+  return ctx.name;
+}
+
+class HomeStore {
+  dispose() {
+    log.push("HomeStore.dispose");
+  }
+}
+class EndpointsStore {
+  dispose() {
+    log.push("EndpointsStore.dispose");
+  }
+}
+class ProfileStore {
+  dispose() {
+    log.push("ProfileStore.dispose");
+  }
+}
+
+const endpoints = defineModule({
+  name: "EndpointsModule",
+  binds: [bind.lazy(EndpointsStore, () => new EndpointsStore())],
+  routes: [
+    route.page("/heating", page),
+    route.page("/monitor", page),
+    route.page("/statistics", (ctx) => {
+      optionalRouteArg(ctx.args, "isFilterStatistics", (v) => typeof v === "boolean", false);
+      return page(ctx);
+    }),
+  ],
+});
+const home = defineModule({
+  name: "HomeModule",
+  binds: [bind.lazy(HomeStore, () => new HomeStore())],
+  routes: [route.page("/", page), route.module("/endpoints", endpoints)],
+});
+const profile = defineModule({
+  name: "ProfileModule",
+  binds: [bind.lazy(ProfileStore, () => new ProfileStore())],
+  routes: [route.page("/user_settings", page)],
+});
+const configureDevice = defineModule({
+  name: "ConfigureDeviceModule",
+  routes: [route.page("/", page), route.page("/add_device", page), route.page("/verify", page)],
+});
+const authentication = defineModule({
+  name: "AuthenticationModule",
+  routes: [route.page("/", page), route.page("/confirm_email/:userEmail", page)],
+});
+const forgotPassword = defineModule({
+  name: "ForgotPasswordModule",
+  routes: [route.page("/confirm_email/:userEmail/create_password", page)],
+});
+const root = defineModule({
+  name: "AppModule",
+  routes: [
+    route.module("/", defineModule({ name: "SplashModule", routes: [route.page("/", page)] })),
+    route.page("/login", page),
+    route.page("/needs_store", (ctx) => {
+      requireRouteArg(ctx.args, "store", (v): v is object => typeof v === "object", "a store");
+      return page(ctx);
+    }),
+    route.module("/home", home),
+    route.module("/profile", profile),
+    route.module("/configure_device", configureDevice),
+    route.module("/authentication", authentication),
+    route.module("/forgot_password", forgotPassword),
+  ],
+});
+
+let nav: AppNavigator;
+const names = () => nav.history.map((r) => r.name);
+
+beforeEach(() => {
+  log.length = 0;
+  builds.clear();
+  nav = Modular.start(root);
+});
+afterEach(() => Modular.reset());
+
+describe("AppNavigator results", () => {
+  it("resolves a push with the pop value, and with undefined after system back", async () => {
+    void nav.push("/home/");
+    const withValue = nav.push<number>("/home/endpoints/heating");
+    nav.pop(7);
+    await expect(withValue).resolves.toBe(7);
+    const backed = nav.push("/home/endpoints/heating");
+    await nav.maybePop();
+    await expect(backed).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["popUntil", () => nav.popUntil("/home/")],
+    ["navigate", () => nav.navigate("/login")],
+    ["pushReplacement", () => void nav.pushReplacement("/home/endpoints/monitor")],
+    ["pushAndRemoveUntil", () => void nav.pushAndRemoveUntil("/login", "/home/")],
+  ])("settles a push removed by %s", async (_name, remove) => {
+    void nav.push("/home/");
+    const p = nav.push("/home/endpoints/heating");
+    remove();
+    await expect(p).resolves.toBeUndefined();
+  });
+
+  it("never pops the last entry", () => {
+    void nav.push("/login");
+    nav.pop();
+    nav.popUntil("/nothing");
+    expect(names()).toEqual(["/login"]);
+  });
+});
+
+describe("AppNavigator stack operations", () => {
+  it("popUntil closes sheet, dialog and pages above the named page", () => {
+    void nav.push("/home/");
+    void nav.push("/home/endpoints/heating");
+    void nav.showModalBottomSheet(() => "sheet");
+    void nav.push("/home/endpoints/statistics");
+    void nav.showDialog(() => "dialog");
+    nav.popUntil("/home/endpoints/heating");
+    expect(names()).toEqual(["/home/", "/home/endpoints/heating"]);
+  });
+
+  it.each([
+    ["/home", ["/home/"]],
+    ["/nowhere", ["/home/"]],
+    ["/home/", ["/home/"]],
+  ])("popUntil(%s) on [home, page, sheet] matches exactly or unwinds to the first", (t, want) => {
+    void nav.push("/home");
+    void nav.push("/home/endpoints/heating");
+    void nav.showModalBottomSheet(() => "sheet");
+    nav.popUntil(t);
+    expect(names()).toEqual(want);
+  });
+
+  it("popUntil accepts a predicate such as 'is first'", () => {
+    void nav.push("/login");
+    void nav.push("/home/");
+    void nav.push("/profile/user_settings");
+    nav.popUntil((r) => r.isFirst);
+    expect(names()).toEqual(["/login"]);
+  });
+
+  it("pushReplacement keeps the depth", () => {
+    void nav.push("/home/");
+    void nav.push("/configure_device/add_device");
+    void nav.pushReplacement("/configure_device/verify");
+    expect(names()).toEqual(["/home/", "/configure_device/verify"]);
+  });
+
+  it("pushAndRemoveUntil leaves the named entry and the new page", () => {
+    void nav.push("/login");
+    void nav.push("/home/");
+    void nav.push("/profile/user_settings");
+    void nav.pushAndRemoveUntil("/authentication/", "/login");
+    expect(names()).toEqual(["/login", "/authentication/"]);
+  });
+
+  it("navigate to the bottom page's name without arguments keeps that page instance", () => {
+    void nav.push("/home/");
+    void nav.push("/profile/user_settings");
+    const bottom = nav.stack[0];
+    nav.navigate("/home");
+    expect(names()).toEqual(["/home/"]);
+    expect(nav.stack[0]).toBe(bottom);
+    expect(builds.get("/home/")).toBe(1);
+  });
+
+  it("navigate with arguments builds a fresh page", () => {
+    void nav.push("/home/");
+    nav.navigate("/home/", { reason: 1 });
+    expect(names()).toEqual(["/home/"]);
+    expect(builds.get("/home/")).toBe(2);
+  });
+
+  it("allows several operations in one tick (close the sheet, then push)", () => {
+    void nav.push("/home/");
+    void nav.showModalBottomSheet(() => "sheet");
+    nav.pop();
+    void nav.push("/home/endpoints/heating");
+    expect(names()).toEqual(["/home/", "/home/endpoints/heating"]);
+  });
+});
+
+describe("AppNavigator names and arguments", () => {
+  it.each([
+    ["/home", "/home/"],
+    ["/home/", "/home/"],
+    ["/configure_device", "/configure_device/"],
+    ["/", "/"],
+    ["/home/endpoints/heating", "/home/endpoints/heating"],
+  ])("%s opens the page named %s", (path, name) => {
+    void nav.push(path);
+    expect(nav.currentPath).toBe(name);
+  });
+
+  it("finds a page pushed as /configure_device by popUntil('/configure_device/')", () => {
+    void nav.push("/home/");
+    void nav.push("/configure_device");
+    void nav.push("/configure_device/add_device");
+    nav.popUntil("/configure_device/");
+    expect(nav.currentPath).toBe("/configure_device/");
+  });
+
+  it("keeps path parameters raw and resolves relative pushes under the current module", () => {
+    void nav.push("/forgot_password/confirm_email/a+b@c.pt/create_password");
+    expect(nav.top?.params).toEqual({ userEmail: "a+b@c.pt" });
+    void nav.push("/authentication/");
+    void nav.push("confirm_email/x@y.com");
+    expect(nav.currentPath).toBe("/authentication/confirm_email/x@y.com");
+    expect(nav.top?.params).toEqual({ userEmail: "x@y.com" });
+  });
+
+  it("passes arguments by identity and never makes them observable", () => {
+    const store = { value: 1 };
+    const args = { store };
+    void nav.push("/needs_store", args);
+    expect(nav.top?.args).toBe(args);
+    expect((nav.top?.args as { store: object }).store).toBe(store);
+    expect(isObservable(store) || isObservable(nav.top?.args)).toBe(false);
+  });
+
+  it("rejects a push with a missing or mistyped key, and leaves the stack alone", async () => {
+    void nav.push("/home/");
+    await expect(nav.push("/needs_store", {})).rejects.toBeInstanceOf(RouteArgumentError);
+    await expect(
+      nav.push("/home/endpoints/statistics", { isFilterStatistics: "yes" }),
+    ).rejects.toBeInstanceOf(RouteArgumentError);
+    await expect(nav.push("/nowhere")).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(names()).toEqual(["/home/"]);
+    void nav.push("/home/endpoints/statistics");
+    expect(nav.currentPath).toBe("/home/endpoints/statistics");
+  });
+
+  it("runs a builder once per push", () => {
+    void nav.push("/login");
+    void nav.push("/home/");
+    void nav.push("/home/");
+    expect(builds.get("/home/")).toBe(2);
+    expect(builds.get("/login")).toBe(1);
+  });
+});
+
+describe("AppNavigator reads and listeners", () => {
+  it("currentPath ignores overlays, history lists them nameless, listeners fire on page changes", () => {
+    const seen: [string, string][] = [];
+    nav.addRouteListener((now, prev) => seen.push([now, prev]));
+    void nav.push("/home/");
+    void nav.showModalBottomSheet(() => "sheet");
+    void nav.showDialog(() => "dialog");
+    expect(nav.currentPath).toBe("/home/");
+    expect(nav.history.map((r) => [r.kind, r.name])).toEqual([
+      ["page", "/home/"],
+      ["sheet", null],
+      ["dialog", null],
+    ]);
+    nav.pop();
+    nav.pop();
+    void nav.push("/profile/user_settings");
+    expect(seen).toEqual([
+      ["/home/", ""],
+      ["/profile/user_settings", "/home/"],
+    ]);
+  });
+
+  it("runs a page's dispose after the stack update, and releases modules after it", () => {
+    void nav.push("/home/");
+    void nav.push("/home/endpoints/heating");
+    Modular.get(EndpointsStore);
+    nav.pop();
+    expect(log).toEqual(["dispose /home/endpoints/heating at /home/", "EndpointsStore.dispose"]);
+  });
+});
+
+describe("AppNavigator system back", () => {
+  it("closes the top overlay whatever its settings", async () => {
+    void nav.push("/home/");
+    const sheet = nav.showModalBottomSheet(() => "s", {
+      enableDrag: false,
+      barrierDismissible: false,
+    });
+    const dialog = nav.showDialog(() => "d", { barrierDismissible: false });
+    expect(await nav.maybePop()).toBe(true);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(await nav.maybePop()).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    expect(names()).toEqual(["/home/"]);
+  });
+
+  it("asks the page's guards; a refusal stays, an interception pops by itself; root back is inert", async () => {
+    void nav.push("/home/");
+    expect(await nav.maybePop()).toBe(false);
+    void nav.push("/profile/user_settings");
+    const remove = nav.addPopGuard(nav.top!, () => false);
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.currentPath).toBe("/profile/user_settings");
+    remove();
+    nav.addPopGuard(nav.top!, () => {
+      nav.pop("own");
+      return Promise.resolve(false);
+    });
+    expect(await nav.maybePop()).toBe(false);
+    expect(names()).toEqual(["/home/"]);
+  });
+
+  it("lets a guard delay and then allow the pop", async () => {
+    void nav.push("/home/");
+    void nav.push("/profile/user_settings");
+    let release!: (ok: boolean) => void;
+    nav.addPopGuard(nav.top!, () => new Promise<boolean>((r) => (release = r)));
+    const back = nav.maybePop();
+    expect(nav.currentPath).toBe("/profile/user_settings");
+    release(true);
+    expect(await back).toBe(true);
+    expect(nav.currentPath).toBe("/home/");
+  });
+
+  it("back arrows (pop) bypass guards", () => {
+    void nav.push("/home/");
+    void nav.push("/profile/user_settings");
+    nav.addPopGuard(nav.top!, () => false);
+    nav.pop();
+    expect(nav.currentPath).toBe("/home/");
+  });
+
+  it("a page above a sheet covers it; popping twice closes page and sheet", () => {
+    void nav.push("/home/");
+    void nav.showModalBottomSheet(() => "sheet");
+    void nav.push("/profile/user_settings");
+    nav.pop();
+    expect(nav.top?.kind).toBe("sheet");
+    nav.pop();
+    expect(names()).toEqual(["/home/"]);
+  });
+});

@@ -1,0 +1,406 @@
+import type { ReactNode } from "react";
+import { action, computed, makeObservable, observable } from "mobx";
+import type { ModuleLifecycle } from "../modular/module_registry";
+import type { RouteTable } from "./route_table";
+import { RouteEntry, type DialogOptions, type PopGuard, type SheetOptions } from "./route_entry";
+import type { RouteInfo, RouteListener, RoutePredicate } from "./route_info";
+
+/** Renders an overlay's content; `close` pops that overlay with a result. */
+export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
+
+/**
+ * The app's one page stack, usable from stores. Operations change the stack synchronously;
+ * the host animates afterwards. A popped entry settles its push at once, unmounts after its
+ * exit animation, then runs its disposers and releases its modules.
+ */
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  /** Entries that left the stack but are still on screen (exit animation). */
+  exiting: RouteEntry[] = [];
+  private nextId = 1;
+  private hosts = 0;
+  private readonly listeners = new Set<RouteListener>();
+  private lastPath = "";
+  /** Removed entries to finish once the operation's stack update and listeners are done. */
+  private pendingFinal: RouteEntry[] = [];
+
+  constructor(
+    private readonly routes: RouteTable,
+    private readonly modules: ModuleLifecycle,
+  ) {
+    // Only the stack is observable; the rest is plain navigation logic.
+    // eslint-disable-next-line mobx/exhaustive-make-observable
+    makeObservable(this, {
+      stack: observable.shallow,
+      exiting: observable.shallow,
+      currentPath: computed,
+      mountedEntries: computed,
+      top: computed,
+      pop: action,
+      popUntil: action,
+      navigate: action,
+      close: action,
+      finishExit: action,
+      entryUnmounted: action,
+    });
+  }
+
+  /** Name of the topmost page; overlays are nameless and ignored. */
+  get currentPath(): string {
+    const page = this.stack.findLast((e) => e.kind === "page");
+    return page?.name ?? "";
+  }
+
+  /** Every entry, bottom first; overlays with name `null`. */
+  get history(): RouteInfo[] {
+    return this.stack.map((e, i) => this.info(e, i));
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Stack and exiting entries together in paint order (oldest at the bottom). */
+  get mountedEntries(): RouteEntry[] {
+    return [...this.stack, ...this.exiting].sort((a, b) => a.id - b.id);
+  }
+
+  /** Pushes a page by full or relative path; settles with the value it is popped with. */
+  push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    return this.run<R>(path, args, (entry) => {
+      this.stack.push(entry);
+    });
+  }
+
+  /** Alias of `push`. */
+  pushNamed<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    return this.push<R>(path, args);
+  }
+
+  /** Replaces the top entry (settled with `result`) by a new page; depth stays the same. */
+  pushReplacement<R = unknown>(
+    path: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<R | undefined> {
+    return this.run<R>(path, args, (entry) => {
+      const old = this.stack.pop();
+      this.stack.push(entry);
+      if (old) this.leave([old], old, result);
+    });
+  }
+
+  /** Alias of `pushReplacement`. */
+  pushReplacementNamed<R = unknown>(
+    path: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<R | undefined> {
+    return this.pushReplacement<R>(path, args, result);
+  }
+
+  /** Pops the top entry with `result`, then pushes; the stack changes in one step. */
+  popAndPush<R = unknown>(path: string, args?: unknown, result?: unknown): Promise<R | undefined> {
+    return this.pushReplacement<R>(path, args, result);
+  }
+
+  /** Removes entries from the top until `until` matches (by exact name or predicate), then pushes. */
+  pushAndRemoveUntil<R = unknown>(
+    path: string,
+    until: string | RoutePredicate,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    return this.run<R>(path, args, (entry) => {
+      const removed: RouteEntry[] = [];
+      while (this.stack.length > 0 && !this.matches(this.stack.length - 1, until)) {
+        removed.push(...this.stack.splice(-1));
+      }
+      this.stack.push(entry);
+      this.leave(removed);
+    });
+  }
+
+  /** Alias of `pushAndRemoveUntil`. */
+  pushNamedAndRemoveUntil<R = unknown>(
+    path: string,
+    until: string | RoutePredicate,
+    args?: unknown,
+  ): Promise<R | undefined> {
+    return this.pushAndRemoveUntil<R>(path, until, args);
+  }
+
+  /**
+   * Makes `path` the whole stack. When the bottom entry already is that page and no arguments
+   * are given, that page is kept and everything above it closes.
+   */
+  navigate(path: string, args?: unknown): void {
+    const m = this.routes.resolve(path, this.currentModulePrefix());
+    const bottom = this.stack[0];
+    if (args === undefined && bottom?.kind === "page" && bottom.name === m.name) {
+      this.popUntil((r) => r.isFirst);
+      return;
+    }
+    void this.run(path, args, (entry) => {
+      const removed = this.stack.splice(0).reverse();
+      this.stack.push(entry);
+      this.leave(removed);
+    });
+  }
+
+  /** Pops the top entry (page, sheet or dialog) with `result`; never removes the last entry. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (this.stack.length <= 1 || !top) return;
+    this.stack.pop();
+    this.leave([top], top, result);
+    this.afterChange();
+  }
+
+  /** Pops until the entry named exactly `target` (or matching it) is on top; else down to the first. */
+  popUntil(target: string | RoutePredicate): void {
+    const removed: RouteEntry[] = [];
+    while (this.stack.length > 1 && !this.matches(this.stack.length - 1, target)) {
+      removed.push(...this.stack.splice(-1));
+    }
+    if (removed.length === 0) return;
+    this.leave(removed);
+    this.afterChange();
+  }
+
+  /** Closes one entry wherever it lies (an overlay's own `close`); the last entry stays. */
+  close(entry: RouteEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0 || this.stack.length <= 1) return;
+    this.stack.splice(i, 1);
+    this.leave([entry], entry, result);
+    this.afterChange();
+  }
+
+  /**
+   * System back: closes the top overlay whatever its settings; a page asks its guards first.
+   * The first entry stays. Resolves whether something was popped.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.isOverlay) {
+      this.close(top);
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
+    for (const guard of [...top.guards].reverse()) {
+      if (!(await guard())) return false;
+    }
+    // A guard may have popped by itself meanwhile.
+    if (this.top !== top) return false;
+    this.pop();
+    return true;
+  }
+
+  /** Adds a back guard to an entry; returns its removal. */
+  addPopGuard(entry: RouteEntry, guard: PopGuard): () => void {
+    entry.guards.push(guard);
+    return () => {
+      const i = entry.guards.indexOf(guard);
+      if (i >= 0) entry.guards.splice(i, 1);
+    };
+  }
+
+  /** Opens a modal bottom sheet over the stack; settles with its pop value (`undefined` on dismiss). */
+  showModalBottomSheet<T = unknown>(
+    render: OverlayRender<T>,
+    options: SheetOptions = {},
+  ): Promise<T | undefined> {
+    return this.openOverlay("sheet", render, options, {});
+  }
+
+  /** Opens a dialog over the stack; settles with its pop value (`undefined` when dismissed). */
+  showDialog<T = unknown>(
+    render: OverlayRender<T>,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return this.openOverlay("dialog", render, {}, options);
+  }
+
+  /** Calls `listener(current, previous)` whenever `currentPath` changes; returns the removal. */
+  addRouteListener(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A host that animates exits attaches here; without one, exits finish at once. */
+  attachHost(): () => void {
+    this.hosts++;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.hosts--;
+      if (this.hosts === 0) for (const e of [...this.exiting]) this.entryUnmounted(e);
+    };
+  }
+
+  /** The host finished an entry's exit animation: its layer may unmount now. */
+  finishExit(entry: RouteEntry): void {
+    const i = this.exiting.indexOf(entry);
+    if (i >= 0) this.exiting.splice(i, 1);
+  }
+
+  /** The host unmounted an entry's layer: a removed entry disposes and releases its modules. */
+  entryUnmounted(entry: RouteEntry): void {
+    entry.mounted = false;
+    if (entry.state !== "exiting") return;
+    this.finishExit(entry);
+    this.finalize(entry);
+  }
+
+  private run<R>(
+    path: string,
+    args: unknown,
+    apply: (entry: RouteEntry) => void,
+  ): Promise<R | undefined> {
+    let entry: RouteEntry;
+    let promise: Promise<R | undefined>;
+    try {
+      [entry, promise] = this.createPage<R>(path, args);
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    action(() => apply(entry))();
+    this.afterChange();
+    return promise;
+  }
+
+  private createPage<R>(path: string, args: unknown): [RouteEntry, Promise<R | undefined>] {
+    const m = this.routes.resolve(path, this.currentModulePrefix());
+    let settle!: (v: unknown) => void;
+    const promise = new Promise<R | undefined>((resolve) => {
+      settle = (v) => resolve(v as R | undefined);
+    });
+    const entry = new RouteEntry(
+      this.nextId++,
+      "page",
+      m.name,
+      args,
+      m.params,
+      m.transition,
+      m.chain,
+      m.modulePrefix,
+      settle,
+    );
+    this.modules.acquire(m.chain);
+    try {
+      entry.element = m.page.build({
+        args,
+        params: m.params,
+        name: m.name,
+        onDispose: (fn) => void entry.disposers.push(fn),
+      });
+    } catch (e) {
+      this.modules.release(m.chain);
+      throw e;
+    }
+    return [entry, promise];
+  }
+
+  private openOverlay<T>(
+    kind: "sheet" | "dialog",
+    render: OverlayRender<T>,
+    sheetOptions: SheetOptions,
+    dialogOptions: DialogOptions,
+  ): Promise<T | undefined> {
+    const under = this.top;
+    const chain = under?.chain ?? [];
+    let settle!: (v: unknown) => void;
+    const promise = new Promise<T | undefined>((resolve) => {
+      settle = (v) => resolve(v as T | undefined);
+    });
+    const entry = new RouteEntry(
+      this.nextId++,
+      kind,
+      null,
+      undefined,
+      {},
+      "none",
+      chain,
+      under?.modulePrefix ?? "",
+      settle,
+      sheetOptions,
+      dialogOptions,
+    );
+    this.modules.acquire(chain);
+    try {
+      entry.element = render((result) => this.close(entry, result));
+    } catch (e) {
+      this.modules.release(chain);
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+    action(() => this.stack.push(entry))();
+    this.afterChange();
+    return promise;
+  }
+
+  /** Settles removed entries, then lets them exit (or finishes them at once without a host). */
+  private leave(removed: RouteEntry[], resultFor?: RouteEntry, result?: unknown): void {
+    for (const e of removed) {
+      e.state = "exiting";
+      e.settle(e === resultFor ? result : undefined);
+    }
+    const later: RouteEntry[] = [];
+    for (const e of removed) {
+      if (this.hosts > 0 && e.mounted) this.exiting.push(e);
+      else later.push(e);
+    }
+    // Disposers see the new stack: run them after the caller's update and the listeners.
+    if (later.length > 0) this.pendingFinal.push(...later);
+  }
+
+  private afterChange(): void {
+    const now = this.currentPath;
+    if (now !== this.lastPath) {
+      const prev = this.lastPath;
+      this.lastPath = now;
+      for (const l of [...this.listeners]) {
+        try {
+          l(now, prev);
+        } catch (e) {
+          console.log("route listener failed:", e);
+        }
+      }
+    }
+    const pending = this.pendingFinal.splice(0);
+    for (const e of pending) this.finalize(e);
+  }
+
+  private finalize(entry: RouteEntry): void {
+    if (entry.state === "disposed") return;
+    entry.state = "disposed";
+    for (const fn of entry.disposers.splice(0).reverse()) {
+      try {
+        fn();
+      } catch (e) {
+        console.log(`dispose of ${entry.name ?? entry.kind} failed:`, e);
+      }
+    }
+    this.modules.release(entry.chain);
+  }
+
+  private matches(index: number, target: string | RoutePredicate): boolean {
+    const e = this.stack[index];
+    if (!e) return false;
+    if (typeof target === "string") return e.name === target;
+    return target(this.info(e, index));
+  }
+
+  private info(e: RouteEntry, index: number): RouteInfo {
+    return { id: e.id, kind: e.kind, name: e.name, args: e.args, isFirst: index === 0 };
+  }
+
+  private currentModulePrefix(): string {
+    return this.stack.findLast((e) => e.kind === "page")?.modulePrefix ?? "";
+  }
+}

@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { Modular } from "../modular/modular";
+import { defineModule, route } from "../modular/module_definition";
+import type { AppNavigator } from "./app_navigator";
+import { bindBrowserBack, type BackWindow } from "./browser_back";
+import { NavigatorHost } from "./navigator_host.widget";
+import { useCloseRoute, useRouteArgs } from "./route_context";
+
+let mounts = 0;
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function ArgsPage() {
+  const args = useRouteArgs() as { title: string };
+  const close = useCloseRoute<string>();
+  return (
+    <button type="button" onClick={() => close("done")}>
+      {args.title}
+    </button>
+  );
+}
+
+function Mounted({ label }: { label: string }) {
+  const [id] = useState(() => ++mounts);
+  return (
+    <p>
+      {label} mount {id}
+    </p>
+  );
+}
+
+const root = defineModule({
+  name: "AppModule",
+  routes: [
+    route.page("/home/", () => <Counter label="home" />),
+    route.page("/mounted", () => <Mounted label="page" />),
+    route.page("/args", () => <ArgsPage />),
+    route.page("/other", () => <Counter label="other" />),
+  ],
+});
+
+let nav: AppNavigator;
+
+beforeEach(() => {
+  mounts = 0;
+  nav = Modular.start(root);
+});
+afterEach(() => {
+  cleanup();
+  Modular.reset();
+  vi.useRealTimers();
+});
+
+function host() {
+  return render(<NavigatorHost animate={false} browserBack={false} />);
+}
+
+describe("NavigatorHost pages", () => {
+  it("keeps covered pages mounted with their state, and gives input only to the top", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    fireEvent.click(screen.getByText("home 0"));
+    act(() => void nav.push("/other"));
+    const homeLayer = screen.getByText("home 1").closest("section");
+    expect(homeLayer?.inert).toBe(true);
+    expect(homeLayer?.className).toContain("nav-covered");
+    expect(screen.getByText("other 0").closest("section")?.inert).toBe(false);
+    act(() => nav.pop());
+    expect(screen.getByText("home 1").closest("section")?.inert).toBe(false);
+  });
+
+  it("does not remount pages when the host re-renders", () => {
+    act(() => void nav.push("/mounted"));
+    const { rerender } = host();
+    rerender(<NavigatorHost animate={false} browserBack={false} />);
+    act(() => void nav.push("/other"));
+    act(() => nav.pop());
+    expect(screen.getByText("page mount 1")).toBeTruthy();
+  });
+
+  it("gives a page its arguments and a close that settles its push", async () => {
+    act(() => void nav.push("/home/"));
+    host();
+    let p!: Promise<string | undefined>;
+    act(() => void (p = nav.push<string>("/args", { title: "hello" })));
+    fireEvent.click(screen.getByText("hello"));
+    await expect(p).resolves.toBe("done");
+    expect(nav.currentPath).toBe("/home/");
+  });
+
+  it("disposes a popped page only after its layer unmounted", () => {
+    const disposed = vi.fn();
+    const tree = defineModule({
+      routes: [
+        route.page("/a", () => <p>a</p>),
+        route.page("/b", (ctx) => {
+          ctx.onDispose(() => disposed(document.body.textContent));
+          return <p>b</p>;
+        }),
+      ],
+    });
+    nav = Modular.start(tree);
+    act(() => void nav.push("/a"));
+    host();
+    act(() => void nav.push("/b"));
+    act(() => nav.pop());
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(disposed.mock.calls[0]?.[0]).not.toContain("b");
+  });
+});
+
+describe("NavigatorHost overlays", () => {
+  it("resolves a sheet with undefined on barrier tap, and a dialog with its close value", async () => {
+    act(() => void nav.push("/home/"));
+    host();
+    let sheet!: Promise<unknown>;
+    act(() => void (sheet = nav.showModalBottomSheet(() => <p>sheet body</p>)));
+    fireEvent.click(screen.getByTestId("overlay-barrier"));
+    await expect(sheet).resolves.toBeUndefined();
+
+    let dialog!: Promise<number | undefined>;
+    act(
+      () =>
+        void (dialog = nav.showDialog<number>((close) => (
+          <button type="button" onClick={() => close(3)}>
+            ok
+          </button>
+        ))),
+    );
+    fireEvent.click(screen.getByTestId("overlay-barrier"));
+    expect(nav.top?.kind).toBe("dialog");
+    fireEvent.click(screen.getByText("ok"));
+    await expect(dialog).resolves.toBe(3);
+  });
+
+  it("a sheet with drag off ignores a drag but still closes on barrier tap", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    act(() => void nav.showModalBottomSheet(() => <p>periods</p>, { enableDrag: false }));
+    const panel = screen.getByText("periods").closest(".nav-sheet") as HTMLElement;
+    fireEvent.pointerDown(panel, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(panel, { clientY: 600, pointerId: 1 });
+    fireEvent.pointerUp(panel, { clientY: 600, pointerId: 1 });
+    expect(nav.top?.kind).toBe("sheet");
+    fireEvent.click(screen.getByTestId("overlay-barrier"));
+    expect(nav.top?.kind).toBe("page");
+  });
+
+  it("a draggable sheet closes when dragged down far enough", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+    const panel = screen.getByText("homes").closest(".nav-sheet") as HTMLElement;
+    fireEvent.pointerDown(panel, { clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(panel, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerUp(panel, { clientY: 400, pointerId: 1 });
+    expect(nav.top?.kind).toBe("page");
+  });
+});
+
+describe("NavigatorHost snack bars", () => {
+  it("shows queued snack bars in turn, 10 s each, across a page change", () => {
+    vi.useFakeTimers();
+    act(() => void nav.push("/home/"));
+    host();
+    const closed: string[] = [];
+    act(() => {
+      void Modular.snackBars.show(() => <p>first</p>).closed.then(() => closed.push("first"));
+      Modular.snackBars.show(() => <p>second</p>);
+    });
+    expect(screen.getByText("first")).toBeTruthy();
+    expect(screen.queryByText("second")).toBeNull();
+    act(() => void nav.push("/other"));
+    expect(screen.getByText("first")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.queryByText("first")).toBeNull();
+    expect(screen.getByText("second")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+  });
+
+  it("closes a snack bar by its own close and by a horizontal swipe", () => {
+    host();
+    act(() => {
+      Modular.snackBars.show((close) => (
+        <button type="button" onClick={close}>
+          x
+        </button>
+      ));
+      Modular.snackBars.show(() => <p>swipe me</p>);
+    });
+    fireEvent.click(screen.getByText("x"));
+    const bar = screen.getByTestId("snack-bar");
+    fireEvent.pointerDown(bar, { clientX: 10 });
+    fireEvent.pointerMove(bar, { clientX: 200 });
+    fireEvent.pointerUp(bar, { clientX: 200 });
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+  });
+});
+
+describe("bindBrowserBack", () => {
+  it("turns browser back into maybePop without growing history", () => {
+    const listeners = new Set<() => void>();
+    const entries: unknown[] = ["page"];
+    const win: BackWindow = {
+      history: {
+        get state() {
+          return entries.at(-1);
+        },
+        pushState: (s) => void entries.push(s),
+      },
+      addEventListener: (_t, l) => void listeners.add(l),
+      removeEventListener: (_t, l) => void listeners.delete(l),
+    };
+    const maybePop = vi.fn(() => Promise.resolve(true));
+    const unbind = bindBrowserBack({ maybePop }, win);
+    for (let i = 0; i < 3; i++) {
+      entries.pop(); // the browser goes back one entry
+      for (const l of listeners) l();
+    }
+    expect(maybePop).toHaveBeenCalledTimes(3);
+    expect(entries).toHaveLength(2);
+    unbind();
+    expect(listeners.size).toBe(0);
+  });
+});

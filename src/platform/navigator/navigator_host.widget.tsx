@@ -1,0 +1,325 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+} from "react";
+import { observer } from "mobx-react-lite";
+import type { Transition } from "../modular/module_definition";
+import { Modular } from "../modular/modular";
+import type { AppNavigator } from "./app_navigator";
+import { bindBrowserBack } from "./browser_back";
+import { RouteContext } from "./route_context";
+import type { RouteEntry } from "./route_entry";
+import type { SnackBarMessenger } from "./snack_bar_messenger";
+import { SnackBarHost } from "./snack_bar_host.widget";
+import { PERSISTENT_BAR_ATTRIBUTE, pageTransitions, reverseDuration } from "./transitions";
+import "./navigator_host.css";
+
+export interface NavigatorHostProps {
+  /** Default: the global navigator. */
+  readonly navigator?: AppNavigator;
+  /** Default: the global snack-bar queue. */
+  readonly snackBars?: SnackBarMessenger;
+  /** Page and overlay animations; off under automation (e2e) and where unsupported. */
+  readonly animate?: boolean;
+  /** Bind the browser back button to `maybePop` (default true). */
+  readonly browserBack?: boolean;
+}
+
+function defaultAnimate(): boolean {
+  if (typeof window === "undefined" || typeof Element.prototype.animate !== "function")
+    return false;
+  if (window.navigator.webdriver) return false;
+  return !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** Renders the stack as layers, overlays included, with the snack-bar host above them all. */
+export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHostProps) {
+  const navigator = props.navigator ?? Modular.navigator;
+  const snackBars = props.snackBars ?? Modular.snackBars;
+  const [animate] = useState(() => props.animate ?? defaultAnimate());
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const browserBack = props.browserBack ?? true;
+
+  useLayoutEffect(() => navigator.attachHost(), [navigator]);
+  useLayoutEffect(() => {
+    if (!browserBack || typeof window === "undefined") return undefined;
+    return bindBrowserBack(navigator, window);
+  }, [navigator, browserBack]);
+
+  const onEntered = useCallback((id: number) => {
+    setEntered((s) => (s.has(id) ? s : new Set(s).add(id)));
+  }, []);
+
+  const entries = navigator.mountedEntries;
+  const top = navigator.top;
+  // From the top down, everything is painted until the first settled page; the ones below
+  // are covered (a page still entering or leaving reveals the one under it).
+  const covered = new Set<number>();
+  let settledPageFound = false;
+  for (const e of [...entries].reverse()) {
+    if (settledPageFound) {
+      covered.add(e.id);
+      continue;
+    }
+    if (e.kind === "page" && e.state === "active" && entered.has(e.id)) settledPageFound = true;
+  }
+
+  return (
+    <div className="nav-host">
+      {entries.map((e) => (
+        <EntryLayer
+          key={e.id}
+          entry={e}
+          navigator={navigator}
+          isTop={e === top}
+          isExiting={e.state !== "active"}
+          isCovered={covered.has(e.id)}
+          animate={animate}
+          onEntered={onEntered}
+        />
+      ))}
+      <SnackBarHost messenger={snackBars} />
+    </div>
+  );
+});
+
+interface LayerProps {
+  readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
+  readonly isTop: boolean;
+  readonly isExiting: boolean;
+  readonly isCovered: boolean;
+  readonly animate: boolean;
+  readonly onEntered: (id: number) => void;
+}
+
+function play(
+  el: HTMLElement | null,
+  keyframes: Keyframe[] | undefined,
+  duration: number,
+  reverse: boolean,
+): Promise<void> {
+  if (!el || !keyframes || typeof el.animate !== "function") return Promise.resolve();
+  // Entering leaves no fill behind (a lasting transform would trap fixed children);
+  // leaving holds the end state until the layer unmounts.
+  const a = el.animate(reverse ? [...keyframes].reverse() : keyframes, {
+    duration,
+    easing: "linear",
+    fill: reverse ? "forwards" : "backwards",
+  });
+  // A hidden tab may not tick animations; never let a layer wait on one for long.
+  return Promise.race([
+    a.finished.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, duration + 150)),
+  ]);
+}
+
+/**
+ * Keeps tagged bars (`data-persistent-bar="TopBarWidget"`) still while their page moves, when
+ * another page on screen shows a bar with the same tag: a counter-motion cancels the page's.
+ */
+function holdBars(
+  page: HTMLElement | null,
+  transition: Transition,
+  duration: number,
+  reverse: boolean,
+) {
+  const host = page?.parentElement;
+  if (!page || !host) return;
+  const { width, height } = page.getBoundingClientRect();
+  const counter: Record<Transition, Keyframe[] | undefined> = {
+    rightToLeft: [{ transform: `translateX(${-width}px)` }, { transform: "translateX(0)" }],
+    downToUp: [{ transform: `translateY(${-height}px)` }, { transform: "translateY(0)" }],
+    default: [{ transform: `translateY(${-0.03 * height}px)` }, { transform: "translateY(0)" }],
+    fade: undefined,
+    none: undefined,
+  };
+  const keyframes = counter[transition];
+  if (!keyframes) return;
+  for (const bar of page.querySelectorAll<HTMLElement>(`[${PERSISTENT_BAR_ATTRIBUTE}]`)) {
+    const tag = bar.getAttribute(PERSISTENT_BAR_ATTRIBUTE) ?? "";
+    const twins = [
+      ...host.querySelectorAll(`.nav-page:not(.nav-covered) [${PERSISTENT_BAR_ATTRIBUTE}]`),
+    ];
+    if (twins.some((t) => t !== bar && t.getAttribute(PERSISTENT_BAR_ATTRIBUTE) === tag)) {
+      void play(bar, keyframes, duration, reverse);
+    }
+  }
+}
+
+function layerMotion(entry: RouteEntry): { keyframes: Keyframe[]; duration: number } | null {
+  if (entry.kind === "sheet") {
+    return {
+      keyframes: [{ transform: "translateY(100%)" }, { transform: "translateY(0)" }],
+      duration: 250,
+    };
+  }
+  if (entry.kind === "dialog") {
+    return {
+      keyframes: [
+        { opacity: 0, transform: "scale(0.95)" },
+        { opacity: 1, transform: "scale(1)" },
+      ],
+      duration: 150,
+    };
+  }
+  return pageTransitions[entry.transition];
+}
+
+const EntryLayer = observer(function EntryLayer(props: LayerProps) {
+  const { entry, navigator, isExiting, animate, onEntered } = props;
+  const motionRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    entry.mounted = true;
+  }, [entry]);
+  // A passive cleanup runs once the layer's DOM is gone, so disposers never see the page.
+  useEffect(() => () => navigator.entryUnmounted(entry), [entry, navigator]);
+
+  useLayoutEffect(() => {
+    const m = layerMotion(entry);
+    if (!animate || !m) {
+      onEntered(entry.id);
+      return;
+    }
+    void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], m.duration, false);
+    void play(motionRef.current, m.keyframes, m.duration, false).then(() => onEntered(entry.id));
+    if (entry.kind === "page") holdBars(motionRef.current, entry.transition, m.duration, false);
+  }, [entry, animate, onEntered]);
+
+  useLayoutEffect(() => {
+    if (!isExiting) return;
+    const m = layerMotion(entry);
+    if (!animate || !m) {
+      navigator.finishExit(entry);
+      return;
+    }
+    const d = entry.kind === "page" ? reverseDuration : m.duration;
+    void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], d, true);
+    void play(motionRef.current, m.keyframes, d, true).then(() => navigator.finishExit(entry));
+    if (entry.kind === "page") holdBars(motionRef.current, entry.transition, d, true);
+  }, [entry, isExiting, animate, navigator]);
+
+  const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const content = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
+  const inert = !props.isTop || isExiting;
+
+  if (entry.kind === "page") {
+    return (
+      <section
+        ref={motionRef}
+        className={props.isCovered ? "nav-layer nav-page nav-covered" : "nav-layer nav-page"}
+        data-route={entry.name ?? undefined}
+        inert={inert}
+      >
+        {content}
+      </section>
+    );
+  }
+
+  if (entry.kind === "dialog") {
+    const o = entry.dialogOptions;
+    return (
+      <div className="nav-layer nav-overlay" data-overlay="dialog" inert={inert}>
+        <div
+          ref={barrierRef}
+          className="nav-barrier"
+          data-testid="overlay-barrier"
+          style={o.barrierColor ? { background: o.barrierColor } : undefined}
+          onClick={() => {
+            if (o.barrierDismissible) navigator.close(entry);
+          }}
+        />
+        <div ref={motionRef} className="nav-dialog-frame" role="dialog" aria-modal="true">
+          {content}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="nav-layer nav-overlay" data-overlay="sheet" inert={inert}>
+      <div
+        ref={barrierRef}
+        className="nav-barrier"
+        data-testid="overlay-barrier"
+        onClick={() => {
+          if (entry.sheetOptions.barrierDismissible ?? true) navigator.close(entry);
+        }}
+      />
+      <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef}>
+        {content}
+      </SheetPanel>
+    </div>
+  );
+});
+
+interface SheetPanelProps {
+  readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
+  readonly motionRef: React.RefObject<HTMLDivElement | null>;
+  readonly children: React.ReactNode;
+}
+
+/** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
+function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) {
+  const drag = useRef<{ y: number; dy: number; pointer: number } | null>(null);
+  const o = entry.sheetOptions;
+  const enableDrag = o.enableDrag ?? true;
+  const radius = o.borderRadius ?? "32px";
+
+  const onPointerDown = (ev: PointerEvent<HTMLDivElement>) => {
+    if (!enableDrag) return;
+    const scroller = ev.currentTarget;
+    if (scroller.scrollTop > 0) return;
+    drag.current = { y: ev.clientY, dy: 0, pointer: ev.pointerId };
+  };
+  const onPointerMove = (ev: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointer !== ev.pointerId) return;
+    d.dy = Math.max(0, ev.clientY - d.y);
+    if (d.dy > 8) ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    ev.currentTarget.style.transform = `translateY(${d.dy}px)`;
+  };
+  const onPointerUp = (ev: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const height = ev.currentTarget.getBoundingClientRect().height || 1;
+    if (d.dy > Math.max(48, height * 0.3)) {
+      navigator.close(entry);
+      return;
+    }
+    ev.currentTarget.style.transform = "";
+  };
+
+  return (
+    <div
+      ref={motionRef}
+      className="nav-sheet"
+      role="dialog"
+      aria-modal="true"
+      data-drag={enableDrag ? "on" : "off"}
+      style={{
+        background: o.backgroundColor,
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from "react";
+import { action, computed, makeObservable, observable } from "mobx";
+
+/** The handle of one queued or shown snack bar. */
+export interface SnackBarHandle {
+  /** Closes it, or drops it from the queue when not yet shown. */
+  close(): void;
+  /** Settles once it has left the screen (or the queue) for any reason. */
+  readonly closed: Promise<void>;
+}
+
+export interface SnackBarOptions {
+  /** Display time in ms once shown; default 10 s. */
+  readonly duration?: number;
+}
+
+/** A queued snack bar. */
+export interface SnackBarRequest {
+  readonly id: number;
+  /** Its content, given its own close. */
+  readonly render: (close: () => void) => ReactNode;
+  readonly duration: number;
+  readonly close: () => void;
+  readonly done: () => void;
+}
+
+/** The app-wide snack-bar queue: one shown at a time, in order, kept across page changes. */
+export class SnackBarMessenger {
+  queue: SnackBarRequest[] = [];
+  private nextId = 1;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timedId = 0;
+
+  constructor() {
+    // eslint-disable-next-line mobx/exhaustive-make-observable -- only the queue is state
+    makeObservable(this, {
+      queue: observable.shallow,
+      current: computed,
+      remove: action,
+      clear: action,
+    });
+  }
+
+  /** The snack bar on screen. */
+  get current(): SnackBarRequest | undefined {
+    return this.queue[0];
+  }
+
+  /** Queues a snack bar; it shows after the ones before it have closed. */
+  show(render: (close: () => void) => ReactNode, options: SnackBarOptions = {}): SnackBarHandle {
+    let done!: () => void;
+    const closed = new Promise<void>((resolve) => (done = resolve));
+    const id = this.nextId++;
+    const close = () => this.remove(id);
+    const request: SnackBarRequest = {
+      id,
+      render,
+      duration: options.duration ?? 10_000,
+      close,
+      done,
+    };
+    action(() => this.queue.push(request))();
+    this.armTimer();
+    return { close, closed };
+  }
+
+  /** Removes one snack bar by id, shown or queued. */
+  remove(id: number): void {
+    const i = this.queue.findIndex((r) => r.id === id);
+    if (i < 0) return;
+    for (const r of this.queue.splice(i, 1)) r.done();
+    this.armTimer();
+  }
+
+  /** Drops every snack bar. */
+  clear(): void {
+    for (const r of this.queue.splice(0)) r.done();
+    this.armTimer();
+  }
+
+  /** The display timer belongs to the shown snack bar; it starts when that one appears. */
+  private armTimer(): void {
+    const head = this.current;
+    if (head?.id === this.timedId) return;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.timedId = head?.id ?? 0;
+    if (head) this.timer = setTimeout(() => this.remove(head.id), head.duration);
+  }
+}

@@ -1,0 +1,54 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { right } from "../platform/either";
+import { memoryBackend, Preferences } from "../platform/preferences";
+import { AuthStore } from "../core/presentation/stores/auth.store";
+import {
+  IAuthenticationRepository,
+  type User,
+} from "../core/presentation/stores/core_types.stand_in";
+import { makeUser } from "../core/presentation/stores/testing/test_entities";
+import { LanguageBuilder } from "./language_builder.widget";
+
+class NoAuth extends IAuthenticationRepository {
+  logout = async () => right(undefined);
+  verifyIsSignIn = async () => right(true);
+  fetchIdentityId = async () => right(undefined);
+}
+const user = (locale: string) => makeUser({ locale });
+
+describe("LanguageBuilder", () => {
+  it("starts in Portuguese and follows every change of the user's locale", () => {
+    const store = new AuthStore(new NoAuth(), new Preferences(memoryBackend()), () => ({
+      cancelTimerUpdateAppDataPeriodic: () => undefined,
+      clearSessionData: () => undefined,
+    }));
+    let builds = 0;
+    render(
+      <LanguageBuilder
+        authStore={store}
+        builder={(locale) => {
+          builds += 1;
+          return <p>{locale}</p>;
+        }}
+      />,
+    );
+    const shown = () => screen.getByText(/_/).textContent;
+    expect(shown()).toBe("pt_BR");
+    const cases: [User | undefined, string][] = [
+      [user("es_AR"), "es_AR"],
+      [user("es_MX"), "en_US"],
+      [user("pt_BR"), "pt_BR"],
+      [user("en_GB"), "en_US"],
+      [undefined, "en_US"],
+    ];
+    for (const [u, expected] of cases) {
+      act(() => void store.setUserLogged(u));
+      expect(shown()).toBe(expected);
+    }
+    const before = builds;
+    act(() => void store.setUserLogged(user("en_GB")));
+    act(() => void store.setUserLogged(user("en_GB")));
+    expect(builds).toBeLessThanOrEqual(before + 1);
+  });
+});
