@@ -1,7 +1,9 @@
 import type { LocalCloudFeature } from "./context";
 import { IdentityFeature } from "./identity/identity.feature";
+import { IotBrokerFeature } from "./iot/iot_broker.feature";
 
 /** The parts of the local cloud, in the order they are asked to answer a request. */
 export function defaultFeatures(): LocalCloudFeature[] {
-  return [new IdentityFeature()];
+  const iot = new IotBrokerFeature();
+  return [new IdentityFeature(), iot];
 }
