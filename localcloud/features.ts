@@ -2,9 +2,15 @@ import type { LocalCloudFeature } from "./context";
 import { DeviceSimulatorFeature } from "./devices/device_simulator.feature";
 import { IdentityFeature } from "./identity/identity.feature";
 import { IotBrokerFeature } from "./iot/iot_broker.feature";
+import { RestFeature } from "./rest/rest.feature";
 
 /** The parts of the local cloud, in the order they are asked to answer a request. */
 export function defaultFeatures(): LocalCloudFeature[] {
   const iot = new IotBrokerFeature();
-  return [new IdentityFeature(), iot, new DeviceSimulatorFeature(iot)];
+  return [
+    new IdentityFeature(), // user pool, identity pool, dev outbox
+    new RestFeature(), // REST backend, invitation and music-link pages
+    iot,
+    new DeviceSimulatorFeature(iot), // the simulated controllers behind every thing
+  ];
 }

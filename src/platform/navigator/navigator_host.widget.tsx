@@ -12,6 +12,7 @@ import type { Transition } from "../modular/module_definition";
 import { Modular } from "../modular/modular";
 import type { AppNavigator } from "./app_navigator";
 import { bindBrowserBack } from "./browser_back";
+import { watchKeyboardInset } from "./keyboard_inset";
 import { RouteContext } from "./route_context";
 import type { RouteEntry } from "./route_entry";
 import type { SnackBarMessenger } from "./snack_bar_messenger";
@@ -45,11 +46,25 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const browserBack = props.browserBack ?? true;
 
+  const hostRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => navigator.attachHost(), [navigator]);
   useLayoutEffect(() => {
     if (!browserBack || typeof window === "undefined") return undefined;
-    return bindBrowserBack(navigator, window);
+    const unbind = bindBrowserBack(navigator, window);
+    // Escape is the desktop's back key.
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === "Escape" && !ev.defaultPrevented) void navigator.maybePop();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      unbind();
+      window.removeEventListener("keydown", onKey);
+    };
   }, [navigator, browserBack]);
+  useLayoutEffect(() => {
+    if (typeof window === "undefined" || !hostRef.current) return undefined;
+    return watchKeyboardInset(window, hostRef.current);
+  }, []);
 
   const onEntered = useCallback((id: number) => {
     setEntered((s) => (s.has(id) ? s : new Set(s).add(id)));
@@ -70,7 +85,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   }
 
   return (
-    <div className="nav-host">
+    <div ref={hostRef} className="nav-host">
       {entries.map((e) => (
         <EntryLayer
           key={e.id}
@@ -123,7 +138,7 @@ function play(
 }
 
 /**
- * Keeps tagged bars (`data-persistent-bar="TopBarWidget"`) still while their page moves, when
+ * Keeps tagged bars (`data-shared-element="TopBarWidget"`) still while their page moves, when
  * another page on screen shows a bar with the same tag: a counter-motion cancels the page's.
  */
 function holdBars(
