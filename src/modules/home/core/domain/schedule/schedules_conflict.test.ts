@@ -11,10 +11,10 @@ const w = (on: string, off: string, repeat: number): ScheduleWindow => {
   return {
     active: true,
     repeat,
-    turnOnHour: onH,
-    turnOnMinute: onM,
-    turnOffHour: offH,
-    turnOffMinute: offM,
+    turnOnHr: onH,
+    turnOnMin: onM,
+    turnOffHr: offH,
+    turnOffMin: offM,
   };
 };
 
@@ -44,7 +44,7 @@ describe("schedulesConflict", () => {
     expect(() =>
       schedulesConflict(w("08:00", "09:00", 127), {
         ...w("08:00", "09:00", 127),
-        turnOffMinute: undefined,
+        turnOffMin: undefined,
       }),
     ).toThrow();
   });

@@ -4,10 +4,10 @@ import { InvalidLinkPayloadError } from "../link/invalid_link_payload.error";
 export interface ScheduleWindow {
   readonly active?: boolean | null;
   readonly repeat?: number | null;
-  readonly turnOnHour?: number | null;
-  readonly turnOnMinute?: number | null;
-  readonly turnOffHour?: number | null;
-  readonly turnOffMinute?: number | null;
+  readonly turnOnHr?: number | null;
+  readonly turnOnMin?: number | null;
+  readonly turnOffHr?: number | null;
+  readonly turnOffMin?: number | null;
 }
 
 const minutesPerDay = 24 * 60;
@@ -19,8 +19,8 @@ function required(value: number | null | undefined, field: string): number {
 
 /** Minutes of the day, so a daylight-saving change can never move a switching time. */
 function span(w: ScheduleWindow) {
-  const on = required(w.turnOnHour, "turnOn.hr") * 60 + required(w.turnOnMinute, "turnOn.min");
-  const off = required(w.turnOffHour, "turnOff.hr") * 60 + required(w.turnOffMinute, "turnOff.min");
+  const on = required(w.turnOnHr, "turnOn.hr") * 60 + required(w.turnOnMin, "turnOn.min");
+  const off = required(w.turnOffHr, "turnOff.hr") * 60 + required(w.turnOffMin, "turnOff.min");
   const wraps = off < on;
   return { on, off, wraps, end: wraps ? off + minutesPerDay : off };
 }
