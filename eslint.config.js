@@ -36,6 +36,7 @@ export default tseslint.config(
     rules: { ...mobx.flatConfigs.recommended.rules, "mobx/missing-observer": "off" },
   },
   {
+    // The plugin is registered by the block above for every src file.
     files: ["src/**/presentation/**/*.tsx"],
     rules: { "mobx/missing-observer": "error" },
   },

@@ -12,8 +12,8 @@ afterAll(async () => {
 it("boots the app in a phone viewport", async () => {
   const { page, cloud } = e2e;
   await page.goto(cloud.url + "/");
-  await expect.poll(() => page.getByTestId("boot-screen").isVisible()).toBe(true);
-  const box = await page.getByTestId("boot-screen").boundingBox();
+  await expect.poll(() => page.getByTestId("app-root").isVisible()).toBe(true);
+  const box = await page.getByTestId("app-root").boundingBox();
   expect(box?.width).toBe(390);
   await page.screenshot({ path: `${ARTIFACTS}/boot.png` });
 });

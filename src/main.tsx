@@ -1,7 +1,101 @@
+import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./main.css";
-import { BootPlaceholder } from "./boot_placeholder.widget";
+import { createAppModule } from "./app.module";
+import { AppWidget } from "./app.widget";
+import { NotificationAdapter } from "./core/adapters/notification.adapter";
+import { AppDataStore } from "./core/presentation/stores/app_data.store";
+import { AuthStore } from "./core/presentation/stores/auth.store";
+import { IAuthenticationRepository } from "./core/presentation/stores/core_types.stand_in";
+import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
+import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode_usecase.contract";
+import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
+import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
+import { SilentPushStreams } from "./modules/placeholders/services/silent_push.streams";
+import { Modular } from "./platform/modular/modular";
+import { localNotifications } from "./platform/notifications/local_notifications";
+import { createPreferences } from "./platform/preferences";
+import { StartupErrorApp } from "./startup_error.widget";
+import { mediaQueryBrightness } from "./theme/system_brightness";
+import { metaThemeColorBar } from "./theme/system_navigation_bar";
+import { ThemeBuilderState } from "./theme/theme_builder.state";
+import { deploymentSettings, type CloudEnvironment } from "./utils/deployment_settings";
 
-const root = document.getElementById("root");
-if (!root) throw new Error("missing #root");
-createRoot(root).render(<BootPlaceholder />);
+const container = document.getElementById("root");
+if (!container) throw new Error("missing #root");
+const root = createRoot(container);
+
+/** The brand-coloured surface that holds the app; empty while the cloud is configured. */
+// No StrictMode: page lifecycles hang on navigator entries, not on doubled effects.
+function render(content?: ReactNode) {
+  root.render(
+    <div data-testid="app-root" className="app-surface">
+      {content}
+    </div>,
+  );
+}
+
+async function isSignedIn(): Promise<boolean> {
+  if (!Modular.isStarted) return false;
+  const result = await Modular.get(IAuthenticationRepository).verifyIsSignIn();
+  return result.tag === "right" && result.value;
+}
+
+async function main(): Promise<void> {
+  // Portrait only; browsers without the lock (most outside full screen) just refuse.
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (o: string) => Promise<void>;
+  };
+  void orientation?.lock?.("portrait-primary").catch(() => undefined);
+
+  const notificationAdapter = new NotificationAdapter(localNotifications, () =>
+    Modular.isStarted
+      ? {
+          isSignedIn,
+          historyNames: () => Modular.navigator.history.map((r) => r.name),
+          push: (path) => Modular.navigator.push(path),
+          popUntil: (name) => Modular.navigator.popUntil(name),
+        }
+      : undefined,
+  );
+  void notificationAdapter.initNotification();
+
+  // The environment is fixed for the whole process.
+  const isProd = await createPreferences()
+    .getBool("isProd")
+    .catch(() => undefined);
+  const environment: CloudEnvironment =
+    (isProd ?? import.meta.env.PROD) ? "production" : "development";
+  const settings = deploymentSettings(environment);
+
+  render();
+  try {
+    await Promise.resolve(true);
+  } catch (error) {
+    render(<StartupErrorApp error={error} deviceLocale={navigator.language} />);
+    return;
+  }
+
+  Modular.start(createAppModule(settings));
+  const themeState = new ThemeBuilderState({
+    getThemeMode: Modular.get(IGetThemeModeUsecase),
+    changeThemeMode: Modular.get(IChangeThemeModeUsecase),
+    getTextFactor: Modular.get(IGetTextFactorUsecase),
+    changeTextFactor: Modular.get(IChangeTextFactorUsecase),
+    systemBrightness: mediaQueryBrightness(),
+    navigationBar: metaThemeColorBar(),
+  });
+  if (Modular.navigator.stack.length === 0) Modular.navigator.navigate("/");
+  render(
+    <AppWidget
+      authStore={Modular.get(AuthStore)}
+      appDataStore={Modular.get(AppDataStore)}
+      themeState={themeState}
+      push={new SilentPushStreams()}
+      notificationAdapter={notificationAdapter}
+      localNotifications={localNotifications}
+    />,
+  );
+}
+
+void main();

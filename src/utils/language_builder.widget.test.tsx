@@ -7,6 +7,7 @@ import {
   IAuthenticationRepository,
   type User,
 } from "../core/presentation/stores/core_types.stand_in";
+import { makeUser } from "../core/presentation/stores/testing/test_entities";
 import { LanguageBuilder } from "./language_builder.widget";
 
 class NoAuth extends IAuthenticationRepository {
@@ -14,7 +15,7 @@ class NoAuth extends IAuthenticationRepository {
   verifyIsSignIn = async () => right(true);
   fetchIdentityId = async () => right(undefined);
 }
-const user = (locale: string): User => ({ name: "A", email: "a@b.c", locale });
+const user = (locale: string) => makeUser({ locale });
 
 describe("LanguageBuilder", () => {
   it("starts in Portuguese and follows every change of the user's locale", () => {

@@ -18,22 +18,26 @@ import {
   type IGetUnreadNotifications,
 } from "./core_types.stand_in";
 import { HomeStore } from "./home.store";
+import { makeAppData, makeUser } from "./testing/test_entities";
 
 type Answer = Either<ICoreError, AppData>;
 
 const data = (
   source: DataSource,
   opts: { homes?: number; homeless?: boolean; name?: string } = {},
-): AppData => ({
-  dataSource: source,
-  homes: Array.from(
-    { length: opts.homes ?? 1 },
-    (_, i) => new Home(`h${i}`, 1, `H${i}`, [new Device("t1")]),
-  ),
-  devices: [new Device("t1", opts.homeless ? undefined : "h0"), new Device("t2", "h0")],
-  appVersion: { android: "1.0.0" },
-  user: { name: opts.name ?? "Ana", email: "ana@x.pt", locale: "pt_BR" },
-});
+): AppData =>
+  makeAppData(
+    source,
+    Array.from(
+      { length: opts.homes ?? 1 },
+      (_, i) => new Home(`h${i}`, 1, `H${i}`, [new Device({ thingId: "t1" })]),
+    ),
+    [
+      new Device({ thingId: "t1", homeId: opts.homeless ? undefined : "h0" }),
+      new Device({ thingId: "t2", homeId: "h0" }),
+    ],
+    makeUser({ name: opts.name }),
+  );
 
 class FakeGetAppData implements IGetAppDataUseCase {
   cache: Answer | undefined;

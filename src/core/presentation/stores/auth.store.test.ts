@@ -7,8 +7,8 @@ import {
   HasNoConnectionError,
   IAuthenticationRepository,
   type ICoreError,
-  type User,
 } from "./core_types.stand_in";
+import { makeUser } from "./testing/test_entities";
 
 class FakeAuthRepository extends IAuthenticationRepository {
   logoutResult: Either<ICoreError, void> = right(undefined);
@@ -18,12 +18,7 @@ class FakeAuthRepository extends IAuthenticationRepository {
   fetchIdentityId = vi.fn(async () => this.identity);
 }
 
-const user = (spotify?: User["spotify"]): User => ({
-  name: "Ana",
-  email: "ana@x.pt",
-  locale: "pt_BR",
-  spotify,
-});
+const user = (spotify?: { name: string; email: string }) => makeUser({ spotify });
 
 async function setup() {
   const repo = new FakeAuthRepository();

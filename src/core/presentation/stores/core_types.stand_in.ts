@@ -29,11 +29,14 @@ export interface User {
   readonly spotify?: UserSpotify;
 }
 export class Device {
-  constructor(
-    readonly thingId: string,
-    readonly homeId?: string,
-    readonly name?: string,
-  ) {}
+  readonly thingId: string;
+  readonly homeId?: string;
+  readonly name?: string;
+  constructor(fields: { thingId: string; homeId?: string; name?: string }) {
+    this.thingId = fields.thingId;
+    this.homeId = fields.homeId;
+    this.name = fields.name;
+  }
 }
 export class Home {
   constructor(

@@ -31,13 +31,13 @@ class FakeLink implements HomeDevicesLink {
 }
 
 const devicesOf = (homeId: string, n: number) =>
-  Array.from({ length: n }, (_, i) => new Device(`${homeId}-d${i}`, homeId));
+  Array.from({ length: n }, (_, i) => new Device({ thingId: `${homeId}-d${i}`, homeId: homeId }));
 const homeOf = (homeId: string, devices: Device[], version = 1) =>
   new Home(
     homeId,
     version,
     `Home ${homeId}`,
-    devices.map((d) => new Device(d.thingId)),
+    devices.map((d) => new Device({ thingId: d.thingId })),
     [],
   );
 
@@ -105,14 +105,16 @@ describe("device pages", () => {
     expect(store.indexDevicePage).toBe(2);
     expect(link.followed).toEqual(ids(store.devicesPages[2]!));
 
-    const fewer = store.currentHomeDevices.slice(0, 45).map((d) => new Device(d.thingId, "h0"));
-    store.updateHomeDeviceList(fewer.map((d) => new Device(d.thingId)));
+    const fewer = store.currentHomeDevices
+      .slice(0, 45)
+      .map((d) => new Device({ thingId: d.thingId, homeId: "h0" }));
+    store.updateHomeDeviceList(fewer.map((d) => new Device({ thingId: d.thingId })));
     store.updateDeviceList(fewer);
     expect(store.devicesPages.map((p) => p.length)).toEqual([22, 22, 1]);
     expect(store.indexDevicePage).toBe(2);
 
     const two = fewer.slice(0, 40);
-    store.updateHomeDeviceList(two.map((d) => new Device(d.thingId)));
+    store.updateHomeDeviceList(two.map((d) => new Device({ thingId: d.thingId })));
     store.updateDeviceList(two);
     expect(store.indexDevicePage).toBe(1);
     expect(link.followed).toEqual(expect.arrayContaining(ids(store.devicesPages[1]!)));

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const currentRoute = () => e2e.page.getByTestId("current-route").getAttribute("data-route");
+const background = () =>
+  e2e.page.locator(".app-root").evaluate((el) => getComputedStyle(el).backgroundColor);
+
+describe("app start", () => {
+  it("leads a fresh start from the splash to the sign-in route", async () => {
+    await e2e.page.goto(e2e.cloud.url + "/");
+    await expect.poll(currentRoute, { timeout: 15_000 }).toBe("/login");
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/app_start_login.png` });
+  });
+
+  it("shows the stored dark theme in other colours than the light one", async () => {
+    await e2e.page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
+    await e2e.page.reload();
+    await expect.poll(currentRoute, { timeout: 15_000 }).toBe("/login");
+    const light = await background();
+    await e2e.page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await e2e.page.reload();
+    await expect.poll(currentRoute, { timeout: 15_000 }).toBe("/login");
+    await expect.poll(background).not.toBe(light);
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/app_start_dark.png` });
+  });
+});

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createAppModule } from "./app.module";
+import { AppDataStore } from "./core/presentation/stores/app_data.store";
+import { AuthStore } from "./core/presentation/stores/auth.store";
+import { INetWorkAdapter } from "./core/presentation/stores/core_types.stand_in";
+import { HomeStore } from "./core/presentation/stores/home.store";
+import { SplashStore } from "./modules/splash/presentation/stores/splash.store";
+import { Modular } from "./platform/modular/modular";
+import { deploymentSettings } from "./utils/deployment_settings";
+
+const start = () =>
+  Modular.start(createAppModule(deploymentSettings("development", "http://127.0.0.1:9")));
+
+afterEach(() => Modular.reset());
+
+describe("AppModule", () => {
+  it("answers each app-wide service with one instance", () => {
+    start();
+    for (const token of [AppDataStore, HomeStore, AuthStore, SplashStore, INetWorkAdapter]) {
+      expect(Modular.get<unknown>(token)).toBe(Modular.get<unknown>(token));
+    }
+    expect(Modular.get(SplashStore)).toBeInstanceOf(SplashStore);
+  });
+
+  it.each([
+    ["/", "/"],
+    ["/login", "/login"],
+    ["/error", "/error/"],
+    ["/error/internet", "/error/internet"],
+    ["/privacy_policy", "/privacy_policy"],
+    ["/term_of_use", "/term_of_use"],
+    ["/authentication", "/authentication/"],
+    [
+      "/forgot_password/confirm_email/a+b@c.pt/create_password",
+      "/forgot_password/confirm_email/a+b@c.pt/create_password",
+    ],
+    ["/configure_device", "/configure_device/"],
+    ["/create_account/user_email", "/create_account/user_email"],
+    ["/profile/user_settings", "/profile/user_settings"],
+    ["/update", "/update"],
+    ["/sharing/loading_shared_devices", "/sharing/loading_shared_devices"],
+    ["/home", "/home/"],
+    ["/onboarding/", "/onboarding/"],
+    ["/tutorials", "/tutorials/"],
+    ["/watch", "/watch/"],
+    ["/notifications", "/notifications/"],
+  ])("opens %s as %s", (path, name) => {
+    const navigator = start();
+    navigator.navigate(path);
+    expect(navigator.currentPath).toBe(name);
+  });
+
+  it("builds a new page per entry of a page route and starts a feature module on entry", () => {
+    const navigator = start();
+    navigator.navigate("/update");
+    void navigator.push("/update");
+    expect(navigator.history.map((r) => r.name)).toEqual(["/update", "/update"]);
+    expect(Modular.activeModules).not.toContain("HomeModule");
+    void navigator.push("/home/");
+    expect(Modular.activeModules).toContain("HomeModule");
+  });
+});

@@ -1,0 +1,142 @@
+import { AppDataStore } from "./core/presentation/stores/app_data.store";
+import { AuthStore } from "./core/presentation/stores/auth.store";
+import {
+  IAuthenticationRepository,
+  IGetAppDataUseCase,
+  IGetUnreadNotifications,
+  INetWorkAdapter,
+  type Device,
+} from "./core/presentation/stores/core_types.stand_in";
+import { HomeStore } from "./core/presentation/stores/home.store";
+import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
+import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
+import { ChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode.usecase";
+import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode_usecase.contract";
+import { GetTextFactorUsecase } from "./core/domain/usecases/get_text_factor.usecase";
+import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
+import { GetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode.usecase";
+import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
+import { HomeModuleStandIn } from "./modules/home/home_stand_in.module";
+import {
+  AuthenticationModuleStandIn,
+  ConfigureDeviceModuleStandIn,
+  CreateAccountModuleStandIn,
+  ErrorModuleStandIn,
+  ForgotPasswordModuleStandIn,
+  NotificationsModuleStandIn,
+  OnboardingModuleStandIn,
+  placeholderPage,
+  ProfileModuleStandIn,
+  SharingModuleStandIn,
+  TutorialsModuleStandIn,
+  WatchConfigurationModuleStandIn,
+} from "./modules/placeholders/placeholder_routes.module";
+import { ProbeNetworkAdapter } from "./modules/placeholders/services/probe_network.adapter";
+import { ConnectivityProbe, healthUrlFor } from "./platform/connectivity";
+import { NoUnreadNotifications } from "./modules/placeholders/services/no_unread_notifications.usecase";
+import { NotFollowingDevicesLink } from "./modules/placeholders/services/not_following_devices.link";
+import { SignedOutAuthenticationRepository } from "./modules/placeholders/services/signed_out_authentication.repository";
+import { UnavailableAppDataUseCase } from "./modules/placeholders/services/unavailable_app_data.usecase";
+import { SplashModule } from "./modules/splash/splash.module";
+import { SplashStore } from "./modules/splash/presentation/stores/splash.store";
+import { AppLinks } from "./platform/app_links";
+import { Modular } from "./platform/modular/modular";
+import { bind } from "./platform/modular/bind";
+import { InjectionToken } from "./platform/modular/injection_token";
+import { defineModule, route } from "./platform/modular/module_definition";
+import { AppNavigator } from "./platform/navigator/app_navigator";
+import { EMPTY } from "rxjs";
+import type { IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
+import { createPreferences, Preferences } from "./platform/preferences";
+import type { DeploymentSettings } from "./utils/deployment_settings";
+
+/** The browser's launch link and later links; none where there is no window (tests). */
+function incomingLinks(): IncomingLinks {
+  if (typeof window === "undefined") return { launchLink: async () => undefined, links: EMPTY };
+  const appLinks = new AppLinks(window);
+  return { launchLink: async () => appLinks.getInitialLink() ?? undefined, links: appLinks.links };
+}
+
+/** The one shared list of devices found while provisioning. */
+export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
+
+/** The root module, for the environment chosen at start: long-lived services and the 17 top-level routes. */
+export function createAppModule(settings: DeploymentSettings) {
+  return defineModule({
+    name: "AppModule",
+    binds: [
+      bind.value(Preferences, createPreferences()),
+      bind.lazy(IAuthenticationRepository, () => new SignedOutAuthenticationRepository()),
+      bind.lazy(
+        AuthStore,
+        (i) =>
+          new AuthStore(i.get(IAuthenticationRepository), i.get(Preferences), () =>
+            Modular.get(AppDataStore),
+          ),
+      ),
+      bind.lazy(
+        INetWorkAdapter,
+        () =>
+          new ProbeNetworkAdapter(
+            new ConnectivityProbe({ healthUrl: healthUrlFor(settings.restBase) }),
+          ),
+      ),
+      bind.lazy(SplashStore, (i) => {
+        const navigator = i.get(AppNavigator);
+        return new SplashStore({
+          authStore: Modular.get(AuthStore),
+          authenticationRepository: i.get(IAuthenticationRepository),
+          appDataStore: i.get(AppDataStore),
+          network: i.get(INetWorkAdapter),
+          navigator: {
+            navigate: (path, args) => navigator.navigate(path, args),
+            push: (path, args) => navigator.push(path, args),
+          },
+          links: incomingLinks(),
+          invitationHost: settings.invitationHost,
+        });
+      }),
+      bind.value(SHARED_DEVICE_LIST, [] as Device[]),
+      bind.lazy(IGetAppDataUseCase, () => new UnavailableAppDataUseCase()),
+      bind.eager(
+        AppDataStore,
+        (i) =>
+          new AppDataStore(i.get(IGetAppDataUseCase), i.get(AuthStore), i.get(HomeStore), () =>
+            Modular.get(IGetUnreadNotifications),
+          ),
+      ),
+      bind.eager(
+        HomeStore,
+        () =>
+          new HomeStore(
+            (token) => Modular.get(token),
+            () => Modular.get(NotFollowingDevicesLink),
+          ),
+      ),
+      bind.lazy(IGetUnreadNotifications, () => new NoUnreadNotifications()),
+      bind.lazy(IChangeThemeModeUsecase, (i) => new ChangeThemeModeUsecase(i.get(Preferences))),
+      bind.lazy(IGetThemeModeUsecase, (i) => new GetThemeModeUsecase(i.get(Preferences))),
+      bind.lazy(IChangeTextFactorUsecase, (i) => new ChangeTextFactorUsecase(i.get(Preferences))),
+      bind.lazy(IGetTextFactorUsecase, (i) => new GetTextFactorUsecase(i.get(Preferences))),
+    ],
+    routes: [
+      route.module("/", SplashModule),
+      placeholderPage("/login"),
+      route.module("/error", ErrorModuleStandIn),
+      placeholderPage("/privacy_policy"),
+      placeholderPage("/term_of_use"),
+      route.module("/authentication", AuthenticationModuleStandIn),
+      route.module("/forgot_password", ForgotPasswordModuleStandIn),
+      route.module("/configure_device", ConfigureDeviceModuleStandIn),
+      route.module("/create_account", CreateAccountModuleStandIn),
+      route.module("/profile", ProfileModuleStandIn),
+      placeholderPage("/update"),
+      route.module("/sharing", SharingModuleStandIn),
+      route.module("/home", HomeModuleStandIn),
+      route.module("/onboarding", OnboardingModuleStandIn),
+      route.module("/tutorials", TutorialsModuleStandIn),
+      route.module("/watch", WatchConfigurationModuleStandIn),
+      route.module("/notifications", NotificationsModuleStandIn),
+    ],
+  });
+}

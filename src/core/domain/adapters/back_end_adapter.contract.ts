@@ -1,0 +1,20 @@
+import type { Credentials } from "../entities/credentials";
+
+/**
+ * The identity service (user pool, identity pool) and the push client's user. Every failure is
+ * raised as the identity family (`AwsAdapterError` and kinds); e-mails go out lower-cased.
+ */
+export abstract class IBackEndAdapter {
+  abstract isSignedIn(): Promise<boolean>;
+  abstract signIn(email: string, password: string): Promise<boolean>;
+  abstract signUp(name: string, email: string, password: string): Promise<boolean>;
+  abstract confirmSignUp(email: string, code: string): Promise<boolean>;
+  abstract resendSignUpCode(email: string): Promise<void>;
+  abstract signOut(): Promise<void>;
+  abstract resetPassword(email: string): Promise<void>;
+  abstract confirmResetPassword(email: string, newPassword: string, code: string): Promise<void>;
+  abstract updatePassword(oldPassword: string, newPassword: string): Promise<void>;
+  abstract fetchCredentials(): Promise<Credentials>;
+  abstract fetchIdToken(): Promise<string | undefined>;
+  abstract fetchIdentityId(): Promise<string | undefined>;
+}

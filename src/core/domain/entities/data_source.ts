@@ -1,0 +1,5 @@
+/** Where an `AppData` was read from. */
+export enum DataSource {
+  Cache = "Cache",
+  Network = "Network",
+}

@@ -1,0 +1,72 @@
+import {
+  type JsonMap,
+  JsonTypeError,
+  asJsonMap,
+  readOptionalInt,
+  readOptionalList,
+  readOptionalString,
+} from "./json_reads";
+import { Device } from "./device";
+import { Group } from "./group";
+
+export interface HomeChanges {
+  name?: string | null;
+  version?: number | null;
+  devices?: Device[] | null;
+  groups?: Group[] | null;
+}
+
+/**
+ * A home of the account. `version` guards concurrent edits ("If-Match"). The device list is the
+ * one mutable part: home and device operations and the homes store edit it in place.
+ */
+export class Home {
+  constructor(
+    readonly homeId?: string,
+    readonly version?: number,
+    readonly name?: string,
+    readonly devices?: Device[],
+    readonly groups?: Group[],
+  ) {}
+
+  static fromMap(value: unknown): Home {
+    const map = asJsonMap(value, "home");
+    const devices = readOptionalList(map, "devices")?.map((thingId) => {
+      if (typeof thingId !== "string") throw new JsonTypeError("devices", "a list of thing ids");
+      return new Device({ thingId });
+    });
+    return new Home(
+      readOptionalString(map, "homeId"),
+      readOptionalInt(map, "version"),
+      readOptionalString(map, "name"),
+      devices,
+      readOptionalList(map, "groups")?.map((g) => Group.fromMap(g)),
+    );
+  }
+
+  /** The body of a home rename. */
+  nameToMap(): JsonMap {
+    return { name: this.name ?? null };
+  }
+
+  /** Shares every list it does not replace; `homeId` always stays. */
+  copyWith(changes: HomeChanges): Home {
+    return new Home(
+      this.homeId,
+      changes.version ?? this.version,
+      changes.name ?? this.name,
+      changes.devices ?? this.devices,
+      changes.groups ?? this.groups,
+    );
+  }
+
+  /** In place: each given record replaces the first device of this home with its thing id. */
+  updateListDevices(devices: readonly Device[]): void {
+    const list = this.devices;
+    if (!list) return;
+    for (const device of devices) {
+      const at = list.findIndex((d) => d.thingId === device.thingId);
+      if (at >= 0) list[at] = device;
+    }
+  }
+}

@@ -1,0 +1,76 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import type { Color } from "../../../theme/color";
+
+// Every icon of assets/icons, by the path the screens name ("assets/icons/core/arrow_left.svg").
+const urls: Record<string, string> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>("/assets/icons/**/*.svg", {
+      eager: true,
+      query: "?url",
+      import: "default",
+    }),
+  ).map(([path, url]) => [path.slice(1), url]),
+);
+
+/** The built address of an icon asset; undefined for a path that names no asset. */
+export function assetIconUrl(path: string): string | undefined {
+  return urls[path];
+}
+
+interface AssetIconProps {
+  /** Asset path, "assets/icons/…/name.svg". */
+  readonly path: string;
+  readonly width: number;
+  readonly height?: number;
+  /** Tint: the icon's shape filled with this colour. Without one the drawing keeps its own colours. */
+  readonly color?: Color;
+  /** Accessible name; without one the icon is decoration and hidden from assistive technology. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+}
+
+/** A vector icon from the app's assets, tinted through a CSS mask so one file serves every colour. */
+export const AssetIcon = observer(function AssetIcon({
+  path,
+  width,
+  height = width,
+  color,
+  label,
+  style,
+}: AssetIconProps) {
+  const url = assetIconUrl(path);
+  const a11y = label
+    ? { role: "img" as const, "aria-label": label }
+    : { "aria-hidden": true as const };
+  const base: CSSProperties = {
+    display: "inline-block",
+    flexShrink: 0,
+    width,
+    height,
+    ...style,
+  };
+  if (!color) {
+    return (
+      <span
+        {...a11y}
+        data-icon={path}
+        style={{
+          ...base,
+          backgroundImage: url ? `url("${url}")` : undefined,
+          backgroundSize: "contain",
+          backgroundRepeat: "no-repeat",
+          backgroundPosition: "center",
+        }}
+      />
+    );
+  }
+  const mask = url ? `url("${url}") center / contain no-repeat` : undefined;
+  return (
+    <span
+      {...a11y}
+      data-icon={path}
+      style={{ ...base, backgroundColor: color.css, WebkitMask: mask, mask }}
+    />
+  );
+});

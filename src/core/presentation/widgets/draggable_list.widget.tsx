@@ -1,0 +1,261 @@
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { useAppColors, useAppShadows, useTextTheme } from "../../../theme/app_theme.context";
+import { BoxShadow } from "../../../theme/box_shadow";
+import { textStyleCss } from "../../../theme/text_style";
+import { useOrvikPadding, useScreenMetrics } from "../../../utils/screen_metrics.context";
+import type { DraggableComponentModel } from "./draggable_component_model";
+import { KitHaptics } from "./kit_haptics";
+import { moveListRow } from "./move_list_row";
+import "./ui_kit.css";
+
+interface DraggableListWidgetProps {
+  readonly components: DraggableComponentModel[];
+  readonly leadingBuilder: (index: number) => ReactNode;
+  readonly trailingBuilder: (index: number) => ReactNode;
+  readonly onTap?: (index: number) => void;
+  /** Runs after every move with the reordered list (the same list object). */
+  readonly onReorder?: (components: DraggableComponentModel[]) => void;
+  /** True: every build takes `components` again; false: the list taken at the start stays. */
+  readonly reloadComponents: boolean;
+  /** True: rows are picked up by a long press and dragged into a new order. */
+  readonly editMode: boolean;
+  /** Accessible name of the list. */
+  readonly label?: string;
+}
+
+/** The toolkit's delayed drag start on touch devices. */
+const LONG_PRESS_MS = 500;
+/** A finger that travels this far before the pick-up is scrolling, not pressing. */
+const SLOP_PX = 10;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly from: number;
+  readonly startY: number;
+  picked: boolean;
+  dy: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** The rounded list box of the sheets: taps report a row index; in edit mode rows are reordered. */
+export const DraggableListWidget = observer(function DraggableListWidget(
+  props: DraggableListWidgetProps,
+) {
+  const colors = useAppColors();
+  const shadows = useAppShadows();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  const screen = useScreenMetrics();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const handle = useRef(props.components);
+  if (props.reloadComponents) handle.current = props.components;
+  const rows = handle.current;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [canScroll, setCanScroll] = useState(false);
+  const drag = useRef<Drag | undefined>(undefined);
+  const suppressClick = useRef(false);
+
+  const itemHeight = 0.04 * screen.height + p.p32;
+  const pitch = itemHeight + 1;
+  const contentHeight = pitch * rows.length;
+  const limit = 0.43 * screen.height;
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => setCanScroll(el.scrollHeight - el.clientHeight > 0);
+    el.addEventListener("scroll", update, { passive: true });
+    const timer = setTimeout(update, 2);
+    return () => {
+      el.removeEventListener("scroll", update);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // Once a row is picked up the finger drags it: the page must not scroll under it.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onTouchMove = (e: TouchEvent) => {
+      if (drag.current?.picked) e.preventDefault();
+    };
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => el.removeEventListener("touchmove", onTouchMove);
+  }, []);
+
+  useEffect(() => () => clearTimeout(drag.current?.timer), []);
+
+  const finish = (commit: boolean) => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d) return;
+    clearTimeout(d.timer);
+    if (!d.picked) return;
+    suppressClick.current = true;
+    if (commit) {
+      const target = Math.max(0, Math.min(rows.length - 1, d.from + Math.round(d.dy / pitch)));
+      if (target !== d.from) {
+        // Reported as the reorderable list does: a move down counts the row still in place.
+        moveListRow(rows, d.from, target > d.from ? target + 1 : target);
+        props.onReorder?.(rows);
+      }
+    }
+    rerender();
+  };
+
+  const d = drag.current;
+  const dragTarget =
+    d?.picked === true
+      ? Math.max(0, Math.min(rows.length - 1, d.from + Math.round(d.dy / pitch)))
+      : undefined;
+  const offsetOf = (i: number): number => {
+    if (!d?.picked || dragTarget === undefined) return 0;
+    if (i === d.from) return d.dy;
+    if (d.from < dragTarget && i > d.from && i <= dragTarget) return -pitch;
+    if (d.from > dragTarget && i < d.from && i >= dragTarget) return pitch;
+    return 0;
+  };
+
+  const row = (component: DraggableComponentModel, index: number) => {
+    const picked = d?.picked === true && d.from === index;
+    return (
+      <div
+        key={index}
+        data-row-key={String(index)}
+        role="listitem"
+        style={{
+          height: pitch,
+          position: "relative",
+          zIndex: picked ? 2 : 1,
+          transform: `translateY(${offsetOf(index)}px)`,
+          transition: picked ? "none" : "transform 200ms ease",
+        }}
+      >
+        <button
+          type="button"
+          className="kit-tap"
+          data-testid="draggable-row"
+          onClick={() => {
+            if (suppressClick.current) {
+              suppressClick.current = false;
+              return;
+            }
+            props.onTap?.(index);
+          }}
+          onContextMenu={(e) => {
+            if (props.editMode) e.preventDefault();
+          }}
+          onPointerDown={(e) => {
+            if (!props.editMode || drag.current) return;
+            suppressClick.current = false;
+            const pointerId = e.pointerId;
+            const target = e.currentTarget;
+            const entry: Drag = {
+              pointerId,
+              from: index,
+              startY: e.clientY,
+              picked: false,
+              dy: 0,
+              timer: undefined,
+            };
+            entry.timer = setTimeout(() => {
+              entry.picked = true;
+              target.setPointerCapture?.(pointerId);
+              KitHaptics.heavyImpact();
+              rerender();
+            }, LONG_PRESS_MS);
+            drag.current = entry;
+          }}
+          onPointerMove={(e) => {
+            const cur = drag.current;
+            if (!cur || cur.pointerId !== e.pointerId) return;
+            const dy = e.clientY - cur.startY;
+            if (!cur.picked) {
+              if (Math.abs(dy) > SLOP_PX) finish(false);
+              return;
+            }
+            cur.dy = Math.max(
+              -cur.from * pitch,
+              Math.min((rows.length - 1 - cur.from) * pitch, dy),
+            );
+            rerender();
+          }}
+          onPointerUp={(e) => {
+            if (drag.current?.pointerId === e.pointerId) finish(true);
+          }}
+          onPointerCancel={(e) => {
+            if (drag.current?.pointerId === e.pointerId) finish(false);
+          }}
+          style={{
+            display: "block",
+            width: "100%",
+            height: itemHeight,
+            touchAction: props.editMode ? "pan-y" : "manipulation",
+            WebkitTouchCallout: "none",
+          }}
+        >
+          <div
+            style={{
+              height: itemHeight,
+              padding: p.p16,
+              display: "flex",
+              alignItems: "center",
+              background: colors.surfaceColors.color2.css,
+              borderTop: picked ? `0.3px solid ${colors.baseColors.color4.css}` : undefined,
+              borderBottom: picked ? `0.3px solid ${colors.baseColors.color4.css}` : undefined,
+              boxShadow: picked ? BoxShadow.listCss(shadows.elevation) : undefined,
+            }}
+          >
+            {props.leadingBuilder(index)}
+            <span style={{ width: p.p16, flexShrink: 0 }} />
+            <span
+              style={{
+                ...textStyleCss(textTheme.labelLarge),
+                lineHeight: 1.2,
+                flex: 1,
+                minWidth: 0,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+                textAlign: "start",
+              }}
+            >
+              {component.name}
+            </span>
+            {props.trailingBuilder(index)}
+          </div>
+        </button>
+      </div>
+    );
+  };
+
+  const reserveGap = canScroll || contentHeight > limit;
+  return (
+    <div style={{ display: "flex", maxHeight: limit, width: "100%" }}>
+      <div
+        ref={scroller}
+        role="list"
+        aria-label={props.label}
+        data-testid="draggable-list"
+        data-edit-mode={props.editMode}
+        className="kit-scrollbar"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          maxHeight: limit,
+          overflowY: d?.picked ? "hidden" : "auto",
+          overscrollBehavior: "contain",
+          borderRadius: p.p24,
+          marginRight: reserveGap ? p.p24 : 0,
+          background: colors.surfaceColors.color1.css,
+          boxShadow: BoxShadow.listCss(shadows.card),
+          scrollbarColor: `${colors.accentColors.color1.css} ${colors.baseColors.color4.withOpacity(0.3).css}`,
+        }}
+      >
+        <div style={{ height: contentHeight, position: "relative" }}>{rows.map(row)}</div>
+      </div>
+    </div>
+  );
+});

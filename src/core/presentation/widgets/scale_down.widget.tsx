@@ -1,0 +1,69 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties, ReactNode } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+
+interface ScaleDownProps {
+  readonly children: ReactNode;
+  readonly align?: "start" | "center" | "end";
+  readonly style?: CSSProperties;
+}
+
+/** Shrinks its content as a whole until it fits the width it is given; never wraps, cuts or grows it. */
+export const ScaleDown = observer(function ScaleDown({
+  children,
+  align = "center",
+  style,
+}: ScaleDownProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      const available = o.clientWidth;
+      const natural = i.scrollWidth;
+      setScale(available > 0 && natural > available ? available / natural : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    observer.observe(i);
+    return () => observer.disconnect();
+  }, []);
+
+  const justify = align === "start" ? "flex-start" : align === "end" ? "flex-end" : "center";
+  const origin = align === "start" ? "left" : align === "end" ? "right" : "center";
+  return (
+    <div
+      ref={outer}
+      style={{
+        display: "flex",
+        justifyContent: justify,
+        alignItems: "center",
+        width: "100%",
+        minWidth: 0,
+        overflow: "hidden",
+        ...style,
+      }}
+    >
+      <div
+        ref={inner}
+        data-scale={scale}
+        style={{
+          display: "inline-flex",
+          alignItems: "center",
+          whiteSpace: "nowrap",
+          flexShrink: 0,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: origin,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,24 @@
+import { observer } from "mobx-react-lite";
+import type { AppNavigator } from "../../../../platform/navigator/app_navigator";
+import "./route_placeholder.css";
+
+/** Stands in for a page whose feature is not built yet, so every route opens something. */
+export const RoutePlaceholderPage = observer(function RoutePlaceholderPage({
+  name,
+  navigator,
+}: {
+  name: string;
+  navigator: AppNavigator;
+}) {
+  return (
+    <main className="route-placeholder" data-testid="placeholder-page" data-route={name}>
+      <h1 className="route-placeholder__title">Orvik Domus</h1>
+      <p className="route-placeholder__route">{name}</p>
+      {navigator.canPop ? (
+        <button type="button" className="route-placeholder__back" onClick={() => navigator.pop()}>
+          ←
+        </button>
+      ) : null}
+    </main>
+  );
+});

@@ -1,0 +1,45 @@
+/** What the probe needs from its environment; injectable so tests never touch a network. */
+export interface ConnectivityProbeOptions {
+  /** URL of the health probe, e.g. the local cloud's "/health". */
+  readonly healthUrl: string;
+  readonly fetch?: (
+    url: string,
+    init: { signal: AbortSignal; cache: "no-store" },
+  ) => Promise<unknown>;
+  /** The browser's own offline flag; offline means no request is tried. */
+  readonly isOnline?: () => boolean;
+  readonly timeoutMs?: number;
+}
+
+/** The health probe next to a REST base: "/health" on its origin. */
+export function healthUrlFor(restBase: string): string {
+  return new URL("/health", restBase).href;
+}
+
+/**
+ * Connectivity as the repositories check it before each call: the browser says it is online
+ * and the configured cloud answers at all. Any HTTP answer proves the network works (a server
+ * error is not "no internet"); a failed or timed-out request, or a throw, means offline.
+ */
+export class ConnectivityProbe {
+  constructor(private readonly options: ConnectivityProbeOptions) {}
+
+  async checkConnection(): Promise<boolean> {
+    const o = this.options;
+    const isOnline = o.isOnline ?? (() => globalThis.navigator?.onLine ?? true);
+    const doFetch = o.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    try {
+      if (!isOnline()) return false;
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), o.timeoutMs ?? 5000);
+      try {
+        await doFetch(o.healthUrl, { signal: controller.signal, cache: "no-store" });
+        return true;
+      } finally {
+        clearTimeout(timer);
+      }
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,15 @@
+/** Phone services the screens use; the browser build answers with safe no-ops where it has none. */
+export abstract class DeviceServices {
+  abstract hapticLight(): void;
+  abstract hapticHeavy(): void;
+  abstract copyText(text: string): Promise<void>;
+  /** Opens the share sheet; resolves when it has closed. */
+  abstract shareText(text: string): Promise<void>;
+  abstract canOpenUrl(url: string): Promise<boolean>;
+  /** Opens a web, mail, phone or WhatsApp address outside the app; false when refused. */
+  abstract openUrl(url: string): Promise<boolean>;
+  abstract isAppInstalled(appId: string): Promise<boolean>;
+  abstract launchApp(appId: string): Promise<boolean>;
+  abstract openStorePage(appId: string): Promise<void>;
+  abstract openAppSettings(): Promise<void>;
+}

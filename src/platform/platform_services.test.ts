@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppLifecycle, type AppLifecycleState, type LifecycleTarget } from "./app_lifecycle";
+import { AppLinks, LINK_MESSAGE, type LinkWindow } from "./app_links";
+import { BrowserDeviceServices } from "./browser_device_services";
+import { ConnectivityProbe, healthUrlFor } from "./connectivity";
+
+describe("ConnectivityProbe", () => {
+  it.each([
+    ["online and answered", true, () => Promise.resolve({ status: 200 }), true],
+    ["a server error still proves the network", true, () => Promise.resolve({ status: 503 }), true],
+    ["the request fails", true, () => Promise.reject(new TypeError("failed to fetch")), false],
+    ["the browser is offline", false, () => Promise.resolve({ status: 200 }), false],
+  ])("%s", async (_case, online, fetch, want) => {
+    const probe = new ConnectivityProbe({
+      healthUrl: "http://127.0.0.1:1/health",
+      fetch,
+      isOnline: () => online,
+    });
+    await expect(probe.checkConnection()).resolves.toBe(want);
+  });
+
+  it("gives up after its timeout", async () => {
+    vi.useFakeTimers();
+    const fetch = (_u: string, init: { signal: AbortSignal }) =>
+      new Promise((_r, reject) =>
+        init.signal.addEventListener("abort", () => reject(new Error("aborted"))),
+      );
+    const result = new ConnectivityProbe({
+      healthUrl: "x",
+      fetch,
+      isOnline: () => true,
+      timeoutMs: 3000,
+    }).checkConnection();
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(result).resolves.toBe(false);
+    vi.useRealTimers();
+  });
+
+  it("probes /health on the REST base's origin", () => {
+    expect(healthUrlFor("http://127.0.0.1:8787/dev")).toBe("http://127.0.0.1:8787/health");
+  });
+});
+
+function fakeDocument() {
+  let listener: (() => void) | undefined;
+  const doc = {
+    visibilityState: "visible",
+    addEventListener: (_t: string, l: () => void) => void (listener = l),
+    removeEventListener: () => void (listener = undefined),
+    set(state: string) {
+      doc.visibilityState = state;
+      listener?.();
+    },
+  };
+  return doc as LifecycleTarget & { set(state: string): void };
+}
+
+describe("AppLifecycle", () => {
+  it("steps through the states on hide and show, once each", () => {
+    const doc = fakeDocument();
+    const life = new AppLifecycle(doc);
+    const seen: AppLifecycleState[] = [];
+    life.changes.subscribe((s) => seen.push(s));
+    doc.set("hidden");
+    doc.set("hidden");
+    doc.set("visible");
+    expect(seen).toEqual(["inactive", "hidden", "paused", "hidden", "inactive", "resumed"]);
+    life.detach();
+    expect(seen.slice(-4)).toEqual(["inactive", "hidden", "paused", "detached"]);
+  });
+});
+
+function fakeWindow(href: string) {
+  const url = new URL(href);
+  const listeners = new Set<(ev: MessageEvent) => void>();
+  const win = {
+    location: { href, origin: url.origin, pathname: url.pathname, search: url.search },
+    history: { replaceState: vi.fn() },
+    addEventListener: (_t: string, l: (ev: MessageEvent) => void) => void listeners.add(l),
+    removeEventListener: (_t: string, l: (ev: MessageEvent) => void) => void listeners.delete(l),
+    post(data: unknown, origin = url.origin) {
+      for (const l of listeners) l({ data, origin } as MessageEvent);
+    },
+  };
+  return win as LinkWindow & typeof win;
+}
+
+describe("AppLinks", () => {
+  it("reads the launch link once and clears it from the address bar", () => {
+    const win = fakeWindow("http://127.0.0.1:5173/app/invitation?code=abc");
+    const links = new AppLinks(win);
+    expect(links.getInitialLink()).toBe("http://127.0.0.1:5173/app/invitation?code=abc");
+    expect(links.getInitialLink()).toBeNull();
+    expect(win.history.replaceState).toHaveBeenCalledWith(null, "", "/");
+    expect(new AppLinks(fakeWindow("http://127.0.0.1:5173/")).getInitialLink()).toBeNull();
+  });
+
+  it("streams links posted from the app's own origin only", () => {
+    const win = fakeWindow("http://127.0.0.1:5173/");
+    const links = new AppLinks(win);
+    const seen: string[] = [];
+    links.links.subscribe((l) => seen.push(l));
+    win.post({ type: LINK_MESSAGE, url: "http://h/app/invitation?code=1" });
+    win.post({ type: LINK_MESSAGE, url: "http://evil/app/invitation?code=2" }, "http://evil");
+    win.post({ type: "other", url: "x" });
+    expect(seen).toEqual(["http://h/app/invitation?code=1"]);
+  });
+});
+
+describe("BrowserDeviceServices", () => {
+  it.each([
+    ["https://wa.me/5511", true],
+    ["mailto:a@b.c", true],
+    ["javascript:alert(1)", false],
+    ["not a url", false],
+  ])("can open %s: %s", async (url, want) => {
+    await expect(new BrowserDeviceServices().canOpenUrl(url)).resolves.toBe(want);
+  });
+});
