@@ -1,5 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import { DataSourceError } from "../core_types.stand_in";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
 import type { IotMqttClient } from "../adapters/iot_mqtt_client";
 import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
