@@ -67,9 +67,23 @@ export interface ThingAccountEvent {
   readonly userId: string;
 }
 
+/** Payload of "music-sync-changed": the things that follow the user's music (empty: unlinked). */
+export interface MusicSyncEvent {
+  readonly userId: string;
+  readonly thingIds: readonly string[];
+}
+
+export interface MusicDirectory {
+  /** Users with a linked music account. */
+  linkedUserIds(): readonly string[];
+  /** The user's things that follow the music, in the order they were synchronised. */
+  syncedThingIds(userId: string): readonly string[];
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
   things?: ThingDirectory;
   accounts?: AccountDirectory;
+  music?: MusicDirectory;
 }

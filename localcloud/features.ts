@@ -1,7 +1,14 @@
 import type { LocalCloudFeature } from "./context";
 import { IdentityFeature } from "./identity/identity.feature";
+import { IotBrokerFeature } from "./iot/iot_broker.feature";
+import { RestFeature } from "./rest/rest.feature";
 
 /** The parts of the local cloud, in the order they are asked to answer a request. */
 export function defaultFeatures(): LocalCloudFeature[] {
-  return [new IdentityFeature()];
+  const iot = new IotBrokerFeature();
+  return [
+    new IdentityFeature(), // user pool, identity pool, dev outbox
+    new RestFeature(), // REST backend, invitation and music-link pages
+    iot,
+  ];
 }

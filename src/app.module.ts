@@ -1,12 +1,10 @@
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import {
-  IAuthenticationRepository,
-  IGetAppDataUseCase,
-  IGetUnreadNotifications,
-  INetWorkAdapter,
-  type Device,
-} from "./core/presentation/stores/core_types.stand_in";
+import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
+import { IGetAppDataUseCase } from "./core/domain/usecases/get_app_data_usecase.contract";
+import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications_usecase.contract";
+import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
+import type { Device } from "./core/domain/entities/device";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
@@ -31,21 +29,31 @@ import {
   TutorialsModuleStandIn,
   WatchConfigurationModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
-import { BrowserLinks } from "./modules/placeholders/services/browser_links";
-import { BrowserNetworkAdapter } from "./modules/placeholders/services/browser_network.adapter";
+import { ProbeNetworkAdapter } from "./modules/placeholders/services/probe_network.adapter";
+import { ConnectivityProbe, healthUrlFor } from "./platform/connectivity";
 import { NoUnreadNotifications } from "./modules/placeholders/services/no_unread_notifications.usecase";
 import { NotFollowingDevicesLink } from "./modules/placeholders/services/not_following_devices.link";
 import { SignedOutAuthenticationRepository } from "./modules/placeholders/services/signed_out_authentication.repository";
 import { UnavailableAppDataUseCase } from "./modules/placeholders/services/unavailable_app_data.usecase";
 import { SplashModule } from "./modules/splash/splash.module";
 import { SplashStore } from "./modules/splash/presentation/stores/splash.store";
+import { AppLinks } from "./platform/app_links";
 import { Modular } from "./platform/modular/modular";
 import { bind } from "./platform/modular/bind";
 import { InjectionToken } from "./platform/modular/injection_token";
 import { defineModule, route } from "./platform/modular/module_definition";
 import { AppNavigator } from "./platform/navigator/app_navigator";
+import { EMPTY } from "rxjs";
+import type { IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { createPreferences, Preferences } from "./platform/preferences";
 import type { DeploymentSettings } from "./utils/deployment_settings";
+
+/** The browser's launch link and later links; none where there is no window (tests). */
+function incomingLinks(): IncomingLinks {
+  if (typeof window === "undefined") return { launchLink: async () => undefined, links: EMPTY };
+  const appLinks = new AppLinks(window);
+  return { launchLink: async () => appLinks.getInitialLink() ?? undefined, links: appLinks.links };
+}
 
 /** The one shared list of devices found while provisioning. */
 export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
@@ -64,7 +72,13 @@ export function createAppModule(settings: DeploymentSettings) {
             Modular.get(AppDataStore),
           ),
       ),
-      bind.lazy(INetWorkAdapter, () => new BrowserNetworkAdapter()),
+      bind.lazy(
+        INetWorkAdapter,
+        () =>
+          new ProbeNetworkAdapter(
+            new ConnectivityProbe({ healthUrl: healthUrlFor(settings.restBase) }),
+          ),
+      ),
       bind.lazy(SplashStore, (i) => {
         const navigator = i.get(AppNavigator);
         return new SplashStore({
@@ -76,7 +90,7 @@ export function createAppModule(settings: DeploymentSettings) {
             navigate: (path, args) => navigator.navigate(path, args),
             push: (path, args) => navigator.push(path, args),
           },
-          links: new BrowserLinks(),
+          links: incomingLinks(),
           invitationHost: settings.invitationHost,
         });
       }),

@@ -181,6 +181,12 @@ describe("AppNavigator stack operations", () => {
     expect(builds.get("/home/")).toBe(1);
   });
 
+  it("navigate throws for an unknown path and keeps the stack", () => {
+    void nav.push("/home/");
+    expect(() => nav.navigate("/nowhere")).toThrow(UnknownRouteError);
+    expect(names()).toEqual(["/home/"]);
+  });
+
   it("navigate with arguments builds a fresh page", () => {
     void nav.push("/home/");
     nav.navigate("/home/", { reason: 1 });
@@ -272,9 +278,11 @@ describe("AppNavigator reads and listeners", () => {
     nav.pop();
     nav.pop();
     void nav.push("/profile/user_settings");
+    void nav.push("/profile/user_settings");
     expect(seen).toEqual([
       ["/home/", ""],
       ["/profile/user_settings", "/home/"],
+      ["/profile/user_settings", "/profile/user_settings"],
     ]);
   });
 

@@ -21,6 +21,7 @@ export class AppNavigator {
   private hosts = 0;
   private readonly listeners = new Set<RouteListener>();
   private lastPath = "";
+  private lastPageId = 0;
   /** Removed entries to finish once the operation's stack update and listeners are done. */
   private pendingFinal: RouteEntry[] = [];
 
@@ -135,7 +136,8 @@ export class AppNavigator {
 
   /**
    * Makes `path` the whole stack. When the bottom entry already is that page and no arguments
-   * are given, that page is kept and everything above it closes.
+   * are given, that page is kept and everything above it closes. Throws for an unknown path or
+   * a failing builder, leaving the stack as it was.
    */
   navigate(path: string, args?: unknown): void {
     const m = this.routes.resolve(path, this.currentModulePrefix());
@@ -144,7 +146,7 @@ export class AppNavigator {
       this.popUntil((r) => r.isFirst);
       return;
     }
-    void this.run(path, args, (entry) => {
+    void this.runNow(path, args, (entry) => {
       const removed = this.stack.splice(0).reverse();
       this.stack.push(entry);
       this.leave(removed);
@@ -226,7 +228,7 @@ export class AppNavigator {
     return this.openOverlay("dialog", render, {}, options);
   }
 
-  /** Calls `listener(current, previous)` whenever `currentPath` changes; returns the removal. */
+  /** Calls `listener(current, previous)` whenever the topmost page changes (overlays do not count). */
   addRouteListener(listener: RouteListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -263,13 +265,20 @@ export class AppNavigator {
     args: unknown,
     apply: (entry: RouteEntry) => void,
   ): Promise<R | undefined> {
-    let entry: RouteEntry;
-    let promise: Promise<R | undefined>;
     try {
-      [entry, promise] = this.createPage<R>(path, args);
+      return this.runNow<R>(path, args, apply);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
+  }
+
+  /** Builds the page and applies the stack change; throws when the path or a builder fails. */
+  private runNow<R>(
+    path: string,
+    args: unknown,
+    apply: (entry: RouteEntry) => void,
+  ): Promise<R | undefined> {
+    const [entry, promise] = this.createPage<R>(path, args);
     action(() => apply(entry))();
     this.afterChange();
     return promise;
@@ -361,9 +370,11 @@ export class AppNavigator {
 
   private afterChange(): void {
     const now = this.currentPath;
-    if (now !== this.lastPath) {
+    const pageId = this.stack.findLast((e) => e.kind === "page")?.id ?? 0;
+    if (pageId !== this.lastPageId) {
       const prev = this.lastPath;
       this.lastPath = now;
+      this.lastPageId = pageId;
       for (const l of [...this.listeners]) {
         try {
           l(now, prev);

@@ -2,19 +2,22 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type PointerEvent,
 } from "react";
 import { observer } from "mobx-react-lite";
+import type { Transition } from "../modular/module_definition";
 import { Modular } from "../modular/modular";
 import type { AppNavigator } from "./app_navigator";
 import { bindBrowserBack } from "./browser_back";
+import { watchKeyboardInset } from "./keyboard_inset";
 import { RouteContext } from "./route_context";
 import type { RouteEntry } from "./route_entry";
 import type { SnackBarMessenger } from "./snack_bar_messenger";
 import { SnackBarHost } from "./snack_bar_host.widget";
-import { pageTransitions, reverseDuration } from "./transitions";
+import { PERSISTENT_BAR_ATTRIBUTE, pageTransitions, reverseDuration } from "./transitions";
 import "./navigator_host.css";
 
 export interface NavigatorHostProps {
@@ -43,11 +46,25 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const browserBack = props.browserBack ?? true;
 
+  const hostRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => navigator.attachHost(), [navigator]);
   useLayoutEffect(() => {
     if (!browserBack || typeof window === "undefined") return undefined;
-    return bindBrowserBack(navigator, window);
+    const unbind = bindBrowserBack(navigator, window);
+    // Escape is the desktop's back key.
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === "Escape" && !ev.defaultPrevented) void navigator.maybePop();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      unbind();
+      window.removeEventListener("keydown", onKey);
+    };
   }, [navigator, browserBack]);
+  useLayoutEffect(() => {
+    if (typeof window === "undefined" || !hostRef.current) return undefined;
+    return watchKeyboardInset(window, hostRef.current);
+  }, []);
 
   const onEntered = useCallback((id: number) => {
     setEntered((s) => (s.has(id) ? s : new Set(s).add(id)));
@@ -68,7 +85,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   }
 
   return (
-    <div className="nav-host">
+    <div ref={hostRef} className="nav-host">
       {entries.map((e) => (
         <EntryLayer
           key={e.id}
@@ -103,15 +120,54 @@ function play(
   reverse: boolean,
 ): Promise<void> {
   if (!el || !keyframes || typeof el.animate !== "function") return Promise.resolve();
+  // Entering leaves no fill behind (a lasting transform would trap fixed children);
+  // leaving holds the end state until the layer unmounts.
   const a = el.animate(reverse ? [...keyframes].reverse() : keyframes, {
     duration,
     easing: "linear",
-    fill: "both",
+    fill: reverse ? "forwards" : "backwards",
   });
-  return a.finished.then(
-    () => undefined,
-    () => undefined,
-  );
+  // A hidden tab may not tick animations; never let a layer wait on one for long.
+  return Promise.race([
+    a.finished.then(
+      () => undefined,
+      () => undefined,
+    ),
+    new Promise<void>((resolve) => setTimeout(resolve, duration + 150)),
+  ]);
+}
+
+/**
+ * Keeps tagged bars (`data-shared-element="TopBarWidget"`) still while their page moves, when
+ * another page on screen shows a bar with the same tag: a counter-motion cancels the page's.
+ */
+function holdBars(
+  page: HTMLElement | null,
+  transition: Transition,
+  duration: number,
+  reverse: boolean,
+) {
+  const host = page?.parentElement;
+  if (!page || !host) return;
+  const { width, height } = page.getBoundingClientRect();
+  const counter: Record<Transition, Keyframe[] | undefined> = {
+    rightToLeft: [{ transform: `translateX(${-width}px)` }, { transform: "translateX(0)" }],
+    downToUp: [{ transform: `translateY(${-height}px)` }, { transform: "translateY(0)" }],
+    default: [{ transform: `translateY(${-0.03 * height}px)` }, { transform: "translateY(0)" }],
+    fade: undefined,
+    none: undefined,
+  };
+  const keyframes = counter[transition];
+  if (!keyframes) return;
+  for (const bar of page.querySelectorAll<HTMLElement>(`[${PERSISTENT_BAR_ATTRIBUTE}]`)) {
+    const tag = bar.getAttribute(PERSISTENT_BAR_ATTRIBUTE) ?? "";
+    const twins = [
+      ...host.querySelectorAll(`.nav-page:not(.nav-covered) [${PERSISTENT_BAR_ATTRIBUTE}]`),
+    ];
+    if (twins.some((t) => t !== bar && t.getAttribute(PERSISTENT_BAR_ATTRIBUTE) === tag)) {
+      void play(bar, keyframes, duration, reverse);
+    }
+  }
 }
 
 function layerMotion(entry: RouteEntry): { keyframes: Keyframe[]; duration: number } | null {
@@ -152,6 +208,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     }
     void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], m.duration, false);
     void play(motionRef.current, m.keyframes, m.duration, false).then(() => onEntered(entry.id));
+    if (entry.kind === "page") holdBars(motionRef.current, entry.transition, m.duration, false);
   }, [entry, animate, onEntered]);
 
   useLayoutEffect(() => {
@@ -164,11 +221,11 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     const d = entry.kind === "page" ? reverseDuration : m.duration;
     void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], d, true);
     void play(motionRef.current, m.keyframes, d, true).then(() => navigator.finishExit(entry));
+    if (entry.kind === "page") holdBars(motionRef.current, entry.transition, d, true);
   }, [entry, isExiting, animate, navigator]);
 
-  const content = (
-    <RouteContext.Provider value={{ entry, navigator }}>{entry.element}</RouteContext.Provider>
-  );
+  const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const content = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
   const inert = !props.isTop || isExiting;
 
   if (entry.kind === "page") {

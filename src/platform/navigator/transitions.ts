@@ -26,3 +26,9 @@ export const pageTransitions: Record<
 
 /** The way back keeps the standard duration whatever the forward one. */
 export const reverseDuration = 300;
+
+/**
+ * Put on a bar (`data-shared-element="TopBarWidget"`, "HomeNavigatorBarWidget") that should
+ * stay in place while pages change under it, when both pages show a bar of that tag.
+ */
+export const PERSISTENT_BAR_ATTRIBUTE = "data-shared-element";

@@ -3,37 +3,41 @@ import { left, right, type Either } from "../../../platform/either";
 import { memoryBackend, Preferences } from "../../../platform/preferences";
 import { APP_DATA_REFRESH_MS, AppDataStore, UNREAD_RETRY_MS } from "./app_data.store";
 import { AuthStore } from "./auth.store";
+import { DataSource } from "../../domain/entities/data_source";
 import {
-  DataSource,
   DataSourceError,
-  Device,
   DeviceHasNoHomeError,
   HasNoConnectionError,
-  Home,
-  IAuthenticationRepository,
   UserHasNoHomeError,
-  type AppData,
-  type ICoreError,
-  type IGetAppDataUseCase,
-  type IGetUnreadNotifications,
-} from "./core_types.stand_in";
+} from "../../domain/errors/core_errors";
+import { Device } from "../../domain/entities/device";
+import { Home } from "../../domain/entities/home";
+import type { AppData } from "../../domain/entities/app_data";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { IGetAppDataUseCase } from "../../domain/usecases/get_app_data_usecase.contract";
+import type { IGetUnreadNotifications } from "../../domain/usecases/get_unread_notifications_usecase.contract";
 import { HomeStore } from "./home.store";
+import { FakeAuthenticationRepository } from "./testing/fake_authentication.repository";
+import { makeAppData, makeUser } from "./testing/test_entities";
 
 type Answer = Either<ICoreError, AppData>;
 
 const data = (
   source: DataSource,
   opts: { homes?: number; homeless?: boolean; name?: string } = {},
-): AppData => ({
-  dataSource: source,
-  homes: Array.from(
-    { length: opts.homes ?? 1 },
-    (_, i) => new Home(`h${i}`, 1, `H${i}`, [new Device("t1")]),
-  ),
-  devices: [new Device("t1", opts.homeless ? undefined : "h0"), new Device("t2", "h0")],
-  appVersion: { android: "1.0.0" },
-  user: { name: opts.name ?? "Ana", email: "ana@x.pt", locale: "pt_BR" },
-});
+): AppData =>
+  makeAppData(
+    source,
+    Array.from(
+      { length: opts.homes ?? 1 },
+      (_, i) => new Home(`h${i}`, 1, `H${i}`, [new Device({ thingId: "t1" })]),
+    ),
+    [
+      new Device({ thingId: "t1", homeId: opts.homeless ? undefined : "h0" }),
+      new Device({ thingId: "t2", homeId: "h0" }),
+    ],
+    makeUser({ name: opts.name }),
+  );
 
 class FakeGetAppData implements IGetAppDataUseCase {
   cache: Answer | undefined;
@@ -44,12 +48,6 @@ class FakeGetAppData implements IGetAppDataUseCase {
     if (allowCache && this.cache) return this.cache;
     return typeof this.network === "function" ? this.network() : this.network;
   });
-}
-
-class NoAuth extends IAuthenticationRepository {
-  logout = async () => right(undefined);
-  verifyIsSignIn = async () => right(true);
-  fetchIdentityId = async () => right(undefined);
 }
 
 function setup() {
@@ -67,7 +65,7 @@ function setup() {
   );
   const holder: { store?: AppDataStore } = {};
   const authStore = new AuthStore(
-    new NoAuth(),
+    new FakeAuthenticationRepository(),
     new Preferences(memoryBackend()),
     () => holder.store!,
   );

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { left, right, type Either } from "../../../platform/either";
-import {
-  DataSourceError,
-  Device,
-  Home,
-  IAddHomeUseCase,
-  IDeleteDeviceUseCase,
-  IDeleteHomeUseCase,
-  IEditHomeUseCase,
-  IGetProductsWithProgrammingUseCase,
-  IOrderDevicesUseCase,
-  IOrderHomesUseCase,
-  type ICoreError,
-  type ProductHasProgramming,
-} from "./core_types.stand_in";
+import { DataSourceError } from "../../domain/errors/core_errors";
+import { Device } from "../../domain/entities/device";
+import { Home } from "../../domain/entities/home";
+import { IAddHomeUseCase } from "../../domain/usecases/add_home_usecase.contract";
+import { IDeleteDeviceUseCase } from "../../../modules/home/core/domain/contracts/delete_device_usecase.contract";
+import { IDeleteHomeUseCase } from "../../../modules/home/core/domain/contracts/delete_home_usecase.contract";
+import { IEditHomeUseCase } from "../../../modules/home/core/domain/contracts/edit_home_usecase.contract";
+import { IGetProductsWithProgrammingUseCase } from "../../../modules/home/core/domain/contracts/get_products_with_programming_usecase.contract";
+import { IOrderDevicesUseCase } from "../../../modules/home/core/domain/contracts/order_devices_usecase.contract";
+import { IOrderHomesUseCase } from "../../../modules/home/core/domain/contracts/order_homes_usecase.contract";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
 import { HomeStore, splitDevicePages, type HomeDevicesLink, type Resolve } from "./home.store";
 
 /** The cloud link's device stores, as a list of followed thing ids (duplicates show). */
@@ -31,13 +29,13 @@ class FakeLink implements HomeDevicesLink {
 }
 
 const devicesOf = (homeId: string, n: number) =>
-  Array.from({ length: n }, (_, i) => new Device(`${homeId}-d${i}`, homeId));
+  Array.from({ length: n }, (_, i) => new Device({ thingId: `${homeId}-d${i}`, homeId: homeId }));
 const homeOf = (homeId: string, devices: Device[], version = 1) =>
   new Home(
     homeId,
     version,
     `Home ${homeId}`,
-    devices.map((d) => new Device(d.thingId)),
+    devices.map((d) => new Device({ thingId: d.thingId })),
     [],
   );
 
@@ -105,14 +103,16 @@ describe("device pages", () => {
     expect(store.indexDevicePage).toBe(2);
     expect(link.followed).toEqual(ids(store.devicesPages[2]!));
 
-    const fewer = store.currentHomeDevices.slice(0, 45).map((d) => new Device(d.thingId, "h0"));
-    store.updateHomeDeviceList(fewer.map((d) => new Device(d.thingId)));
+    const fewer = store.currentHomeDevices
+      .slice(0, 45)
+      .map((d) => new Device({ thingId: d.thingId, homeId: "h0" }));
+    store.updateHomeDeviceList(fewer.map((d) => new Device({ thingId: d.thingId })));
     store.updateDeviceList(fewer);
     expect(store.devicesPages.map((p) => p.length)).toEqual([22, 22, 1]);
     expect(store.indexDevicePage).toBe(2);
 
     const two = fewer.slice(0, 40);
-    store.updateHomeDeviceList(two.map((d) => new Device(d.thingId)));
+    store.updateHomeDeviceList(two.map((d) => new Device({ thingId: d.thingId })));
     store.updateDeviceList(two);
     expect(store.indexDevicePage).toBe(1);
     expect(link.followed).toEqual(expect.arrayContaining(ids(store.devicesPages[1]!)));

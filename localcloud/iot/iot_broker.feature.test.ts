@@ -1,0 +1,261 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { connectAsync } from "mqtt";
+import { WebSocket } from "ws";
+import { startLocalCloud, type LocalCloud } from "../server";
+import { IotBrokerFeature } from "./iot_broker.feature";
+import {
+  AppConnection,
+  MemoryCredentials,
+  MemoryThings,
+  signedMqttUrl,
+  standInDirectories,
+} from "./iot_test_support";
+
+const credentials = new MemoryCredentials();
+const things = new MemoryThings();
+let cloud: LocalCloud;
+const broker = new IotBrokerFeature();
+const open: AppConnection[] = [];
+
+async function connect(userId: string) {
+  const c = await AppConnection.open(cloud, credentials.issue(userId));
+  open.push(c);
+  return c;
+}
+
+beforeAll(async () => {
+  things.add("thing-ana", "21100", "ana");
+  things.add("thing-bia", "21100", "bia");
+  cloud = await startLocalCloud({
+    db: ":memory:",
+    features: [standInDirectories(credentials, things), broker],
+  });
+});
+
+afterAll(async () => {
+  await Promise.all(open.map((c) => c.close()));
+  await cloud.close();
+});
+
+const rawConnect = (url: string, clientId: string) =>
+  connectAsync(url, { clientId, protocolVersion: 4, reconnectPeriod: 0, connectTimeout: 3000 });
+
+/** The HTTP status the upgrade is answered with (101 when the WebSocket opens). */
+function upgradeStatus(url: string, protocol = "mqtt"): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, protocol);
+    ws.on("open", () => {
+      ws.terminate();
+      resolve(101);
+    });
+    ws.on("unexpected-response", (_req, res) => {
+      resolve(res.statusCode ?? 0);
+      ws.terminate();
+    });
+    ws.on("error", (e) => reject(e));
+  });
+}
+
+describe("connection", () => {
+  it("admits a correctly presigned URL with the app's client id", async () => {
+    const c = await connect("ana");
+    expect(c.client.connected).toBe(true);
+  });
+
+  it.each([
+    ["no signature at all", (url: string) => url.slice(0, url.indexOf("?"))],
+    [
+      "a wrong signature",
+      (url: string) => url.replace(/X-Amz-Signature=[0-9a-f]{4}/, "X-Amz-Signature=0000"),
+    ],
+    [
+      "another session token",
+      (url: string) => url.replace(/X-Amz-Security-Token=[^&]+/, "X-Amz-Security-Token=abc"),
+    ],
+    [
+      "a changed signed parameter",
+      (url: string) => url.replace("X-Amz-SignedHeaders=host", "X-Amz-SignedHeaders=host%3Bx"),
+    ],
+  ])("refuses the upgrade with %s", async (_name, tamper) => {
+    const record = credentials.issue("ana");
+    expect(await upgradeStatus(tamper(signedMqttUrl(cloud, record)))).toBe(403);
+  });
+
+  it("refuses an unknown key, a stale date, a missing subprotocol and a detached identity", async () => {
+    const record = credentials.issue("ana");
+    const unknown = { ...record, accessKeyId: "ASIAUNKNOWN000000000" };
+    expect(await upgradeStatus(signedMqttUrl(cloud, unknown))).toBe(403);
+    const stale = new Date(Date.now() - 20 * 60 * 1000);
+    expect(await upgradeStatus(signedMqttUrl(cloud, record, stale))).toBe(403);
+    expect(await upgradeStatus(signedMqttUrl(cloud, record), "chat")).toBe(400);
+    const detached = credentials.issue("ana");
+    credentials.attached.delete(detached.identityId);
+    expect(await upgradeStatus(signedMqttUrl(cloud, detached))).toBe(403);
+    expect(await upgradeStatus(signedMqttUrl(cloud, record))).toBe(101);
+  });
+
+  it("answers CONNACK 5 to a client id of another identity", async () => {
+    const record = credentials.issue("ana");
+    await expect(rawConnect(signedMqttUrl(cloud, record), "#someone-else_X")).rejects.toThrow(
+      /Not authorized/i,
+    );
+  });
+
+  it("closes the older connection when a client id is reused", async () => {
+    const record = credentials.issue("ana");
+    const first = await AppConnection.open(cloud, record);
+    const closed = new Promise<void>((r) => first.client.once("close", () => r()));
+    const second = await AppConnection.open(cloud, record);
+    open.push(first, second);
+    await closed;
+    expect(second.client.connected).toBe(true);
+  });
+});
+
+describe("topic access", () => {
+  it("grants own thing and user topics at QoS 0 and refuses the rest with 0x80", async () => {
+    const c = await connect("ana");
+    expect(await c.subscribe("$aws/things/thing-ana/shadow/update/accepted")).toBe(0);
+    expect(await c.subscribe("$aws/things/thing-ana/shadow/name/out0Schedule/get/accepted")).toBe(
+      0,
+    );
+    expect(await c.subscribe("$aws/things/thing-ana/time")).toBe(0);
+    expect(await c.subscribe("ORVIK/things/thing-ana/parameters/response")).toBe(0);
+    expect(await c.subscribe("ORVIK/users/ana/spotify/state")).toBe(0);
+    expect(await c.subscribe("$aws/things/thing-bia/shadow/update/accepted")).toBe(128);
+    expect(await c.subscribe("ORVIK/users/bia/spotify/state")).toBe(128);
+    expect(await c.subscribe("$aws/things/+/shadow/update/accepted")).toBe(128);
+    expect(await c.subscribe("$aws/things/thing-ana/shadow/update")).toBe(128);
+  });
+
+  it("closes a connection that publishes to another user's thing", async () => {
+    const c = await connect("ana");
+    const closed = new Promise<void>((r) => c.client.once("close", () => r()));
+    c.publish("$aws/things/thing-bia/shadow/update", { state: { desired: { a: 1 } } });
+    await closed;
+  });
+
+  it("closes a connection that publishes at QoS 2", async () => {
+    const c = await connect("ana");
+    const closed = new Promise<void>((r) => c.client.once("close", () => r()));
+    c.client.publish("$aws/things/thing-ana/shadow/get", "{}", { qos: 2 });
+    await closed;
+  });
+
+  it("stops delivering a thing's messages once it left the account", async () => {
+    things.add("thing-lent", "21100", "ana");
+    cloud.ctx.events.emit("thing-added", { thingId: "thing-lent", userId: "ana" });
+    const c = await connect("ana");
+    const topic = "$aws/things/thing-lent/shadow/update/accepted";
+    expect(await c.subscribe(topic)).toBe(0);
+    let got = c.next(topic);
+    broker.shadows.update("thing-lent", "", { state: { reported: { a: 1 } } }, "device");
+    await got;
+    things.remove("thing-lent", "ana");
+    cloud.ctx.events.emit("thing-removed", { thingId: "thing-lent", userId: "ana" });
+    got = c.next(topic, () => true, 300);
+    broker.shadows.update("thing-lent", "", { state: { reported: { a: 2 } } }, "device");
+    await expect(got).rejects.toThrow(/no message/);
+  });
+});
+
+describe("shadow service", () => {
+  const base = "$aws/things/thing-ana/shadow";
+
+  async function follow(c: AppConnection, prefix: string) {
+    for (const t of ["get/accepted", "update/accepted", "update/rejected", "update/delta"])
+      await c.subscribe(`${prefix}/${t}`);
+  }
+
+  it("answers get, update, delta and rejected with versions", async () => {
+    const c = await connect("ana");
+    await follow(c, base);
+
+    let reply = c.next(`${base}/get/accepted`);
+    c.publish(`${base}/get`, "{}");
+    expect(await reply).toMatchObject({ state: {}, metadata: {}, version: 0 });
+
+    reply = c.next(`${base}/update/accepted`);
+    c.publish(`${base}/update`, {
+      state: {
+        reported: { id: 21100, network: { mac: "AA:BB" }, outputs: { out0: { on: false } } },
+      },
+    });
+    const accepted = (await reply) as {
+      version: number;
+      metadata: { reported: { network: { mac: { timestamp: number } } } };
+    };
+    expect(accepted.version).toBe(1);
+    expect(typeof accepted.metadata.reported.network.mac.timestamp).toBe("number");
+
+    const delta = c.next(`${base}/update/delta`);
+    reply = c.next(`${base}/update/accepted`);
+    c.publish(`${base}/update`, {
+      state: { desired: { outputs: { out0: { on: true } } } },
+      clientToken: "t1",
+    });
+    expect(await reply).toMatchObject({
+      state: { desired: { outputs: { out0: { on: true } } } },
+      version: 2,
+      clientToken: "t1",
+    });
+    expect(await delta).toMatchObject({ state: { outputs: { out0: { on: true } } }, version: 2 });
+
+    reply = c.next(`${base}/get/accepted`);
+    c.publish(`${base}/get`, "{}");
+    expect(await reply).toMatchObject({
+      state: {
+        reported: { id: 21100, outputs: { out0: { on: false } } },
+        desired: { outputs: { out0: { on: true } } },
+        delta: { outputs: { out0: { on: true } } },
+      },
+      metadata: { reported: { network: { mac: { timestamp: expect.any(Number) } } } },
+      version: 2,
+    });
+
+    const rejected = c.next(`${base}/update/rejected`);
+    c.publish(`${base}/update`, { state: { desired: { x: 1 } }, version: 1 });
+    expect(await rejected).toMatchObject({ code: 409, message: "Version conflict" });
+  });
+
+  it.each([
+    ["broken JSON", "{not json", 400, "Payload contains invalid json"],
+    ["a document without state", '{"desired":{}}', 400, "Missing required node: state"],
+    ["a non-object section", '{"state":{"desired":[1,2]}}', 400, "State node must be an object"],
+    ["a JSON array", "[]", 400, "Payload contains invalid json"],
+    [
+      "an oversized payload",
+      JSON.stringify({ state: { desired: { a: "x".repeat(9000) } } }),
+      413,
+      "The payload exceeds the maximum size allowed",
+    ],
+  ])("rejects %s and keeps serving", async (_name, payload, code, message) => {
+    const c = await connect("ana");
+    await follow(c, base);
+    const rejected = c.next(`${base}/update/rejected`);
+    c.publish(`${base}/update`, payload);
+    expect(await rejected).toMatchObject({ code, message });
+    const reply = c.next(`${base}/get/accepted`);
+    c.publish(`${base}/get`, "{}");
+    expect(await reply).toHaveProperty("version");
+    expect(c.client.connected).toBe(true);
+  });
+
+  it("keeps named shadows apart from the classic one and deletes members with null", async () => {
+    const c = await connect("ana");
+    const named = `${base}/name/out0Schedule`;
+    await follow(c, named);
+    let reply = c.next(`${named}/update/accepted`);
+    c.publish(`${named}/update`, {
+      state: { reported: { s1: { active: true, rept: 62, turnOn: { hr: 8, min: 0 } } } },
+    });
+    expect(await reply).toMatchObject({ version: 1 });
+    reply = c.next(`${named}/update/accepted`);
+    c.publish(`${named}/update`, { state: { reported: { s1: { rept: null } } } });
+    await reply;
+    reply = c.next(`${named}/get/accepted`);
+    c.publish(`${named}/get`, "{}");
+    const doc = (await reply) as { state: { reported: { s1: Record<string, unknown> } } };
+    expect(doc.state.reported.s1).toEqual({ active: true, turnOn: { hr: 8, min: 0 } });
+  });
+});

@@ -1,0 +1,276 @@
+import { shadowTopic } from "./iot_topics";
+import {
+  clone,
+  deltaOf,
+  depthOf,
+  isJsonObject,
+  mergeInto,
+  mergeMetadata,
+  metadataOf,
+  pickMetadata,
+  type JsonObject,
+} from "./json_tree";
+
+export interface ShadowDocument {
+  state: { desired?: JsonObject; reported?: JsonObject };
+  metadata: { desired?: JsonObject; reported?: JsonObject };
+  version: number;
+  /** Seconds. */
+  timestamp: number;
+}
+
+/** Who wrote an update: an app connection, or the simulated device itself. */
+export type ShadowOrigin = "client" | "device";
+
+export interface ShadowUpdate {
+  readonly thingId: string;
+  /** "" for the classic shadow. */
+  readonly shadowName: string;
+  /** The sections as sent. */
+  readonly sent: { readonly desired?: JsonObject | null; readonly reported?: JsonObject | null };
+  readonly current: ShadowDocument;
+  readonly origin: ShadowOrigin;
+}
+
+export const MAX_SHADOW_PAYLOAD = 8 * 1024;
+const MAX_DEPTH = 8;
+
+class ShadowRejection extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "ShadowRejection";
+  }
+}
+
+type Publish = (topic: string, payload: unknown) => void;
+
+const keyOf = (thingId: string, shadowName: string) => `${thingId}\u0000${shadowName}`;
+
+/** The device-shadow service: classic and named shadows with get, update, delta and documents. */
+export class ShadowService {
+  private readonly shadows = new Map<string, ShadowDocument>();
+  private readonly listeners = new Set<(u: ShadowUpdate) => void>();
+  private readonly dirty = new Set<string>();
+
+  constructor(
+    private readonly publish: Publish,
+    private readonly nowMs: () => number = Date.now,
+  ) {}
+
+  private seconds(): number {
+    return Math.floor(this.nowMs() / 1000);
+  }
+
+  document(thingId: string, shadowName = ""): ShadowDocument | undefined {
+    return this.shadows.get(keyOf(thingId, shadowName));
+  }
+
+  /** Puts back a stored document (start-up). */
+  restore(thingId: string, shadowName: string, doc: ShadowDocument): void {
+    this.shadows.set(keyOf(thingId, shadowName), doc);
+  }
+
+  /** Documents changed since the last call, for the store. */
+  takeDirty(): { thingId: string; shadowName: string; doc: ShadowDocument | undefined }[] {
+    const out = [...this.dirty].map((k) => {
+      const [thingId, shadowName] = k.split("\u0000") as [string, string];
+      return { thingId, shadowName, doc: this.shadows.get(k) };
+    });
+    this.dirty.clear();
+    return out;
+  }
+
+  onUpdate(listener: (u: ShadowUpdate) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Answers ".../get/accepted" with the whole document (an empty one for a missing shadow). */
+  get(thingId: string, shadowName: string, payload: string): void {
+    const token = clientTokenOf(payload);
+    const doc = this.document(thingId, shadowName);
+    const timestamp = this.seconds();
+    const answer: JsonObject = doc
+      ? {
+          state: documentState(doc),
+          metadata: clone(doc.metadata),
+          version: doc.version,
+          timestamp,
+        }
+      : { state: {}, metadata: {}, version: 0, timestamp };
+    if (token !== undefined) answer.clientToken = token;
+    this.publish(shadowTopic(thingId, shadowName, "get/accepted"), answer);
+  }
+
+  /**
+   * Applies an update request. Text comes from a connection and is checked whole; an object comes
+   * from a simulated device. Answers accepted (with delta and documents) or rejected.
+   */
+  update(
+    thingId: string,
+    shadowName: string,
+    payload: string | JsonObject,
+    origin: ShadowOrigin = "client",
+  ): boolean {
+    let request: JsonObject;
+    let token: string | undefined;
+    try {
+      request = typeof payload === "string" ? parseRequest(payload) : payload;
+      token = typeof request.clientToken === "string" ? request.clientToken : undefined;
+      this.apply(thingId, shadowName, request, token, origin);
+      return true;
+    } catch (e) {
+      if (!(e instanceof ShadowRejection)) throw e;
+      const rejected: JsonObject = { code: e.code, message: e.message };
+      token ??= typeof payload === "string" ? clientTokenOf(payload) : undefined;
+      if (token !== undefined) rejected.clientToken = token;
+      rejected.timestamp = this.seconds();
+      this.publish(shadowTopic(thingId, shadowName, "update/rejected"), rejected);
+      return false;
+    }
+  }
+
+  private apply(
+    thingId: string,
+    shadowName: string,
+    request: JsonObject,
+    token: string | undefined,
+    origin: ShadowOrigin,
+  ): void {
+    const state = request.state;
+    if (!isJsonObject(state)) throw new ShadowRejection(400, "Missing required node: state");
+    const { desired, reported } = state;
+    if (desired === undefined && reported === undefined)
+      throw new ShadowRejection(400, "Missing required node: desired or reported");
+    for (const section of [desired, reported])
+      if (section !== undefined && section !== null && !isJsonObject(section))
+        throw new ShadowRejection(400, "State node must be an object");
+    if (depthOf(state) > MAX_DEPTH)
+      throw new ShadowRejection(400, "JSON contains too many levels of nesting");
+    if (request.version !== undefined) {
+      if (!Number.isInteger(request.version)) throw new ShadowRejection(400, "Invalid version");
+      const current = this.document(thingId, shadowName)?.version ?? 0;
+      if (request.version !== current) throw new ShadowRejection(409, "Version conflict");
+    }
+
+    const key = keyOf(thingId, shadowName);
+    const previous = this.shadows.get(key);
+    const doc: ShadowDocument = previous
+      ? clone(previous)
+      : { state: {}, metadata: {}, version: 0, timestamp: 0 };
+    const timestamp = this.seconds();
+    const sentMeta: JsonObject = {};
+    for (const name of ["desired", "reported"] as const) {
+      const section = name === "desired" ? desired : reported;
+      if (section === undefined) continue;
+      if (section === null) {
+        Reflect.deleteProperty(doc.state, name);
+        Reflect.deleteProperty(doc.metadata, name);
+        sentMeta[name] = { timestamp };
+        continue;
+      }
+      const target = doc.state[name] ?? {};
+      mergeInto(target, section as JsonObject);
+      doc.state[name] = target;
+      const meta = doc.metadata[name] ?? {};
+      mergeMetadata(meta, section as JsonObject, timestamp);
+      doc.metadata[name] = meta;
+      sentMeta[name] = metadataOf(section, timestamp);
+    }
+    doc.version += 1;
+    doc.timestamp = timestamp;
+    this.shadows.set(key, doc);
+    this.dirty.add(key);
+
+    const sentState: JsonObject = {};
+    if (desired !== undefined) sentState.desired = desired;
+    if (reported !== undefined) sentState.reported = reported;
+    const accepted: JsonObject = {
+      state: sentState,
+      metadata: sentMeta,
+      version: doc.version,
+      timestamp,
+    };
+    if (token !== undefined) accepted.clientToken = token;
+    this.publish(shadowTopic(thingId, shadowName, "update/accepted"), accepted);
+
+    if (desired && doc.state.desired) {
+      const delta = deltaOf(doc.state.desired, doc.state.reported);
+      if (Object.keys(delta).length > 0) {
+        const message: JsonObject = {
+          state: delta,
+          metadata: pickMetadata(delta, doc.metadata.desired),
+          version: doc.version,
+          timestamp,
+        };
+        if (token !== undefined) message.clientToken = token;
+        this.publish(shadowTopic(thingId, shadowName, "update/delta"), message);
+      }
+    }
+    this.publish(shadowTopic(thingId, shadowName, "update/documents"), {
+      previous: previous ? documentView(previous) : null,
+      current: documentView(doc),
+      timestamp,
+    });
+
+    const update: ShadowUpdate = {
+      thingId,
+      shadowName,
+      sent: sentState as ShadowUpdate["sent"],
+      current: doc,
+      origin,
+    };
+    for (const l of this.listeners) {
+      try {
+        l(update);
+      } catch (e) {
+        console.error("iot: shadow listener failed", e);
+      }
+    }
+  }
+}
+
+function parseRequest(text: string): JsonObject {
+  if (Buffer.byteLength(text, "utf8") > MAX_SHADOW_PAYLOAD)
+    throw new ShadowRejection(413, "The payload exceeds the maximum size allowed");
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new ShadowRejection(400, "Payload contains invalid json");
+  }
+  if (!isJsonObject(value)) throw new ShadowRejection(400, "Payload contains invalid json");
+  return value;
+}
+
+function clientTokenOf(text: string): string | undefined {
+  if (text.length > MAX_SHADOW_PAYLOAD) return undefined;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonObject(v) && typeof v.clientToken === "string" ? v.clientToken : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function documentState(doc: ShadowDocument): JsonObject {
+  const state: JsonObject = {};
+  if (doc.state.desired) state.desired = clone(doc.state.desired);
+  state.reported = clone(doc.state.reported ?? {});
+  if (doc.state.desired) {
+    const delta = deltaOf(doc.state.desired, doc.state.reported);
+    if (Object.keys(delta).length > 0) state.delta = delta;
+  }
+  return state;
+}
+
+function documentView(doc: ShadowDocument): JsonObject {
+  return {
+    state: { desired: doc.state.desired ?? {}, reported: doc.state.reported ?? {} },
+    metadata: clone(doc.metadata),
+    version: doc.version,
+  };
+}

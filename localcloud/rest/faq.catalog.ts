@@ -1,0 +1,61 @@
+/** Our own help texts, per language. */
+export const FAQ: Readonly<
+  Record<"pt" | "es" | "en", readonly { question: string; answer: string }[]>
+> = {
+  pt: [
+    {
+      question: "Como adiciono um dispositivo?",
+      answer:
+        "Na tela inicial, toque em adicionar, escolha o produto e siga os passos para ligá-lo à sua rede Wi-Fi.",
+    },
+    {
+      question: "Posso compartilhar meus dispositivos?",
+      answer:
+        "Sim. Nas configurações da casa, escolha os dispositivos e envie o convite por link ou QR code.",
+    },
+    {
+      question: "Meu dispositivo aparece desconectado. O que faço?",
+      answer:
+        "Confira se ele está ligado e se a rede Wi-Fi funciona. Depois de alguns minutos ele volta sozinho.",
+    },
+  ],
+  es: [
+    {
+      question: "¿Cómo agrego un dispositivo?",
+      answer:
+        "En la pantalla principal, toque agregar, elija el producto y siga los pasos para conectarlo a su Wi-Fi.",
+    },
+    {
+      question: "¿Puedo compartir mis dispositivos?",
+      answer:
+        "Sí. En los ajustes de la casa, elija los dispositivos y envíe la invitación por enlace o código QR.",
+    },
+    {
+      question: "Mi dispositivo aparece desconectado. ¿Qué hago?",
+      answer:
+        "Verifique que esté encendido y que la red Wi-Fi funcione. En unos minutos vuelve solo.",
+    },
+  ],
+  en: [
+    {
+      question: "How do I add a device?",
+      answer:
+        "On the home screen tap add, pick the product and follow the steps to join it to your Wi-Fi.",
+    },
+    {
+      question: "Can I share my devices?",
+      answer:
+        "Yes. In the home settings pick the devices and send the invitation as a link or QR code.",
+    },
+    {
+      question: "My device shows as offline. What now?",
+      answer:
+        "Check that it is powered and that the Wi-Fi works. It comes back by itself within a few minutes.",
+    },
+  ],
+};
+
+export function languageOf(locale: string): "pt" | "es" | "en" {
+  const lang = locale.split("_")[0];
+  return lang === "pt" || lang === "es" ? lang : "en";
+}

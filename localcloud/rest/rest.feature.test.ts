@@ -1,0 +1,867 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startLocalCloud, type LocalCloud } from "../server";
+import { IdentityTestClient } from "../identity/identity_client.testkit";
+import type { ThingAccountEvent } from "../contracts";
+import { RestTestClient } from "./rest.testkit";
+
+let cloud: LocalCloud;
+let ids: IdentityTestClient;
+let a: RestTestClient;
+let b: RestTestClient;
+let clock = Date.now();
+let thingCount = 0;
+let accountCount = 0;
+const events: [string, unknown][] = [];
+
+function sub(idToken: string): string {
+  return (
+    JSON.parse(Buffer.from(idToken.split(".")[1]!, "base64url").toString()) as { sub: string }
+  ).sub;
+}
+
+async function account(email: string): Promise<RestTestClient> {
+  const t = await ids.newAccount(email, "Secret12", email.split("@")[0]);
+  return new RestTestClient(cloud, t.IdToken!);
+}
+
+/** Gives `a` a new, empty account (each holds at most ten homes). */
+async function freshA(): Promise<void> {
+  a = await account(`user${++accountCount}@example.com`);
+}
+
+/** A fresh thing the cloud knows, in no account. */
+function newThing(productId = 21100): string {
+  const thingId = `test-${productId}-${++thingCount}`;
+  cloud.ctx.db
+    .prepare(
+      "INSERT INTO rest_things (thing_id, product_id, product_name, reset, name, icon) VALUES (?, ?, 'Produto', 0, 'Produto', 2)",
+    )
+    .run(thingId, productId);
+  return thingId;
+}
+
+function deviceBody(thingId: string, extra: Record<string, unknown> = {}) {
+  return {
+    thingId,
+    name: "Bomba",
+    icon: 2,
+    reset: 0,
+    productName: "Trocador de Calor",
+    productId: 21100,
+    ...extra,
+  };
+}
+
+/** A home of the client holding one new device; answers ids and the current version. */
+async function homeWithDevice(c: RestTestClient) {
+  const home = await c.newHome();
+  const thingId = newThing();
+  const r = await c.post(`/home/${home.homeId}/device`, deviceBody(thingId), home.version);
+  expect(r.status).toBe(200);
+  return { homeId: home.homeId, thingId, version: (r.json as { version: number }).version };
+}
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ db: ":memory:", settings: { quiet: true, now: () => clock } });
+  for (const name of ["thing-added", "thing-removed", "music-sync-changed"])
+    cloud.ctx.events.on(name, (e: unknown) => events.push([name, e]));
+  ids = new IdentityTestClient(cloud);
+  a = await account("ana@example.com");
+  b = await account("beto@example.com");
+});
+
+afterAll(async () => {
+  ids.destroy();
+  await cloud.close();
+});
+
+describe("REST: rules for every call", () => {
+  it.each([
+    ["no Authorization", null],
+    ["a Bearer prefix", "Bearer "],
+    ["a broken token", "abc.def.ghi"],
+  ])("answers 401 for %s", async (_label, token) => {
+    const t = token === "Bearer " ? "Bearer " + a.token : token;
+    expect(await a.get("/", { token: t })).toEqual({
+      status: 401,
+      json: { message: "Unauthorized" },
+    });
+  });
+
+  it("answers 401 for an access token and for a revoked session", async () => {
+    const t = await ids.signIn("ana@example.com", "Secret12");
+    expect((await a.get("/", { token: t.AccessToken! })).status).toBe(401);
+    const c = await account("carla@example.com");
+    const { GlobalSignOutCommand } = await import("@aws-sdk/client-cognito-identity-provider");
+    const signedIn = await ids.signIn("carla@example.com", "Secret12");
+    await ids.idp.send(new GlobalSignOutCommand({ AccessToken: signedIn.AccessToken }));
+    expect((await c.get("/")).status).toBe(401);
+  });
+
+  it.each([
+    ["GET", "/nothing"],
+    ["GET", "/home/%2E%2E%2Fuser"],
+    ["DELETE", "/home/a%2Fb"],
+    ["PATCH", "/home/x/device/bad%20id"],
+    ["PUT", "/home"],
+  ])("answers 404 Not found for %s %s", async (method, path) => {
+    const r = await a.call(method, path, { body: {} });
+    expect(r.status).toBe(404);
+    expect(r.json).toEqual({ message: expect.any(String) });
+  });
+
+  it("answers 400 for a body that is not JSON", async () => {
+    const r = await a.call("POST", "/home", { raw: "{nope" });
+    expect(r).toEqual({ status: 400, json: { message: "Invalid JSON body" } });
+  });
+});
+
+describe("REST: app data and user", () => {
+  it("creates the user record at confirmation and answers empty app data", async () => {
+    const c = await account("dora@example.com");
+    expect(await c.get("/")).toEqual({
+      status: 200,
+      json: { homes: [], devices: [], appVersion: { android: "0.0.0" } },
+    });
+    expect(await c.get("/user")).toEqual({
+      status: 200,
+      json: {
+        userId: sub(c.token),
+        profile: { name: "dora", email: "dora@example.com", type: 0 },
+        preference: { locale: "pt_BR", temperatureUnit: "C" },
+        notification: { enabled: true, deviceError: true, deviceWarning: true, deviceInfo: true },
+        spotify: null,
+      },
+    });
+  });
+
+  it("lists homes in the user's order and devices by home, then homeless", async () => {
+    const c = await account("eli@example.com");
+    const h1 = await c.newHome("Um");
+    const h2 = await c.newHome("Dois");
+    const t1 = newThing();
+    const t2 = newThing();
+    const v2 = (
+      await c.post(`/home/${h2.homeId}/device`, deviceBody(t1, { out0Name: "Filtro" }), 1)
+    ).json as { version: number };
+    await c.post(`/home/${h1.homeId}/device`, deviceBody(t2), 1);
+    expect((await c.post("/home/order", { homes: [h2.homeId, h1.homeId] })).status).toBe(200);
+    const data = (await c.get("/")).json as {
+      homes: { homeId: string; devices: string[]; version: number; groups: unknown[] }[];
+      devices: Record<string, unknown>[];
+    };
+    expect(data.homes.map((h) => h.homeId)).toEqual([h2.homeId, h1.homeId]);
+    expect(data.homes[0]).toMatchObject({ version: v2.version, devices: [t1], groups: [] });
+    expect(data.devices[0]).toEqual({
+      thingId: t1,
+      homeId: h2.homeId,
+      productId: 21100,
+      reset: 0,
+      productName: "Trocador de Calor",
+      name: "Bomba",
+      icon: 2,
+      out0Name: "Filtro",
+    });
+    expect(data.devices.map((d) => d.thingId)).toEqual([t1, t2]);
+  });
+
+  it("attaches the IoT policy only to the caller's own identity", async () => {
+    const mine = await ids.identityOf(a.token);
+    const theirs = await ids.identityOf(b.token);
+    expect(await a.post("/iot-attach-policy", { target: mine.identityId })).toEqual({
+      status: 200,
+      json: {},
+    });
+    expect(cloud.ctx.services.credentials!.isPolicyAttached!(mine.identityId)).toBe(true);
+    expect(await a.post("/iot-attach-policy", { target: theirs.identityId })).toEqual({
+      status: 403,
+      json: { message: "Forbidden" },
+    });
+    expect((await a.post("/iot-attach-policy", { target: 5 })).status).toBe(400);
+    expect(cloud.ctx.services.credentials!.isPolicyAttached!(theirs.identityId)).toBe(false);
+  });
+
+  it.each([
+    ["/user/profile", { name: "Ana Maria" }, 200],
+    ["/user/profile", {}, 200],
+    ["/user/profile", { type: 1 }, 200],
+    ["/user/profile", { type: 2 }, 403],
+    ["/user/profile", { type: 3 }, 403],
+    ["/user/profile", { name: "  " }, 400],
+    ["/user/profile", { type: "1" }, 400],
+    ["/user/preference", { locale: "es_AR" }, 200],
+    ["/user/preference", { locale: "fr_FR" }, 400],
+    [
+      "/user/notification",
+      { enabled: false, deviceError: true, deviceWarning: false, deviceInfo: true },
+      200,
+    ],
+    ["/user/notification", { enabled: false, deviceError: true, deviceWarning: false }, 400],
+  ])("PATCH %s %j answers %i", async (path, body, status) => {
+    const r = await a.patch(path, body);
+    expect(r.status).toBe(status);
+    if (status === 200)
+      expect(r.json).toMatchObject({ userId: sub(a.token), profile: expect.any(Object) });
+    else expect(r.json).toEqual({ message: expect.any(String) });
+  });
+
+  it("keeps what the profile calls changed", async () => {
+    const c = await account("fabio@example.com");
+    await c.patch("/user/profile", { name: "Fábio", type: 1 });
+    await c.patch("/user/preference", { locale: "en_US" });
+    expect((await c.get("/user")).json).toMatchObject({
+      profile: { name: "Fábio", type: 1 },
+      preference: { locale: "en_US" },
+    });
+    expect(((await c.get("/faq")).json as { question: string }[])[0]!.question).toBe(
+      "How do I add a device?",
+    );
+  });
+
+  it("stores contact messages and refuses empty ones", async () => {
+    expect(await a.post("/contact-form", { message: "Olá", phone: null })).toEqual({
+      status: 200,
+      json: {},
+    });
+    expect((await a.post("/contact-form", { message: "", phone: null })).status).toBe(400);
+  });
+});
+
+describe("REST: notifications", () => {
+  it("lists the demo account's notifications newest first and marks them read", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const demo = new RestTestClient(cloud, t.IdToken!);
+    const list = (await demo.get("/notification")).json as {
+      timestamp: number;
+      read: boolean;
+      type: number;
+      action: { route: string };
+    }[];
+    expect(list).toHaveLength(3);
+    expect(list.map((n) => n.timestamp)).toEqual(
+      [...list.map((n) => n.timestamp)].sort((x, y) => y - x),
+    );
+    expect(list[0]!.action.route).toMatch(/^device\/orv-/);
+    expect(
+      await demo.post("/notification/read", { read: true, timestamps: [list[0]!.timestamp] }),
+    ).toEqual({
+      status: 200,
+      json: {},
+    });
+    expect(((await demo.get("/notification")).json as { read: boolean }[])[0]!.read).toBe(true);
+    // Another account's notification is not found, never touched.
+    expect(
+      await a.post("/notification/read", { read: true, timestamps: [list[1]!.timestamp] }),
+    ).toEqual({
+      status: 404,
+      json: { message: "Notification not found" },
+    });
+    for (const bad of [
+      { read: false, timestamps: [1] },
+      { read: true },
+      { read: true, timestamps: ["1"] },
+    ])
+      expect(await demo.post("/notification/read", bad)).toEqual({
+        status: 400,
+        json: { message: "Missing attributes" },
+      });
+  });
+});
+
+describe("REST: homes", () => {
+  beforeEach(freshA);
+
+  it("creates, renames with If-Match, reorders and deletes", async () => {
+    const c = await account("gabi@example.com");
+    const created = await c.post("/home", { name: "Praia" });
+    expect(created.json).toEqual({
+      homeId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      version: 1,
+      name: "Praia",
+      devices: [],
+      groups: [],
+    });
+    const { homeId } = created.json as { homeId: string };
+    expect(await c.patch(`/home/${homeId}`, { name: "Campo" }, 1)).toEqual({
+      status: 200,
+      json: { version: 2 },
+    });
+    expect(await c.patch(`/home/${homeId}`, { name: "Campo" }, 1)).toEqual({
+      status: 412,
+      json: { message: "Invalid version" },
+    });
+    expect((await c.patch(`/home/${homeId}`, { name: "Campo" })).status).toBe(412);
+    expect(await c.patch(`/home/${homeId}`, { name: " " }, 2)).toEqual({
+      status: 400,
+      json: { message: "Invalid name" },
+    });
+    expect(await c.delete(`/home/${homeId}`, 1)).toEqual({
+      status: 412,
+      json: { message: "Invalid version" },
+    });
+    expect(await c.delete(`/home/${homeId}`, 2)).toEqual({ status: 200, json: {} });
+    expect(await c.delete(`/home/${homeId}`, 3)).toEqual({
+      status: 404,
+      json: { message: "Home not found" },
+    });
+  });
+
+  it.each([[{ name: "" }], [{ name: "   " }], [{ name: 5 }], [{}], [[]]])(
+    "refuses home body %j with 400 Invalid name",
+    async (body) => {
+      expect(await a.post("/home", body)).toEqual({
+        status: 400,
+        json: { message: "Invalid name" },
+      });
+    },
+  );
+
+  it("refuses the eleventh home with 403", async () => {
+    const c = await account("hugo@example.com");
+    for (let i = 0; i < 10; i++) await c.newHome(`Casa ${i}`);
+    expect(await c.post("/home", { name: "Mais uma" })).toEqual({
+      status: 403,
+      json: { message: "Home limit exceeded" },
+    });
+  });
+
+  it("refuses to delete a home that lists devices", async () => {
+    const h = await homeWithDevice(a);
+    expect(await a.delete(`/home/${h.homeId}`, h.version)).toEqual({
+      status: 409,
+      json: { message: "Home has devices" },
+    });
+  });
+
+  it("orders only the complete list of the caller's homes", async () => {
+    const c = await account("ines@example.com");
+    const h1 = await c.newHome();
+    const h2 = await c.newHome();
+    const foreign = await b.newHome();
+    expect(await c.post("/home/order", { homes: [h1.homeId] })).toEqual({
+      status: 400,
+      json: { message: "Missing home" },
+    });
+    expect((await c.post("/home/order", { homes: [h1.homeId, h1.homeId] })).status).toBe(400);
+    expect((await c.post("/home/order", { homes: "x" })).status).toBe(400);
+    expect(await c.post("/home/order", { homes: [h1.homeId, foreign.homeId] })).toEqual({
+      status: 404,
+      json: { message: "Home not found" },
+    });
+    expect((await c.post("/home/order", { homes: [h2.homeId, h1.homeId] })).status).toBe(200);
+  });
+});
+
+describe("REST: ownership", () => {
+  beforeEach(freshA);
+
+  it("answers 404 for every call on another account's home and never changes it", async () => {
+    const h = await homeWithDevice(a);
+    const calls: [string, string, unknown][] = [
+      ["PATCH", `/home/${h.homeId}`, { name: "Minha" }],
+      ["DELETE", `/home/${h.homeId}`, undefined],
+      ["POST", `/home/${h.homeId}/device`, deviceBody(newThing())],
+      ["DELETE", `/home/${h.homeId}/device/${h.thingId}`, undefined],
+      ["PATCH", `/home/${h.homeId}/device/${h.thingId}`, { name: "Minha" }],
+      ["POST", `/home/${h.homeId}/device/order`, { devices: [h.thingId] }],
+      ["POST", `/home/${h.homeId}/device/move`, { thingId: h.thingId }],
+      ["POST", `/home/${h.homeId}/device/invitation`, { devices: [h.thingId] }],
+      ["POST", "/home/order", { homes: [h.homeId] }],
+    ];
+    for (const [method, path, body] of calls) {
+      const r = await b.call(method, path, { body, ifMatch: h.version });
+      expect([method, path, r.status]).toEqual([method, path, 404]);
+    }
+    const data = (await a.get("/")).json as {
+      homes: { homeId: string; version: number; name: string }[];
+    };
+    expect(data.homes.find((x) => x.homeId === h.homeId)).toMatchObject({
+      version: h.version,
+      name: "Casa",
+    });
+  });
+});
+
+describe("REST: devices of a home", () => {
+  beforeEach(freshA);
+
+  it("adds a known thing and tells the simulator", async () => {
+    const home = await a.newHome();
+    const thingId = newThing();
+    events.length = 0;
+    expect(
+      await a.post(
+        `/home/${home.homeId}/device`,
+        deviceBody(thingId, { out0Name: "Filtro", out0Hide: false }),
+        1,
+      ),
+    ).toEqual({
+      status: 200,
+      json: { version: 2 },
+    });
+    expect(events).toContainEqual([
+      "thing-added",
+      { thingId, userId: sub(a.token) } satisfies ThingAccountEvent,
+    ]);
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(a.token)).has(thingId)).toBe(true);
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(b.token)).has(thingId)).toBe(false);
+    expect(await a.post(`/home/${home.homeId}/device`, deviceBody(thingId), 2)).toEqual({
+      status: 409,
+      json: { message: "Device already added" },
+    });
+  });
+
+  it.each([
+    ["a blank name", { name: " " }],
+    ["a text icon", { icon: "2" }],
+    ["a homeId", { homeId: "x" }],
+    ["an unknown thing", { thingId: "nobody-knows-me" }],
+    ["another product", { productId: 21300 }],
+    ["a foreign key", { colour: "red" }],
+    ["an attribute of the wrong type", { out0Hide: "yes" }],
+  ])("refuses a device with %s: 400 Invalid name", async (_label, extra) => {
+    const home = await a.newHome();
+    const r = await a.post(`/home/${home.homeId}/device`, deviceBody(newThing(), extra), 1);
+    expect(r).toEqual({ status: 400, json: { message: "Invalid name" } });
+    expect(
+      ((await a.get("/")).json as { homes: { homeId: string; version: number }[] }).homes.find(
+        (h) => h.homeId === home.homeId,
+      )?.version,
+    ).toBe(1);
+  });
+
+  it("answers 412 for a stale version and 404 for an unknown home", async () => {
+    const home = await a.newHome();
+    expect((await a.post(`/home/${home.homeId}/device`, deviceBody(newThing()), 7)).status).toBe(
+      412,
+    );
+    expect(
+      await a.post(`/home/00000000-0000-4000-8000-000000000000/device`, deviceBody(newThing()), 1),
+    ).toEqual({
+      status: 404,
+      json: { message: "Home not found" },
+    });
+  });
+
+  it("keeps a thing in its account unless the device was factory reset", async () => {
+    const h = await homeWithDevice(a);
+    const other = await b.newHome();
+    expect(await b.post(`/home/${other.homeId}/device`, deviceBody(h.thingId), 1)).toEqual({
+      status: 409,
+      json: { message: "Device already added" },
+    });
+    events.length = 0;
+    expect(
+      (await b.post(`/home/${other.homeId}/device`, deviceBody(h.thingId, { reset: 1 }), 1)).status,
+    ).toBe(200);
+    expect(events).toContainEqual(["thing-removed", { thingId: h.thingId, userId: sub(a.token) }]);
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(a.token)).has(h.thingId)).toBe(false);
+    expect(cloud.ctx.services.things!.allThings().find((t) => t.thingId === h.thingId)?.reset).toBe(
+      1,
+    );
+  });
+
+  it("removes a device from its own home only", async () => {
+    const h = await homeWithDevice(a);
+    const other = await a.newHome();
+    expect(await a.delete(`/home/${other.homeId}/device/${h.thingId}`, 1)).toEqual({
+      status: 409,
+      json: { message: "Device in another home" },
+    });
+    expect(await a.delete(`/home/${h.homeId}/device/nope-1`, h.version)).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+    expect((await a.delete(`/home/${h.homeId}/device/${h.thingId}`, h.version - 1)).status).toBe(
+      412,
+    );
+    events.length = 0;
+    expect(await a.delete(`/home/${h.homeId}/device/${h.thingId}`, h.version)).toEqual({
+      status: 200,
+      json: { version: h.version + 1 },
+    });
+    expect(events).toContainEqual(["thing-removed", { thingId: h.thingId, userId: sub(a.token) }]);
+  });
+
+  it("orders exactly the home's devices", async () => {
+    const h = await homeWithDevice(a);
+    const t2 = newThing();
+    const v = (
+      (await a.post(`/home/${h.homeId}/device`, deviceBody(t2), h.version)).json as {
+        version: number;
+      }
+    ).version;
+    const elsewhere = await homeWithDevice(a);
+    expect(await a.post(`/home/${h.homeId}/device/order`, { devices: [t2] }, v)).toEqual({
+      status: 400,
+      json: { message: "Missing device" },
+    });
+    expect((await a.post(`/home/${h.homeId}/device/order`, { devices: [t2, t2] }, v)).status).toBe(
+      400,
+    );
+    expect(
+      (await a.post(`/home/${h.homeId}/device/order`, { devices: [t2, elsewhere.thingId] }, v))
+        .status,
+    ).toBe(400);
+    expect(await a.post(`/home/${h.homeId}/device/order`, { devices: [t2, "ghost-1"] }, v)).toEqual(
+      {
+        status: 404,
+        json: { message: "Device not found" },
+      },
+    );
+    expect(
+      (await a.post(`/home/${h.homeId}/device/order`, { devices: [t2, h.thingId] }, v - 1)).status,
+    ).toBe(412);
+    expect(await a.post(`/home/${h.homeId}/device/order`, { devices: [t2, h.thingId] }, v)).toEqual(
+      {
+        status: 200,
+        json: { version: v + 1 },
+      },
+    );
+    const home = (
+      (await a.get("/")).json as { homes: { homeId: string; devices: string[] }[] }
+    ).homes.find((x) => x.homeId === h.homeId);
+    expect(home?.devices).toEqual([t2, h.thingId]);
+  });
+
+  it("moves a device between homes and bumps both versions", async () => {
+    const h = await homeWithDevice(a);
+    const target = await a.newHome();
+    expect(await a.post(`/home/${target.homeId}/device/move`, { thingId: h.thingId }, 1)).toEqual({
+      status: 200,
+      json: { version: 2, previousHome: { homeId: h.homeId, version: h.version + 1 } },
+    });
+    expect(await a.post(`/home/${target.homeId}/device/move`, { thingId: h.thingId }, 2)).toEqual({
+      status: 409,
+      json: { message: "Device already in home" },
+    });
+    expect(await a.post(`/home/${target.homeId}/device/move`, { thingId: "ghost-2" }, 2)).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+    expect(await a.post(`/home/${target.homeId}/device/move`, { thing: 1 }, 2)).toEqual({
+      status: 400,
+      json: { message: "Missing device" },
+    });
+    expect(
+      (await a.post(`/home/${target.homeId}/device/move`, { thingId: h.thingId }, 1)).status,
+    ).toBe(412);
+  });
+
+  it("moves a homeless device without previousHome", async () => {
+    const c = await account("joao@example.com");
+    const home = await c.newHome();
+    const thingId = newThing();
+    cloud.ctx.db
+      .prepare(
+        "INSERT INTO rest_devices (user_id, thing_id, home_id, position, product_id, reset, product_name, name, icon) VALUES (?, ?, NULL, 0, 21100, 0, 'P', 'Solto', 1)",
+      )
+      .run(sub(c.token), thingId);
+    expect(
+      ((await c.get("/")).json as { devices: Record<string, unknown>[] }).devices[0],
+    ).not.toHaveProperty("homeId");
+    expect(await c.post(`/home/${home.homeId}/device/move`, { thingId }, 1)).toEqual({
+      status: 200,
+      json: { version: 2 },
+    });
+  });
+
+  it("edits flat attributes without touching the version", async () => {
+    const h = await homeWithDevice(a);
+    const path = `/home/${h.homeId}/device/${h.thingId}`;
+    expect(
+      await a.patch(path, {
+        name: "Nova",
+        icon: 4,
+        out1Name: "Cascata",
+        out1Icon: 3,
+        out1Hide: true,
+        led0Effect2: "Festa",
+      }),
+    ).toEqual({ status: 200, json: {} });
+    expect(await a.patch(path, { out1Icon: null, led0Effect2: null })).toEqual({
+      status: 200,
+      json: {},
+    });
+    const data = (await a.get("/")).json as {
+      devices: Record<string, unknown>[];
+      homes: { homeId: string; version: number }[];
+    };
+    const device = data.devices.find((d) => d.thingId === h.thingId);
+    expect(device).toMatchObject({ name: "Nova", icon: 4, out1Name: "Cascata", out1Hide: true });
+    expect(device).not.toHaveProperty("out1Icon");
+    expect(device).not.toHaveProperty("led0Effect2");
+    expect(data.homes.find((x) => x.homeId === h.homeId)?.version).toBe(h.version);
+  });
+
+  it.each([
+    [{ colour: "red" }, "Invalid attribute"],
+    [{ out1Hide: "yes" }, "Invalid attribute"],
+    [{ out1Icon: 1.5 }, "Invalid attribute"],
+    [{ productNameName: "x" }, "Invalid attribute"],
+    [{ icon: "1" }, "Invalid attribute"],
+    [{ name: "" }, "Invalid name"],
+  ])("refuses the edit %j with 400 %s", async (body, message) => {
+    const h = await homeWithDevice(a);
+    expect(await a.patch(`/home/${h.homeId}/device/${h.thingId}`, body)).toEqual({
+      status: 400,
+      json: { message },
+    });
+  });
+
+  it("answers 404 and 409 on edits of devices elsewhere", async () => {
+    const h = await homeWithDevice(a);
+    const other = await a.newHome();
+    expect(await a.patch(`/home/${other.homeId}/device/${h.thingId}`, { name: "X" })).toEqual({
+      status: 409,
+      json: { message: "Device in another home" },
+    });
+    expect(await a.patch(`/home/${h.homeId}/device/ghost-3`, { name: "X" })).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+  });
+});
+
+describe("REST: invitations", () => {
+  beforeEach(freshA);
+
+  it("shares devices by code; the reader gets its own record with the sharer's names", async () => {
+    const h = await homeWithDevice(a);
+    await a.patch(`/home/${h.homeId}/device/${h.thingId}`, {
+      name: "Aquecedor",
+      out0Name: "Filtro",
+    });
+    const created = await a.post(`/home/${h.homeId}/device/invitation`, { devices: [h.thingId] });
+    expect(created).toEqual({
+      status: 200,
+      json: { code: expect.stringMatching(/^[A-Za-z0-9]{10}$/) },
+    });
+    const { code } = created.json as { code: string };
+    expect(await b.get(`/invitation/${code}`)).toEqual({
+      status: 200,
+      json: [
+        {
+          thingId: h.thingId,
+          productName: "Trocador de Calor",
+          name: "Aquecedor",
+          icon: 2,
+          deviceConflict: null,
+        },
+      ],
+    });
+    expect(
+      ((await a.get(`/invitation/${code}`)).json as { deviceConflict: unknown }[])[0]!
+        .deviceConflict,
+    ).toEqual({
+      name: "Aquecedor",
+    });
+    const bh = await b.newHome();
+    expect(
+      await b.post(
+        `/home/${bh.homeId}/device/invitation/${code}/accept`,
+        { devices: ["ghost-4"] },
+        1,
+      ),
+    ).toEqual({
+      status: 400,
+      json: { message: "Invalid devices" },
+    });
+    expect(
+      (
+        await b.post(
+          `/home/${bh.homeId}/device/invitation/${code}/accept`,
+          { devices: [h.thingId] },
+          5,
+        )
+      ).status,
+    ).toBe(412);
+    events.length = 0;
+    expect(
+      await b.post(
+        `/home/${bh.homeId}/device/invitation/${code}/accept`,
+        { devices: [h.thingId] },
+        1,
+      ),
+    ).toEqual({
+      status: 200,
+      json: { version: 2 },
+    });
+    expect(events).toContainEqual(["thing-added", { thingId: h.thingId, userId: sub(b.token) }]);
+    const device = ((await b.get("/")).json as { devices: Record<string, unknown>[] }).devices.find(
+      (d) => d.thingId === h.thingId,
+    );
+    expect(device).toMatchObject({ homeId: bh.homeId, name: "Aquecedor", out0Name: "Filtro" });
+    expect(
+      await b.post(
+        `/home/${bh.homeId}/device/invitation/${code}/accept`,
+        { devices: [h.thingId] },
+        2,
+      ),
+    ).toEqual({
+      status: 409,
+      json: { message: "Device already added" },
+    });
+    // Both accounts reach the thing now.
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(a.token)).has(h.thingId)).toBe(true);
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(b.token)).has(h.thingId)).toBe(true);
+  });
+
+  it("refuses bad device lists and forgets codes after seven days", async () => {
+    const h = await homeWithDevice(a);
+    const other = await homeWithDevice(a);
+    const path = `/home/${h.homeId}/device/invitation`;
+    expect(await a.post(path, { devices: [] })).toEqual({
+      status: 400,
+      json: { message: "Invalid devices" },
+    });
+    expect(
+      (await a.post(path, { devices: Array.from({ length: 25 }, (_, i) => `t-${i}`) })).status,
+    ).toBe(400);
+    expect(await a.post(path, { devices: ["ghost-5"] })).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+    expect(await a.post(path, { devices: [other.thingId] })).toEqual({
+      status: 409,
+      json: { message: "Device in another home" },
+    });
+    const { code } = (await a.post(path, { devices: [h.thingId] })).json as { code: string };
+    expect(await b.get("/invitation/NoSuchCode")).toEqual({
+      status: 404,
+      json: { message: "Invitation not found" },
+    });
+    clock += 7 * 86_400_000 + 1000;
+    try {
+      const later = await ids.signIn("beto@example.com", "Secret12");
+      const reader = new RestTestClient(cloud, later.IdToken!);
+      expect(await reader.get(`/invitation/${code}`)).toEqual({
+        status: 404,
+        json: { message: "Invitation not found" },
+      });
+    } finally {
+      clock = Date.now();
+    }
+  });
+
+  it("serves the invitation landing page with the code", async () => {
+    const res = await fetch(`${cloud.url}/app/invitation.html?code=Ab12Cd34Ef`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain("Ab12Cd34Ef");
+  });
+});
+
+describe("REST: music service", () => {
+  it("links through the consent page, synchronises a device and unlinks", async () => {
+    const c = await account("lia@example.com");
+    const h = await homeWithDevice(c);
+    expect(await c.post("/spotify/sync", { thingId: h.thingId })).toEqual({
+      status: 403,
+      json: { message: "User not found" },
+    });
+    const { url } = (await c.get("/spotify/authorization")).json as { url: string };
+    expect(url).toMatch(new RegExp(`^${cloud.url}/spotify-link/authorize\\?state=[0-9a-f]+$`));
+    expect(url).not.toMatch(/success|failure|failed|unauthorized|access_denied/);
+    const consent = await (await fetch(url)).text();
+    const allow = /href="([^"]*result=success)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
+    expect(consent).toContain("error=access_denied");
+    events.length = 0;
+    expect((await fetch(cloud.url + allow)).status).toBe(200);
+    expect(((await c.get("/user")).json as { spotify: unknown }).spotify).toEqual({
+      name: "lia",
+      email: "lia@example.com",
+    });
+    expect(await c.post("/spotify/sync", { thingId: "ghost-6" })).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+    expect((await c.post("/spotify/sync", {})).status).toBe(400);
+    expect(await c.post("/spotify/sync", { thingId: h.thingId })).toEqual({
+      status: 200,
+      json: {},
+    });
+    expect(events).toContainEqual([
+      "music-sync-changed",
+      { userId: sub(c.token), thingIds: [h.thingId] },
+    ]);
+    expect(cloud.ctx.services.music!.syncedThingIds(sub(c.token))).toEqual([h.thingId]);
+    expect(await c.post("/spotify/unlink")).toEqual({ status: 200, json: {} });
+    expect(await c.post("/spotify/unlink")).toEqual({ status: 200, json: {} });
+    expect(((await c.get("/user")).json as { spotify: unknown }).spotify).toBeNull();
+    expect(events).toContainEqual(["music-sync-changed", { userId: sub(c.token), thingIds: [] }]);
+  });
+});
+
+describe("REST: account deletion", () => {
+  it("removes the whole account in one go and keeps shared things in other accounts", async () => {
+    const c = await account("mia@example.com");
+    const h = await homeWithDevice(c);
+    const { code } = (await c.post(`/home/${h.homeId}/device/invitation`, { devices: [h.thingId] }))
+      .json as {
+      code: string;
+    };
+    const bh = await b.newHome();
+    await b.post(
+      `/home/${bh.homeId}/device/invitation/${code}/accept`,
+      { devices: [h.thingId] },
+      1,
+    );
+    const userId = sub(c.token);
+    expect(await c.delete("/account")).toEqual({ status: 204, json: undefined });
+    expect((await c.get("/")).status).toBe(401);
+    for (const table of ["rest_users", "rest_homes", "rest_devices", "rest_invitations"])
+      expect(
+        cloud.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE user_id = ?`).get(userId),
+      ).toEqual({ n: 0 });
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(b.token)).has(h.thingId)).toBe(true);
+    await expect(ids.signIn("mia@example.com", "Secret12")).rejects.toMatchObject({
+      name: "UserNotFoundException",
+    });
+  });
+});
+
+describe("REST: seed and persistence", () => {
+  it("seeds the demo account as a tester with two homes, and the homeless things", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const demo = new RestTestClient(cloud, t.IdToken!);
+    const data = (await demo.get("/")).json as {
+      homes: { name: string; devices: string[] }[];
+      devices: unknown[];
+    };
+    expect(data.homes.map((h) => h.name)).toEqual(["Minha casa", "Casa de praia"]);
+    expect(data.devices).toHaveLength(17);
+    expect(((await demo.get("/user")).json as { profile: { type: number } }).profile.type).toBe(2);
+    const all = cloud.ctx.services.things!.allThings().map((x) => x.thingId);
+    expect(all).toEqual(expect.arrayContaining(["orv-21100-0900", "orv-21300-0900"]));
+  });
+
+  it("keeps its data across restarts of a database file", async () => {
+    const { mkdtempSync, rmSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const { tmpdir } = await import("node:os");
+    const dir = mkdtempSync(join(tmpdir(), "rest-"));
+    const file = join(dir, "cloud.db");
+    try {
+      let other = await startLocalCloud({ db: file, settings: { quiet: true } });
+      let client = new IdentityTestClient(other);
+      const t = await client.newAccount("nina@example.com");
+      const rest = new RestTestClient(other, t.IdToken!);
+      const home = await rest.newHome("Sítio");
+      client.destroy();
+      await other.close();
+      other = await startLocalCloud({ db: file, settings: { quiet: true } });
+      client = new IdentityTestClient(other);
+      const again = new RestTestClient(other, t.IdToken!);
+      const data = (await again.get("/")).json as { homes: { homeId: string; name: string }[] };
+      expect(data.homes).toEqual([expect.objectContaining({ homeId: home.homeId, name: "Sítio" })]);
+      const demoHomes = (await client.signIn("demo@orvik.local", "Demo1234")).IdToken!;
+      expect(
+        ((await new RestTestClient(other, demoHomes).get("/")).json as { homes: unknown[] }).homes,
+      ).toHaveLength(2);
+      client.destroy();
+      await other.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,150 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { clockOf } from "../identity/identity.feature";
+import type { LocalCloudContext, LocalCloudFeature } from "../context";
+import type {
+  AccountConfirmedEvent,
+  AccountDeletedEvent,
+  MusicDirectory,
+  ThingAccountEvent,
+  ThingDirectory,
+} from "../contracts";
+import { HttpError, readJson, sendJson } from "../http";
+import { addDeviceRoutes } from "./device.routes";
+import { addHomeRoutes } from "./home.routes";
+import { addInvitationRoutes } from "./invitation.routes";
+import { addMusicRoutes, serveMusicLinkPage, syncedThingIds } from "./music.routes";
+import { RestBackend } from "./rest_backend";
+import { migrateRestSchema } from "./rest.schema";
+import { RestRouter } from "./rest_router";
+import { seedDemoAccount } from "./demo_account.seed";
+import { addUserRoutes } from "./user.routes";
+import { serveInvitationPage } from "./invitation.page";
+
+/** The REST backend on SQLite, with the music service's pages and the invitation page. */
+export class RestFeature implements LocalCloudFeature {
+  readonly name = "rest";
+  private api: RestBackend | undefined;
+  private router: RestRouter | undefined;
+
+  migrate(db: LocalCloudContext["db"]): void {
+    migrateRestSchema(db);
+  }
+
+  seed(ctx: LocalCloudContext): void {
+    seedDemoAccount(this.attach(ctx), ctx);
+  }
+
+  start(ctx: LocalCloudContext): void {
+    this.attach(ctx);
+  }
+
+  private attach(ctx: LocalCloudContext): RestBackend {
+    if (this.api) return this.api;
+    const api = new RestBackend(
+      ctx.db,
+      ctx.events,
+      clockOf(ctx),
+      ctx.origin,
+      () => ctx.services.accounts,
+    );
+    const router = new RestRouter();
+    addUserRoutes(router, api);
+    addHomeRoutes(router, api);
+    addDeviceRoutes(router, api);
+    addInvitationRoutes(router, api);
+    addMusicRoutes(router, api);
+
+    ctx.events.on("account-confirmed", (e: AccountConfirmedEvent) =>
+      api.users.create(e.userId, e.name, e.email, e.locale),
+    );
+    ctx.events.on("account-deleted", (e: AccountDeletedEvent) =>
+      this.removeAccount(api, ctx, e.userId),
+    );
+
+    const things: ThingDirectory = {
+      thingIdsOfUser: (userId) => new Set(api.devices.thingIdsOfUser(userId)),
+      allThings: () =>
+        api.devices.allThings().map((t) => ({
+          thingId: t.thing_id,
+          productId: String(t.product_id),
+          reset: t.reset,
+        })),
+    };
+    const music: MusicDirectory = {
+      linkedUserIds: () =>
+        (
+          ctx.db.prepare("SELECT user_id FROM rest_users WHERE spotify_name IS NOT NULL").all() as {
+            user_id: string;
+          }[]
+        ).map((r) => r.user_id),
+      syncedThingIds: (userId) => syncedThingIds(api, userId),
+    };
+    ctx.services.things = things;
+    ctx.services.music = music;
+    this.api = api;
+    this.router = router;
+    return api;
+  }
+
+  /** Runs inside the identity service's deleting transaction. */
+  private removeAccount(api: RestBackend, ctx: LocalCloudContext, userId: string): void {
+    const thingIds = api.devices.thingIdsOfUser(userId);
+    for (const sql of [
+      "DELETE FROM rest_devices WHERE user_id = ?",
+      "DELETE FROM rest_homes WHERE user_id = ?",
+      "DELETE FROM rest_invitations WHERE user_id = ?",
+      "DELETE FROM rest_notifications WHERE user_id = ?",
+      "DELETE FROM rest_music_sync WHERE user_id = ?",
+      "DELETE FROM rest_music_link_states WHERE user_id = ?",
+      "DELETE FROM rest_contact_messages WHERE user_id = ?",
+      "DELETE FROM rest_users WHERE user_id = ?",
+    ])
+      ctx.db.prepare(sql).run(userId);
+    for (const thingId of thingIds)
+      ctx.events.emit("thing-removed", { thingId, userId } satisfies ThingAccountEvent);
+  }
+
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    ctx: LocalCloudContext,
+  ): Promise<boolean> {
+    const api = this.attach(ctx);
+    const router = this.router;
+    if (!router) return false;
+    if (req.method === "GET" && serveMusicLinkPage(api, url, res)) return true;
+    if (req.method === "GET" && serveInvitationPage(url, res)) return true;
+    const base = ctx.deployment.restBase;
+    if (url.pathname !== base && !url.pathname.startsWith(base + "/")) return false;
+    const route = router.match(req.method ?? "GET", url.pathname.slice(base.length) || "/");
+    if (!route) {
+      sendJson(res, 404, { message: "Not found" });
+      return true;
+    }
+    const token = req.headers.authorization;
+    const account = token ? ctx.services.accounts?.accountOfIdToken(token) : undefined;
+    if (!account) {
+      sendJson(res, 401, { message: "Unauthorized" });
+      return true;
+    }
+    const body = await readJson(req);
+    const ifMatch = req.headers["if-match"];
+    try {
+      const answer = route.handler({
+        params: route.params,
+        query: url.searchParams,
+        body,
+        userId: account.userId,
+        email: account.email,
+        ifMatch: typeof ifMatch === "string" ? ifMatch : undefined,
+      });
+      if (answer.body === undefined) res.writeHead(answer.status).end();
+      else sendJson(res, answer.status, answer.body);
+    } catch (e) {
+      if (!(e instanceof HttpError)) throw e;
+      sendJson(res, e.status, { message: e.message });
+    }
+    return true;
+  }
+}

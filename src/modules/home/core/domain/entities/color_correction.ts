@@ -1,0 +1,16 @@
+/**
+ * Devices work in a darker, gamma-corrected colour space: what they report is lifted with
+ * exponent 1/2.8 for display, and what we send is lowered with exponent 2.8. The two are not
+ * exact inverses (254 shows as 254 and goes back as 253).
+ */
+export class ColorCorrection {
+  /** Device form to display form, per channel: floor(255 × (c/255)^(1/2.8)). */
+  static received(channels: readonly number[]): number[] {
+    return channels.map((c) => Math.floor(255 * Math.pow(c / 255, 1 / 2.8)));
+  }
+
+  /** Display form to device form, per channel: ceil(255 × (c/255)^2.8). */
+  static sent(channels: readonly number[]): number[] {
+    return channels.map((c) => Math.ceil(255 * Math.pow(c / 255, 2.8)));
+  }
+}

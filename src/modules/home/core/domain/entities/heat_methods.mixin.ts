@@ -1,0 +1,199 @@
+import type { DeviceHeatState } from "./device_heat_state.contract";
+import { ReportReader, type JsonMap } from "./report_reader";
+import { BarrileteRecirculationHeatState } from "./sub_entities/heat/barrilete_recirculation_heat_state";
+import { CoolerHeatState } from "./sub_entities/heat/cooler_heat_state";
+import { EletricPoolHeatState } from "./sub_entities/heat/eletric_pool_heat_state";
+import { EletricSupportHeatState } from "./sub_entities/heat/eletric_support_heat_state";
+import { FairlandLuxpoolPumpHeatState } from "./sub_entities/heat/fairland_luxpool_pump_heat_state";
+import { FairlandPumpHeatState } from "./sub_entities/heat/fairland_pump_heat_state";
+import { GasSupportHeatState } from "./sub_entities/heat/gas_support_heat_state";
+import type { HeatKindState } from "./sub_entities/heat/heat_kind_state";
+import { PumpPoolHeatState } from "./sub_entities/heat/pump_pool_heat_state";
+import { SolarDomesticHeatState } from "./sub_entities/heat/solar_domestic_heat_state";
+import { SolarPoolHeatState } from "./sub_entities/heat/solar_pool_heat_state";
+import { ThermostatHeatState } from "./sub_entities/heat/thermostat_heat_state";
+import { HeatPumpHeatingState } from "./sub_entities/heating/heat_pump_heating_state";
+import type { HeatingKindState } from "./sub_entities/heating/heating_kind_state";
+import { SolarDomesticHeatingState } from "./sub_entities/heating/solar_domestic_heating_state";
+import { SolarPoolHeatingState } from "./sub_entities/heating/solar_pool_heating_state";
+import { SpaHeatingState } from "./sub_entities/heating/spa_heating_state";
+import type { DeviceHeatStateFields } from "./device_heat_state.contract";
+
+const HEATING_KEY = "heating";
+
+type HeatKind = (new (fields: DeviceHeatStateFields) => HeatKindState) & {
+  fromMap(entry: JsonMap, enable: boolean, key: string): HeatKindState;
+};
+type HeatingKind = (new (fields: DeviceHeatStateFields) => HeatingKindState) & {
+  fromMap(entry: JsonMap, enable: boolean): HeatingKindState;
+};
+
+/** Heater kinds by the "type" of a "heatings" entry; other numbers read as solar pool. */
+const HEAT_KINDS: readonly HeatKind[] = [
+  SolarPoolHeatState,
+  PumpPoolHeatState,
+  EletricPoolHeatState,
+  SolarDomesticHeatState,
+  GasSupportHeatState,
+  EletricSupportHeatState,
+  BarrileteRecirculationHeatState,
+  FairlandPumpHeatState,
+  FairlandLuxpoolPumpHeatState,
+  CoolerHeatState,
+  ThermostatHeatState,
+];
+
+/** Heating kinds by the "mode" of the single "heating"; other numbers read as domestic solar. */
+const HEATING_KINDS: readonly HeatingKind[] = [
+  SolarPoolHeatingState,
+  HeatPumpHeatingState,
+  SpaHeatingState,
+];
+
+/** The device state's heat routines: read, merge and number the heaters or single heating. */
+export class HeatMethodsMixin {
+  /** The heat list of a complete report, or none. */
+  static createHeatingsState(state: JsonMap): DeviceHeatState[] | undefined {
+    if (ReportReader.has(state, HEATING_KEY)) {
+      const heating = ReportReader.map(state, HEATING_KEY);
+      if (heating === undefined) return undefined;
+      return [
+        HeatMethodsMixin.heatingFromMap(heating, HeatMethodsMixin.connected(state), HEATING_KEY),
+      ];
+    }
+    const heatings = ReportReader.map(state, "heatings");
+    if (heatings === undefined) return undefined;
+    const enable = HeatMethodsMixin.connected(state);
+    return Object.entries(heatings).map(([key, entry]) =>
+      HeatMethodsMixin.heatingFromMap(ReportReader.asMap(entry, key), enable, key),
+    );
+  }
+
+  /** Merges a partial report into the heat list; `connected` is the device's current flag. */
+  static updateHeatingState(
+    current: { readonly connected?: boolean },
+    state: JsonMap,
+    list: readonly DeviceHeatState[],
+  ): DeviceHeatState[] {
+    const connected = ReportReader.bool(state, "connected") ?? current.connected ?? false;
+    const hasHeating = ReportReader.has(state, HEATING_KEY);
+    const hasHeatings = ReportReader.has(state, "heatings");
+    if (!hasHeating && !hasHeatings)
+      return list.map((heat) => heat.copyWith({ enable: connected }));
+
+    const work = [...list];
+    if (hasHeating) {
+      HeatMethodsMixin.mergeEntry(work, HEATING_KEY, state[HEATING_KEY], connected, "mode");
+    }
+    const heatings = ReportReader.map(state, "heatings");
+    if (heatings !== undefined) {
+      for (const [key, value] of Object.entries(heatings)) {
+        HeatMethodsMixin.mergeEntry(work, key, value, connected, "type");
+      }
+    } else if (hasHeatings) {
+      work.length = 0;
+    }
+    return work;
+  }
+
+  /** Orders by key and numbers heats that share a display name; sorts `list` in place. */
+  static updateIndexHeatings(list: DeviceHeatState[]): DeviceHeatState[] {
+    list.sort(ReportReader.compareKeys);
+    const seen = new Map<string | undefined, number[]>();
+    list.forEach((heat, position) => {
+      const positions = seen.get(heat.outputStandardName) ?? [];
+      positions.push(position);
+      seen.set(heat.outputStandardName, positions);
+    });
+    for (const positions of seen.values()) {
+      if (positions.length < 2) continue;
+      positions.forEach((position, index) => {
+        const heat = list[position];
+        if (heat !== undefined) list[position] = heat.copyWith({ index });
+      });
+    }
+    return list;
+  }
+
+  /** A new heat of the kind its entry names: "mode" for the single heating, else "type". */
+  static heatingFromMap(entry: JsonMap, enable: boolean, key: string): DeviceHeatState {
+    if (key === HEATING_KEY) {
+      return HeatMethodsMixin.heatingKind(ReportReader.requireInt(entry, "mode")).fromMap(
+        entry,
+        enable,
+      );
+    }
+    return HeatMethodsMixin.heatKind(ReportReader.requireInt(entry, "type")).fromMap(
+      entry,
+      enable,
+      key,
+    );
+  }
+
+  /** The heat rebuilt as the kind of `kindNumber`, carrying what that kind keeps. */
+  static heatingCopyWithMode(
+    heat: DeviceHeatState,
+    key: string,
+    kindNumber: number,
+  ): DeviceHeatState {
+    const old = heat.toFields();
+    if (key === HEATING_KEY) {
+      const Kind = HeatMethodsMixin.heatingKind(kindNumber);
+      return new Kind({
+        key,
+        currentOpMode: old.currentOpMode,
+        enable: old.enable,
+        maxSp: old.maxSp,
+        minSp: old.minSp,
+        on: old.on,
+        onAut: old.onAut,
+        sp: old.sp,
+        rawTemperatures: old.rawTemperatures,
+        temperatures: old.temperatures,
+      });
+    }
+    const Kind = HeatMethodsMixin.heatKind(kindNumber);
+    return new Kind({ ...old, key, index: undefined, currentFanMode: undefined });
+  }
+
+  private static mergeEntry(
+    work: DeviceHeatState[],
+    key: string,
+    value: unknown,
+    connected: boolean,
+    kindKey: "mode" | "type",
+  ): void {
+    const at = work.findIndex((heat) => heat.key === key);
+    const found = work[at];
+    if (found === undefined) {
+      if (value !== null) {
+        work.push(HeatMethodsMixin.heatingFromMap(ReportReader.asMap(value, key), connected, key));
+      }
+      return;
+    }
+    if (value === null) {
+      work.splice(at, 1);
+      return;
+    }
+    const entry = ReportReader.asMap(value, key);
+    const kindNumber = ReportReader.int(entry, kindKey);
+    const heat =
+      kindNumber === undefined
+        ? found
+        : HeatMethodsMixin.heatingCopyWithMode(found, key, kindNumber);
+    work[at] = heat.copyWithMap(entry, connected);
+  }
+
+  private static heatKind(type: number): HeatKind {
+    return HEAT_KINDS[type] ?? SolarPoolHeatState;
+  }
+
+  private static heatingKind(mode: number): HeatingKind {
+    return HEATING_KINDS[mode] ?? SolarDomesticHeatingState;
+  }
+
+  /** Heats are created with the report's own flag, which must then be a boolean. */
+  private static connected(state: JsonMap): boolean {
+    return ReportReader.requireBool(state, "connected");
+  }
+}

@@ -1,0 +1,96 @@
+import { ColorCorrection } from "../../color_correction";
+import type { ColorFixedLed } from "../../color_fixed_led";
+import {
+  AudioType,
+  AuxKeyType,
+  ColorType,
+  DeviceLedState,
+  type DeviceLedFields,
+  type LedField,
+} from "../../device_led_state.contract";
+import { Limits } from "../../limits";
+import { ReportReader, type JsonMap } from "../../report_reader";
+
+const BOOL_FIELDS: readonly LedField[] = ["on", "onAut", "audio"];
+const INT_FIELDS: readonly LedField[] = ["aux", "effect", "speed", "brightness", "saturation"];
+const LED_SPEED = new Limits(1, 100);
+
+/** Reading and merging shared by the LED kinds and the illumination light. */
+export abstract class LedKindState extends DeviceLedState {
+  protected constructor(
+    fields: DeviceLedFields,
+    private readonly carried: readonly LedField[],
+  ) {
+    super(fields, carried);
+  }
+
+  /** A state of the same kind holding the given fields. */
+  protected abstract rebuild(fields: DeviceLedFields): LedKindState;
+
+  /** The report key that feeds `effect` ("mode" on the illumination light). */
+  protected readonly effectKey: string = "effect";
+
+  /** Last step of a merge, given the entry's reported colour (the RGBW white check). */
+  protected afterMerge(fields: DeviceLedFields, _entry: JsonMap): DeviceLedFields {
+    return fields;
+  }
+
+  get colorType(): ColorType {
+    return ColorType.custom;
+  }
+
+  get auxKeyType(): AuxKeyType {
+    return AuxKeyType.none;
+  }
+
+  get speedLimits(): Limits {
+    return LED_SPEED;
+  }
+
+  get fixedColors(): readonly ColorFixedLed[] | undefined {
+    return undefined;
+  }
+
+  /** Spotify is offered once the LED reports "audio" at all, true or false. */
+  protected get spotifyWhenAudio(): AudioType {
+    return this.audio === undefined ? AudioType.none : AudioType.spotify;
+  }
+
+  copyWith(changes: { enable?: boolean; index?: number }): LedKindState {
+    return this.rebuild({
+      ...this.toFields(),
+      enable: changes.enable ?? this.enable,
+      index: changes.index ?? this.index,
+    });
+  }
+
+  copyWithMap(
+    entry: JsonMap,
+    enable: boolean | undefined,
+    index: number | undefined,
+  ): LedKindState {
+    const fields: Record<string, unknown> = { ...this.toFields(), key: this.key, enable, index };
+    for (const field of this.carried) {
+      const reportKey = field === "effect" ? this.effectKey : field;
+      if (BOOL_FIELDS.includes(field)) {
+        fields[field] = ReportReader.bool(entry, reportKey) ?? fields[field];
+      } else if (INT_FIELDS.includes(field)) {
+        fields[field] = ReportReader.int(entry, reportKey) ?? fields[field];
+      } else if (field === "color" && ReportReader.has(entry, "color")) {
+        // A null colour clears it; a list replaces it in display form.
+        const color = ReportReader.intList(entry, "color");
+        fields.color = color === undefined ? undefined : ColorCorrection.received(color);
+      }
+    }
+    return this.rebuild(this.afterMerge(fields as unknown as DeviceLedFields, entry));
+  }
+
+  protected static blank(key: string, enable: boolean | undefined): DeviceLedFields {
+    return { key, enable };
+  }
+
+  /** A full entry read: a merge into a blank state of the kind, unnumbered. */
+  protected read(entry: JsonMap, enable: boolean | undefined): this {
+    return this.copyWithMap(entry, enable, undefined) as this;
+  }
+}
