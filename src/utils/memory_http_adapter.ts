@@ -44,8 +44,7 @@ export class MemoryHttp {
       body,
     };
     this.requests.push(request);
-    const route =
-      this.routes.get(`${request.method} ${url.split("?")[0]}`) ?? this.routes.get("*");
+    const route = this.routes.get(`${request.method} ${url.split("?")[0]}`) ?? this.routes.get("*");
     if (!route) throw new AxiosError("no route", AxiosError.ERR_NETWORK, config);
     const reply = await route(request);
     const response: AxiosResponse = {
@@ -56,7 +55,13 @@ export class MemoryHttp {
       config,
     };
     if (reply.status < 200 || reply.status > 299) {
-      throw new AxiosError("status " + reply.status, AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+      throw new AxiosError(
+        "status " + reply.status,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        undefined,
+        response,
+      );
     }
     return response;
   };

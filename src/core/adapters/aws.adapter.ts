@@ -84,7 +84,10 @@ const CONFIRM_SIGN_UP: readonly Row[] = [
   [service("ResourceConflictException"), NotAuthorizedError],
   [service("LimitExceededException", "TooManyRequestsException"), LimitExceededError],
   [service("ExpiredCodeException"), ExpiredCodeError],
-  [auth((e) => e.message === "User cannot be confirmed. Current status is CONFIRMED"), NotAuthorizedError],
+  [
+    auth((e) => e.message === "User cannot be confirmed. Current status is CONFIRMED"),
+    NotAuthorizedError,
+  ],
 ];
 
 const RESEND_SIGN_UP_CODE: readonly Row[] = [
@@ -261,7 +264,9 @@ export class AwsAdapter extends IBackEndAdapter {
   }
 
   resendSignUpCode(email: string): Promise<void> {
-    return translated(RESEND_SIGN_UP_CODE, () => this.identity.resendSignUpCode(email.toLowerCase()));
+    return translated(RESEND_SIGN_UP_CODE, () =>
+      this.identity.resendSignUpCode(email.toLowerCase()),
+    );
   }
 
   signOut(): Promise<void> {

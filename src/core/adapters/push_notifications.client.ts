@@ -52,7 +52,11 @@ export class PushNotificationsClient {
   async identifyUser(userId: string, profile: PushUserProfile): Promise<void> {
     if (!this.configuration) throw new PushNotificationException("push client not configured");
     // Only whether a user is named; the id itself stays out of the log.
-    console.log("push notifications: identify user", userId === "" ? "(none)" : "(set)", profile.name === undefined ? "" : "with profile");
+    console.log(
+      "push notifications: identify user",
+      userId === "" ? "(none)" : "(set)",
+      profile.name === undefined ? "" : "with profile",
+    );
   }
 
   async requestPermissions(): Promise<boolean> {

@@ -232,6 +232,12 @@ export class IdentityClient {
     return { config: this.config, userPool: this.userPool };
   }
 
+  private get pool(): CognitoIdentityClient {
+    if (!this.identityPool)
+      throw new InvalidStateException("The identity client is not configured.");
+    return this.identityPool;
+  }
+
   private assertConfigured(): void {
     if (!this.config) throw new InvalidStateException("The identity client is not configured.");
   }
@@ -447,13 +453,23 @@ export class IdentityClient {
     this.assertConfigured();
     if (this.storage.getItem(KEYS.idToken) === null) {
       const error = new SignedOutException();
-      return { isSignedIn: false, identityId: { error }, idToken: { error }, credentials: { error } };
+      return {
+        isSignedIn: false,
+        identityId: { error },
+        idToken: { error },
+        credentials: { error },
+      };
     }
     try {
       await this.freshTokens();
     } catch (caught) {
       const error = authExceptionOf(caught);
-      return { isSignedIn: true, identityId: { error }, idToken: { error }, credentials: { error } };
+      return {
+        isSignedIn: true,
+        identityId: { error },
+        idToken: { error },
+        credentials: { error },
+      };
     }
     const idToken = this.storage.getItem(KEYS.idToken) ?? "";
     const identityId = await this.result(() => this.identityIdFor(idToken));
@@ -481,10 +497,11 @@ export class IdentityClient {
     const held = this.storage.getItem(KEYS.identityId);
     if (held !== null) return held;
     const { config } = this.ready;
-    const answer = await this.identityPool!.send(
+    const answer = await this.pool.send(
       new GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins: this.logins(idToken) }),
     );
-    if (!answer.IdentityId) throw new AuthUnknownException("The identity pool gave no identity id.");
+    if (!answer.IdentityId)
+      throw new AuthUnknownException("The identity pool gave no identity id.");
     this.storage.setItem(KEYS.identityId, answer.IdentityId);
     return answer.IdentityId;
   }
@@ -492,14 +509,21 @@ export class IdentityClient {
   private async credentialsFor(identityId: string, idToken: string): Promise<AwsCredentials> {
     const held = this.credentials;
     if (held && held.expiresAt - REFRESH_MARGIN_S * 1000 > Date.now()) return held.value;
-    const answer = await this.identityPool!.send(
-      new GetCredentialsForIdentityCommand({ IdentityId: identityId, Logins: this.logins(idToken) }),
+    const answer = await this.pool.send(
+      new GetCredentialsForIdentityCommand({
+        IdentityId: identityId,
+        Logins: this.logins(idToken),
+      }),
     );
     const c = answer.Credentials;
     if (!c?.AccessKeyId || !c.SecretKey) {
       throw new AuthUnknownException("The identity pool gave no credentials.");
     }
-    const value = { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken };
+    const value = {
+      accessKeyId: c.AccessKeyId,
+      secretAccessKey: c.SecretKey,
+      sessionToken: c.SessionToken,
+    };
     this.credentials = { value, expiresAt: c.Expiration?.getTime() ?? Date.now() + 3600_000 };
     return value;
   }

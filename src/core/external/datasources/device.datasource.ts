@@ -23,7 +23,12 @@ export class DeviceDataSource extends IDeviceDataSource {
   addDevice(body: JsonMap, homeId: string, version: number): Promise<number | undefined> {
     return request(
       this.client,
-      { method: "POST", url: `/home/${segment(homeId)}/device`, data: body, headers: ifMatch(version) },
+      {
+        method: "POST",
+        url: `/home/${segment(homeId)}/device`,
+        data: body,
+        headers: ifMatch(version),
+      },
       {
         400: () => new InvalidDeviceNameError(),
         404: () => new HomeNotFoundError(),

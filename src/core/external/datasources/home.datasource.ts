@@ -35,7 +35,12 @@ export class HomeDataSource extends IHomeDataSource {
   editHome(body: JsonMap, homeId: string, version: string): Promise<string> {
     return request(
       this.client,
-      { method: "PATCH", url: `/home/${segment(homeId)}`, data: body, headers: { "If-Match": version } },
+      {
+        method: "PATCH",
+        url: `/home/${segment(homeId)}`,
+        data: body,
+        headers: { "If-Match": version },
+      },
       { 400: () => new InvalidHomeNameError(), 412: () => new InvalidHomeVersionError() },
       (data) => String(toMap(data)["version"] ?? "null"),
     );

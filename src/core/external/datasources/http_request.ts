@@ -64,7 +64,8 @@ export function toMap(data: unknown): JsonMap {
 
 /** The body as a list of maps. */
 export function toListOfMaps(data: unknown): JsonMap[] {
-  if (!Array.isArray(data) || !data.every(isJsonMap)) throw new TypeError("body is not a list of maps");
+  if (!Array.isArray(data) || !data.every(isJsonMap))
+    throw new TypeError("body is not a list of maps");
   return data.map((m: JsonMap) => ({ ...m }));
 }
 

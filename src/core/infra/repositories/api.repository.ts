@@ -50,6 +50,10 @@ export class ApiRepository extends IApiRepository {
   }
 
   getNotifications(): Promise<Either<ICoreError, JsonMap[]>> {
-    return guarded(undefined, () => this.api.getNotifications(), () => new RepositoryError());
+    return guarded(
+      undefined,
+      () => this.api.getNotifications(),
+      () => new RepositoryError(),
+    );
   }
 }

@@ -33,7 +33,11 @@ export class AuthenticationRepository extends IAuthenticationRepository {
     });
   }
 
-  createAccount(email: string, name: string, password: string): Promise<Either<ICoreError, boolean>> {
+  createAccount(
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<Either<ICoreError, boolean>> {
     return guarded(this.network, () => this.dataSource.createAccount(email, name, password));
   }
 

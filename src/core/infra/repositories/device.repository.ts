@@ -46,7 +46,11 @@ export class DeviceRepository extends IDeviceRepository {
     });
   }
 
-  editDevice(homeId: string, attributes: JsonMap, thingId: string): Promise<Either<ICoreError, void>> {
+  editDevice(
+    homeId: string,
+    attributes: JsonMap,
+    thingId: string,
+  ): Promise<Either<ICoreError, void>> {
     return guarded(this.network, () => this.dataSource.editDevice(attributes, homeId, thingId));
   }
 }

@@ -19,7 +19,10 @@ export class DeviceInvitationRepository extends IDeviceInvitationRepository {
     homeId: string,
   ): Promise<Either<ICoreError, string>> {
     return guarded(this.network, async () => {
-      const answer = await this.dataSource.createDevicesInvitation({ devices: [...thingIds] }, homeId);
+      const answer = await this.dataSource.createDevicesInvitation(
+        { devices: [...thingIds] },
+        homeId,
+      );
       const code = answer["code"];
       if (typeof code !== "string") throw new DataSourceError();
       return code;
