@@ -271,10 +271,9 @@ export class IdentityClient {
       }
       this.clearSession();
     }
-    const poolName = config.userPoolId.split("_")[1] ?? config.userPoolId;
     const secretHash = this.secretHash(username);
     return this.call(async () => {
-      const srp = createSrpSession(username, password, poolName, false);
+      const srp = createSrpSession(username, password, config.userPoolId, false);
       const initiated: InitiateAuthCommandOutput = await userPool.send(
         new InitiateAuthCommand(
           wrapInitiateAuth(srp, {
