@@ -65,3 +65,18 @@ describe("NotificationAdapter", () => {
     await vi.waitFor(() => expect(context.push).toHaveBeenCalledWith("/notifications/"));
   });
 });
+
+describe("LocalNotifications banner", () => {
+  it("goes away by itself after a while", async () => {
+    vi.useFakeTimers();
+    const client = new LocalNotifications(undefined, 8000);
+    const seen: unknown[] = [];
+    client.banner.subscribe((b) => seen.push(b));
+    await client.show({ id: 0, title: "A", channelId: "c", channelName: "n" });
+    vi.advanceTimersByTime(7999);
+    expect(seen.at(-1)).toMatchObject({ title: "A" });
+    vi.advanceTimersByTime(1);
+    expect(seen.at(-1)).toBeUndefined();
+    vi.useRealTimers();
+  });
+});
