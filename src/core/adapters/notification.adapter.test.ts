@@ -36,6 +36,17 @@ describe("NotificationAdapter", () => {
     expect(context.popUntil.mock.calls.map((c) => c[0])).toEqual(poppedTo ? [poppedTo] : []);
   });
 
+  it.each([true, false])(
+    "recounts a background push only when signed in (%s)",
+    async (signedIn) => {
+      const context = tapContext(["/home/"], signedIn);
+      const recount = vi.fn(async () => undefined);
+      const adapter = new NotificationAdapter(new LocalNotifications(undefined), () => context);
+      await adapter.onNotificationReceivedInBackground(recount);
+      expect(recount).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    },
+  );
+
   it("shows foreground pushes as one banner, the latest replacing the first", async () => {
     const client = new LocalNotifications(undefined);
     const adapter = new NotificationAdapter(client, () => undefined);
