@@ -865,3 +865,47 @@ describe("REST: seed and persistence", () => {
     }
   });
 });
+
+describe("REST: cloud-made notifications and dev knobs", () => {
+  it("notifies every holder of a thing in its own language", async () => {
+    await freshA();
+    const h = await homeWithDevice(a);
+    await a.patch("/user/preference", { locale: "en_US" });
+    const sink = cloud.ctx.services.notifications!;
+    sink.deviceError(h.thingId, 2);
+    sink.deviceError(h.thingId, 5);
+    sink.firmwareReady(h.thingId);
+    const list = (await a.get("/notification")).json as {
+      type: number;
+      title: string;
+      thingId: string;
+      read: boolean;
+      timestamp: number;
+    }[];
+    expect(list.map((n) => [n.type, n.title])).toEqual([
+      [2, "Update available for Bomba"],
+      [0, "Error on Bomba"],
+      [1, "Warning on Bomba"],
+    ]);
+    expect(new Set(list.map((n) => n.timestamp)).size).toBe(3);
+    expect(
+      ((await b.get("/notification")).json as unknown[]).some(
+        (n) => (n as { thingId: string }).thingId === h.thingId,
+      ),
+    ).toBe(false);
+  });
+
+  it("publishes a newer app version from loopback", async () => {
+    const set = (android: unknown) =>
+      fetch(`${cloud.url}/__dev/app-version`, {
+        method: "POST",
+        body: JSON.stringify({ android }),
+      });
+    expect((await set("x")).status).toBe(400);
+    expect((await set("9.1.0")).status).toBe(200);
+    expect(((await b.get("/")).json as { appVersion: unknown }).appVersion).toEqual({
+      android: "9.1.0",
+    });
+    await set("0.0.0");
+  });
+});

@@ -19,6 +19,7 @@ import { RestRouter } from "./rest_router";
 import { seedDemoAccount } from "./demo_account.seed";
 import { addUserRoutes } from "./user.routes";
 import { serveInvitationPage } from "./invitation.page";
+import { NotificationService } from "./notification.service";
 
 /** The REST backend on SQLite, with the music service's pages and the invitation page. */
 export class RestFeature implements LocalCloudFeature {
@@ -81,9 +82,27 @@ export class RestFeature implements LocalCloudFeature {
     };
     ctx.services.things = things;
     ctx.services.music = music;
+    ctx.services.notifications = new NotificationService(api);
     this.api = api;
     this.router = router;
     return api;
+  }
+
+  /** Dev knob: the newest published app version that GET "/" answers (the update page). */
+  private async setAppVersion(req: IncomingMessage, res: ServerResponse, ctx: LocalCloudContext) {
+    const body = await readJson(req);
+    const android =
+      typeof body === "object" && body !== null
+        ? (body as Record<string, unknown>).android
+        : undefined;
+    if (typeof android !== "string" || !/^\d{1,6}\.\d{1,6}\.\d{1,6}$/.test(android)) {
+      sendJson(res, 400, { message: "Invalid version" });
+      return;
+    }
+    ctx.db
+      .prepare("INSERT OR REPLACE INTO localcloud_meta (key, value) VALUES ('rest.appVersion', ?)")
+      .run(android);
+    sendJson(res, 200, { android });
   }
 
   /** Runs inside the identity service's deleting transaction. */
@@ -115,6 +134,10 @@ export class RestFeature implements LocalCloudFeature {
     if (!router) return false;
     if (req.method === "GET" && serveMusicLinkPage(api, url, res)) return true;
     if (req.method === "GET" && serveInvitationPage(url, res)) return true;
+    if (url.pathname === "/__dev/app-version" && req.method === "POST") {
+      await this.setAppVersion(req, res, ctx);
+      return true;
+    }
     const base = ctx.deployment.restBase;
     if (url.pathname !== base && !url.pathname.startsWith(base + "/")) return false;
     const route = router.match(req.method ?? "GET", url.pathname.slice(base.length) || "/");
