@@ -18,6 +18,7 @@ import { migrateRestSchema } from "./rest.schema";
 import { RestRouter } from "./rest_router";
 import { seedDemoAccount } from "./demo_account.seed";
 import { addUserRoutes } from "./user.routes";
+import { addProductRoutes, serveProductImage } from "./product.routes";
 import { serveInvitationPage } from "./invitation.page";
 import { NotificationService } from "./notification.service";
 
@@ -54,6 +55,7 @@ export class RestFeature implements LocalCloudFeature {
     addDeviceRoutes(router, api);
     addInvitationRoutes(router, api);
     addMusicRoutes(router, api);
+    addProductRoutes(router, api);
 
     ctx.events.on("account-confirmed", (e: AccountConfirmedEvent) =>
       api.users.create(e.userId, e.name, e.email, e.locale),
@@ -116,6 +118,7 @@ export class RestFeature implements LocalCloudFeature {
       "DELETE FROM rest_music_sync WHERE user_id = ?",
       "DELETE FROM rest_music_link_states WHERE user_id = ?",
       "DELETE FROM rest_contact_messages WHERE user_id = ?",
+      "DELETE FROM rest_programs WHERE user_id = ?",
       "DELETE FROM rest_users WHERE user_id = ?",
     ])
       ctx.db.prepare(sql).run(userId);
@@ -134,6 +137,7 @@ export class RestFeature implements LocalCloudFeature {
     if (!router) return false;
     if (req.method === "GET" && serveMusicLinkPage(api, url, res)) return true;
     if (req.method === "GET" && serveInvitationPage(url, res)) return true;
+    if (req.method === "GET" && serveProductImage(url, res)) return true;
     if (url.pathname === "/__dev/app-version" && req.method === "POST") {
       await this.setAppVersion(req, res, ctx);
       return true;
