@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createAppModule } from "./app.module";
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import { INetWorkAdapter } from "./core/presentation/stores/core_types.stand_in";
+import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { SplashStore } from "./modules/splash/presentation/stores/splash.store";
 import { Modular } from "./platform/modular/modular";

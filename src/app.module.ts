@@ -1,12 +1,10 @@
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import {
-  IAuthenticationRepository,
-  IGetAppDataUseCase,
-  IGetUnreadNotifications,
-  INetWorkAdapter,
-  type Device,
-} from "./core/presentation/stores/core_types.stand_in";
+import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
+import { IGetAppDataUseCase } from "./core/domain/usecases/get_app_data_usecase.contract";
+import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications_usecase.contract";
+import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
+import type { Device } from "./core/domain/entities/device";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";

@@ -15,6 +15,7 @@ import { ThemeBuilder } from "./theme/theme_builder.widget";
 import type { ThemeBuilderState } from "./theme/theme_builder.state";
 import { ThemeScope } from "./theme/theme_scope.widget";
 import { AppLocaleContext } from "./utils/app_locale.context";
+import { LocalizationsScope } from "./utils/lang/localizations_scope.widget";
 import { LanguageBuilder, type AppLocale } from "./utils/language_builder.widget";
 
 export interface AppWidgetProps {
@@ -58,16 +59,18 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
         builder={(locale) => (
           <AppLocaleContext.Provider value={locale}>
             <DocumentLanguage locale={locale} />
-            <ThemeBuilder
-              state={props.themeState}
-              builder={(mode, textFactor) => (
-                <ThemeScope mode={mode} textFactor={textFactor} className="app-root">
-                  <NavigatorHost />
-                  <CurrentRoute />
-                  <NotificationBanner client={props.localNotifications} />
-                </ThemeScope>
-              )}
-            />
+            <LocalizationsScope locale={locale}>
+              <ThemeBuilder
+                state={props.themeState}
+                builder={(mode, textFactor) => (
+                  <ThemeScope mode={mode} textFactor={textFactor} className="app-root">
+                    <NavigatorHost />
+                    <CurrentRoute />
+                    <NotificationBanner client={props.localNotifications} />
+                  </ThemeScope>
+                )}
+              />
+            </LocalizationsScope>
           </AppLocaleContext.Provider>
         )}
       />

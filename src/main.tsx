@@ -6,7 +6,7 @@ import { AppWidget } from "./app.widget";
 import { NotificationAdapter } from "./core/adapters/notification.adapter";
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import { IAuthenticationRepository } from "./core/presentation/stores/core_types.stand_in";
+import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
 import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode_usecase.contract";
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
@@ -14,12 +14,11 @@ import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usec
 import { SilentPushStreams } from "./modules/placeholders/services/silent_push.streams";
 import { Modular } from "./platform/modular/modular";
 import { localNotifications } from "./platform/notifications/local_notifications";
-import { createPreferences } from "./platform/preferences";
 import { StartupErrorApp } from "./startup_error.widget";
 import { mediaQueryBrightness } from "./theme/system_brightness";
 import { metaThemeColorBar } from "./theme/system_navigation_bar";
 import { ThemeBuilderState } from "./theme/theme_builder.state";
-import { deploymentSettings, type CloudEnvironment } from "./utils/deployment_settings";
+import { ConnectionStore } from "./utils/connection_store";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
@@ -60,13 +59,9 @@ async function main(): Promise<void> {
   );
   void notificationAdapter.initNotification();
 
-  // The environment is fixed for the whole process.
-  const isProd = await createPreferences()
-    .getBool("isProd")
-    .catch(() => undefined);
-  const environment: CloudEnvironment =
-    (isProd ?? import.meta.env.PROD) ? "production" : "development";
-  const settings = deploymentSettings(environment);
+  // The environment is fixed for the whole process from here on.
+  await ConnectionStore.getConfig();
+  const settings = ConnectionStore.settings;
 
   render();
   try {

@@ -4,7 +4,7 @@ export interface ConnectivityProbeOptions {
   readonly healthUrl: string;
   readonly fetch?: (
     url: string,
-    init: { signal: AbortSignal; cache: "no-store" },
+    init: { signal: AbortSignal; cache: "no-store"; mode: "no-cors" },
   ) => Promise<unknown>;
   /** The browser's own offline flag; offline means no request is tried. */
   readonly isOnline?: () => boolean;
@@ -33,7 +33,12 @@ export class ConnectivityProbe {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), o.timeoutMs ?? 5000);
       try {
-        await doFetch(o.healthUrl, { signal: controller.signal, cache: "no-store" });
+        // An opaque answer is enough: cross-origin rules must not pass for "no internet".
+        await doFetch(o.healthUrl, {
+          signal: controller.signal,
+          cache: "no-store",
+          mode: "no-cors",
+        });
         return true;
       } finally {
         clearTimeout(timer);

@@ -1,28 +1,24 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { right } from "../platform/either";
 import { memoryBackend, Preferences } from "../platform/preferences";
 import { AuthStore } from "../core/presentation/stores/auth.store";
-import {
-  IAuthenticationRepository,
-  type User,
-} from "../core/presentation/stores/core_types.stand_in";
+import type { User } from "../core/domain/entities/user";
+import { FakeAuthenticationRepository } from "../core/presentation/stores/testing/fake_authentication.repository";
 import { makeUser } from "../core/presentation/stores/testing/test_entities";
 import { LanguageBuilder } from "./language_builder.widget";
 
-class NoAuth extends IAuthenticationRepository {
-  logout = async () => right(undefined);
-  verifyIsSignIn = async () => right(true);
-  fetchIdentityId = async () => right(undefined);
-}
 const user = (locale: string) => makeUser({ locale });
 
 describe("LanguageBuilder", () => {
   it("starts in Portuguese and follows every change of the user's locale", () => {
-    const store = new AuthStore(new NoAuth(), new Preferences(memoryBackend()), () => ({
-      cancelTimerUpdateAppDataPeriodic: () => undefined,
-      clearSessionData: () => undefined,
-    }));
+    const store = new AuthStore(
+      new FakeAuthenticationRepository(),
+      new Preferences(memoryBackend()),
+      () => ({
+        cancelTimerUpdateAppDataPeriodic: () => undefined,
+        clearSessionData: () => undefined,
+      }),
+    );
     let builds = 0;
     render(
       <LanguageBuilder

@@ -215,6 +215,13 @@ describe("AppNavigator names and arguments", () => {
     expect(nav.currentPath).toBe(name);
   });
 
+  it("lists every page pattern of the module tree", () => {
+    expect(nav.routePatterns).toContain("/authentication/confirm_email/:userEmail");
+    expect(nav.routePatterns).toContain("/home/");
+    expect(nav.routePatterns).toContain("/");
+    expect(nav.routePatterns).toHaveLength(14);
+  });
+
   it("finds a page pushed as /configure_device by popUntil('/configure_device/')", () => {
     void nav.push("/home/");
     void nav.push("/configure_device");

@@ -65,6 +65,11 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /** Every page's path pattern in the route tree, sorted. */
+  get routePatterns(): string[] {
+    return this.routes.patterns;
+  }
+
   /** Stack and exiting entries together in paint order (oldest at the bottom). */
   get mountedEntries(): RouteEntry[] {
     return [...this.stack, ...this.exiting].sort((a, b) => a.id - b.id);

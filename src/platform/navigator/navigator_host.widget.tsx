@@ -138,7 +138,7 @@ function play(
 }
 
 /**
- * Keeps tagged bars (`data-persistent-bar="TopBarWidget"`) still while their page moves, when
+ * Keeps tagged bars (`data-shared-element="TopBarWidget"`) still while their page moves, when
  * another page on screen shows a bar with the same tag: a counter-motion cancels the page's.
  */
 function holdBars(

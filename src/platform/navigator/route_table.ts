@@ -62,6 +62,11 @@ export class RouteTable {
     }
   }
 
+  /** Every page's path pattern ("/home/", "/authentication/confirm_email/:userEmail"), sorted. */
+  get patterns(): string[] {
+    return this.routes.map((r) => r.segments.join("/")).sort();
+  }
+
   /** The page a path opens; "/home" also opens the module root "/home/". */
   match(path: string): RouteMatch | undefined {
     const exact = this.matchExact(path);

@@ -28,7 +28,7 @@ export const pageTransitions: Record<
 export const reverseDuration = 300;
 
 /**
- * Put on a bar (`data-persistent-bar="TopBarWidget"`, "HomeNavigatorBarWidget") that should
+ * Put on a bar (`data-shared-element="TopBarWidget"`, "HomeNavigatorBarWidget") that should
  * stay in place while pages change under it, when both pages show a bar of that tag.
  */
-export const PERSISTENT_BAR_ATTRIBUTE = "data-persistent-bar";
+export const PERSISTENT_BAR_ATTRIBUTE = "data-shared-element";

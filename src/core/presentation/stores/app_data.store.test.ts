@@ -3,21 +3,21 @@ import { left, right, type Either } from "../../../platform/either";
 import { memoryBackend, Preferences } from "../../../platform/preferences";
 import { APP_DATA_REFRESH_MS, AppDataStore, UNREAD_RETRY_MS } from "./app_data.store";
 import { AuthStore } from "./auth.store";
+import { DataSource } from "../../domain/entities/data_source";
 import {
-  DataSource,
   DataSourceError,
-  Device,
   DeviceHasNoHomeError,
   HasNoConnectionError,
-  Home,
-  IAuthenticationRepository,
   UserHasNoHomeError,
-  type AppData,
-  type ICoreError,
-  type IGetAppDataUseCase,
-  type IGetUnreadNotifications,
-} from "./core_types.stand_in";
+} from "../../domain/errors/core_errors";
+import { Device } from "../../domain/entities/device";
+import { Home } from "../../domain/entities/home";
+import type { AppData } from "../../domain/entities/app_data";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { IGetAppDataUseCase } from "../../domain/usecases/get_app_data_usecase.contract";
+import type { IGetUnreadNotifications } from "../../domain/usecases/get_unread_notifications_usecase.contract";
 import { HomeStore } from "./home.store";
+import { FakeAuthenticationRepository } from "./testing/fake_authentication.repository";
 import { makeAppData, makeUser } from "./testing/test_entities";
 
 type Answer = Either<ICoreError, AppData>;
@@ -50,12 +50,6 @@ class FakeGetAppData implements IGetAppDataUseCase {
   });
 }
 
-class NoAuth extends IAuthenticationRepository {
-  logout = async () => right(undefined);
-  verifyIsSignIn = async () => right(true);
-  fetchIdentityId = async () => right(undefined);
-}
-
 function setup() {
   const useCase = new FakeGetAppData();
   const unread = { execute: vi.fn() } as unknown as IGetUnreadNotifications & {
@@ -71,7 +65,7 @@ function setup() {
   );
   const holder: { store?: AppDataStore } = {};
   const authStore = new AuthStore(
-    new NoAuth(),
+    new FakeAuthenticationRepository(),
     new Preferences(memoryBackend()),
     () => holder.store!,
   );

@@ -1,15 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { isLeft } from "../../../platform/either";
 import type { AuthStore } from "./auth.store";
-import {
-  DataSource,
-  DeviceHasNoHomeError,
-  UserHasNoHomeError,
-  type AppData,
-  type ICoreError,
-  type IGetAppDataUseCase,
-  type IGetUnreadNotifications,
-} from "./core_types.stand_in";
+import { DataSource } from "../../domain/entities/data_source";
+import { DeviceHasNoHomeError, UserHasNoHomeError } from "../../domain/errors/core_errors";
+import type { AppData } from "../../domain/entities/app_data";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { IGetAppDataUseCase } from "../../domain/usecases/get_app_data_usecase.contract";
+import type { IGetUnreadNotifications } from "../../domain/usecases/get_unread_notifications_usecase.contract";
 import type { HomeStore } from "./home.store";
 
 export const APP_DATA_REFRESH_MS = 60_000;

@@ -1,27 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import { left, right, type Either } from "../../../platform/either";
+import { left } from "../../../platform/either";
 import { memoryBackend, Preferences } from "../../../platform/preferences";
 import { AuthStore, USER_PREFERENCE_KEYS, type SessionDataOwner } from "./auth.store";
-import {
-  DataSourceError,
-  HasNoConnectionError,
-  IAuthenticationRepository,
-  type ICoreError,
-} from "./core_types.stand_in";
+import { DataSourceError, HasNoConnectionError } from "../../domain/errors/core_errors";
+import { FakeAuthenticationRepository } from "./testing/fake_authentication.repository";
 import { makeUser } from "./testing/test_entities";
-
-class FakeAuthRepository extends IAuthenticationRepository {
-  logoutResult: Either<ICoreError, void> = right(undefined);
-  identity: Either<ICoreError, string | undefined> = right("us-east-1:abc");
-  logout = vi.fn(async () => this.logoutResult);
-  verifyIsSignIn = vi.fn(async (): Promise<Either<ICoreError, boolean>> => right(true));
-  fetchIdentityId = vi.fn(async () => this.identity);
-}
 
 const user = (spotify?: { name: string; email: string }) => makeUser({ spotify });
 
 async function setup() {
-  const repo = new FakeAuthRepository();
+  const repo = new FakeAuthenticationRepository();
   const prefs = new Preferences(memoryBackend());
   for (const key of [...USER_PREFERENCE_KEYS, "themeMode"]) await prefs.setString(key, "{}");
   const session: SessionDataOwner = {

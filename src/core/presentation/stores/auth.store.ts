@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { isLeft } from "../../../platform/either";
 import type { Preferences } from "../../../platform/preferences";
-import type { IAuthenticationRepository, ICoreError, User } from "./core_types.stand_in";
+import type { IAuthenticationRepository } from "../../domain/repositories/authentication_repository.contract";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { User } from "../../domain/entities/user";
 
 /** Preferences that belong to the signed-in user and must not outlive the session. */
 export const USER_PREFERENCE_KEYS = ["heatingGraph", "userAttributes", "homeData", "deviceMetrics"];

@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { left, right, type Either } from "../../../platform/either";
-import {
-  DataSourceError,
-  Device,
-  Home,
-  IAddHomeUseCase,
-  IDeleteDeviceUseCase,
-  IDeleteHomeUseCase,
-  IEditHomeUseCase,
-  IGetProductsWithProgrammingUseCase,
-  IOrderDevicesUseCase,
-  IOrderHomesUseCase,
-  type ICoreError,
-  type ProductHasProgramming,
-} from "./core_types.stand_in";
+import { DataSourceError } from "../../domain/errors/core_errors";
+import { Device } from "../../domain/entities/device";
+import { Home } from "../../domain/entities/home";
+import { IAddHomeUseCase } from "../../domain/usecases/add_home_usecase.contract";
+import { IDeleteDeviceUseCase } from "../../../modules/home/core/domain/contracts/delete_device_usecase.contract";
+import { IDeleteHomeUseCase } from "../../../modules/home/core/domain/contracts/delete_home_usecase.contract";
+import { IEditHomeUseCase } from "../../../modules/home/core/domain/contracts/edit_home_usecase.contract";
+import { IGetProductsWithProgrammingUseCase } from "../../../modules/home/core/domain/contracts/get_products_with_programming_usecase.contract";
+import { IOrderDevicesUseCase } from "../../../modules/home/core/domain/contracts/order_devices_usecase.contract";
+import { IOrderHomesUseCase } from "../../../modules/home/core/domain/contracts/order_homes_usecase.contract";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
 import { HomeStore, splitDevicePages, type HomeDevicesLink, type Resolve } from "./home.store";
 
 /** The cloud link's device stores, as a list of followed thing ids (duplicates show). */

@@ -1,18 +1,16 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { fold, isLeft, type Either } from "../../../platform/either";
-import {
-  IAddHomeUseCase,
-  IDeleteDeviceUseCase,
-  IDeleteHomeUseCase,
-  IEditHomeUseCase,
-  IGetProductsWithProgrammingUseCase,
-  IOrderDevicesUseCase,
-  IOrderHomesUseCase,
-  type Device,
-  type Home,
-  type ICoreError,
-  type ProductHasProgramming,
-} from "./core_types.stand_in";
+import { IAddHomeUseCase } from "../../domain/usecases/add_home_usecase.contract";
+import { IDeleteDeviceUseCase } from "../../../modules/home/core/domain/contracts/delete_device_usecase.contract";
+import { IDeleteHomeUseCase } from "../../../modules/home/core/domain/contracts/delete_home_usecase.contract";
+import { IEditHomeUseCase } from "../../../modules/home/core/domain/contracts/edit_home_usecase.contract";
+import { IGetProductsWithProgrammingUseCase } from "../../../modules/home/core/domain/contracts/get_products_with_programming_usecase.contract";
+import { IOrderDevicesUseCase } from "../../../modules/home/core/domain/contracts/order_devices_usecase.contract";
+import { IOrderHomesUseCase } from "../../../modules/home/core/domain/contracts/order_homes_usecase.contract";
+import type { Device } from "../../domain/entities/device";
+import { Home } from "../../domain/entities/home";
+import type { ICoreError } from "../../domain/errors/core_error.contract";
+import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
 
 /** What the homes store needs of the cloud link's store: which devices it follows live. */
 export interface HomeDevicesLink {
@@ -328,7 +326,7 @@ export class HomeStore {
     return this.operate(
       () => this.resolve(IEditHomeUseCase).execute(home.copyWith({ name })),
       (edited) => {
-        this.replaceHomeAt(index, edited);
+        if (edited instanceof Home) this.replaceHomeAt(index, edited);
       },
       { refresh: true, flagsUpdating: true },
     );
@@ -348,7 +346,7 @@ export class HomeStore {
   orderHomes(homeIds: readonly string[]): Promise<void> {
     this.updateHomeList(orderBy(this.homes, homeIds, (h) => h.homeId));
     return this.operate(
-      () => this.resolve(IOrderHomesUseCase).execute(homeIds),
+      () => this.resolve(IOrderHomesUseCase).execute([...homeIds]),
       () => undefined,
       { refresh: true, flagsUpdating: true },
     );
@@ -371,7 +369,8 @@ export class HomeStore {
     return this.operate(
       () => this.resolve(IDeleteDeviceUseCase).execute(device, home),
       (updated) => {
-        if (this.homes[index]?.homeId === updated.homeId) this.replaceHomeAt(index, updated);
+        const same = this.homes[index]?.homeId === updated.homeId;
+        if (same && updated instanceof Home) this.replaceHomeAt(index, updated);
       },
       { refresh: true, flagsUpdating: true },
     );
@@ -383,9 +382,9 @@ export class HomeStore {
     );
     if (!home) return Promise.resolve();
     return this.operate(
-      () => this.resolve(IOrderDevicesUseCase).execute(thingIds, home),
+      () => this.resolve(IOrderDevicesUseCase).execute([...thingIds], home),
       (updated) => {
-        this.updateCurrentHome(updated);
+        if (updated instanceof Home) this.updateCurrentHome(updated);
       },
       { refresh: true, flagsUpdating: false },
     );

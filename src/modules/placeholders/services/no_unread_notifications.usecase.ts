@@ -1,8 +1,6 @@
 import { right, type Either } from "../../../platform/either";
-import {
-  IGetUnreadNotifications,
-  type ICoreError,
-} from "../../../core/presentation/stores/core_types.stand_in";
+import { IGetUnreadNotifications } from "../../../core/domain/usecases/get_unread_notifications_usecase.contract";
+import type { ICoreError } from "../../../core/domain/errors/core_error.contract";
 
 /** Until the notification list is wired: nothing unread. */
 export class NoUnreadNotifications extends IGetUnreadNotifications {

@@ -1,5 +1,5 @@
 import type { HomeDevicesLink } from "../../../core/presentation/stores/home.store";
-import type { Device } from "../../../core/presentation/stores/core_types.stand_in";
+import type { Device } from "../../../core/domain/entities/device";
 
 /** Until the cloud link exists: remembers which devices would be followed, connects nothing. */
 export class NotFollowingDevicesLink implements HomeDevicesLink {

@@ -1,4 +1,4 @@
-import { INetWorkAdapter } from "../../../core/presentation/stores/core_types.stand_in";
+import { INetWorkAdapter } from "../../../core/domain/adapters/network_adapter.contract";
 import type { ConnectivityProbe } from "../../../platform/connectivity";
 
 /** Until the core's network adapter is wired: the platform's probe of the configured cloud. */

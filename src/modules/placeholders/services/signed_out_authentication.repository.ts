@@ -1,8 +1,10 @@
-import { right, type Either } from "../../../platform/either";
-import {
-  IAuthenticationRepository,
-  type ICoreError,
-} from "../../../core/presentation/stores/core_types.stand_in";
+import { left, right, type Either } from "../../../platform/either";
+import type { User } from "../../../core/domain/entities/user";
+import type { ICoreError } from "../../../core/domain/errors/core_error.contract";
+import { DataSourceError } from "../../../core/domain/errors/core_errors";
+import { IAuthenticationRepository } from "../../../core/domain/repositories/authentication_repository.contract";
+
+const unavailable = async <T>(): Promise<Either<ICoreError, T>> => left(new DataSourceError());
 
 /** Until the identity side is wired: nobody is signed in, and signing out always works. */
 export class SignedOutAuthenticationRepository extends IAuthenticationRepository {
@@ -12,7 +14,13 @@ export class SignedOutAuthenticationRepository extends IAuthenticationRepository
   async verifyIsSignIn(): Promise<Either<ICoreError, boolean>> {
     return right(false);
   }
-  async fetchIdentityId(): Promise<Either<ICoreError, string | undefined>> {
-    return right(undefined);
-  }
+  fetchIdentityId = () => unavailable<string | undefined>();
+  doLogin = () => unavailable<boolean>();
+  getUserAttributes = () => unavailable<User>();
+  atachIdIntoIotCore = () => unavailable<boolean>();
+  createAccount = () => unavailable<boolean>();
+  confirmSignUp = () => unavailable<boolean>();
+  resendConfirmationEmail = () => unavailable<boolean>();
+  resetPassword = () => unavailable<boolean>();
+  createNewPassword = () => unavailable<boolean>();
 }

@@ -1,15 +1,26 @@
-import type { AppData, DataSource, Device, Home, User } from "../core_types.stand_in";
+import { AppData } from "../../../domain/entities/app_data";
+import type { DataSource } from "../../../domain/entities/data_source";
+import type { Device } from "../../../domain/entities/device";
+import type { Home } from "../../../domain/entities/home";
+import { UserSpotify } from "../../../domain/entities/sub_entities/user_spotify";
+import { User } from "../../../domain/entities/user";
+import { UserType } from "../../../domain/entities/user_type";
 
 /** A signed-in user for store tests. */
 export function makeUser(
   fields: { name?: string; locale?: string; spotify?: { name: string; email: string } } = {},
 ): User {
-  return {
-    name: fields.name ?? "Ana",
-    email: "ana@example.com",
-    locale: fields.locale ?? "pt_BR",
-    spotify: fields.spotify,
-  };
+  const spotify = fields.spotify && new UserSpotify(fields.spotify.name, fields.spotify.email);
+  return new User(
+    fields.name ?? "Ana",
+    "ana@example.com",
+    fields.locale ?? "pt_BR",
+    undefined,
+    "user-1",
+    UserType.common,
+    undefined,
+    spotify,
+  );
 }
 
 /** App data for store tests. */
@@ -19,5 +30,5 @@ export function makeAppData(
   devices: Device[],
   user: User,
 ): AppData {
-  return { dataSource, homes, devices, appVersion: { android: "1.0.0" }, user };
+  return new AppData(dataSource, homes, devices, { android: "1.0.0" }, user);
 }

@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { HasNoConnectionError } from "../../../../core/presentation/stores/core_types.stand_in";
+import { HasNoConnectionError } from "../../../../core/domain/errors/core_errors";
 import type { SplashStore } from "../stores/splash.store";
 import "./splash.css";
 

@@ -1,6 +1,6 @@
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { left, right, type Either } from "../../../../platform/either";
+import { left, right } from "../../../../platform/either";
 import type { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import type { AuthStore } from "../../../../core/presentation/stores/auth.store";
 import {
@@ -8,25 +8,17 @@ import {
   DataSourceError,
   DeviceHasNoHomeError,
   HasNoConnectionError,
-  IAuthenticationRepository,
   UserHasNoHomeError,
-  type ICoreError,
-} from "../../../../core/presentation/stores/core_types.stand_in";
+} from "../../../../core/domain/errors/core_errors";
+import { FakeAuthenticationRepository } from "../../../../core/presentation/stores/testing/fake_authentication.repository";
 import { invitationCodeOf } from "./invitation_code_of";
 import { SplashStore, type SplashNavigator } from "./splash.store";
 
 const HOST = "http://127.0.0.1:8787";
 const invitation = (code: string) => `${HOST}/app/invitation.html?code=${code}`;
 
-class FakeAuth extends IAuthenticationRepository {
-  signedIn: Either<ICoreError, boolean> = right(true);
-  logout = async () => right(undefined);
-  verifyIsSignIn = vi.fn(async () => this.signedIn);
-  fetchIdentityId = async () => right(undefined);
-}
-
 function setup(opts: { online?: boolean; launch?: string; getData?: () => Promise<void> } = {}) {
-  const auth = new FakeAuth();
+  const auth = new FakeAuthenticationRepository();
   const log: string[] = [];
   let pushed: () => void = () => undefined;
   const navigator: SplashNavigator = {
@@ -124,7 +116,7 @@ describe("splash decision", () => {
     const { store, log, auth } = setup({ online: false });
     expect(await store.verifyNetworkAndInit()).toBe(false);
     expect(store.errorOnSplashStore).toBeInstanceOf(HasNoConnectionError);
-    expect(auth.verifyIsSignIn).not.toHaveBeenCalled();
+    expect(auth.calls.verifyIsSignIn).toBe(0);
     expect(log).toEqual([]);
   });
 

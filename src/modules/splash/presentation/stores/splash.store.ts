@@ -8,10 +8,10 @@ import {
   DeviceHasNoHomeError,
   HasNoConnectionError,
   UserHasNoHomeError,
-  type IAuthenticationRepository,
-  type ICoreError,
-  type INetWorkAdapter,
-} from "../../../../core/presentation/stores/core_types.stand_in";
+} from "../../../../core/domain/errors/core_errors";
+import type { IAuthenticationRepository } from "../../../../core/domain/repositories/authentication_repository.contract";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import type { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
 import { invitationCodeOf } from "./invitation_code_of";
 
 /** The navigation the splash decision needs: replace the stack, or open on top. */

@@ -85,11 +85,11 @@ export abstract class DeviceScheduleBase extends IDeviceSchedule {
     };
   }
 
-  copyWith(changes: DeviceScheduleChanges): DeviceScheduleBase {
-    return this.rebuild({ ...this.fields(), ...DeviceScheduleBase.defined(changes) });
+  copyWith(changes: DeviceScheduleChanges): this {
+    return this.rebuild({ ...this.fields(), ...DeviceScheduleBase.defined(changes) }) as this;
   }
 
-  copyWithWithMap(document: JsonMap): DeviceScheduleBase {
+  copyWithWithMap(document: JsonMap): this {
     const turnOn = ReportReader.map(document, "turnOn") ?? {};
     const turnOff = ReportReader.map(document, "turnOff") ?? {};
     const color = ReportReader.intList(document, "color");
@@ -111,7 +111,7 @@ export abstract class DeviceScheduleBase extends IDeviceSchedule {
         option: "option" in own ? ReportReader.int(document, "option") : undefined,
         color: "color" in own && color !== undefined ? ColorCorrection.received(color) : undefined,
       }),
-    });
+    }) as this;
   }
 
   toMap(): Record<string, Record<string, unknown>> {

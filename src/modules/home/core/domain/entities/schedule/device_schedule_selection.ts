@@ -1,4 +1,4 @@
-import type { DeviceScheduleFields } from "../device_schedule.contract";
+import type { DeviceScheduleChanges, DeviceScheduleFields } from "../device_schedule.contract";
 import {
   DeviceScheduleBase,
   type DeviceScheduleAllFields,
@@ -24,8 +24,8 @@ export class DeviceScheduleSelection extends DeviceScheduleBase {
   }
 
   /** Freeing or moving a selection slot forgets its option. */
-  copyWith(changes: Parameters<DeviceScheduleBase["copyWith"]>[0]): DeviceScheduleSelection {
-    return new DeviceScheduleSelection({ ...super.copyWith(changes), option: undefined });
+  copyWith(changes: DeviceScheduleChanges): this {
+    return new DeviceScheduleSelection({ ...super.copyWith(changes), option: undefined }) as this;
   }
 
   protected kindFields(): DeviceScheduleKindFields {
