@@ -6,6 +6,8 @@ import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notif
 import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
 import type { Device } from "./core/domain/entities/device";
 import { HomeStore } from "./core/presentation/stores/home.store";
+import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
+import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
 import { ChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode.usecase";
@@ -54,6 +56,9 @@ function incomingLinks(): IncomingLinks {
   const appLinks = new AppLinks(window);
   return { launchLink: async () => appLinks.getInitialLink() ?? undefined, links: appLinks.links };
 }
+
+/** Pages of the music service that the in-app web view shows (its sign-in and privacy pages). */
+const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
 
 /** The one shared list of devices found while provisioning. */
 export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
@@ -116,6 +121,15 @@ export function createAppModule(settings: DeploymentSettings) {
       bind.lazy(IGetThemeModeUsecase, (i) => new GetThemeModeUsecase(i.get(Preferences))),
       bind.lazy(IChangeTextFactorUsecase, (i) => new ChangeTextFactorUsecase(i.get(Preferences))),
       bind.lazy(IGetTextFactorUsecase, (i) => new GetTextFactorUsecase(i.get(Preferences))),
+      bind.lazy(OrvikSnackBarStore, () => new OrvikSnackBarStore()),
+      bind.lazy(
+        WebViewStore,
+        (i) =>
+          new WebViewStore(i.get(INetWorkAdapter), [
+            settings.storageHost,
+            ...MUSIC_SERVICE_ORIGINS,
+          ]),
+      ),
     ],
     routes: [
       route.module("/", SplashModule),

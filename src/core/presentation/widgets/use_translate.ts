@@ -1,14 +1,19 @@
 import { createContext, useContext } from "react";
+import { AppLocalizationsContext } from "../../../utils/lang/localizations";
 
 export type Translate = (key: string) => string;
 
-/** Until a language table is given, a key shows as itself (and the empty key as nothing). */
-const untranslated: Translate = (key) => key;
+/** Overrides the language table for a subtree (tests and previews). */
+export const TranslateContext = createContext<Translate | undefined>(undefined);
 
-/** The current language's lookup; the root view provides it from the loaded translations. */
-export const TranslateContext = createContext<Translate>(untranslated);
+/** Without any table a key shows as itself (and the empty key as nothing). */
+const untranslated: Translate = (key) => key;
 
 /** The text of a translation key in the current language. */
 export function useTranslate(): Translate {
-  return useContext(TranslateContext);
+  const override = useContext(TranslateContext);
+  const table = useContext(AppLocalizationsContext);
+  if (override) return override;
+  if (table) return (key) => table.translate(key);
+  return untranslated;
 }

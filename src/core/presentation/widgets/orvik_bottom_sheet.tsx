@@ -1,0 +1,91 @@
+import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { Modular } from "../../../platform/modular/modular";
+import { showModalBottomSheet } from "../../../platform/navigator/show_modal_bottom_sheet";
+import { OrvikPadding } from "../../../utils/orvik_padding";
+import { useOrvikPadding } from "../../../utils/screen_metrics.context";
+import { CancelButtonBottomSheetWidget } from "./cancel_button_bottom_sheet.widget";
+import { HeaderButtonsBottomSheetWidget } from "./header_buttons_bottom_sheet.widget";
+
+/** The sheets the openers show; each feature registers its own, until then a plain stand-in shows. */
+export interface BottomSheetContents {
+  /** The homes sheet; without an initial state it starts ordering. */
+  home(initialState?: "selectOnly"): ReactNode;
+  devices(): ReactNode;
+  watch(): ReactNode;
+  /** The sharing sheet for one device, or for a choice of devices. */
+  sharing(device?: unknown): ReactNode;
+}
+
+const PendingSheet = observer(function PendingSheet({ title }: { readonly title: string }) {
+  const p = useOrvikPadding();
+  return (
+    <div style={{ padding: p.p24 }}>
+      <HeaderButtonsBottomSheetWidget hasTitle title={title} />
+      <CancelButtonBottomSheetWidget onTap={() => Modular.navigator.pop()} />
+    </div>
+  );
+});
+
+const standIns: BottomSheetContents = {
+  home: () => <PendingSheet title="CASAS" />,
+  devices: () => <PendingSheet title="DISPOSITIVOS" />,
+  watch: () => <PendingSheet title="RELOGIO" />,
+  sharing: () => <PendingSheet title="COMPARTILHAR_DISPOSITIVOS" />,
+};
+
+function sheetRadius(): string {
+  const w = typeof window === "undefined" ? 390 : window.innerWidth;
+  const h = typeof window === "undefined" ? 844 : window.innerHeight;
+  return `${new OrvikPadding({ width: w, height: h, topInset: 0, bottomInset: 0 }).p32}px`;
+}
+
+/** Openers of the app's main sheets: same look wherever they are asked for; none waits for the close. */
+export class OrvikBottomSheetWidget {
+  private static contents: BottomSheetContents = standIns;
+
+  /** Installs the real sheets of the features that own them (the rest keep their stand-ins). */
+  static register(contents: Partial<BottomSheetContents>): void {
+    OrvikBottomSheetWidget.contents = { ...OrvikBottomSheetWidget.contents, ...contents };
+  }
+
+  static async openHome(): Promise<void> {
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.home(), "var(--surface-3)");
+  }
+
+  static async openHomeSelectOnly(): Promise<void> {
+    OrvikBottomSheetWidget.open(
+      () => OrvikBottomSheetWidget.contents.home("selectOnly"),
+      "var(--surface-3)",
+    );
+  }
+
+  static async openDevices(): Promise<void> {
+    OrvikBottomSheetWidget.open(
+      () => OrvikBottomSheetWidget.contents.devices(),
+      "var(--surface-3)",
+    );
+  }
+
+  /** The watch sheet is the one drawn on the second surface colour. */
+  static async openAppleWatchConfiguration(): Promise<void> {
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.watch(), "var(--surface-2)");
+  }
+
+  static async openSharingDevices(options: { readonly device?: unknown } = {}): Promise<void> {
+    OrvikBottomSheetWidget.open(
+      () => OrvikBottomSheetWidget.contents.sharing(options.device),
+      "var(--surface-3)",
+    );
+  }
+
+  private static open(render: () => ReactNode, backgroundColor: string): void {
+    // Not awaited: the sheets report nothing back to their openers.
+    void showModalBottomSheet(() => render(), {
+      enableDrag: true,
+      barrierDismissible: true,
+      backgroundColor,
+      borderRadius: sheetRadius(),
+    });
+  }
+}
