@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import type { ThingAccountEvent } from "../contracts";
 import { RestTestClient } from "./rest.testkit";
+
+// Client-side SRP is slow big-number work; a busy machine must not fail these on time.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cloud: LocalCloud;
 let ids: IdentityTestClient;
