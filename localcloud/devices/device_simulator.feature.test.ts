@@ -17,6 +17,7 @@ const iot = new IotBrokerFeature();
 const simulator = new DeviceSimulatorFeature(iot);
 let cloud: LocalCloud;
 let app: AppConnection;
+const musicSync = new Map<string, string[]>();
 
 const OWNED = DEMO_DEVICES.filter((d) => d.home !== null);
 const accepted = (t: string, name = "") =>
@@ -29,13 +30,27 @@ beforeAll(async () => {
     things.add(d.thingId, d.productId, d.home === null ? undefined : "ana", 2);
   cloud = await startLocalCloud({
     db: ":memory:",
-    features: [standInDirectories(credentials, things), iot, simulator],
+    features: [
+      standInDirectories(credentials, things),
+      {
+        name: "stand-in-music",
+        start: (ctx) => {
+          ctx.services.music = {
+            linkedUserIds: () => [...musicSync.keys()],
+            syncedThingIds: (userId) => musicSync.get(userId) ?? [],
+          };
+        },
+      },
+      iot,
+      simulator,
+    ],
     settings: {
       reportDelayMs: 20,
       syncMs: 60,
       firmwareUpdateMs: 60,
       readingsIntervalMs: 0,
       networkIntervalMs: 0,
+      musicPeriodMs: 50,
     },
   });
   app = await AppConnection.open(cloud, credentials.issue("ana"));
@@ -460,5 +475,33 @@ describe("connection knob and records", () => {
         expect.objectContaining({ key: "out0", active: 1 }),
       ]),
     );
+  });
+});
+
+describe("music-service state", () => {
+  it("publishes the synchronised things with a player, then an empty state on unlink", async () => {
+    const topic = "ORVIK/users/ana/spotify/state";
+    await app.subscribe(topic);
+    musicSync.set("ana", ["orv-21300-0001"]);
+    const synced = app.next(topic);
+    cloud.ctx.events.emit("music-sync-changed", { userId: "ana", thingIds: ["orv-21300-0001"] });
+    const state = (await synced) as { player: { track: { album: { imageUrl: string } } } };
+    expect(state).toMatchObject({
+      thingIds: ["orv-21300-0001"],
+      player: {
+        device: { type: "speaker" },
+        track: { name: expect.any(String), artists: expect.any(Array) },
+      },
+    });
+    const art = await fetch(state.player.track.album.imageUrl);
+    expect(art.headers.get("content-type")).toBe("image/svg+xml");
+
+    const next = (await app.next(topic)) as typeof state;
+    expect(next.player.track).not.toEqual(state.player.track);
+
+    musicSync.delete("ana");
+    const unlinked = app.next(topic, (p) => isJsonObject(p) && p.player === null);
+    cloud.ctx.events.emit("music-sync-changed", { userId: "ana", thingIds: [] });
+    expect(await unlinked).toEqual({ thingIds: [], player: null });
   });
 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
-import type { ThingAccountEvent, ThingRecord } from "../contracts";
+import type { MusicSyncEvent, ThingAccountEvent, ThingRecord } from "../contracts";
 import { HttpError, readJson, sendJson } from "../http";
 import type { IotBrokerFeature } from "../iot/iot_broker.feature";
 import { isJsonObject, type JsonObject } from "../iot/json_tree";
@@ -8,6 +8,7 @@ import type { ShadowUpdate } from "../iot/shadow.service";
 import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
 import { blueprintOf } from "./device_blueprints";
 import { DeviceRecordsRepository } from "./device_records.repository";
+import { MUSIC_ART_PATH, MusicPlayerSimulator } from "./music_player.simulator";
 import { SimulatedDevice, type SimulationSettings } from "./simulated_device";
 
 const RECORDS_FLUSH_MS = 2000;
@@ -38,6 +39,10 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   private flushTimer?: NodeJS.Timeout;
   private readonly unsubscribe: (() => void)[] = [];
   private readonly onThingAdded = (e: ThingAccountEvent) => this.ensureDevice(e.thingId);
+  private music?: MusicPlayerSimulator;
+  // Emitted inside the REST transaction: publish once it has committed.
+  private readonly onMusicSync = (e: MusicSyncEvent) =>
+    setImmediate(() => this.music?.onSyncChanged(e));
 
   constructor(private readonly iot: IotBrokerFeature) {}
 
@@ -67,6 +72,14 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       }),
     );
     ctx.events.on("thing-added", this.onThingAdded);
+    this.music = new MusicPlayerSimulator(
+      (topic, payload) => this.iot.publish(topic, payload),
+      () => ctx.services.music,
+      ctx.origin,
+      numberOption(o, "musicPeriodMs", 15_000),
+    );
+    this.music.start();
+    ctx.events.on("music-sync-changed", this.onMusicSync);
     const things = ctx.services.things?.allThings() ?? DEMO_DEVICES;
     for (const t of things) this.ensureDevice(t.thingId, t);
     this.flushTimer = setInterval(() => this.flushRecords(), RECORDS_FLUSH_MS);
@@ -121,6 +134,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   }
 
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {
+    const art = MUSIC_ART_PATH.exec(url.pathname);
+    if (art && req.method === "GET") return MusicPlayerSimulator.serveArt(Number(art[1]), res);
     const m = DEV_DEVICE_PATH.exec(url.pathname);
     if (!m) return false;
     if (req.method !== "POST") {
@@ -167,6 +182,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   close(): void {
     clearInterval(this.flushTimer);
     this.ctx?.events.off("thing-added", this.onThingAdded);
+    this.ctx?.events.off("music-sync-changed", this.onMusicSync);
+    this.music?.stop();
     for (const u of this.unsubscribe) u();
     for (const d of this.devices.values()) d.dispose();
     this.flushRecords();
