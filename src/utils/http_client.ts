@@ -10,10 +10,11 @@ export function createHttpClient(options: {
   interceptor?: ApiInterceptor;
   /** Tests answer requests in memory through their own adapter. */
   adapter?: AxiosAdapter;
+  timeoutMs?: number;
 }): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
-    timeout: RECEIVE_TIMEOUT_MS,
+    timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
   if (options.interceptor) client.interceptors.request.use(options.interceptor.onRequest);
