@@ -254,6 +254,15 @@ describe("homes and devices against the local cloud", () => {
     expect(await core.spotify.unlinkSpotify()).toEqual(right(true));
   });
 
+  it("signing in as another account while one is signed in switches to the typed account", async () => {
+    const login = new LoginUseCase(core.auth);
+    const demo = value(await login.execute("demo@orvik.local", "Demo1234"));
+    expect(demo.email).toBe("demo@orvik.local");
+    const data = value(await core.api.getUpdateAppData());
+    expect(data.user.email).toBe("demo@orvik.local");
+    expect(data.homes.length).toBeGreaterThan(0);
+  });
+
   it("after sign-out no request is sent with a session", async () => {
     expect(await core.auth.logout()).toEqual(right(undefined));
     expect(await core.auth.verifyIsSignIn()).toEqual(right(false));
