@@ -25,7 +25,7 @@ export const ErrorModule = defineModule({
     route.page(
       "/internet",
       () => (
-<ErrorInternetPage connection={new CheckConnectionStore(Modular.get(INetWorkAdapter))} />
+        <ErrorInternetPage connection={new CheckConnectionStore(Modular.get(INetWorkAdapter))} />
       ),
       { transition: new OrvikTransitions().fade() },
     ),

@@ -29,4 +29,3 @@ export function confirmEmailRoute(path: string, param: string) {
     { transition: new OrvikTransitions().rightToLeft() },
   );
 }
-

@@ -62,7 +62,7 @@ describe("ConfirmEmailPageStore", () => {
     ],
   ])("resend %s", async (_name, answers, log) => {
     const { store, ui } = setup(answers);
-    for (let i = 0; i < answers.length; i++) await store.onTapResendConfirmation();
+    for (const _ of answers) await store.onTapResendConfirmation();
     expect(ui.log).toEqual(log);
     expect(store.resendAttempts).toBe(answers.length);
   });

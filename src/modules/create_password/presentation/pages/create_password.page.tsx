@@ -115,7 +115,13 @@ const BulletRequirement = observer(function BulletRequirement({
       data-state={state}
       style={{ display: "flex", alignItems: "center", marginTop: 8, color: color.css }}
     >
-      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" style={{ margin: "0 8px" }}>
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 20 20"
+        aria-hidden="true"
+        style={{ margin: "0 8px" }}
+      >
         <path
           d={
             value === undefined

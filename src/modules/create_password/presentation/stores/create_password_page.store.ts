@@ -40,7 +40,12 @@ export class CreatePasswordPageStore {
   };
 
   constructor() {
-    makeObservable<CreatePasswordPageStore, "onPassword" | "onConfirmation">(this, {
+    makeObservable<
+      CreatePasswordPageStore,
+      "onPassword" | "onConfirmation" | "judgeButton" | "judgeEquality"
+    >(this, {
+      judgeButton: false,
+      judgeEquality: false,
       passwordController: false,
       passwordFocusNode: false,
       confirmPasswordController: false,

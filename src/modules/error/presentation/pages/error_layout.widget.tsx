@@ -41,7 +41,12 @@ export const ErrorLayoutWidget = observer(function ErrorLayoutWidget(props: Erro
       </h1>
       <div style={{ height: p.p24, flexShrink: 0 }} />
       <p
-        style={{ ...textStyleCss(textTheme.bodyLarge), color: white.css, lineHeight: 1.3, margin: 0 }}
+        style={{
+          ...textStyleCss(textTheme.bodyLarge),
+          color: white.css,
+          lineHeight: 1.3,
+          margin: 0,
+        }}
       >
         {t(props.description)}
       </p>

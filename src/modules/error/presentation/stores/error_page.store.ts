@@ -21,8 +21,9 @@ export class ErrorPageStore {
   isLoading = false;
 
   constructor(private readonly deps: ErrorPageStoreDeps) {
-    makeObservable<ErrorPageStore, "deps">(this, {
+    makeObservable<ErrorPageStore, "deps" | "leadAfter">(this, {
       deps: false,
+      leadAfter: false,
       isLoading: observable,
       changeIsLoading: action,
       onTryReconnect: false,
