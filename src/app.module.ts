@@ -16,12 +16,12 @@ import { GetTextFactorUsecase } from "./core/domain/usecases/get_text_factor.use
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
 import { GetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode.usecase";
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
+import { AuthenticationModule } from "./modules/authentication/authentication.module";
+import { CreateAccountModule } from "./modules/create_account/create_account.module";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import {
-  AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
-  CreateAccountModuleStandIn,
   ForgotPasswordModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
@@ -137,10 +137,10 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
-      route.module("/authentication", AuthenticationModuleStandIn),
+      route.module("/authentication", AuthenticationModule),
       route.module("/forgot_password", ForgotPasswordModuleStandIn),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
-      route.module("/create_account", CreateAccountModuleStandIn),
+      route.module("/create_account", CreateAccountModule),
       route.module("/profile", ProfileModuleStandIn),
       placeholderPage("/update"),
       route.module("/sharing", SharingModuleStandIn),
