@@ -80,10 +80,33 @@ export interface MusicDirectory {
   syncedThingIds(userId: string): readonly string[];
 }
 
+/** Creates the notification records the app lists ("/notification") for every holder of a thing. */
+export interface NotificationSink {
+  /** The device began reporting a non-zero "error" (a warning for the warning numbers). */
+  deviceError(thingId: string, error: number): void;
+  /** A secondary firmware became ready to install. */
+  firmwareReady(thingId: string): void;
+}
+
+/**
+ * What the simulated devices recorded, per (thing, reset), for the "/metrics" history: readings
+ * ("heat0-t1", "heating-t2", "heat0-sp" in tenths of a degree, …) and on/off changes ("out0",
+ * "heat0", "heating", and "conn" for the connection). Times are epoch milliseconds.
+ */
+export interface DeviceRecordSource {
+  readings(thingId: string, reset: number): readonly { key: string; at: number; value: number }[];
+  activities(
+    thingId: string,
+    reset: number,
+  ): readonly { key: string; at: number; active: number }[];
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
   things?: ThingDirectory;
   accounts?: AccountDirectory;
   music?: MusicDirectory;
+  notifications?: NotificationSink;
+  records?: DeviceRecordSource;
 }

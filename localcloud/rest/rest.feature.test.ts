@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import type { ThingAccountEvent } from "../contracts";
 import { RestTestClient } from "./rest.testkit";
+
+// Client-side SRP is slow big-number work; a busy machine must not fail these on time.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cloud: LocalCloud;
 let ids: IdentityTestClient;
@@ -862,6 +865,277 @@ describe("REST: seed and persistence", () => {
       await other.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("REST: cloud-made notifications and dev knobs", () => {
+  it("notifies every holder of a thing in its own language", async () => {
+    await freshA();
+    const h = await homeWithDevice(a);
+    await a.patch("/user/preference", { locale: "en_US" });
+    const sink = cloud.ctx.services.notifications!;
+    sink.deviceError(h.thingId, 2);
+    sink.deviceError(h.thingId, 5);
+    sink.firmwareReady(h.thingId);
+    const list = (await a.get("/notification")).json as {
+      type: number;
+      title: string;
+      thingId: string;
+      read: boolean;
+      timestamp: number;
+    }[];
+    expect(list.map((n) => [n.type, n.title])).toEqual([
+      [2, "Update available for Bomba"],
+      [0, "Error on Bomba"],
+      [1, "Warning on Bomba"],
+    ]);
+    expect(new Set(list.map((n) => n.timestamp)).size).toBe(3);
+    expect(
+      ((await b.get("/notification")).json as unknown[]).some(
+        (n) => (n as { thingId: string }).thingId === h.thingId,
+      ),
+    ).toBe(false);
+  });
+
+  it("publishes a newer app version from loopback", async () => {
+    const set = (android: unknown) =>
+      fetch(`${cloud.url}/__dev/app-version`, {
+        method: "POST",
+        body: JSON.stringify({ android }),
+      });
+    expect((await set("x")).status).toBe(400);
+    expect((await set("9.1.0")).status).toBe(200);
+    expect(((await b.get("/")).json as { appVersion: unknown }).appVersion).toEqual({
+      android: "9.1.0",
+    });
+    await set("0.0.0");
+  });
+});
+
+describe("REST: products, templates and programs", () => {
+  it("lists programmable products with images served without authorization", async () => {
+    const list = (await b.get("/product?parameters=true")).json as {
+      id: number;
+      name: string;
+      smallImageUrl: string;
+      currentFirmware: string;
+      currentTemplateId: number;
+    }[];
+    expect(list.length).toBeGreaterThan(0);
+    for (const p of list)
+      expect(p).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        smallImageUrl: expect.stringMatching(new RegExp(`^${cloud.url}/`)),
+        currentFirmware: "V14",
+        currentTemplateId: expect.any(Number),
+      });
+    const image = await fetch(list[0]!.smallImageUrl);
+    expect(image.status).toBe(200);
+    expect(image.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it.each([
+    ["pt", "Trocador de Calor"],
+    ["en", "Heat Exchanger"],
+    ["de", "Heat Exchanger"],
+  ])("answers product info in %s", async (language, name) => {
+    expect((await b.get(`/product/21100/info?language=${language}`)).json).toMatchObject({
+      id: 21100,
+      name,
+      icon: expect.any(Number),
+      nameSuggestion: expect.any(String),
+      mediumImageUrl: expect.stringContaining("/catalog/products/21100-medium.svg"),
+    });
+    expect(await b.get(`/product/99999/info?language=${language}`)).toEqual({
+      status: 404,
+      json: { message: "Product not found" },
+    });
+  });
+
+  it("serves templates whose parameters fit the simulated devices' firmware", async () => {
+    const templates = (await b.get("/product/21100/parameters-v2?language=es")).json as {
+      templateId: number;
+      tags: string[];
+      firmware: { minVersion: number; maxVersion: number | null };
+      parameters: { id: string; tag: number; type: number; value: { default: number } }[];
+    }[];
+    const current = templates.find(
+      (t) => t.firmware.minVersion <= 14 && (t.firmware.maxVersion ?? 99) >= 14,
+    )!;
+    expect(current.parameters.map((p) => p.id)).toEqual([
+      "F1",
+      "F2",
+      "F3",
+      "F4",
+      "F5",
+      "F6",
+      "F7",
+      "F8",
+    ]);
+    for (const p of current.parameters) expect(p.tag).toBeLessThan(current.tags.length);
+    expect(await b.get("/product/21130/parameters-v2?language=pt")).toEqual({
+      status: 200,
+      json: [],
+    });
+    expect((await b.get("/product/1/parameters-v2?language=pt")).status).toBe(404);
+  });
+
+  it("keeps each user's programs apart", async () => {
+    const program = {
+      programName: "Inverno",
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: [
+        { id: "F1", value: 2 },
+        { id: "F4", value: null },
+      ],
+    };
+    const created = await b.post("/program", program);
+    expect(created).toEqual({ status: 200, json: { programId: expect.any(String) } });
+    const { programId } = created.json as { programId: string };
+    expect((await b.get("/program")).json).toEqual([{ ...program, programId }]);
+    expect(await a.get("/program")).toEqual({ status: 200, json: [] });
+    expect(await a.patch(`/program/${programId}`, program)).toEqual({
+      status: 404,
+      json: { message: "Program not found" },
+    });
+    expect(await b.patch(`/program/${programId}`, { ...program, programName: "Verão" })).toEqual({
+      status: 200,
+      json: {},
+    });
+    expect(((await b.get("/program")).json as { programName: string }[])[0]!.programName).toBe(
+      "Verão",
+    );
+    expect(await b.post("/program", { ...program, programName: " " })).toEqual({
+      status: 400,
+      json: { message: "Invalid program name" },
+    });
+    for (const broken of [
+      { ...program, productId: "21100" },
+      { ...program, parameters: [{ value: 1 }] },
+      { programName: "X" },
+    ])
+      expect(await b.post("/program", broken)).toEqual({
+        status: 400,
+        json: { message: "Missing attributes" },
+      });
+    expect(await a.delete(`/program/${programId}`)).toEqual({
+      status: 404,
+      json: { message: "Program not found" },
+    });
+    expect(await b.delete(`/program/${programId}`)).toEqual({ status: 200, json: {} });
+    expect(await b.get("/program")).toEqual({ status: 200, json: [] });
+  });
+});
+
+describe("REST: metrics", () => {
+  it("answers a year of hourly history for a seeded device, with the canonical columns", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const demo = new RestTestClient(cloud, t.IdToken!);
+    const r = await demo.get("/metrics?thingId=orv-21100-0001&reset=0");
+    expect(r.status).toBe(200);
+    const body = r.json as {
+      metrics: {
+        temperature: { columns: string[]; rows: (string | number | null)[][] };
+        activeTime: { columns: string[]; rows: (string | number | boolean)[][] };
+      };
+      nextUpdate: number;
+      endTime: number;
+    };
+    expect(body.metrics.temperature.columns).toEqual([
+      "key",
+      "time",
+      "min",
+      "max",
+      "avg",
+      "last",
+      "errors",
+    ]);
+    expect(body.metrics.activeTime.columns).toEqual(["key", "time", "active", "state", "aux"]);
+    expect(body.endTime % 3_600_000).toBe(0);
+    expect(body.nextUpdate).toBe(body.endTime + 3_600_000);
+    const temps = body.metrics.temperature.rows;
+    const keys = new Set(temps.map((row) => row[0]));
+    expect(keys).toEqual(new Set(["heatings-t2", "heat0-sp"]));
+    const water = temps.filter((row) => row[0] === "heatings-t2");
+    expect(water.length).toBeGreaterThan(380 * 24);
+    for (const row of water.slice(0, 500)) {
+      expect((row[1]! as number) % 3_600_000).toBe(0);
+      expect(row[4]).toBeGreaterThanOrEqual(24);
+      expect(row[4]).toBeLessThanOrEqual(32);
+    }
+    const active = body.metrics.activeTime.rows;
+    expect(new Set(active.map((row) => row[0]))).toEqual(new Set(["conn", "heat0", "out0"]));
+    for (const row of active) {
+      expect(row[2]).toBeGreaterThanOrEqual(0);
+      expect(row[2]).toBeLessThanOrEqual(3_600_000);
+      expect(typeof row[3]).toBe("boolean");
+    }
+    const since = body.endTime - 48 * 3_600_000;
+    const recent = (await demo.get(`/metrics?thingId=orv-21100-0001&reset=0&beginTime=${since}`))
+      .json as typeof body;
+    expect(recent.metrics.temperature.rows.every((row) => (row[1] as number) >= since)).toBe(true);
+    expect(recent.metrics.temperature.rows.filter((row) => row[0] === "heatings-t2")).toHaveLength(
+      48,
+    );
+  });
+
+  it("answers 404 for a device the caller does not have and 400 without thingId or reset", async () => {
+    expect(await b.get("/metrics?thingId=orv-21100-0001&reset=0")).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+    expect((await b.get("/metrics?thingId=orv-21100-0001")).status).toBe(400);
+    expect((await b.get("/metrics?reset=0")).status).toBe(400);
+  });
+});
+
+describe("REST: metrics from the simulators' records", () => {
+  it("answers the recorded hours after the synthetic past", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const demo = new RestTestClient(cloud, t.IdToken!);
+    const hour = 3_600_000;
+    const start = clock - (clock % hour) - 3 * hour;
+    cloud.ctx.services.records = {
+      readings: (thingId, reset) =>
+        thingId === "orv-21100-0001" && reset === 0
+          ? [
+              { key: "heat0-t2", at: start + 60_000, value: 271 },
+              { key: "heat0-t2", at: start + 1_800_000, value: 275 },
+              { key: "heat0-sp", at: start + 60_000, value: 280 },
+            ]
+          : [],
+      activities: (thingId) =>
+        thingId === "orv-21100-0001"
+          ? [
+              { key: "out0", at: start + 1_800_000, active: 1 },
+              { key: "out0", at: start + hour + 900_000, active: 0 },
+            ]
+          : [],
+    };
+    try {
+      const body = (
+        await demo.get(`/metrics?thingId=orv-21100-0001&reset=0&beginTime=${start - hour}`)
+      ).json as {
+        metrics: { temperature: { rows: unknown[][] }; activeTime: { rows: unknown[][] } };
+      };
+      const temps = body.metrics.temperature.rows;
+      expect(temps).toContainEqual(["heatings-t2", start, 27.1, 27.5, 27.3, 27.5, 0]);
+      expect(temps).toContainEqual(["heat0-sp", start, 28, 28, 28, 28, 0]);
+      expect(temps.filter((r) => r[0] === "heatings-t2" && (r[1] as number) > start)).toEqual([]);
+      const out0 = body.metrics.activeTime.rows.filter(
+        (r) => r[0] === "out0" && (r[1] as number) >= start,
+      );
+      expect(out0.slice(0, 2)).toEqual([
+        ["out0", start, 1_800_000, true, 1],
+        ["out0", start + hour, 900_000, false, 0],
+      ]);
+    } finally {
+      delete cloud.ctx.services.records;
     }
   });
 });

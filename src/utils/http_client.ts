@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import { InjectionToken } from "../platform/modular/injection_token";
 import type { ApiInterceptor } from "./api_interceptor";
 
 /** Once connected a request waits this long for its answer, then fails without response. */
@@ -10,12 +11,16 @@ export function createHttpClient(options: {
   interceptor?: ApiInterceptor;
   /** Tests answer requests in memory through their own adapter. */
   adapter?: AxiosAdapter;
+  timeoutMs?: number;
 }): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
-    timeout: RECEIVE_TIMEOUT_MS,
+    timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
   if (options.interceptor) client.interceptors.request.use(options.interceptor.onRequest);
   return client;
 }
+
+/** The DI token of the shared REST client. */
+export const HTTP_CLIENT = new InjectionToken<AxiosInstance>("HttpClient");
