@@ -80,10 +80,19 @@ export interface MusicDirectory {
   syncedThingIds(userId: string): readonly string[];
 }
 
+/** Creates the notification records the app lists ("/notification") for every holder of a thing. */
+export interface NotificationSink {
+  /** The device began reporting a non-zero "error" (a warning for the warning numbers). */
+  deviceError(thingId: string, error: number): void;
+  /** A secondary firmware became ready to install. */
+  firmwareReady(thingId: string): void;
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
   things?: ThingDirectory;
   accounts?: AccountDirectory;
   music?: MusicDirectory;
+  notifications?: NotificationSink;
 }

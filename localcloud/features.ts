@@ -1,4 +1,5 @@
 import type { LocalCloudFeature } from "./context";
+import { DeviceSimulatorFeature } from "./devices/device_simulator.feature";
 import { IdentityFeature } from "./identity/identity.feature";
 import { IotBrokerFeature } from "./iot/iot_broker.feature";
 import { RestFeature } from "./rest/rest.feature";
@@ -10,5 +11,6 @@ export function defaultFeatures(): LocalCloudFeature[] {
     new IdentityFeature(), // user pool, identity pool, dev outbox
     new RestFeature(), // REST backend, invitation and music-link pages
     iot,
+    new DeviceSimulatorFeature(iot), // the simulated controllers behind every thing
   ];
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ChangePasswordCommand,
   ConfirmForgotPasswordCommand,
@@ -15,6 +15,9 @@ import { GetCredentialsForIdentityCommand, GetIdCommand } from "@aws-sdk/client-
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityFeature } from "./identity.feature";
 import { IdentityTestClient } from "./identity_client.testkit";
+
+// Client-side SRP is slow big-number work; a busy machine must not fail these on time.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cloud: LocalCloud | undefined;
 let client: IdentityTestClient | undefined;

@@ -174,6 +174,13 @@ export class ShadowService {
       }
       const target = doc.state[name] ?? {};
       mergeInto(target, section as JsonObject);
+      // A desired state that every member was cleared from is no desired state at all.
+      if (name === "desired" && Object.keys(target).length === 0) {
+        Reflect.deleteProperty(doc.state, name);
+        Reflect.deleteProperty(doc.metadata, name);
+        sentMeta[name] = metadataOf(section, timestamp);
+        continue;
+      }
       doc.state[name] = target;
       const meta = doc.metadata[name] ?? {};
       mergeMetadata(meta, section as JsonObject, timestamp);

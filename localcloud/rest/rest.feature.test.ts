@@ -1,8 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import type { ThingAccountEvent } from "../contracts";
 import { RestTestClient } from "./rest.testkit";
+
+// Client-side SRP is slow big-number work; a busy machine must not fail these on time.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let cloud: LocalCloud;
 let ids: IdentityTestClient;
@@ -863,5 +866,168 @@ describe("REST: seed and persistence", () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe("REST: cloud-made notifications and dev knobs", () => {
+  it("notifies every holder of a thing in its own language", async () => {
+    await freshA();
+    const h = await homeWithDevice(a);
+    await a.patch("/user/preference", { locale: "en_US" });
+    const sink = cloud.ctx.services.notifications!;
+    sink.deviceError(h.thingId, 2);
+    sink.deviceError(h.thingId, 5);
+    sink.firmwareReady(h.thingId);
+    const list = (await a.get("/notification")).json as {
+      type: number;
+      title: string;
+      thingId: string;
+      read: boolean;
+      timestamp: number;
+    }[];
+    expect(list.map((n) => [n.type, n.title])).toEqual([
+      [2, "Update available for Bomba"],
+      [0, "Error on Bomba"],
+      [1, "Warning on Bomba"],
+    ]);
+    expect(new Set(list.map((n) => n.timestamp)).size).toBe(3);
+    expect(
+      ((await b.get("/notification")).json as unknown[]).some(
+        (n) => (n as { thingId: string }).thingId === h.thingId,
+      ),
+    ).toBe(false);
+  });
+
+  it("publishes a newer app version from loopback", async () => {
+    const set = (android: unknown) =>
+      fetch(`${cloud.url}/__dev/app-version`, {
+        method: "POST",
+        body: JSON.stringify({ android }),
+      });
+    expect((await set("x")).status).toBe(400);
+    expect((await set("9.1.0")).status).toBe(200);
+    expect(((await b.get("/")).json as { appVersion: unknown }).appVersion).toEqual({
+      android: "9.1.0",
+    });
+    await set("0.0.0");
+  });
+});
+
+describe("REST: products, templates and programs", () => {
+  it("lists programmable products with images served without authorization", async () => {
+    const list = (await b.get("/product?parameters=true")).json as {
+      id: number;
+      name: string;
+      smallImageUrl: string;
+      currentFirmware: string;
+      currentTemplateId: number;
+    }[];
+    expect(list.length).toBeGreaterThan(0);
+    for (const p of list)
+      expect(p).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        smallImageUrl: expect.stringMatching(new RegExp(`^${cloud.url}/`)),
+        currentFirmware: "V14",
+        currentTemplateId: expect.any(Number),
+      });
+    const image = await fetch(list[0]!.smallImageUrl);
+    expect(image.status).toBe(200);
+    expect(image.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it.each([
+    ["pt", "Trocador de Calor"],
+    ["en", "Heat Exchanger"],
+    ["de", "Heat Exchanger"],
+  ])("answers product info in %s", async (language, name) => {
+    expect((await b.get(`/product/21100/info?language=${language}`)).json).toMatchObject({
+      id: 21100,
+      name,
+      icon: expect.any(Number),
+      nameSuggestion: expect.any(String),
+      mediumImageUrl: expect.stringContaining("/catalog/products/21100-medium.svg"),
+    });
+    expect(await b.get(`/product/99999/info?language=${language}`)).toEqual({
+      status: 404,
+      json: { message: "Product not found" },
+    });
+  });
+
+  it("serves templates whose parameters fit the simulated devices' firmware", async () => {
+    const templates = (await b.get("/product/21100/parameters-v2?language=es")).json as {
+      templateId: number;
+      tags: string[];
+      firmware: { minVersion: number; maxVersion: number | null };
+      parameters: { id: string; tag: number; type: number; value: { default: number } }[];
+    }[];
+    const current = templates.find(
+      (t) => t.firmware.minVersion <= 14 && (t.firmware.maxVersion ?? 99) >= 14,
+    )!;
+    expect(current.parameters.map((p) => p.id)).toEqual([
+      "F1",
+      "F2",
+      "F3",
+      "F4",
+      "F5",
+      "F6",
+      "F7",
+      "F8",
+    ]);
+    for (const p of current.parameters) expect(p.tag).toBeLessThan(current.tags.length);
+    expect(await b.get("/product/21130/parameters-v2?language=pt")).toEqual({
+      status: 200,
+      json: [],
+    });
+    expect((await b.get("/product/1/parameters-v2?language=pt")).status).toBe(404);
+  });
+
+  it("keeps each user's programs apart", async () => {
+    const program = {
+      programName: "Inverno",
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: [
+        { id: "F1", value: 2 },
+        { id: "F4", value: null },
+      ],
+    };
+    const created = await b.post("/program", program);
+    expect(created).toEqual({ status: 200, json: { programId: expect.any(String) } });
+    const { programId } = created.json as { programId: string };
+    expect((await b.get("/program")).json).toEqual([{ ...program, programId }]);
+    expect(await a.get("/program")).toEqual({ status: 200, json: [] });
+    expect(await a.patch(`/program/${programId}`, program)).toEqual({
+      status: 404,
+      json: { message: "Program not found" },
+    });
+    expect(await b.patch(`/program/${programId}`, { ...program, programName: "Verão" })).toEqual({
+      status: 200,
+      json: {},
+    });
+    expect(((await b.get("/program")).json as { programName: string }[])[0]!.programName).toBe(
+      "Verão",
+    );
+    expect(await b.post("/program", { ...program, programName: " " })).toEqual({
+      status: 400,
+      json: { message: "Invalid program name" },
+    });
+    for (const broken of [
+      { ...program, productId: "21100" },
+      { ...program, parameters: [{ value: 1 }] },
+      { programName: "X" },
+    ])
+      expect(await b.post("/program", broken)).toEqual({
+        status: 400,
+        json: { message: "Missing attributes" },
+      });
+    expect(await a.delete(`/program/${programId}`)).toEqual({
+      status: 404,
+      json: { message: "Program not found" },
+    });
+    expect(await b.delete(`/program/${programId}`)).toEqual({ status: 200, json: {} });
+    expect(await b.get("/program")).toEqual({ status: 200, json: [] });
   });
 });

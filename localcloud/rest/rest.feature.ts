@@ -18,7 +18,9 @@ import { migrateRestSchema } from "./rest.schema";
 import { RestRouter } from "./rest_router";
 import { seedDemoAccount } from "./demo_account.seed";
 import { addUserRoutes } from "./user.routes";
+import { addProductRoutes, serveProductImage } from "./product.routes";
 import { serveInvitationPage } from "./invitation.page";
+import { NotificationService } from "./notification.service";
 
 /** The REST backend on SQLite, with the music service's pages and the invitation page. */
 export class RestFeature implements LocalCloudFeature {
@@ -53,6 +55,7 @@ export class RestFeature implements LocalCloudFeature {
     addDeviceRoutes(router, api);
     addInvitationRoutes(router, api);
     addMusicRoutes(router, api);
+    addProductRoutes(router, api);
 
     ctx.events.on("account-confirmed", (e: AccountConfirmedEvent) =>
       api.users.create(e.userId, e.name, e.email, e.locale),
@@ -81,9 +84,27 @@ export class RestFeature implements LocalCloudFeature {
     };
     ctx.services.things = things;
     ctx.services.music = music;
+    ctx.services.notifications = new NotificationService(api);
     this.api = api;
     this.router = router;
     return api;
+  }
+
+  /** Dev knob: the newest published app version that GET "/" answers (the update page). */
+  private async setAppVersion(req: IncomingMessage, res: ServerResponse, ctx: LocalCloudContext) {
+    const body = await readJson(req);
+    const android =
+      typeof body === "object" && body !== null
+        ? (body as Record<string, unknown>).android
+        : undefined;
+    if (typeof android !== "string" || !/^\d{1,6}\.\d{1,6}\.\d{1,6}$/.test(android)) {
+      sendJson(res, 400, { message: "Invalid version" });
+      return;
+    }
+    ctx.db
+      .prepare("INSERT OR REPLACE INTO localcloud_meta (key, value) VALUES ('rest.appVersion', ?)")
+      .run(android);
+    sendJson(res, 200, { android });
   }
 
   /** Runs inside the identity service's deleting transaction. */
@@ -97,6 +118,7 @@ export class RestFeature implements LocalCloudFeature {
       "DELETE FROM rest_music_sync WHERE user_id = ?",
       "DELETE FROM rest_music_link_states WHERE user_id = ?",
       "DELETE FROM rest_contact_messages WHERE user_id = ?",
+      "DELETE FROM rest_programs WHERE user_id = ?",
       "DELETE FROM rest_users WHERE user_id = ?",
     ])
       ctx.db.prepare(sql).run(userId);
@@ -115,6 +137,11 @@ export class RestFeature implements LocalCloudFeature {
     if (!router) return false;
     if (req.method === "GET" && serveMusicLinkPage(api, url, res)) return true;
     if (req.method === "GET" && serveInvitationPage(url, res)) return true;
+    if (req.method === "GET" && serveProductImage(url, res)) return true;
+    if (url.pathname === "/__dev/app-version" && req.method === "POST") {
+      await this.setAppVersion(req, res, ctx);
+      return true;
+    }
     const base = ctx.deployment.restBase;
     if (url.pathname !== base && !url.pathname.startsWith(base + "/")) return false;
     const route = router.match(req.method ?? "GET", url.pathname.slice(base.length) || "/");

@@ -75,6 +75,18 @@ export function migrateRestSchema(db: Database.Database): void {
       user_id TEXT NOT NULL,
       expires_at INTEGER NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS rest_programs (
+      program_id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL,
+      program_name TEXT NOT NULL,
+      product_id INTEGER NOT NULL,
+      product_name TEXT NOT NULL,
+      firmware TEXT NOT NULL,
+      template_id INTEGER,
+      parameters TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS rest_programs_user ON rest_programs (user_id);
     CREATE TABLE IF NOT EXISTS rest_contact_messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       user_id TEXT NOT NULL,

@@ -25,11 +25,18 @@ export function addUserRoutes(router: RestRouter, api: RestBackend): void {
     return ok(doc);
   };
 
+  // "0.0.0" never asks for an update; a dev knob may publish a newer one.
+  const appVersion = () =>
+    (
+      api.db.prepare("SELECT value FROM localcloud_meta WHERE key = 'rest.appVersion'").get() as
+        { value: string } | undefined
+    )?.value ?? "0.0.0";
+
   router.add("GET", "/", (call) =>
     ok({
       homes: api.homes.homesOf(call.userId).map((h) => api.homeDocument(h)),
       devices: api.devices.devicesOf(call.userId).map(deviceDocument),
-      appVersion: { android: "0.0.0" },
+      appVersion: { android: appVersion() },
     }),
   );
 

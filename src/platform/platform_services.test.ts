@@ -3,6 +3,7 @@ import { AppLifecycle, type AppLifecycleState, type LifecycleTarget } from "./ap
 import { AppLinks, LINK_MESSAGE, type LinkWindow } from "./app_links";
 import { BrowserDeviceServices } from "./browser_device_services";
 import { ConnectivityProbe, healthUrlFor } from "./connectivity";
+import { safeFileName } from "./file_saver";
 
 describe("ConnectivityProbe", () => {
   it.each([
@@ -115,5 +116,16 @@ describe("BrowserDeviceServices", () => {
     ["not a url", false],
   ])("can open %s: %s", async (url, want) => {
     await expect(new BrowserDeviceServices().canOpenUrl(url)).resolves.toBe(want);
+  });
+});
+
+describe("safeFileName", () => {
+  it.each([
+    ["metrics.xlsx", "metrics.xlsx"],
+    ["../../etc/passwd", "passwd"],
+    ["C:\\x\\a:b?.xlsx", "a_b_.xlsx"],
+    ["..", "file"],
+  ])("%s -> %s", (given, want) => {
+    expect(safeFileName(given)).toBe(want);
   });
 });

@@ -31,3 +31,10 @@ export function phoneInfo(): PhoneInfo | undefined {
   if (typeof document !== "undefined") return undefined;
   return { sdkLevel: 0, manufacturer: "Node", model: process.version };
 }
+
+/** The phone's locale name with an underscore, such as "pt_BR". */
+export function phoneLocaleName(): string {
+  const nav = (globalThis as { navigator?: { language?: string } }).navigator;
+  const tag = nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale;
+  return tag.replace("-", "_");
+}

@@ -16,6 +16,7 @@ const isReleaseBuild = (import.meta as { env?: { PROD?: boolean } }).env?.PROD =
 export class ConnectionStore {
   private static _isProduction: boolean | undefined;
   private static _preferences: Preferences | undefined;
+  private static _origin: string | undefined;
   private static _settings:
     { environment: CloudEnvironment; value: DeploymentSettings } | undefined;
 
@@ -45,7 +46,10 @@ export class ConnectionStore {
   static get settings(): DeploymentSettings {
     const environment = ConnectionStore.environment;
     if (ConnectionStore._settings?.environment !== environment) {
-      ConnectionStore._settings = { environment, value: deploymentSettings(environment) };
+      ConnectionStore._settings = {
+        environment,
+        value: deploymentSettings(environment, ConnectionStore._origin),
+      };
     }
     return ConnectionStore._settings.value;
   }
@@ -143,6 +147,13 @@ export class ConnectionStore {
   /** The invitation page's address for a code, on the current environment's host. */
   static invitationLink(code: string): string {
     return `${ConnectionStore.settings.invitationHost}/app/invitation.html?code=${encodeURIComponent(code)}`;
+  }
+
+  /** Points both environments at another origin (tests and tools start a local cloud on a free port). */
+  static useOrigin(origin: string): void {
+    const environment = ConnectionStore.environment;
+    ConnectionStore._origin = origin;
+    ConnectionStore._settings = { environment, value: deploymentSettings(environment, origin) };
   }
 
   /** Test hook: forget the environment read at start. */

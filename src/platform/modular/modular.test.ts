@@ -154,6 +154,23 @@ describe("Modular instances", () => {
     expect(Modular.isActive(home)).toBe(false);
   });
 
+  it("with a host, releases a popped page's modules only once its layer unmounted", () => {
+    const nav = start();
+    const detach = nav.attachHost();
+    void nav.push("/login");
+    void nav.push("/home/");
+    const page = nav.top!;
+    page.mounted = true;
+    nav.pop();
+    expect(nav.currentPath).toBe("/login");
+    expect(nav.exiting).toEqual([page]);
+    nav.finishExit(page); // exit animation done
+    expect(Modular.isActive(home)).toBe(true);
+    nav.entryUnmounted(page);
+    expect(Modular.isActive(home)).toBe(false);
+    detach();
+  });
+
   it("navigate disposes the modules of the whole old stack", () => {
     const nav = start();
     void nav.push("/home/");

@@ -14,6 +14,11 @@ export interface PageContext {
   readonly name: string;
   /** Runs when the page has left the stack and unmounted (before its modules are released). */
   onDispose(fn: () => void): void;
+  /**
+   * Guards system back on this page: resolve false to refuse or intercept (the store's own
+   * back then pops). Back arrows that call `pop` bypass it.
+   */
+  addPopGuard(guard: () => boolean | Promise<boolean>): void;
 }
 
 export interface PageRouteDefinition {

@@ -72,6 +72,14 @@ const root = defineModule({
   routes: [
     route.module("/", defineModule({ name: "SplashModule", routes: [route.page("/", page)] })),
     route.page("/login", page),
+    route.page("/wizard", (ctx) => {
+      ctx.addPopGuard(() => {
+        log.push("wizard back");
+        Modular.navigator.popUntil("/login");
+        return false;
+      });
+      return page(ctx);
+    }),
     route.page("/needs_store", (ctx) => {
       requireRouteArg(ctx.args, "store", (v): v is object => typeof v === "object", "a store");
       return page(ctx);
@@ -219,7 +227,7 @@ describe("AppNavigator names and arguments", () => {
     expect(nav.routePatterns).toContain("/authentication/confirm_email/:userEmail");
     expect(nav.routePatterns).toContain("/home/");
     expect(nav.routePatterns).toContain("/");
-    expect(nav.routePatterns).toHaveLength(14);
+    expect(nav.routePatterns).toHaveLength(15);
   });
 
   it("finds a page pushed as /configure_device by popUntil('/configure_device/')", () => {
@@ -331,6 +339,15 @@ describe("AppNavigator system back", () => {
     });
     expect(await nav.maybePop()).toBe(false);
     expect(names()).toEqual(["/home/"]);
+  });
+
+  it("lets a page builder install a guard that intercepts back", async () => {
+    void nav.push("/login");
+    void nav.push("/home/");
+    void nav.push("/wizard");
+    expect(await nav.maybePop()).toBe(false);
+    expect(log).toContain("wizard back");
+    expect(names()).toEqual(["/login"]);
   });
 
   it("lets a guard delay and then allow the pop", async () => {

@@ -313,6 +313,7 @@ export class AppNavigator {
         params: m.params,
         name: m.name,
         onDispose: (fn) => void entry.disposers.push(fn),
+        addPopGuard: (guard) => void entry.guards.push(guard),
       });
     } catch (e) {
       this.modules.release(m.chain);

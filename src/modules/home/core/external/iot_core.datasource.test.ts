@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DataSourceError } from "../core_types.stand_in";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
 import type { IotMqttMessage } from "../infra/iot_mqtt_message";
 import type { FakeMqttClient } from "../testing/fake_mqtt_client";
 import { FakeMqttAdapter } from "../testing/fake_mqtt_adapter";

@@ -1,5 +1,5 @@
 import { Subject, type Observable } from "rxjs";
-import { DataSourceError } from "../core_types.stand_in";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
 import type { IotMqttClient } from "../adapters/iot_mqtt_client";
 import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
@@ -29,8 +29,12 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   override onDisconnectedCallback: (() => void) | undefined;
   private current: Session | undefined;
 
-  constructor(private readonly adapter: IMqttAdapter) {
+  private readonly adapter: () => IMqttAdapter;
+
+  /** The adapter may come as a lookup: it is built on first use, not with the data source. */
+  constructor(adapter: IMqttAdapter | (() => IMqttAdapter)) {
     super();
+    this.adapter = typeof adapter === "function" ? adapter : () => adapter;
   }
 
   override async connect(): Promise<Observable<IotMqttMessage[]>> {
@@ -38,7 +42,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     if (this.current && !this.current.isClosed) this.close(this.current);
     let client: IotMqttClient;
     try {
-      client = await this.adapter.mqttServerClient();
+      client = await this.adapter().mqttServerClient();
     } catch (e) {
       console.log("IoT link: no client:", e instanceof Error ? e.name : "unknown error");
       throw new DataSourceError();

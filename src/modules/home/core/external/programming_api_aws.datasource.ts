@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { DataSourceError } from "../core_types.stand_in";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
 import { IProgrammingApiAwsDataSource } from "../infra/programming_api_aws_datasource.contract";
 
 export class ProgrammingApiAwsDataSource extends IProgrammingApiAwsDataSource {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DataSourceError } from "../core_types.stand_in";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
 import { isLeft } from "../../../../platform/either";
 import type { LinkMessage } from "../domain/link/link_message";
 import { IotCoreDataSource } from "../external/iot_core.datasource";

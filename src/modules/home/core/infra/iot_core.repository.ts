@@ -1,5 +1,6 @@
 import { EMPTY, Subject, type Observable, type Subscription } from "rxjs";
-import { DataSourceError, ICoreError } from "../core_types.stand_in";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import { left, right, type Either } from "../../../../platform/either";
 import {
   IIotCoreRepository,

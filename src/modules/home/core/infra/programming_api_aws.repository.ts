@@ -1,9 +1,7 @@
 import { left, right, type Either } from "../../../../platform/either";
-import {
-  HasNoConnectionError,
-  type ICoreError,
-  type INetWorkAdapter,
-} from "../core_types.stand_in";
+import { HasNoConnectionError } from "../../../../core/domain/errors/core_errors";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import type { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
 import { IProgrammingApiAwsRepository } from "../domain/contracts/programming_api_aws_repository.contract";
 import { GetListProductsError } from "../domain/programming/get_list_products.error";
 import { ProductHasProgramming } from "../domain/programming/product_has_programming";

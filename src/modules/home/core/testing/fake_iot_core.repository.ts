@@ -1,6 +1,6 @@
 import { Subject, type Observable } from "rxjs";
 import { right, type Either } from "../../../../platform/either";
-import type { ICoreError } from "../core_types.stand_in";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import {
   IIotCoreRepository,
   type PendingChange,

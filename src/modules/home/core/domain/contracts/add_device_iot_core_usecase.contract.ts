@@ -1,4 +1,4 @@
-import type { Device } from "../../core_types.stand_in";
+import type { Device } from "../../../../../core/domain/entities/device";
 
 /** Follows a device; false when it was already followed. */
 export abstract class IAddDeviceIotCoreUseCase {

@@ -1,5 +1,7 @@
 import type { Either } from "../../../../../platform/either";
-import type { Device, Home, ICoreError } from "../../core_types.stand_in";
+import type { Device } from "../../../../../core/domain/entities/device";
+import type { Home } from "../../../../../core/domain/entities/home";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 
 /** Removes a device from its home on the backend; the home comes back with its new version. */
 export abstract class IDeleteDeviceUseCase {

@@ -1,5 +1,5 @@
 import type { Either } from "../../../../../platform/either";
-import type { ICoreError } from "../../core_types.stand_in";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import type { ProductHasProgramming } from "../programming/product_has_programming";
 
 /** The products whose parameters can be programmed. */

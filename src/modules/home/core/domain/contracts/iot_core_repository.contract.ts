@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { ICoreError } from "../../core_types.stand_in";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import type { Either } from "../../../../../platform/either";
 import type { JsonMap, LinkMessage } from "../link/link_message";
 

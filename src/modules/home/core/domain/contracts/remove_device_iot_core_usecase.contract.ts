@@ -1,4 +1,4 @@
-import type { Device } from "../../core_types.stand_in";
+import type { Device } from "../../../../../core/domain/entities/device";
 
 /** Stops following a device; always true. */
 export abstract class IRemoveDeviceIotCoreUseCase {

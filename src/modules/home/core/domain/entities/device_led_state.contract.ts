@@ -91,7 +91,7 @@ export abstract class DeviceLedState implements DeviceLedFields {
 
   /** Keeps only the fields the kind carries; every other one stays unset. */
   protected constructor(fields: DeviceLedFields, carried: readonly LedField[]) {
-    const keep = new Set<LedField>(["index", "enable", ...carried]);
+    const keep = DeviceLedState.keptFields(carried);
     const pick = <K extends LedField>(field: K): DeviceLedFields[K] | undefined =>
       keep.has(field) ? fields[field] : undefined;
     this.key = fields.key;
@@ -107,6 +107,18 @@ export abstract class DeviceLedState implements DeviceLedFields {
     this.speed = pick("speed");
     this.brightness = pick("brightness");
     this.saturation = pick("saturation");
+  }
+
+  private static readonly kept = new WeakMap<readonly LedField[], ReadonlySet<LedField>>();
+
+  // One set per kind, not per state: merges build many states.
+  private static keptFields(carried: readonly LedField[]): ReadonlySet<LedField> {
+    let keep = DeviceLedState.kept.get(carried);
+    if (keep === undefined) {
+      keep = new Set<LedField>(["index", "enable", ...carried]);
+      DeviceLedState.kept.set(carried, keep);
+    }
+    return keep;
   }
 
   /** The received-colour correction, channel by channel. */

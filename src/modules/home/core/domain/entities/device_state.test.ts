@@ -61,6 +61,16 @@ describe("DeviceState.fromMap", () => {
     expect(() => DeviceState.fromMap({ thingId: "T", state: [] })).toThrow(MalformedDocumentError);
   });
 
+  it("writes its log form with the line breaks before updating, leds and heatingsGroup", () => {
+    const text = String(first({ firmware: "1.2" }));
+    expect(text).toMatch(
+      /^DeviceState\(thingId: T, productId: 21000, reset: 1, connected: true, \n updating: null, firmware: 1\.2, /,
+    );
+    expect(text).toContain(
+      "network: null, \n leds: null, heatings: null,\n heatingsGroup: null, outputs: null)",
+    );
+  });
+
   it("reads outputs in the report's key order with the device's online flag", () => {
     const state = first({ outputs: { out1: { id: 1 }, out0: { id: 0, on: true }, out2: null } });
     expect(state.outputs?.map((o) => [o.key, o.connected])).toEqual([

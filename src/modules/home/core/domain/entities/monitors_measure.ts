@@ -32,7 +32,15 @@ export class MonitorsMeasure implements MonitorsMeasureFields {
   }
 
   copyWith(changes: Partial<Omit<MonitorsMeasureFields, "key">>): MonitorsMeasure {
-    return new MonitorsMeasure({ ...this.fields(), ...MonitorsMeasure.defined(changes) });
+    return new MonitorsMeasure({
+      key: this.key,
+      name: changes.name ?? this.name,
+      unit: changes.unit ?? this.unit,
+      showValue: changes.showValue ?? this.showValue,
+      useDouble: changes.useDouble ?? this.useDouble,
+      value: changes.value ?? this.value,
+      valueDouble: changes.valueDouble ?? this.valueDouble,
+    });
   }
 
   /** The measure as text: "3200 ppm", "1.2 kg"; "-" without a value. */
@@ -50,23 +58,5 @@ export class MonitorsMeasure implements MonitorsMeasureFields {
 
   toString(): string {
     return `MonitorsMeasure(${this.key}, ${String(this.value)})`;
-  }
-
-  protected fields(): MonitorsMeasureFields {
-    return {
-      key: this.key,
-      name: this.name,
-      unit: this.unit,
-      showValue: this.showValue,
-      useDouble: this.useDouble,
-      value: this.value,
-      valueDouble: this.valueDouble,
-    };
-  }
-
-  private static defined<T extends object>(changes: T): Partial<T> {
-    return Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined),
-    ) as Partial<T>;
   }
 }

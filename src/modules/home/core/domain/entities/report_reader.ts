@@ -1,5 +1,7 @@
 import { MalformedDocumentError } from "./malformed_document.error";
 
+const DECIMAL = /^[+-]?\d+$/;
+
 /** A JSON object as it arrives from a report; values stay `unknown` until read. */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -103,8 +105,11 @@ export class ReportReader {
 
   /** The decimal number left after removing every `word` from `key`, if it is one. */
   static numberAfter(key: string, word: string): number | undefined {
-    const rest = key.split(word).join("");
-    return /^[+-]?\d+$/.test(rest) ? Number.parseInt(rest, 10) : undefined;
+    const rest =
+      key.startsWith(word) && !key.includes(word, word.length)
+        ? key.slice(word.length)
+        : key.split(word).join("");
+    return DECIMAL.test(rest) ? Number.parseInt(rest, 10) : undefined;
   }
 
   /** Orders by key in plain character order ("heat10" before "heat2"). */

@@ -1,4 +1,4 @@
-import { ICoreError } from "../../core_types.stand_in";
+import { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 
 /** A thing id or request argument that cannot go into a topic or payload; nothing was sent. */
 export class InvalidIotRequestError extends ICoreError {

@@ -1,4 +1,4 @@
-import { ICoreError } from "../../core_types.stand_in";
+import { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 
 /** The list of programmable products could not be read. */
 export class GetListProductsError extends ICoreError {

@@ -1,32 +1,12 @@
 import type { Subscription } from "rxjs";
+import { ColorHelper } from "../../../../../utils/color_helper";
+import { ColorCorrection } from "../entities/color_correction";
 import { IChangeStateDeviceUseCase } from "../contracts/change_state_device_usecase.contract";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 import { isCommandEcho, type CommandTarget } from "../link/is_command_echo";
 import type { JsonMap } from "../link/link_message";
 
 const echoWaitMs = 20_000;
-
-/** White temperature → [r, g, b, white level]; the white level goes out as "saturation". */
-const whiteRGBWListColors: Readonly<Record<string, readonly [number, number, number, number]>> = {
-  "2000K": [255, 48, 0, 0],
-  "2500K": [255, 56, 0, 24],
-  "3000K": [255, 80, 5, 64],
-  "3500K": [255, 96, 0, 72],
-  "4000K": [0, 0, 0, 255],
-  "4500K": [0, 0, 64, 255],
-  "5000K": [0, 32, 96, 255],
-  "5500K": [0, 48, 128, 255],
-  "6000K": [0, 64, 160, 255],
-  "6500K": [0, 80, 200, 255],
-  "7000K": [255, 255, 255, 255],
-  "7500K": [72, 224, 255, 255],
-  "8000K": [96, 255, 255, 220],
-};
-
-/** Devices drive their LEDs on a gamma curve: a shown channel c is sent as ceil(255·(c/255)^2.8). */
-function correctColorToSend(color: readonly unknown[]): unknown[] {
-  return color.map((c) => (typeof c === "number" ? Math.ceil(255 * (c / 255) ** 2.8) : c));
-}
 
 export class UnknownWhiteTemperatureError extends Error {
   override readonly name = "UnknownWhiteTemperatureError";
@@ -40,10 +20,14 @@ export class ChangeStateDeviceUseCase extends IChangeStateDeviceUseCase {
   override execute(properties: JsonMap, address: string, thingId: string): Promise<boolean> {
     const props: JsonMap = { ...properties };
     const color = props["color"];
-    if (Array.isArray(color)) props["color"] = correctColorToSend(color);
+    // Devices drive their LEDs on a gamma curve: what the user sees is corrected on the way out.
+    if (Array.isArray(color) && color.every((c) => typeof c === "number")) {
+      props["color"] = ColorCorrection.sent(color as number[]);
+    }
     if ("temperatureColor" in props) {
       const name = props["temperatureColor"];
-      const white = typeof name === "string" ? whiteRGBWListColors[name] : undefined;
+      const white =
+        typeof name === "string" ? ColorHelper.whiteRGBWListColors.get(name) : undefined;
       if (!white) {
         return Promise.reject(new UnknownWhiteTemperatureError(String(name)));
       }

@@ -1,5 +1,6 @@
 import { isLeft, right, type Either } from "../../../../../platform/either";
-import type { Device, ICoreError } from "../../core_types.stand_in";
+import type { Device } from "../../../../../core/domain/entities/device";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import { IConnectDevicesIotCoreUseCase } from "../contracts/connect_devices_iot_core_usecase.contract";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 

@@ -1,5 +1,8 @@
 import { isLeft, type Either } from "../../../../../platform/either";
-import type { Device, Home, ICoreError, IDeviceRepository } from "../../core_types.stand_in";
+import type { Device } from "../../../../../core/domain/entities/device";
+import type { Home } from "../../../../../core/domain/entities/home";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
+import type { IDeviceRepository } from "../../../../../core/domain/repositories/device_repository.contract";
 import { IDeleteDeviceUseCase } from "../contracts/delete_device_usecase.contract";
 
 export class DeleteDeviceUseCase extends IDeleteDeviceUseCase {

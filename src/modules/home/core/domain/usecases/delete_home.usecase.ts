@@ -1,10 +1,8 @@
 import { isLeft, type Either } from "../../../../../platform/either";
-import type {
-  Home,
-  ICoreError,
-  IDeviceRepository,
-  IHomeRepository,
-} from "../../core_types.stand_in";
+import type { Home } from "../../../../../core/domain/entities/home";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
+import type { IDeviceRepository } from "../../../../../core/domain/repositories/device_repository.contract";
+import type { IHomeRepository } from "../../../../../core/domain/repositories/home_repository.contract";
 import { IDeleteHomeUseCase } from "../contracts/delete_home_usecase.contract";
 
 export class DeleteHomeUseCase extends IDeleteHomeUseCase {

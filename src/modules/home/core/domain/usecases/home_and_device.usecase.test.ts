@@ -3,13 +3,13 @@ import { left, right, type Either } from "../../../../../platform/either";
 import {
   DataSourceError,
   HasNoConnectionError,
-  IDeviceRepository,
-  IHomeRepository,
-  INetWorkAdapter,
-  type Device,
-  type Home,
-  type ICoreError,
-} from "../../core_types.stand_in";
+} from "../../../../../core/domain/errors/core_errors";
+import { IDeviceRepository } from "../../../../../core/domain/repositories/device_repository.contract";
+import { IHomeRepository } from "../../../../../core/domain/repositories/home_repository.contract";
+import { INetWorkAdapter } from "../../../../../core/domain/adapters/network_adapter.contract";
+import { Device } from "../../../../../core/domain/entities/device";
+import { Home } from "../../../../../core/domain/entities/home";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import { IProgrammingApiAwsDataSource } from "../../infra/programming_api_aws_datasource.contract";
 import { ProgrammingApiAwsRepository } from "../../infra/programming_api_aws.repository";
 import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
@@ -18,17 +18,6 @@ import { DeleteDeviceUseCase } from "./delete_device.usecase";
 import { DeleteHomeUseCase } from "./delete_home.usecase";
 import { GetProductsWithProgrammingUseCase } from "./get_products_with_programming.usecase";
 import { InitDeviceUpdateUseCase } from "./init_device_update.usecase";
-
-class TestHome implements Home {
-  constructor(
-    readonly homeId: string,
-    readonly version: number,
-    readonly devices?: Device[],
-  ) {}
-  copyWith(c: { version?: number }): Home {
-    return new TestHome(this.homeId, c.version ?? this.version, this.devices);
-  }
-}
 
 class FakeDevices extends IDeviceRepository {
   readonly sent: string[] = [];
@@ -40,6 +29,12 @@ class FakeDevices extends IDeviceRepository {
   }
   override async orderDevices(home: Home): Promise<Either<ICoreError, Home>> {
     return right(home);
+  }
+  override async addDevice(_d: Device, home: Home): Promise<Either<ICoreError, Home>> {
+    return right(home);
+  }
+  override async editDevice(): Promise<Either<ICoreError, void>> {
+    return right(undefined);
   }
 }
 
@@ -55,15 +50,21 @@ class FakeHomes extends IHomeRepository {
   override async orderHomes(): Promise<Either<ICoreError, boolean>> {
     return right(true);
   }
+  override async addHome(): Promise<Either<ICoreError, Home>> {
+    return right(new Home());
+  }
+  override async bringDeviceToHome(_d: Device, home: Home): Promise<Either<ICoreError, Home>> {
+    return right(home);
+  }
 }
 
-const devices = (...ids: string[]) => ids.map((thingId) => ({ thingId }));
+const devices = (...ids: string[]) => ids.map((thingId) => new Device({ thingId }));
 
 describe("DeleteHomeUseCase", () => {
   it("removes each device with the version the previous call returned, then the home", async () => {
     const d = new FakeDevices();
     const h = new FakeHomes();
-    const home = new TestHome("h1", 5, devices("a", "b", "c"));
+    const home = new Home("h1", 5, "Casa", devices("a", "b", "c"));
     expect(await new DeleteHomeUseCase(h, d).execute(home)).toEqual(right(true));
     expect(d.sent).toEqual(["DELETE a If-Match 5", "DELETE b If-Match 6", "DELETE c If-Match 7"]);
     expect(h.sent).toEqual(["DELETE home If-Match 8"]);
@@ -76,7 +77,7 @@ describe("DeleteHomeUseCase", () => {
   ])("sends only the home removal with %s", async (_n, list) => {
     const d = new FakeDevices();
     const h = new FakeHomes();
-    await new DeleteHomeUseCase(h, d).execute(new TestHome("h1", 2, list));
+    await new DeleteHomeUseCase(h, d).execute(new Home("h1", 2, "Casa", list));
     expect(d.sent).toEqual([]);
     expect(h.sent).toEqual(["DELETE home If-Match 2"]);
   });
@@ -85,7 +86,7 @@ describe("DeleteHomeUseCase", () => {
     const d = new FakeDevices();
     d.failAt = 2;
     const h = new FakeHomes();
-    const home = new TestHome("h1", 1, devices("a", "b", "c"));
+    const home = new Home("h1", 1, "Casa", devices("a", "b", "c"));
     const result = await new DeleteHomeUseCase(h, d).execute(home);
     expect(result.tag === "left" && result.value instanceof DataSourceError).toBe(true);
     expect(h.sent).toEqual([]);
@@ -95,8 +96,11 @@ describe("DeleteHomeUseCase", () => {
 
 describe("DeleteDeviceUseCase", () => {
   it("takes every entry of the device out of the home's own list", async () => {
-    const home = new TestHome("h1", 1, devices("a", "b", "a"));
-    const result = await new DeleteDeviceUseCase(new FakeDevices()).execute({ thingId: "a" }, home);
+    const home = new Home("h1", 1, "Casa", devices("a", "b", "a"));
+    const result = await new DeleteDeviceUseCase(new FakeDevices()).execute(
+      new Device({ thingId: "a" }),
+      home,
+    );
     expect(result.tag === "right" && result.value.version).toBe(2);
     expect(home.devices).toEqual(devices("b"));
   });

@@ -1,5 +1,7 @@
 import type { Either } from "../../../../../platform/either";
-import type { Home, ICoreError, IDeviceRepository } from "../../core_types.stand_in";
+import type { Home } from "../../../../../core/domain/entities/home";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
+import type { IDeviceRepository } from "../../../../../core/domain/repositories/device_repository.contract";
 import { IOrderDevicesUseCase } from "../contracts/order_devices_usecase.contract";
 
 export class OrderDevicesUseCase extends IOrderDevicesUseCase {
@@ -7,7 +9,7 @@ export class OrderDevicesUseCase extends IOrderDevicesUseCase {
     super();
   }
 
-  override execute(order: string[], home: Home): Promise<Either<ICoreError, Home>> {
+  override execute(order: readonly string[], home: Home): Promise<Either<ICoreError, Home>> {
     return this.devices.orderDevices(home, order);
   }
 }

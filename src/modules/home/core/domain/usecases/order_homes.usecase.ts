@@ -1,5 +1,6 @@
 import type { Either } from "../../../../../platform/either";
-import type { ICoreError, IHomeRepository } from "../../core_types.stand_in";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
+import type { IHomeRepository } from "../../../../../core/domain/repositories/home_repository.contract";
 import { IOrderHomesUseCase } from "../contracts/order_homes_usecase.contract";
 
 export class OrderHomesUseCase extends IOrderHomesUseCase {
@@ -7,7 +8,7 @@ export class OrderHomesUseCase extends IOrderHomesUseCase {
     super();
   }
 
-  override execute(order: string[]): Promise<Either<ICoreError, boolean>> {
+  override execute(order: readonly string[]): Promise<Either<ICoreError, boolean>> {
     return this.homes.orderHomes(order);
   }
 }

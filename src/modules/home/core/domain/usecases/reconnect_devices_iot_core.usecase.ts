@@ -1,5 +1,6 @@
 import { isLeft, left, type Either } from "../../../../../platform/either";
-import { DataSourceError, ICoreError } from "../../core_types.stand_in";
+import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
+import { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 import { IReconnectDevicesIotCoreUseCase } from "../contracts/reconnect_devices_iot_core_usecase.contract";
 

@@ -1,4 +1,4 @@
-import type { Device } from "../../core_types.stand_in";
+import type { Device } from "../../../../../core/domain/entities/device";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 import { IRemoveDeviceIotCoreUseCase } from "../contracts/remove_device_iot_core_usecase.contract";
 

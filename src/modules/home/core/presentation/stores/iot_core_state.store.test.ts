@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { describe, expect, it } from "vitest";
-import { DataSourceError } from "../../core_types.stand_in";
+import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
 import { ConnectionState } from "./connection_state";
 import { IotCoreStateStore } from "./iot_core_state.store";
 

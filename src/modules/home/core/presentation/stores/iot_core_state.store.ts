@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import type { ICoreError } from "../../core_types.stand_in";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import { ConnectionState } from "./connection_state";
 
 /** The app-wide store of the cloud link: its status flags and the last link error. */

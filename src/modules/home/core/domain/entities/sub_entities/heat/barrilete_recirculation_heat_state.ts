@@ -14,6 +14,7 @@ const NAMING: HeatNamingRule = {
   defaults: [["t4", "RECIRCULACAO", 1500]],
 };
 
+/** Heater type 6: hot-water recirculation loop. */
 export class BarrileteRecirculationHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -15,6 +15,7 @@ const NAMING: HeatNamingRule = {
   defaults: [["t1", "TEMPERATURA", 1500]],
 };
 
+/** Heater type 9: water cooler. */
 export class CoolerHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -14,6 +14,7 @@ const NAMING: HeatNamingRule = {
   defaults: [["t2", "AGUA", 1500]],
 };
 
+/** Heater type 2: electric pool heater. */
 export class EletricPoolHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

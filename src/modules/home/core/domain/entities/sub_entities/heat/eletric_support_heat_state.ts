@@ -18,6 +18,7 @@ const NAMING: HeatNamingRule = {
   ],
 };
 
+/** Heater type 5: electric backup of the reservoir. */
 export class EletricSupportHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -19,6 +19,7 @@ const NAMING: HeatNamingRule = {
   ],
 };
 
+/** Heater type 8: Fairland Luxpool heat pump, heating only. */
 export class FairlandLuxpoolPumpHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -19,6 +19,7 @@ const NAMING: HeatNamingRule = {
   ],
 };
 
+/** Heater type 7: Fairland inverter heat pump, limits by mode. */
 export class FairlandPumpHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

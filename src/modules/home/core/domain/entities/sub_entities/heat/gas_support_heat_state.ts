@@ -18,6 +18,7 @@ const NAMING: HeatNamingRule = {
   ],
 };
 
+/** Heater type 4: gas backup of the reservoir. */
 export class GasSupportHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -14,6 +14,7 @@ const NAMING: HeatNamingRule = {
   defaults: [["t2", "AGUA", 1500]],
 };
 
+/** Heater type 1: pool heat pump. */
 export class PumpPoolHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -25,6 +25,7 @@ const NAMING: HeatNamingRule = {
   ],
 };
 
+/** Heater type 3: solar collector heating a hot-water reservoir. */
 export class SolarDomesticHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

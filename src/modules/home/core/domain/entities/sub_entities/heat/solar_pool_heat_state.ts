@@ -18,6 +18,7 @@ const NAMING: HeatNamingRule = {
   ],
 };
 
+/** Heater type 0 (and any unknown type): solar collector heating the pool. */
 export class SolarPoolHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {

@@ -14,6 +14,7 @@ const NAMING: HeatNamingRule = {
   defaults: [["t1", "AGUA", 1500]],
 };
 
+/** Heater type 10: thermostat. */
 export class ThermostatHeatState extends HeatKindState {
   constructor(fields: DeviceHeatStateFields, outputStandardName = "AQUECIMENTO") {
     super(fields, {

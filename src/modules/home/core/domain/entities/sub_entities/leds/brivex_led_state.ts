@@ -14,6 +14,7 @@ import { LedKindState } from "./led_kind_state";
 
 const CARRIED: readonly LedField[] = ["on", "onAut", "color", "effect", "speed", "brightness"];
 
+/** LED of the maker's own line (any other or no type). */
 export class BrivexLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

@@ -14,6 +14,7 @@ import { LedKindState } from "./led_kind_state";
 
 const CARRIED: readonly LedField[] = ["on", "onAut", "audio", "effect", "speed", "brightness"];
 
+/** LED type 0: single colour, brightness only. */
 export class MonoLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

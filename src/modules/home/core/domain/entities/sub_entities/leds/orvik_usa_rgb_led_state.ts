@@ -16,6 +16,7 @@ import { LedKindState } from "./led_kind_state";
 
 const CARRIED: readonly LedField[] = ["on", "onAut", "aux", "effect"];
 
+/** LED type 6: US-line RGB light, fixed colours and shows by number. */
 export class OrvikUsaRGBLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

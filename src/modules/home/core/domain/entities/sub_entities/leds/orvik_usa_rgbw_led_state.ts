@@ -16,6 +16,7 @@ import { LedKindState } from "./led_kind_state";
 
 const CARRIED: readonly LedField[] = ["on", "onAut", "aux", "effect"];
 
+/** LED type 7: US-line RGBW light, fixed colours and shows by number. */
 export class OrvikUsaRGBWLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

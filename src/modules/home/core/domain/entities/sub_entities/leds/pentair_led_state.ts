@@ -16,6 +16,7 @@ import { LedKindState } from "./led_kind_state";
 
 const CARRIED: readonly LedField[] = ["on", "onAut", "aux", "effect"];
 
+/** LED type 3: Pentair pool light, fixed colours and shows by number. */
 export class PentairLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

@@ -22,6 +22,7 @@ const CARRIED: readonly LedField[] = [
   "brightness",
 ];
 
+/** LED type 1: free RGB colour and custom effects. */
 export class RGBLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

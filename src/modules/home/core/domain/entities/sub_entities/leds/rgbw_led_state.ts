@@ -26,6 +26,7 @@ const CARRIED: readonly LedField[] = [
   "saturation",
 ];
 
+/** LED type 2: RGB plus a white channel; names the white temperature it shows. */
 export class RGBWLedState extends LedKindState {
   constructor(fields: DeviceLedFields) {
     super(fields, CARRIED);

@@ -29,9 +29,10 @@ export class ChlorinatorMonitorState extends DeviceMonitorsState {
   readonly statusIcons = STATUS_ICONS;
   readonly measures: readonly MonitorsMeasure[];
 
-  constructor(fields: DeviceMonitorsFields) {
+  /** `measures` may be handed in when `rawMeasures` are those they were derived from. */
+  constructor(fields: DeviceMonitorsFields, measures?: readonly MonitorsMeasure[]) {
     super(fields);
-    this.measures = ChlorinatorMonitorState.getShownMeasures(fields.rawMeasures);
+    this.measures = measures ?? ChlorinatorMonitorState.getShownMeasures(fields.rawMeasures);
   }
 
   static fromMap(
@@ -75,11 +76,14 @@ export class ChlorinatorMonitorState extends DeviceMonitorsState {
   }
 
   copyWith(changes: { enable?: boolean; index?: number }): ChlorinatorMonitorState {
-    return new ChlorinatorMonitorState({
-      ...this.toFields(),
-      enable: changes.enable ?? this.enable,
-      index: changes.index ?? this.index,
-    });
+    return new ChlorinatorMonitorState(
+      {
+        ...this.toFields(),
+        enable: changes.enable ?? this.enable,
+        index: changes.index ?? this.index,
+      },
+      this.measures,
+    );
   }
 
   /** The raw measures with a partial entry merged in: null removes, new keys are added. */

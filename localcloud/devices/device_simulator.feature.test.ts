@@ -1,0 +1,507 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IotBrokerFeature } from "../iot/iot_broker.feature";
+import {
+  AppConnection,
+  MemoryCredentials,
+  MemoryThings,
+  standInDirectories,
+} from "../iot/iot_test_support";
+import { isJsonObject, type JsonObject } from "../iot/json_tree";
+import { DEMO_DEVICES } from "../seed/demo_devices";
+import { startLocalCloud, type LocalCloud } from "../server";
+import { DeviceSimulatorFeature } from "./device_simulator.feature";
+
+const credentials = new MemoryCredentials();
+const things = new MemoryThings();
+const iot = new IotBrokerFeature();
+const simulator = new DeviceSimulatorFeature(iot);
+let cloud: LocalCloud;
+let app: AppConnection;
+const musicSync = new Map<string, string[]>();
+
+const OWNED = DEMO_DEVICES.filter((d) => d.home !== null);
+const accepted = (t: string, name = "") =>
+  `$aws/things/${t}/shadow/${name ? `name/${name}/` : ""}update/accepted`;
+const getAccepted = (t: string, name = "") =>
+  `$aws/things/${t}/shadow/${name ? `name/${name}/` : ""}get/accepted`;
+
+beforeAll(async () => {
+  for (const d of DEMO_DEVICES)
+    things.add(d.thingId, d.productId, d.home === null ? undefined : "ana", 2);
+  cloud = await startLocalCloud({
+    db: ":memory:",
+    features: [
+      standInDirectories(credentials, things),
+      {
+        name: "stand-in-music",
+        start: (ctx) => {
+          ctx.services.music = {
+            linkedUserIds: () => [...musicSync.keys()],
+            syncedThingIds: (userId) => musicSync.get(userId) ?? [],
+          };
+        },
+      },
+      iot,
+      simulator,
+    ],
+    settings: {
+      reportDelayMs: 20,
+      syncMs: 60,
+      firmwareUpdateMs: 60,
+      readingsIntervalMs: 0,
+      networkIntervalMs: 0,
+      musicPeriodMs: 50,
+    },
+  });
+  app = await AppConnection.open(cloud, credentials.issue("ana"));
+});
+
+afterAll(async () => {
+  await app.close();
+  await cloud.close();
+});
+
+/** Opens a shadow like the app: subscribe accepted and get/accepted, then ask. */
+async function openShadow(thingId: string, name = ""): Promise<JsonObject> {
+  await app.subscribe(accepted(thingId, name));
+  await app.subscribe(getAccepted(thingId, name));
+  const reply = app.next(getAccepted(thingId, name));
+  app.publish(`$aws/things/${thingId}/shadow/${name ? `name/${name}/` : ""}get`, "{}");
+  return (await reply) as JsonObject;
+}
+
+function reportedOf(payload: unknown): JsonObject | undefined {
+  if (!isJsonObject(payload) || !isJsonObject(payload.state)) return undefined;
+  const r = payload.state.reported;
+  return isJsonObject(r) ? r : undefined;
+}
+
+/** Publishes a desired document and waits for the report that carries `path`. */
+async function command(thingId: string, desired: JsonObject, path: string[], name = "") {
+  const has = (p: unknown) => {
+    let node: unknown = reportedOf(p);
+    for (const k of path) node = isJsonObject(node) ? node[k] : undefined;
+    return node !== undefined;
+  };
+  const report = app.next(accepted(thingId, name), has, 3000);
+  app.publish(`$aws/things/${thingId}/shadow/${name ? `name/${name}/` : ""}update`, {
+    state: { desired },
+  });
+  return reportedOf(await report)!;
+}
+
+describe("device shadows", () => {
+  it.each(OWNED.map((d) => [d.thingId, d.profile]))(
+    "%s (%s) holds a complete first report",
+    async (thingId) => {
+      const doc = await openShadow(thingId);
+      const state = doc.state as JsonObject;
+      const reported = state.reported as JsonObject;
+      expect(reported).toMatchObject({ reset: 2, connected: true, error: 0 });
+      expect(String(reported.id)).toBe(
+        things.allThings().find((t) => t.thingId === thingId)?.productId,
+      );
+      expect(reported.network).toMatchObject({
+        mac: expect.stringMatching(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/),
+      });
+      expect(doc).toMatchObject({
+        metadata: { reported: { network: { mac: { timestamp: expect.any(Number) } } } },
+      });
+      const sections = ["heatings", "heating", "outputs", "monitors", "leds", "light"];
+      expect(sections.some((s) => isJsonObject(reported[s]))).toBe(true);
+    },
+  );
+});
+
+describe("commands", () => {
+  it.each<[string, string, JsonObject, string[], JsonObject]>([
+    [
+      "switches an output",
+      "orv-21400-0001",
+      { outputs: { out5: { on: true } } },
+      ["outputs", "out5"],
+      { on: true, id: 10 },
+    ],
+    [
+      "resets the sand-filter usage",
+      "orv-21100-0001",
+      { outputs: { out0: { aux: 0 } } },
+      ["outputs", "out0"],
+      { aux: 0, value: 180 },
+    ],
+    [
+      "rounds a setpoint to its step",
+      "orv-21100-0001",
+      { heatings: { heat0: { sp: 283 } } },
+      ["heatings", "heat0"],
+      { sp: 285 },
+    ],
+    [
+      "clamps a setpoint to its limits",
+      "orv-21140-0001",
+      { heatings: { heat0: { sp: 990 } } },
+      ["heatings", "heat0"],
+      { sp: 400 },
+    ],
+    [
+      "ignores a mode the kind lacks",
+      "orv-21130-0001",
+      { heatings: { heat0: { opMode: 2 } } },
+      ["heatings", "heat0"],
+      { opMode: 5 },
+    ],
+    [
+      "keeps a circulation switch as 1/0",
+      "orv-21505-0001",
+      { heatings: { heat0: { aux: true } } },
+      ["heatings", "heat0"],
+      { aux: 1 },
+    ],
+    [
+      "switches a heating-group member",
+      "orv-21505-0001",
+      { heatings: { heat1: { on: false } } },
+      ["heatings", "heat1"],
+      { on: false },
+    ],
+    [
+      "limits a third-party pump by mode",
+      "orv-21120-0001",
+      { heatings: { heat0: { opMode: 5, sp: 350 } } },
+      ["heatings", "heat0"],
+      { opMode: 5, maxSp: 300, sp: 300 },
+    ],
+    [
+      "sets a fan mode",
+      "orv-21120-0001",
+      { heatings: { heat1: { fanMode: 1 } } },
+      ["heatings", "heat1"],
+      { fanMode: 1 },
+    ],
+    [
+      "switches the single heating",
+      "orv-21392-0001",
+      { heating: { on: false } },
+      ["heating"],
+      { on: false },
+    ],
+    [
+      "changes a heating mode",
+      "orv-21150-0001",
+      { heating: { opMode: 1 } },
+      ["heating"],
+      { opMode: 1 },
+    ],
+    [
+      "rounds a chlorinator preset",
+      "orv-21200-0001",
+      { monitors: { monitor0: { preset: 73 } } },
+      ["monitors", "monitor0"],
+      { preset: 75 },
+    ],
+    [
+      "keeps a white as sent",
+      "orv-21300-0001",
+      { leds: { led2: { effect: 254, color: [255, 48, 0], saturation: 0 } } },
+      ["leds", "led2"],
+      { effect: 254, color: [255, 48, 0], saturation: 0 },
+    ],
+    [
+      "clamps a brightness",
+      "orv-21300-0001",
+      { leds: { led0: { brightness: 0, on: true } } },
+      ["leds", "led0"],
+      { brightness: 1, on: true },
+    ],
+    [
+      "keeps a colour in device space",
+      "orv-21320-0001",
+      { leds: { led0: { color: [38, 0, 255] } } },
+      ["leds", "led0"],
+      { color: [38, 0, 255] },
+    ],
+    [
+      "syncs a fixed colour",
+      "orv-21310-0001",
+      { leds: { led0: { effect: 9 } } },
+      ["leds", "led0"],
+      { effect: 9, aux: 1 },
+    ],
+    [
+      "runs a light show",
+      "orv-21331-0001",
+      { light: { mode: 13, speed: 40 } },
+      ["light"],
+      { mode: 13, speed: 16 },
+    ],
+    ["takes a time zone", "orv-21400-0001", { timezone: -7200 }, ["timezone"], {}],
+  ])("%s", async (_name, thingId, desired, path, expected) => {
+    await openShadow(thingId);
+    const reported = await command(thingId, desired, path);
+    let node: unknown = reported;
+    for (const k of path) node = (node as JsonObject)[k];
+    if (Object.keys(expected).length > 0) expect(node).toMatchObject(expected);
+  });
+
+  it("answers a repeated command and clears the desired state it applied", async () => {
+    const t = "orv-21400-0001";
+    await openShadow(t);
+    await command(t, { outputs: { out1: { on: true } } }, ["outputs", "out1"]);
+    await command(t, { outputs: { out1: { on: true } } }, ["outputs", "out1"]);
+    const doc = await openShadow(t);
+    expect((doc.state as JsonObject).desired).toBeUndefined();
+  });
+
+  it("ends the fixed-colour synchronisation and installs a secondary firmware", async () => {
+    const lights = "orv-21310-0001";
+    await openShadow(lights);
+    const synced = app.next(accepted(lights), (p) => {
+      const led = (reportedOf(p)?.leds as JsonObject | undefined)?.led1 as JsonObject | undefined;
+      return led?.aux === 0;
+    });
+    await command(lights, { leds: { led1: { effect: 3 } } }, ["leds", "led1"]);
+    await synced;
+
+    const t = "orv-21505-0001";
+    await openShadow(t);
+    const installed = app.next(accepted(t), (p) => {
+      const fw = reportedOf(p)?.firmwareSec as JsonObject | undefined;
+      return fw?.status === 0;
+    });
+    const started = await command(t, { firmwareSec: { start: true } }, ["firmwareSec"]);
+    expect(started.firmwareSec).toMatchObject({ start: true, status: 4 });
+    expect(reportedOf(await installed)?.firmwareSec).toMatchObject({
+      status: 0,
+      currentId: "V4",
+      start: false,
+    });
+  });
+});
+
+describe("named shadows", () => {
+  it("seeds maxSchedules free slots and merges a written slot", async () => {
+    const t = "orv-21200-0001";
+    const doc = await openShadow(t, "deviceSchedule");
+    const slots = (doc.state as JsonObject).reported as JsonObject;
+    expect(Object.keys(slots)).toHaveLength(8);
+    expect(Object.values(slots).every((s) => (s as JsonObject).key === "none")).toBe(true);
+    const slot = {
+      key: "monitor0",
+      type: 4,
+      preset: 60,
+      repeat: 62,
+      active: true,
+      turnOn: { hr: 8, min: 0 },
+      turnOff: { hr: 18, min: 30 },
+    };
+    const reported = await command(t, { s3: slot }, ["s3"], "deviceSchedule");
+    expect(reported.s3).toEqual(slot);
+    const freed = await command(
+      t,
+      { s3: { key: "none", type: 7, preset: null, active: false, turnOn: { hr: 12, min: 0 } } },
+      ["s3"],
+      "deviceSchedule",
+    );
+    expect(freed.s3).toMatchObject({ key: "none", type: 7, preset: null, repeat: 62 });
+    const after = await openShadow(t, "deviceSchedule");
+    expect(((after.state as JsonObject).reported as JsonObject).s3).not.toHaveProperty("preset");
+  });
+
+  it("keeps endpoint schedules and replaces switching times whole", async () => {
+    const t = "orv-21400-0001";
+    const doc = await openShadow(t, "out0Schedule");
+    expect((doc.state as JsonObject).reported).toHaveProperty("s1");
+    const reported = await command(
+      t,
+      { s1: { rept: 127, active: true, turnOn: { hr: 7, min: 15 }, turnOff: { hr: 9, min: 0 } } },
+      ["s1"],
+      "out0Schedule",
+    );
+    expect(reported.s1).toEqual({
+      rept: 127,
+      active: true,
+      turnOn: { hr: 7, min: 15 },
+      turnOff: { hr: 9, min: 0 },
+    });
+  });
+
+  it("seeds eight custom effects and stores a written one", async () => {
+    const t = "orv-21300-0001";
+    const rgbw = await openShadow(t, "led2Effect");
+    const effects = (rgbw.state as JsonObject).reported as JsonObject;
+    expect(Object.keys(effects)).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `effect${i}`));
+    expect(effects.effect0).toMatchObject({
+      mode: 0,
+      length: 3,
+      colors: expect.arrayContaining([{ color: [0, 0, 255], saturation: 128 }]),
+    });
+    await openShadow(t, "led1Effect");
+    const colors = [
+      [255, 0, 0],
+      [0, 0, 255],
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+    ];
+    const reported = await command(
+      t,
+      { effect3: { colors, mode: 1, length: 2 } },
+      ["effect3"],
+      "led1Effect",
+    );
+    expect(reported.effect3).toEqual({ colors, mode: 1, length: 2 });
+  });
+});
+
+describe("clock and parameters", () => {
+  it("answers getTime, setHour and setDay on the time topic", async () => {
+    const t = "orv-21100-0001";
+    const topic = `$aws/things/${t}/time`;
+    await app.subscribe(topic);
+    const withResponse = (p: unknown) => isJsonObject(p) && "response" in p;
+
+    let reply = app.next(topic, withResponse);
+    app.publish(topic, { command: "getTime" });
+    expect(await reply).toEqual({
+      response: { hrs: expect.any(Number), min: expect.any(Number), day: expect.any(Number) },
+    });
+
+    reply = app.next(topic, withResponse);
+    app.publish(topic, '{"command":"setHour", "argument": {"hrs": 7, "min": 45}}');
+    expect(await reply).toEqual({ response: { hrs: 7, min: 45 } });
+
+    reply = app.next(topic, withResponse);
+    app.publish(topic, '{"command":"setDay", "argument": {"day": 3}}');
+    expect(await reply).toEqual({ response: { day: 3 } });
+
+    reply = app.next(topic, withResponse);
+    app.publish(topic, { command: "getTime" });
+    expect(await reply).toMatchObject({ response: { hrs: 7, min: expect.any(Number), day: 3 } });
+  });
+
+  it("ignores time messages without a command and malformed ones", async () => {
+    const t = "orv-21200-0001";
+    const topic = `$aws/things/${t}/time`;
+    await app.subscribe(topic);
+    const reply = app.next(topic, (p) => isJsonObject(p) && "response" in p, 300);
+    app.publish(topic, { argument: { day: 1 } });
+    app.publish(topic, "not json");
+    app.publish(topic, { command: "setHour", argument: { hrs: 30, min: 0 } });
+    await expect(reply).rejects.toThrow(/no message/);
+  });
+
+  it("reads and writes parameters", async () => {
+    const t = "orv-21300-0001";
+    const topic = `ORVIK/things/${t}/parameters/response`;
+    await app.subscribe(topic);
+    let reply = app.next(topic);
+    app.publish(`ORVIK/things/${t}/parameters/command`, '{"command":"getParameters"}');
+    const read = (await reply) as { response: JsonObject };
+    expect(read.response).toMatchObject({ F1: 3, F4: null, firmware: "V14" });
+
+    reply = app.next(topic);
+    const argument = { ...read.response, F1: 5, F2: null, F9: 1 };
+    Reflect.deleteProperty(argument, "firmware");
+    app.publish(
+      `ORVIK/things/${t}/parameters/command`,
+      `{"command":"setParameters", "argument": ${JSON.stringify(argument)}}`,
+    );
+    const written = (await reply) as { response: JsonObject };
+    expect(written.response).toMatchObject({ F1: 5, F2: null, firmware: "V14" });
+    expect(written.response).not.toHaveProperty("F9");
+  });
+});
+
+describe("connection knob and records", () => {
+  it("takes a device offline and back, answering nothing meanwhile", async () => {
+    const t = "orv-21140-0001";
+    await openShadow(t);
+    const offline = app.next(accepted(t), (p) => reportedOf(p)?.connected === false);
+    const res = await fetch(`${cloud.url}/__dev/devices/${t}/connected`, {
+      method: "POST",
+      body: JSON.stringify({ connected: false }),
+    });
+    expect(await res.json()).toEqual({ thingId: t, connected: false });
+    await offline;
+
+    const ignored = app.next(accepted(t), (p) => reportedOf(p)?.heatings !== undefined, 300);
+    app.publish(`$aws/things/${t}/shadow/update`, {
+      state: { desired: { heatings: { heat0: { sp: 300 } } } },
+    });
+    await expect(ignored).rejects.toThrow(/no message/);
+
+    const back = app.next(accepted(t), (p) => reportedOf(p)?.connected === true);
+    await fetch(`${cloud.url}/__dev/devices/${t}/connected`, {
+      method: "POST",
+      body: JSON.stringify({ connected: true }),
+    });
+    const full = reportedOf(await back);
+    expect(full).toMatchObject({ id: 21140, reset: 2, heatings: { heat0: { type: 10 } } });
+    expect((full?.heatings as JsonObject).heat0).not.toMatchObject({ sp: 300 });
+    const doc = await openShadow(t);
+    expect((doc.state as JsonObject).desired).toBeUndefined();
+
+    expect(
+      (await fetch(`${cloud.url}/__dev/devices/nope/connected`, { method: "POST", body: "{}" }))
+        .status,
+    ).toBe(404);
+    expect(
+      (
+        await fetch(`${cloud.url}/__dev/devices/${t}/connected`, {
+          method: "POST",
+          body: '{"connected":"no"}',
+        })
+      ).status,
+    ).toBe(400);
+  });
+
+  it("records drifting readings and switch changes per thing and reset", async () => {
+    const t = "orv-21100-0001";
+    await openShadow(t);
+    await command(t, { outputs: { out0: { on: true } } }, ["outputs", "out0"]);
+    const drifted = app.next(accepted(t), (p) => reportedOf(p)?.heatings !== undefined);
+    simulator.device(t)!.drift();
+    expect(reportedOf(await drifted)).toMatchObject({
+      heatings: { heat0: { t2: expect.any(Number) } },
+    });
+    simulator.history!.flush();
+    const keys = new Set(simulator.history!.readings(t, 2).map((r) => r.key));
+    expect(keys).toEqual(new Set(["heat0-t2", "heat0-sp", "out0-aux"]));
+    const activity = simulator.history!.activities(t, 2);
+    expect(activity).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ key: "conn", active: 1 }),
+        expect.objectContaining({ key: "out0", active: 1 }),
+      ]),
+    );
+  });
+});
+
+describe("music-service state", () => {
+  it("publishes the synchronised things with a player, then an empty state on unlink", async () => {
+    const topic = "ORVIK/users/ana/spotify/state";
+    await app.subscribe(topic);
+    musicSync.set("ana", ["orv-21300-0001"]);
+    const synced = app.next(topic);
+    cloud.ctx.events.emit("music-sync-changed", { userId: "ana", thingIds: ["orv-21300-0001"] });
+    const state = (await synced) as { player: { track: { album: { imageUrl: string } } } };
+    expect(state).toMatchObject({
+      thingIds: ["orv-21300-0001"],
+      player: {
+        device: { type: "speaker" },
+        track: { name: expect.any(String), artists: expect.any(Array) },
+      },
+    });
+    const art = await fetch(state.player.track.album.imageUrl);
+    expect(art.headers.get("content-type")).toBe("image/svg+xml");
+
+    const next = (await app.next(topic)) as typeof state;
+    expect(next.player.track).not.toEqual(state.player.track);
+
+    musicSync.delete("ana");
+    const unlinked = app.next(topic, (p) => isJsonObject(p) && p.player === null);
+    cloud.ctx.events.emit("music-sync-changed", { userId: "ana", thingIds: [] });
+    expect(await unlinked).toEqual({ thingIds: [], player: null });
+  });
+});

@@ -1,0 +1,191 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { LocalCloudContext, LocalCloudFeature } from "../context";
+import type { MusicSyncEvent, ThingAccountEvent, ThingRecord } from "../contracts";
+import { HttpError, readJson, sendJson } from "../http";
+import type { IotBrokerFeature } from "../iot/iot_broker.feature";
+import { isJsonObject, type JsonObject } from "../iot/json_tree";
+import type { ShadowUpdate } from "../iot/shadow.service";
+import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
+import { blueprintOf } from "./device_blueprints";
+import { DeviceRecordsRepository } from "./device_records.repository";
+import { MUSIC_ART_PATH, MusicPlayerSimulator } from "./music_player.simulator";
+import { SimulatedDevice, type SimulationSettings } from "./simulated_device";
+
+const RECORDS_FLUSH_MS = 2000;
+const DEV_DEVICE_PATH = /^\/__dev\/devices\/([A-Za-z0-9:_-]{1,128})\/(connected|error)$/;
+
+function numberOption(options: Readonly<Record<string, unknown>>, name: string, fallback: number) {
+  const v = options[name];
+  return typeof v === "number" && v >= 0 ? v : fallback;
+}
+
+function profileOf(thing: ThingRecord): DeviceProfile | undefined {
+  return (
+    DEMO_DEVICES.find((d) => d.thingId === thing.thingId)?.profile ??
+    DEMO_DEVICES.find((d) => d.productId === thing.productId)?.profile
+  );
+}
+
+/**
+ * The simulated controllers behind every thing the cloud knows: they keep their shadows, act on
+ * commands, answer the clock and parameter topics, and record readings for the metrics history.
+ */
+export class DeviceSimulatorFeature implements LocalCloudFeature {
+  readonly name = "device-simulator";
+  private readonly devices = new Map<string, SimulatedDevice>();
+  private records?: DeviceRecordsRepository;
+  private ctx?: LocalCloudContext;
+  private settings?: SimulationSettings;
+  private flushTimer?: NodeJS.Timeout;
+  private readonly unsubscribe: (() => void)[] = [];
+  private readonly onThingAdded = (e: ThingAccountEvent) => this.ensureDevice(e.thingId);
+  private music?: MusicPlayerSimulator;
+  // Emitted inside the REST transaction: publish once it has committed.
+  private readonly onMusicSync = (e: MusicSyncEvent) =>
+    setImmediate(() => this.music?.onSyncChanged(e));
+
+  constructor(private readonly iot: IotBrokerFeature) {}
+
+  migrate(db: LocalCloudContext["db"]): void {
+    DeviceRecordsRepository.migrate(db);
+  }
+
+  start(ctx: LocalCloudContext): void {
+    this.ctx = ctx;
+    this.records = new DeviceRecordsRepository(ctx.db);
+    const o = ctx.options;
+    this.settings = {
+      reportDelayMs: numberOption(o, "reportDelayMs", 300),
+      syncMs: numberOption(o, "syncMs", 2000),
+      firmwareUpdateMs: numberOption(o, "firmwareUpdateMs", 10_000),
+      readingsIntervalMs: numberOption(o, "readingsIntervalMs", 30_000),
+      networkIntervalMs: numberOption(o, "networkIntervalMs", 60_000),
+      now: Date.now,
+    };
+    this.unsubscribe.push(
+      this.iot.shadows.onUpdate((u) => this.onShadowUpdate(u)),
+      this.iot.onDeviceTopic(({ topic, text }) => {
+        if (topic.kind === "music") return;
+        const device = this.devices.get(topic.thingId);
+        if (topic.kind === "time") device?.onTimeMessage(text);
+        else if (topic.kind === "parameters") device?.onParametersCommand(text);
+      }),
+    );
+    ctx.events.on("thing-added", this.onThingAdded);
+    this.music = new MusicPlayerSimulator(
+      (topic, payload) => this.iot.publish(topic, payload),
+      () => ctx.services.music,
+      ctx.origin,
+      numberOption(o, "musicPeriodMs", 15_000),
+    );
+    this.music.start();
+    ctx.events.on("music-sync-changed", this.onMusicSync);
+    const things = ctx.services.things?.allThings() ?? DEMO_DEVICES;
+    for (const t of things) this.ensureDevice(t.thingId, t);
+    this.flushTimer = setInterval(() => this.flushRecords(), RECORDS_FLUSH_MS);
+    this.flushTimer.unref();
+  }
+
+  /** The simulated device of a thing, if there is one (tests and tools). */
+  device(thingId: string): SimulatedDevice | undefined {
+    return this.devices.get(thingId);
+  }
+
+  /** The recorded readings and switch changes. */
+  get history(): DeviceRecordsRepository | undefined {
+    return this.records;
+  }
+
+  private ensureDevice(thingId: string, known?: ThingRecord): void {
+    if (this.devices.has(thingId) || !this.ctx || !this.settings) return;
+    const thing = known ?? this.ctx.services.things?.allThings().find((t) => t.thingId === thingId);
+    if (!thing) return;
+    const profile = profileOf(thing);
+    if (!profile) return;
+    const reset = thing.reset ?? 1;
+    const records = this.records;
+    const shadows = this.iot.shadows;
+    const device = new SimulatedDevice(
+      thing.thingId,
+      thing.productId,
+      reset,
+      blueprintOf(profile),
+      {
+        report: (shadowName, state) =>
+          shadows.update(thing.thingId, shadowName, { state }, "device"),
+        storedNamedShadow: (name) => shadows.document(thing.thingId, name)?.state.reported,
+        publish: (topic, payload) => this.iot.publish(topic, payload),
+        recordReading: (key, value) =>
+          records?.reading(thing.thingId, reset, key, Date.now(), value),
+        recordActivity: (key, on) => records?.activity(thing.thingId, reset, key, Date.now(), on),
+      },
+      this.settings,
+      shadows.document(thing.thingId)?.state.reported,
+    );
+    this.devices.set(thing.thingId, device);
+    device.goOnline();
+  }
+
+  private onShadowUpdate(u: ShadowUpdate): void {
+    if (u.origin !== "client") return;
+    const desired = u.sent.desired;
+    if (!isJsonObject(desired)) return;
+    this.devices.get(u.thingId)?.onDesired(u.shadowName, desired);
+  }
+
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {
+    const art = MUSIC_ART_PATH.exec(url.pathname);
+    if (art && req.method === "GET") return MusicPlayerSimulator.serveArt(Number(art[1]), res);
+    const m = DEV_DEVICE_PATH.exec(url.pathname);
+    if (!m) return false;
+    if (req.method !== "POST") {
+      sendJson(res, 405, { message: "Method not allowed" });
+      return true;
+    }
+    return this.handleDevKnob(req, res, m[1] ?? "", m[2] ?? "");
+  }
+
+  private async handleDevKnob(
+    req: IncomingMessage,
+    res: ServerResponse,
+    thingId: string,
+    knob: string,
+  ): Promise<boolean> {
+    const device = this.devices.get(thingId);
+    if (!device) throw new HttpError(404, "Device not found");
+    const body = await readJson(req);
+    if (!isJsonObject(body)) throw new HttpError(400, "Invalid body");
+    if (knob === "connected") {
+      const { connected } = body as JsonObject;
+      if (typeof connected !== "boolean") throw new HttpError(400, "Invalid body");
+      if (connected && !device.connected) device.goOnline();
+      else if (!connected) device.goOffline();
+      sendJson(res, 200, { thingId, connected: device.connected });
+    } else {
+      const { error } = body as JsonObject;
+      if (!Number.isInteger(error) || Number(error) < 0 || Number(error) > 30)
+        throw new HttpError(400, "Invalid body");
+      device.setError(Number(error));
+      sendJson(res, 200, { thingId, error });
+    }
+    return true;
+  }
+
+  private flushRecords(): void {
+    try {
+      this.records?.flush();
+    } catch (e) {
+      console.error("devices: could not store readings", e);
+    }
+  }
+
+  close(): void {
+    clearInterval(this.flushTimer);
+    this.ctx?.events.off("thing-added", this.onThingAdded);
+    this.ctx?.events.off("music-sync-changed", this.onMusicSync);
+    this.music?.stop();
+    for (const u of this.unsubscribe) u();
+    for (const d of this.devices.values()) d.dispose();
+    this.flushRecords();
+  }
+}

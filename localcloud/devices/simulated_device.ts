@@ -1,0 +1,497 @@
+import { parametersResponseTopic, timeTopic } from "../iot/iot_topics";
+import { clone, isJsonObject, type JsonObject } from "../iot/json_tree";
+import {
+  HEATING_MODES,
+  HEAT_KINDS,
+  customEffectSeed,
+  deviceScheduleSeed,
+  endpointScheduleSeed,
+  fairlandLimits,
+  type DeviceBlueprint,
+} from "./device_blueprints";
+
+/** What a simulated device can do to the world: write its shadows, publish, leave records. */
+export interface DevicePort {
+  report(shadowName: string, state: { reported?: JsonObject; desired?: JsonObject | null }): void;
+  /** The reported state the cloud holds for one of its named shadows, if any. */
+  storedNamedShadow(shadowName: string): JsonObject | undefined;
+  publish(topic: string, payload: unknown): void;
+  recordReading(key: string, value: number): void;
+  recordActivity(key: string, on: boolean): void;
+}
+
+export interface SimulationSettings {
+  /** Delay between a command and its report (also for clock and parameter answers). */
+  readonly reportDelayMs: number;
+  /** How long a fixed-colour light reports "aux" 1 after a colour or show change. */
+  readonly syncMs: number;
+  /** Duration of a secondary-firmware installation. */
+  readonly firmwareUpdateMs: number;
+  /** Period of drifting readings; 0 disables them. Each device waits 1 to 2 periods. */
+  readonly readingsIntervalMs: number;
+  /** Period of the "network" report; 0 disables it. */
+  readonly networkIntervalMs: number;
+  readonly now: () => number;
+}
+
+const KEYED_SECTIONS = ["outputs", "heatings", "monitors", "leds"] as const;
+const SINGLE_SECTIONS = ["heating", "light"] as const;
+const FIRMWARE = "V14";
+
+const isInt = (v: unknown): v is number => Number.isInteger(v);
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const roundTo = (v: number, step: number) => (step > 0 ? Math.round(v / step) * step : v);
+const isColor = (v: unknown): v is number[] =>
+  Array.isArray(v) && v.length === 3 && v.every((c) => isInt(c) && c >= 0 && c <= 255);
+
+function macOf(thingId: string): string {
+  let h = 0x811c9dc5;
+  for (const ch of thingId) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const bytes = [0x24, 0x6f, 0x28, (h >>> 16) & 255, (h >>> 8) & 255, h & 255];
+  return bytes.map((b) => b.toString(16).padStart(2, "0").toUpperCase()).join(":");
+}
+
+/** One simulated controller: keeps its full state, applies commands and reports like a device. */
+export class SimulatedDevice {
+  private state: JsonObject;
+  private readonly named = new Map<string, JsonObject>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private periodic: NodeJS.Timeout[] = [];
+  private clockAdjustMs = 0;
+  private parameters: Record<string, number | null>;
+  private online = false;
+
+  constructor(
+    readonly thingId: string,
+    readonly productId: string,
+    readonly reset: number,
+    private readonly blueprint: DeviceBlueprint,
+    private readonly port: DevicePort,
+    private readonly settings: SimulationSettings,
+    restored?: JsonObject,
+  ) {
+    const fresh = clone(blueprint.reported);
+    // Keep what a previous run left (setpoints, modes) when it is the same product.
+    this.state =
+      restored && String(restored.id) === productId ? { ...fresh, ...clone(restored) } : fresh;
+    this.parameters = { ...blueprint.parameters };
+    this.state.network = {
+      mac: macOf(thingId),
+      ssid: "OrvikDemo",
+      ip: `192.168.0.${(parseInt(macOf(thingId).slice(-2), 16) % 200) + 20}`,
+      rssi: -60,
+      latency: 40,
+    };
+  }
+
+  get connected(): boolean {
+    return this.online;
+  }
+
+  /** The names of the named shadows this device keeps. */
+  get namedShadows(): string[] {
+    const names = this.blueprint.endpointSchedules.map((k) => `${k}Schedule`);
+    if (isInt(this.state.maxSchedules)) names.push("deviceSchedule");
+    for (const l of this.blueprint.effectLeds) names.push(`${l.key}Effect`);
+    return names;
+  }
+
+  /** Coming online: the whole state, leftover desired cleared, named shadows created. */
+  goOnline(): void {
+    this.online = true;
+    Object.assign(this.state, {
+      id: Number(this.productId) || this.productId,
+      reset: this.reset,
+      connected: true,
+    });
+    this.port.report("", { reported: clone(this.state), desired: null });
+    for (const name of this.namedShadows) {
+      const stored = this.port.storedNamedShadow(name);
+      const seed = stored ?? this.seedOf(name);
+      this.named.set(name, clone(seed));
+      if (!stored) this.port.report(name, { reported: clone(seed) });
+    }
+    this.port.recordActivity("conn", true);
+    this.startPeriodic();
+  }
+
+  /** Going offline: the cloud marks it disconnected; the device answers nothing until back. */
+  goOffline(): void {
+    if (!this.online) return;
+    this.online = false;
+    this.stopTimers();
+    this.state.connected = false;
+    this.port.report("", { reported: { connected: false } });
+    this.port.recordActivity("conn", false);
+  }
+
+  dispose(): void {
+    this.online = false;
+    this.stopTimers();
+  }
+
+  private stopTimers(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const t of this.periodic) clearInterval(t);
+    this.periodic = [];
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.online) fn();
+    }, ms);
+    t.unref();
+    this.timers.add(t);
+  }
+
+  private seedOf(name: string): JsonObject {
+    if (name === "deviceSchedule") return deviceScheduleSeed(Number(this.state.maxSchedules));
+    if (name.endsWith("Effect")) {
+      const led = this.blueprint.effectLeds.find((l) => `${l.key}Effect` === name);
+      return customEffectSeed(led?.rgbw ?? false);
+    }
+    return endpointScheduleSeed(name.slice(0, -"Schedule".length));
+  }
+
+  // ---- commands -------------------------------------------------------------------------
+
+  /** An accepted desired update of one of its shadows (not the delta: repeats count too). */
+  onDesired(shadowName: string, desired: JsonObject): void {
+    if (!this.online) return;
+    const copy = clone(desired);
+    this.later(this.settings.reportDelayMs, () =>
+      shadowName === "" ? this.applyClassic(copy) : this.applyNamed(shadowName, copy),
+    );
+  }
+
+  private applyClassic(desired: JsonObject): void {
+    const reported: JsonObject = {};
+    const clear: JsonObject = {};
+    for (const [section, value] of Object.entries(desired)) {
+      if ((KEYED_SECTIONS as readonly string[]).includes(section) && isJsonObject(value)) {
+        const entries = isJsonObject(this.state[section]) ? this.state[section] : {};
+        const out: JsonObject = {};
+        const nulls: JsonObject = {};
+        for (const [key, props] of Object.entries(value)) {
+          const entry = entries[key];
+          if (!isJsonObject(props)) {
+            nulls[key] = null;
+            continue;
+          }
+          nulls[key] = Object.fromEntries(Object.keys(props).map((p) => [p, null]));
+          if (!isJsonObject(entry)) continue;
+          this.applyEndpoint(section, key, entry, props);
+          out[key] = clone(entry);
+        }
+        if (Object.keys(out).length > 0) reported[section] = out;
+        clear[section] = nulls;
+      } else if ((SINGLE_SECTIONS as readonly string[]).includes(section) && isJsonObject(value)) {
+        const entry = this.state[section];
+        clear[section] = Object.fromEntries(Object.keys(value).map((p) => [p, null]));
+        if (!isJsonObject(entry)) continue;
+        this.applyEndpoint(section, section, entry, value);
+        reported[section] = clone(entry);
+      } else if (section === "timezone") {
+        clear.timezone = null;
+        if (isInt(value) && Math.abs(value) <= 14 * 3600) {
+          this.state.timezone = value;
+          reported.timezone = value;
+        }
+      } else if (section === "firmwareSec") {
+        clear.firmwareSec = null;
+        const fw = this.state.firmwareSec;
+        if (!isJsonObject(fw)) continue;
+        if (isJsonObject(value) && value.start === true && fw.status === 3) {
+          fw.start = true;
+          fw.status = 4;
+          this.later(this.settings.firmwareUpdateMs, () => this.finishFirmware());
+        }
+        reported.firmwareSec = clone(fw);
+      } else {
+        clear[section] = null;
+      }
+    }
+    this.port.report("", { reported, desired: clear });
+  }
+
+  private finishFirmware(): void {
+    const fw = this.state.firmwareSec;
+    if (!isJsonObject(fw)) return;
+    Object.assign(fw, { status: 0, currentId: fw.nextId, start: false });
+    this.port.report("", { reported: { firmwareSec: clone(fw) } });
+  }
+
+  private applyEndpoint(section: string, key: string, e: JsonObject, props: JsonObject): void {
+    const wasOn = e.on;
+    switch (section) {
+      case "outputs":
+        if (typeof props.on === "boolean") {
+          e.on = props.on;
+          e.onAut = false;
+        }
+        if (props.aux === 0) e.aux = 0;
+        break;
+      case "heatings":
+      case "heating":
+        this.applyHeat(section, e, props);
+        break;
+      case "monitors":
+        if (isInt(props.opMode) && props.opMode >= 0 && props.opMode <= 2) {
+          e.opMode = props.opMode;
+          e.on = props.opMode !== 0;
+        }
+        if (typeof props.preset === "number") {
+          const step = isInt(e.step) && e.step > 0 ? e.step : 1;
+          e.preset = clamp(
+            roundTo(props.preset, step),
+            Number(e.minPreset ?? 0),
+            Number(e.maxPreset ?? 100),
+          );
+        }
+        if (typeof props.on === "boolean") e.on = props.on;
+        break;
+      case "leds":
+      case "light":
+        this.applyLight(section, key, e, props);
+        break;
+    }
+    if (typeof e.on === "boolean" && e.on !== wasOn) this.port.recordActivity(key, e.on);
+  }
+
+  private applyHeat(section: string, e: JsonObject, props: JsonObject): void {
+    const type = Number(e.type);
+    const fairland = section === "heatings" && (type === 7 || type === 8);
+    const modes =
+      section === "heating"
+        ? (HEATING_MODES[Number(e.mode)] ?? [0, 1, 2])
+        : (HEAT_KINDS[type]?.opModes ?? [0, 1, 2]);
+    if (isInt(props.opMode) && modes.includes(props.opMode)) {
+      e.opMode = props.opMode;
+      if (fairland) Object.assign(e, fairlandLimits(props.opMode));
+      e.on = this.heatRuns(e);
+    }
+    if (isInt(props.fanMode) && props.fanMode >= 0 && props.fanMode <= 3 && "fanMode" in e)
+      e.fanMode = props.fanMode;
+    if (typeof props.sp === "number") {
+      const step = isInt(e.step) && e.step > 0 ? e.step : 1;
+      e.sp = roundTo(props.sp, step);
+    }
+    if (typeof e.sp === "number")
+      e.sp = clamp(e.sp, Number(e.minSp ?? e.sp), Number(e.maxSp ?? e.sp));
+    // A heater's circulation switch arrives as a boolean and is kept as 1/0.
+    if (typeof props.aux === "boolean" && !fairland) e.aux = props.aux ? 1 : 0;
+    if (typeof props.on === "boolean") e.on = props.on;
+  }
+
+  private heatRuns(e: JsonObject): boolean {
+    const op = Number(e.opMode);
+    if (op === 0) return false;
+    if (op !== 2 && op !== 3) return true;
+    const water = [e.t2, e.t1, e.t3, e.t4].find((t) => typeof t === "number");
+    return typeof water === "number" && typeof e.sp === "number" ? water < e.sp : true;
+  }
+
+  private applyLight(section: string, key: string, e: JsonObject, props: JsonObject): void {
+    const type = Number(e.type);
+    const fixedColours = section === "leds" && type >= 3 && type <= 7;
+    if (typeof props.on === "boolean") {
+      e.on = props.on;
+      e.onAut = false;
+    }
+    if (isInt(props.brightness)) e.brightness = clamp(props.brightness, 1, 100);
+    if (isInt(props.speed))
+      e.speed = section === "light" ? clamp(props.speed, 0, 16) : clamp(props.speed, 1, 100);
+    if (isColor(props.color) && (section === "leds" || "color" in e)) e.color = [...props.color];
+    if (isInt(props.saturation)) e.saturation = clamp(props.saturation, 0, 255);
+    if (typeof props.audio === "boolean") e.audio = props.audio;
+    const show = section === "light" ? (props.mode ?? props.effect) : props.effect;
+    if (isInt(show) && show >= 0 && show <= 255) {
+      if (section === "light") e.mode = show;
+      else e.effect = show;
+      if (fixedColours) {
+        // The third-party lights take a moment to synchronise their colour.
+        e.aux = 1;
+        this.later(this.settings.syncMs, () => {
+          e.aux = 0;
+          this.port.report("", { reported: { leds: { [key]: { aux: 0 } } } });
+        });
+      }
+    }
+  }
+
+  private applyNamed(shadowName: string, desired: JsonObject): void {
+    const doc = this.named.get(shadowName);
+    if (!doc) return;
+    const reported: JsonObject = {};
+    const clear: JsonObject = {};
+    for (const [id, value] of Object.entries(desired)) {
+      clear[id] = null;
+      const entry = doc[id];
+      if (!isJsonObject(entry) || !isJsonObject(value)) continue;
+      const sent: JsonObject = {};
+      for (const [member, v] of Object.entries(value)) {
+        if (v === null) {
+          if (member in entry) sent[member] = null;
+          Reflect.deleteProperty(entry, member);
+        } else if ((member === "turnOn" || member === "turnOff") && isJsonObject(v)) {
+          // Switching times are replaced whole.
+          const time = Object.fromEntries(Object.entries(v).filter(([, x]) => x !== null));
+          entry[member] = time;
+          sent[member] = time;
+        } else {
+          entry[member] = clone(v);
+          sent[member] = clone(v);
+        }
+      }
+      reported[id] = { ...clone(entry), ...sent };
+    }
+    this.port.report(shadowName, { reported, desired: clear });
+  }
+
+  // ---- clock and parameters ---------------------------------------------------------------
+
+  private deviceTime(): Date {
+    const tz = isInt(this.state.timezone) ? this.state.timezone : -10800;
+    return new Date(this.settings.now() + tz * 1000 + this.clockAdjustMs);
+  }
+
+  /** A message on "$aws/things/<t>/time"; answers without "command" are its own and ignored. */
+  onTimeMessage(text: string): void {
+    if (!this.online) return;
+    const msg = parseObject(text);
+    if (!msg || typeof msg.command !== "string") return;
+    const arg = isJsonObject(msg.argument) ? msg.argument : {};
+    let response: JsonObject | undefined;
+    const t = this.deviceTime();
+    if (msg.command === "getTime") {
+      response = { hrs: t.getUTCHours(), min: t.getUTCMinutes(), day: t.getUTCDay() };
+    } else if (msg.command === "setHour") {
+      const { hrs, min } = arg;
+      if (isInt(hrs) && isInt(min) && hrs >= 0 && hrs < 24 && min >= 0 && min < 60) {
+        const now = t.getUTCHours() * 60 + t.getUTCMinutes();
+        this.clockAdjustMs += (hrs * 60 + min - now) * 60_000 - t.getUTCSeconds() * 1000;
+        response = { hrs, min };
+      }
+    } else if (msg.command === "setDay") {
+      const { day } = arg;
+      if (isInt(day) && day >= 0 && day <= 6) {
+        this.clockAdjustMs += (day - t.getUTCDay()) * 86_400_000;
+        response = { day };
+      }
+    }
+    if (response) {
+      const answer = response;
+      this.later(this.settings.reportDelayMs, () =>
+        this.port.publish(timeTopic(this.thingId), { response: answer }),
+      );
+    }
+  }
+
+  /** A message on "ORVIK/things/<t>/parameters/command". */
+  onParametersCommand(text: string): void {
+    if (!this.online) return;
+    const msg = parseObject(text);
+    if (!msg) return;
+    if (msg.command === "setParameters" && isJsonObject(msg.argument)) {
+      for (const [id, v] of Object.entries(msg.argument))
+        if (id in this.parameters && (v === null || isInt(v))) this.parameters[id] = v;
+    } else if (msg.command !== "getParameters") {
+      return;
+    }
+    const answer = { ...this.parameters, firmware: this.state.firmware ?? FIRMWARE };
+    this.later(this.settings.reportDelayMs, () =>
+      this.port.publish(parametersResponseTopic(this.thingId), { response: answer }),
+    );
+  }
+
+  // ---- periodic reports -------------------------------------------------------------------
+
+  private startPeriodic(): void {
+    const { readingsIntervalMs, networkIntervalMs } = this.settings;
+    if (readingsIntervalMs > 0) {
+      const first = readingsIntervalMs * (1 + Math.random());
+      this.later(first, () => {
+        this.drift();
+        this.periodic.push(setInterval(() => this.drift(), readingsIntervalMs * 1.5));
+        this.periodic.at(-1)?.unref();
+      });
+    }
+    if (networkIntervalMs > 0) {
+      const t = setInterval(() => {
+        if (!this.online) return;
+        const network = this.state.network as JsonObject;
+        network.rssi = clamp(Number(network.rssi) + Math.round(Math.random() * 6 - 3), -85, -45);
+        this.port.report("", { reported: { network: clone(network) } });
+      }, networkIntervalMs);
+      t.unref();
+      this.periodic.push(t);
+    }
+  }
+
+  /** Readings wander a little; filters wear while they run. */
+  drift(): void {
+    if (!this.online) return;
+    const reported: JsonObject = {};
+    const walk = (v: unknown, lo: number, hi: number) =>
+      typeof v === "number" ? clamp(v + Math.round(Math.random() * 10 - 5), lo, hi) : v;
+    for (const section of ["heatings", "heating"] as const) {
+      const entries = section === "heating" ? { heating: this.state.heating } : this.state.heatings;
+      if (!isJsonObject(entries)) continue;
+      const out: JsonObject = {};
+      for (const [key, e] of Object.entries(entries)) {
+        if (!isJsonObject(e)) continue;
+        const changed: JsonObject = {};
+        for (const t of ["t1", "t2", "t3", "t4"]) {
+          if (typeof e[t] !== "number") continue;
+          e[t] = walk(e[t], 100, t === "t1" && e.type === 0 ? 850 : 600);
+          changed[t] = e[t];
+          this.port.recordReading(`${key}-${t}`, Number(e[t]));
+        }
+        if (typeof e.sp === "number") this.port.recordReading(`${key}-sp`, e.sp);
+        if (Object.keys(changed).length > 0) out[key] = changed;
+      }
+      if (section === "heating" && out.heating) reported.heating = out.heating;
+      else if (section === "heatings" && Object.keys(out).length > 0) reported.heatings = out;
+    }
+    if (isJsonObject(this.state.monitors)) {
+      const out: JsonObject = {};
+      for (const [key, m] of Object.entries(this.state.monitors)) {
+        if (!isJsonObject(m)) continue;
+        m.measure1 = walk(m.measure1, 150, 350);
+        m.measure0 = walk(m.measure0, 2800, 3600);
+        out[key] = { measure0: m.measure0, measure1: m.measure1 };
+        this.port.recordReading(`${key}-measure0`, Number(m.measure0));
+        this.port.recordReading(`${key}-measure1`, Number(m.measure1));
+      }
+      reported.monitors = out;
+    }
+    if (isJsonObject(this.state.outputs)) {
+      const out: JsonObject = {};
+      for (const [key, o] of Object.entries(this.state.outputs)) {
+        if (!isJsonObject(o) || o.id !== 0 || o.on !== true) continue;
+        o.aux = Number(o.aux) + 1;
+        out[key] = { aux: o.aux };
+        this.port.recordReading(`${key}-aux`, Number(o.aux));
+      }
+      if (Object.keys(out).length > 0) reported.outputs = out;
+    }
+    if (Object.keys(reported).length > 0) this.port.report("", { reported });
+  }
+
+  /** Sets the device error (0 none, 1..30), reported at once. */
+  setError(error: number): void {
+    this.state.error = error;
+    if (this.online) this.port.report("", { reported: { error } });
+  }
+}
+
+function parseObject(text: string): JsonObject | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonObject(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}

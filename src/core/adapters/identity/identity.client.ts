@@ -1,0 +1,595 @@
+import {
+  ChangePasswordCommand,
+  CognitoIdentityProviderClient,
+  ConfirmForgotPasswordCommand,
+  ConfirmSignUpCommand,
+  ForgotPasswordCommand,
+  InitiateAuthCommand,
+  type InitiateAuthCommandOutput,
+  ResendConfirmationCodeCommand,
+  RespondToAuthChallengeCommand,
+  SignUpCommand,
+} from "@aws-sdk/client-cognito-identity-provider";
+import {
+  CognitoIdentityClient,
+  GetCredentialsForIdentityCommand,
+  GetIdCommand,
+} from "@aws-sdk/client-cognito-identity";
+import {
+  createSecretHash,
+  createSrpSession,
+  signSrpSession,
+  wrapAuthChallenge,
+  wrapInitiateAuth,
+} from "cognito-srp-helper";
+import {
+  type KeyValueBackend,
+  localStorageBackend,
+  memoryBackend,
+} from "../../../platform/preferences";
+import {
+  AlreadyConfiguredException,
+  AuthException,
+  AuthNetworkException,
+  AuthServiceException,
+  AuthUnknownException,
+  ConfigurationException,
+  InvalidStateException,
+  SessionExpiredException,
+  SignedOutException,
+} from "./identity_client_exceptions";
+
+/** The steps a sign-in can stop at; only `done` signs the user in. */
+export enum SignInStep {
+  continueSignInWithMfaSelection = "continueSignInWithMfaSelection",
+  continueSignInWithTotpSetup = "continueSignInWithTotpSetup",
+  confirmSignInWithSmsMfaCode = "confirmSignInWithSmsMfaCode",
+  confirmSignInWithTotpMfaCode = "confirmSignInWithTotpMfaCode",
+  confirmSignInWithNewPassword = "confirmSignInWithNewPassword",
+  confirmSignInWithCustomChallenge = "confirmSignInWithCustomChallenge",
+  resetPassword = "resetPassword",
+  confirmSignUp = "confirmSignUp",
+  done = "done",
+}
+
+export interface SignInResult {
+  readonly isSignedIn: boolean;
+  readonly nextStep: SignInStep;
+}
+
+export type SignOutResult =
+  | { readonly kind: "complete" }
+  | { readonly kind: "partial"; readonly error: unknown }
+  | { readonly kind: "failed"; readonly error: unknown };
+
+/** A value, or the exception that prevented it. */
+export type SessionResult<T> = { readonly value: T } | { readonly error: AuthException };
+
+export interface AwsCredentials {
+  readonly accessKeyId: string;
+  readonly secretAccessKey: string;
+  readonly sessionToken?: string;
+}
+
+export interface AuthSession {
+  readonly isSignedIn: boolean;
+  readonly identityId: SessionResult<string>;
+  /** The raw user-pool ID token. */
+  readonly idToken: SessionResult<string>;
+  readonly credentials: SessionResult<AwsCredentials>;
+}
+
+export interface CurrentUser {
+  readonly userId: string;
+  readonly username: string;
+}
+
+/** Where the identity service answers (the configuration document names pools, not hosts). */
+export interface IdentityEndpoints {
+  readonly userPool: string;
+  readonly identityPool: string;
+}
+
+interface PoolConfig {
+  readonly region: string;
+  readonly userPoolId: string;
+  readonly appClientId: string;
+  readonly appClientSecret?: string;
+  readonly identityPoolId: string;
+}
+
+const CHALLENGE_STEPS: Record<string, SignInStep> = {
+  SELECT_MFA_TYPE: SignInStep.continueSignInWithMfaSelection,
+  MFA_SETUP: SignInStep.continueSignInWithTotpSetup,
+  SMS_MFA: SignInStep.confirmSignInWithSmsMfaCode,
+  SOFTWARE_TOKEN_MFA: SignInStep.confirmSignInWithTotpMfaCode,
+  NEW_PASSWORD_REQUIRED: SignInStep.confirmSignInWithNewPassword,
+  CUSTOM_CHALLENGE: SignInStep.confirmSignInWithCustomChallenge,
+};
+
+const KEYS = {
+  idToken: "idToken",
+  accessToken: "accessToken",
+  refreshToken: "refreshToken",
+  identityId: "identityId",
+} as const;
+
+/** Tokens are refreshed this long before they expire. */
+const REFRESH_MARGIN_S = 60;
+
+function pick(map: unknown, ...path: string[]): unknown {
+  let value = map;
+  for (const key of path) {
+    if (typeof value !== "object" || value === null) return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== "string" || value === "") {
+    throw new ConfigurationException(`configuration lacks ${name}`);
+  }
+  return value;
+}
+
+/** Reads the pools of the configuration document; an unreadable one fails without echoing it. */
+function poolConfigOf(document: string): PoolConfig {
+  let doc: unknown;
+  try {
+    doc = JSON.parse(document);
+  } catch {
+    throw new ConfigurationException("the configuration document is not JSON");
+  }
+  const plugin = pick(doc, "auth", "plugins", "awsCognitoAuthPlugin");
+  const pool = pick(plugin, "CognitoUserPool", "Default");
+  const identity = pick(plugin, "CredentialsProvider", "CognitoIdentity", "Default");
+  const secret = pick(pool, "AppClientSecret");
+  return {
+    region: text(pick(pool, "Region"), "the region"),
+    userPoolId: text(pick(pool, "PoolId"), "the user pool id"),
+    appClientId: text(pick(pool, "AppClientId"), "the app client id"),
+    appClientSecret: typeof secret === "string" && secret !== "" ? secret : undefined,
+    identityPoolId: text(pick(identity, "PoolId"), "the identity pool id"),
+  };
+}
+
+/** The claims of a JSON web token, unverified: the service that issued it is trusted. */
+function claimsOf(token: string): Record<string, unknown> {
+  const payload = token.split(".")[1] ?? "";
+  const base64 = payload.replace(/-/g, "+").replace(/_/g, "/");
+  const padded = base64 + "=".repeat((4 - (base64.length % 4)) % 4);
+  const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+  const claims: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  return typeof claims === "object" && claims !== null ? (claims as Record<string, unknown>) : {};
+}
+
+/** Turns what the SDK threw into the authentication family. */
+function authExceptionOf(error: unknown): AuthException {
+  if (error instanceof AuthException) return error;
+  const e = error as { name?: unknown; message?: unknown; $metadata?: unknown } | null;
+  const message = typeof e?.message === "string" ? e.message : String(error);
+  if (e && typeof e.name === "string" && e.$metadata !== undefined) {
+    return new AuthServiceException(e.name, message, `${e.name}: ${message}`);
+  }
+  if (error instanceof TypeError || /ECONNREFUSED|ENOTFOUND|fetch failed|Network/i.test(message)) {
+    return new AuthNetworkException(message, "Check the connection.", String(error));
+  }
+  return new AuthUnknownException(message, undefined, String(error));
+}
+
+/**
+ * Our identity client over the AWS SDK v3: user-pool sign-in with SRP, sign-up and codes, and
+ * identity-pool credentials. The session (tokens, identity id) lives in its own storage and
+ * outlives the process; temporary credentials are kept in memory until shortly before expiry.
+ */
+export class IdentityClient {
+  private static _instance: IdentityClient | undefined;
+
+  private config: PoolConfig | undefined;
+  private userPool: CognitoIdentityProviderClient | undefined;
+  private identityPool: CognitoIdentityClient | undefined;
+  private credentials: { value: AwsCredentials; expiresAt: number } | undefined;
+  private refreshing: Promise<void> | undefined;
+
+  constructor(private readonly storage: KeyValueBackend = memoryBackend()) {}
+
+  /** The process-wide client, storing its session where the platform keeps app data. */
+  static get instance(): IdentityClient {
+    IdentityClient._instance ??= new IdentityClient(defaultStorage());
+    return IdentityClient._instance;
+  }
+
+  get isConfigured(): boolean {
+    return this.config !== undefined;
+  }
+
+  configure(document: string, endpoints: IdentityEndpoints): void {
+    if (this.config) throw new AlreadyConfiguredException();
+    const config = poolConfigOf(document);
+    // Unsigned JSON calls only: a credentials provider that refuses keeps the SDK from
+    // looking for machine credentials.
+    const noCredentials = () => Promise.reject(new Error("identity calls are unsigned"));
+    this.userPool = new CognitoIdentityProviderClient({
+      region: config.region,
+      endpoint: endpoints.userPool,
+      credentials: noCredentials,
+      maxAttempts: 1,
+    });
+    this.identityPool = new CognitoIdentityClient({
+      region: config.region,
+      endpoint: endpoints.identityPool,
+      credentials: noCredentials,
+      maxAttempts: 1,
+    });
+    this.config = config;
+  }
+
+  private get ready(): { config: PoolConfig; userPool: CognitoIdentityProviderClient } {
+    if (!this.config || !this.userPool) {
+      throw new InvalidStateException("The identity client is not configured.");
+    }
+    return { config: this.config, userPool: this.userPool };
+  }
+
+  private get pool(): CognitoIdentityClient {
+    if (!this.identityPool)
+      throw new InvalidStateException("The identity client is not configured.");
+    return this.identityPool;
+  }
+
+  private assertConfigured(): void {
+    if (!this.config) throw new InvalidStateException("The identity client is not configured.");
+  }
+
+  private secretHash(username: string): string | undefined {
+    const { config } = this.ready;
+    return config.appClientSecret
+      ? createSecretHash(username, config.appClientId, config.appClientSecret)
+      : undefined;
+  }
+
+  private async call<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      throw authExceptionOf(error);
+    }
+  }
+
+  /**
+   * Signs in with SRP. A session already held for the same user name is refused as "already
+   * signed in"; a session of another user is dropped first, so the typed account signs in.
+   */
+  async signIn(username: string, password: string): Promise<SignInResult> {
+    const { config, userPool } = this.ready;
+    const held = this.storage.getItem(KEYS.idToken);
+    if (held !== null) {
+      const current = this.usernameOf(held);
+      if (current === username) {
+        throw new InvalidStateException("A user is already signed in.", "Sign out first.");
+      }
+      this.clearSession();
+    }
+    const secretHash = this.secretHash(username);
+    return this.call(async () => {
+      const srp = createSrpSession(username, password, config.userPoolId, false);
+      const initiated: InitiateAuthCommandOutput = await userPool.send(
+        new InitiateAuthCommand(
+          wrapInitiateAuth(srp, {
+            ClientId: config.appClientId,
+            AuthFlow: "USER_SRP_AUTH",
+            AuthParameters: {
+              USERNAME: username,
+              ...(secretHash ? { SECRET_HASH: secretHash } : {}),
+            },
+          }),
+        ),
+      );
+      if (initiated.ChallengeName !== "PASSWORD_VERIFIER") {
+        return { isSignedIn: false, nextStep: this.stepOf(initiated.ChallengeName) };
+      }
+      const srpUser = initiated.ChallengeParameters?.["USER_ID_FOR_SRP"] ?? username;
+      const signed = signSrpSession(srp, initiated);
+      const challengeHash = this.secretHash(srpUser);
+      let answered;
+      try {
+        answered = await userPool.send(
+          new RespondToAuthChallengeCommand(
+            wrapAuthChallenge(signed, {
+              ClientId: config.appClientId,
+              ChallengeName: "PASSWORD_VERIFIER",
+              ChallengeResponses: {
+                USERNAME: srpUser,
+                ...(challengeHash ? { SECRET_HASH: challengeHash } : {}),
+              },
+            }),
+          ),
+        );
+      } catch (error) {
+        if ((error as { name?: unknown }).name === "PasswordResetRequiredException") {
+          return { isSignedIn: false, nextStep: SignInStep.resetPassword };
+        }
+        throw error;
+      }
+      const tokens = answered.AuthenticationResult;
+      if (!tokens?.IdToken || !tokens.AccessToken) {
+        return { isSignedIn: false, nextStep: this.stepOf(answered.ChallengeName) };
+      }
+      this.clearSession();
+      this.storage.setItem(KEYS.idToken, tokens.IdToken);
+      this.storage.setItem(KEYS.accessToken, tokens.AccessToken);
+      if (tokens.RefreshToken) this.storage.setItem(KEYS.refreshToken, tokens.RefreshToken);
+      return { isSignedIn: true, nextStep: SignInStep.done };
+    });
+  }
+
+  private stepOf(challenge: string | undefined): SignInStep {
+    return CHALLENGE_STEPS[challenge ?? ""] ?? SignInStep.confirmSignInWithCustomChallenge;
+  }
+
+  async signUp(
+    username: string,
+    password: string,
+    attributes: Readonly<Record<string, string>>,
+  ): Promise<{ isSignUpComplete: boolean; userId?: string }> {
+    const { config, userPool } = this.ready;
+    const secretHash = this.secretHash(username);
+    return this.call(async () => {
+      const answer = await userPool.send(
+        new SignUpCommand({
+          ClientId: config.appClientId,
+          Username: username,
+          Password: password,
+          SecretHash: secretHash,
+          UserAttributes: Object.entries(attributes).map(([Name, Value]) => ({ Name, Value })),
+        }),
+      );
+      return { isSignUpComplete: answer.UserConfirmed === true, userId: answer.UserSub };
+    });
+  }
+
+  async confirmSignUp(username: string, code: string): Promise<{ isSignUpComplete: boolean }> {
+    const { config, userPool } = this.ready;
+    const secretHash = this.secretHash(username);
+    return this.call(async () => {
+      await userPool.send(
+        new ConfirmSignUpCommand({
+          ClientId: config.appClientId,
+          Username: username,
+          ConfirmationCode: code,
+          SecretHash: secretHash,
+        }),
+      );
+      return { isSignUpComplete: true };
+    });
+  }
+
+  async resendSignUpCode(username: string): Promise<void> {
+    const { config, userPool } = this.ready;
+    const secretHash = this.secretHash(username);
+    await this.call(() =>
+      userPool.send(
+        new ResendConfirmationCodeCommand({
+          ClientId: config.appClientId,
+          Username: username,
+          SecretHash: secretHash,
+        }),
+      ),
+    );
+  }
+
+  async resetPassword(username: string): Promise<void> {
+    const { config, userPool } = this.ready;
+    const secretHash = this.secretHash(username);
+    await this.call(() =>
+      userPool.send(
+        new ForgotPasswordCommand({
+          ClientId: config.appClientId,
+          Username: username,
+          SecretHash: secretHash,
+        }),
+      ),
+    );
+  }
+
+  async confirmResetPassword(username: string, newPassword: string, code: string): Promise<void> {
+    const { config, userPool } = this.ready;
+    const secretHash = this.secretHash(username);
+    await this.call(() =>
+      userPool.send(
+        new ConfirmForgotPasswordCommand({
+          ClientId: config.appClientId,
+          Username: username,
+          ConfirmationCode: code,
+          Password: newPassword,
+          SecretHash: secretHash,
+        }),
+      ),
+    );
+  }
+
+  async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
+    const { userPool } = this.ready;
+    await this.freshTokens();
+    const accessToken = this.storage.getItem(KEYS.accessToken);
+    if (accessToken === null) throw new SignedOutException();
+    await this.call(() =>
+      userPool.send(
+        new ChangePasswordCommand({
+          AccessToken: accessToken,
+          PreviousPassword: oldPassword,
+          ProposedPassword: newPassword,
+        }),
+      ),
+    );
+  }
+
+  /** Forgets the session on this phone; other phones stay signed in. */
+  async signOut(): Promise<SignOutResult> {
+    try {
+      this.clearSession();
+      return { kind: "complete" };
+    } catch (error) {
+      return { kind: "failed", error };
+    }
+  }
+
+  async getCurrentUser(): Promise<CurrentUser> {
+    const token = this.storage.getItem(KEYS.idToken);
+    if (token === null) throw new SignedOutException();
+    const claims = this.claims(token);
+    const userId = claims["sub"];
+    const username = claims["cognito:username"] ?? claims["email"];
+    if (typeof userId !== "string" || typeof username !== "string") {
+      throw new InvalidStateException("The session's ID token names no user.");
+    }
+    return { userId, username };
+  }
+
+  /** The session: signed-in flag, identity id, ID token and temporary credentials. */
+  async fetchAuthSession(): Promise<AuthSession> {
+    this.assertConfigured();
+    if (this.storage.getItem(KEYS.idToken) === null) {
+      const error = new SignedOutException();
+      return {
+        isSignedIn: false,
+        identityId: { error },
+        idToken: { error },
+        credentials: { error },
+      };
+    }
+    try {
+      await this.freshTokens();
+    } catch (caught) {
+      const error = authExceptionOf(caught);
+      return {
+        isSignedIn: true,
+        identityId: { error },
+        idToken: { error },
+        credentials: { error },
+      };
+    }
+    const idToken = this.storage.getItem(KEYS.idToken) ?? "";
+    const identityId = await this.result(() => this.identityIdFor(idToken));
+    const credentials =
+      "value" in identityId
+        ? await this.result(() => this.credentialsFor(identityId.value, idToken))
+        : identityId;
+    return { isSignedIn: true, identityId, idToken: { value: idToken }, credentials };
+  }
+
+  private async result<T>(run: () => Promise<T>): Promise<SessionResult<T>> {
+    try {
+      return { value: await run() };
+    } catch (error) {
+      return { error: authExceptionOf(error) };
+    }
+  }
+
+  private logins(idToken: string): Record<string, string> {
+    const { config } = this.ready;
+    return { [`cognito-idp.${config.region}.amazonaws.com/${config.userPoolId}`]: idToken };
+  }
+
+  private async identityIdFor(idToken: string): Promise<string> {
+    const held = this.storage.getItem(KEYS.identityId);
+    if (held !== null) return held;
+    const { config } = this.ready;
+    const answer = await this.pool.send(
+      new GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins: this.logins(idToken) }),
+    );
+    if (!answer.IdentityId)
+      throw new AuthUnknownException("The identity pool gave no identity id.");
+    this.storage.setItem(KEYS.identityId, answer.IdentityId);
+    return answer.IdentityId;
+  }
+
+  private async credentialsFor(identityId: string, idToken: string): Promise<AwsCredentials> {
+    const held = this.credentials;
+    if (held && held.expiresAt - REFRESH_MARGIN_S * 1000 > Date.now()) return held.value;
+    const answer = await this.pool.send(
+      new GetCredentialsForIdentityCommand({
+        IdentityId: identityId,
+        Logins: this.logins(idToken),
+      }),
+    );
+    const c = answer.Credentials;
+    if (!c?.AccessKeyId || !c.SecretKey) {
+      throw new AuthUnknownException("The identity pool gave no credentials.");
+    }
+    const value = {
+      accessKeyId: c.AccessKeyId,
+      secretAccessKey: c.SecretKey,
+      sessionToken: c.SessionToken,
+    };
+    this.credentials = { value, expiresAt: c.Expiration?.getTime() ?? Date.now() + 3600_000 };
+    return value;
+  }
+
+  /** Refreshes the user-pool tokens when they are about to expire; overlapping callers share one refresh. */
+  private async freshTokens(): Promise<void> {
+    const idToken = this.storage.getItem(KEYS.idToken);
+    if (idToken === null) throw new SignedOutException();
+    const exp = this.claims(idToken)["exp"];
+    if (typeof exp === "number" && exp - REFRESH_MARGIN_S > Date.now() / 1000) return;
+    this.refreshing ??= this.refresh().finally(() => (this.refreshing = undefined));
+    await this.refreshing;
+  }
+
+  private async refresh(): Promise<void> {
+    const { config, userPool } = this.ready;
+    const refreshToken = this.storage.getItem(KEYS.refreshToken);
+    if (refreshToken === null) throw new SessionExpiredException();
+    const username = this.usernameOf(this.storage.getItem(KEYS.idToken) ?? "");
+    const secretHash = username ? this.secretHash(username) : undefined;
+    let answer;
+    try {
+      answer = await userPool.send(
+        new InitiateAuthCommand({
+          ClientId: config.appClientId,
+          AuthFlow: "REFRESH_TOKEN_AUTH",
+          AuthParameters: {
+            REFRESH_TOKEN: refreshToken,
+            ...(secretHash ? { SECRET_HASH: secretHash } : {}),
+          },
+        }),
+      );
+    } catch (error) {
+      const failure = authExceptionOf(error);
+      if (failure instanceof AuthServiceException && failure.code === "NotAuthorizedException") {
+        throw new SessionExpiredException(failure.message, failure.underlyingException);
+      }
+      throw failure;
+    }
+    const tokens = answer.AuthenticationResult;
+    if (!tokens?.IdToken || !tokens.AccessToken) throw new SessionExpiredException();
+    this.storage.setItem(KEYS.idToken, tokens.IdToken);
+    this.storage.setItem(KEYS.accessToken, tokens.AccessToken);
+    if (tokens.RefreshToken) this.storage.setItem(KEYS.refreshToken, tokens.RefreshToken);
+  }
+
+  private claims(token: string): Record<string, unknown> {
+    try {
+      return claimsOf(token);
+    } catch {
+      return {};
+    }
+  }
+
+  private usernameOf(token: string): string | undefined {
+    const claims = this.claims(token);
+    const name = claims["cognito:username"] ?? claims["email"];
+    return typeof name === "string" ? name : undefined;
+  }
+
+  private clearSession(): void {
+    for (const key of Object.values(KEYS)) this.storage.removeItem(key);
+    this.credentials = undefined;
+  }
+}
+
+function defaultStorage(): KeyValueBackend {
+  const ls = typeof localStorage === "undefined" ? undefined : localStorage;
+  return ls ? localStorageBackend(ls, "orvik.identity.") : memoryBackend();
+}

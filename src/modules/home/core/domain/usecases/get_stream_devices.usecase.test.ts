@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
+import type { DeviceState } from "../entities/device_state";
+import { DeviceStateError } from "../entities/device_state_error";
+import { GetStreamDevicesUseCase } from "./get_stream_devices.usecase";
+
+const full = { id: 21000, reset: 1, connected: true, outputs: { out0: { id: 0, on: false } } };
+
+let repo: FakeIotCoreRepository;
+let lists: DeviceState[][];
+beforeEach(() => {
+  repo = new FakeIotCoreRepository();
+  lists = [];
+  new GetStreamDevicesUseCase(repo).execute().subscribe((l) => lists.push([...l]));
+});
+const state = (thingId: string, s: Record<string, unknown>) =>
+  repo.emit({ kind: "state", thingId, state: s });
+const last = () => lists[lists.length - 1]!;
+
+describe("GetStreamDevicesUseCase", () => {
+  it("ignores partial reports until the whole state came, then merges them", () => {
+    state("a", { outputs: { out0: { on: true } } });
+    expect(last()).toEqual([]);
+    state("a", full);
+    state("a", { outputs: { out0: { on: true } } });
+    expect(last().map((s) => [s.thingId, s.outputs?.[0]?.on])).toEqual([["a", true]]);
+  });
+
+  it("rebuilds a device whose product changed and moves it to the end", () => {
+    state("a", full);
+    state("b", full);
+    state("a", { ...full, id: 21392, outputs: undefined });
+    expect(last().map((s) => [s.thingId, s.productId])).toEqual([
+      ["b", "21000"],
+      ["a", "21392"],
+    ]);
+  });
+
+  it("gives an unreadable report a failure state, leaving other devices alone", () => {
+    state("b", full);
+    state("a", { ...full, reset: 4, outputs: "broken" });
+    state("b", { outputs: [] });
+    const [b, a] = last();
+    expect([a?.thingId, a?.error, a?.connected, a?.reset]).toEqual([
+      "a",
+      DeviceStateError.PropertiesOutRangeError,
+      true,
+      4,
+    ]);
+    expect(b?.error).toBe(DeviceStateError.PropertiesOutRangeError);
+  });
+
+  it("re-emits the same list unchanged for clock, music and parameter messages", () => {
+    state("a", full);
+    repo.emit({ kind: "time", thingId: "a", time: { hrs: 1 } });
+    repo.emit({ kind: "spotify", userId: "u", spotify: {} });
+    repo.emit({ kind: "parameters", thingId: "a", parameters: {} });
+    expect(lists.length).toBe(4);
+    expect(lists[3]).toEqual(lists[0]);
+  });
+});

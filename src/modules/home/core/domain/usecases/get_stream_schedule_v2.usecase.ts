@@ -1,0 +1,144 @@
+import { filter, map, type Observable } from "rxjs";
+import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
+import { IGetStreamScheduleV2UseCase } from "../contracts/get_stream_schedule_v2_usecase.contract";
+import type { IDeviceSchedule } from "../entities/device_schedule.contract";
+import { DeviceScheduleCommon } from "../entities/schedule/device_schedule_common";
+import { DeviceScheduleMono } from "../entities/schedule/device_schedule_mono";
+import { DeviceSchedulePreset } from "../entities/schedule/device_schedule_preset";
+import { DeviceScheduleRGB } from "../entities/schedule/device_schedule_rgb";
+import { DeviceScheduleRGBW } from "../entities/schedule/device_schedule_rgbw";
+import { DeviceScheduleSelection } from "../entities/schedule/device_schedule_selection";
+import { InvalidLinkPayloadError } from "../link/invalid_link_payload.error";
+import { isJsonMap, type JsonMap, type LinkMessage } from "../link/link_message";
+
+interface Kind {
+  readonly is: (e: IDeviceSchedule) => boolean;
+  readonly fromMap: (slot: string, document: JsonMap) => IDeviceSchedule;
+  /** Kind fields an entry takes when it changes to this kind, in device form. */
+  readonly defaults: JsonMap;
+}
+
+const common: Kind = {
+  is: (e) => e instanceof DeviceScheduleCommon,
+  fromMap: (s, d) => DeviceScheduleCommon.fromMap(s, d),
+  defaults: {},
+};
+const kinds: Readonly<Record<number, Kind>> = {
+  1: {
+    is: (e) => e instanceof DeviceScheduleMono,
+    fromMap: (s, d) => DeviceScheduleMono.fromMap(s, d),
+    defaults: { brightness: 100 },
+  },
+  2: {
+    is: (e) => e instanceof DeviceScheduleRGB,
+    fromMap: (s, d) => DeviceScheduleRGB.fromMap(s, d),
+    defaults: { brightness: 100, color: [255, 255, 255] },
+  },
+  3: {
+    is: (e) => e instanceof DeviceScheduleRGBW,
+    fromMap: (s, d) => DeviceScheduleRGBW.fromMap(s, d),
+    defaults: { brightness: 100, saturation: 255, color: [255, 255, 255] },
+  },
+  4: {
+    is: (e) => e instanceof DeviceSchedulePreset,
+    fromMap: (s, d) => DeviceSchedulePreset.fromMap(s, d),
+    defaults: { preset: 0 },
+  },
+  5: {
+    is: (e) => e instanceof DeviceScheduleSelection,
+    fromMap: (s, d) => DeviceScheduleSelection.fromMap(s, d),
+    defaults: { option: 0 },
+  },
+};
+
+const kindOf = (type: unknown): Kind =>
+  (typeof type === "number" ? kinds[type] : undefined) ?? common;
+
+function scheduleOf(m: LinkMessage, thingId: string): unknown {
+  if (m.kind !== "state" || m.thingId !== thingId) return undefined;
+  const device = m.state["device"];
+  return isJsonMap(device) && "schedule" in device ? device["schedule"] : undefined;
+}
+
+/** The old entry's times, mask and flag, re-read as a document of another kind. */
+function carriedOver(old: IDeviceSchedule, key: unknown, kind: Kind): JsonMap {
+  const doc: JsonMap = { key, ...kind.defaults };
+  if (old.active !== undefined) doc["active"] = old.active;
+  if (old.repeat !== undefined) doc["repeat"] = old.repeat;
+  doc["turnOn"] = { hr: old.turnOnHr, min: old.turnOnMin };
+  doc["turnOff"] = { hr: old.turnOffHr, min: old.turnOffMin };
+  return doc;
+}
+
+export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
+  constructor(private readonly repository: IIotCoreRepository) {
+    super();
+  }
+
+  override execute(thingId: string): Observable<Map<string, IDeviceSchedule[]>> {
+    this.repository.initSchedule("device", thingId);
+    let stored: Map<string, JsonMap> | undefined;
+    const entries: IDeviceSchedule[] = [];
+    const keys: string[] = [];
+
+    const read = (document: unknown): Map<string, IDeviceSchedule[]> => {
+      if (!isJsonMap(document)) throw new InvalidLinkPayloadError("schedule");
+      if (!stored) {
+        stored = new Map();
+        for (const [slot, doc] of Object.entries(document)) {
+          if (!isJsonMap(doc)) throw new InvalidLinkPayloadError(slot);
+          stored.set(slot, { ...doc });
+        }
+      } else {
+        for (const [slot, doc] of Object.entries(document)) {
+          if (!isJsonMap(doc)) throw new InvalidLinkPayloadError(slot);
+          // One level deep: a "turnOn" or "turnOff" object replaces the stored one whole.
+          stored.set(slot, { ...stored.get(slot), ...doc });
+        }
+      }
+      for (const [slot, doc] of stored) {
+        const key = doc["key"];
+        if (typeof key === "string" && !keys.includes(key)) keys.push(key);
+        const at = entries.findIndex((e) => e.slot === slot);
+        const old = entries[at];
+        if (!old) {
+          if (typeof doc["type"] !== "number" || !Number.isInteger(doc["type"])) {
+            throw new InvalidLinkPayloadError(slot + ".type");
+          }
+          entries.push(kindOf(doc["type"]).fromMap(slot, doc));
+          continue;
+        }
+        const kind = kindOf(doc["type"]);
+        if (!("type" in doc) || kind.is(old)) {
+          entries[at] = old.copyWithWithMap(doc);
+        } else {
+          if (typeof key !== "string") throw new InvalidLinkPayloadError(slot + ".key");
+          entries[at] = kind.fromMap(slot, carriedOver(old, key, kind)).copyWithWithMap(doc);
+        }
+      }
+      const event = new Map<string, IDeviceSchedule[]>([["device", entries]]);
+      for (const key of keys)
+        event.set(
+          key,
+          entries.filter((e) => e.key === key),
+        );
+      return event;
+    };
+
+    return this.repository.messages.pipe(
+      map((m) => scheduleOf(m, thingId)),
+      filter((d) => d !== undefined && d !== null),
+      map((d) => {
+        console.log("deviceSchedule:", JSON.stringify(d));
+        try {
+          return read(d);
+        } catch (e) {
+          // An unreadable document is skipped; the stream goes on with the next one.
+          console.log("deviceSchedule unreadable:", e instanceof Error ? e.message : "");
+          return undefined;
+        }
+      }),
+      filter((event): event is Map<string, IDeviceSchedule[]> => event !== undefined),
+    );
+  }
+}
