@@ -36,6 +36,17 @@ describe("NotificationAdapter", () => {
     expect(context.popUntil.mock.calls.map((c) => c[0])).toEqual(poppedTo ? [poppedTo] : []);
   });
 
+  it.each([true, false])(
+    "recounts a background push only when signed in (%s)",
+    async (signedIn) => {
+      const context = tapContext(["/home/"], signedIn);
+      const recount = vi.fn(async () => undefined);
+      const adapter = new NotificationAdapter(new LocalNotifications(undefined), () => context);
+      await adapter.onNotificationReceivedInBackground(recount);
+      expect(recount).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    },
+  );
+
   it("shows foreground pushes as one banner, the latest replacing the first", async () => {
     const client = new LocalNotifications(undefined);
     const adapter = new NotificationAdapter(client, () => undefined);
@@ -63,5 +74,20 @@ describe("NotificationAdapter", () => {
     );
     click();
     await vi.waitFor(() => expect(context.push).toHaveBeenCalledWith("/notifications/"));
+  });
+});
+
+describe("LocalNotifications banner", () => {
+  it("goes away by itself after a while", async () => {
+    vi.useFakeTimers();
+    const client = new LocalNotifications(undefined, 8000);
+    const seen: unknown[] = [];
+    client.banner.subscribe((b) => seen.push(b));
+    await client.show({ id: 0, title: "A", channelId: "c", channelName: "n" });
+    vi.advanceTimersByTime(7999);
+    expect(seen.at(-1)).toMatchObject({ title: "A" });
+    vi.advanceTimersByTime(1);
+    expect(seen.at(-1)).toBeUndefined();
+    vi.useRealTimers();
   });
 });

@@ -37,6 +37,12 @@ export class NotificationAdapter {
     });
   }
 
+  /** A push that arrived in the background: the system showed it; only the count changes. */
+  async onNotificationReceivedInBackground(recount: () => Promise<void>): Promise<void> {
+    const context = this.tapContext();
+    if (context && (await context.isSignedIn())) void recount();
+  }
+
   async onTapNotification(): Promise<void> {
     const context = this.tapContext();
     if (!context || !(await context.isSignedIn())) return;

@@ -39,8 +39,13 @@ function browserNotifications(): SystemNotifications | undefined {
 export class LocalNotifications {
   private onTap: () => void = () => undefined;
   private readonly bannerSubject = new BehaviorSubject<LocalNotification | undefined>(undefined);
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly system: SystemNotifications | undefined = browserNotifications()) {}
+  constructor(
+    private readonly system: SystemNotifications | undefined = browserNotifications(),
+    /** A banner goes away by itself, like the phone's heads-up notification. */
+    private readonly bannerMs = 8000,
+  ) {}
 
   /** The notification to show in the app, or none. */
   get banner(): Observable<LocalNotification | undefined> {
@@ -61,15 +66,19 @@ export class LocalNotifications {
       return;
     }
     this.bannerSubject.next(notification);
+    clearTimeout(this.hideTimer);
+    this.hideTimer = setTimeout(() => this.dismissBanner(), this.bannerMs);
   }
 
   /** The banner was tapped: it closes and the tap is handled like a system notification's. */
   tapBanner(): void {
-    this.bannerSubject.next(undefined);
+    this.dismissBanner();
     this.onTap();
   }
 
   dismissBanner(): void {
+    clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
     this.bannerSubject.next(undefined);
   }
 }

@@ -28,14 +28,6 @@ export const NotificationBanner = observer(function NotificationBanner({
         {shown.title ? <strong>{shown.title}</strong> : null}
         {shown.body ? <span>{shown.body}</span> : null}
       </button>
-      <button
-        type="button"
-        className="notification-banner__close"
-        aria-label="×"
-        onClick={() => client.dismissBanner()}
-      >
-        ×
-      </button>
     </div>
   );
 });
