@@ -16,7 +16,7 @@ import { GetTextFactorUsecase } from "./core/domain/usecases/get_text_factor.use
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
 import { GetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode.usecase";
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
-import { HomeModuleStandIn } from "./modules/home/home_stand_in.module";
+import { HomeModule } from "./modules/home/home.module";
 import {
   AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
@@ -144,7 +144,7 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/profile", ProfileModuleStandIn),
       placeholderPage("/update"),
       route.module("/sharing", SharingModuleStandIn),
-      route.module("/home", HomeModuleStandIn),
+      route.module("/home", HomeModule),
       route.module("/onboarding", OnboardingModuleStandIn),
       route.module("/tutorials", TutorialsModuleStandIn),
       route.module("/watch", WatchConfigurationModuleStandIn),
