@@ -126,13 +126,6 @@ describe("commands", () => {
       { on: true, id: 10 },
     ],
     [
-      "resets the sand-filter usage",
-      "orv-21100-0001",
-      { outputs: { out0: { aux: 0 } } },
-      ["outputs", "out0"],
-      { aux: 0, value: 180 },
-    ],
-    [
       "rounds a setpoint to its step",
       "orv-21100-0001",
       { heatings: { heat0: { sp: 283 } } },
@@ -244,6 +237,17 @@ describe("commands", () => {
     let node: unknown = reported;
     for (const k of path) node = (node as JsonObject)[k];
     if (Object.keys(expected).length > 0) expect(node).toMatchObject(expected);
+  });
+
+  it("wears the sand filter while it runs and resets its usage on demand", async () => {
+    const t = "orv-21110-0001";
+    await openShadow(t);
+    await command(t, { outputs: { out0: { on: true } } }, ["outputs", "out0"]);
+    const worn = app.next(accepted(t), (p) => reportedOf(p)?.outputs !== undefined);
+    simulator.device(t)!.drift();
+    expect(reportedOf(await worn)).toMatchObject({ outputs: { out0: { aux: 1 } } });
+    const reset = await command(t, { outputs: { out0: { aux: 0 } } }, ["outputs", "out0"]);
+    expect(reset).toMatchObject({ outputs: { out0: { aux: 0, value: 180, on: true } } });
   });
 
   it("answers a repeated command and clears the desired state it applied", async () => {
