@@ -18,11 +18,11 @@ import { GetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode.useca
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
 import { AuthenticationModule } from "./modules/authentication/authentication.module";
 import { CreateAccountModule } from "./modules/create_account/create_account.module";
+import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import {
   ConfigureDeviceModuleStandIn,
-  ForgotPasswordModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
   placeholderPage,
@@ -138,7 +138,7 @@ export function createAppModule(settings: DeploymentSettings) {
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
       route.module("/authentication", AuthenticationModule),
-      route.module("/forgot_password", ForgotPasswordModuleStandIn),
+      route.module("/forgot_password", ForgotPasswordModule),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
       route.module("/create_account", CreateAccountModule),
       route.module("/profile", ProfileModuleStandIn),
