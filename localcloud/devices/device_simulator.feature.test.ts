@@ -456,6 +456,30 @@ describe("connection knob and records", () => {
     ).toBe(400);
   });
 
+  it("reports a device error set through the knob and tells the cloud", async () => {
+    const t = "orv-21130-0001";
+    await openShadow(t);
+    const told = new Promise((r) => cloud.ctx.events.once("device-error-changed", r));
+    const reported = app.next(accepted(t), (p) => reportedOf(p)?.error === 5);
+    await fetch(`${cloud.url}/__dev/devices/${t}/error`, {
+      method: "POST",
+      body: JSON.stringify({ error: 5 }),
+    });
+    await reported;
+    expect(await told).toEqual({ thingId: t, reset: 2, error: 5 });
+  });
+
+  it("takes a higher reset counter from a factory-reset device that is added again", async () => {
+    const t = "orv-21300-0900";
+    things.add(t, "21300", "ana", 2);
+    cloud.ctx.events.emit("thing-added", { thingId: t, userId: "ana" });
+    expect(await app.subscribe(accepted(t))).toBe(0);
+    things.add(t, "21300", "ana", 5);
+    const full = app.next(accepted(t), (p) => reportedOf(p)?.reset === 5);
+    cloud.ctx.events.emit("thing-added", { thingId: t, userId: "ana" });
+    expect(reportedOf(await full)).toMatchObject({ id: 21300, connected: true });
+  });
+
   it("records drifting readings and switch changes per thing and reset", async () => {
     const t = "orv-21100-0001";
     await openShadow(t);

@@ -12,6 +12,13 @@ import { MUSIC_ART_PATH, MusicPlayerSimulator } from "./music_player.simulator";
 import { SimulatedDevice, type SimulationSettings } from "./simulated_device";
 
 const RECORDS_FLUSH_MS = 2000;
+
+/** Payload of "device-error-changed", for whoever turns device errors into notifications. */
+export interface DeviceErrorEvent {
+  readonly thingId: string;
+  readonly reset: number;
+  readonly error: number;
+}
 const DEV_DEVICE_PATH = /^\/__dev\/devices\/([A-Za-z0-9:_-]{1,128})\/(connected|error)$/;
 
 function numberOption(options: Readonly<Record<string, unknown>>, name: string, fallback: number) {
@@ -97,9 +104,13 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   }
 
   private ensureDevice(thingId: string, known?: ThingRecord): void {
-    if (this.devices.has(thingId) || !this.ctx || !this.settings) return;
+    if (!this.ctx || !this.settings) return;
     const thing = known ?? this.ctx.services.things?.allThings().find((t) => t.thingId === thingId);
     if (!thing) return;
+    const running = this.devices.get(thingId);
+    if (running && running.reset === (thing.reset ?? 1)) return;
+    // Added again with a higher reset counter: the controller was factory reset.
+    running?.dispose();
     const profile = profileOf(thing);
     if (!profile) return;
     const reset = thing.reset ?? 1;
@@ -166,6 +177,11 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       if (!Number.isInteger(error) || Number(error) < 0 || Number(error) > 30)
         throw new HttpError(400, "Invalid body");
       device.setError(Number(error));
+      this.ctx?.events.emit("device-error-changed", {
+        thingId,
+        reset: device.reset,
+        error: Number(error),
+      } satisfies DeviceErrorEvent);
       sendJson(res, 200, { thingId, error });
     }
     return true;

@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import { InjectionToken } from "../platform/modular/injection_token";
 import type { ApiInterceptor } from "./api_interceptor";
 
 /** Once connected a request waits this long for its answer, then fails without response. */
@@ -20,3 +21,6 @@ export function createHttpClient(options: {
   if (options.interceptor) client.interceptors.request.use(options.interceptor.onRequest);
   return client;
 }
+
+/** The DI token of the shared REST client. */
+export const HTTP_CLIENT = new InjectionToken<AxiosInstance>("HttpClient");

@@ -6,13 +6,13 @@ export abstract class IAwsError extends Error {}
  * translate it, and a repository that meets it answers `DataSourceError`.
  */
 export class AwsAdapterError extends IAwsError {
+  override name = "AwsAdapterError";
   readonly recoverySuggestion?: string;
   readonly underlyingException?: string;
   private readonly rawMessage?: string;
 
   constructor(message?: string, recoverySuggestion?: string, underlyingException?: string) {
     super(message ?? "");
-    this.name = new.target.name;
     this.rawMessage = message;
     this.recoverySuggestion = recoverySuggestion;
     this.underlyingException = underlyingException;
@@ -29,16 +29,40 @@ export class AwsAdapterError extends IAwsError {
 }
 
 /** Any authentication failure of the identity client without a kind of its own. */
-export class AuthError extends AwsAdapterError {}
-export class UsernameExistsError extends AuthError {}
-export class InvalidParameterError extends AuthError {}
-export class InvalidPasswordError extends AuthError {}
-export class CodeMismatchError extends AuthError {}
-export class UserNotFoundError extends AuthError {}
-export class NotAuthorizedError extends AuthError {}
-export class UserNotConfirmedError extends AuthError {}
-export class ExpiredCodeError extends AuthError {}
-export class LimitExceededError extends AuthError {}
-export class CognitoNotAuthorizedError extends AuthError {}
+export class AuthError extends AwsAdapterError {
+  override name = "AuthError";
+}
+export class UsernameExistsError extends AuthError {
+  override name = "UsernameExistsError";
+}
+export class InvalidParameterError extends AuthError {
+  override name = "InvalidParameterError";
+}
+export class InvalidPasswordError extends AuthError {
+  override name = "InvalidPasswordError";
+}
+export class CodeMismatchError extends AuthError {
+  override name = "CodeMismatchError";
+}
+export class UserNotFoundError extends AuthError {
+  override name = "UserNotFoundError";
+}
+export class NotAuthorizedError extends AuthError {
+  override name = "NotAuthorizedError";
+}
+export class UserNotConfirmedError extends AuthError {
+  override name = "UserNotConfirmedError";
+}
+export class ExpiredCodeError extends AuthError {
+  override name = "ExpiredCodeError";
+}
+export class LimitExceededError extends AuthError {
+  override name = "LimitExceededError";
+}
+export class CognitoNotAuthorizedError extends AuthError {
+  override name = "CognitoNotAuthorizedError";
+}
 /** The identity session expired; distinct from the core `SessionExpiredError`. */
-export class SessionExpiredError extends AuthError {}
+export class SessionExpiredError extends AuthError {
+  override name = "SessionExpiredError";
+}

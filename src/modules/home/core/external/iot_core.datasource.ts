@@ -122,6 +122,11 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     if (this.current && !this.current.isClosed) this.close(this.current);
   }
 
+  /** The module that owns the link is going away: close it. */
+  dispose(): void {
+    this.disconnect();
+  }
+
   private close(session: Session): void {
     try {
       session.client.end(true);
