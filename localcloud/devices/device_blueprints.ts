@@ -79,7 +79,7 @@ function heating(mode: number): JsonObject {
 
 function output(id: number): JsonObject {
   return id === 0
-    ? { id, aux: 35, value: 180, on: false, onAut: false }
+    ? { id, aux: 0, value: 180, on: false, onAut: false }
     : { id, aux: 0, value: 0, on: false, onAut: false };
 }
 

@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IotBrokerFeature } from "../iot/iot_broker.feature";
 import {
@@ -123,13 +126,6 @@ describe("commands", () => {
       { on: true, id: 10 },
     ],
     [
-      "resets the sand-filter usage",
-      "orv-21100-0001",
-      { outputs: { out0: { aux: 0 } } },
-      ["outputs", "out0"],
-      { aux: 0, value: 180 },
-    ],
-    [
       "rounds a setpoint to its step",
       "orv-21100-0001",
       { heatings: { heat0: { sp: 283 } } },
@@ -241,6 +237,17 @@ describe("commands", () => {
     let node: unknown = reported;
     for (const k of path) node = (node as JsonObject)[k];
     if (Object.keys(expected).length > 0) expect(node).toMatchObject(expected);
+  });
+
+  it("wears the sand filter while it runs and resets its usage on demand", async () => {
+    const t = "orv-21110-0001";
+    await openShadow(t);
+    await command(t, { outputs: { out0: { on: true } } }, ["outputs", "out0"]);
+    const worn = app.next(accepted(t), (p) => reportedOf(p)?.outputs !== undefined);
+    simulator.device(t)!.drift();
+    expect(reportedOf(await worn)).toMatchObject({ outputs: { out0: { aux: 1 } } });
+    const reset = await command(t, { outputs: { out0: { aux: 0 } } }, ["outputs", "out0"]);
+    expect(reset).toMatchObject({ outputs: { out0: { aux: 0, value: 180, on: true } } });
   });
 
   it("answers a repeated command and clears the desired state it applied", async () => {
@@ -469,6 +476,31 @@ describe("connection knob and records", () => {
     expect(await told).toEqual({ thingId: t, reset: 2, error: 5 });
   });
 
+  it("plays a firmware download until it is ready and tells the cloud", async () => {
+    const t = "orv-21300-0001";
+    await openShadow(t);
+    const told = new Promise((r) => cloud.ctx.events.once("device-firmware-ready", r));
+    const ready = app.next(accepted(t), (p) => {
+      const fw = reportedOf(p)?.firmwareSec as JsonObject | undefined;
+      return fw?.status === 3;
+    });
+    const res = await fetch(`${cloud.url}/__dev/devices/${t}/firmware`, {
+      method: "POST",
+      body: JSON.stringify({ status: 1, nextId: "V7" }),
+    });
+    expect(res.status).toBe(200);
+    expect(reportedOf(await ready)?.firmwareSec).toMatchObject({ status: 3, nextId: "V7" });
+    expect(await told).toEqual({ thingId: t, reset: 2, nextId: "V7" });
+  });
+
+  it("changes the report delay through its knob", async () => {
+    const knob = (body: unknown) =>
+      fetch(`${cloud.url}/__dev/simulator`, { method: "POST", body: JSON.stringify(body) });
+    expect((await knob({ reportDelayMs: -1 })).status).toBe(400);
+    expect(await (await knob({ reportDelayMs: 5 })).json()).toEqual({ reportDelayMs: 5 });
+    await (await knob({ reportDelayMs: 20 })).json();
+  });
+
   it("takes a higher reset counter from a factory-reset device that is added again", async () => {
     const t = "orv-21300-0900";
     things.add(t, "21300", "ana", 2);
@@ -527,5 +559,60 @@ describe("music-service state", () => {
     const unlinked = app.next(topic, (p) => isJsonObject(p) && p.player === null);
     cloud.ctx.events.emit("music-sync-changed", { userId: "ana", thingIds: [] });
     expect(await unlinked).toEqual({ thingIds: [], player: null });
+  });
+});
+
+describe("across a restart", () => {
+  it("keeps written schedules and the state the devices held", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "orvik-sim-"));
+    const db = join(dir, "cloud.db");
+    const start = async () => {
+      const broker = new IotBrokerFeature();
+      const c = await startLocalCloud({
+        db,
+        features: [
+          standInDirectories(credentials, things),
+          broker,
+          new DeviceSimulatorFeature(broker),
+        ],
+        settings: { reportDelayMs: 10, readingsIntervalMs: 0, networkIntervalMs: 0 },
+      });
+      return { cloud: c, conn: await AppConnection.open(c, credentials.issue("ana")) };
+    };
+    try {
+      const t = "orv-21400-0001";
+      const first = await start();
+      const topic = accepted(t, "out3Schedule");
+      await first.conn.subscribe(topic);
+      await first.conn.subscribe(accepted(t));
+      let echoed = first.conn.next(topic, (p) => reportedOf(p)?.s2 !== undefined);
+      first.conn.publish(`$aws/things/${t}/shadow/name/out3Schedule/update`, {
+        state: { desired: { s2: { active: true, rept: 65 } } },
+      });
+      await echoed;
+      echoed = first.conn.next(accepted(t), (p) => reportedOf(p)?.outputs !== undefined);
+      first.conn.publish(`$aws/things/${t}/shadow/update`, {
+        state: { desired: { outputs: { out3: { on: true } } } },
+      });
+      await echoed;
+      await first.conn.close();
+      await first.cloud.close();
+
+      const second = await start();
+      for (const name of ["out3Schedule", ""]) {
+        const prefix = `$aws/things/${t}/shadow/${name ? `name/${name}/` : ""}`;
+        await second.conn.subscribe(`${prefix}get/accepted`);
+        const got = second.conn.next(`${prefix}get/accepted`);
+        second.conn.publish(`${prefix}get`, "{}");
+        const reported = reportedOf(await got);
+        if (name)
+          expect(reported?.s2).toMatchObject({ active: true, rept: 65, turnOn: { hr: 18 } });
+        else expect(reported).toMatchObject({ connected: true, outputs: { out3: { on: true } } });
+      }
+      await second.conn.close();
+      await second.cloud.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

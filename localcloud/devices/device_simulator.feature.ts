@@ -13,13 +13,23 @@ import { SimulatedDevice, type SimulationSettings } from "./simulated_device";
 
 const RECORDS_FLUSH_MS = 2000;
 
+/** Payload of "device-firmware-ready": a secondary firmware waits to be installed. */
+export interface DeviceFirmwareEvent {
+  readonly thingId: string;
+  readonly reset: number;
+  readonly nextId: string;
+}
+
 /** Payload of "device-error-changed", for whoever turns device errors into notifications. */
 export interface DeviceErrorEvent {
   readonly thingId: string;
   readonly reset: number;
   readonly error: number;
 }
-const DEV_DEVICE_PATH = /^\/__dev\/devices\/([A-Za-z0-9:_-]{1,128})\/(connected|error)$/;
+const DEV_DEVICE_PATH = /^\/__dev\/devices\/([A-Za-z0-9:_-]{1,128})\/(connected|error|firmware)$/;
+const DEV_SIMULATOR_PATH = "/__dev/simulator";
+
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 function numberOption(options: Readonly<Record<string, unknown>>, name: string, fallback: number) {
   const v = options[name];
@@ -42,7 +52,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   private readonly devices = new Map<string, SimulatedDevice>();
   private records?: DeviceRecordsRepository;
   private ctx?: LocalCloudContext;
-  private settings?: SimulationSettings;
+  private settings?: Mutable<SimulationSettings>;
   private flushTimer?: NodeJS.Timeout;
   private readonly unsubscribe: (() => void)[] = [];
   private readonly onThingAdded = (e: ThingAccountEvent) => this.ensureDevice(e.thingId);
@@ -129,6 +139,12 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
         recordReading: (key, value) =>
           records?.reading(thing.thingId, reset, key, Date.now(), value),
         recordActivity: (key, on) => records?.activity(thing.thingId, reset, key, Date.now(), on),
+        firmwareReady: (nextId) =>
+          this.ctx?.events.emit("device-firmware-ready", {
+            thingId: thing.thingId,
+            reset,
+            nextId,
+          } satisfies DeviceFirmwareEvent),
       },
       this.settings,
       shadows.document(thing.thingId)?.state.reported,
@@ -147,6 +163,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {
     const art = MUSIC_ART_PATH.exec(url.pathname);
     if (art && req.method === "GET") return MusicPlayerSimulator.serveArt(Number(art[1]), res);
+    if (url.pathname === DEV_SIMULATOR_PATH) return this.handleSimulatorKnob(req, res);
     const m = DEV_DEVICE_PATH.exec(url.pathname);
     if (!m) return false;
     if (req.method !== "POST") {
@@ -172,6 +189,14 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       if (connected && !device.connected) device.goOnline();
       else if (!connected) device.goOffline();
       sendJson(res, 200, { thingId, connected: device.connected });
+    } else if (knob === "firmware") {
+      const { status, nextId } = body as JsonObject;
+      if (!Number.isInteger(status) || Number(status) < 0 || Number(status) > 9)
+        throw new HttpError(400, "Invalid body");
+      if (nextId !== undefined && (typeof nextId !== "string" || !/^V\d{1,4}$/.test(nextId)))
+        throw new HttpError(400, "Invalid body");
+      device.offerFirmware(Number(status), nextId);
+      sendJson(res, 200, { thingId, status });
     } else {
       const { error } = body as JsonObject;
       if (!Number.isInteger(error) || Number(error) < 0 || Number(error) > 30)
@@ -184,6 +209,21 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       } satisfies DeviceErrorEvent);
       sendJson(res, 200, { thingId, error });
     }
+    return true;
+  }
+
+  /** POST {"reportDelayMs"}: how long every device takes to answer from now on. */
+  private async handleSimulatorKnob(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    if (req.method !== "POST" || !this.settings) {
+      sendJson(res, 405, { message: "Method not allowed" });
+      return true;
+    }
+    const body = await readJson(req);
+    const delay = isJsonObject(body) ? body.reportDelayMs : undefined;
+    if (!Number.isInteger(delay) || Number(delay) < 0 || Number(delay) > 5000)
+      throw new HttpError(400, "Invalid body");
+    this.settings.reportDelayMs = Number(delay);
+    sendJson(res, 200, { reportDelayMs: this.settings.reportDelayMs });
     return true;
   }
 

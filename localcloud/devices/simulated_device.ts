@@ -18,6 +18,8 @@ export interface DevicePort {
   publish(topic: string, payload: unknown): void;
   recordReading(key: string, value: number): void;
   recordActivity(key: string, on: boolean): void;
+  /** A secondary firmware finished downloading and waits to be installed. */
+  firmwareReady(nextId: string): void;
 }
 
 export interface SimulationSettings {
@@ -75,6 +77,10 @@ export class SimulatedDevice {
     this.state =
       restored && String(restored.id) === productId ? { ...fresh, ...clone(restored) } : fresh;
     this.parameters = { ...blueprint.parameters };
+    const fw = this.state.firmwareSec;
+    // An installation cut short by a restart has finished by the time the device is back.
+    if (isJsonObject(fw) && fw.status === 4)
+      Object.assign(fw, { status: 0, currentId: fw.nextId, start: false });
     this.state.network = {
       mac: macOf(thingId),
       ssid: "OrvikDemo",
@@ -478,6 +484,23 @@ export class SimulatedDevice {
       if (Object.keys(out).length > 0) reported.outputs = out;
     }
     if (Object.keys(reported).length > 0) this.port.report("", { reported });
+  }
+
+  /**
+   * Offers a secondary firmware in a given state: 1 plays the download (then 3, ready), 3 is
+   * ready to install, 5..9 are failures, 0 updated.
+   */
+  offerFirmware(status: number, nextId?: string): void {
+    const fw: JsonObject = isJsonObject(this.state.firmwareSec)
+      ? this.state.firmwareSec
+      : { currentId: "V3", nextId: "V4", status: 0, start: false };
+    this.state.firmwareSec = fw;
+    if (nextId) fw.nextId = nextId;
+    Object.assign(fw, { status, start: false });
+    if (!this.online) return;
+    this.port.report("", { reported: { firmwareSec: clone(fw) } });
+    if (status === 3) this.port.firmwareReady(String(fw.nextId));
+    if (status === 1) this.later(this.settings.firmwareUpdateMs, () => this.offerFirmware(3));
   }
 
   /** Sets the device error (0 none, 1..30), reported at once. */

@@ -224,6 +224,18 @@ describe("shadow service", () => {
     ["a non-object section", '{"state":{"desired":[1,2]}}', 400, "State node must be an object"],
     ["a JSON array", "[]", 400, "Payload contains invalid json"],
     [
+      "a document nested too deep",
+      `{"state":{"desired":${'{"a":'.repeat(900)}1${"}".repeat(900)}}}`,
+      400,
+      "JSON contains too many levels of nesting",
+    ],
+    [
+      "bytes that are not UTF-8 JSON",
+      Buffer.from([0xff, 0xfe, 0x7b]).toString("latin1"),
+      400,
+      "Payload contains invalid json",
+    ],
+    [
       "an oversized payload",
       JSON.stringify({ state: { desired: { a: "x".repeat(9000) } } }),
       413,

@@ -1,0 +1,194 @@
+import { filter, firstValueFrom, timeout } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IdentityTestClient } from "../../../../../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../../../../../localcloud/rest/rest.testkit";
+import { DEMO_ACCOUNT } from "../../../../../localcloud/seed/demo_devices";
+import { startLocalCloud, type LocalCloud } from "../../../../../localcloud/server";
+import { isLeft } from "../../../../platform/either";
+import { MqttAdapter } from "../adapters/mqtt_adapter";
+import { isJsonMap, type JsonMap, type LinkMessage } from "../domain/link/link_message";
+import { DeviceScheduleCommon } from "../domain/entities/schedule/device_schedule_common";
+import type { IDeviceSchedule } from "../domain/entities/device_schedule.contract";
+import { ChangeStateDeviceUseCase } from "../domain/usecases/change_state_device.usecase";
+import { GetStreamDevicesUseCase } from "../domain/usecases/get_stream_devices.usecase";
+import { GetStreamScheduleV2UseCase } from "../domain/usecases/get_stream_schedule_v2.usecase";
+import { ReconnectDevicesIotCoreUseCase } from "../domain/usecases/reconnect_devices_iot_core.usecase";
+import { SetDeviceScheduleUseCase } from "../domain/usecases/set_device_schedule.usecase";
+import { IotCoreDataSource } from "../external/iot_core.datasource";
+import { IotCoreRepository } from "./iot_core.repository";
+
+// The link against the local cloud on loopback: real temporary credentials, the SigV4-signed
+// WebSocket, the broker's shadows and the simulated devices of the demo account.
+let cloud: LocalCloud;
+let repo: IotCoreRepository;
+const logs = console.log;
+
+const wait = <T extends LinkMessage>(pick: (m: LinkMessage) => m is T, ms = 5000) =>
+  firstValueFrom(repo.messages.pipe(filter(pick), timeout(ms)));
+const reportOf = (thingId: string) =>
+  wait(
+    (m): m is Extract<LinkMessage, { kind: "state" }> =>
+      m.kind === "state" && m.thingId === thingId && "id" in m.state,
+  );
+
+beforeAll(async () => {
+  console.log = () => undefined;
+  cloud = await startLocalCloud({
+    db: ":memory:",
+    quiet: true,
+    settings: { reportDelayMs: 20, readingsIntervalMs: 0, networkIntervalMs: 0 },
+  });
+  const ids = new IdentityTestClient(cloud);
+  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  const idToken = tokens.IdToken ?? "";
+  const { identityId, credentials } = await ids.identityOf(idToken);
+  const rest = new RestTestClient(cloud, idToken);
+  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
+  const url = new URL(cloud.url);
+  const adapter = new MqttAdapter(
+    {
+      fetchCredentials: async () => ({
+        identityId: identityId ?? "",
+        accessKeyId: credentials?.AccessKeyId ?? "",
+        secretAccessKey: credentials?.SecretKey ?? "",
+        sessionToken: credentials?.SessionToken,
+      }),
+    },
+    () => ({
+      iotUrl: `ws://${url.host}${cloud.ctx.deployment.mqttPath}`,
+      iotHost: url.host,
+      region: cloud.ctx.deployment.region,
+    }),
+  );
+  repo = new IotCoreRepository(new IotCoreDataSource(adapter));
+  expect(isLeft(await repo.connect())).toBe(false);
+});
+
+afterAll(async () => {
+  repo?.disconnect();
+  repo?.dispose();
+  await cloud?.close();
+  console.log = logs;
+});
+
+describe("the cloud link on the local cloud", () => {
+  it("follows a simulated device's shadow into a device state", async () => {
+    const states = new GetStreamDevicesUseCase(repo).execute();
+    const seen = firstValueFrom(
+      states.pipe(
+        filter((list) => list.some((s) => s.thingId === "orv-21400-0001")),
+        timeout(5000),
+      ),
+    );
+    repo.addDevice("orv-21400-0001");
+    const list = await seen;
+    const device = list.find((s) => s.thingId === "orv-21400-0001");
+    expect(device?.productId).toBe("21400");
+    expect(device?.connected).toBe(true);
+    expect(device?.outputs?.length).toBeGreaterThan(0);
+  });
+
+  it("sends a command to each endpoint kind and sees each confirmed", async () => {
+    const targets: [string, string, JsonMap][] = [
+      ["orv-21400-0001", "outputs", { on: true }],
+      ["orv-21100-0001", "heatings", { sp: 300 }],
+      ["orv-21152-0001", "heating", { sp: 300 }],
+      ["orv-21200-0001", "monitors", { preset: 55 }],
+      ["orv-21300-0001", "leds", { brightness: 40 }],
+      ["orv-21331-0001", "light", { brightness: 40 }],
+    ];
+    const command = new ChangeStateDeviceUseCase(repo);
+    const results: [string, boolean][] = [];
+    for (const [thingId, section, props] of targets) {
+      const first = reportOf(thingId);
+      repo.addDevice(thingId);
+      const state = (await first).state;
+      const sectionState = state[section];
+      if (!isJsonMap(sectionState)) throw new Error(`${thingId} has no ${section}`);
+      const address =
+        section === "heating" || section === "light"
+          ? section
+          : `${section}-${Object.keys(sectionState)[0] ?? ""}`;
+      results.push([address, await command.execute(props, address, thingId)]);
+    }
+    expect(results.map(([, ok]) => ok)).toEqual(targets.map(() => true));
+  });
+
+  it("reads the device schedule and writes a slot that comes back reported", async () => {
+    const thingId = "orv-21200-0001";
+    const events: Map<string, IDeviceSchedule[]>[] = [];
+    const reading = new GetStreamScheduleV2UseCase(repo)
+      .execute(thingId)
+      .subscribe((e) => events.push(e));
+    const firstRead = () => events[0]?.get("device") ?? [];
+    await expect.poll(() => firstRead().length, { timeout: 5000 }).toBeGreaterThan(0);
+    const free = firstRead().find((s) => s.key === "none");
+    if (!free) throw new Error("no free slot");
+    const slot = DeviceScheduleCommon.fromMap(free.slot, {
+      key: "monitor0",
+      type: 0,
+      active: true,
+      repeat: 62,
+      turnOn: { hr: 7, min: 15 },
+      turnOff: { hr: 9, min: 45 },
+    });
+    const others = firstRead().filter((s) => s.slot !== free.slot);
+    expect((await new SetDeviceScheduleUseCase(repo).execute(others, slot, thingId)).value).toBe(
+      true,
+    );
+    await expect
+      .poll(
+        () =>
+          events
+            .at(-1)
+            ?.get("monitor0")
+            ?.map((s) => [s.slot, s.turnOnHr, s.turnOffMin]),
+        {
+          timeout: 5000,
+        },
+      )
+      .toContainEqual([free.slot, 7, 45]);
+    reading.unsubscribe();
+    repo.finishSchedule("device", thingId);
+  });
+
+  it("receives the clock reply, ignoring its own request", async () => {
+    const reply = wait(
+      (m): m is Extract<LinkMessage, { kind: "time" }> =>
+        m.kind === "time" && m.thingId === "orv-21300-0001",
+    );
+    repo.initTimeConfiguration("orv-21300-0001");
+    const { time } = await reply;
+    expect(time).toEqual({
+      hrs: expect.any(Number),
+      min: expect.any(Number),
+      day: expect.any(Number),
+    });
+    repo.finishTimeConfiguration("orv-21300-0001");
+  });
+
+  it("re-opens the followed shadows after a reconnection and confirms commands again", async () => {
+    let ended = false;
+    repo.stream.subscribe({ complete: () => (ended = true) });
+    repo.disconnect();
+    expect(ended).toBe(true);
+    const again = await new ReconnectDevicesIotCoreUseCase(repo).execute();
+    expect(isLeft(again)).toBe(false);
+    const ok = await new ChangeStateDeviceUseCase(repo).execute(
+      { on: false },
+      "outputs-out2",
+      "orv-21400-0001",
+    );
+    expect(ok).toBe(true);
+  });
+
+  it("is refused a device of no account: nothing arrives and nothing breaks", async () => {
+    repo.addDevice("orv-21100-0900");
+    const ok = await new ChangeStateDeviceUseCase(repo).execute(
+      { on: true },
+      "outputs-out0",
+      "orv-21400-0001",
+    );
+    expect(ok).toBe(true);
+  });
+});
