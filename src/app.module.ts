@@ -19,6 +19,7 @@ import { AuthStore } from "./core/presentation/stores/auth.store";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
+import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
 import { HTTP_CLIENT } from "./utils/http_client";
@@ -26,7 +27,6 @@ import {
   AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
   CreateAccountModuleStandIn,
-  ErrorModuleStandIn,
   ForgotPasswordModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
@@ -126,7 +126,7 @@ export function createAppModule(settings: DeploymentSettings) {
     routes: [
       route.module("/", SplashModule),
       placeholderPage("/login"),
-      route.module("/error", ErrorModuleStandIn),
+      route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
       route.module("/authentication", AuthenticationModuleStandIn),
