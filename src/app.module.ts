@@ -22,6 +22,7 @@ import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store"
 import { AuthenticationModule } from "./modules/authentication/authentication.module";
 import { CreateAccountModule } from "./modules/create_account/create_account.module";
 import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
+import { welcomeStandInRoute } from "./modules/welcome_stand_in/welcome_stand_in_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
@@ -125,7 +126,7 @@ export function createAppModule(settings: DeploymentSettings) {
     ],
     routes: [
       route.module("/", SplashModule),
-      placeholderPage("/login"),
+      welcomeStandInRoute(),
       route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
