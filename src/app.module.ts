@@ -21,6 +21,7 @@ import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_sna
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
+import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { coreBinds } from "./core/core_binds";
 import { HTTP_CLIENT } from "./utils/http_client";
 import {
@@ -36,7 +37,6 @@ import {
   TutorialsModuleStandIn,
   WatchConfigurationModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
-import { NotFollowingDevicesLink } from "./modules/placeholders/services/not_following_devices.link";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -114,7 +114,7 @@ export function createAppModule(settings: DeploymentSettings) {
         () =>
           new HomeStore(
             (token) => Modular.get(token),
-            () => Modular.get(NotFollowingDevicesLink),
+            () => Modular.get(IotCoreStateStore),
           ),
       ),
       bind.lazy(IGetUnreadNotifications, (i) => new GetUnreadNotifications(i.get(IApiRepository))),
