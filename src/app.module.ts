@@ -21,7 +21,6 @@ import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_sna
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
-import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { coreBinds } from "./core/core_binds";
 import { HTTP_CLIENT } from "./utils/http_client";
 import {
@@ -37,6 +36,7 @@ import {
   TutorialsModuleStandIn,
   WatchConfigurationModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
+import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
