@@ -16,12 +16,12 @@ import { GetTextFactorUsecase } from "./core/domain/usecases/get_text_factor.use
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
 import { GetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode.usecase";
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
+import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import {
   AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
   CreateAccountModuleStandIn,
-  ErrorModuleStandIn,
   ForgotPasswordModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
@@ -134,7 +134,7 @@ export function createAppModule(settings: DeploymentSettings) {
     routes: [
       route.module("/", SplashModule),
       placeholderPage("/login"),
-      route.module("/error", ErrorModuleStandIn),
+      route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
       route.module("/authentication", AuthenticationModuleStandIn),
