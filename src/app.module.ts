@@ -37,7 +37,7 @@ import {
   TutorialsModuleStandIn,
   WatchConfigurationModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
-import { NotFollowingDevicesLink } from "./modules/placeholders/services/not_following_devices.link";
+import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -115,7 +115,7 @@ export function createAppModule(settings: DeploymentSettings) {
         () =>
           new HomeStore(
             (token) => Modular.get(token),
-            () => Modular.get(NotFollowingDevicesLink),
+            () => Modular.get(IotCoreStateStore),
           ),
       ),
       bind.lazy(IGetUnreadNotifications, (i) => new GetUnreadNotifications(i.get(IApiRepository))),
