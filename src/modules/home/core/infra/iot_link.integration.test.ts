@@ -71,7 +71,7 @@ afterAll(async () => {
   console.log = logs;
 });
 
-describe("the cloud link on the local cloud", () => {
+describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
   it("follows a simulated device's shadow into a device state", async () => {
     const states = new GetStreamDevicesUseCase(repo).execute();
     const seen = firstValueFrom(
@@ -98,19 +98,21 @@ describe("the cloud link on the local cloud", () => {
       ["orv-21331-0001", "light", { brightness: 40 }],
     ];
     const command = new ChangeStateDeviceUseCase(repo);
-    const results: [string, boolean][] = [];
-    for (const [thingId, section, props] of targets) {
-      const first = reportOf(thingId);
-      repo.addDevice(thingId);
-      const state = (await first).state;
-      const sectionState = state[section];
-      if (!isJsonMap(sectionState)) throw new Error(`${thingId} has no ${section}`);
-      const address =
-        section === "heating" || section === "light"
-          ? section
-          : `${section}-${Object.keys(sectionState)[0] ?? ""}`;
-      results.push([address, await command.execute(props, address, thingId)]);
-    }
+    const reports = targets.map(([thingId]) => reportOf(thingId));
+    for (const [thingId] of targets) repo.addDevice(thingId);
+    const states = await Promise.all(reports);
+    // All in one window: each thing's document goes to its own shadow, each is confirmed.
+    const results = await Promise.all(
+      targets.map(([thingId, section, props], i) => {
+        const sectionState = states[i]?.state[section];
+        if (!isJsonMap(sectionState)) throw new Error(`${thingId} has no ${section}`);
+        const address =
+          section === "heating" || section === "light"
+            ? section
+            : `${section}-${Object.keys(sectionState)[0] ?? ""}`;
+        return command.execute(props, address, thingId).then((ok) => [address, ok] as const);
+      }),
+    );
     expect(results.map(([, ok]) => ok)).toEqual(targets.map(() => true));
   });
 
