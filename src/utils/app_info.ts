@@ -1,4 +1,4 @@
-import packageJson from "../../package.json";
+import { version as packageVersion } from "../../package.json";
 
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -12,7 +12,7 @@ export interface PhoneInfo {
 
 /** The installed package's version name (no build number), e.g. "2.4.1". */
 export function appVersionName(): string {
-  return env["VITE_APP_VERSION"] ?? packageJson.version;
+  return env["VITE_APP_VERSION"] ?? packageVersion;
 }
 
 /**
