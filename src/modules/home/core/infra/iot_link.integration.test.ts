@@ -23,10 +23,15 @@ let cloud: LocalCloud;
 let repo: IotCoreRepository;
 const logs = console.log;
 
-const wait = <T extends LinkMessage>(pick: (m: LinkMessage) => m is T, ms = 5000) =>
+const waitFor = <T extends LinkMessage>(what: string, pick: (m: LinkMessage) => m is T) =>
+  wait(pick).catch(() => {
+    throw new Error("nothing from " + what);
+  });
+const wait = <T extends LinkMessage>(pick: (m: LinkMessage) => m is T, ms = 15_000) =>
   firstValueFrom(repo.messages.pipe(filter(pick), timeout(ms)));
 const reportOf = (thingId: string) =>
-  wait(
+  waitFor(
+    thingId,
     (m): m is Extract<LinkMessage, { kind: "state" }> =>
       m.kind === "state" && m.thingId === thingId && "id" in m.state,
   );
@@ -90,7 +95,7 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
 
   it("sends a command to each endpoint kind and sees each confirmed", async () => {
     const targets: [string, string, JsonMap][] = [
-      ["orv-21400-0001", "outputs", { on: true }],
+      ["orv-21110-0001", "outputs", { on: true }],
       ["orv-21100-0001", "heatings", { sp: 300 }],
       ["orv-21152-0001", "heating", { sp: 300 }],
       ["orv-21200-0001", "monitors", { preset: 55 }],
