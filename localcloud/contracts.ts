@@ -88,6 +88,19 @@ export interface NotificationSink {
   firmwareReady(thingId: string): void;
 }
 
+/**
+ * What the simulated devices recorded, per (thing, reset), for the "/metrics" history: readings
+ * ("heat0-t1", "heating-t2", "heat0-sp" in tenths of a degree, …) and on/off changes ("out0",
+ * "heat0", "heating", and "conn" for the connection). Times are epoch milliseconds.
+ */
+export interface DeviceRecordSource {
+  readings(thingId: string, reset: number): readonly { key: string; at: number; value: number }[];
+  activities(
+    thingId: string,
+    reset: number,
+  ): readonly { key: string; at: number; active: number }[];
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
@@ -95,4 +108,5 @@ export interface LocalCloudServices {
   accounts?: AccountDirectory;
   music?: MusicDirectory;
   notifications?: NotificationSink;
+  records?: DeviceRecordSource;
 }

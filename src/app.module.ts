@@ -1,27 +1,32 @@
-import { AppDataStore } from "./core/presentation/stores/app_data.store";
-import { AuthStore } from "./core/presentation/stores/auth.store";
-import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
-import { IGetAppDataUseCase } from "./core/domain/usecases/get_app_data_usecase.contract";
-import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications_usecase.contract";
+import { EMPTY } from "rxjs";
 import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
 import type { Device } from "./core/domain/entities/device";
-import { HomeStore } from "./core/presentation/stores/home.store";
-import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
-import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
+import { IApiRepository } from "./core/domain/repositories/api_repository.contract";
+import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
 import { ChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode.usecase";
 import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode_usecase.contract";
+import { IGetAppDataUseCase } from "./core/domain/usecases/get_app_data_usecase.contract";
 import { GetTextFactorUsecase } from "./core/domain/usecases/get_text_factor.usecase";
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
 import { GetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode.usecase";
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
-import { HomeModule } from "./modules/home/home.module";
+import { GetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications.usecase";
+import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications_usecase.contract";
+import { AppDataStore } from "./core/presentation/stores/app_data.store";
+import { AuthStore } from "./core/presentation/stores/auth.store";
+import { HomeStore } from "./core/presentation/stores/home.store";
+import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
+import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
+import { ErrorModule } from "./modules/error/error.module";
+import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
+import { coreBinds } from "./core/core_binds";
+import { HTTP_CLIENT } from "./utils/http_client";
 import {
   AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
   CreateAccountModuleStandIn,
-  ErrorModuleStandIn,
   ForgotPasswordModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
@@ -31,24 +36,23 @@ import {
   TutorialsModuleStandIn,
   WatchConfigurationModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
-import { ProbeNetworkAdapter } from "./modules/placeholders/services/probe_network.adapter";
-import { ConnectivityProbe, healthUrlFor } from "./platform/connectivity";
-import { NoUnreadNotifications } from "./modules/placeholders/services/no_unread_notifications.usecase";
 import { NotFollowingDevicesLink } from "./modules/placeholders/services/not_following_devices.link";
-import { SignedOutAuthenticationRepository } from "./modules/placeholders/services/signed_out_authentication.repository";
-import { UnavailableAppDataUseCase } from "./modules/placeholders/services/unavailable_app_data.usecase";
+import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
-import { SplashStore } from "./modules/splash/presentation/stores/splash.store";
 import { AppLinks } from "./platform/app_links";
-import { Modular } from "./platform/modular/modular";
 import { bind } from "./platform/modular/bind";
 import { InjectionToken } from "./platform/modular/injection_token";
+import { Modular } from "./platform/modular/modular";
 import { defineModule, route } from "./platform/modular/module_definition";
 import { AppNavigator } from "./platform/navigator/app_navigator";
-import { EMPTY } from "rxjs";
-import type { IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { createPreferences, Preferences } from "./platform/preferences";
 import type { DeploymentSettings } from "./utils/deployment_settings";
+
+/** Pages of the music service that the in-app web view shows (its sign-in and privacy pages). */
+const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
+
+/** The one shared list of devices found while provisioning. */
+export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
 
 /** The browser's launch link and later links; none where there is no window (tests). */
 function incomingLinks(): IncomingLinks {
@@ -57,19 +61,15 @@ function incomingLinks(): IncomingLinks {
   return { launchLink: async () => appLinks.getInitialLink() ?? undefined, links: appLinks.links };
 }
 
-/** Pages of the music service that the in-app web view shows (its sign-in and privacy pages). */
-const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
-
-/** The one shared list of devices found while provisioning. */
-export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
-
-/** The root module, for the environment chosen at start: long-lived services and the 17 top-level routes. */
+/** The root module for the environment chosen at start: long-lived services and the 17 top-level routes. */
 export function createAppModule(settings: DeploymentSettings) {
   return defineModule({
     name: "AppModule",
     binds: [
       bind.value(Preferences, createPreferences()),
-      bind.lazy(IAuthenticationRepository, () => new SignedOutAuthenticationRepository()),
+      ...coreBinds(settings),
+      // The home area's data sources share the one REST client.
+      bind.lazy(SHARED_HTTP_CLIENT, (i) => i.get(HTTP_CLIENT)),
       bind.lazy(
         AuthStore,
         (i) =>
@@ -78,11 +78,12 @@ export function createAppModule(settings: DeploymentSettings) {
           ),
       ),
       bind.lazy(
-        INetWorkAdapter,
-        () =>
-          new ProbeNetworkAdapter(
-            new ConnectivityProbe({ healthUrl: healthUrlFor(settings.restBase) }),
-          ),
+        WebViewStore,
+        (i) =>
+          new WebViewStore(i.get(INetWorkAdapter), [
+            settings.storageHost,
+            ...MUSIC_SERVICE_ORIGINS,
+          ]),
       ),
       bind.lazy(SplashStore, (i) => {
         const navigator = i.get(AppNavigator);
@@ -100,7 +101,7 @@ export function createAppModule(settings: DeploymentSettings) {
         });
       }),
       bind.value(SHARED_DEVICE_LIST, [] as Device[]),
-      bind.lazy(IGetAppDataUseCase, () => new UnavailableAppDataUseCase()),
+      bind.lazy(OrvikSnackBarStore, () => new OrvikSnackBarStore()),
       bind.eager(
         AppDataStore,
         (i) =>
@@ -116,25 +117,16 @@ export function createAppModule(settings: DeploymentSettings) {
             () => Modular.get(NotFollowingDevicesLink),
           ),
       ),
-      bind.lazy(IGetUnreadNotifications, () => new NoUnreadNotifications()),
+      bind.lazy(IGetUnreadNotifications, (i) => new GetUnreadNotifications(i.get(IApiRepository))),
       bind.lazy(IChangeThemeModeUsecase, (i) => new ChangeThemeModeUsecase(i.get(Preferences))),
       bind.lazy(IGetThemeModeUsecase, (i) => new GetThemeModeUsecase(i.get(Preferences))),
       bind.lazy(IChangeTextFactorUsecase, (i) => new ChangeTextFactorUsecase(i.get(Preferences))),
       bind.lazy(IGetTextFactorUsecase, (i) => new GetTextFactorUsecase(i.get(Preferences))),
-      bind.lazy(OrvikSnackBarStore, () => new OrvikSnackBarStore()),
-      bind.lazy(
-        WebViewStore,
-        (i) =>
-          new WebViewStore(i.get(INetWorkAdapter), [
-            settings.storageHost,
-            ...MUSIC_SERVICE_ORIGINS,
-          ]),
-      ),
     ],
     routes: [
       route.module("/", SplashModule),
       placeholderPage("/login"),
-      route.module("/error", ErrorModuleStandIn),
+      route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
       route.module("/authentication", AuthenticationModuleStandIn),

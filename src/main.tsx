@@ -6,12 +6,15 @@ import { AppWidget } from "./app.widget";
 import { NotificationAdapter } from "./core/adapters/notification.adapter";
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
+import { AwsAdapter } from "./core/adapters/aws.adapter";
+import { PushNotificationsClient } from "./core/adapters/push_notifications.client";
+import { IBackEndAdapter } from "./core/domain/adapters/back_end_adapter.contract";
+import type { PushNotificationStreams } from "./core/presentation/notifications/notifications_handler.widget";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
 import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode_usecase.contract";
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
-import { SilentPushStreams } from "./modules/placeholders/services/silent_push.streams";
+import { EMPTY } from "rxjs";
 import { Modular } from "./platform/modular/modular";
 import { localNotifications } from "./platform/notifications/local_notifications";
 import { StartupErrorApp } from "./startup_error.widget";
@@ -34,10 +37,20 @@ function render(content?: ReactNode) {
   );
 }
 
-async function isSignedIn(): Promise<boolean> {
-  if (!Modular.isStarted) return false;
-  const result = await Modular.get(IAuthenticationRepository).verifyIsSignIn();
-  return result.tag === "right" && result.value;
+function isSignedIn(): Promise<boolean> {
+  return Modular.get(IBackEndAdapter)
+    .isSignedIn()
+    .catch(() => false);
+}
+
+/** The push client's streams as the root view listens to them; the web build has no token. */
+function pushStreams(client: PushNotificationsClient): PushNotificationStreams {
+  return {
+    requestPermission: () => client.requestPermissions(),
+    tokens: EMPTY,
+    opened: client.onNotificationOpened,
+    foreground: client.onForegroundNotification,
+  };
 }
 
 async function main(): Promise<void> {
@@ -65,7 +78,11 @@ async function main(): Promise<void> {
 
   render();
   try {
-    await Promise.resolve(true);
+    await AwsAdapter.configure(undefined, undefined, () =>
+      notificationAdapter.onNotificationReceivedInBackground(() =>
+        Modular.get(AppDataStore).updateValueNotificationsUnread(),
+      ),
+    );
   } catch (error) {
     render(<StartupErrorApp error={error} deviceLocale={navigator.language} />);
     return;
@@ -86,7 +103,7 @@ async function main(): Promise<void> {
       authStore={Modular.get(AuthStore)}
       appDataStore={Modular.get(AppDataStore)}
       themeState={themeState}
-      push={new SilentPushStreams()}
+      push={pushStreams(PushNotificationsClient.instance)}
       notificationAdapter={notificationAdapter}
       localNotifications={localNotifications}
     />,

@@ -21,6 +21,7 @@ const simulator = new DeviceSimulatorFeature(iot);
 let cloud: LocalCloud;
 let app: AppConnection;
 const musicSync = new Map<string, string[]>();
+const notified: string[] = [];
 
 const OWNED = DEMO_DEVICES.filter((d) => d.home !== null);
 const accepted = (t: string, name = "") =>
@@ -41,6 +42,10 @@ beforeAll(async () => {
           ctx.services.music = {
             linkedUserIds: () => [...musicSync.keys()],
             syncedThingIds: (userId) => musicSync.get(userId) ?? [],
+          };
+          ctx.services.notifications = {
+            deviceError: (thingId, error) => notified.push(`${thingId} error ${error}`),
+            firmwareReady: (thingId) => notified.push(`${thingId} firmware`),
           };
         },
       },
@@ -474,6 +479,7 @@ describe("connection knob and records", () => {
     });
     await reported;
     expect(await told).toEqual({ thingId: t, reset: 2, error: 5 });
+    expect(notified).toContain(`${t} error 5`);
   });
 
   it("plays a firmware download until it is ready and tells the cloud", async () => {
@@ -491,6 +497,7 @@ describe("connection knob and records", () => {
     expect(res.status).toBe(200);
     expect(reportedOf(await ready)?.firmwareSec).toMatchObject({ status: 3, nextId: "V7" });
     expect(await told).toEqual({ thingId: t, reset: 2, nextId: "V7" });
+    expect(notified).toContain(`${t} firmware`);
   });
 
   it("changes the report delay through its knob", async () => {
@@ -522,6 +529,7 @@ describe("connection knob and records", () => {
       heatings: { heat0: { t2: expect.any(Number) } },
     });
     simulator.history!.flush();
+    expect(cloud.ctx.services.records).toBe(simulator.history);
     const keys = new Set(simulator.history!.readings(t, 2).map((r) => r.key));
     expect(keys).toEqual(new Set(["heat0-t2", "heat0-sp", "out0-aux"]));
     const activity = simulator.history!.activities(t, 2);

@@ -70,6 +70,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   start(ctx: LocalCloudContext): void {
     this.ctx = ctx;
     this.records = new DeviceRecordsRepository(ctx.db);
+    ctx.services.records = this.records;
     const o = ctx.options;
     this.settings = {
       reportDelayMs: numberOption(o, "reportDelayMs", 300),
@@ -139,12 +140,14 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
         recordReading: (key, value) =>
           records?.reading(thing.thingId, reset, key, Date.now(), value),
         recordActivity: (key, on) => records?.activity(thing.thingId, reset, key, Date.now(), on),
-        firmwareReady: (nextId) =>
+        firmwareReady: (nextId) => {
+          this.ctx?.services.notifications?.firmwareReady(thing.thingId);
           this.ctx?.events.emit("device-firmware-ready", {
             thingId: thing.thingId,
             reset,
             nextId,
-          } satisfies DeviceFirmwareEvent),
+          } satisfies DeviceFirmwareEvent);
+        },
       },
       this.settings,
       shadows.document(thing.thingId)?.state.reported,
@@ -202,6 +205,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       if (!Number.isInteger(error) || Number(error) < 0 || Number(error) > 30)
         throw new HttpError(400, "Invalid body");
       device.setError(Number(error));
+      if (Number(error) > 0) this.ctx?.services.notifications?.deviceError(thingId, Number(error));
       this.ctx?.events.emit("device-error-changed", {
         thingId,
         reset: device.reset,

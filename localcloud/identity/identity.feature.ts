@@ -80,9 +80,11 @@ export class IdentityFeature implements LocalCloudFeature {
       attachPolicy: (userId, identityId) => identityPool.attachPolicy(userId, identityId),
       deleteAccount: (userId) => userPool.deleteAccount(userId),
       createConfirmedAccount(email, password, name, locale) {
-        const user = userPool.createUser(email, password, name, locale);
-        userPool.confirmUser(user);
-        return user.sub;
+        return ctx.db.transaction(() => {
+          const user = userPool.createUser(email, password, name, locale);
+          userPool.confirmUser(user);
+          return user.sub;
+        })();
       },
     };
     ctx.services.credentials = identityPool;

@@ -359,8 +359,11 @@ export class UserPoolService {
       );
     const problem = passwordPolicyProblem(password);
     if (problem) throw new AwsServiceError("InvalidPasswordException", problem);
-    const user = this.createUser(username, password, name, locale);
-    this.sendCode(user, "signup");
+    const user = this.db.transaction(() => {
+      const created = this.createUser(username, password, name, locale);
+      this.sendCode(created, "signup");
+      return created;
+    })();
     return {
       UserConfirmed: false,
       UserSub: user.sub,

@@ -1031,3 +1031,111 @@ describe("REST: products, templates and programs", () => {
     expect(await b.get("/program")).toEqual({ status: 200, json: [] });
   });
 });
+
+describe("REST: metrics", () => {
+  it("answers a year of hourly history for a seeded device, with the canonical columns", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const demo = new RestTestClient(cloud, t.IdToken!);
+    const r = await demo.get("/metrics?thingId=orv-21100-0001&reset=0");
+    expect(r.status).toBe(200);
+    const body = r.json as {
+      metrics: {
+        temperature: { columns: string[]; rows: (string | number | null)[][] };
+        activeTime: { columns: string[]; rows: (string | number | boolean)[][] };
+      };
+      nextUpdate: number;
+      endTime: number;
+    };
+    expect(body.metrics.temperature.columns).toEqual([
+      "key",
+      "time",
+      "min",
+      "max",
+      "avg",
+      "last",
+      "errors",
+    ]);
+    expect(body.metrics.activeTime.columns).toEqual(["key", "time", "active", "state", "aux"]);
+    expect(body.endTime % 3_600_000).toBe(0);
+    expect(body.nextUpdate).toBe(body.endTime + 3_600_000);
+    const temps = body.metrics.temperature.rows;
+    const keys = new Set(temps.map((row) => row[0]));
+    expect(keys).toEqual(new Set(["heatings-t2", "heat0-sp"]));
+    const water = temps.filter((row) => row[0] === "heatings-t2");
+    expect(water.length).toBeGreaterThan(380 * 24);
+    for (const row of water.slice(0, 500)) {
+      expect((row[1]! as number) % 3_600_000).toBe(0);
+      expect(row[4]).toBeGreaterThanOrEqual(24);
+      expect(row[4]).toBeLessThanOrEqual(32);
+    }
+    const active = body.metrics.activeTime.rows;
+    expect(new Set(active.map((row) => row[0]))).toEqual(new Set(["conn", "heat0", "out0"]));
+    for (const row of active) {
+      expect(row[2]).toBeGreaterThanOrEqual(0);
+      expect(row[2]).toBeLessThanOrEqual(3_600_000);
+      expect(typeof row[3]).toBe("boolean");
+    }
+    const since = body.endTime - 48 * 3_600_000;
+    const recent = (await demo.get(`/metrics?thingId=orv-21100-0001&reset=0&beginTime=${since}`))
+      .json as typeof body;
+    expect(recent.metrics.temperature.rows.every((row) => (row[1] as number) >= since)).toBe(true);
+    expect(recent.metrics.temperature.rows.filter((row) => row[0] === "heatings-t2")).toHaveLength(
+      48,
+    );
+  });
+
+  it("answers 404 for a device the caller does not have and 400 without thingId or reset", async () => {
+    expect(await b.get("/metrics?thingId=orv-21100-0001&reset=0")).toEqual({
+      status: 404,
+      json: { message: "Device not found" },
+    });
+    expect((await b.get("/metrics?thingId=orv-21100-0001")).status).toBe(400);
+    expect((await b.get("/metrics?reset=0")).status).toBe(400);
+  });
+});
+
+describe("REST: metrics from the simulators' records", () => {
+  it("answers the recorded hours after the synthetic past", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const demo = new RestTestClient(cloud, t.IdToken!);
+    const hour = 3_600_000;
+    const start = clock - (clock % hour) - 3 * hour;
+    cloud.ctx.services.records = {
+      readings: (thingId, reset) =>
+        thingId === "orv-21100-0001" && reset === 0
+          ? [
+              { key: "heat0-t2", at: start + 60_000, value: 271 },
+              { key: "heat0-t2", at: start + 1_800_000, value: 275 },
+              { key: "heat0-sp", at: start + 60_000, value: 280 },
+            ]
+          : [],
+      activities: (thingId) =>
+        thingId === "orv-21100-0001"
+          ? [
+              { key: "out0", at: start + 1_800_000, active: 1 },
+              { key: "out0", at: start + hour + 900_000, active: 0 },
+            ]
+          : [],
+    };
+    try {
+      const body = (
+        await demo.get(`/metrics?thingId=orv-21100-0001&reset=0&beginTime=${start - hour}`)
+      ).json as {
+        metrics: { temperature: { rows: unknown[][] }; activeTime: { rows: unknown[][] } };
+      };
+      const temps = body.metrics.temperature.rows;
+      expect(temps).toContainEqual(["heatings-t2", start, 27.1, 27.5, 27.3, 27.5, 0]);
+      expect(temps).toContainEqual(["heat0-sp", start, 28, 28, 28, 28, 0]);
+      expect(temps.filter((r) => r[0] === "heatings-t2" && (r[1] as number) > start)).toEqual([]);
+      const out0 = body.metrics.activeTime.rows.filter(
+        (r) => r[0] === "out0" && (r[1] as number) >= start,
+      );
+      expect(out0.slice(0, 2)).toEqual([
+        ["out0", start, 1_800_000, true, 1],
+        ["out0", start + hour, 900_000, false, 0],
+      ]);
+    } finally {
+      delete cloud.ctx.services.records;
+    }
+  });
+});

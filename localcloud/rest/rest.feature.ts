@@ -19,6 +19,7 @@ import { RestRouter } from "./rest_router";
 import { seedDemoAccount } from "./demo_account.seed";
 import { addUserRoutes } from "./user.routes";
 import { addProductRoutes, serveProductImage } from "./product.routes";
+import { addMetricsRoutes } from "./metrics.routes";
 import { serveInvitationPage } from "./invitation.page";
 import { NotificationService } from "./notification.service";
 
@@ -56,6 +57,7 @@ export class RestFeature implements LocalCloudFeature {
     addInvitationRoutes(router, api);
     addMusicRoutes(router, api);
     addProductRoutes(router, api);
+    addMetricsRoutes(router, api, ctx.services);
 
     ctx.events.on("account-confirmed", (e: AccountConfirmedEvent) =>
       api.users.create(e.userId, e.name, e.email, e.locale),

@@ -1,3 +1,7 @@
+import {
+  CognitoIdentityProviderClient,
+  GlobalSignOutCommand,
+} from "@aws-sdk/client-cognito-identity-provider";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../../localcloud/server";
 import { type Either, isRight, left, right } from "../platform/either";
@@ -24,6 +28,7 @@ import {
   InvalidCodeError,
   InvalidHomeVersionError,
   NeedUpdateAppDataError,
+  SessionExpiredError,
   UserAlreadyExistsError,
 } from "./domain/errors/core_errors";
 import { AddHomeUseCase } from "./domain/usecases/add_home.usecase";
@@ -51,7 +56,8 @@ let cloud: LocalCloud;
 let core: ReturnType<typeof wire>;
 
 function wire() {
-  const identity = new IdentityClient(memoryBackend());
+  const session = memoryBackend();
+  const identity = new IdentityClient(session);
   const push = new PushNotificationsClient();
   const adapter = new AwsAdapter(identity, push);
   const restBase = ConnectionStore.awsApiUrl;
@@ -70,6 +76,7 @@ function wire() {
     network,
   );
   return {
+    session,
     identity,
     push,
     adapter,
@@ -261,6 +268,32 @@ describe("homes and devices against the local cloud", () => {
     const data = value(await core.api.getUpdateAppData());
     expect(data.user.email).toBe("demo@orvik.local");
     expect(data.homes.length).toBeGreaterThan(0);
+  });
+
+  it("refreshes an expired ID token, and reports a revoked session as SessionExpiredError", async () => {
+    const before = await core.adapter.fetchIdToken();
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 2 * 3600_000 });
+    try {
+      const after = await core.adapter.fetchIdToken();
+      expect(after).not.toBe(before);
+      expect(isRight(await core.api.getUpdateAppData())).toBe(true);
+
+      const accessToken = core.session.getItem("accessToken")!;
+      const idp = new CognitoIdentityProviderClient({
+        region: cloud.ctx.deployment.region,
+        endpoint: cloud.url + cloud.ctx.deployment.identityEndpoint,
+        credentials: { accessKeyId: "unused", secretAccessKey: "unused" },
+      });
+      await idp.send(new GlobalSignOutCommand({ AccessToken: accessToken }));
+      vi.setSystemTime(Date.now() + 2 * 3600_000);
+      expect(await core.api.getUpdateAppData()).toEqual(left(new SessionExpiredError()));
+      expect((await core.homes.orderHomes([])).value).toBeInstanceOf(DataSourceError);
+      // The same account signing in again gets a fresh session, not the dead one.
+      value(await new LoginUseCase(core.auth).execute("demo@orvik.local", "Demo1234"));
+      expect(isRight(await core.api.getUpdateAppData())).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("after sign-out no request is sent with a session", async () => {

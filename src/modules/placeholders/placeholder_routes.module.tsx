@@ -19,7 +19,6 @@ export function placeholderModule(name: string, paths: readonly string[]): Modul
 }
 
 // Feature modules not built yet, with the child routes the app navigates to.
-export const ErrorModuleStandIn = placeholderModule("ErrorModule", ["/", "/internet"]);
 export const AuthenticationModuleStandIn = placeholderModule("AuthenticationModule", [
   "/",
   "/confirm_email/:userEmail",

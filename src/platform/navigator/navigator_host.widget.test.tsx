@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { Modular } from "../modular/modular";
 import { defineModule, route } from "../modular/module_definition";
@@ -115,6 +115,40 @@ describe("NavigatorHost pages", () => {
     act(() => nav.pop());
     expect(disposed).toHaveBeenCalledTimes(1);
     expect(disposed.mock.calls[0]?.[0]).not.toContain("b");
+  });
+});
+
+describe("NavigatorHost animations", () => {
+  it("keeps a popped page on screen until its exit has played, then disposes it", async () => {
+    const disposed = vi.fn();
+    nav = Modular.start(
+      defineModule({
+        routes: [
+          route.page("/a", () => <p>a</p>),
+          route.page(
+            "/b",
+            (ctx) => {
+              ctx.onDispose(disposed);
+              return (
+                <div>
+                  <header data-shared-element="TopBarWidget">bar</header>b
+                </div>
+              );
+            },
+            { transition: "rightToLeft" },
+          ),
+        ],
+      }),
+    );
+    act(() => void nav.push("/a"));
+    render(<NavigatorHost animate browserBack={false} />);
+    act(() => void nav.push("/b"));
+    act(() => nav.pop());
+    expect(nav.currentPath).toBe("/a");
+    expect(screen.getByText("bar")).toBeTruthy();
+    expect(disposed).not.toHaveBeenCalled();
+    await waitFor(() => expect(disposed).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(screen.queryByText("bar")).toBeNull();
   });
 });
 

@@ -71,6 +71,13 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   }, []);
 
   const entries = navigator.mountedEntries;
+  // Forget entered marks of layers that are gone.
+  useEffect(() => {
+    const live = new Set(entries.map((e) => e.id));
+    setEntered((s) =>
+      [...s].every((id) => live.has(id)) ? s : new Set([...s].filter((id) => live.has(id))),
+    );
+  }, [entries]);
   const top = navigator.top;
   // From the top down, everything is painted until the first settled page; the ones below
   // are covered (a page still entering or leaving reveals the one under it).

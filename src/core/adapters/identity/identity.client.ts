@@ -265,10 +265,10 @@ export class IdentityClient {
     const { config, userPool } = this.ready;
     const held = this.storage.getItem(KEYS.idToken);
     if (held !== null) {
-      const current = this.usernameOf(held);
-      if (current === username) {
+      if (this.usernameOf(held) === username && (await this.isSessionAlive())) {
         throw new InvalidStateException("A user is already signed in.", "Sign out first.");
       }
+      // Another account's session, or one that can no longer be refreshed: start afresh.
       this.clearSession();
     }
     const secretHash = this.secretHash(username);
@@ -322,6 +322,16 @@ export class IdentityClient {
       if (tokens.RefreshToken) this.storage.setItem(KEYS.refreshToken, tokens.RefreshToken);
       return { isSignedIn: true, nextStep: SignInStep.done };
     });
+  }
+
+  private async isSessionAlive(): Promise<boolean> {
+    try {
+      await this.freshTokens();
+      return true;
+    } catch (error) {
+      if (error instanceof SessionExpiredException) return false;
+      throw authExceptionOf(error);
+    }
   }
 
   private stepOf(challenge: string | undefined): SignInStep {

@@ -1,19 +1,33 @@
-/** Short vibrations for touch feedback; silent where the device offers none. */
+import { DeviceServices } from "../../../platform/device_services";
+import { Modular } from "../../../platform/modular/modular";
+
+function services(): DeviceServices | undefined {
+  try {
+    return Modular.isStarted ? Modular.get(DeviceServices) : undefined;
+  } catch {
+    return undefined; // not bound in this build
+  }
+}
+
+function vibrate(ms: number): void {
+  try {
+    (typeof navigator === "undefined" ? undefined : navigator)?.vibrate?.(ms);
+  } catch {
+    // Blocked without a user gesture in some browsers; feedback is optional.
+  }
+}
+
+/** Touch feedback: the phone's haptics when the app has them, else a short vibration. */
 export class KitHaptics {
   static lightImpact(): void {
-    KitHaptics.vibrate(10);
+    const s = services();
+    if (s) s.hapticLight();
+    else vibrate(10);
   }
 
   static heavyImpact(): void {
-    KitHaptics.vibrate(30);
-  }
-
-  private static vibrate(ms: number): void {
-    const nav = typeof navigator === "undefined" ? undefined : navigator;
-    try {
-      nav?.vibrate?.(ms);
-    } catch {
-      // Blocked without a user gesture in some browsers; feedback is optional.
-    }
+    const s = services();
+    if (s) s.hapticHeavy();
+    else vibrate(30);
   }
 }

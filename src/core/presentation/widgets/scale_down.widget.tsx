@@ -46,7 +46,9 @@ export const ScaleDown = observer(function ScaleDown({
         alignItems: "center",
         width: "100%",
         minWidth: 0,
-        overflow: "hidden",
+        // Clip only sideways: the line height of 1.0 lets descenders reach below the box.
+        overflowX: "clip",
+        overflowY: "visible",
         ...style,
       }}
     >

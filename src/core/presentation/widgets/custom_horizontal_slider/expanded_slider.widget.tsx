@@ -31,7 +31,12 @@ export const ExpandedSlider = observer(function ExpandedSlider(props: ExpandedSl
   const p = useOrvikPadding();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new ExpandedSliderState(props, rerender));
-  state.updateConfig(props);
+  // Only a rebuild by the owner (new props) moves the slider, not its own redraws.
+  const lastProps = useRef(props);
+  if (lastProps.current !== props) {
+    lastProps.current = props;
+    state.updateConfig(props);
+  }
   useEffect(() => () => state.dispose(), [state]);
   const box = useRef<HTMLDivElement>(null);
   const { width: W } = useElementSize(box);

@@ -1,8 +1,64 @@
 import { reaction } from "mobx";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Device } from "../../../../../core/domain/entities/device";
+import { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
+import { left } from "../../../../../platform/either";
+import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
+import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
+import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
+import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
+import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
+import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
+import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
+import { AddDeviceIotCoreUseCase } from "../../domain/usecases/add_device_iot_core.usecase";
+import { ChangeStateDeviceUseCase } from "../../domain/usecases/change_state_device.usecase";
+import { ConnectDevicesIotCoreUseCase } from "../../domain/usecases/connect_devices_iot_core.usecase";
+import { DisconnectDevicesIotCoreUseCase } from "../../domain/usecases/disconnect_devices_iot_core.usecase";
+import { GetStreamDevicesUseCase } from "../../domain/usecases/get_stream_devices.usecase";
+import { ReconnectDevicesIotCoreUseCase } from "../../domain/usecases/reconnect_devices_iot_core.usecase";
+import { RemoveDeviceIotCoreUseCase } from "../../domain/usecases/remove_device_iot_core.usecase";
+import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
 import { ConnectionState } from "./connection_state";
+import type { DeviceOutputStateStore } from "./device_output_state.store";
 import { IotCoreStateStore } from "./iot_core_state.store";
+
+const device = (thingId: string, endpoints: DeviceEndpoint[] = []) =>
+  new Device({ thingId, homeId: "H", reset: 1, endpoints });
+const report = (thingId: string, state: Record<string, unknown> = {}) => ({
+  kind: "state" as const,
+  thingId,
+  state: { id: 21400, reset: 1, connected: true, ...state },
+});
+
+function linkStore() {
+  const repo = new FakeIotCoreRepository();
+  const binds = new Map<unknown, unknown>([
+    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
+    [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
+    [IDisconnectDevicesIotCoreUseCase, new DisconnectDevicesIotCoreUseCase(repo)],
+    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
+    [IRemoveDeviceIotCoreUseCase, new RemoveDeviceIotCoreUseCase(repo)],
+    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
+    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
+  ]);
+  const pops: string[] = [];
+  const store = new IotCoreStateStore(
+    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
+    () => ({ popUntil: (r) => pops.push(r), pushNamed: () => undefined }),
+  );
+  return { store, repo, pops };
+}
+
+/** Lets the store's promise chains run. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("IotCoreStateStore status", () => {
   it("starts down, not connecting, in init", () => {
@@ -25,5 +81,149 @@ describe("IotCoreStateStore status", () => {
     store.changeErrorOnIotCoreStateStore(new DataSourceError());
     stop();
     expect(seen).toBe(2);
+  });
+});
+
+describe("IotCoreStateStore devices", () => {
+  it("connects, follows and feeds the home's devices, skipping unknown things", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A", [new DeviceEndpoint("out1")]), device("B")]);
+    expect([store.isConnected, store.connectionState, store.connectionStateIsInit]).toEqual([
+      true,
+      ConnectionState.connected,
+      false,
+    ]);
+    expect([...repo.followed]).toEqual(["A", "B"]);
+    repo.emit(report("A", { outputs: { out1: { id: 0, on: true } } }));
+    repo.emit(report("Z"));
+    const out = store.deviceStates[0]?.endpointsState[0] as DeviceOutputStateStore;
+    expect(out.on).toBe(true);
+    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["A", "B"]);
+  });
+
+  it("keeps one store per thing when the home is followed again", async () => {
+    const { store } = linkStore();
+    await store.initDeviceState([device("A")]);
+    const first = store.deviceStates[0];
+    await store.initDeviceState([new Device({ thingId: "A", name: "Renamed" })]);
+    expect(store.deviceStates.length).toBe(1);
+    expect(store.deviceStates[0]).toBe(first);
+    expect(first?.name).toBe("Renamed");
+  });
+
+  it("reports a failed connect and stays down", async () => {
+    const { store, repo } = linkStore();
+    const error = new DataSourceError();
+    repo.connectResults.push(left(error));
+    await store.initDeviceState([device("A")]);
+    expect([store.isConnected, store.isConnecting, store.errorOnIotCoreStateStore]).toEqual([
+      false,
+      false,
+      error,
+    ]);
+  });
+
+  it("queues devices while down and follows them at the reconnection, unless removed meanwhile", async () => {
+    const { store, repo } = linkStore();
+    await store.addDeviceIotCore(device("A"));
+    await store.addDeviceIotCore(device("B"));
+    await store.addDeviceIotCore(device("A"));
+    await store.removeDeviceIotCore(device("B"));
+    expect(store.pendingDevices.map((d) => d.thingId)).toEqual(["A"]);
+    await store.reconnectIotCore();
+    await settle();
+    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["A"]);
+    expect([...repo.followed]).toEqual(["A"]);
+    await store.addDeviceIotCore(device("A"));
+    expect(store.deviceStates.length).toBe(1);
+  });
+
+  it("removes every store of a thing and stops following it", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A"), device("B")]);
+    await store.removeDeviceIotCore(device("A"));
+    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
+    expect(repo.followed.has("A")).toBe(false);
+    expect(store.verifyAlreadyHaveDeviceState(device("A"))).toBe(false);
+  });
+});
+
+describe("IotCoreStateStore reconnection", () => {
+  it("reconnects by itself when the stream ends and listens to the new one", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A", [new DeviceEndpoint("out1")])]);
+    repo.current.complete();
+    expect([store.isLoading, store.isConnecting, store.isConnected]).toEqual([true, true, true]);
+    await settle();
+    expect(store.isLoading).toBe(false);
+    repo.emit(report("A", { outputs: { out1: { id: 0, on: false } } }));
+    expect((store.deviceStates[0]?.endpointsState[0] as DeviceOutputStateStore).on).toBe(false);
+    expect(repo.calls.filter((c) => c === "connect").length).toBe(2);
+  });
+
+  it("ignores a second request while one runs and for one second after it succeeded", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    const first = store.reconnectIotCore();
+    void store.reconnectIotCore();
+    await first;
+    await store.reconnectIotCore();
+    expect(repo.calls.filter((c) => c === "connect").length).toBe(2);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(store.isConnecting).toBe(false);
+    await store.reconnectIotCore();
+    expect(repo.calls.filter((c) => c === "connect").length).toBe(3);
+  });
+
+  it("does not reconnect after the app disconnected it, and goes down", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    store.disconnectIotCore();
+    expect(store.connectionState).toBe(ConnectionState.disconnectedByAppState);
+    expect(store.isConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.calls.filter((c) => c === "connect").length).toBe(1);
+  });
+
+  it("does not reconnect while a device-configuration route is open", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    store.changeIsConfigureDeviceModule(true);
+    repo.current.complete();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(store.isConnected).toBe(false);
+    expect(repo.calls.filter((c) => c === "connect").length).toBe(1);
+  });
+
+  it("retries a failed reconnection with backoff and claims no live link meanwhile", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    const failure = () => left(new DataSourceError());
+    repo.connectResults.push(failure(), failure(), failure());
+    repo.current.complete();
+    await settle();
+    const connects = () => repo.calls.filter((c) => c === "connect").length;
+    expect([store.isConnected, store.isConnecting, connects()]).toEqual([false, false, 2]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(connects()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connects()).toBe(3);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(connects()).toBe(4);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect([connects(), store.isConnected]).toEqual([5, true]);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(connects()).toBe(5);
+  });
+
+  it("stops retrying once the app disconnects", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    repo.connectResults.push(left(new DataSourceError()));
+    repo.current.complete();
+    await settle();
+    store.disconnectIotCore();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(repo.calls.filter((c) => c === "connect").length).toBe(2);
   });
 });

@@ -1,9 +1,48 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  runInAction,
+  type IObservableArray,
+} from "mobx";
+import type { Subscription } from "rxjs";
+import type { Device } from "../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
+import type { HomeDevicesLink, Resolve } from "../../../../../core/presentation/stores/home.store";
+import { isLeft } from "../../../../../platform/either";
+import { Modular } from "../../../../../platform/modular/modular";
+import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
+import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
+import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
+import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
+import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
+import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
+import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
+import type { DeviceState } from "../../domain/entities/device_state";
+import { IGetStreamEffectsUseCase } from "../../../modules/endpoints/domain/usecases/get_stream_effects_usecase.contract";
 import { ConnectionState } from "./connection_state";
+import { DeviceStateStore } from "./device_state.store";
+import type { EndpointStoreServices } from "./endpoint_store_services";
 
-/** The app-wide store of the cloud link: its status flags and the last link error. */
-export class IotCoreStateStore {
+/** What the store uses of the navigator: the endpoint stores' return home and editor route. */
+export interface IotCoreNavigator {
+  popUntil(route: string): void;
+  pushNamed(route: string, args: unknown): unknown;
+}
+
+/** After a successful reconnection, further requests are ignored for this long. */
+const RECONNECT_QUIET_MS = 1_000;
+/** Retries of a failed automatic reconnection: 1 s, doubling up to 30 s. */
+const RETRY_FIRST_MS = 1_000;
+const RETRY_MAX_MS = 30_000;
+
+/**
+ * The app-wide store of the cloud link: its status flags and last error, one device store
+ * per followed device fed from the device stream, reconnection when the link drops, and
+ * the devices asked for while it was down.
+ */
+export class IotCoreStateStore implements HomeDevicesLink {
   /** True while a reconnection runs, cleared when it succeeds. */
   isLoading = false;
   /** True while a device-configuration route is open; suspends automatic reconnection. */
@@ -13,15 +52,71 @@ export class IotCoreStateStore {
   /** Never cleared: every failure writes a new value, and that write notifies observers. */
   errorOnIotCoreStateStore: ICoreError | undefined = undefined;
   connectionState: ConnectionState = ConnectionState.init;
+  /** One store per followed device. */
+  readonly deviceStates: IObservableArray<DeviceStateStore> = observable.array([], {
+    deep: false,
+  });
+  /** Devices asked for while the link was down; followed at the next reconnection. */
+  pendingDevices: Device[] = [];
 
-  constructor() {
-    makeObservable(this, {
+  private streamSubscription: Subscription | undefined;
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelayMs = RETRY_FIRST_MS;
+  private readonly resolve: Resolve;
+  private readonly navigator: () => IotCoreNavigator;
+  /** What every endpoint store of every device store uses. */
+  readonly endpointServices: EndpointStoreServices;
+
+  constructor(
+    resolve: Resolve = (token) => Modular.get(token),
+    navigator: () => IotCoreNavigator = () => Modular.navigator,
+  ) {
+    this.resolve = resolve;
+    this.navigator = navigator;
+    this.endpointServices = {
+      link: this,
+      changeStateUseCase: () => this.resolve(IChangeStateDeviceUseCase),
+      streamEffectsUseCase: () => this.resolve(IGetStreamEffectsUseCase),
+      popUntil: (route) => this.navigator().popUntil(route),
+      pushNamed: (route, args) => void this.navigator().pushNamed(route, args),
+    };
+    makeObservable<
+      this,
+      | "streamSubscription"
+      | "quietTimer"
+      | "retryTimer"
+      | "retryDelayMs"
+      | "resolve"
+      | "navigator"
+      | "feed"
+      | "streamEnded"
+      | "mayReconnectByItself"
+      | "newDeviceStore"
+      | "scheduleRetry"
+      | "cancelRetry"
+    >(this, {
+      feed: false,
+      streamEnded: false,
+      mayReconnectByItself: false,
+      newDeviceStore: false,
+      scheduleRetry: false,
+      cancelRetry: false,
       isLoading: observable,
       isInConfigureDeviceModule: observable,
       isConnected: observable,
       isConnecting: observable,
       errorOnIotCoreStateStore: observable.ref,
       connectionState: observable,
+      deviceStates: false,
+      pendingDevices: false,
+      streamSubscription: false,
+      quietTimer: false,
+      retryTimer: false,
+      retryDelayMs: false,
+      resolve: false,
+      navigator: false,
+      endpointServices: false,
       connectionStateIsInit: computed,
       changeConnectionState: action,
       changeIsConnected: action,
@@ -29,6 +124,15 @@ export class IotCoreStateStore {
       changeIsLoading: action,
       changeErrorOnIotCoreStateStore: action,
       changeIsConfigureDeviceModule: action,
+      initDeviceState: action,
+      addDeviceIotCore: action,
+      removeDeviceIotCore: action,
+      initStream: action,
+      updateDeviceProperties: action,
+      reconnectIotCore: false,
+      disconnectIotCore: false,
+      verifyAlreadyHaveDeviceState: false,
+      dispose: false,
     });
   }
 
@@ -63,6 +167,172 @@ export class IotCoreStateStore {
 
   changeIsConfigureDeviceModule(value: boolean): boolean {
     this.isInConfigureDeviceModule = value;
+    if (value) this.cancelRetry();
     return value;
+  }
+
+  verifyAlreadyHaveDeviceState(device: Device): boolean {
+    return this.deviceStates.some((s) => s.thingId === device.thingId);
+  }
+
+  /** Follows the home's devices and connects the link. A device already followed keeps its store. */
+  async initDeviceState(devices: Device[]): Promise<void> {
+    for (const device of devices) {
+      const known = this.deviceStates.find((s) => s.thingId === device.thingId);
+      if (known !== undefined) known.updateDeviceProperties(device);
+      else this.deviceStates.push(this.newDeviceStore(device));
+    }
+    this.changeIsConnecting(true);
+    const result = await this.resolve(IConnectDevicesIotCoreUseCase).execute(devices);
+    runInAction(() => {
+      this.changeIsConnecting(false);
+      if (isLeft(result)) {
+        this.changeErrorOnIotCoreStateStore(result.value);
+        return;
+      }
+      this.changeIsConnected(true);
+      this.changeConnectionState(ConnectionState.connected);
+      this.initStream();
+    });
+  }
+
+  /** Listens to the device stream of the current connection, replacing an older listener. */
+  initStream(): void {
+    this.streamSubscription?.unsubscribe();
+    const subscription = this.resolve(IGetStreamDevicesUseCase)
+      .execute()
+      .subscribe({
+        next: (states) => this.feed(states),
+        error: (e: unknown) => {
+          console.log("device stream failed:", String(e));
+          this.streamEnded(subscription);
+        },
+        complete: () => this.streamEnded(subscription),
+      });
+    this.streamSubscription = subscription;
+  }
+
+  private feed(states: readonly DeviceState[]): void {
+    runInAction(() => {
+      const byThing = new Map<string, DeviceStateStore>();
+      for (const store of this.deviceStates) {
+        if (!byThing.has(store.thingId)) byThing.set(store.thingId, store);
+      }
+      for (const state of states) byThing.get(state.thingId)?.updateDeviceState(state);
+    });
+  }
+
+  private streamEnded(subscription: Subscription | undefined): void {
+    // A listener replaced by a newer `initStream` ends quietly.
+    if (subscription !== undefined && subscription !== this.streamSubscription) return;
+    this.streamSubscription = undefined;
+    if (this.mayReconnectByItself) {
+      void this.reconnectIotCore();
+    } else {
+      this.changeIsConnected(false);
+    }
+  }
+
+  private get mayReconnectByItself(): boolean {
+    return (
+      this.connectionState !== ConnectionState.disconnectedByAppState &&
+      !this.isInConfigureDeviceModule
+    );
+  }
+
+  async reconnectIotCore(): Promise<void> {
+    if (this.isConnecting) return;
+    this.cancelRetry();
+    runInAction(() => {
+      this.changeIsLoading(true);
+      this.changeIsConnecting(true);
+    });
+    const result = await this.resolve(IReconnectDevicesIotCoreUseCase).execute();
+    if (isLeft(result)) {
+      runInAction(() => {
+        this.changeErrorOnIotCoreStateStore(result.value);
+        this.changeIsConnecting(false);
+        // No live stream now: commands must not pass as if the link were up.
+        this.changeIsConnected(false);
+      });
+      this.scheduleRetry();
+      return;
+    }
+    this.retryDelayMs = RETRY_FIRST_MS;
+    runInAction(() => {
+      this.changeIsConnected(true);
+      this.changeConnectionState(ConnectionState.connected);
+      this.initStream();
+    });
+    const pending = this.pendingDevices;
+    this.pendingDevices = [];
+    for (const device of pending) void this.addDeviceIotCore(device);
+    this.changeIsLoading(false);
+    clearTimeout(this.quietTimer);
+    this.quietTimer = setTimeout(() => {
+      this.quietTimer = undefined;
+      this.changeIsConnecting(false);
+    }, RECONNECT_QUIET_MS);
+  }
+
+  /** The app goes to the background: the link closes and is not reconnected by itself. */
+  disconnectIotCore(): void {
+    this.cancelRetry();
+    this.changeConnectionState(ConnectionState.disconnectedByAppState);
+    this.resolve(IDisconnectDevicesIotCoreUseCase).execute();
+  }
+
+  async addDeviceIotCore(device: Device): Promise<void> {
+    if (!this.isConnected) {
+      if (!this.pendingDevices.some((d) => d.thingId === device.thingId)) {
+        this.pendingDevices.push(device);
+      }
+      return;
+    }
+    const added = this.resolve(IAddDeviceIotCoreUseCase).execute(device);
+    if (added && !this.verifyAlreadyHaveDeviceState(device)) {
+      this.deviceStates.push(this.newDeviceStore(device));
+    }
+  }
+
+  async removeDeviceIotCore(device: Device): Promise<void> {
+    this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
+    // A device removed while queued must not be followed at the next reconnection.
+    this.pendingDevices = this.pendingDevices.filter((d) => d.thingId !== device.thingId);
+    const kept = this.deviceStates.filter((s) => s.thingId !== device.thingId);
+    if (kept.length !== this.deviceStates.length) this.deviceStates.replace(kept);
+  }
+
+  updateDeviceProperties(devices: Device[]): void {
+    for (const device of devices) {
+      this.deviceStates.find((s) => s.thingId === device.thingId)?.updateDeviceProperties(device);
+    }
+  }
+
+  /** Stops listening and cancels the timers; the module calls it when it ends. */
+  dispose(): void {
+    this.streamSubscription?.unsubscribe();
+    this.streamSubscription = undefined;
+    clearTimeout(this.quietTimer);
+    this.cancelRetry();
+  }
+
+  private newDeviceStore(device: Device): DeviceStateStore {
+    return new DeviceStateStore(device, this.endpointServices);
+  }
+
+  private scheduleRetry(): void {
+    if (!this.mayReconnectByItself) return;
+    const delay = this.retryDelayMs;
+    this.retryDelayMs = Math.min(delay * 2, RETRY_MAX_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.mayReconnectByItself) void this.reconnectIotCore();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 }

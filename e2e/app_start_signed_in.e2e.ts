@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const currentRoute = () => e2e.page.getByTestId("current-route").getAttribute("data-route");
+
+describe("app start, signed in", () => {
+  it("leads the seeded demo account from the splash to its home", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(currentRoute, { timeout: 20_000 }).toBe("/home/");
+    await expect.poll(() => page.getByTestId("home-page").locator("li").count()).toBeGreaterThan(0);
+    await page.screenshot({ path: `${ARTIFACTS}/app_start_home.png` });
+  });
+
+  it("opens the shared-device acceptance for an invitation link that arrives while running", async () => {
+    const { page, cloud } = e2e;
+    const link = `${cloud.url}/app/invitation.html?code=AbC123xyz0`;
+    await page.evaluate(
+      (url) => window.postMessage({ type: "orvik.link", url }, location.origin),
+      link,
+    );
+    await expect.poll(currentRoute, { timeout: 20_000 }).toBe("/sharing/loading_shared_devices");
+  });
+});

@@ -1,0 +1,32 @@
+import type { Page } from "playwright-core";
+import { AwsAdapter } from "../../src/core/adapters/aws.adapter";
+import { IdentityClient } from "../../src/core/adapters/identity/identity.client";
+import { PushNotificationsClient } from "../../src/core/adapters/push_notifications.client";
+import { memoryBackend } from "../../src/platform/preferences";
+import { ConnectionStore } from "../../src/utils/connection_store";
+
+/** Where the app's identity client keeps its session in the browser. */
+const SESSION_PREFIX = "orvik.identity.";
+
+/**
+ * Signs in through the app's own identity adapter (in node, against the local cloud) and hands
+ * the session to the page's storage, as if the user had signed in earlier on that phone.
+ */
+export async function signInThroughAdapter(
+  page: Page,
+  cloudUrl: string,
+  email: string,
+  password: string,
+): Promise<void> {
+  ConnectionStore.useOrigin(cloudUrl);
+  const storage = memoryBackend();
+  const identity = new IdentityClient(storage);
+  const push = new PushNotificationsClient();
+  await AwsAdapter.configure(identity, push);
+  const adapter = new AwsAdapter(identity, push);
+  if (!(await adapter.signIn(email, password))) throw new Error(`sign-in of ${email} failed`);
+  const session = storage.keys().map((k) => [SESSION_PREFIX + k, storage.getItem(k) ?? ""]);
+  await page.evaluate((entries) => {
+    for (const [k, v] of entries) localStorage.setItem(k!, v!);
+  }, session);
+}

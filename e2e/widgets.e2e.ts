@@ -1,0 +1,116 @@
+import type { CDPSession, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+
+// The widget gallery is not part of the app: a dev server in this process serves it only here.
+let vite: ViteDevServer;
+let e2e: E2E;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  vite = await createServer({
+    logLevel: "warn",
+    appType: "mpa",
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  e2e = await startE2E({ staticDir: undefined, fallback: vite.middlewares });
+  cdp = await e2e.context.newCDPSession(e2e.page);
+});
+afterAll(async () => {
+  await e2e?.close();
+  await vite?.close();
+});
+
+async function openGallery(page: Page, theme: "light" | "dark") {
+  await page.goto(`${e2e.cloud.url}/e2e/fixtures/widgets.html?theme=${theme}`);
+  await page.getByTestId("gallery-ready").waitFor({ state: "attached", timeout: 30_000 });
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
+  cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+
+/** A finger: down at `from`, optionally held still, then moved to `to` in steps, then up. */
+async function fingerDrag(page: Page, from: Point, to: Point, holdMs = 0) {
+  await touch("touchStart", [from]);
+  if (holdMs) await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const p = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await touch("touchMove", [p]);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd", []);
+}
+
+async function centre(page: Page, testId: string, index = 0): Promise<Point> {
+  const el = page.getByTestId(testId).nth(index);
+  await el.scrollIntoViewIfNeeded();
+  const box = (await el.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+it("drags the slider by touch, and a still finger zooms it into its stepped window", async () => {
+  const { page } = e2e;
+  await openGallery(page, "light");
+  const slider = page.getByTestId("expanded-slider");
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  const cursor = await centre(page, "slider-cursor");
+  await fingerDrag(page, cursor, { x: box.x + box.width * 0.8, y: cursor.y });
+  await expect.poll(() => page.getByTestId("slider-value").textContent()).not.toBe("50 / 50");
+  const [value, end] = (await page.getByTestId("slider-value").textContent())!
+    .split(" / ")
+    .map(Number);
+  expect(value).toBe(end);
+  expect(value).toBeGreaterThan(70);
+
+  // Hold still: the track zooms to 2S around the value with one dot per step.
+  const at = await centre(page, "slider-cursor");
+  await touch("touchStart", [at]);
+  await expect.poll(() => slider.getAttribute("data-zoomed"), { timeout: 5000 }).toBe("true");
+  expect(await page.getByTestId("slider-dot").count()).toBe(11);
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-slider-zoomed.png` });
+  await touch("touchEnd", []);
+  await expect.poll(() => slider.getAttribute("data-zoomed")).toBe("false");
+});
+
+it("reorders the list with a long press and a finger drag", async () => {
+  const { page } = e2e;
+  await openGallery(page, "light");
+  expect(await page.getByTestId("list-order").textContent()).toBe("Sala,Piscina,Jardim,Spa");
+  const first = await centre(page, "draggable-row", 0);
+  const third = await centre(page, "draggable-row", 2);
+  await fingerDrag(page, first, { x: first.x, y: third.y }, 800);
+  await expect
+    .poll(() => page.getByTestId("list-order").textContent())
+    .toBe("Piscina,Jardim,Sala,Spa");
+});
+
+it.each(["light", "dark"] as const)("shows every widget in the %s theme", async (theme) => {
+  const { page } = e2e;
+  await openGallery(page, theme);
+  const background = await page
+    .locator(".app-theme")
+    .evaluate((el) => getComputedStyle(el).getPropertyValue("--app-background").trim());
+  expect(background).toBe(theme === "dark" ? "#262626" : "#EFF1F1");
+  // One long screenshot: a window as tall as the whole gallery, then back to the phone.
+  const height = await page.getByTestId("gallery").evaluate((el) => el.scrollHeight);
+  await page.setViewportSize({ width: 390, height });
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-${theme}.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole("button", { name: "Tente novamente" }).first().tap();
+  await page.getByTestId("orvik-snack-bar").waitFor();
+  expect(await page.getByTestId("orvik-snack-bar").getAttribute("data-look")).toBe(theme);
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-${theme}-snack-bar.png` });
+  await page.getByRole("button", { name: "OK" }).tap();
+  await page.getByTestId("simple-modal").waitFor();
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-${theme}-dialog.png` });
+});

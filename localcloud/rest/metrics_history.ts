@@ -1,0 +1,288 @@
+import type { DeviceRecordSource } from "../contracts";
+import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
+
+export const HOUR = 3_600_000;
+const HISTORY_DAYS = 390;
+
+export type TemperatureRow = [
+  string,
+  number,
+  number | null,
+  number | null,
+  number | null,
+  number | null,
+  number,
+];
+export type ActivityRow = [string, number, number, boolean, number];
+
+interface SeriesKeys {
+  /** Reading keys with their kind: a solar collector, water, or a stepwise setpoint. */
+  readonly temperatures: readonly (readonly [string, "collector" | "water" | "setpoint"])[];
+  readonly activities: readonly string[];
+}
+
+const heaters = (n: number) => Array.from({ length: n }, (_, i) => `heat${i}`);
+const sp = (keys: string[]) => keys.map((k) => [`${k}-sp`, "setpoint"] as const);
+
+const PROFILE_KEYS: Readonly<Partial<Record<DeviceProfile, SeriesKeys>>> = {
+  "heating-group": {
+    temperatures: [
+      ["heatings-t1", "collector"],
+      ["heatings-t2", "water"],
+      ["heatings-t3", "water"],
+      ["heatings-t4", "water"],
+      ...sp(heaters(4)),
+    ],
+    activities: heaters(4),
+  },
+  "domestic-solar-outputs": {
+    temperatures: [["heating-t1", "collector"], ["heating-t2", "water"], ...sp(["heating"])],
+    activities: ["heating", "out0", "out1"],
+  },
+  "pool-heat-pump-filter": {
+    temperatures: [["heatings-t2", "water"], ...sp(heaters(1))],
+    activities: ["heat0", "out0"],
+  },
+  "solar-pool-outputs": {
+    temperatures: [["heatings-t1", "collector"], ["heatings-t2", "water"], ...sp(heaters(1))],
+    activities: ["heat0", "out0", "out1"],
+  },
+  "third-party-pumps": {
+    temperatures: [
+      ["heatings-t1", "water"],
+      ["heatings-t2", "water"],
+      ["heatings-t3", "water"],
+      ...sp(heaters(2)),
+    ],
+    activities: heaters(2),
+  },
+  cooler: { temperatures: [["heatings-t1", "water"], ...sp(heaters(1))], activities: ["heat0"] },
+  thermostat: {
+    temperatures: [["heatings-t1", "water"], ...sp(heaters(1))],
+    activities: ["heat0"],
+  },
+  "single-heating-solar": {
+    temperatures: [["heating-t1", "collector"], ["heating-t2", "water"], ...sp(["heating"])],
+    activities: ["heating"],
+  },
+  "single-heating-heat-pump": {
+    temperatures: [["heating-t1", "water"], ["heating-t2", "water"], ...sp(["heating"])],
+    activities: ["heating"],
+  },
+  "single-heating-spa": {
+    temperatures: [["heating-t1", "water"], ["heating-t2", "water"], ...sp(["heating"])],
+    activities: ["heating"],
+  },
+  "output-module": { temperatures: [], activities: ["out0", "out1", "out2", "out3"] },
+};
+
+/** A small deterministic hash, so a given hour of a given series always reads the same. */
+function noise(...parts: (string | number)[]): number {
+  let h = 2166136261;
+  for (const ch of parts.join("|")) {
+    h ^= ch.charCodeAt(0);
+    h = Math.imul(h, 16777619);
+  }
+  h ^= h >>> 13;
+  h = Math.imul(h, 0x5bd1e995);
+  h ^= h >>> 15;
+  return (h >>> 0) / 4294967296;
+}
+
+const round1 = (v: number) => Math.round(v * 10) / 10;
+
+function profileOf(thingId: string, productId: number): DeviceProfile | undefined {
+  return (
+    DEMO_DEVICES.find((d) => d.thingId === thingId)?.profile ??
+    DEMO_DEVICES.find((d) => Number(d.productId) === productId)?.profile
+  );
+}
+
+function localHour(t: number): number {
+  // The devices live in Brazil: UTC-3 all year.
+  return new Date(t - 3 * HOUR).getUTCHours();
+}
+
+function syntheticTemperature(
+  thingId: string,
+  key: string,
+  kind: string,
+  domestic: boolean,
+  t: number,
+): TemperatureRow {
+  const day = Math.floor(t / 86_400_000);
+  const hod = localHour(t);
+  const season = Math.cos((2 * Math.PI * (day % 365)) / 365); // summer around new year
+  if (kind === "setpoint") {
+    const steps = domestic ? [45, 50, 55] : [26, 28, 30];
+    const v = steps[Math.floor(noise(thingId, key, Math.floor(day / 17)) * steps.length)] ?? 28;
+    return [key, t, v, v, v, v, 0];
+  }
+  let base: number;
+  if (kind === "collector") {
+    const sun = Math.max(0, Math.sin((Math.PI * (hod - 6)) / 12));
+    base = 15 + 10 * (season + 1) * 0.5 + sun * (45 + 15 * season) + noise(thingId, key, day) * 5;
+    base = Math.min(85, base);
+  } else {
+    base =
+      28 +
+      2.5 * season +
+      1.2 * Math.sin((2 * Math.PI * (hod - 9)) / 24) +
+      noise(thingId, key, day) -
+      0.5;
+    base = Math.max(24, Math.min(32, base));
+  }
+  const r = noise(thingId, key, t);
+  const min = round1(base - r * 0.4);
+  const max = round1(base + (1 - r) * 0.4);
+  const last = round1(Math.min(max, Math.max(min, base + (r - 0.5) * 0.2)));
+  return [key, t, min, max, round1(base), last, r > 0.997 ? 1 : 0];
+}
+
+/** Hours on of a daily run: outputs and heaters run a few hours around midday. */
+function dailyRun(thingId: string, key: string, day: number): { from: number; to: number } {
+  const length = 6 + Math.floor(noise(thingId, key, day, "len") * 3); // 6 to 8 h
+  const from = 8 + Math.floor(noise(thingId, key, "start") * 4);
+  return { from, to: from + length };
+}
+
+function syntheticActivity(thingId: string, key: string, t: number): ActivityRow {
+  if (key === "conn") {
+    const outage = noise(thingId, "conn", t) < 1 / (24 * 23); // one short outage every few weeks
+    return outage ? [key, t, 3_000_000, true, 1] : [key, t, HOUR, true, 0];
+  }
+  const day = Math.floor((t - 3 * HOUR) / 86_400_000);
+  const { from, to } = dailyRun(thingId, key, day);
+  const hod = localHour(t);
+  const on = hod >= from && hod < to;
+  return [key, t, on ? HOUR : 0, on, on && hod === from ? 1 : 0];
+}
+
+/** Keeps a row unless the app's gap filling would rebuild it from the row before. */
+function dropCopies<R extends TemperatureRow | ActivityRow>(
+  rows: R[],
+  isCopy: (prev: R, row: R) => boolean,
+): R[] {
+  return rows.filter((row, i) => {
+    const prev = rows[i - 1];
+    return prev === undefined || !isCopy(prev, row);
+  });
+}
+
+const temperatureCopy = (p: TemperatureRow, r: TemperatureRow) =>
+  r[2] === p[5] && r[3] === p[5] && r[4] === p[5] && r[5] === p[5] && r[6] === p[6];
+const activityCopy = (p: ActivityRow, r: ActivityRow) =>
+  r[3] === p[3] && r[2] === (p[3] ? HOUR : 0) && r[4] === 0;
+
+/** The reading keys of the records, as the metrics name them ("heat0-t1" → "heatings-t1"). */
+function metricKey(key: string): string | undefined {
+  const heater = /^heat\d+-t([1-4])$/.exec(key);
+  if (heater) return `heatings-t${heater[1]}`;
+  if (/^heating-t[1-4]$/.test(key) || /^(heat\d+|heating)-sp$/.test(key)) return key;
+  return undefined;
+}
+
+function recordedTemperatures(
+  readings: readonly { key: string; at: number; value: number }[],
+  endTime: number,
+): TemperatureRow[] {
+  const buckets = new Map<string, number[]>();
+  for (const r of readings) {
+    const key = metricKey(r.key);
+    if (!key || r.at >= endTime) continue;
+    const hour = r.at - (r.at % HOUR);
+    const id = `${key}|${hour}`;
+    const list = buckets.get(id) ?? [];
+    list.push(r.value / 10);
+    buckets.set(id, list);
+  }
+  return [...buckets].map(([id, values]) => {
+    const [key = "", hour = "0"] = id.split("|");
+    const avg = values.reduce((s, v) => s + v, 0) / values.length;
+    return [
+      key,
+      Number(hour),
+      Math.min(...values),
+      Math.max(...values),
+      round1(avg),
+      values[values.length - 1] ?? avg,
+      0,
+    ];
+  });
+}
+
+function recordedActivities(
+  events: readonly { key: string; at: number; active: number }[],
+  endTime: number,
+): ActivityRow[] {
+  const byKey = new Map<string, { at: number; on: boolean }[]>();
+  for (const e of events) {
+    if (!/^(out\d+|heat\d+|heating|conn)$/.test(e.key) || e.at >= endTime) continue;
+    const list = byKey.get(e.key) ?? [];
+    list.push({ at: e.at, on: e.active === 1 });
+    byKey.set(e.key, list);
+  }
+  const rows: ActivityRow[] = [];
+  for (const [key, list] of byKey) {
+    list.sort((x, y) => x.at - y.at);
+    let state = false;
+    let i = 0;
+    const first = list[0]?.at ?? endTime;
+    for (let hour = first - (first % HOUR); hour < endTime; hour += HOUR) {
+      let active = 0;
+      let aux = 0;
+      let since = hour;
+      for (let e = list[i]; e !== undefined && e.at < hour + HOUR; e = list[++i]) {
+        if (state) active += e.at - since;
+        if (e.on && !state) aux++;
+        state = e.on;
+        since = e.at;
+      }
+      if (state) active += hour + HOUR - since;
+      rows.push([key, hour, Math.min(HOUR, Math.max(0, active)), state, aux]);
+    }
+  }
+  return rows;
+}
+
+/** The hourly history of one (thing, reset): a synthetic past for the current reset, then records. */
+export function metricsHistory(
+  thing: { thingId: string; productId: number; reset: number },
+  reset: number,
+  now: number,
+  records: DeviceRecordSource | undefined,
+): { temperatures: TemperatureRow[]; activities: ActivityRow[]; endTime: number } {
+  const endTime = now - (now % HOUR);
+  const readings = records?.readings(thing.thingId, reset) ?? [];
+  const events = records?.activities(thing.thingId, reset) ?? [];
+  const firstRecord = Math.min(
+    readings[0]?.at ?? Infinity,
+    events.reduce((m, e) => Math.min(m, e.at), Infinity),
+  );
+  const syntheticEnd = Number.isFinite(firstRecord)
+    ? Math.min(endTime, firstRecord - (firstRecord % HOUR))
+    : endTime;
+  const temperatures: TemperatureRow[] = [];
+  const activities: ActivityRow[] = [];
+  const keys = profileOf(thing.thingId, thing.productId);
+  const series = keys ? PROFILE_KEYS[keys] : undefined;
+  const domestic = keys === "heating-group" || keys === "domestic-solar-outputs";
+  if (reset === thing.reset) {
+    const start = endTime - HISTORY_DAYS * 24 * HOUR;
+    for (const [key, kind] of series?.temperatures ?? []) {
+      const rows: TemperatureRow[] = [];
+      for (let t = start; t < syntheticEnd; t += HOUR)
+        rows.push(syntheticTemperature(thing.thingId, key, kind, domestic, t));
+      temperatures.push(...dropCopies(rows, temperatureCopy));
+    }
+    for (const key of ["conn", ...(series?.activities ?? [])]) {
+      const rows: ActivityRow[] = [];
+      for (let t = start; t < syntheticEnd; t += HOUR)
+        rows.push(syntheticActivity(thing.thingId, key, t));
+      activities.push(...dropCopies(rows, activityCopy));
+    }
+  }
+  temperatures.push(...recordedTemperatures(readings, endTime));
+  activities.push(...recordedActivities(events, endTime));
+  return { temperatures, activities, endTime };
+}

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { startLocalCloud, type LocalCloud } from "../../../../localcloud/server";
+import { memoryBackend } from "../../../platform/preferences";
+import { IdentityClient, SignInStep } from "./identity.client";
+import { AuthServiceException, SignedOutException } from "./identity_client_exceptions";
+
+const SECRET = "k3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3t";
+let cloud: LocalCloud;
+const logs: string[] = [];
+
+function document(secret?: string): string {
+  const d = cloud.ctx.deployment;
+  return JSON.stringify({
+    auth: {
+      plugins: {
+        awsCognitoAuthPlugin: {
+          CredentialsProvider: {
+            CognitoIdentity: { Default: { PoolId: d.identityPoolId, Region: d.region } },
+          },
+          CognitoUserPool: {
+            Default: {
+              PoolId: d.userPoolId,
+              AppClientId: d.appClientId,
+              AppClientSecret: secret ?? "",
+              Region: d.region,
+            },
+          },
+        },
+      },
+    },
+  });
+}
+
+function client(secret?: string): IdentityClient {
+  const c = new IdentityClient(memoryBackend());
+  const d = cloud.ctx.deployment;
+  c.configure(document(secret), {
+    userPool: cloud.url + d.identityEndpoint,
+    identityPool: cloud.url + d.identityPoolEndpoint,
+  });
+  return c;
+}
+
+async function lastCode(email: string): Promise<string> {
+  const res = await fetch(`${cloud.url}/__dev/outbox?email=${encodeURIComponent(email)}`);
+  const codes = (await res.json()) as { code: string }[];
+  return codes[codes.length - 1]!.code;
+}
+
+beforeAll(async () => {
+  for (const method of ["log", "error", "warn"] as const) {
+    vi.spyOn(console, method).mockImplementation(
+      (...args: unknown[]) => void logs.push(args.join(" ")),
+    );
+  }
+  cloud = await startLocalCloud({
+    db: ":memory:",
+    quiet: true,
+    deployment: { appClientSecret: SECRET },
+  });
+});
+
+afterAll(async () => {
+  await cloud?.close();
+  vi.restoreAllMocks();
+});
+
+describe("IdentityClient with an app client secret", () => {
+  it("signs up, confirms and signs in with SECRET_HASH, and never logs the secret", async () => {
+    const c = client(SECRET);
+    await c.signUp("rui@example.com", "Segredo1", { name: "Rui", locale: "pt_BR" });
+    await c.confirmSignUp("rui@example.com", await lastCode("rui@example.com"));
+    expect(await c.signIn("rui@example.com", "Segredo1")).toEqual({
+      isSignedIn: true,
+      nextStep: SignInStep.done,
+    });
+    const session = await c.fetchAuthSession();
+    expect("value" in session.credentials).toBe(true);
+    expect((await c.getCurrentUser()).username).toBe("rui@example.com");
+    expect(logs.join("\n")).not.toContain(SECRET);
+  });
+
+  it("is refused by the pool without the secret", async () => {
+    await expect(client().signIn("rui@example.com", "Segredo1")).rejects.toMatchObject({
+      code: "NotAuthorizedException",
+    });
+    await expect(client().signIn("rui@example.com", "Segredo1")).rejects.toBeInstanceOf(
+      AuthServiceException,
+    );
+  });
+
+  it("reports a signed-out session and refuses a password change without a user", async () => {
+    const c = client(SECRET);
+    const session = await c.fetchAuthSession();
+    expect(session.isSignedIn).toBe(false);
+    expect("error" in session.idToken && session.idToken.error).toBeInstanceOf(SignedOutException);
+    await expect(c.updatePassword("Segredo1", "Segredo2")).rejects.toBeInstanceOf(
+      SignedOutException,
+    );
+  });
+
+  it("changes the password of the signed-in user", async () => {
+    const c = client(SECRET);
+    await c.signIn("rui@example.com", "Segredo1");
+    await c.updatePassword("Segredo1", "Segredo2");
+    await c.signOut();
+    expect((await c.fetchAuthSession()).isSignedIn).toBe(false);
+    expect((await c.signIn("rui@example.com", "Segredo2")).isSignedIn).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import { IEntryUi } from "./entry_ui.contract";
+
+/** Every screen effect as one line, for the controllers' decision tables. */
+export class RecordingEntryUi extends IEntryUi {
+  readonly log: string[] = [];
+  /** The button callbacks of the message modals shown so far, in order. */
+  readonly modalActions: (() => void | Promise<void>)[] = [];
+
+  errorSnack(title: string, description?: string): void {
+    this.log.push(`error ${title}${description ? ` / ${description}` : ""}`);
+  }
+  successSnack(title: string, description?: string): void {
+    this.log.push(`success ${title}${description ? ` / ${description}` : ""}`);
+  }
+  async messageModal(
+    title: string,
+    message: string,
+    options: { readonly button?: string; readonly onPressed?: () => void | Promise<void> } = {},
+  ): Promise<void> {
+    this.log.push(`modal ${title}: ${message}${options.button ? ` [${options.button}]` : ""}`);
+    if (options.onPressed) this.modalActions.push(options.onPressed);
+  }
+  async closeOnlyModal(title: string, message?: string): Promise<void> {
+    this.log.push(`modal ${title}${message ? `: ${message}` : ""}`);
+  }
+  navigate(path: string, args?: unknown): void {
+    const name = args instanceof Error ? ` (${args.name})` : "";
+    this.log.push(`navigate ${path}${name}`);
+  }
+  async push(path: string): Promise<unknown> {
+    this.log.push(`push ${path}`);
+    return undefined;
+  }
+  pop(): void {
+    this.log.push("pop");
+  }
+  popUntil(name: string): void {
+    this.log.push(`popUntil ${name}`);
+  }
+  async pushAndRemoveUntil(path: string, until: string): Promise<unknown> {
+    this.log.push(`push ${path} above ${until}`);
+    return undefined;
+  }
+}

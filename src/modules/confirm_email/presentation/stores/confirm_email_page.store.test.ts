@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from "vitest";
+import { RecordingEntryUi } from "../../../account_shared/presentation/recording_entry_ui.test_support";
+import { ConfirmEmailPageStore } from "./confirm_email_page.store";
+
+function setup(answers: boolean[] = [], validate = vi.fn(async () => undefined)) {
+  const ui = new RecordingEntryUi();
+  const store = new ConfirmEmailPageStore(ui);
+  const queue = [...answers];
+  store.init(async () => queue.shift() ?? false, validate);
+  return { ui, store, validate };
+}
+
+describe("ConfirmEmailPageStore", () => {
+  it("enables verifying at the sixth digit and sends the code only on tap", async () => {
+    const { store, validate } = setup();
+    store.codeController.text = "12345";
+    expect(store.canVerify).toBe(false);
+    await store.onTapVerify();
+    expect(validate).not.toHaveBeenCalled();
+    store.codeController.text = "123456";
+    expect(store.canVerify).toBe(true);
+    expect(validate).not.toHaveBeenCalled();
+    await store.onTapVerify();
+    expect(validate).toHaveBeenCalledWith("123456");
+  });
+
+  it("is loading while the flow judges the code and ignores taps meanwhile", async () => {
+    let finish = () => undefined as void;
+    const validate = vi.fn(() => new Promise<undefined>((r) => (finish = () => r(undefined))));
+    const { store } = setup([], validate);
+    store.codeController.text = "654321";
+    const first = store.onTapVerify();
+    expect(store.isLoading).toBe(true);
+    await store.onTapVerify();
+    expect(validate).toHaveBeenCalledOnce();
+    finish();
+    await first;
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "failures: three retries, then the limit",
+      [false, false, false, false, false],
+      [
+        "error TENTE_NOVAMENTE / TENTE_NOVAMENTE_DESCRICAO",
+        "error TENTE_NOVAMENTE / TENTE_NOVAMENTE_DESCRICAO",
+        "error TENTE_NOVAMENTE / TENTE_NOVAMENTE_DESCRICAO",
+        "error LIMITE_TENTATIVAS_EXCEDIDO",
+        "error LIMITE_TENTATIVAS_EXCEDIDO",
+      ],
+    ],
+    [
+      "three successes count too",
+      [true, true, true, false],
+      [
+        "success EMAIL_REENVIADO",
+        "success EMAIL_REENVIADO",
+        "success EMAIL_REENVIADO",
+        "error LIMITE_TENTATIVAS_EXCEDIDO",
+      ],
+    ],
+  ])("resend %s", async (_name, answers, log) => {
+    const { store, ui } = setup(answers);
+    for (const _ of answers) await store.onTapResendConfirmation();
+    expect(ui.log).toEqual(log);
+    expect(store.resendAttempts).toBe(answers.length);
+  });
+});

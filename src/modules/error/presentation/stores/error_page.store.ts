@@ -1,0 +1,69 @@
+import { action, makeObservable, observable } from "mobx";
+import {
+  AppOutOfDateError,
+  DeviceHasNoHomeError,
+  FetchUserAttributesError,
+  SessionExpiredError,
+  UserDoesNotExist,
+  UserHasNoHomeError,
+} from "../../../../core/domain/errors/core_errors";
+
+/** What the retry needs of the app-wide stores and the navigator. */
+export interface ErrorPageStoreDeps {
+  readonly appData: { updateAppData(): Promise<void> };
+  readonly auth: { logout(): Promise<boolean> };
+  readonly connection: { checkConnection(withDelay: boolean): Promise<boolean> };
+  readonly navigate: (path: string, args?: unknown) => void;
+}
+
+/** The error page's retry: connection check, app data refresh, then the page that fits. */
+export class ErrorPageStore {
+  isLoading = false;
+
+  constructor(private readonly deps: ErrorPageStoreDeps) {
+    makeObservable<ErrorPageStore, "deps" | "leadAfter">(this, {
+      deps: false,
+      leadAfter: false,
+      isLoading: observable,
+      changeIsLoading: action,
+      onTryReconnect: false,
+    });
+  }
+
+  changeIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  async onTryReconnect(): Promise<void> {
+    this.changeIsLoading(true);
+    try {
+      if (!(await this.deps.connection.checkConnection(true))) return;
+      try {
+        await this.deps.appData.updateAppData();
+      } catch (error) {
+        await this.leadAfter(error);
+        return;
+      }
+      this.deps.navigate("/home/");
+    } finally {
+      this.changeIsLoading(false);
+    }
+  }
+
+  private async leadAfter(error: unknown): Promise<void> {
+    if (error instanceof UserHasNoHomeError || error instanceof DeviceHasNoHomeError) {
+      this.deps.navigate("/onboarding/", error);
+    } else if (error instanceof AppOutOfDateError) {
+      // The page would only fail the same way again; the update page is the way on.
+      this.deps.navigate("/update", error);
+    } else if (
+      error instanceof FetchUserAttributesError ||
+      error instanceof UserDoesNotExist ||
+      error instanceof SessionExpiredError
+    ) {
+      if (await this.deps.auth.logout()) this.deps.navigate("/login");
+    } else {
+      console.log("error page: refresh failed:", error instanceof Error ? error.name : "unknown");
+    }
+  }
+}

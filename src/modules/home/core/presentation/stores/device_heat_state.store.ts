@@ -1,0 +1,361 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
+import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
+import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
+import type { Color } from "../../../../../theme/color";
+import {
+  DeviceHeatState,
+  OperationMode,
+  ScheduleType,
+  AuxiliarType,
+  type FanMode,
+  type MetricsType,
+} from "../../domain/entities/device_heat_state.contract";
+import type { HeatTemperature } from "../../domain/entities/heat_temperature";
+import { BarrileteRecirculationHeatState } from "../../domain/entities/sub_entities/heat/barrilete_recirculation_heat_state";
+import { EletricPoolHeatState } from "../../domain/entities/sub_entities/heat/eletric_pool_heat_state";
+import { EletricSupportHeatState } from "../../domain/entities/sub_entities/heat/eletric_support_heat_state";
+import { GasSupportHeatState } from "../../domain/entities/sub_entities/heat/gas_support_heat_state";
+import { PumpPoolHeatState } from "../../domain/entities/sub_entities/heat/pump_pool_heat_state";
+import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_endpoint_schedule";
+import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
+import type { EndpointStoreServices } from "./endpoint_store_services";
+import { roundToStep } from "./round_to_step";
+import { sameList } from "./same_list";
+import { tenthsText } from "./tenths_text";
+
+/** The kind of a heat sub-state: one of the heater or heating classes. */
+export type HeatKind = abstract new (...args: never[]) => DeviceHeatState;
+
+const DEFAULT_ICONS: readonly (readonly [HeatKind, number])[] = [
+  [GasSupportHeatState, 17],
+  [EletricPoolHeatState, 16],
+  [EletricSupportHeatState, 16],
+  [BarrileteRecirculationHeatState, 21],
+  [PumpPoolHeatState, 32],
+];
+
+const FALLBACK_NAMES: readonly (readonly [HeatKind, string])[] = [
+  [GasSupportHeatState, "APOIO_GAS"],
+  [EletricSupportHeatState, "APOIO_ELETRICO"],
+  [BarrileteRecirculationHeatState, "RECIRCULACAO"],
+];
+
+interface ModeLook {
+  readonly text: string;
+  readonly color: (colors: AppColors) => Color;
+  readonly icon: string;
+}
+
+const OFF_LOOK: ModeLook = {
+  text: "MANUAL_DESLIGADO",
+  color: (c) => c.accentColors.color2,
+  icon: "assets/icons/core/heat-off.svg",
+};
+
+const MODE_LOOKS: ReadonlyMap<OperationMode, ModeLook> = new Map([
+  [
+    OperationMode.on,
+    {
+      text: "MANUAL_LIGADO",
+      color: (c: AppColors) => c.accentColors.color1,
+      icon: "assets/icons/core/heat-on.svg",
+    },
+  ],
+  [
+    OperationMode.auto,
+    {
+      text: "MODO_AUTO",
+      color: (c: AppColors) => c.accentColors.color4,
+      icon: "assets/icons/core/auto.svg",
+    },
+  ],
+  [
+    OperationMode.eco,
+    {
+      text: "MODO_ECO",
+      color: (c: AppColors) => c.accentColors.color3,
+      icon: "assets/icons/core/eco.svg",
+    },
+  ],
+  [
+    OperationMode.heat,
+    {
+      text: "AQUECER",
+      color: (c: AppColors) => c.accentColors.color1,
+      icon: "assets/icons/core/heat-on.svg",
+    },
+  ],
+  [
+    OperationMode.cool,
+    {
+      text: "RESFRIAR",
+      color: (c: AppColors) => c.accentColors.color5,
+      icon: "assets/icons/core/cool.svg",
+    },
+  ],
+]);
+
+const sameReading = (a: HeatTemperature, b: HeatTemperature) => a.equals(b) && a.max === b.max;
+
+/** The store of one heater or of the device's single heating. */
+export class DeviceHeatStateStore extends EndpointStateStore {
+  /** The device record's reset counter; kept for the contract. */
+  reset: number | undefined;
+  /** The kind's type name key; "" before the first sub-state. */
+  typeName = "";
+  readonly widthEndpointCard = 2;
+
+  heatingType: HeatKind | undefined = undefined;
+  outputStandardName: string | undefined = undefined;
+  setpointName: string | undefined = undefined;
+  index: number | undefined = undefined;
+  on: boolean | undefined = undefined;
+  onAut: boolean | undefined = undefined;
+  temperatures: readonly HeatTemperature[] | undefined = undefined;
+  sp: number | undefined = undefined;
+  minSp: number | undefined = undefined;
+  maxSp: number | undefined = undefined;
+  currentOpMode: OperationMode | undefined = undefined;
+  possibleOpModes: readonly OperationMode[] | undefined = undefined;
+  scheduleType: ScheduleType | undefined = undefined;
+  metricsType: MetricsType | undefined = undefined;
+  auxiliarType: AuxiliarType | undefined = undefined;
+  currentFanMode: FanMode | undefined = undefined;
+  possibleFanModes: readonly FanMode[] | undefined = undefined;
+  step: number | undefined = undefined;
+  aux: number | boolean | undefined = undefined;
+  scheduleId: number | undefined = undefined;
+  canChangeSetpoint = true;
+
+  constructor(
+    homeId: string | undefined,
+    key: string,
+    reset: number | undefined,
+    thingId: string,
+    services: EndpointStoreServices,
+    properties: EndpointProperties = {},
+  ) {
+    super(key, thingId, homeId, properties, services);
+    this.reset = reset;
+    makeObservable<this, "address" | "modeLook" | "canChangeMode">(this, {
+      reset: false,
+      typeName: false,
+      widthEndpointCard: false,
+      address: false,
+      deviceEndpointSchedule: false,
+      getName: false,
+      isOnText: false,
+      modeLook: false,
+      modeHeatingText: false,
+      modeHeatingColor: false,
+      modeHeatingIcon: false,
+      changeSetpointState: false,
+      changeOpMode: false,
+      switchOperationMode: false,
+      changeFanMode: false,
+      changeAux: false,
+      changeOn: false,
+      canChangeMode: false,
+
+      heatingType: observable.ref,
+      outputStandardName: observable,
+      setpointName: observable,
+      index: observable,
+      on: observable,
+      onAut: observable,
+      temperatures: observable.ref,
+      sp: observable,
+      minSp: observable,
+      maxSp: observable,
+      currentOpMode: observable,
+      possibleOpModes: observable.ref,
+      scheduleType: observable,
+      metricsType: observable,
+      auxiliarType: observable,
+      currentFanMode: observable,
+      possibleFanModes: observable.ref,
+      step: observable,
+      aux: observable,
+      scheduleId: observable,
+      canChangeSetpoint: observable,
+      temperatureText: computed,
+      temperaturesTextList: computed,
+      getMinSp: computed,
+      getIcon: computed,
+      setPointText: computed,
+      updateState: action,
+      updateProperties: action,
+    });
+  }
+
+  protected get address(): string {
+    return this.key.includes("heating") ? "heating" : `heatings-${this.key}`;
+  }
+
+  updateState(value: unknown): void {
+    if (value instanceof DeviceHeatState) {
+      this.typeName = value.typeName;
+      this.setpointName = value.setpointName;
+      this.outputStandardName = value.outputStandardName;
+      this.index = value.index;
+      this.heatingType = value.constructor as HeatKind;
+      this.on = value.on;
+      this.onAut = value.onAut;
+      this.canChangeSetpoint = value.canChangeSetpoint;
+      this.currentOpMode = value.currentOpMode;
+      if (!sameList(this.possibleOpModes, value.possibleOpModes)) {
+        this.possibleOpModes = value.possibleOpModes;
+      }
+      this.scheduleType = value.scheduleType;
+      this.metricsType = value.metricsType;
+      this.auxiliarType = value.auxiliarType;
+      this.aux = value.aux;
+      this.scheduleId = value.scheduleId;
+      if (!sameList(this.temperatures, value.temperatures, sameReading)) {
+        this.temperatures = [...value.temperatures];
+      }
+      this.sp = value.sp;
+      this.step = value.step;
+      this.minSp = value.minSp;
+      this.maxSp = value.maxSp;
+      this.enable = value.enable;
+      this.currentFanMode = value.currentFanMode;
+      if (!sameList(this.possibleFanModes, value.possibleFanModes)) {
+        this.possibleFanModes = value.possibleFanModes;
+      }
+      return;
+    }
+    this.applyCommonUpdate(value);
+  }
+
+  updateProperties(
+    endpoint: DeviceEndpoint,
+    reset: number | undefined,
+    homeId: string | undefined,
+  ): void {
+    this.applyProperties(endpoint, homeId);
+    this.reset = reset;
+  }
+
+  get deviceEndpointSchedule(): DeviceEndpointSchedule | undefined {
+    if (this.scheduleType === ScheduleType.none) return undefined;
+    return new DeviceEndpointSchedule(DeviceEndpointScheduleType.common);
+  }
+
+  get getMinSp(): number {
+    return this.minSp ?? 0;
+  }
+
+  get getIcon(): number {
+    if (this.icon !== undefined) return this.icon;
+    const kind = this.heatingType;
+    return DEFAULT_ICONS.find(([k]) => k === kind)?.[1] ?? 4;
+  }
+
+  /** The main reading: the consumption reading when there is one, else the last reading. */
+  get temperatureText(): string {
+    const readings = this.temperatures;
+    if (this.sp === undefined || readings === undefined || readings.length === 0) return "";
+    const consumption = readings.find((t) => t.name === "CONSUMO");
+    if (consumption !== undefined) {
+      return consumption.getTemperatureWithUnit(this.step === undefined || this.step < 2 ? 1 : 0);
+    }
+    const last = readings[readings.length - 1];
+    return last?.getTemperatureWithUnit(this.step === 10 ? 0 : 1) ?? "";
+  }
+
+  get temperaturesTextList(): readonly (readonly [string, string])[] {
+    const readings = this.temperatures;
+    if (this.sp === undefined || readings === undefined || readings.length === 0) return [];
+    const decimals = this.step === 10 ? 0 : 1;
+    return readings.map((t) => [t.name, t.getTemperatureWithUnit(decimals)] as const);
+  }
+
+  get setPointText(): string {
+    if (this.sp === undefined) return "";
+    return `${tenthsText(this.sp, this.step === 10 ? 0 : 1)}°C`;
+  }
+
+  getName(translate: Translate): string {
+    if (this.name !== undefined) return this.name;
+    if (this.outputStandardName !== undefined) {
+      const number = this.index === undefined ? "" : String(this.index + 1);
+      return `${translate(this.outputStandardName)} ${number}`;
+    }
+    const kind = this.heatingType;
+    return translate(FALLBACK_NAMES.find(([k]) => k === kind)?.[1] ?? "AQUECIMENTO");
+  }
+
+  isOnText(translate: Translate): string {
+    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
+  }
+
+  private get modeLook(): ModeLook {
+    const mode = this.currentOpMode;
+    return (mode === undefined ? undefined : MODE_LOOKS.get(mode)) ?? OFF_LOOK;
+  }
+
+  modeHeatingText(translate: Translate): string {
+    return translate(this.modeLook.text);
+  }
+
+  modeHeatingColor(colors: AppColors): Color {
+    return this.modeLook.color(colors);
+  }
+
+  modeHeatingIcon(): string {
+    return this.modeLook.icon;
+  }
+
+  /** Sends the setpoint moved onto the step grid, unless it is the current one. */
+  async changeSetpointState(value: number): Promise<boolean | undefined> {
+    if (!this.canSend || value === this.sp) return undefined;
+    const sp = roundToStep(value, this.step);
+    if (sp === this.sp || !Number.isFinite(sp)) return undefined;
+    return this.changeState({ sp });
+  }
+
+  async changeOpMode(mode: OperationMode): Promise<boolean | undefined> {
+    if (!this.canChangeMode) return undefined;
+    return this.changeState({ opMode: mode });
+  }
+
+  /** The next mode of `possibleOpModes`, wrapping to the first. */
+  async switchOperationMode(): Promise<boolean | undefined> {
+    const modes = this.possibleOpModes;
+    if (!this.canChangeMode || modes === undefined || this.currentOpMode === undefined) {
+      return undefined;
+    }
+    const next = modes[modes.indexOf(this.currentOpMode) + 1] ?? modes[0];
+    // An empty list has no next mode.
+    if (next === undefined) return undefined;
+    return this.changeState({ opMode: next });
+  }
+
+  async changeFanMode(mode: FanMode): Promise<boolean | undefined> {
+    if (this.currentFanMode === undefined || this.possibleFanModes === undefined) return undefined;
+    if (!this.canSend) return undefined;
+    return this.changeState({ fanMode: mode });
+  }
+
+  /**
+   * The auxiliary control; the single heating's auxiliary control is its on state. A kind
+   * that offers no auxiliary control (absent or none) sends nothing.
+   */
+  async changeAux(value: number | boolean): Promise<boolean | undefined> {
+    if (value === this.aux) return undefined;
+    const offered = this.auxiliarType !== undefined && this.auxiliarType !== AuxiliarType.none;
+    if (!this.canSend || !offered) return undefined;
+    return this.changeState(this.key.includes("heating") ? { on: value } : { aux: value });
+  }
+
+  async changeOn(value: boolean): Promise<boolean | undefined> {
+    if (value === this.on || !this.canSend) return undefined;
+    return this.changeState({ on: value });
+  }
+
+  private get canChangeMode(): boolean {
+    return this.currentOpMode !== undefined && this.possibleOpModes !== undefined && this.canSend;
+  }
+}

@@ -1,0 +1,256 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
+import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
+import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
+import type { Color } from "../../../../../theme/color";
+import {
+  DeviceMonitorsState,
+  MonitorsOperationMode,
+} from "../../domain/entities/device_monitors_state.contract";
+import { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
+import type { MonitorsMeasure } from "../../domain/entities/monitors_measure";
+import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_endpoint_schedule";
+import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
+import type { EndpointStoreServices } from "./endpoint_store_services";
+import { roundToStep } from "./round_to_step";
+import { sameList } from "./same_list";
+
+/** The kind of a monitor sub-state. */
+export type MonitorKind = abstract new (...args: never[]) => DeviceMonitorsState;
+
+/** The store of one monitor endpoint: the salt chlorinator. */
+export class DeviceMonitorStateStore extends EndpointStateStore {
+  /** "CLORADOR" from the first sub-state on; "" before. */
+  typeName = "";
+  readonly widthEndpointCard = 2;
+
+  monitorType: MonitorKind | undefined = undefined;
+  outputStandardName: string | undefined = undefined;
+  presetName: string | undefined = undefined;
+  index: number | undefined = undefined;
+  on: boolean | undefined = undefined;
+  onAut: boolean | undefined = undefined;
+  measures: readonly MonitorsMeasure[] | undefined = undefined;
+  preset: number | undefined = undefined;
+  minPreset: number | undefined = undefined;
+  maxPreset: number | undefined = undefined;
+  currentOpMode: MonitorsOperationMode | undefined = undefined;
+  possibleOpModes: readonly MonitorsOperationMode[] | undefined = undefined;
+  step: number | undefined = undefined;
+  status: number | undefined = undefined;
+  presetUnit: string | undefined = undefined;
+  statusValues: readonly string[] | undefined = undefined;
+  statusColors: readonly string[] | undefined = undefined;
+  statusIcons: readonly string[] | undefined = undefined;
+
+  constructor(
+    homeId: string | undefined,
+    key: string,
+    thingId: string,
+    services: EndpointStoreServices,
+    properties: EndpointProperties = {},
+  ) {
+    super(key, thingId, homeId, properties, services, DeviceScheduleType.deviceMaxSchedule);
+    makeObservable<this, "address" | "statusAt" | "canChangeMode">(this, {
+      typeName: false,
+      widthEndpointCard: false,
+      address: false,
+      statusAt: false,
+      deviceEndpointSchedule: false,
+      getName: false,
+      isOnText: false,
+      modeMonitorText: false,
+      modeMonitorColor: false,
+      modeMonitorIcon: false,
+      changePresetState: false,
+      changeOpMode: false,
+      switchOperationMode: false,
+      canChangeMode: false,
+
+      monitorType: observable.ref,
+      outputStandardName: observable,
+      presetName: observable,
+      index: observable,
+      on: observable,
+      onAut: observable,
+      measures: observable.ref,
+      preset: observable,
+      minPreset: observable,
+      maxPreset: observable,
+      currentOpMode: observable,
+      possibleOpModes: observable.ref,
+      step: observable,
+      status: observable,
+      presetUnit: observable,
+      statusValues: observable.ref,
+      statusColors: observable.ref,
+      statusIcons: observable.ref,
+      measuresTextList: computed,
+      getMinPreset: computed,
+      getCurrentStatusText: computed,
+      getCurrentStatusColor: computed,
+      getCurrentStatusIcon: computed,
+      getIcon: computed,
+      presetText: computed,
+      updateState: action,
+      updateProperties: action,
+    });
+  }
+
+  protected get address(): string {
+    return `monitors-${this.key}`;
+  }
+
+  updateState(value: unknown): void {
+    if (value instanceof DeviceMonitorsState) {
+      this.typeName = value.typeName;
+      this.presetName = value.presetName;
+      this.outputStandardName = value.outputStandardName;
+      this.index = value.index;
+      if (!sameList(this.measures, value.measures, (a, b) => a.equals(b))) {
+        this.measures = [...value.measures];
+      }
+      this.monitorType = value.constructor as MonitorKind;
+      this.on = value.on;
+      this.onAut = value.onAut;
+      this.currentOpMode = value.currentOpMode;
+      if (!sameList(this.possibleOpModes, value.possibleOpModes)) {
+        this.possibleOpModes = value.possibleOpModes;
+      }
+      this.preset = value.preset;
+      this.step = value.step;
+      this.status = value.status;
+      this.minPreset = value.minPreset;
+      this.maxPreset = value.maxPreset;
+      this.enable = value.enable;
+      this.presetUnit = value.presetUnit;
+      if (!sameList(this.statusValues, value.statusValues)) this.statusValues = value.statusValues;
+      if (!sameList(this.statusColors, value.statusColors)) this.statusColors = value.statusColors;
+      if (!sameList(this.statusIcons, value.statusIcons)) this.statusIcons = value.statusIcons;
+      return;
+    }
+    this.applyCommonUpdate(value);
+  }
+
+  updateProperties(
+    endpoint: DeviceEndpoint,
+    _reset: number | undefined,
+    homeId: string | undefined,
+  ): void {
+    this.applyProperties(endpoint, homeId);
+  }
+
+  get measuresTextList(): readonly (readonly [string, string])[] {
+    return (this.measures ?? [])
+      .filter((m) => m.showValue)
+      .map((m) => [m.name ?? "", m.getValueWithUnit] as const);
+  }
+
+  get getMinPreset(): number {
+    return this.minPreset ?? 0;
+  }
+
+  /** Position in the status lists; a negative status reads as 0. */
+  private get statusAt(): number {
+    return Math.max(0, this.status ?? 0);
+  }
+
+  get getCurrentStatusText(): string {
+    return this.statusValues?.[this.statusAt] ?? "";
+  }
+
+  get getCurrentStatusColor(): string {
+    return this.statusColors?.[this.statusAt] ?? "VERMELHO";
+  }
+
+  get getCurrentStatusIcon(): string {
+    return this.statusIcons?.[this.statusAt] ?? "cancel_circle";
+  }
+
+  get getIcon(): number {
+    return this.icon ?? 34;
+  }
+
+  get presetText(): string {
+    return this.preset === undefined ? "" : `${this.preset} ${this.presetUnit ?? ""}`;
+  }
+
+  get deviceEndpointSchedule(): DeviceEndpointSchedule {
+    return new DeviceEndpointSchedule(DeviceEndpointScheduleType.preset, {
+      min: this.getMinPreset,
+      max: this.maxPreset,
+      unit: "%",
+    });
+  }
+
+  getName(translate: Translate): string {
+    if (this.name !== undefined) return this.name;
+    if (this.outputStandardName === undefined) return "";
+    const name = translate(this.outputStandardName);
+    return this.index === undefined ? name : `${name} ${this.index + 1}`;
+  }
+
+  isOnText(translate: Translate): string {
+    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
+  }
+
+  modeMonitorText(translate: Translate): string {
+    switch (this.currentOpMode) {
+      case MonitorsOperationMode.on:
+        return translate("LIGADO");
+      case MonitorsOperationMode.auto:
+        return translate("MODO_AUTO");
+      default:
+        return translate("DESLIGADO");
+    }
+  }
+
+  modeMonitorColor(colors: AppColors): Color {
+    switch (this.currentOpMode) {
+      case MonitorsOperationMode.on:
+        return colors.accentColors.color1;
+      case MonitorsOperationMode.auto:
+        return colors.accentColors.color4;
+      default:
+        return colors.accentColors.color2;
+    }
+  }
+
+  modeMonitorIcon(): string {
+    switch (this.currentOpMode) {
+      case MonitorsOperationMode.on:
+        return "assets/icons/core/water.svg";
+      case MonitorsOperationMode.auto:
+        return "assets/icons/core/auto.svg";
+      default:
+        return "assets/icons/core/water-off.svg";
+    }
+  }
+
+  /** Sends the preset moved onto the step grid, unless it is the current one. */
+  async changePresetState(value: number): Promise<boolean | undefined> {
+    if (!this.canSend || value === this.preset) return undefined;
+    const preset = roundToStep(value, this.step);
+    if (preset === this.preset || !Number.isFinite(preset)) return undefined;
+    return this.changeState({ preset });
+  }
+
+  async changeOpMode(mode: MonitorsOperationMode): Promise<boolean | undefined> {
+    if (!this.canChangeMode) return undefined;
+    return this.changeState({ opMode: mode });
+  }
+
+  async switchOperationMode(): Promise<boolean | undefined> {
+    const modes = this.possibleOpModes;
+    if (!this.canChangeMode || modes === undefined || this.currentOpMode === undefined) {
+      return undefined;
+    }
+    const next = modes[modes.indexOf(this.currentOpMode) + 1] ?? modes[0];
+    if (next === undefined) return undefined;
+    return this.changeState({ opMode: next });
+  }
+
+  private get canChangeMode(): boolean {
+    return this.currentOpMode !== undefined && this.possibleOpModes !== undefined && this.canSend;
+  }
+}

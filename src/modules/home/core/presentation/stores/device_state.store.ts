@@ -1,0 +1,395 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import type { Device } from "../../../../../core/domain/entities/device";
+import { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
+import type { DeviceHeatState } from "../../domain/entities/device_heat_state.contract";
+import type { DeviceHeatingsGroupState } from "../../domain/entities/device_heatings_group_state";
+import type { DeviceLedState } from "../../domain/entities/device_led_state.contract";
+import type { DeviceMonitorsState } from "../../domain/entities/device_monitors_state.contract";
+import type { DeviceNetworkState } from "../../domain/entities/device_network_state";
+import type { DeviceOutputState } from "../../domain/entities/device_output_state";
+import { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
+import type { DeviceState } from "../../domain/entities/device_state";
+import { DeviceStateError } from "../../domain/entities/device_state_error";
+import {
+  FirmwareSecondaryStatus,
+  type DeviceFirmwareSecondary,
+} from "../../domain/entities/device_firmware_secondary";
+import type { HeatTemperature } from "../../domain/entities/heat_temperature";
+import type { IDeviceEndpointState } from "./device_endpoint_state.contract";
+import { DeviceHeatStateStore } from "./device_heat_state.store";
+import { DeviceHeatingsGroupStateStore } from "./device_heatings_group_state.store";
+import { DeviceLedStateStore } from "./device_led_state.store";
+import { DeviceMonitorStateStore } from "./device_monitor_state.store";
+import { DeviceOutputStateStore } from "./device_output_state.store";
+import type { EndpointStoreServices } from "./endpoint_store_services";
+
+const GROUP_KEY = "heatings";
+
+/** Sort group of an endpoint key: heat, monitor, LED group, light, then the rest. */
+function sortGroup(key: string): number {
+  if (key.includes("heat")) return 0;
+  if (key.includes("monitor")) return 1;
+  if (key.includes("ledGroup")) return 2;
+  if (key.includes("led") || key.includes("light")) return 3;
+  return 4;
+}
+
+/**
+ * One followed device: the account's record (names, icons, hidden flags, effect names)
+ * joined with its reported state, and one endpoint store per endpoint, kept in order.
+ */
+export class DeviceStateStore {
+  readonly thingId: string;
+  homeId: string | undefined;
+  productName: string | undefined;
+  endpoints: readonly DeviceEndpoint[] | undefined;
+
+  name: string | undefined;
+  icon: number | undefined;
+  resetAPI: number | undefined;
+  resetDevice: number | undefined = undefined;
+  connected: boolean | undefined = undefined;
+  timezone: number | undefined = undefined;
+  productId: string | undefined = undefined;
+  maxSchedules: number | undefined = undefined;
+  firmware: string | undefined = undefined;
+  network: DeviceNetworkState | undefined = undefined;
+  updating: boolean | undefined = undefined;
+  error: DeviceStateError | undefined = undefined;
+  deviceScheduleType: DeviceScheduleType | undefined = undefined;
+  firmwareSecondary: DeviceFirmwareSecondary | undefined = undefined;
+  readonly endpointsState: IObservableArray<IDeviceEndpointState> = observable.array([], {
+    deep: false,
+  });
+
+  /** The last state fed; the link hands every device's state at every message. */
+  private lastState: DeviceState | undefined = undefined;
+
+  constructor(
+    device: Device,
+    private readonly services: EndpointStoreServices,
+  ) {
+    this.thingId = device.thingId;
+    this.homeId = device.homeId;
+    this.productName = device.productName;
+    this.icon = device.icon;
+    this.name = device.name;
+    this.resetAPI = device.reset;
+    this.endpoints = device.endpoints;
+    for (const endpoint of device.endpoints) {
+      const store = this.storeForRecord(endpoint, device.reset);
+      if (store !== undefined) this.endpointsState.push(store);
+    }
+    makeObservable<
+      this,
+      | "services"
+      | "lastState"
+      | "updateEndpointsState"
+      | "updateEndpoint"
+      | "storeForReport"
+      | "storeForRecord"
+      | "applyEndpointProperties"
+      | "sortEndpoints"
+    >(this, {
+      updateEndpointsState: false,
+      updateEndpoint: false,
+      storeForReport: false,
+      storeForRecord: false,
+      applyEndpointProperties: false,
+      sortEndpoints: false,
+
+      thingId: false,
+      homeId: false,
+      productName: false,
+      endpoints: false,
+      services: false,
+      lastState: false,
+      endpointsState: false,
+      name: observable,
+      icon: observable,
+      resetAPI: observable,
+      resetDevice: observable,
+      connected: observable,
+      timezone: observable,
+      productId: observable,
+      maxSchedules: observable,
+      firmware: observable,
+      network: observable.ref,
+      updating: observable,
+      error: observable,
+      deviceScheduleType: observable,
+      firmwareSecondary: observable.ref,
+      reset: computed,
+      needInstallSecondary: computed,
+      isInstallingSecondary: computed,
+      isErrorSecondaryUpdate: computed,
+      resetRuleError: computed,
+      temperatures: computed,
+      temperaturesEntries: computed,
+      containsHeating: computed,
+      containsMonitor: computed,
+      temperatureHeating: computed,
+      monitor: computed,
+      endpointNotHide: computed,
+      updateDeviceState: action,
+      updateDeviceProperties: action,
+    });
+  }
+
+  // ---- Derived values ----
+
+  get reset(): number | undefined {
+    return this.resetAPI;
+  }
+
+  get needInstallSecondary(): boolean {
+    return this.firmwareSecondary?.status === FirmwareSecondaryStatus.readyToInstall;
+  }
+
+  get isInstallingSecondary(): boolean {
+    return this.firmwareSecondary?.status === FirmwareSecondaryStatus.installing;
+  }
+
+  get isErrorSecondaryUpdate(): boolean {
+    return this.firmwareSecondary?.isOnError ?? false;
+  }
+
+  get resetRuleError(): boolean {
+    return this.resetAPI !== this.resetDevice;
+  }
+
+  get temperatures(): readonly (readonly [string, string])[] {
+    return this.endpointsState.flatMap((e) =>
+      e instanceof DeviceHeatStateStore || e instanceof DeviceHeatingsGroupStateStore
+        ? e.temperaturesTextList
+        : [],
+    );
+  }
+
+  get temperaturesEntries(): readonly HeatTemperature[] {
+    return this.endpointsState.flatMap((e) =>
+      e instanceof DeviceHeatStateStore || e instanceof DeviceHeatingsGroupStateStore
+        ? (e.temperatures ?? [])
+        : [],
+    );
+  }
+
+  get containsHeating(): boolean {
+    return this.endpointsState.some((e) => e.key.includes("heat"));
+  }
+
+  get containsMonitor(): boolean {
+    return this.endpointsState.some((e) => e.key.includes("monitor"));
+  }
+
+  /** The headline temperature of the device card. */
+  get temperatureHeating(): string {
+    try {
+      const readable = this.connected === true && this.error !== DeviceStateError.TemperatureError;
+      const heaters = this.endpointsState.filter((e) => e instanceof DeviceHeatStateStore);
+      if (heaters.length > 0) {
+        const shown = heaters.findLast((h) => h.hide !== true);
+        return shown !== undefined && readable ? shown.temperatureText : "";
+      }
+      const group = this.endpointsState.findLast((e) => e instanceof DeviceHeatingsGroupStateStore);
+      if (group !== undefined) return readable ? (group.solar?.temperatureText ?? "") : "";
+      return "";
+    } catch {
+      return "";
+    }
+  }
+
+  get monitor(): DeviceMonitorStateStore | undefined {
+    try {
+      const last = this.endpointsState.findLast((e) => e.key.includes("monitor"));
+      return last instanceof DeviceMonitorStateStore && this.connected === true ? last : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  get endpointNotHide(): IDeviceEndpointState[] {
+    return this.endpointsState.filter((e) => e.hide !== true);
+  }
+
+  // ---- Feeding ----
+
+  /** Takes a complete reported state of this device; the same state again changes nothing. */
+  updateDeviceState(state: DeviceState): void {
+    if (state === this.lastState) return;
+    this.lastState = state;
+    this.connected = state.connected;
+    this.updating = state.updating;
+    this.error = state.error;
+    this.firmware = state.firmware;
+    this.network = state.network;
+    this.maxSchedules = state.maxSchedules;
+    this.timezone = state.timezone;
+    this.deviceScheduleType =
+      state.maxSchedules === undefined
+        ? DeviceScheduleType.outputsSchedule
+        : DeviceScheduleType.deviceMaxSchedule;
+    this.productId = state.productId;
+    this.resetDevice = state.reset;
+    this.firmwareSecondary = state.firmwareSecondary;
+    this.updateEndpointsState(state);
+    this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
+  }
+
+  /** Takes a fresh record of this device: names, icon, reset counter, home and endpoints. */
+  updateDeviceProperties(device: Device): void {
+    this.name = device.name;
+    this.productName = device.productName;
+    this.icon = device.icon;
+    this.resetAPI = device.reset;
+    this.homeId = device.homeId;
+    this.endpoints = device.endpoints;
+    this.applyEndpointProperties(device.endpoints, device.reset, device.homeId);
+  }
+
+  private updateEndpointsState(state: DeviceState): void {
+    const dropped: string[] = [];
+    const has = (list: readonly { key: string }[] | undefined, key: string) =>
+      list?.some((s) => s.key === key) === true;
+    for (const store of this.endpointsState) {
+      const key = store.key;
+      let keep: boolean;
+      if (key.includes("heat") && !key.includes(GROUP_KEY)) keep = has(state.heatings, key);
+      else if (key.includes(GROUP_KEY)) keep = state.heatingsGroup !== undefined;
+      else if (key.includes("ledGroup")) keep = false;
+      else if (key.includes("monitor")) keep = has(state.monitors, key);
+      else if (key.includes("out")) keep = has(state.outputs, key);
+      else if (key.includes("led") || key.includes("light")) keep = has(state.leds, key);
+      else keep = true;
+      if (!keep) dropped.push(key);
+    }
+
+    for (const heat of state.heatings ?? []) this.updateEndpoint(heat, heat.key, "heat");
+    for (const monitor of state.monitors ?? [])
+      this.updateEndpoint(monitor, monitor.key, "monitor");
+    if (state.heatingsGroup !== undefined) {
+      this.updateEndpoint(state.heatingsGroup, GROUP_KEY, "group");
+    }
+    for (const led of state.leds ?? []) this.updateEndpoint(led, led.key, "led");
+    for (const output of state.outputs ?? []) this.updateEndpoint(output, output.key, "output");
+
+    for (const key of dropped) {
+      const at = this.endpointsState.findIndex((s) => s.key === key);
+      const store = this.endpointsState[at];
+      if (store === undefined) continue;
+      store.removeEndpoint();
+      this.endpointsState.splice(at, 1);
+    }
+    this.sortEndpoints();
+  }
+
+  /** Feeds the endpoint's store, creating it first when the report brings a new key. */
+  private updateEndpoint(
+    subState:
+      | DeviceHeatState
+      | DeviceMonitorsState
+      | DeviceHeatingsGroupState
+      | DeviceLedState
+      | DeviceOutputState,
+    key: string,
+    kind: "heat" | "monitor" | "group" | "led" | "output",
+  ): void {
+    let store = this.endpointsState.find((s) => s.key === key);
+    const isNew = store === undefined;
+    store ??= this.storeForReport(key, kind);
+    store.updateState(subState);
+    if (kind !== "group") store.updateState(this.deviceScheduleType);
+    if (this.error !== undefined) store.updateState({ error: this.error });
+    if (isNew) this.endpointsState.push(store);
+  }
+
+  private storeForReport(
+    key: string,
+    kind: "heat" | "monitor" | "group" | "led" | "output",
+  ): IDeviceEndpointState {
+    const { homeId, thingId, services } = this;
+    switch (kind) {
+      case "heat":
+        return new DeviceHeatStateStore(homeId, key, this.reset, thingId, services);
+      case "group":
+        return new DeviceHeatingsGroupStateStore(homeId, key, this.reset, thingId, services);
+      case "monitor":
+        return new DeviceMonitorStateStore(homeId, key, thingId, services);
+      case "led":
+        return new DeviceLedStateStore(homeId, key, thingId, services);
+      case "output":
+        return new DeviceOutputStateStore(homeId, key, this.reset, thingId, services);
+    }
+  }
+
+  /** The store an endpoint of the record makes at construction, if any. */
+  private storeForRecord(
+    endpoint: DeviceEndpoint,
+    reset: number | undefined,
+  ): IDeviceEndpointState | undefined {
+    const { homeId, thingId, services } = this;
+    const { key, name, icon, hide } = endpoint;
+    if (key.includes(GROUP_KEY)) {
+      return new DeviceHeatingsGroupStateStore(homeId, key, reset, thingId, services, {
+        name,
+        icon,
+      });
+    }
+    if (key.includes("heat")) {
+      return new DeviceHeatStateStore(homeId, key, reset, thingId, services, { name, icon, hide });
+    }
+    if (key.includes("out")) {
+      return new DeviceOutputStateStore(homeId, key, reset, thingId, services, {
+        name,
+        icon,
+        hide,
+      });
+    }
+    if (key.includes("led") || key === "light") {
+      return new DeviceLedStateStore(homeId, key, thingId, services, {
+        name,
+        icon,
+        hide,
+        effects: endpoint.effects,
+      });
+    }
+    if (key.includes("monitor")) {
+      return new DeviceMonitorStateStore(homeId, key, thingId, services, { name, icon, hide });
+    }
+    return undefined;
+  }
+
+  /** The record's user properties onto the endpoint stores; a store not in the record is cleared. */
+  private applyEndpointProperties(
+    endpoints: readonly DeviceEndpoint[] | undefined,
+    reset: number | undefined,
+    homeId: string | undefined,
+  ): void {
+    const list = endpoints ?? [];
+    for (const store of this.endpointsState) {
+      if (endpoints === undefined || !list.some((e) => e.key === store.key)) {
+        store.updateProperties(new DeviceEndpoint(store.key), reset, homeId);
+      }
+    }
+    for (const endpoint of list) {
+      const store = this.endpointsState.find(
+        (s) => s.key === endpoint.key || (s.key === GROUP_KEY && endpoint.key.includes("heat")),
+      );
+      store?.updateProperties(endpoint, reset, homeId);
+    }
+  }
+
+  /** Stable: heat, monitor, LED group, light, then the rest by key in plain character order. */
+  private sortEndpoints(): void {
+    const current = this.endpointsState.slice();
+    const sorted = current
+      .map((store, position) => ({ store, position, group: sortGroup(store.key) }))
+      .sort((a, b) => {
+        if (a.group !== b.group) return a.group - b.group;
+        if (a.group === 4 && a.store.key !== b.store.key) return a.store.key < b.store.key ? -1 : 1;
+        return a.position - b.position;
+      })
+      .map((entry) => entry.store);
+    if (sorted.some((store, i) => store !== current[i])) this.endpointsState.replace(sorted);
+  }
+}

@@ -1,0 +1,164 @@
+import { when } from "mobx";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Device } from "../../../../../core/domain/entities/device";
+import { IdentityTestClient } from "../../../../../../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../../../../../../localcloud/rest/rest.testkit";
+import { DEMO_ACCOUNT } from "../../../../../../localcloud/seed/demo_devices";
+import { startLocalCloud, type LocalCloud } from "../../../../../../localcloud/server";
+import { MqttAdapter } from "../../adapters/mqtt_adapter";
+import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
+import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
+import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
+import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
+import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
+import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
+import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
+import { AddDeviceIotCoreUseCase } from "../../domain/usecases/add_device_iot_core.usecase";
+import { ChangeStateDeviceUseCase } from "../../domain/usecases/change_state_device.usecase";
+import { ConnectDevicesIotCoreUseCase } from "../../domain/usecases/connect_devices_iot_core.usecase";
+import { DisconnectDevicesIotCoreUseCase } from "../../domain/usecases/disconnect_devices_iot_core.usecase";
+import { GetStreamDevicesUseCase } from "../../domain/usecases/get_stream_devices.usecase";
+import { ReconnectDevicesIotCoreUseCase } from "../../domain/usecases/reconnect_devices_iot_core.usecase";
+import { RemoveDeviceIotCoreUseCase } from "../../domain/usecases/remove_device_iot_core.usecase";
+import { IotCoreDataSource } from "../../external/iot_core.datasource";
+import { IotCoreRepository } from "../../infra/iot_core.repository";
+import { DeviceHeatStateStore } from "./device_heat_state.store";
+import { DeviceLedStateStore } from "./device_led_state.store";
+import { DeviceOutputStateStore } from "./device_output_state.store";
+import type { DeviceStateStore } from "./device_state.store";
+import { IotCoreStateStore } from "./iot_core_state.store";
+
+// The stores of the demo home against the local cloud on loopback: the signed link, the
+// broker's shadows and the simulated devices answering commands.
+let cloud: LocalCloud;
+let repo: IotCoreRepository;
+let link: IotCoreStateStore;
+let homeDevices: Device[];
+const logs = console.log;
+
+const filled = (timeout = 8000) =>
+  when(
+    () =>
+      link.deviceStates.length === homeDevices.length &&
+      link.deviceStates.every((s) => s.connected === true && s.endpointsState.length > 0),
+    { timeout },
+  );
+const storeOf = (thingId: string): DeviceStateStore => {
+  const found = link.deviceStates.find((s) => s.thingId === thingId);
+  if (found === undefined) throw new Error(`no store for ${thingId}`);
+  return found;
+};
+
+beforeAll(async () => {
+  console.log = () => undefined;
+  cloud = await startLocalCloud({
+    db: ":memory:",
+    quiet: true,
+    settings: { reportDelayMs: 20, readingsIntervalMs: 0, networkIntervalMs: 0 },
+  });
+  const ids = new IdentityTestClient(cloud);
+  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  const idToken = tokens.IdToken ?? "";
+  const { identityId, credentials } = await ids.identityOf(idToken);
+  const rest = new RestTestClient(cloud, idToken);
+  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
+  const data = (await rest.get("/")).json as {
+    homes: { devices: string[] }[];
+    devices: unknown[];
+  };
+  const devices = data.devices.map((d) => Device.fromMap(d));
+  const firstHome = new Set(data.homes[0]?.devices ?? []);
+  homeDevices = devices.filter((d) => firstHome.has(d.thingId));
+
+  const url = new URL(cloud.url);
+  const adapter = new MqttAdapter(
+    {
+      fetchCredentials: async () => ({
+        identityId: identityId ?? "",
+        accessKeyId: credentials?.AccessKeyId ?? "",
+        secretAccessKey: credentials?.SecretKey ?? "",
+        sessionToken: credentials?.SessionToken,
+      }),
+    },
+    () => ({
+      iotUrl: `ws://${url.host}${cloud.ctx.deployment.mqttPath}`,
+      iotHost: url.host,
+      region: cloud.ctx.deployment.region,
+    }),
+  );
+  repo = new IotCoreRepository(new IotCoreDataSource(adapter));
+  const binds = new Map<unknown, unknown>([
+    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
+    [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
+    [IDisconnectDevicesIotCoreUseCase, new DisconnectDevicesIotCoreUseCase(repo)],
+    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
+    [IRemoveDeviceIotCoreUseCase, new RemoveDeviceIotCoreUseCase(repo)],
+    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
+    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
+  ]);
+  link = new IotCoreStateStore(
+    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
+    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
+  );
+}, 30_000);
+
+afterAll(async () => {
+  link?.disconnectIotCore();
+  link?.dispose();
+  repo?.dispose();
+  await cloud?.close();
+  console.log = logs;
+});
+
+describe("device stores on the local cloud", () => {
+  it("fill from the simulated devices of the demo home", async () => {
+    expect(homeDevices.length).toBeGreaterThan(3);
+    await link.initDeviceState(homeDevices);
+    expect(link.isConnected).toBe(true);
+    await filled();
+    const outputs = storeOf("orv-21400-0001").endpointsState;
+    expect(outputs.every((e) => e instanceof DeviceOutputStateStore)).toBe(true);
+    expect(outputs.length).toBeGreaterThan(3);
+    const heater = storeOf("orv-21100-0001").endpointsState[0];
+    expect(heater).toBeInstanceOf(DeviceHeatStateStore);
+    expect((heater as DeviceHeatStateStore).sp).toBeDefined();
+  }, 20_000);
+
+  it("confirms an output switch, a heater setpoint and an LED colour", async () => {
+    await filled();
+    const output = storeOf("orv-21400-0001").endpointsState[0] as DeviceOutputStateStore;
+    const wasOn = output.on;
+    const heater = storeOf("orv-21100-0001").endpointsState[0] as DeviceHeatStateStore;
+    const sp = heater.sp ?? 0;
+    const step = heater.step ?? 5;
+    const next = sp + step <= (heater.maxSp ?? sp + step) ? sp + step : sp - step;
+    const led = storeOf("orv-21300-0001").endpointsState.find(
+      (e): e is DeviceLedStateStore => e instanceof DeviceLedStateStore && e.key === "led1",
+    );
+    expect(led).toBeDefined();
+    const color = led?.color?.[0] === 0 ? [255, 0, 0] : [0, 0, 255];
+
+    const results = await Promise.all([
+      output.changeTurnOnOff(),
+      heater.changeSetpointState(next),
+      led?.changeColor(color),
+    ]);
+    expect(results).toEqual([true, true, true]);
+    await when(() => output.on === !wasOn && heater.sp === next, { timeout: 5000 });
+  }, 30_000);
+
+  it("disables the endpoints of a device set offline", async () => {
+    await filled();
+    const device = storeOf("orv-21400-0001");
+    const res = await fetch(`${cloud.url}/__dev/devices/orv-21400-0001/connected`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ connected: false }),
+    });
+    expect(res.status).toBe(200);
+    await when(() => device.connected === false, { timeout: 5000 });
+    expect(device.endpointsState.map((e) => e.enable)).toEqual(
+      device.endpointsState.map(() => false),
+    );
+  }, 20_000);
+});
