@@ -24,9 +24,8 @@ import { CreateAccountModule } from "./modules/create_account/create_account.mod
 import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
 import { welcomeStandInRoute } from "./modules/welcome_stand_in/welcome_stand_in_route";
 import { ErrorModule } from "./modules/error/error.module";
-import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
+import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
-import { HTTP_CLIENT } from "./utils/http_client";
 import {
   ConfigureDeviceModuleStandIn,
   NotificationsModuleStandIn,
@@ -69,8 +68,6 @@ export function createAppModule(settings: DeploymentSettings) {
     binds: [
       bind.value(Preferences, createPreferences()),
       ...coreBinds(settings),
-      // The home area's data sources share the one REST client.
-      bind.lazy(SHARED_HTTP_CLIENT, (i) => i.get(HTTP_CLIENT)),
       bind.lazy(
         AuthStore,
         (i) =>
