@@ -11,7 +11,6 @@ import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { ConnectionStore } from "../../utils/connection_store";
 import { placeholderModule } from "../placeholders/placeholder_routes.module";
-import { NotFollowingDevicesLink } from "../placeholders/services/not_following_devices.link";
 import { IMqttAdapter } from "./core/adapters/mqtt_adapter.contract";
 import { MqttAdapter } from "./core/adapters/mqtt_adapter";
 import { IAddDeviceIotCoreUseCase } from "./core/domain/contracts/add_device_iot_core_usecase.contract";
@@ -178,8 +177,6 @@ export const HomeModule = defineModule({
       (i) => new GetStreamSpotifyUseCase(i.get(IIotCoreRepository)),
     ),
     bind.lazy(IFinishSpotifyUseCase, (i) => new FinishSpotifyUseCase(i.get(IIotCoreRepository))),
-    // The homes store follows devices through this until the cloud link store takes over.
-    bind.eager(NotFollowingDevicesLink, () => new NotFollowingDevicesLink()),
   ],
   routes: [
     route.page(
