@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BrowserDeviceServices } from "../browser_device_services";
+import { DeviceServices } from "../device_services";
 import { AppNavigator } from "../navigator/app_navigator";
 import { bind } from "./bind";
 import { BindCycleError } from "./bind_cycle.error";
@@ -44,6 +46,7 @@ class OnboardingStore extends Tracked {}
 class LinkStore extends Tracked {}
 const DeviceList = new InjectionToken<string[]>("DeviceList");
 const blank = () => null;
+const fakeServices = new (class extends BrowserDeviceServices {})();
 
 const endpoints = defineModule({
   name: "EndpointsModule",
@@ -112,6 +115,13 @@ describe("Modular instances", () => {
     expect(Modular.get(AppDataStore)).toBe(Modular.get(AppDataStore));
     expect(Modular.get(DeviceList)).toBe(Modular.get(DeviceList));
     expect(Modular.get(AppNavigator)).toBe(Modular.navigator);
+  });
+
+  it("offers browser defaults of the device facilities unless the root binds its own", () => {
+    start();
+    expect(Modular.get(DeviceServices)).toBeInstanceOf(BrowserDeviceServices);
+    Modular.start(defineModule({ binds: [bind.value(DeviceServices, fakeServices)] }));
+    expect(Modular.get(DeviceServices)).toBe(fakeServices);
   });
 
   it("builds a module's eager binds when its first page is entered", () => {
