@@ -20,9 +20,8 @@ import { HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
 import { ErrorModule } from "./modules/error/error.module";
-import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
+import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
-import { HTTP_CLIENT } from "./utils/http_client";
 import {
   AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
@@ -68,8 +67,6 @@ export function createAppModule(settings: DeploymentSettings) {
     binds: [
       bind.value(Preferences, createPreferences()),
       ...coreBinds(settings),
-      // The home area's data sources share the one REST client.
-      bind.lazy(SHARED_HTTP_CLIENT, (i) => i.get(HTTP_CLIENT)),
       bind.lazy(
         AuthStore,
         (i) =>
