@@ -94,6 +94,7 @@ export class Modular {
   static reset(): void {
     const r = Modular.runtime;
     Modular.runtime = undefined;
+    r?.navigator.dispose();
     r?.snackBars.clear();
     r?.registry.dispose();
   }
