@@ -22,9 +22,9 @@ import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store"
 import { AuthenticationModule } from "./modules/authentication/authentication.module";
 import { CreateAccountModule } from "./modules/create_account/create_account.module";
 import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
-import { welcomeStandInRoute } from "./modules/welcome_stand_in/welcome_stand_in_route";
 import { legalRoutes } from "./modules/legal/legal_routes";
 import { updateRoute } from "./modules/update/update_route";
+import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
@@ -124,7 +124,7 @@ export function createAppModule(settings: DeploymentSettings) {
     ],
     routes: [
       route.module("/", SplashModule),
-      welcomeStandInRoute(),
+      loginRoute(),
       route.module("/error", ErrorModule),
       ...legalRoutes(),
       route.module("/authentication", AuthenticationModule),
