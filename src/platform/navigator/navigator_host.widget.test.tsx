@@ -176,6 +176,17 @@ describe("NavigatorHost overlays", () => {
     await expect(dialog).resolves.toBe(3);
   });
 
+  it("moves focus into an opened dialog and back where it was when it closes", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    const opener = screen.getByText("home 0");
+    opener.focus();
+    act(() => void nav.showDialog(() => <input aria-label="name" autoFocus />));
+    expect(document.activeElement).toBe(screen.getByLabelText("name"));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("a sheet with drag off ignores a drag but still closes on barrier tap", () => {
     act(() => void nav.push("/home/"));
     host();

@@ -218,6 +218,21 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     if (entry.kind === "page") holdBars(motionRef.current, entry.transition, m.duration, false);
   }, [entry, animate, onEntered]);
 
+  // Overlays take focus when they open and give it back to where it was when they close.
+  // Read during the first render, before an autoFocus field inside takes it.
+  const [focusBefore] = useState(() =>
+    typeof document === "undefined" ? null : document.activeElement,
+  );
+  useLayoutEffect(() => {
+    if (entry.kind === "page") return undefined;
+    const el = motionRef.current;
+    if (!el?.contains(document.activeElement)) el?.focus({ preventScroll: true });
+    return () => {
+      if (focusBefore instanceof HTMLElement && focusBefore.isConnected)
+        focusBefore.focus({ preventScroll: true });
+    };
+  }, [entry, focusBefore]);
+
   useLayoutEffect(() => {
     if (!isExiting) return;
     const m = layerMotion(entry);
@@ -261,7 +276,13 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
             if (o.barrierDismissible) navigator.close(entry);
           }}
         />
-        <div ref={motionRef} className="nav-dialog-frame" role="dialog" aria-modal="true">
+        <div
+          ref={motionRef}
+          className="nav-dialog-frame"
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+        >
           {content}
         </div>
       </div>
@@ -329,6 +350,7 @@ function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) 
       ref={motionRef}
       className="nav-sheet"
       role="dialog"
+      tabIndex={-1}
       aria-modal="true"
       data-drag={enableDrag ? "on" : "off"}
       style={{
