@@ -315,30 +315,51 @@ interface SheetPanelProps {
 
 /** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
 function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) {
-  const drag = useRef<{ y: number; dy: number; pointer: number } | null>(null);
+  const drag = useRef<{
+    x: number;
+    y: number;
+    dy: number;
+    t: number;
+    active: boolean;
+    pointer: number;
+  } | null>(null);
   const o = entry.sheetOptions;
   const enableDrag = o.enableDrag ?? true;
   const radius = o.borderRadius ?? "32px";
 
   const onPointerDown = (ev: PointerEvent<HTMLDivElement>) => {
-    if (!enableDrag) return;
-    const scroller = ev.currentTarget;
-    if (scroller.scrollTop > 0) return;
-    drag.current = { y: ev.clientY, dy: 0, pointer: ev.pointerId };
+    if (!enableDrag || ev.currentTarget.scrollTop > 0) return;
+    // Gesture areas of their own (a colour wheel, a slider) opt out of the sheet's drag.
+    if (ev.target instanceof Element && ev.target.closest("[data-no-sheet-drag]")) return;
+    drag.current = {
+      x: ev.clientX,
+      y: ev.clientY,
+      dy: 0,
+      t: ev.timeStamp,
+      active: false,
+      pointer: ev.pointerId,
+    };
   };
   const onPointerMove = (ev: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointer !== ev.pointerId) return;
-    d.dy = Math.max(0, ev.clientY - d.y);
-    if (d.dy > 8) ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    const dy = ev.clientY - d.y;
+    if (!d.active) {
+      // Only a mostly downward move becomes a drag; sideways ones belong to the content.
+      if (dy <= 8 || dy < Math.abs(ev.clientX - d.x)) return;
+      d.active = true;
+      ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    }
+    d.dy = Math.max(0, dy);
     ev.currentTarget.style.transform = `translateY(${d.dy}px)`;
   };
   const onPointerUp = (ev: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
-    if (!d) return;
+    if (!d?.active) return;
     const height = ev.currentTarget.getBoundingClientRect().height || 1;
-    if (d.dy > Math.max(48, height * 0.3)) {
+    const speed = d.dy / Math.max(1, ev.timeStamp - d.t);
+    if (d.dy > Math.max(48, height * 0.3) || (d.dy > 24 && speed > 0.7)) {
       navigator.close(entry);
       return;
     }
