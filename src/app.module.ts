@@ -22,7 +22,7 @@ import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store"
 import { AuthenticationModule } from "./modules/authentication/authentication.module";
 import { CreateAccountModule } from "./modules/create_account/create_account.module";
 import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
-import { welcomeStandInRoute } from "./modules/welcome_stand_in/welcome_stand_in_route";
+import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
@@ -123,7 +123,7 @@ export function createAppModule(settings: DeploymentSettings) {
     ],
     routes: [
       route.module("/", SplashModule),
-      welcomeStandInRoute(),
+      loginRoute(),
       route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
