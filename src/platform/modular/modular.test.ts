@@ -181,6 +181,16 @@ describe("Modular instances", () => {
     detach();
   });
 
+  it("reset settles open pushes and disposes pages and modules", async () => {
+    const nav = start();
+    void nav.push("/login");
+    const open = nav.push("/home/");
+    Modular.get(HomeLazy);
+    Modular.reset();
+    await expect(open).resolves.toBeUndefined();
+    expect(log.slice(-3)).toEqual(["dispose home", "dispose iot", "dispose appData"]);
+  });
+
   it("navigate disposes the modules of the whole old stack", () => {
     const nav = start();
     void nav.push("/home/");

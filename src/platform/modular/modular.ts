@@ -1,3 +1,4 @@
+import { AppLifecycle, documentLifecycleTarget } from "../app_lifecycle";
 import { BrowserBridge } from "../channels/browser_bridge";
 import { NativeBridge } from "../channels/native_bridge";
 import { BrowserDeviceServices } from "../browser_device_services";
@@ -47,6 +48,7 @@ export class Modular {
         bind.lazy(DeviceServices, () => new BrowserDeviceServices()),
         bind.lazy(FileSaver, () => new BrowserFileSaver()),
         bind.lazy(NativeBridge, () => new BrowserBridge()),
+        bind.lazy(AppLifecycle, () => new AppLifecycle(documentLifecycleTarget())),
       ],
     });
     const registry = new ModuleRegistry(rooted);
@@ -94,6 +96,7 @@ export class Modular {
   static reset(): void {
     const r = Modular.runtime;
     Modular.runtime = undefined;
+    r?.navigator.dispose();
     r?.snackBars.clear();
     r?.registry.dispose();
   }
