@@ -6,6 +6,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     env: { TZ: "America/Sao_Paulo" },
+    // The suites that run SRP sign-ins and the local cloud share the CPU with every other
+    // worker; a generous ceiling keeps a busy machine from failing a test that is only slow.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

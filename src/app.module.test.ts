@@ -30,10 +30,7 @@ describe("AppModule", () => {
     ["/privacy_policy", "/privacy_policy"],
     ["/term_of_use", "/term_of_use"],
     ["/authentication", "/authentication/"],
-    [
-      "/forgot_password/confirm_email/a+b@c.pt/create_password",
-      "/forgot_password/confirm_email/a+b@c.pt/create_password",
-    ],
+    ["/forgot_password", "/forgot_password/"],
     ["/configure_device", "/configure_device/"],
     ["/create_account/user_email", "/create_account/user_email"],
     ["/profile/user_settings", "/profile/user_settings"],

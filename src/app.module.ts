@@ -19,15 +19,15 @@ import { AuthStore } from "./core/presentation/stores/auth.store";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
+import { AuthenticationModule } from "./modules/authentication/authentication.module";
+import { CreateAccountModule } from "./modules/create_account/create_account.module";
+import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
+import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
-import { HomeModule, SHARED_HTTP_CLIENT } from "./modules/home/home.module";
+import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
-import { HTTP_CLIENT } from "./utils/http_client";
 import {
-  AuthenticationModuleStandIn,
   ConfigureDeviceModuleStandIn,
-  CreateAccountModuleStandIn,
-  ForgotPasswordModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
   placeholderPage,
@@ -68,8 +68,6 @@ export function createAppModule(settings: DeploymentSettings) {
     binds: [
       bind.value(Preferences, createPreferences()),
       ...coreBinds(settings),
-      // The home area's data sources share the one REST client.
-      bind.lazy(SHARED_HTTP_CLIENT, (i) => i.get(HTTP_CLIENT)),
       bind.lazy(
         AuthStore,
         (i) =>
@@ -125,14 +123,14 @@ export function createAppModule(settings: DeploymentSettings) {
     ],
     routes: [
       route.module("/", SplashModule),
-      placeholderPage("/login"),
+      loginRoute(),
       route.module("/error", ErrorModule),
       placeholderPage("/privacy_policy"),
       placeholderPage("/term_of_use"),
-      route.module("/authentication", AuthenticationModuleStandIn),
-      route.module("/forgot_password", ForgotPasswordModuleStandIn),
+      route.module("/authentication", AuthenticationModule),
+      route.module("/forgot_password", ForgotPasswordModule),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
-      route.module("/create_account", CreateAccountModuleStandIn),
+      route.module("/create_account", CreateAccountModule),
       route.module("/profile", ProfileModuleStandIn),
       placeholderPage("/update"),
       route.module("/sharing", SharingModuleStandIn),

@@ -159,6 +159,23 @@ describe("topic access", () => {
   });
 });
 
+describe("subscriptions", () => {
+  it("keeps a subscription made again right behind its unsubscribe", async () => {
+    const c = await connect("ana");
+    const t = "$aws/things/thing-ana/shadow/update/accepted";
+    expect(await c.subscribe(t)).toBe(0);
+    for (let i = 0; i < 5; i++) {
+      // Both packets leave together, as when the app drops and re-follows a device.
+      const unsubscribed = c.client.unsubscribeAsync(t);
+      expect(await c.subscribe(t)).toBe(0);
+      await unsubscribed;
+      const got = c.next(t, (p) => (p as { i?: number }).i === i, 1000);
+      broker.publish(t, { i });
+      await got;
+    }
+  });
+});
+
 describe("shadow service", () => {
   const base = "$aws/things/thing-ana/shadow";
 

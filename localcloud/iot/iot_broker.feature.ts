@@ -10,6 +10,7 @@ import { ShadowRepository } from "./shadow.repository";
 import { ShadowService } from "./shadow.service";
 import { verifyPresignedIotUrl } from "./sigv4_presign";
 import { TopicPolicy } from "./topic_policy";
+import { UnsubscribeGate } from "./unsubscribe_gate";
 
 /** A message an app connection published on a device topic (clock, parameters). */
 export interface DeviceTopicMessage {
@@ -50,6 +51,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private readonly signers = new WeakMap<IncomingMessage, TemporaryCredentialRecord>();
   private readonly connectPackets = new WeakMap<Client, ConnectPacket>();
   private readonly clientUsers = new WeakMap<Client, TemporaryCredentialRecord>();
+  private readonly gates = new WeakMap<Client, UnsubscribeGate>();
   private readonly thingsCache = new Map<string, { at: number; things: ReadonlySet<string> }>();
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
@@ -98,7 +100,10 @@ export class IotBrokerFeature implements LocalCloudFeature {
       authorizeSubscribe: (client, sub, done) => {
         const user = this.clientUsers.get(client);
         if (!user || !this.policy.canSubscribe(user.userId, sub.topic)) return done(null, null);
-        done(null, { ...sub, qos: 0 });
+        const grant = () => done(null, { ...sub, qos: 0 });
+        const gate = this.gates.get(client);
+        if (gate) gate.whenClear(sub.topic, grant);
+        else grant();
       },
       authorizeForward: (client, packet) => {
         const user = this.clientUsers.get(client);
@@ -110,6 +115,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
         done(null);
       },
     });
+    aedes.on("unsubscribe", (topics, client) => this.gates.get(client)?.settled(topics));
     aedes.on("clientError", () => undefined);
     aedes.on("connectionError", () => undefined);
     this.aedes = aedes;
@@ -139,9 +145,14 @@ export class IotBrokerFeature implements LocalCloudFeature {
     this.signers.set(req, signer);
     const aedes = this.aedes;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      // Registered before the stream's own listener, so the gate sees each packet first.
+      const gate = new UnsubscribeGate();
+      ws.on("message", (data) => {
+        if (Buffer.isBuffer(data)) gate.observe(data);
+      });
       const stream = createWebSocketStream(ws);
       stream.on("error", () => undefined);
-      aedes.handle(stream, req);
+      this.gates.set(aedes.handle(stream, req), gate);
     });
     return true;
   }

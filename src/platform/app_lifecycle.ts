@@ -60,3 +60,13 @@ export class AppLifecycle {
     this.subject.complete();
   }
 }
+
+/** The page's document, or (outside a browser) one that is always visible and never changes. */
+export function documentLifecycleTarget(): LifecycleTarget {
+  if (typeof document !== "undefined") return document;
+  return {
+    visibilityState: "visible",
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  };
+}

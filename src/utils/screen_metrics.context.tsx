@@ -6,7 +6,11 @@ import type { ScreenMetrics } from "./screen_metrics";
 function windowMetrics(): ScreenMetrics {
   if (typeof window === "undefined")
     return { width: 390, height: 844, topInset: 0, bottomInset: 0 };
-  return { width: window.innerWidth, height: window.innerHeight, topInset: 0, bottomInset: 0 };
+  // The app draws in a phone-sized frame (#root) even in a wide window: that frame is the screen.
+  const frame = document.getElementById("root");
+  const width = frame?.clientWidth || window.innerWidth;
+  const height = frame?.clientHeight || window.innerHeight;
+  return { width, height, topInset: 0, bottomInset: 0 };
 }
 
 function useWindowMetrics(): ScreenMetrics {

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { createElement } from "react";
 import { IBackEndAdapter } from "../../core/domain/adapters/back_end_adapter.contract";
 import { INetWorkAdapter } from "../../core/domain/adapters/network_adapter.contract";
@@ -6,12 +5,11 @@ import { IDeviceRepository } from "../../core/domain/repositories/device_reposit
 import { IHomeRepository } from "../../core/domain/repositories/home_repository.contract";
 import { HomeStore } from "../../core/presentation/stores/home.store";
 import { bind } from "../../platform/modular/bind";
-import { InjectionToken } from "../../platform/modular/injection_token";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { ConnectionStore } from "../../utils/connection_store";
+import { HTTP_CLIENT } from "../../utils/http_client";
 import { placeholderModule } from "../placeholders/placeholder_routes.module";
-import { NotFollowingDevicesLink } from "../placeholders/services/not_following_devices.link";
 import { IMqttAdapter } from "./core/adapters/mqtt_adapter.contract";
 import { MqttAdapter } from "./core/adapters/mqtt_adapter";
 import { IAddDeviceIotCoreUseCase } from "./core/domain/contracts/add_device_iot_core_usecase.contract";
@@ -71,9 +69,6 @@ import { HomePage } from "./presentation/home_page/home.page";
 import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { AuthStore } from "../../core/presentation/stores/auth.store";
 
-/** The app's shared REST client, until the root module binds its own. */
-export const SHARED_HTTP_CLIENT = new InjectionToken<AxiosInstance>("HttpClient");
-
 const iotEndpoint = () => ({
   iotUrl: ConnectionStore.iotUrl,
   iotHost: ConnectionStore.iotEndpoint,
@@ -89,7 +84,7 @@ export const HomeModule = defineModule({
   binds: [
     bind.lazy(
       IProgrammingApiAwsDataSource,
-      (i) => new ProgrammingApiAwsDataSource(i.get(SHARED_HTTP_CLIENT)),
+      (i) => new ProgrammingApiAwsDataSource(i.get(HTTP_CLIENT)),
     ),
     bind.lazy(
       IProgrammingApiAwsRepository,
@@ -180,8 +175,6 @@ export const HomeModule = defineModule({
       (i) => new GetStreamSpotifyUseCase(i.get(IIotCoreRepository)),
     ),
     bind.lazy(IFinishSpotifyUseCase, (i) => new FinishSpotifyUseCase(i.get(IIotCoreRepository))),
-    // The homes store follows devices through this until the cloud link store takes over.
-    bind.eager(NotFollowingDevicesLink, () => new NotFollowingDevicesLink()),
   ],
   routes: [
     route.page(

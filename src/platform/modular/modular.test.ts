@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { BrowserDeviceServices } from "../browser_device_services";
+import { DeviceServices } from "../device_services";
 import { AppNavigator } from "../navigator/app_navigator";
 import { bind } from "./bind";
 import { BindCycleError } from "./bind_cycle.error";
@@ -44,6 +46,7 @@ class OnboardingStore extends Tracked {}
 class LinkStore extends Tracked {}
 const DeviceList = new InjectionToken<string[]>("DeviceList");
 const blank = () => null;
+const fakeServices = new (class extends BrowserDeviceServices {})();
 
 const endpoints = defineModule({
   name: "EndpointsModule",
@@ -114,6 +117,13 @@ describe("Modular instances", () => {
     expect(Modular.get(AppNavigator)).toBe(Modular.navigator);
   });
 
+  it("offers browser defaults of the device facilities unless the root binds its own", () => {
+    start();
+    expect(Modular.get(DeviceServices)).toBeInstanceOf(BrowserDeviceServices);
+    Modular.start(defineModule({ binds: [bind.value(DeviceServices, fakeServices)] }));
+    expect(Modular.get(DeviceServices)).toBe(fakeServices);
+  });
+
   it("builds a module's eager binds when its first page is entered", () => {
     const nav = start();
     void nav.push("/home/");
@@ -169,6 +179,16 @@ describe("Modular instances", () => {
     nav.entryUnmounted(page);
     expect(Modular.isActive(home)).toBe(false);
     detach();
+  });
+
+  it("reset settles open pushes and disposes pages and modules", async () => {
+    const nav = start();
+    void nav.push("/login");
+    const open = nav.push("/home/");
+    Modular.get(HomeLazy);
+    Modular.reset();
+    await expect(open).resolves.toBeUndefined();
+    expect(log.slice(-3)).toEqual(["dispose home", "dispose iot", "dispose appData"]);
   });
 
   it("navigate disposes the modules of the whole old stack", () => {

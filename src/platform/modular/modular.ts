@@ -1,3 +1,10 @@
+import { AppLifecycle, documentLifecycleTarget } from "../app_lifecycle";
+import { BrowserBridge } from "../channels/browser_bridge";
+import { NativeBridge } from "../channels/native_bridge";
+import { BrowserDeviceServices } from "../browser_device_services";
+import { BrowserFileSaver } from "../browser_file_saver";
+import { DeviceServices } from "../device_services";
+import { FileSaver } from "../file_saver";
 import { AppNavigator } from "../navigator/app_navigator";
 import { RouteTable } from "../navigator/route_table";
 import { SnackBarMessenger } from "../navigator/snack_bar_messenger";
@@ -37,6 +44,11 @@ export class Modular {
         bind.value(AppNavigator, navigator),
         bind.value(SnackBarMessenger, snackBars),
         ...root.binds,
+        // Browser defaults of the device facilities; a root bind of the same token wins.
+        bind.lazy(DeviceServices, () => new BrowserDeviceServices()),
+        bind.lazy(FileSaver, () => new BrowserFileSaver()),
+        bind.lazy(NativeBridge, () => new BrowserBridge()),
+        bind.lazy(AppLifecycle, () => new AppLifecycle(documentLifecycleTarget())),
       ],
     });
     const registry = new ModuleRegistry(rooted);
@@ -84,6 +96,7 @@ export class Modular {
   static reset(): void {
     const r = Modular.runtime;
     Modular.runtime = undefined;
+    r?.navigator.dispose();
     r?.snackBars.clear();
     r?.registry.dispose();
   }

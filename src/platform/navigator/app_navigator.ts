@@ -239,6 +239,17 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** Empties the stack at shutdown: pushes settle, every entry disposes and releases. */
+  dispose(): void {
+    const removed = action(() => [...this.stack.splice(0), ...this.exiting.splice(0)])();
+    for (const e of removed.reverse()) {
+      if (e.state === "active") e.settle(undefined);
+      e.state = "exiting";
+      this.finalize(e);
+    }
+    this.listeners.clear();
+  }
+
   /** A host that animates exits attaches here; without one, exits finish at once. */
   attachHost(): () => void {
     this.hosts++;

@@ -176,6 +176,17 @@ describe("NavigatorHost overlays", () => {
     await expect(dialog).resolves.toBe(3);
   });
 
+  it("moves focus into an opened dialog and back where it was when it closes", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    const opener = screen.getByText("home 0");
+    opener.focus();
+    act(() => void nav.showDialog(() => <input aria-label="name" autoFocus />));
+    expect(document.activeElement).toBe(screen.getByLabelText("name"));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("a sheet with drag off ignores a drag but still closes on barrier tap", () => {
     act(() => void nav.push("/home/"));
     host();
@@ -189,15 +200,28 @@ describe("NavigatorHost overlays", () => {
     expect(nav.top?.kind).toBe("page");
   });
 
-  it("a draggable sheet closes when dragged down far enough", () => {
+  it.each([
+    ["a long drag down closes it", "homes", 100, 400, "page"],
+    ["a sideways move does not", "homes", 100, 130, "sheet"],
+    ["a gesture area of its own does not", "wheel", 100, 400, "sheet"],
+  ])("draggable sheet: %s", (_case, target, fromY, toY, topKind) => {
     act(() => void nav.push("/home/"));
     host();
-    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
-    const panel = screen.getByText("homes").closest(".nav-sheet") as HTMLElement;
-    fireEvent.pointerDown(panel, { clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(panel, { clientY: 400, pointerId: 1 });
-    fireEvent.pointerUp(panel, { clientY: 400, pointerId: 1 });
-    expect(nav.top?.kind).toBe("page");
+    act(
+      () =>
+        void nav.showModalBottomSheet(() => (
+          <div>
+            <p>homes</p>
+            <p data-no-sheet-drag>wheel</p>
+          </div>
+        )),
+    );
+    const el = screen.getByText(target);
+    const dx = toY - fromY < 100 ? 200 : 0;
+    fireEvent.pointerDown(el, { clientX: 0, clientY: fromY, pointerId: 1 });
+    fireEvent.pointerMove(el, { clientX: dx, clientY: toY, pointerId: 1 });
+    fireEvent.pointerUp(el, { clientX: dx, clientY: toY, pointerId: 1 });
+    expect(nav.top?.kind).toBe(topKind);
   });
 });
 

@@ -218,6 +218,21 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     if (entry.kind === "page") holdBars(motionRef.current, entry.transition, m.duration, false);
   }, [entry, animate, onEntered]);
 
+  // Overlays take focus when they open and give it back to where it was when they close.
+  // Read during the first render, before an autoFocus field inside takes it.
+  const [focusBefore] = useState(() =>
+    typeof document === "undefined" ? null : document.activeElement,
+  );
+  useLayoutEffect(() => {
+    if (entry.kind === "page") return undefined;
+    const el = motionRef.current;
+    if (!el?.contains(document.activeElement)) el?.focus({ preventScroll: true });
+    return () => {
+      if (focusBefore instanceof HTMLElement && focusBefore.isConnected)
+        focusBefore.focus({ preventScroll: true });
+    };
+  }, [entry, focusBefore]);
+
   useLayoutEffect(() => {
     if (!isExiting) return;
     const m = layerMotion(entry);
@@ -261,7 +276,13 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
             if (o.barrierDismissible) navigator.close(entry);
           }}
         />
-        <div ref={motionRef} className="nav-dialog-frame" role="dialog" aria-modal="true">
+        <div
+          ref={motionRef}
+          className="nav-dialog-frame"
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+        >
           {content}
         </div>
       </div>
@@ -294,30 +315,51 @@ interface SheetPanelProps {
 
 /** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
 function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) {
-  const drag = useRef<{ y: number; dy: number; pointer: number } | null>(null);
+  const drag = useRef<{
+    x: number;
+    y: number;
+    dy: number;
+    t: number;
+    active: boolean;
+    pointer: number;
+  } | null>(null);
   const o = entry.sheetOptions;
   const enableDrag = o.enableDrag ?? true;
   const radius = o.borderRadius ?? "32px";
 
   const onPointerDown = (ev: PointerEvent<HTMLDivElement>) => {
-    if (!enableDrag) return;
-    const scroller = ev.currentTarget;
-    if (scroller.scrollTop > 0) return;
-    drag.current = { y: ev.clientY, dy: 0, pointer: ev.pointerId };
+    if (!enableDrag || ev.currentTarget.scrollTop > 0) return;
+    // Gesture areas of their own (a colour wheel, a slider) opt out of the sheet's drag.
+    if (ev.target instanceof Element && ev.target.closest("[data-no-sheet-drag]")) return;
+    drag.current = {
+      x: ev.clientX,
+      y: ev.clientY,
+      dy: 0,
+      t: ev.timeStamp,
+      active: false,
+      pointer: ev.pointerId,
+    };
   };
   const onPointerMove = (ev: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.pointer !== ev.pointerId) return;
-    d.dy = Math.max(0, ev.clientY - d.y);
-    if (d.dy > 8) ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    const dy = ev.clientY - d.y;
+    if (!d.active) {
+      // Only a mostly downward move becomes a drag; sideways ones belong to the content.
+      if (dy <= 8 || dy < Math.abs(ev.clientX - d.x)) return;
+      d.active = true;
+      ev.currentTarget.setPointerCapture?.(ev.pointerId);
+    }
+    d.dy = Math.max(0, dy);
     ev.currentTarget.style.transform = `translateY(${d.dy}px)`;
   };
   const onPointerUp = (ev: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
-    if (!d) return;
+    if (!d?.active) return;
     const height = ev.currentTarget.getBoundingClientRect().height || 1;
-    if (d.dy > Math.max(48, height * 0.3)) {
+    const speed = d.dy / Math.max(1, ev.timeStamp - d.t);
+    if (d.dy > Math.max(48, height * 0.3) || (d.dy > 24 && speed > 0.7)) {
       navigator.close(entry);
       return;
     }
@@ -329,6 +371,7 @@ function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) 
       ref={motionRef}
       className="nav-sheet"
       role="dialog"
+      tabIndex={-1}
       aria-modal="true"
       data-drag={enableDrag ? "on" : "off"}
       style={{

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { Color } from "../../../theme/color";
+import { useTranslate } from "./use_translate";
 
 /** Steps at which each dot is grown: the dots rise one after another from the left. */
 const windows: readonly (readonly [number, number])[] = [
@@ -15,6 +16,7 @@ export const AnimatedReticenceWidget = observer(function AnimatedReticenceWidget
 }: {
   readonly color: Color;
 }) {
+  const t = useTranslate();
   const [step, setStep] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setStep((s) => (s + 1 > 6 ? 0 : s + 1)), 150);
@@ -23,7 +25,7 @@ export const AnimatedReticenceWidget = observer(function AnimatedReticenceWidget
   return (
     <div
       role="progressbar"
-      aria-label="…"
+      aria-label={t("CARREGANDO")}
       data-step={step}
       style={{
         display: "flex",

@@ -94,6 +94,20 @@ describe("TextInputWidget", () => {
     expect(screen.queryByTestId("text-input-counter") !== null).toBe(shown);
   });
 
+  it("hands its text to onSaved when the form saves, and validation without a validator passes", () => {
+    const form = new FormController();
+    const saved: string[] = [];
+    render(
+      <FormContext.Provider value={form}>
+        <TextInputWidget hintText="Nome" initialValue="Sala" onSaved={(t) => saved.push(t)} />
+      </FormContext.Provider>,
+    );
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "Sala 2" } });
+    act(() => void expect(form.validate()).toBe(true));
+    form.save();
+    expect(saved).toEqual(["Sala 2"]);
+  });
+
   it("never offers the clear button without a controller", () => {
     const focusNode = new FocusNode();
     render(<TextInputWidget hintText="x" focusNode={focusNode} showClearButton />);

@@ -62,6 +62,15 @@ describe("WebViewStore", () => {
   });
 });
 
+it("opens normally after an offline attempt once the phone is online again", async () => {
+  let online = false;
+  const store = new WebViewStore(network(async () => online));
+  await store.init();
+  online = true;
+  await store.init();
+  expect([store.isLoading, store.hasError]).toEqual([false, false]);
+});
+
 describe("WebViewWidget", () => {
   it("shows the page after the check passes", async () => {
     const store = new WebViewStore(

@@ -7,6 +7,7 @@ import { useAppTheme } from "../../../theme/app_theme.context";
 import { OrvikButtonWidget } from "./orvik_button.widget";
 import { ShowModal } from "./show_modal";
 import { WebViewStore } from "./stores/web_view.store";
+import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
 
 interface WebViewWidgetProps {
@@ -32,6 +33,7 @@ async function openOutside(url: string): Promise<void> {
 export const WebViewWidget = observer(function WebViewWidget(props: WebViewWidgetProps) {
   const [store] = useState(() => Modular.get(WebViewStore));
   const theme = useAppTheme();
+  const t = useTranslate();
   const frame = useRef<HTMLIFrameElement>(null);
   const inApp = store.opensInApp(props.url);
   const latest = useRef(props);
@@ -72,7 +74,7 @@ export const WebViewWidget = observer(function WebViewWidget(props: WebViewWidge
     return (
       <div
         role="progressbar"
-        aria-label="…"
+        aria-label={t("CARREGANDO")}
         data-testid="web-view-progress"
         style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
       >

@@ -56,6 +56,20 @@ describe("IotCoreRepository inbound", () => {
     ]);
   });
 
+  it("keeps a get topic opened twice until both answers came", async () => {
+    const { repo, client } = await setup();
+    const topic = "$aws/things/t1/shadow/name/deviceSchedule/get/accepted";
+    repo.initSchedule("device", "t1");
+    client.subackAll();
+    repo.initSchedule("device", "t1");
+    client.subackAll();
+    await flush();
+    client.deliver(topic, { state: { reported: {} } });
+    expect(client.unsubscribed).toEqual([]);
+    client.deliver(topic, { state: { reported: {} } });
+    expect(client.unsubscribed).toEqual([topic]);
+  });
+
   it("sends no get when the get subscription fails", async () => {
     const { repo, client } = await setup();
     repo.addDevice("t1");

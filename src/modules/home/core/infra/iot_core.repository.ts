@@ -45,6 +45,8 @@ export class IotCoreRepository extends IIotCoreRepository {
   /** Auxiliary topics opened by pages, re-opened after a reconnection. */
   private readonly remembered = new Map<string, () => void>();
   private readonly spotifyUsers = new Set<string>();
+  /** Get replies still awaited per topic; the topic closes only after the last of them. */
+  private readonly pendingGets = new Map<string, number>();
 
   private readonly buffer = new DesiredStateBuffer();
   private readonly waiters = new Map<string, Set<Waiter>>();
@@ -73,6 +75,7 @@ export class IotCoreRepository extends IIotCoreRepository {
     const controller = new Subject<LinkMessage>();
     this.controller = controller;
     this.isLinkUp = false;
+    this.pendingGets.clear();
     const end = () => {
       if (this.controller === controller) this.isLinkUp = false;
       controller.complete();
@@ -263,8 +266,17 @@ export class IotCoreRepository extends IIotCoreRepository {
   }
 
   private handle(message: IotMqttMessage, controller: Subject<LinkMessage>): void {
-    // A get reply is wanted once: the first answer is the whole document.
-    if (message.topic.endsWith("/get/accepted")) this.dataSource.unsubscribe(message.topic);
+    // A get reply is wanted once per request: each answer is the whole document. A shadow
+    // opened twice keeps its get topic until the second answer, so neither reader misses it.
+    if (message.topic.endsWith("/get/accepted")) {
+      const waiting = this.pendingGets.get(message.topic) ?? 0;
+      if (waiting > 1) {
+        this.pendingGets.set(message.topic, waiting - 1);
+      } else {
+        this.pendingGets.delete(message.topic);
+        this.dataSource.unsubscribe(message.topic);
+      }
+    }
     const link = normalizeIotMessage(message);
     if (!link) return;
     if (link.kind === "spotify" && !this.spotifyUsers.has(link.userId)) return;
@@ -278,19 +290,27 @@ export class IotCoreRepository extends IIotCoreRepository {
     open();
   }
 
-  private subscribeThen(topic: string, then: () => void): void {
+  private subscribeThen(topic: string, then: () => void, failed?: () => void): void {
     // Not awaited by callers: a subscription lost with the link is re-opened on reconnection.
     this.dataSource
       .subscribe(topic)
       .then(then)
-      .catch(() => undefined);
+      .catch(() => failed?.());
   }
 
   private initShadow(thingId: string, shadowName?: string): void {
     const base = `$aws/things/${thingId}/shadow` + (shadowName ? `/name/${shadowName}` : "");
     this.subscribeThen(base + "/update/accepted", () => undefined);
-    this.subscribeThen(base + "/get/accepted", () =>
-      this.dataSource.publishMessage(base + "/get", "{}"),
+    const getTopic = base + "/get/accepted";
+    this.pendingGets.set(getTopic, (this.pendingGets.get(getTopic) ?? 0) + 1);
+    this.subscribeThen(
+      getTopic,
+      () => this.dataSource.publishMessage(base + "/get", "{}"),
+      () => {
+        const waiting = (this.pendingGets.get(getTopic) ?? 1) - 1;
+        if (waiting > 0) this.pendingGets.set(getTopic, waiting);
+        else this.pendingGets.delete(getTopic);
+      },
     );
   }
 

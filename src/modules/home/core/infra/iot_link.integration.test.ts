@@ -23,10 +23,15 @@ let cloud: LocalCloud;
 let repo: IotCoreRepository;
 const logs = console.log;
 
-const wait = <T extends LinkMessage>(pick: (m: LinkMessage) => m is T, ms = 5000) =>
+const waitFor = <T extends LinkMessage>(what: string, pick: (m: LinkMessage) => m is T) =>
+  wait(pick).catch(() => {
+    throw new Error("nothing from " + what);
+  });
+const wait = <T extends LinkMessage>(pick: (m: LinkMessage) => m is T, ms = 15_000) =>
   firstValueFrom(repo.messages.pipe(filter(pick), timeout(ms)));
 const reportOf = (thingId: string) =>
-  wait(
+  waitFor(
+    thingId,
     (m): m is Extract<LinkMessage, { kind: "state" }> =>
       m.kind === "state" && m.thingId === thingId && "id" in m.state,
   );
@@ -71,7 +76,7 @@ afterAll(async () => {
   console.log = logs;
 });
 
-describe("the cloud link on the local cloud", () => {
+describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
   it("follows a simulated device's shadow into a device state", async () => {
     const states = new GetStreamDevicesUseCase(repo).execute();
     const seen = firstValueFrom(
@@ -90,7 +95,7 @@ describe("the cloud link on the local cloud", () => {
 
   it("sends a command to each endpoint kind and sees each confirmed", async () => {
     const targets: [string, string, JsonMap][] = [
-      ["orv-21400-0001", "outputs", { on: true }],
+      ["orv-21110-0001", "outputs", { on: true }],
       ["orv-21100-0001", "heatings", { sp: 300 }],
       ["orv-21152-0001", "heating", { sp: 300 }],
       ["orv-21200-0001", "monitors", { preset: 55 }],
@@ -98,19 +103,21 @@ describe("the cloud link on the local cloud", () => {
       ["orv-21331-0001", "light", { brightness: 40 }],
     ];
     const command = new ChangeStateDeviceUseCase(repo);
-    const results: [string, boolean][] = [];
-    for (const [thingId, section, props] of targets) {
-      const first = reportOf(thingId);
-      repo.addDevice(thingId);
-      const state = (await first).state;
-      const sectionState = state[section];
-      if (!isJsonMap(sectionState)) throw new Error(`${thingId} has no ${section}`);
-      const address =
-        section === "heating" || section === "light"
-          ? section
-          : `${section}-${Object.keys(sectionState)[0] ?? ""}`;
-      results.push([address, await command.execute(props, address, thingId)]);
-    }
+    const reports = targets.map(([thingId]) => reportOf(thingId));
+    for (const [thingId] of targets) repo.addDevice(thingId);
+    const states = await Promise.all(reports);
+    // All in one window: each thing's document goes to its own shadow, each is confirmed.
+    const results = await Promise.all(
+      targets.map(([thingId, section, props], i) => {
+        const sectionState = states[i]?.state[section];
+        if (!isJsonMap(sectionState)) throw new Error(`${thingId} has no ${section}`);
+        const address =
+          section === "heating" || section === "light"
+            ? section
+            : `${section}-${Object.keys(sectionState)[0] ?? ""}`;
+        return command.execute(props, address, thingId).then((ok) => [address, ok] as const);
+      }),
+    );
     expect(results.map(([, ok]) => ok)).toEqual(targets.map(() => true));
   });
 

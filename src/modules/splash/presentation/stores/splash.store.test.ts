@@ -99,6 +99,13 @@ describe("splash decision", () => {
     }
   });
 
+  it("goes to sign-in when the sign-in check throws", async () => {
+    const { store, auth, log } = setup();
+    auth.verifyIsSignIn = async () => Promise.reject(new Error("storage unreadable"));
+    await store.init();
+    expect(log).toEqual(["go /login"]);
+  });
+
   it("signs out and opens sign-in at once on any other failure, also when sign-out fails", async () => {
     for (const signedOut of [true, false]) {
       const { store, log, finish, authStore } = setup({

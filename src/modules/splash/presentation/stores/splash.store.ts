@@ -135,9 +135,15 @@ export class SplashStore {
     }
   }
 
+  /** A check that fails in any way counts as signed out: the splash must always lead on. */
   private async isLogged(): Promise<boolean> {
-    const result = await this.deps.authenticationRepository.verifyIsSignIn();
-    return !isLeft(result) && result.value;
+    try {
+      const result = await this.deps.authenticationRepository.verifyIsSignIn();
+      return !isLeft(result) && result.value;
+    } catch (error) {
+      console.log("sign-in check failed:", String(error));
+      return false;
+    }
   }
 
   private async initApp(link: string | undefined): Promise<void> {
@@ -175,7 +181,7 @@ export class SplashStore {
       }
     } else {
       console.log("app data failed at start, signing out:", String(error));
-      const signedOut = await this.deps.authStore.logout();
+      const signedOut = await this.deps.authStore.logout().catch(() => false);
       // A failed sign-out must not leave the splash stuck; sign-in is the way on.
       if (!signedOut) console.log("sign-out failed at start");
       navigator.navigate("/login");

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import {
+  currentRoute,
+  fill,
+  outboxCode,
+  snackBar,
+  tap,
+  tr,
+  typeCode,
+  typePassword,
+} from "./support/entry_flow";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe("password recovery", () => {
+  it("resets the demo account's password with the e-mailed code and signs in with it", async () => {
+    const { page, cloud } = e2e;
+    const email = "demo@orvik.local";
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    await tap(page, tr("ENTRAR"));
+    await tap(page, tr("ESQUECEU_A_SENHA"));
+    await fill(page, tr("EMAIL"), email);
+    await tap(page, tr("PROXIMO"));
+    await expect
+      .poll(() => currentRoute(page), { timeout: 20_000 })
+      .toBe(`/forgot_password/confirm_email/${encodeURIComponent(email)}`);
+    await typeCode(page, await outboxCode(cloud.url, email, "reset"));
+    await tap(page, tr("VERIFICAR"));
+    await typePassword(page, "Novo1234");
+    await tap(page, tr("CONCLUIR"));
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/authentication/");
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("SENHA_ALTERADA"));
+    await page.screenshot({ path: `${ARTIFACTS}/forgot_password_done.png` });
+    await fill(page, tr("EMAIL"), email);
+    await fill(page, tr("SENHA"), "Novo1234");
+    await page
+      .getByTestId("sign-in-page")
+      .getByRole("button", { name: tr("ENTRAR") })
+      .last()
+      .click();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  });
+});

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import {
+  currentRoute,
+  fill,
+  outboxCode,
+  signUpUnconfirmed,
+  tap,
+  tr,
+  typeCode,
+} from "./support/entry_flow";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+async function openSignIn() {
+  const { page, cloud } = e2e;
+  await page.goto(cloud.url + "/");
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+  await tap(page, tr("ENTRAR"));
+  await expect.poll(() => currentRoute(page)).toBe("/authentication/");
+}
+
+async function signIn(email: string, password: string) {
+  const { page } = e2e;
+  await fill(page, tr("EMAIL"), email);
+  await fill(page, tr("SENHA"), password);
+  await page
+    .getByTestId("sign-in-page")
+    .getByRole("button", { name: tr("ENTRAR") })
+    .last()
+    .click();
+}
+
+describe("sign-in", () => {
+  it("refuses a wrong password with the invalid-data modal", async () => {
+    await openSignIn();
+    await signIn("demo@orvik.local", "Wrong1234");
+    await expect
+      .poll(() => e2e.page.getByTestId("modal-title").textContent())
+      .toBe(tr("DADOS_INVALIDOS"));
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/sign_in_wrong_password.png` });
+  });
+
+  it("signs the seeded demo account in to its home", async () => {
+    await openSignIn();
+    await signIn("demo@orvik.local", "Demo1234");
+    await expect.poll(() => currentRoute(e2e.page), { timeout: 20_000 }).toBe("/home/");
+  });
+
+  it("sends an unconfirmed account through the code page, then to onboarding", async () => {
+    const { page, cloud } = e2e;
+    const email = "nova@example.com";
+    await signUpUnconfirmed(cloud.url, email, "Nova1234");
+    await page.evaluate(() => localStorage.clear());
+    await openSignIn();
+    await signIn(email, "Nova1234");
+    await expect
+      .poll(() => currentRoute(page))
+      .toBe(`/authentication/confirm_email/${encodeURIComponent(email)}`);
+    await expect.poll(() => page.getByTestId("confirm-email-page").textContent()).toContain(email);
+    await typeCode(page, "000000");
+    await tap(page, tr("VERIFICAR"));
+    await expect
+      .poll(() => page.getByTestId("modal-message").textContent())
+      .toBe(tr("OPS_CODIGO_INCORRETO"));
+    await tap(page, "OK");
+    const code = await outboxCode(cloud.url, email, "signup");
+    await page.getByTestId("code-input").fill("");
+    await typeCode(page, code);
+    await tap(page, tr("VERIFICAR"));
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/onboarding/");
+  });
+});

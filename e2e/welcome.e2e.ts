@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { currentRoute, tap, tr } from "./support/entry_flow";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe("welcome page", () => {
+  it("ten taps on the presentation open the developer code, and the right code asks for a restart", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    await expect.poll(() => page.getByTestId("welcome-buttons-normal").count()).toBe(1);
+    const video = page.getByTestId("presentation-video");
+    for (let i = 0; i < 10; i++) await video.click();
+    const dialog = page.getByRole("dialog");
+    await expect.poll(() => dialog.getByText(tr("MODO_DESENVOLVEDOR")).isVisible()).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/welcome_developer_code.png` });
+    await dialog.locator("input").fill("qv7382kra");
+    await tap(page, tr("OK"));
+    await expect
+      .poll(() => page.getByText(tr("REINICIE_O_APLICATIVO")).isVisible(), { timeout: 10_000 })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,164 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
+import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
+import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
+import { textStyleCss } from "../../../../theme/text_style";
+import { isValidEmail } from "../../../../utils/is_valid_email";
+import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
+import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
+import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
+import { LegalLineWidget } from "../../../account_shared/presentation/legal_line.widget";
+import type { LoginPageController } from "../controllers/login_page.controller";
+import type { LoginStore } from "../stores/login.store";
+
+interface Props {
+  readonly store: LoginStore;
+  readonly controller: LoginPageController;
+  readonly ui: IEntryUi;
+  /** Replaces this page by the account creation. */
+  readonly openCreateAccount: () => void;
+}
+
+/** The sign-in form: e-mail and password, with the ways to recover or create an account. */
+export const LoginPage = observer(function LoginPage({
+  store,
+  controller,
+  ui,
+  openCreateAccount,
+}: Props) {
+  const [form] = useState(() => new FormController());
+  const [emailFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  const screen = useScreenMetrics();
+  const t = useTranslate();
+
+  useEffect(() => controller.start(), [controller]);
+  useEffect(
+    () => () => {
+      emailFocus.dispose();
+      passwordFocus.dispose();
+    },
+    [emailFocus, passwordFocus],
+  );
+
+  const tint = (node: FocusNode) =>
+    node.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4;
+
+  return (
+    <FormContext.Provider value={form}>
+      <EntryFormLayoutWidget
+        testId="sign-in-page"
+        title={t("ENTRAR")}
+        minHeight={550}
+        bottom={
+          <>
+            <OrvikButtonWidget
+              text="ENTRAR"
+              width={Infinity}
+              isEnabled={store.enableButton}
+              isLoading={store.isProcessing}
+              onTap={() => {
+                if (form.validate()) void controller.doLogin();
+              }}
+            />
+            <div style={{ height: p.p24 }} />
+            <p
+              style={{
+                ...textStyleCss(textTheme.bodyLarge),
+                color: colors.baseColors.color4.css,
+                margin: 0,
+                textAlign: "center",
+              }}
+            >
+              {t("NAO_POSSUI_CONTA")}{" "}
+              <button
+                type="button"
+                onClick={openCreateAccount}
+                style={{
+                  ...textStyleCss(textTheme.titleMedium),
+                  color: colors.markColors.color1.css,
+                  background: "none",
+                  border: "none",
+                  padding: 0,
+                  cursor: "pointer",
+                }}
+              >
+                {t("CADASTRE_SE")}
+              </button>
+            </p>
+          </>
+        }
+      >
+        <TextInputWidget
+          label={t("EMAIL")}
+          hintText={t("DIGITE_SEU_EMAIL")}
+          keyboardType="email"
+          maxLines={1}
+          focusNode={emailFocus}
+          initialValue={store.email}
+          suffixIcon={
+            <span style={{ paddingRight: 12, display: "grid" }}>
+              <AssetIcon path="assets/icons/core/mail.svg" width={p.p24} color={tint(emailFocus)} />
+            </span>
+          }
+          onChanged={(text) => store.changeEmail(text)}
+          validator={(text) => (isValidEmail(text) ? undefined : t("EMAIL_INVALIDO"))}
+        />
+        <div style={{ height: p.p24 }} />
+        <TextInputWidget
+          label={t("SENHA")}
+          hintText={t("DIGITE_SUA_SENHA")}
+          keyboardType="text"
+          maxLines={1}
+          focusNode={passwordFocus}
+          initialValue={store.password}
+          obscureText={!store.showPassword}
+          suffixIcon={
+            <button
+              type="button"
+              className="kit-tap"
+              aria-label={t(store.showPassword ? "OCULTAR_SENHA" : "MOSTRAR_SENHA")}
+              aria-pressed={store.showPassword}
+              onPointerDown={(e) => e.preventDefault()}
+              onClick={() => store.changeShowPassword()}
+              style={{ minWidth: 44, minHeight: 44, display: "grid", placeItems: "center" }}
+            >
+              <AssetIcon
+                path={`assets/icons/core/${store.showPassword ? "visibility" : "visibility_off"}.svg`}
+                width={p.p24}
+                color={tint(passwordFocus)}
+              />
+            </button>
+          }
+          onChanged={(text) => store.changePassword(text)}
+        />
+        <div style={{ height: p.p16 }} />
+        <button
+          type="button"
+          onClick={() => void ui.push("/forgot_password/")}
+          style={{
+            ...textStyleCss(textTheme.titleSmall),
+            color: colors.markColors.color1.css,
+            alignSelf: "flex-end",
+            background: "none",
+            border: "none",
+            padding: 0,
+            cursor: "pointer",
+          }}
+        >
+          {t("ESQUECEU_A_SENHA")}
+        </button>
+        <div style={{ height: screen.height * 0.01 }} />
+        <LegalLineWidget lead="AO_ENTRAR_VOCE_ACEITA" open={(path) => void ui.push(path)} />
+      </EntryFormLayoutWidget>
+    </FormContext.Provider>
+  );
+});

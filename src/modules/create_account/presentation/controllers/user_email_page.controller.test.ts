@@ -1,0 +1,160 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import {
+  AccountNotConfirmedError,
+  AccountNotFoundError,
+  CreateAccountError,
+  DataSourceError,
+  EmailAlreadyConfirmedError,
+  HasNoConnectionError,
+  InvalidCodeError,
+  InvalidDataError,
+  InvalidUserDataError,
+  PasswordError,
+  UserAlreadyExistsError,
+} from "../../../../core/domain/errors/core_errors";
+import { makeUser } from "../../../../core/presentation/stores/testing/test_entities";
+import { left, right, type Either } from "../../../../platform/either";
+import { RecordingEntryUi } from "../../../account_shared/presentation/recording_entry_ui.test_support";
+import { CreateAccountUseCase } from "../../domain/usecases/create_account.usecase";
+import { CreateAccountStore } from "../stores/create_account.store";
+import { UserEmailPageController } from "./user_email_page.controller";
+import { UserEmailPageErrorController } from "./user_email_page_error.controller";
+
+type Result<T> = Either<ICoreError, T>;
+
+function setup(
+  o: {
+    create?: Result<boolean>;
+    confirm?: Result<boolean>;
+    login?: Result<ReturnType<typeof makeUser>>;
+    identity?: boolean;
+    attach?: Result<boolean>;
+  } = {},
+) {
+  const created = vi.fn(async () => o.create ?? right<boolean, ICoreError>(true));
+  const auth = {
+    identityId: undefined as string | undefined,
+    setUserLogged: vi.fn(),
+    getIdentityId: async () => {
+      auth.identityId = "id-1";
+      return o.identity !== false;
+    },
+    logout: vi.fn(async () => true),
+  };
+  const store = new CreateAccountStore(
+    { execute: created },
+    { execute: async () => o.confirm ?? right(true) },
+    { execute: async () => right(true) },
+    { execute: async () => o.login ?? right(makeUser()) },
+    auth,
+    { execute: async () => o.attach ?? right(true) },
+  );
+  store.changeUsername("Ana Lima ");
+  store.changeEmail("Ana+1@Example.com");
+  const ui = new RecordingEntryUi();
+  const controller = new UserEmailPageController(
+    store,
+    new UserEmailPageErrorController(ui, auth),
+    ui,
+  );
+  controller.start();
+  return { store, ui, controller, created, auth };
+}
+
+describe("CreateAccountUseCase", () => {
+  it.each([
+    ["", "Ana", "Abc123", "EMAIL"],
+    ["a@b.co", "", "Abc123", "NOME"],
+    ["a@b.co", "Ana", "", "SENHA"],
+  ])("refuses an empty input before any call (%j, %j, %j)", async (email, name, pw, field) => {
+    const repository = { createAccount: vi.fn() };
+    const result = await new CreateAccountUseCase(repository as never).execute(email, name, pw);
+    expect(result.tag).toBe("left");
+    expect((result.value as InvalidDataError).field).toBe(field);
+    expect(repository.createAccount).not.toHaveBeenCalled();
+  });
+});
+
+describe("account creation flow", () => {
+  it("registers the typed name and e-mail as they are, then opens the code page", async () => {
+    const { controller, ui, created } = setup();
+    await controller.createAccount("Abc123");
+    expect(created).toHaveBeenCalledWith("Ana+1@Example.com", "Ana Lima ", "Abc123");
+    expect(ui.log).toEqual(["push /create_account/confirm_email/Ana%2B1%40Example.com"]);
+  });
+
+  it("a correct code signs in and replaces the stack with onboarding", async () => {
+    const { controller, ui, auth } = setup();
+    await controller.createAccount("Abc123");
+    await controller.confirmAccount("123456");
+    expect(auth.setUserLogged).toHaveBeenCalledOnce();
+    expect(ui.log.at(-1)).toBe("navigate /onboarding/ (UserHasNoHomeError)");
+  });
+
+  it.each<[ICoreError, string[]]>([
+    [
+      new UserAlreadyExistsError(),
+      [
+        "push /authentication/ above /login",
+        "error USUARIO_EXISTE_TITULO / USUARIO_EXISTE_DESCRICAO",
+      ],
+    ],
+    [new InvalidUserDataError(), ["modal OPS_ALGO_ERRADO: DADOS_DE_CADASTRO_INVALIDOS"]],
+    [new PasswordError(), ["modal OPS_ALGO_ERRADO: SENHA_NAO_CUMPRIU_REQUISITOS"]],
+    [new HasNoConnectionError(), ["modal OPS_ALGO_ERRADO: NAO_POSSUI_CONEXAO"]],
+    [new CreateAccountError(), ["modal OPS_ALGO_ERRADO: CONTA_NAO_CRIADA"]],
+    [new DataSourceError(), ["modal OPS_ALGO_ERRADO: ERRO_GENERICO"]],
+  ])("reports a refused sign-up (%s)", async (error, log) => {
+    const { controller, ui } = setup({ create: left(error) });
+    await controller.createAccount("Abc123");
+    expect(ui.log).toEqual(log);
+  });
+
+  it.each<[ICoreError, string[]]>([
+    [
+      new InvalidCodeError("OPS_CODIGO_INCORRETO"),
+      ["error OPS_ALGO_DEU_ERRADO_AO_CONFIRMAR_CONTA / OPS_CODIGO_INCORRETO"],
+    ],
+    [
+      new EmailAlreadyConfirmedError(),
+      [
+        "push /authentication/ above /login",
+        "error CONTA_JA_CONFIRMADA_TITULO / CONTA_JA_CONFIRMADA",
+      ],
+    ],
+    [new HasNoConnectionError(), ["modal OPS_ALGO_ERRADO: NAO_POSSUI_CONEXAO"]],
+    [new AccountNotConfirmedError(), ["modal OPS_ALGO_ERRADO: ERRO_GENERICO"]],
+    [new InvalidDataError("CODIGO", "CODIGO_INVALIDO"), ["modal OPS_ALGO_ERRADO: ERRO_GENERICO"]],
+  ])("reports a refused code (%s)", async (error, log) => {
+    const { controller, ui } = setup({ confirm: left(error) });
+    await controller.confirmAccount("123456");
+    expect(ui.log).toEqual(log);
+  });
+
+  it("a failed sign-in after the confirmation closes the code page and opens the form", async () => {
+    const { controller, ui } = setup({ login: left(new AccountNotFoundError()) });
+    await controller.confirmAccount("123456");
+    expect(ui.log).toEqual([
+      "pop",
+      "push /authentication/ above /login",
+      "error NAO_FOI_POSSIVEL_AUTENTICAR_TITULO / NAO_FOI_POSSIVEL_AUTENTICAR",
+    ]);
+  });
+
+  it("an identity failure shows its modal; OK signs out and restarts at the splash", async () => {
+    const { controller, ui, auth } = setup({ identity: false });
+    await controller.confirmAccount("123456");
+    expect(ui.log).toEqual([
+      "modal ERRO_AO_BUSCAR_IDENTITY_ID: ERRO_IOT_CORE_CONFIRMACAO_COMPLEMENTO",
+    ]);
+    await ui.modalActions[0]?.();
+    expect(auth.logout).toHaveBeenCalledOnce();
+    expect(ui.log.at(-1)).toBe("navigate /");
+    const attach = setup({ attach: left(new DataSourceError()) });
+    await attach.controller.confirmAccount("123456");
+    expect(attach.ui.log).toEqual([
+      "modal ERRO_AO_ANEXAR_POLITICA_IOT_CORE: ERRO_IOT_CORE_CONFIRMACAO_COMPLEMENTO",
+    ]);
+  });
+});

@@ -1,0 +1,99 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
+import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
+import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { useAppColors } from "../../../../theme/app_theme.context";
+import { isValidEmail } from "../../../../utils/is_valid_email";
+import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
+import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
+import { LegalLineWidget } from "../../../account_shared/presentation/legal_line.widget";
+import type { UserEmailPageController } from "../controllers/user_email_page.controller";
+import type { CreateAccountStore } from "../stores/create_account.store";
+
+interface Props {
+  readonly store: CreateAccountStore;
+  readonly controller: UserEmailPageController;
+  readonly ui: IEntryUi;
+}
+
+/** The e-mail page of account creation: the address typed twice, then the password page. */
+export const UserEmailPage = observer(function UserEmailPage({ store, controller, ui }: Props) {
+  const [form] = useState(() => new FormController());
+  const [emailFocus] = useState(() => new FocusNode());
+  const [confirmFocus] = useState(() => new FocusNode());
+  const [emailConfirmation, setEmailConfirmation] = useState("");
+  const colors = useAppColors();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+
+  useEffect(() => controller.start(), [controller]);
+  useEffect(
+    () => () => {
+      emailFocus.dispose();
+      confirmFocus.dispose();
+    },
+    [emailFocus, confirmFocus],
+  );
+
+  const mailIcon = (node: FocusNode) => (
+    <span style={{ paddingRight: 12, display: "grid" }}>
+      <AssetIcon
+        path="assets/icons/core/mail.svg"
+        width={p.p24}
+        color={node.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4}
+      />
+    </span>
+  );
+
+  return (
+    <FormContext.Provider value={form}>
+      <EntryFormLayoutWidget
+        testId="user-email-page"
+        title={t("QUAL_SEU_EMAIL")}
+        minHeight={500}
+        bottom={
+          <OrvikButtonWidget
+            text="PROXIMO"
+            width={Infinity}
+            isEnabled={isValidEmail(store.email) && store.emailIsEqual(emailConfirmation)}
+            onTap={() => {
+              if (!form.validate()) return;
+              form.save();
+              void ui.push("/create_account/create_password", controller.createAccount);
+            }}
+          />
+        }
+      >
+        <TextInputWidget
+          label={t("EMAIL")}
+          hintText={t("DIGITE_SEU_EMAIL")}
+          initialValue={store.email}
+          keyboardType="email"
+          maxLines={1}
+          focusNode={emailFocus}
+          suffixIcon={mailIcon(emailFocus)}
+          onChanged={(text) => store.changeEmail(text)}
+          validator={(text) => (isValidEmail(text) ? undefined : t("EMAIL_INVALIDO"))}
+        />
+        <div style={{ height: p.p24 }} />
+        <TextInputWidget
+          label={t("CONFIRME_EMAIL")}
+          hintText={t("DIGITE_EMAIL_NOVAMENTE")}
+          keyboardType="email"
+          maxLines={1}
+          focusNode={confirmFocus}
+          suffixIcon={mailIcon(confirmFocus)}
+          onChanged={setEmailConfirmation}
+          validator={(text) => (store.emailIsEqual(text) ? undefined : "")}
+        />
+        <div style={{ height: p.p24 }} />
+        <LegalLineWidget lead="AO_PROXIMO_VOCE_ACEITA" open={(path) => void ui.push(path)} />
+      </EntryFormLayoutWidget>
+    </FormContext.Provider>
+  );
+});

@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
+import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
+import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { useAppColors } from "../../../../theme/app_theme.context";
+import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
+import type { CreateAccountStore } from "../stores/create_account.store";
+import { validateUserName } from "./validate_user_name";
+
+interface Props {
+  readonly store: CreateAccountStore;
+  readonly next: () => void;
+}
+
+/** The first page of account creation: the user's name. */
+export const UserNamePage = observer(function UserNamePage({ store, next }: Props) {
+  const [form] = useState(() => new FormController());
+  const [focus] = useState(() => new FocusNode());
+  const colors = useAppColors();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+  useEffect(() => () => focus.dispose(), [focus]);
+
+  return (
+    <FormContext.Provider value={form}>
+      <EntryFormLayoutWidget
+        testId="user-name-page"
+        title={t("QUAL_SEU_NOME")}
+        minHeight={500}
+        bottom={
+          <OrvikButtonWidget
+            text="PROXIMO"
+            width={Infinity}
+            isEnabled={store.username.trim().length >= 3}
+            onTap={() => {
+              if (!form.validate()) return;
+              form.save();
+              next();
+            }}
+          />
+        }
+      >
+        <TextInputWidget
+          label={t("NOME")}
+          hintText={t("DIGITE_SEU_NOME")}
+          initialValue={store.username}
+          keyboardType="text"
+          maxLines={1}
+          focusNode={focus}
+          suffixIcon={
+            <span style={{ paddingRight: 12, display: "grid" }}>
+              <AssetIcon
+                path="assets/icons/core/account_circle.svg"
+                width={p.p24}
+                color={focus.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4}
+              />
+            </span>
+          }
+          onChanged={(text) => store.changeUsername(text.trim())}
+          // Saved as typed: the name goes to the account with its blanks.
+          onSaved={(text) => store.changeUsername(text)}
+          validator={(text) => {
+            const key = validateUserName(text);
+            return key === undefined ? undefined : t(key);
+          }}
+        />
+      </EntryFormLayoutWidget>
+    </FormContext.Provider>
+  );
+});

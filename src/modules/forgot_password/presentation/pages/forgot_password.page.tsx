@@ -1,0 +1,79 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
+import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
+import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { useAppColors } from "../../../../theme/app_theme.context";
+import { isValidEmail } from "../../../../utils/is_valid_email";
+import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
+import type { ForgotPasswordPageController } from "../controllers/forgot_password_page.controller";
+import type { ResetPasswordStore } from "../stores/reset_password.store";
+
+interface Props {
+  readonly store: ResetPasswordStore;
+  readonly controller: ForgotPasswordPageController;
+}
+
+/** The first page of password recovery: the account's e-mail. */
+export const ForgotPasswordPage = observer(function ForgotPasswordPage({
+  store,
+  controller,
+}: Props) {
+  const [form] = useState(() => new FormController());
+  const [focus] = useState(() => new FocusNode());
+  const colors = useAppColors();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => () => focus.dispose(), [focus]);
+
+  return (
+    <FormContext.Provider value={form}>
+      <EntryFormLayoutWidget
+        testId="forgot-password-page"
+        title={t("INFORME_EMAIL")}
+        minHeight={550}
+        bottom={
+          <OrvikButtonWidget
+            text="PROXIMO"
+            width={Infinity}
+            isEnabled={store.enableButton}
+            isLoading={store.isLoading}
+            onTap={() => {
+              focus.unfocus();
+              if (!form.validate()) return;
+              form.save();
+              void controller.doProcess();
+            }}
+          />
+        }
+      >
+        <TextInputWidget
+          label={t("EMAIL")}
+          hintText={t("DIGITE_SEU_EMAIL")}
+          initialValue={store.email}
+          keyboardType="email"
+          maxLines={1}
+          focusNode={focus}
+          suffixIcon={
+            <span style={{ paddingRight: 12, display: "grid" }}>
+              <AssetIcon
+                path="assets/icons/core/mail.svg"
+                width={p.p24}
+                color={focus.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4}
+              />
+            </span>
+          }
+          onChanged={(text) => store.changeEmail(text)}
+          onSaved={(text) => store.changeEmail(text)}
+          validator={(text) => (isValidEmail(text) ? undefined : t("EMAIL_INVALIDO"))}
+        />
+      </EntryFormLayoutWidget>
+    </FormContext.Provider>
+  );
+});
