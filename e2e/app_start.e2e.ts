@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phoneContext } from "./support/chromium";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 
 let e2e: E2E;
@@ -30,5 +31,25 @@ describe("app start", () => {
     await expect.poll(currentRoute, { timeout: 15_000 }).toBe("/login");
     await expect.poll(background).not.toBe(light);
     await e2e.page.screenshot({ path: `${ARTIFACTS}/app_start_dark.png` });
+  });
+
+  it("shows the no-internet page on an offline start and decides again once back online", async () => {
+    const context = await phoneContext(e2e.browser);
+    // The phone reports no network until the test says otherwise.
+    await context.addInitScript(() => {
+      const w = window as unknown as { orvikOffline?: boolean };
+      w.orvikOffline ??= true;
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => !w.orvikOffline });
+    });
+    const page = await context.newPage();
+    const route = () => page.getByTestId("current-route").getAttribute("data-route");
+    await page.goto(e2e.cloud.url + "/");
+    await expect.poll(route, { timeout: 15_000 }).toBe("/error/internet");
+    await page.evaluate(
+      () => ((window as unknown as { orvikOffline: boolean }).orvikOffline = false),
+    );
+    await page.getByTestId("error-internet-page").getByRole("button").click();
+    await expect.poll(route, { timeout: 15_000 }).toBe("/login");
+    await context.close();
   });
 });

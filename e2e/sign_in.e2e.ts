@@ -38,6 +38,15 @@ async function signIn(email: string, password: string) {
 }
 
 describe("sign-in", () => {
+  it("opens the privacy policy in the phone's language from the form", async () => {
+    await openSignIn();
+    await e2e.page.getByRole("button", { name: tr("POLITICA_PRIVACIDADE") }).click();
+    await expect.poll(() => currentRoute(e2e.page)).toBe("/privacy_policy");
+    const heading = e2e.page.frameLocator("iframe").getByRole("heading");
+    await expect.poll(() => heading.textContent()).toBe("Política de Privacidade");
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/privacy_policy.png` });
+  });
+
   it("refuses a wrong password with the invalid-data modal", async () => {
     await openSignIn();
     await signIn("demo@orvik.local", "Wrong1234");

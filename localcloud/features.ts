@@ -1,6 +1,7 @@
 import type { LocalCloudFeature } from "./context";
 import { DeviceSimulatorFeature } from "./devices/device_simulator.feature";
 import { IdentityFeature } from "./identity/identity.feature";
+import { LegalPagesFeature } from "./legal/legal_pages.feature";
 import { IotBrokerFeature } from "./iot/iot_broker.feature";
 import { RestFeature } from "./rest/rest.feature";
 
@@ -12,5 +13,6 @@ export function defaultFeatures(): LocalCloudFeature[] {
     new RestFeature(), // REST backend, invitation and music-link pages
     iot,
     new DeviceSimulatorFeature(iot), // the simulated controllers behind every thing
+    new LegalPagesFeature(), // privacy policy and terms of use
   ];
 }

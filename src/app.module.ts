@@ -22,6 +22,8 @@ import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store"
 import { AuthenticationModule } from "./modules/authentication/authentication.module";
 import { CreateAccountModule } from "./modules/create_account/create_account.module";
 import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
+import { legalRoutes } from "./modules/legal/legal_routes";
+import { updateRoute } from "./modules/update/update_route";
 import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
@@ -39,7 +41,6 @@ import {
   ConfigureDeviceModuleStandIn,
   NotificationsModuleStandIn,
   OnboardingModuleStandIn,
-  placeholderPage,
   ProfileModuleStandIn,
   SharingModuleStandIn,
   TutorialsModuleStandIn,
@@ -145,14 +146,13 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/", SplashModule),
       loginRoute(),
       route.module("/error", ErrorModule),
-      placeholderPage("/privacy_policy"),
-      placeholderPage("/term_of_use"),
+      ...legalRoutes(),
       route.module("/authentication", AuthenticationModule),
       route.module("/forgot_password", ForgotPasswordModule),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
       route.module("/create_account", CreateAccountModule),
       route.module("/profile", ProfileModuleStandIn),
-      placeholderPage("/update"),
+      updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", HomeModule),
       route.module("/onboarding", OnboardingModuleStandIn),

@@ -1,3 +1,4 @@
+import { ShowModal } from "../../core/presentation/widgets/show_modal";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { SplashPage } from "./presentation/pages/splash.page";
@@ -7,8 +8,16 @@ import { SplashStore } from "./presentation/stores/splash.store";
 export const SplashModule = defineModule({
   name: "SplashModule",
   routes: [
-    route.page("/", () => (
-      <SplashPage store={Modular.get(SplashStore)} push={(path) => Modular.navigator.push(path)} />
-    )),
+    route.page(
+      "/",
+      () => (
+        <SplashPage
+          store={Modular.get(SplashStore)}
+          push={(path) => Modular.navigator.push(path)}
+          showSimpleModal={(title) => ShowModal.simple(title)}
+        />
+      ),
+      { transition: "fade" },
+    ),
   ],
 });

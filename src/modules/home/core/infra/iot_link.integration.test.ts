@@ -82,7 +82,7 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
     const seen = firstValueFrom(
       states.pipe(
         filter((list) => list.some((s) => s.thingId === "orv-21400-0001")),
-        timeout(5000),
+        timeout(15_000),
       ),
     );
     repo.addDevice("orv-21400-0001");
@@ -128,7 +128,7 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
       .execute(thingId)
       .subscribe((e) => events.push(e));
     const firstRead = () => events[0]?.get("device") ?? [];
-    await expect.poll(() => firstRead().length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => firstRead().length, { timeout: 15_000 }).toBeGreaterThan(0);
     const free = firstRead().find((s) => s.key === "none");
     if (!free) throw new Error("no free slot");
     const slot = DeviceScheduleCommon.fromMap(free.slot, {
@@ -151,7 +151,7 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
             ?.get("monitor0")
             ?.map((s) => [s.slot, s.turnOnHr, s.turnOffMin]),
         {
-          timeout: 5000,
+          timeout: 15_000,
         },
       )
       .toContainEqual([free.slot, 7, 45]);

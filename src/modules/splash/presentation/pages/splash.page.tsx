@@ -1,75 +1,56 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
-import { HasNoConnectionError } from "../../../../core/domain/errors/core_errors";
+import { useEffect, useState } from "react";
+import { useAppTheme } from "../../../../theme/app_theme.context";
+import { useScreenMetrics } from "../../../../utils/screen_metrics.context";
+import { SplashErrorController } from "../controllers/splash_error.controller";
 import type { SplashStore } from "../stores/splash.store";
-import "./splash.css";
+import { AnimatedLogoWidget } from "../widgets/animated_logo.widget";
 
 interface Props {
   store: SplashStore;
   /** Opens a page on top and settles when it closes. */
   push: (path: string) => Promise<unknown>;
+  showSimpleModal: (title: string) => Promise<unknown>;
 }
 
-const CLOSING_MS = 320;
-
-/** The first route: the logo while the start decision runs; its closing leads to the next page. */
-export const SplashPage = observer(function SplashPage({ store, push }: Props) {
-  const logo = useRef<HTMLDivElement>(null);
+/** The first route: the logo plays while the start decision runs; its ending opens the next page. */
+export const SplashPage = observer(function SplashPage({ store, push, showSimpleModal }: Props) {
+  const theme = useAppTheme();
+  const screen = useScreenMetrics();
+  const [trigger, setTrigger] = useState<(() => void) | undefined>(undefined);
+  const [controller] = useState(
+    () => new SplashErrorController({ init: () => store.init(), push, showSimpleModal }),
+  );
 
   useEffect(() => {
-    let closing = false;
-    const close = () => {
-      if (closing) return;
-      closing = true;
-      const animation = logo.current?.animate?.(
-        [
-          { transform: "scale(1)", opacity: 1 },
-          { transform: "scale(1.6)", opacity: 0 },
-        ],
-        { duration: CLOSING_MS, easing: "ease-in", fill: "forwards" },
-      );
-      const done = () => {
-        closing = false;
-        store.goNextPage();
-      };
-      if (animation) animation.finished.then(done, done);
-      else done();
-    };
-    store.getCallBack(close);
-    const disposeReaction = reaction(
+    const dispose = reaction(
       () => store.errorOnSplashStore,
-      (error) => {
-        if (error instanceof HasNoConnectionError) {
-          void push("/error/internet").then(() => store.init());
-        } else if (error) {
-          console.log("splash error:", error.name);
-        }
-      },
+      (error) => void controller.reactOnSplashStoreError(error),
     );
     const frame = requestAnimationFrame(() => void store.verifyNetworkAndInit());
     return () => {
       cancelAnimationFrame(frame);
-      disposeReaction();
-      store.releaseCallBack(close);
+      dispose();
     };
-  }, [store, push]);
+  }, [store, controller]);
+
+  // Later decisions navigate at once once this page is gone.
+  useEffect(() => {
+    if (!trigger) return;
+    return () => store.releaseCallBack(trigger);
+  }, [store, trigger]);
 
   return (
-    <main className="splash-page" data-testid="splash-page">
-      <div ref={logo} className="splash-page__logo" aria-label="Orvik Domus" role="img">
-        <svg viewBox="0 0 120 120" width="120" height="120" aria-hidden="true">
-          <circle cx="60" cy="60" r="44" fill="none" stroke="#fff" strokeWidth="12" />
-          <path
-            d="M30 66 q15 -14 30 0 t30 0"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="8"
-            strokeLinecap="round"
-          />
-        </svg>
-        <span className="splash-page__name">Orvik Domus</span>
-      </div>
+    <main data-testid="splash-page" style={{ height: "100%", background: theme.primaryColor.css }}>
+      <AnimatedLogoWidget
+        handOver={(t) => {
+          store.getCallBack(t);
+          setTrigger(() => t);
+        }}
+        onFinish={() => store.goNextPage()}
+        size={screen.height * 0.1}
+      />
     </main>
   );
 });

@@ -179,6 +179,16 @@ describe("DeviceHeatStateStore texts", () => {
   });
 
   it.each([
+    [5, "41°C"],
+    [1, "41.2°C"],
+  ])("shows the consumption reading first, with step %i as %s", (step, text) => {
+    const { store } = heater({ type: 3, sp: 450, step, t1: 500, t2: 254, t3: 412 });
+    expect(store.temperatureText).toBe(text);
+    const pump = heater({ type: 1, sp: 280, step, t2: 254 });
+    expect(pump.store.temperatureText).toBe(step === 10 ? "25°C" : "25.4°C");
+  });
+
+  it.each([
     [1, 32],
     [2, 16],
     [4, 17],

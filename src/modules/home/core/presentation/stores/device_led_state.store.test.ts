@@ -377,7 +377,7 @@ describe("DeviceLedStateStore effects", () => {
     expect(lists).toEqual([store.fixedEffects]);
     expect(store.effectsState).toEqual(store.fixedEffects);
     store.disposePage();
-    expect(store.effectsState).toEqual(store.fixedEffects);
+    expect(store.effectsState).toEqual([]);
   });
 
   it("names custom effects by key or by the record and keeps one follower", async () => {

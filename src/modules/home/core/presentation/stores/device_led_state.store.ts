@@ -578,9 +578,9 @@ export class DeviceLedStateStore extends EndpointStateStore {
     return controller.asObservable();
   }
 
-  /** Ends the page's effects stream; later effect reports still update `effectsState`. */
+  /** Ends the page's effects stream and empties the tiles; later reports still update them. */
   disposePage(): void {
-    if (this.effectsController !== undefined) this.closeEffectsStream();
+    this.closeEffectsStream();
   }
 
   private closeEffectsStream(): void {

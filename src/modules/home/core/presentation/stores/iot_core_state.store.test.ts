@@ -216,6 +216,17 @@ describe("IotCoreStateStore reconnection", () => {
     expect(connects()).toBe(5);
   });
 
+  it("retries a failed reconnection on return to the foreground", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    store.disconnectIotCore();
+    repo.connectResults.push(left(new DataSourceError()));
+    await store.reconnectIotCore();
+    expect(store.connectionState).toBe(ConnectionState.disconnectedByAppState);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([store.isConnected, store.connectionState]).toEqual([true, ConnectionState.connected]);
+  });
+
   it("stops retrying once the app disconnects", async () => {
     const { store, repo } = linkStore();
     await store.initDeviceState([device("A")]);

@@ -63,6 +63,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelayMs = RETRY_FIRST_MS;
+  /** Set by `disconnectIotCore`, cleared by the next connect or reconnection request. */
+  private disconnectedOnPurpose = false;
   private readonly resolve: Resolve;
   private readonly navigator: () => IotCoreNavigator;
   /** What every endpoint store of every device store uses. */
@@ -87,11 +89,13 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "quietTimer"
       | "retryTimer"
       | "retryDelayMs"
+      | "disconnectedOnPurpose"
       | "resolve"
       | "navigator"
       | "feed"
       | "streamEnded"
       | "mayReconnectByItself"
+      | "mayRetry"
       | "newDeviceStore"
       | "scheduleRetry"
       | "cancelRetry"
@@ -99,6 +103,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       feed: false,
       streamEnded: false,
       mayReconnectByItself: false,
+      mayRetry: false,
       newDeviceStore: false,
       scheduleRetry: false,
       cancelRetry: false,
@@ -114,6 +119,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       quietTimer: false,
       retryTimer: false,
       retryDelayMs: false,
+      disconnectedOnPurpose: false,
       resolve: false,
       navigator: false,
       endpointServices: false,
@@ -182,6 +188,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       if (known !== undefined) known.updateDeviceProperties(device);
       else this.deviceStates.push(this.newDeviceStore(device));
     }
+    this.disconnectedOnPurpose = false;
     this.changeIsConnecting(true);
     const result = await this.resolve(IConnectDevicesIotCoreUseCase).execute(devices);
     runInAction(() => {
@@ -243,6 +250,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
   async reconnectIotCore(): Promise<void> {
     if (this.isConnecting) return;
     this.cancelRetry();
+    this.disconnectedOnPurpose = false;
     runInAction(() => {
       this.changeIsLoading(true);
       this.changeIsConnecting(true);
@@ -278,6 +286,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** The app goes to the background: the link closes and is not reconnected by itself. */
   disconnectIotCore(): void {
     this.cancelRetry();
+    this.disconnectedOnPurpose = true;
     this.changeConnectionState(ConnectionState.disconnectedByAppState);
     this.resolve(IDisconnectDevicesIotCoreUseCase).execute();
   }
@@ -321,13 +330,18 @@ export class IotCoreStateStore implements HomeDevicesLink {
     return new DeviceStateStore(device, this.endpointServices);
   }
 
+  /** A failed reconnection is tried again unless the app disconnected or configures a device. */
+  private get mayRetry(): boolean {
+    return !this.disconnectedOnPurpose && !this.isInConfigureDeviceModule;
+  }
+
   private scheduleRetry(): void {
-    if (!this.mayReconnectByItself) return;
+    if (!this.mayRetry) return;
     const delay = this.retryDelayMs;
     this.retryDelayMs = Math.min(delay * 2, RETRY_MAX_MS);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (this.mayReconnectByItself) void this.reconnectIotCore();
+      if (this.mayRetry) void this.reconnectIotCore();
     }, delay);
   }
 
