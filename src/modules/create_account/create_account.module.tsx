@@ -11,6 +11,7 @@ import { AuthStore } from "../../core/presentation/stores/auth.store";
 import { bind } from "../../platform/modular/bind";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
+import { Preferences } from "../../platform/preferences";
 import { OrvikTransitions } from "../../utils/orvik_transitions";
 import { AppEntryUi } from "../account_shared/presentation/app_entry_ui";
 import { confirmEmailRoute } from "../confirm_email/presentation/confirm_email_route";
@@ -39,6 +40,7 @@ export const CreateAccountModule = defineModule({
           i.get(ILoginUseCase),
           i.get(AuthStore),
           i.get(IAttachIdentityIdUsecase),
+          i.get(Preferences),
         ),
     ),
     bind.lazy(

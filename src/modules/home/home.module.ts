@@ -186,7 +186,18 @@ export const HomeModule = defineModule({
       "/device",
       placeholderModule("DeviceModule", ["/", "/device_list", "/device_state"]),
     ),
-    route.module("/endpoints", placeholderModule("EndpointsModule", ["/", "/heating", "/output"])),
+    route.module(
+      "/endpoints",
+      placeholderModule("EndpointsModule", [
+        "/",
+        "/heating",
+        "/heatings_group",
+        "/monitor",
+        "/output",
+        "/mono_illumination",
+        "/colorful_illumination",
+      ]),
+    ),
     route.module("/programming", placeholderModule("ProgrammingModule", ["/"])),
   ],
 });

@@ -32,6 +32,7 @@ function setup(
     attach?: Result<boolean>;
   } = {},
 ) {
+  const removed: string[] = [];
   const created = vi.fn(async () => o.create ?? right<boolean, ICoreError>(true));
   const auth = {
     identityId: undefined as string | undefined,
@@ -49,6 +50,7 @@ function setup(
     { execute: async () => o.login ?? right(makeUser()) },
     auth,
     { execute: async () => o.attach ?? right(true) },
+    { remove: async (key: string) => void removed.push(key) },
   );
   store.changeUsername("Ana Lima ");
   store.changeEmail("Ana+1@Example.com");
@@ -59,7 +61,7 @@ function setup(
     ui,
   );
   controller.start();
-  return { store, ui, controller, created, auth };
+  return { store, ui, controller, created, auth, removed };
 }
 
 describe("CreateAccountUseCase", () => {
@@ -85,10 +87,11 @@ describe("account creation flow", () => {
   });
 
   it("a correct code signs in and replaces the stack with onboarding", async () => {
-    const { controller, ui, auth } = setup();
+    const { controller, ui, auth, removed } = setup();
     await controller.createAccount("Abc123");
     await controller.confirmAccount("123456");
     expect(auth.setUserLogged).toHaveBeenCalledOnce();
+    expect(removed).toEqual(["heatingGraph", "userAttributes", "homeData", "deviceMetrics"]);
     expect(ui.log.at(-1)).toBe("navigate /onboarding/ (UserHasNoHomeError)");
   });
 

@@ -9,6 +9,7 @@ import type { IAttachIdentityIdUsecase } from "../../../../core/domain/usecases/
 import type { IconfirmSignUpUseCase } from "../../../../core/domain/usecases/confirm_sign_up_usecase.contract";
 import type { ILoginUseCase } from "../../../../core/domain/usecases/login_usecase.contract";
 import type { IResendConfirmationEmailUseCase } from "../../../../core/domain/usecases/resend_confirmation_email_usecase.contract";
+import { USER_PREFERENCE_KEYS } from "../../../../core/presentation/stores/auth.store";
 import { isLeft } from "../../../../platform/either";
 import type { ICreateAccountUseCase } from "../../domain/usecases/create_account_usecase.contract";
 
@@ -36,6 +37,7 @@ export class CreateAccountStore {
     private readonly loginUseCase: ILoginUseCase,
     private readonly authStore: CreateAccountAuth,
     private readonly attachIdentityIdUsecase: IAttachIdentityIdUsecase,
+    private readonly preferences: { remove(key: string): Promise<void> },
   ) {
     makeObservable<
       CreateAccountStore,
@@ -45,7 +47,9 @@ export class CreateAccountStore {
       | "loginUseCase"
       | "authStore"
       | "attachIdentityIdUsecase"
+      | "preferences"
     >(this, {
+      preferences: false,
       createAccountUseCase: false,
       confirmSignUpUseCase: false,
       resendConfirmationEmailUseCase: false,
@@ -122,6 +126,8 @@ export class CreateAccountStore {
       this.changeErrorLogin(result.value);
       return false;
     }
+    // Nothing cached for an account used before on this phone may reach the new one.
+    for (const key of USER_PREFERENCE_KEYS) await this.preferences.remove(key);
     this.authStore.setUserLogged(result.value);
     return true;
   }

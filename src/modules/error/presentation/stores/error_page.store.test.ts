@@ -65,6 +65,12 @@ describe("ErrorPageStore.onTryReconnect", () => {
     },
   );
 
+  it("leaves an expired session for the welcome page even when the sign-out fails", async () => {
+    const { store, navigate } = setup({ refresh: new SessionExpiredError(), logout: false });
+    await store.onTryReconnect();
+    expect(navigate).toHaveBeenCalledWith("/login");
+  });
+
   it("stays when that sign-out fails, and on any other failure", async () => {
     const a = setup({ refresh: new UserDoesNotExist(), logout: false });
     await a.store.onTryReconnect();

@@ -56,11 +56,11 @@ export class ErrorPageStore {
     } else if (error instanceof AppOutOfDateError) {
       // The page would only fail the same way again; the update page is the way on.
       this.deps.navigate("/update", error);
-    } else if (
-      error instanceof FetchUserAttributesError ||
-      error instanceof UserDoesNotExist ||
-      error instanceof SessionExpiredError
-    ) {
+    } else if (error instanceof SessionExpiredError) {
+      // The session is gone either way: a refused sign-out must not hold the user here.
+      await this.deps.auth.logout();
+      this.deps.navigate("/login");
+    } else if (error instanceof FetchUserAttributesError || error instanceof UserDoesNotExist) {
       if (await this.deps.auth.logout()) this.deps.navigate("/login");
     } else {
       console.log("error page: refresh failed:", error instanceof Error ? error.name : "unknown");

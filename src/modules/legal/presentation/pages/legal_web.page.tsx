@@ -20,7 +20,7 @@ export const LegalWebPage = observer(function LegalWebPage({ testId, title, url 
     <main data-testid={testId} data-url={url} style={{ height: "100%", position: "relative" }}>
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <SizerTopBarWidget />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
           <WebViewWidget url={url} title={t(title)} />
         </div>
       </div>

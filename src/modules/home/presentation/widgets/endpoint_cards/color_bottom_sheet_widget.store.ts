@@ -1,0 +1,106 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { SelectableMode } from "../../../../../core/presentation/widgets/selectable_mode";
+import type { DeviceLedStateStore } from "../../../core/presentation/stores/device_led_state.store";
+
+export type Rgb = readonly [number, number, number];
+/** A colour-and-white swatch: [r, g, b, w]. */
+export type Rgbw = readonly [number, number, number, number];
+
+/** The palette of RGB lights. */
+const RGB_COLORS: readonly Rgb[] = [
+  [240, 61, 61],
+  [243, 113, 40],
+  [255, 156, 40],
+  [249, 225, 10],
+  [3, 170, 0],
+  [125, 195, 11],
+  [33, 218, 73],
+  [75, 255, 83],
+  [62, 42, 184],
+  [0, 133, 255],
+  [27, 233, 220],
+  [148, 242, 255],
+  [255, 147, 44],
+  [255, 228, 206],
+  [255, 255, 255],
+  [207, 218, 255],
+];
+
+/** The colour-and-white mixes of RGBW lights; the seventh and eighth are the same on purpose. */
+const RGBW_COLORS: readonly Rgbw[] = [
+  [255, 0, 0, 18],
+  [255, 92, 0, 18],
+  [255, 92, 0, 60],
+  [0, 0, 255, 125],
+  [0, 133, 255, 125],
+  [0, 255, 224, 125],
+  [0, 255, 148, 125],
+  [0, 255, 148, 125],
+  [5, 255, 0, 125],
+  [0, 71, 255, 125],
+  [20, 0, 255, 125],
+  [255, 0, 255, 125],
+  [255, 0, 245, 60],
+];
+
+/** The colour sheet: which RGBW page shows, and what a swatch sends. */
+export class ColorBottomSheetWidgetStore {
+  /** 0: "COLORIDO", 1: "BRANCO". */
+  indexSubPage = 0;
+  readonly colorRGBList = RGB_COLORS;
+  readonly colorRGBWList = RGBW_COLORS;
+  readonly modes: readonly SelectableMode[];
+
+  /** `close` closes the sheet; commands run on after it. */
+  constructor(
+    readonly state: DeviceLedStateStore,
+    private readonly close: () => void,
+  ) {
+    this.modes = [
+      new SelectableMode("COLORIDO", () => this.changeIndexSubPage(0)),
+      new SelectableMode("BRANCO", () => this.changeIndexSubPage(1)),
+    ];
+    makeObservable<this, "close" | "toString">(this, {
+      state: false,
+      close: false,
+      colorRGBList: false,
+      colorRGBWList: false,
+      modes: false,
+      indexSubPage: observable,
+      whiteRGBWList: computed,
+      changeIndexSubPage: action,
+      onTapRGBColor: false,
+      onTapRGBWColor: false,
+      onTapWhiteColor: false,
+      toString: false,
+    });
+  }
+
+  /** The light's white temperatures, "2000K" to "8000K", with the colour each is drawn in. */
+  get whiteRGBWList(): readonly (readonly [string, Rgb])[] {
+    return [...this.state.whiteColors.entries()];
+  }
+
+  changeIndexSubPage(value: number): void {
+    this.indexSubPage = value;
+  }
+
+  onTapRGBColor(color: Rgb): void {
+    void this.state.changeColor([...color]);
+    this.close();
+  }
+
+  onTapRGBWColor(color: Rgb, white: number): void {
+    void this.state.changeColorSaturation([...color], white);
+    this.close();
+  }
+
+  onTapWhiteColor(name: string): void {
+    void this.state.changeWhiteColor(name);
+    this.close();
+  }
+
+  toString(): string {
+    return `ColorBottomSheetWidgetStore(indexSubPage: ${this.indexSubPage}, whiteRGBWList: ${this.whiteRGBWList.map(([n]) => n).join(", ")})`;
+  }
+}

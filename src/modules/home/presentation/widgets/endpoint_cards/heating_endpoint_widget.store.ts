@@ -1,0 +1,161 @@
+import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { DebounceTime } from "../../../../../utils/debounce_time";
+import { OperationMode } from "../../../core/domain/entities/device_heat_state.contract";
+import type { DeviceHeatStateStore } from "../../../core/presentation/stores/device_heat_state.store";
+import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
+import { endpointSendTag, HEATING_DEBOUNCE_TAG, STEP_SEND_PAUSE_MS } from "./endpoint_send_tag";
+import { setpointText } from "./setpoint_text";
+import { stepSetpoint } from "./step_setpoint";
+
+/** The heater card's optimistic setpoint: stepped at once, sent after the last press. */
+export class HeatingEndpointWidgetStore {
+  state: DeviceHeatStateStore | undefined = undefined;
+  setpoint = 0;
+  isChangingSetpoint = false;
+  step = 1;
+
+  constructor(private readonly navigate: EndpointNavigate = pushEndpointPage) {
+    makeObservable<this, "navigate" | "press" | "send">(this, {
+      navigate: false,
+      press: false,
+      send: false,
+      state: observable.ref,
+      setpoint: observable,
+      isChangingSetpoint: observable,
+      step: observable,
+      on: computed,
+      enable: computed,
+      onAut: computed,
+      currentOpMode: computed,
+      canChangeSetpoint: computed,
+      setpointText: computed,
+      changeState: action,
+      changeSepoint: action,
+      changeIsChangingSetpoint: action,
+      changeStep: action,
+      init: action,
+      start: false,
+      resynchronise: false,
+      incrementSetpoint: false,
+      decrementSetpoint: false,
+      onTapHeatingWidget: false,
+    });
+  }
+
+  get on(): boolean {
+    return this.state?.on ?? false;
+  }
+  get enable(): boolean {
+    return this.state?.enable ?? false;
+  }
+  get onAut(): boolean {
+    return this.state?.onAut ?? false;
+  }
+  get currentOpMode(): OperationMode {
+    return this.state?.currentOpMode ?? OperationMode.off;
+  }
+  get canChangeSetpoint(): boolean {
+    return this.state?.canChangeSetpoint ?? true;
+  }
+  get setpointText(): string {
+    return setpointText(this.setpoint, this.step);
+  }
+
+  changeState(value: DeviceHeatStateStore | undefined): void {
+    this.state = value;
+  }
+  changeSepoint(value: number): void {
+    this.setpoint = value;
+  }
+  changeIsChangingSetpoint(value: boolean): void {
+    this.isChangingSetpoint = value;
+  }
+  changeStep(value: number): void {
+    this.step = value;
+  }
+
+  init(state: DeviceHeatStateStore): void {
+    this.changeState(state);
+    this.changeSepoint(state.sp ?? 0);
+    this.changeStep(state.step ?? 1);
+  }
+
+  /** Starts following the card's endpoint; gives the disposer of what it installs. */
+  start(view: DeviceHeatStateStore): () => void {
+    this.init(view);
+    const setpoint = reaction(
+      () => view.sp,
+      (sp) => {
+        if (sp !== undefined) this.changeSepoint(sp);
+      },
+    );
+    const resync = reaction(
+      () =>
+        [
+          view.key,
+          view.thingId,
+          view.enable,
+          view.step,
+          view.setPointText,
+          this.isChangingSetpoint,
+        ] as const,
+      () => this.resynchronise(view),
+    );
+    return () => {
+      setpoint();
+      resync();
+    };
+  }
+
+  /** Starts again from the reported values when the card shows another endpoint or has nothing pending. */
+  resynchronise(view: DeviceHeatStateStore): void {
+    const mine = this.state;
+    if (
+      view.key !== mine?.key ||
+      view.thingId !== mine.thingId ||
+      (view.enable ?? false) !== this.enable ||
+      (view.step ?? 1) !== this.step ||
+      (view.setPointText !== this.setpointText && !this.isChangingSetpoint)
+    ) {
+      this.init(view);
+    }
+  }
+
+  incrementSetpoint(): void {
+    this.press("up");
+  }
+
+  decrementSetpoint(): void {
+    this.press("down");
+  }
+
+  onTapHeatingWidget(): void {
+    if (this.enable && this.state) this.navigate("/home/endpoints/heating", this.state);
+  }
+
+  private press(direction: "up" | "down"): void {
+    const state = this.state;
+    if (!state || !this.canChangeSetpoint) return;
+    const value = stepSetpoint(this.setpoint, direction, {
+      step: this.step,
+      max: state.maxSp,
+      min: state.getMinSp,
+    });
+    if (value === undefined) return;
+    this.changeIsChangingSetpoint(true);
+    this.changeSepoint(value);
+    void DebounceTime.execute(
+      () => void this.send(state),
+      STEP_SEND_PAUSE_MS,
+      endpointSendTag(HEATING_DEBOUNCE_TAG, state.thingId, state.key),
+    );
+  }
+
+  private async send(state: DeviceHeatStateStore): Promise<void> {
+    try {
+      await state.changeSetpointState(this.setpoint);
+    } finally {
+      this.changeIsChangingSetpoint(false);
+    }
+  }
+}
