@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
@@ -11,6 +10,7 @@ import { textStyleCss } from "../../../../theme/text_style";
 import { isValidEmail } from "../../../../utils/is_valid_email";
 import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
+import { FocusTintedIconWidget } from "../../../account_shared/presentation/focus_tinted_icon.widget";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
 import { LegalLineWidget } from "../../../account_shared/presentation/legal_line.widget";
 import type { LoginPageController } from "../controllers/login_page.controller";
@@ -48,9 +48,6 @@ export const LoginPage = observer(function LoginPage({
     },
     [emailFocus, passwordFocus],
   );
-
-  const tint = (node: FocusNode) =>
-    node.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4;
 
   return (
     <FormContext.Provider value={form}>
@@ -106,7 +103,7 @@ export const LoginPage = observer(function LoginPage({
           initialValue={store.email}
           suffixIcon={
             <span style={{ paddingRight: 12, display: "grid" }}>
-              <AssetIcon path="assets/icons/core/mail.svg" width={p.p24} color={tint(emailFocus)} />
+              <FocusTintedIconWidget path="assets/icons/core/mail.svg" focusNode={emailFocus} />
             </span>
           }
           onChanged={(text) => store.changeEmail(text)}
@@ -131,10 +128,9 @@ export const LoginPage = observer(function LoginPage({
               onClick={() => store.changeShowPassword()}
               style={{ minWidth: 44, minHeight: 44, display: "grid", placeItems: "center" }}
             >
-              <AssetIcon
+              <FocusTintedIconWidget
                 path={`assets/icons/core/${store.showPassword ? "visibility" : "visibility_off"}.svg`}
-                width={p.p24}
-                color={tint(passwordFocus)}
+                focusNode={passwordFocus}
               />
             </button>
           }

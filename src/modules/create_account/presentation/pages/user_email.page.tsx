@@ -1,15 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
-import { useAppColors } from "../../../../theme/app_theme.context";
 import { isValidEmail } from "../../../../utils/is_valid_email";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
+import { FocusTintedIconWidget } from "../../../account_shared/presentation/focus_tinted_icon.widget";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
 import { LegalLineWidget } from "../../../account_shared/presentation/legal_line.widget";
 import type { UserEmailPageController } from "../controllers/user_email_page.controller";
@@ -27,7 +26,6 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
   const [emailFocus] = useState(() => new FocusNode());
   const [confirmFocus] = useState(() => new FocusNode());
   const [emailConfirmation, setEmailConfirmation] = useState("");
-  const colors = useAppColors();
   const p = useOrvikPadding();
   const t = useTranslate();
 
@@ -42,11 +40,7 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
 
   const mailIcon = (node: FocusNode) => (
     <span style={{ paddingRight: 12, display: "grid" }}>
-      <AssetIcon
-        path="assets/icons/core/mail.svg"
-        width={p.p24}
-        color={node.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4}
-      />
+      <FocusTintedIconWidget path="assets/icons/core/mail.svg" focusNode={node} />
     </span>
   );
 

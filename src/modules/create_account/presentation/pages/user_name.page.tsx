@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
-import { useAppColors } from "../../../../theme/app_theme.context";
-import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { FocusTintedIconWidget } from "../../../account_shared/presentation/focus_tinted_icon.widget";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
 import type { CreateAccountStore } from "../stores/create_account.store";
 import { validateUserName } from "./validate_user_name";
@@ -21,8 +19,6 @@ interface Props {
 export const UserNamePage = observer(function UserNamePage({ store, next }: Props) {
   const [form] = useState(() => new FormController());
   const [focus] = useState(() => new FocusNode());
-  const colors = useAppColors();
-  const p = useOrvikPadding();
   const t = useTranslate();
   useEffect(() => () => focus.dispose(), [focus]);
 
@@ -54,10 +50,9 @@ export const UserNamePage = observer(function UserNamePage({ store, next }: Prop
           focusNode={focus}
           suffixIcon={
             <span style={{ paddingRight: 12, display: "grid" }}>
-              <AssetIcon
+              <FocusTintedIconWidget
                 path="assets/icons/core/account_circle.svg"
-                width={p.p24}
-                color={focus.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4}
+                focusNode={focus}
               />
             </span>
           }

@@ -1,14 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
-import { useAppColors } from "../../../../theme/app_theme.context";
 import { isValidEmail } from "../../../../utils/is_valid_email";
-import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { FocusTintedIconWidget } from "../../../account_shared/presentation/focus_tinted_icon.widget";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
 import type { ForgotPasswordPageController } from "../controllers/forgot_password_page.controller";
 import type { ResetPasswordStore } from "../stores/reset_password.store";
@@ -25,8 +23,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
 }: Props) {
   const [form] = useState(() => new FormController());
   const [focus] = useState(() => new FocusNode());
-  const colors = useAppColors();
-  const p = useOrvikPadding();
   const t = useTranslate();
 
   useEffect(() => controller.start(), [controller]);
@@ -62,11 +58,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
           focusNode={focus}
           suffixIcon={
             <span style={{ paddingRight: 12, display: "grid" }}>
-              <AssetIcon
-                path="assets/icons/core/mail.svg"
-                width={p.p24}
-                color={focus.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4}
-              />
+              <FocusTintedIconWidget path="assets/icons/core/mail.svg" focusNode={focus} />
             </span>
           }
           onChanged={(text) => store.changeEmail(text)}

@@ -1,49 +1,19 @@
-import {
-  AudioType,
-  AuxKeyType,
-  ColorType,
-  EffectType,
-  LedType,
-  SelectedType,
-  type DeviceLedFields,
-  type LedField,
-} from "../../device_led_state.contract";
+import { LedType, SelectedType, type DeviceLedFields } from "../../device_led_state.contract";
 import type { ColorFixedLed } from "../../color_fixed_led";
 import type { DeviceIlluminationEffect } from "../../device_illumination_effect";
 import type { JsonMap } from "../../report_reader";
 import { LedCatalogues } from "./led_catalogues";
+import { FixedCatalogueLedState } from "./fixed_catalogue_led_state";
 import { LedKindState } from "./led_kind_state";
 
-const CARRIED: readonly LedField[] = ["on", "onAut", "aux", "effect"];
-
 /** LED type 3: Pentair pool light, fixed colours and shows by number. */
-export class PentairLedState extends LedKindState {
-  constructor(fields: DeviceLedFields) {
-    super(fields, CARRIED);
-  }
-
+export class PentairLedState extends FixedCatalogueLedState {
   static fromMap(entry: JsonMap, key: string, enable: boolean | undefined): PentairLedState {
     return new PentairLedState(LedKindState.blank(key, enable)).read(entry, enable);
   }
 
   get ledType(): LedType {
     return LedType.rgb;
-  }
-
-  get colorType(): ColorType {
-    return ColorType.fixed;
-  }
-
-  get effectType(): EffectType {
-    return EffectType.fixed;
-  }
-
-  get audioType(): AudioType {
-    return AudioType.none;
-  }
-
-  get auxKeyType(): AuxKeyType {
-    return AuxKeyType.sync;
   }
 
   /** The fixed colours' effect numbers show a colour, the others a show. */
