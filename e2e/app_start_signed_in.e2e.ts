@@ -19,7 +19,7 @@ describe("app start, signed in", () => {
     await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
     await page.reload();
     await expect.poll(currentRoute, { timeout: 20_000 }).toBe("/home/");
-    await expect.poll(() => page.getByTestId("home-page").locator("li").count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId("device-card").count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${ARTIFACTS}/app_start_home.png` });
   });
 

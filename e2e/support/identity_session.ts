@@ -25,6 +25,15 @@ export async function signInThroughAdapter(
   await AwsAdapter.configure(identity, push);
   const adapter = new AwsAdapter(identity, push);
   if (!(await adapter.signIn(email, password))) throw new Error(`sign-in of ${email} failed`);
+  // A phone that signed in before has the account's cloud-link policy attached already.
+  const idToken = (await adapter.fetchIdToken()) ?? "";
+  const identityId = (await adapter.fetchIdentityId()) ?? "";
+  const attached = await fetch(`${ConnectionStore.awsApiUrl}/iot-attach-policy`, {
+    method: "POST",
+    headers: { authorization: idToken, "content-type": "application/json" },
+    body: JSON.stringify({ target: identityId }),
+  });
+  if (!attached.ok) throw new Error(`cloud-link policy of ${email} not attached`);
   const session = storage.keys().map((k) => [SESSION_PREFIX + k, storage.getItem(k) ?? ""]);
   await page.evaluate((entries) => {
     for (const [k, v] of entries) localStorage.setItem(k!, v!);

@@ -65,7 +65,9 @@ import { GetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/u
 import { IGetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/usecases/get_light_illumination_effects_usecase.contract";
 import { GetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects.usecase";
 import { IGetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects_usecase.contract";
-import { HomePlaceholderPage } from "./presentation/pages/home_placeholder.page";
+import { HomePage } from "./presentation/home_page/home.page";
+import { AppDataStore } from "../../core/presentation/stores/app_data.store";
+import { AuthStore } from "../../core/presentation/stores/auth.store";
 
 const iotEndpoint = () => ({
   iotUrl: ConnectionStore.iotUrl,
@@ -177,7 +179,13 @@ export const HomeModule = defineModule({
   routes: [
     route.page(
       "/",
-      () => createElement(HomePlaceholderPage, { homeStore: Modular.get(HomeStore) }),
+      () =>
+        createElement(HomePage, {
+          homeStore: Modular.get(HomeStore),
+          appDataStore: Modular.get(AppDataStore),
+          authStore: Modular.get(AuthStore),
+          iotCoreStateStore: Modular.get(IotCoreStateStore),
+        }),
       {
         transition: "fade",
       },

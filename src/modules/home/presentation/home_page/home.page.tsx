@@ -1,0 +1,385 @@
+import { observer } from "mobx-react-lite";
+import { reaction } from "mobx";
+import { useEffect, useState } from "react";
+import type { Device } from "../../../../core/domain/entities/device";
+import type { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
+import type { AuthStore } from "../../../../core/presentation/stores/auth.store";
+import type { HomeStore } from "../../../../core/presentation/stores/home.store";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { HomeNavigatorBarWidget } from "../../../../core/presentation/widgets/home_navigator_bar.widget";
+import { HomeNavigatorPage } from "../../../../core/presentation/widgets/home_navigator_page";
+import { OrvikBorderButtonWidget } from "../../../../core/presentation/widgets/orvik_border_button.widget";
+import { OrvikBottomSheetWidget } from "../../../../core/presentation/widgets/orvik_bottom_sheet";
+import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { AppLifecycle } from "../../../../platform/app_lifecycle";
+import { Modular } from "../../../../platform/modular/modular";
+import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
+import { textStyleCss } from "../../../../theme/text_style";
+import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import type { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
+import { DeviceWidget } from "../widgets/device/device.widget";
+import { HomePageErrorController } from "./home_page_error.controller";
+import { HomePageStore } from "./home_page.store";
+import { ReconnectPillStandInWidget } from "./reconnect_pill_stand_in.widget";
+
+export interface HomePageProps {
+  readonly homeStore: HomeStore;
+  readonly appDataStore: AppDataStore;
+  readonly authStore: AuthStore;
+  readonly iotCoreStateStore: IotCoreStateStore;
+}
+
+const TopBar = observer(function TopBar({ store }: { readonly store: HomePageStore }) {
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+  const accent = colors.accentColors.color1;
+  const white = colors.markColors.color2;
+  return (
+    <header
+      data-testid="home-top-bar"
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 2,
+        background: colors.surfaceColors.color2.css,
+        borderRadius: `0 0 ${p.p32}px ${p.p32}px`,
+        boxShadow: "0 2px 4px rgba(0,0,0,0.2)",
+        padding: p.p24,
+        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${p.p24}px)`,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <button
+          type="button"
+          className="kit-tap"
+          data-testid="home-chip"
+          onClick={() => void OrvikBottomSheetWidget.openHome()}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 40,
+            borderRadius: 999,
+            border: "none",
+            background: accent.css,
+            padding: `0 ${p.p16}px`,
+            display: "flex",
+            alignItems: "center",
+            gap: p.p08,
+          }}
+        >
+          <AssetIcon path="assets/icons/core/home_filled.svg" width={p.p16} color={white} />
+          <span
+            style={{
+              ...textStyleCss(textTheme.titleSmall),
+              color: white.css,
+              flex: 1,
+              minWidth: 0,
+              textAlign: "left",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              maskImage: "linear-gradient(to right, black 85%, transparent)",
+            }}
+          >
+            {store.currentHome?.name ?? ""}
+          </span>
+          <AssetIcon path="assets/icons/core/dropdown.svg" width={p.p16} color={white} />
+        </button>
+        <div style={{ width: p.p16 }} />
+        <button
+          type="button"
+          className="kit-tap"
+          aria-label={t("PERFIL")}
+          onClick={() => store.onTapHelloMessageWidget()}
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: "50%",
+            border: "none",
+            background: accent.css,
+            color: white.css,
+            ...textStyleCss(textTheme.titleMedium),
+          }}
+        >
+          {store.username.charAt(0)}
+        </button>
+        <div style={{ width: p.p08 }} />
+        <button
+          type="button"
+          className="kit-tap"
+          data-testid="notifications-bell"
+          aria-label={t("NOTIFICACOES")}
+          onClick={() => store.onTapNotifications()}
+          style={{
+            width: 40,
+            height: 40,
+            position: "relative",
+            border: "none",
+            background: "none",
+            padding: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <AssetIcon
+            path="assets/icons/core/notifications.svg"
+            width={p.p32}
+            color={colors.markColors.color3}
+          />
+          {store.haveNotifications && (
+            <span
+              data-testid="notifications-badge"
+              style={{
+                position: "absolute",
+                top: 0,
+                right: 0,
+                minWidth: p.p16,
+                minHeight: p.p16,
+                boxSizing: "border-box",
+                borderRadius: 999,
+                background: colors.accentColors.color2.css,
+                color: white.css,
+                padding: `${p.p02}px ${p.p04}px`,
+                ...textStyleCss(textTheme.labelSmall),
+                fontFamily: "Arial",
+              }}
+            >
+              {store.notificationsUnread}
+            </span>
+          )}
+        </button>
+      </div>
+      <div style={{ height: p.p24 }} />
+      <span style={{ ...textStyleCss(textTheme.bodyLarge), color: colors.markColors.color4.css }}>
+        {t("MENSAGEM_OLA")}
+      </span>
+      <button
+        type="button"
+        className="kit-tap"
+        data-testid="home-username"
+        onClick={() => store.onTapHelloMessageWidget()}
+        style={{
+          ...textStyleCss(textTheme.titleLarge),
+          color: colors.markColors.color3.css,
+          textAlign: "left",
+          border: "none",
+          background: "none",
+          padding: 0,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {store.username}
+      </button>
+    </header>
+  );
+});
+
+const PageButton = observer(function PageButton(props: {
+  readonly direction: "left" | "right";
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  readonly label: string;
+}) {
+  const colors = useAppColors();
+  const p = useOrvikPadding();
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      data-testid={`devices-page-${props.direction === "left" ? "previous" : "next"}`}
+      disabled={!props.enabled}
+      onClick={props.onTap}
+      style={{
+        marginTop: p.p24,
+        padding: p.p14,
+        borderRadius: "50%",
+        border: "none",
+        display: "flex",
+        background: (props.enabled ? colors.accentColors.color1 : colors.baseColors.color3).css,
+      }}
+    >
+      <AssetIcon
+        path={`assets/icons/core/arrow_${props.direction}.svg`}
+        width={p.p24}
+        color={colors.baseColors.color1}
+      />
+    </button>
+  );
+});
+
+const DevicesList = observer(function DevicesList(props: {
+  readonly store: HomePageStore;
+  readonly homeStore: HomeStore;
+  readonly iotCoreStateStore: IotCoreStateStore;
+}) {
+  const { store } = props;
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+  const empty = store.currentDevices.length === 0;
+  const shown: Device[] = store.devicesShown;
+  return (
+    <section data-testid="devices-list" style={{ paddingTop: p.p24 }}>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          padding: `0 ${p.p24}px`,
+        }}
+      >
+        <h2 style={{ ...textStyleCss(textTheme.titleLarge), margin: 0 }}>{t("DISPOSITIVOS")}</h2>
+        <button
+          type="button"
+          className="kit-tap"
+          data-testid="devices-edit"
+          onClick={() => store.onTapDevicesTitleAndButton()}
+          style={{
+            ...textStyleCss(textTheme.titleSmall),
+            color: colors.markColors.color1.css,
+            border: "none",
+            background: "none",
+          }}
+        >
+          {t(empty ? "ADICIONAR" : "EDITAR")}
+        </button>
+      </div>
+      {empty ? (
+        <div
+          data-testid="devices-empty"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            padding: `${p.p16}px ${p.p24}px 0`,
+          }}
+        >
+          <div aria-hidden style={{ height: 250, width: "100%" }} className="home-empty-state" />
+          <p style={{ ...textStyleCss(textTheme.bodyLarge), margin: `${p.p16}px 0` }}>
+            {t("VOCE_NAO_POSSUI_DISPOSITIVOS")}
+          </p>
+          <OrvikBorderButtonWidget text="ADICIONAR_TITULO" onTap={() => store.onTapAddButton()} />
+        </div>
+      ) : (
+        shown.map((device, i) => {
+          const deviceStore = store.deviceStates.find((s) => s.thingId === device.thingId);
+          if (!deviceStore) return null;
+          return (
+            <DeviceWidget
+              key={device.thingId}
+              index={i}
+              store={deviceStore}
+              isExpanded={store.isExpanded(deviceStore, i, shown.length)}
+              homeStore={props.homeStore}
+              iotCoreStateStore={props.iotCoreStateStore}
+            />
+          );
+        })
+      )}
+      {store.devicesPages.length > 0 && (
+        <div
+          data-testid="devices-pager"
+          style={{
+            display: "flex",
+            justifyContent: "space-between",
+            padding: `${p.p24}px ${p.p24}px 0`,
+          }}
+        >
+          <PageButton
+            direction="left"
+            label={t("VOLTAR")}
+            enabled={store.canGoPreviousPage}
+            onTap={() => void store.onTapPreviousPageDevices()}
+          />
+          <PageButton
+            direction="right"
+            label={t("PROXIMO")}
+            enabled={store.canGoNextPage}
+            onTap={() => void store.onTapNextPageDevices()}
+          />
+        </div>
+      )}
+    </section>
+  );
+});
+
+/** The main screen: the current home's devices, live, with the cloud link tied to the foreground. */
+export const HomePage = observer(function HomePage(props: HomePageProps) {
+  const colors = useAppColors();
+  const p = useOrvikPadding();
+  const [parts] = useState(() => {
+    const store = new HomePageStore({
+      ...props,
+      navigator: () => Modular.navigator,
+      openDevicesSheet: () => void OrvikBottomSheetWidget.openDevices(),
+    });
+    const errors = new HomePageErrorController({
+      ...props,
+      navigator: () => Modular.navigator,
+      showError: (title, description) => new OrvikSnackBar().showError(title, { description }),
+    });
+    return { store, errors };
+  });
+  useEffect(() => {
+    const { store, errors } = parts;
+    const lifecycle = new AppLifecycle(document);
+    const lifecycleSubscription = lifecycle.changes.subscribe((s) =>
+      store.verifyAppLifeCycleState(s),
+    );
+    store.initHomePageStore();
+    if (store.errorOnAppDataStore) void errors.reactOnAppDataError(store.errorOnAppDataStore);
+    const disposers = [
+      reaction(
+        () => store.errorOnHomeStore,
+        (e) => void errors.reactOnHomeStoreError(e),
+      ),
+      reaction(
+        () => store.errorOnAppDataStore,
+        (e) => void errors.reactOnAppDataError(e),
+      ),
+      reaction(
+        () => store.errorOnIotCoreStateStore,
+        (e) => void errors.reactOnIotCoreStateError(e),
+      ),
+    ];
+    return () => {
+      lifecycleSubscription.unsubscribe();
+      lifecycle.dispose();
+      store.disposeHomePageStore();
+      for (const d of disposers) d();
+    };
+  }, [parts]);
+  return (
+    <div
+      data-testid="home-page"
+      data-route="/home/"
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        position: "relative",
+        background: colors.surfaceColors.color1.css,
+      }}
+    >
+      <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}>
+        <TopBar store={parts.store} />
+        <DevicesList
+          store={parts.store}
+          homeStore={props.homeStore}
+          iotCoreStateStore={props.iotCoreStateStore}
+        />
+        <div style={{ height: p.p32 }} />
+      </div>
+      <HomeNavigatorBarWidget selectedPage={HomeNavigatorPage.Home} />
+      <ReconnectPillStandInWidget iotCoreStateStore={props.iotCoreStateStore} />
+    </div>
+  );
+});

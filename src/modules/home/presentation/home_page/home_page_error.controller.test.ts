@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import {
+  AppOutOfDateError,
+  DataSourceError,
+  DeviceHasNoHomeError,
+  FetchUserAttributesError,
+  HasNoConnectionError,
+  HomeNotFoundError,
+  InvalidHomeVersionError,
+  SessionExpiredError,
+  UserDoesNotExist,
+  UserHasNoHomeError,
+} from "../../../../core/domain/errors/core_errors";
+import { HomePageErrorController } from "./home_page_error.controller";
+
+function setup(opts: { configuring?: boolean; logout?: boolean } = {}) {
+  const nav = { navigate: vi.fn(), popUntil: vi.fn() };
+  const deps = {
+    appDataStore: { cancelTimerUpdateAppDataPeriodic: vi.fn() },
+    iotCoreStateStore: {
+      isInConfigureDeviceModule: opts.configuring ?? false,
+      disconnectIotCore: vi.fn(),
+    },
+    authStore: { logout: vi.fn(async () => opts.logout ?? true) },
+    navigator: () => nav,
+    showError: vi.fn(),
+  };
+  return { controller: new HomePageErrorController(deps), nav, deps };
+}
+
+type Outcome = "error page" | "onboarding" | "login" | "update" | "snack bar" | "nothing";
+
+function outcome(s: ReturnType<typeof setup>): Outcome {
+  const to = s.nav.navigate.mock.calls[0]?.[0] as string | undefined;
+  if (to === "/error/") return "error page";
+  if (to === "/onboarding/") return "onboarding";
+  if (to === "/login") return "login";
+  if (to === "/update") return "update";
+  if (s.deps.showError.mock.calls.length > 0) return "snack bar";
+  return "nothing";
+}
+
+describe("HomePageErrorController", () => {
+  it.each<[() => ICoreError, Outcome]>([
+    [() => new DataSourceError(), "error page"],
+    [() => new HasNoConnectionError(), "error page"],
+    [() => new UserHasNoHomeError(), "onboarding"],
+    [() => new DeviceHasNoHomeError(), "onboarding"],
+    [() => new FetchUserAttributesError(), "login"],
+    [() => new UserDoesNotExist(), "login"],
+    [() => new SessionExpiredError(), "login"],
+    [() => new AppOutOfDateError(), "update"],
+    [() => new HomeNotFoundError(), "snack bar"],
+  ])("app data error %#", async (make, expected) => {
+    const s = setup();
+    const error = make();
+    await s.controller.reactOnAppDataError(error);
+    expect(outcome(s)).toBe(expected);
+    if (expected === "onboarding" || expected === "update") {
+      expect(s.nav.navigate.mock.calls[0]?.[1]).toBe(error);
+    }
+    if (expected === "error page")
+      expect(s.deps.iotCoreStateStore.disconnectIotCore).toHaveBeenCalled();
+    if (expected === "snack bar") expect(s.nav.popUntil).toHaveBeenCalledWith("/home");
+  });
+
+  it.each<[() => ICoreError, Outcome]>([
+    [() => new HasNoConnectionError(), "error page"],
+    [() => new DataSourceError(), "snack bar"],
+    [() => new InvalidHomeVersionError(), "snack bar"],
+  ])("home store error %#", async (make, expected) => {
+    const s = setup();
+    await s.controller.reactOnHomeStoreError(make());
+    expect(outcome(s)).toBe(expected);
+  });
+
+  it.each<[() => ICoreError, Outcome]>([
+    [() => new DataSourceError(), "error page"],
+    [() => new HasNoConnectionError(), "error page"],
+    [() => new HomeNotFoundError(), "nothing"],
+  ])("cloud link error %#", async (make, expected) => {
+    const s = setup();
+    await s.controller.reactOnIotCoreStateError(make());
+    expect(outcome(s)).toBe(expected);
+  });
+
+  it("stays on the page when the sign-out fails, and ignores errors while configuring", async () => {
+    const failing = setup({ logout: false });
+    await failing.controller.reactOnAppDataError(new SessionExpiredError());
+    expect(outcome(failing)).toBe("nothing");
+    const configuring = setup({ configuring: true });
+    await configuring.controller.reactOnAppDataError(new DataSourceError());
+    await configuring.controller.reactOnHomeStoreError(new HasNoConnectionError());
+    expect(outcome(configuring)).toBe("nothing");
+  });
+
+  it("goes to the error page once when disconnecting throws", async () => {
+    const s = setup();
+    s.deps.iotCoreStateStore.disconnectIotCore.mockImplementation(() => {
+      throw new Error("down");
+    });
+    await s.controller.reactOnHomeStoreError(new HasNoConnectionError());
+    expect(s.nav.navigate).toHaveBeenCalledTimes(1);
+    expect(s.nav.navigate).toHaveBeenCalledWith("/error/");
+  });
+});
