@@ -110,8 +110,6 @@ export class DeviceHeatStateStore extends EndpointStateStore {
   outputStandardName: string | undefined = undefined;
   setpointName: string | undefined = undefined;
   index: number | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
   temperatures: readonly HeatTemperature[] | undefined = undefined;
   sp: number | undefined = undefined;
   minSp: number | undefined = undefined;
@@ -145,7 +143,6 @@ export class DeviceHeatStateStore extends EndpointStateStore {
       address: false,
       deviceEndpointSchedule: false,
       getName: false,
-      isOnText: false,
       modeLook: false,
       modeHeatingText: false,
       modeHeatingColor: false,
@@ -162,8 +159,6 @@ export class DeviceHeatStateStore extends EndpointStateStore {
       outputStandardName: observable,
       setpointName: observable,
       index: observable,
-      on: observable,
-      onAut: observable,
       temperatures: observable.ref,
       sp: observable,
       minSp: observable,
@@ -285,10 +280,6 @@ export class DeviceHeatStateStore extends EndpointStateStore {
     }
     const kind = this.heatingType;
     return translate(FALLBACK_NAMES.find(([k]) => k === kind)?.[1] ?? "AQUECIMENTO");
-  }
-
-  isOnText(translate: Translate): string {
-    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
   }
 
   private get modeLook(): ModeLook {

@@ -28,8 +28,6 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
   outputStandardName: string | undefined = undefined;
   presetName: string | undefined = undefined;
   index: number | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
   measures: readonly MonitorsMeasure[] | undefined = undefined;
   preset: number | undefined = undefined;
   minPreset: number | undefined = undefined;
@@ -58,7 +56,6 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
       statusAt: false,
       deviceEndpointSchedule: false,
       getName: false,
-      isOnText: false,
       modeMonitorText: false,
       modeMonitorColor: false,
       modeMonitorIcon: false,
@@ -71,8 +68,6 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
       outputStandardName: observable,
       presetName: observable,
       index: observable,
-      on: observable,
-      onAut: observable,
       measures: observable.ref,
       preset: observable,
       minPreset: observable,
@@ -188,10 +183,6 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
     if (this.outputStandardName === undefined) return "";
     const name = translate(this.outputStandardName);
     return this.index === undefined ? name : `${name} ${this.index + 1}`;
-  }
-
-  isOnText(translate: Translate): string {
-    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
   }
 
   modeMonitorText(translate: Translate): string {
