@@ -51,7 +51,8 @@ export const ColorButtonWidget = observer(function ColorButtonWidget({
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();
-        if (enable && state.colorType === ColorType.custom) void ColorBottomSheet.open(state);
+        if (state.enable === true && state.colorType === ColorType.custom)
+          void ColorBottomSheet.open(state);
       }}
       style={{
         height: "100%",

@@ -1,0 +1,83 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { startWidgetHost } from "../../../../core/presentation/widgets/widget_test_host.test_support";
+import { Modular } from "../../../../platform/modular/modular";
+import { DeviceStateError } from "../../core/domain/entities/device_state_error";
+import { CircleButton } from "./circle_button.widget";
+import { DeviceErrorWarningWidget } from "./device_error_warning.widget";
+import { ReconnectWarningWidget } from "./reconnect_warning.widget";
+
+afterEach(() => {
+  cleanup();
+  Modular.reset();
+});
+
+describe("ReconnectWarningWidget", () => {
+  it("shows a spinner while reconnecting, then the reconnected text, then nothing", () => {
+    const link = observable({ isConnecting: false, isConnected: false });
+    render(<ReconnectWarningWidget store={link} />);
+    expect(screen.queryByTestId("reconnect-warning")).toBeNull();
+    act(() => runInAction(() => (link.isConnecting = true)));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() => runInAction(() => (link.isConnected = true)));
+    expect(screen.getByTestId("reconnect-warning").textContent).toBe("RECONECTADO");
+    act(() => runInAction(() => (link.isConnecting = false)));
+    expect(screen.queryByTestId("reconnect-warning")).toBeNull();
+  });
+});
+
+describe("DeviceErrorWarningWidget", () => {
+  it.each([
+    [DeviceStateError.UnusedIndex, "false", "ERRO_DETECTADO"],
+    [DeviceStateError.ReducedCapacityWarning, "true", "ALERTA"],
+  ])("shows error %i as a pill (warning %s) reading %s", (error, warning, text) => {
+    render(<DeviceErrorWarningWidget error={error} />);
+    const pill = screen.getByTestId("device-error-warning");
+    expect([pill.dataset.warning, pill.textContent]).toEqual([warning, text]);
+  });
+
+  it("shows nothing without an error and opens the error's modal on a tap", async () => {
+    startWidgetHost(() => (
+      <>
+        <DeviceErrorWarningWidget error={DeviceStateError.WithoutError} />
+        <DeviceErrorWarningWidget error={DeviceStateError.ReducedCapacityWarning} />
+      </>
+    ));
+    expect(screen.getAllByTestId("device-error-warning")).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByTestId("device-error-warning")));
+    const n = Number(DeviceStateError.ReducedCapacityWarning);
+    expect(screen.getByText(`ERRO_TITULO_${n}`)).toBeTruthy();
+    expect(screen.getByText(`ERRO_CONTEUDO_${n}`)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText("FECHAR")));
+    expect(screen.queryByText(`ERRO_TITULO_${n}`)).toBeNull();
+  });
+});
+
+describe("CircleButton", () => {
+  it.each([
+    [true, true, "true"],
+    [false, true, "false"],
+    [true, false, "false"],
+  ])("enabled %s and on %s glows: %s", (enable, on, glow) => {
+    render(
+      <CircleButton enable={enable} on={on} loading={false} icon="i" size={40} onTap={vi.fn()} />,
+    );
+    expect(screen.getByRole("button").dataset.glow).toBe(glow);
+  });
+
+  it("shows the dots while loading and still taps while enabled; disabled ignores taps", () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <CircleButton enable loading on icon="icon" size={40} onTap={onTap} />,
+    );
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByText("icon")).toBeNull();
+    fireEvent.click(screen.getByRole("button"));
+    rerender(
+      <CircleButton enable={false} loading={false} on icon="icon" size={40} onTap={onTap} />,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
