@@ -197,7 +197,9 @@ describe("a big home", () => {
       (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken ?? "",
     );
     const things = new DeviceRepository(cloud.ctx.db);
-    let { homeId, version } = await rest.newHome("Galpão");
+    const created = await rest.newHome("Galpão");
+    const homeId = created.homeId;
+    let version = created.version;
     for (let i = 0; i < 45; i++) {
       const thingId = `bulk-${String(i).padStart(2, "0")}`;
       things.putThing({
