@@ -28,6 +28,15 @@ import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
+import { appleWatchBinds } from "./core/apple_watch_binds";
+import { BrowserBridge } from "./platform/channels/browser_bridge";
+import { NativeBridge } from "./platform/channels/native_bridge";
+import { WatchSimulatorBridge } from "./platform/channels/watch_simulator_bridge";
+import {
+  registerWatchConfigurationSheet,
+  WatchConfigurationModule,
+  watchInvitationBind,
+} from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
   NotificationsModuleStandIn,
@@ -35,7 +44,6 @@ import {
   ProfileModuleStandIn,
   SharingModuleStandIn,
   TutorialsModuleStandIn,
-  WatchConfigurationModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
@@ -64,11 +72,23 @@ function incomingLinks(): IncomingLinks {
 
 /** The root module for the environment chosen at start: long-lived services and the 17 top-level routes. */
 export function createAppModule(settings: DeploymentSettings) {
+  registerWatchConfigurationSheet();
   return defineModule({
     name: "AppModule",
     binds: [
       bind.value(Preferences, createPreferences()),
       ...coreBinds(settings),
+      // The browser has no watch: a simulated one answers its channel.
+      bind.lazy(
+        NativeBridge,
+        () =>
+          new WatchSimulatorBridge(
+            new BrowserBridge(),
+            typeof window === "undefined" ? undefined : window,
+          ),
+      ),
+      ...appleWatchBinds(),
+      watchInvitationBind(),
       bind.lazy(
         AuthStore,
         (i) =>
@@ -137,7 +157,7 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/home", HomeModule),
       route.module("/onboarding", OnboardingModuleStandIn),
       route.module("/tutorials", TutorialsModuleStandIn),
-      route.module("/watch", WatchConfigurationModuleStandIn),
+      route.module("/watch", WatchConfigurationModule),
       route.module("/notifications", NotificationsModuleStandIn),
     ],
   });

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { currentRoute, snackBar, tap, tr } from "./support/entry_flow";
+import { signInThroughAdapter } from "./support/identity_session";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe("watch companion", () => {
+  it("opens the invitation when the simulated watch asks, and links the watch", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await page.evaluate(() =>
+      window.postMessage(
+        { type: "orvik.watchSimulator", method: "openWatchConfigurationWidget", data: {} },
+        location.origin,
+      ),
+    );
+    const sheet = page.getByTestId("watch-invitation-sheet");
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/watch_invitation.png` });
+    await tap(page, tr("CONECTAR_APPLE_WATCH"));
+    await expect.poll(() => currentRoute(page)).toBe("/watch/");
+    const form = page.getByTestId("watch-login-page");
+    await expect.poll(() => form.getByPlaceholder("demo@orvik.local").count()).toBe(1);
+    await form.getByLabel(tr("SENHA"), { exact: true }).fill("Demo1234");
+    await tap(page, tr("VINCULAR"));
+    await expect.poll(() => snackBar(page).getByText(tr("SUCESSO")).isVisible()).toBe(true);
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+  });
+});
