@@ -1,26 +1,10 @@
-import {
-  AuxiliarType,
-  FanMode,
-  MetricsType,
-  OperationMode,
-  type DeviceHeatStateFields,
-} from "../../device_heat_state.contract";
-import type { HeatTemperature } from "../../heat_temperature";
+import { OperationMode, type DeviceHeatStateFields } from "../../device_heat_state.contract";
 import type { JsonMap } from "../../report_reader";
-import { HeatKindState, type HeatNamingRule } from "./heat_kind_state";
-
-const NAMING: HeatNamingRule = {
-  countFits: () => false,
-  byPosition: () => ["", 999],
-  defaults: [
-    ["t1", "AMBIENTE", 999],
-    ["t2", "SAIDA", 999],
-    ["t3", "ENTRADA", 999],
-  ],
-};
+import { FairlandHeatState } from "./fairland_heat_state";
+import { HeatKindState } from "./heat_kind_state";
 
 /** Heater type 8: Fairland Luxpool heat pump, heating only. */
-export class FairlandLuxpoolPumpHeatState extends HeatKindState {
+export class FairlandLuxpoolPumpHeatState extends FairlandHeatState {
   constructor(fields: DeviceHeatStateFields) {
     super(fields, {
       outputStandardName: "AQUECIMENTO",
@@ -35,29 +19,6 @@ export class FairlandLuxpoolPumpHeatState extends HeatKindState {
 
   get possibleOpModes(): readonly OperationMode[] {
     return [OperationMode.off, OperationMode.heat];
-  }
-
-  get metricsType(): MetricsType {
-    return MetricsType.temperature;
-  }
-
-  get auxiliarType(): AuxiliarType {
-    return this.aux === undefined ? AuxiliarType.none : AuxiliarType.compressorPercentage;
-  }
-
-  get possibleFanModes(): readonly FanMode[] {
-    return [FanMode.silent, FanMode.smart];
-  }
-
-  protected readonly isFairland: boolean = true;
-
-  protected get namingRule(): HeatNamingRule {
-    return NAMING;
-  }
-
-  // These pumps report no sensor faults through their readings.
-  protected checkSensors(_temperatures: readonly HeatTemperature[]): string | undefined {
-    return undefined;
   }
 
   protected rebuild(fields: DeviceHeatStateFields): FairlandLuxpoolPumpHeatState {

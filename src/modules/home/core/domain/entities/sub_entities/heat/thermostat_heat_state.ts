@@ -1,13 +1,9 @@
-import {
-  AuxiliarType,
-  MetricsType,
-  OperationMode,
-  type DeviceHeatStateFields,
-} from "../../device_heat_state.contract";
-import type { HeatTemperature } from "../../heat_temperature";
+import type { DeviceHeatStateFields } from "../../device_heat_state.contract";
 import type { JsonMap } from "../../report_reader";
 import { HeatKindState, type HeatNamingRule } from "./heat_kind_state";
+import { WaterHeatState } from "./water_heat_state";
 
+// The thermostat's water reading is "t1".
 const NAMING: HeatNamingRule = {
   countFits: (count) => count === 1,
   byPosition: () => ["AGUA", 1500],
@@ -15,7 +11,7 @@ const NAMING: HeatNamingRule = {
 };
 
 /** Heater type 10: thermostat. */
-export class ThermostatHeatState extends HeatKindState {
+export class ThermostatHeatState extends WaterHeatState {
   constructor(fields: DeviceHeatStateFields, outputStandardName = "AQUECIMENTO") {
     super(fields, {
       outputStandardName,
@@ -26,18 +22,6 @@ export class ThermostatHeatState extends HeatKindState {
 
   static fromMap(entry: JsonMap, enable: boolean, key: string): ThermostatHeatState {
     return new ThermostatHeatState(HeatKindState.blank(key, enable)).read(entry, enable);
-  }
-
-  get possibleOpModes(): readonly OperationMode[] {
-    return [OperationMode.off, OperationMode.on, OperationMode.auto];
-  }
-
-  get metricsType(): MetricsType {
-    return MetricsType.temperature;
-  }
-
-  get auxiliarType(): AuxiliarType {
-    return AuxiliarType.none;
   }
 
   /**
@@ -57,10 +41,6 @@ export class ThermostatHeatState extends HeatKindState {
 
   protected get namingRule(): HeatNamingRule {
     return NAMING;
-  }
-
-  protected checkSensors(temperatures: readonly HeatTemperature[]): string | undefined {
-    return HeatKindState.missingOrInvalid(temperatures, "AGUA") ? "AGUA" : undefined;
   }
 
   protected rebuild(fields: DeviceHeatStateFields): ThermostatHeatState {
