@@ -7,10 +7,16 @@ interface Props {
   /** "AO_ENTRAR_VOCE_ACEITA" or "AO_PROXIMO_VOCE_ACEITA". */
   readonly lead: string;
   readonly open: (path: "/privacy_policy" | "/term_of_use") => void;
+  /** The account pages underline their links; the sign-in form does not. */
+  readonly underlined?: boolean;
 }
 
 /** "By going on you accept the privacy policy and the terms of use", with both links. */
-export const LegalLineWidget = observer(function LegalLineWidget({ lead, open }: Props) {
+export const LegalLineWidget = observer(function LegalLineWidget({
+  lead,
+  open,
+  underlined = false,
+}: Props) {
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const t = useTranslate();
@@ -21,10 +27,9 @@ export const LegalLineWidget = observer(function LegalLineWidget({ lead, open }:
     background: "none",
     border: "none",
     padding: 0,
-    textDecoration: "underline",
+    textDecoration: underlined ? "underline" : "none",
     cursor: "pointer",
-    font: "inherit",
-    fontWeight: 600,
+    fontWeight: underlined ? 600 : textTheme.titleMedium.fontWeight,
   };
   return (
     <p style={{ ...plain, lineHeight: 1.3, margin: 0 }}>

@@ -86,7 +86,11 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
           validator={(text) => (store.emailIsEqual(text) ? undefined : "")}
         />
         <div style={{ height: p.p24 }} />
-        <LegalLineWidget lead="AO_PROXIMO_VOCE_ACEITA" open={(path) => void ui.push(path)} />
+        <LegalLineWidget
+          underlined
+          lead="AO_PROXIMO_VOCE_ACEITA"
+          open={(path) => void ui.push(path)}
+        />
       </EntryFormLayoutWidget>
     </FormContext.Provider>
   );
