@@ -28,6 +28,7 @@ import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
+import { OnboardingModule } from "./modules/onboarding/onboarding.module";
 import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
 import { NativeBridge } from "./platform/channels/native_bridge";
@@ -40,7 +41,6 @@ import {
 import {
   ConfigureDeviceModuleStandIn,
   NotificationsModuleStandIn,
-  OnboardingModuleStandIn,
   ProfileModuleStandIn,
   SharingModuleStandIn,
   TutorialsModuleStandIn,
@@ -155,7 +155,7 @@ export function createAppModule(settings: DeploymentSettings) {
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", HomeModule),
-      route.module("/onboarding", OnboardingModuleStandIn),
+      route.module("/onboarding", OnboardingModule),
       route.module("/tutorials", TutorialsModuleStandIn),
       route.module("/watch", WatchConfigurationModule),
       route.module("/notifications", NotificationsModuleStandIn),
