@@ -105,3 +105,58 @@ describe("home screen", () => {
       .toBe("CONECTADO");
   });
 });
+
+const sheetRows = () => e2e.page.getByTestId("draggable-row");
+const rowTexts = async () => (await sheetRows().allInnerTexts()).map((t) => t.trim());
+
+/** Long-presses a row of a sheet's list and drops it `rows` rows further down (up when negative). */
+async function dragRow(index: number, rows: number) {
+  const { page } = e2e;
+  const box = (await sheetRows().nth(index).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(700); // the long press that picks the row up
+  await page.mouse.move(x, y + rows * box.height, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe("homes sheet", () => {
+  it("adds, renames, reorders by drag and deletes a home", async () => {
+    const { page } = e2e;
+    await page.getByTestId("home-chip").click();
+    const sheet = page.getByTestId("homes-sheet");
+    await sheet.waitFor();
+    const before = await rowTexts();
+    await page.getByTestId("homes-add").click();
+    await sheet.locator("input").fill("Sítio");
+    await page.getByTestId("home-sheet-ok").click();
+    await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio"]);
+
+    await page.getByTestId("homes-edit").click();
+    await page.getByRole("button", { name: "rename-home", exact: true }).last().click();
+    await sheet.locator("input").fill("Sítio do lago");
+    await page.getByTestId("home-sheet-ok").click();
+    await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio do lago"]);
+
+    await page.getByTestId("homes-edit").click();
+    await dragRow(before.length, -before.length);
+    await expect.poll(rowTexts).toEqual(["Sítio do lago", ...before]);
+    await page.getByTestId("homes-save").click();
+    await expect.poll(() => sheet.getAttribute("data-state"), { timeout: 15_000 }).toBe("ordering");
+    await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(["Sítio do lago", ...before]);
+
+    await page.getByTestId("homes-edit").click();
+    await page.getByRole("button", { name: "delete-home", exact: true }).first().click();
+    const modal = page.getByTestId("delete-modal");
+    await modal.locator("input").fill("excluir");
+    expect(await modal.locator("input").inputValue()).toBe("EXCLUIR");
+    await page.getByRole("button", { name: "Confirmar" }).click();
+    await expect.poll(() => sheet.count(), { timeout: 15_000 }).toBe(0);
+    await page.getByTestId("home-chip").click();
+    await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(before);
+    await page.keyboard.press("Escape");
+    await page.goBack().catch(() => undefined);
+  });
+});

@@ -22,6 +22,7 @@ import { DeviceWidget } from "../widgets/device/device.widget";
 import { HomePageErrorController } from "./home_page_error.controller";
 import { HomePageStore } from "./home_page.store";
 import { ReconnectPillStandInWidget } from "./reconnect_pill_stand_in.widget";
+import { registerHomeSheets } from "./register_home_sheets";
 
 export interface HomePageProps {
   readonly homeStore: HomeStore;
@@ -316,6 +317,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   const colors = useAppColors();
   const p = useOrvikPadding();
   const [parts] = useState(() => {
+    registerHomeSheets(props.homeStore);
     const store = new HomePageStore({
       ...props,
       navigator: () => Modular.navigator,
