@@ -1,4 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DeviceRepository } from "../localcloud/rest/device.repository";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -158,5 +161,77 @@ describe("homes sheet", () => {
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(before);
     await page.keyboard.press("Escape");
     await page.goBack().catch(() => undefined);
+  });
+});
+
+const cardIds = async () =>
+  Promise.all(
+    (await e2e.page.getByTestId("device-card").all()).map(
+      async (c) => (await c.getAttribute("data-thing-id")) ?? "",
+    ),
+  );
+
+describe("devices sheet", () => {
+  it("reorders the devices of the home by drag", async () => {
+    const { page } = e2e;
+    const before = await cardIds();
+    expect(before.length).toBeGreaterThan(1);
+    await page.getByTestId("devices-edit").click();
+    await page.getByTestId("devices-sheet").waitFor();
+    await dragRow(1, -1);
+    await page.getByTestId("devices-save").click();
+    await expect.poll(() => page.getByTestId("devices-sheet").count()).toBe(0);
+    const swapped = [before[1], before[0], ...before.slice(2)];
+    await expect.poll(cardIds).toEqual(swapped);
+    await page.reload();
+    await expect.poll(cardIds, { timeout: 20_000 }).toEqual(swapped);
+  });
+});
+
+describe("a big home", () => {
+  it("pages 45 devices 22/22/1", async () => {
+    const { page, cloud } = e2e;
+    const ids = new IdentityTestClient(cloud);
+    const rest = new RestTestClient(
+      cloud,
+      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken ?? "",
+    );
+    const things = new DeviceRepository(cloud.ctx.db);
+    const created = await rest.newHome("Galpão");
+    const homeId = created.homeId;
+    let version = created.version;
+    for (let i = 0; i < 45; i++) {
+      const thingId = `bulk-${String(i).padStart(2, "0")}`;
+      things.putThing({
+        thing_id: thingId,
+        product_id: 1,
+        product_name: "Relay",
+        reset: 0,
+        name: `Relé ${i}`,
+        icon: 1,
+      });
+      const added = await rest.post(
+        `/home/${homeId}/device`,
+        { thingId, name: `Relé ${i}` },
+        version,
+      );
+      expect(added.status).toBe(200);
+      version = (added.json as { version: number }).version;
+    }
+    await page.reload();
+    await page.getByTestId("home-chip").click();
+    await page.getByTestId("draggable-row").filter({ hasText: "Galpão" }).click();
+    const next = page.getByTestId("devices-page-next");
+    const sizes: number[] = [];
+    await expect.poll(() => page.getByTestId("device-card").count(), { timeout: 20_000 }).toBe(22);
+    sizes.push(await page.getByTestId("device-card").count());
+    await next.click();
+    await expect.poll(cardIds).toContain("bulk-22");
+    sizes.push(await page.getByTestId("device-card").count());
+    await next.click();
+    await expect.poll(cardIds).toEqual(["bulk-44"]);
+    sizes.push(await page.getByTestId("device-card").count());
+    expect(sizes).toEqual([22, 22, 1]);
+    expect(await next.isDisabled()).toBe(true);
   });
 });

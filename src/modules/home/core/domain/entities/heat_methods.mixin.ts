@@ -1,4 +1,5 @@
 import type { DeviceHeatState } from "./device_heat_state.contract";
+import { KeyedSection, type KeyedSectionFamily } from "./keyed_section";
 import { ReportReader, type JsonMap } from "./report_reader";
 import { BarrileteRecirculationHeatState } from "./sub_entities/heat/barrilete_recirculation_heat_state";
 import { CoolerHeatState } from "./sub_entities/heat/cooler_heat_state";
@@ -50,6 +51,18 @@ const HEATING_KINDS: readonly HeatingKind[] = [
   SpaHeatingState,
 ];
 
+const HEATS: KeyedSectionFamily<DeviceHeatState, boolean> = {
+  create: (entry, key, enable) => HeatMethodsMixin.heatingFromMap(entry, enable, key),
+  merge: (found, entry, key, kindKey, enable) => {
+    const kindNumber = ReportReader.int(entry, kindKey);
+    const heat =
+      kindNumber === undefined
+        ? found
+        : HeatMethodsMixin.heatingCopyWithMode(found, key, kindNumber);
+    return heat.copyWithMap(entry, enable);
+  },
+};
+
 /** The device state's heat routines: read, merge and number the heaters or single heating. */
 export class HeatMethodsMixin {
   /** The heat list of a complete report, or none. */
@@ -76,24 +89,8 @@ export class HeatMethodsMixin {
     list: readonly DeviceHeatState[],
   ): DeviceHeatState[] {
     const connected = ReportReader.bool(state, "connected") ?? current.connected ?? false;
-    const hasHeating = ReportReader.has(state, HEATING_KEY);
-    const hasHeatings = ReportReader.has(state, "heatings");
-    if (!hasHeating && !hasHeatings)
-      return list.map((heat) => heat.copyWith({ enable: connected }));
-
-    const work = [...list];
-    if (hasHeating) {
-      HeatMethodsMixin.mergeEntry(work, HEATING_KEY, state[HEATING_KEY], connected, "mode");
-    }
-    const heatings = ReportReader.map(state, "heatings");
-    if (heatings !== undefined) {
-      for (const [key, value] of Object.entries(heatings)) {
-        HeatMethodsMixin.mergeEntry(work, key, value, connected, "type");
-      }
-    } else if (hasHeatings) {
-      work.length = 0;
-    }
-    return work;
+    const merged = KeyedSection.merge(list, state, HEATING_KEY, "heatings", HEATS, connected);
+    return merged ?? list.map((heat) => heat.copyWith({ enable: connected }));
   }
 
   /** Orders by key and numbers heats that share a display name; sorts `list` in place. */
@@ -154,34 +151,6 @@ export class HeatMethodsMixin {
     }
     const Kind = HeatMethodsMixin.heatKind(kindNumber);
     return new Kind({ ...old, key, index: undefined, currentFanMode: undefined });
-  }
-
-  private static mergeEntry(
-    work: DeviceHeatState[],
-    key: string,
-    value: unknown,
-    connected: boolean,
-    kindKey: "mode" | "type",
-  ): void {
-    const at = work.findIndex((heat) => heat.key === key);
-    const found = work[at];
-    if (found === undefined) {
-      if (value !== null) {
-        work.push(HeatMethodsMixin.heatingFromMap(ReportReader.asMap(value, key), connected, key));
-      }
-      return;
-    }
-    if (value === null) {
-      work.splice(at, 1);
-      return;
-    }
-    const entry = ReportReader.asMap(value, key);
-    const kindNumber = ReportReader.int(entry, kindKey);
-    const heat =
-      kindNumber === undefined
-        ? found
-        : HeatMethodsMixin.heatingCopyWithMode(found, key, kindNumber);
-    work[at] = heat.copyWithMap(entry, connected);
   }
 
   private static heatKind(type: number): HeatKind {

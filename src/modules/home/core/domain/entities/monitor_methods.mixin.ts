@@ -1,8 +1,20 @@
 import type { DeviceMonitorsState } from "./device_monitors_state.contract";
+import { KeyedSection, type KeyedSectionFamily } from "./keyed_section";
 import { ReportReader, type JsonMap } from "./report_reader";
 import { ChlorinatorMonitorState } from "./sub_entities/monitor/chlorinator_monitor_state";
 
 const SINGLE_KEY = "monitor";
+
+const MONITORS: KeyedSectionFamily<DeviceMonitorsState, boolean | undefined> = {
+  create: (entry, key, enable) => MonitorMethodsMixin.monitorFromMap(entry, enable, key),
+  merge: (found, entry, key, kindKey, enable) => {
+    const monitor =
+      ReportReader.int(entry, kindKey) === undefined
+        ? found
+        : MonitorMethodsMixin.monitorCopyWithMode(found, key);
+    return monitor.copyWithMap(entry, enable);
+  },
+};
 
 /** The device state's monitor routines: read, merge and number the chlorinators. */
 export class MonitorMethodsMixin {
@@ -22,24 +34,8 @@ export class MonitorMethodsMixin {
     list: readonly DeviceMonitorsState[],
   ): DeviceMonitorsState[] {
     const connected = ReportReader.bool(state, "connected") ?? current.connected;
-    const hasSingle = ReportReader.has(state, SINGLE_KEY);
-    const hasList = ReportReader.has(state, "monitors");
-    if (!hasSingle && !hasList)
-      return list.map((monitor) => monitor.copyWith({ enable: connected }));
-
-    const work = [...list];
-    if (hasSingle) {
-      MonitorMethodsMixin.mergeEntry(work, SINGLE_KEY, state[SINGLE_KEY], connected, "mode");
-    }
-    const monitors = ReportReader.map(state, "monitors");
-    if (monitors !== undefined) {
-      for (const [key, value] of Object.entries(monitors)) {
-        MonitorMethodsMixin.mergeEntry(work, key, value, connected, "type");
-      }
-    } else if (hasList) {
-      work.length = 0;
-    }
-    return work;
+    const merged = KeyedSection.merge(list, state, SINGLE_KEY, "monitors", MONITORS, connected);
+    return merged ?? list.map((monitor) => monitor.copyWith({ enable: connected }));
   }
 
   /** Orders by key; with two or more chlorinators (one display name) numbers them all. */
@@ -66,34 +62,5 @@ export class MonitorMethodsMixin {
   /** The monitor rebuilt under `key`, unnumbered; there is a single kind to become. */
   static monitorCopyWithMode(monitor: DeviceMonitorsState, key: string): DeviceMonitorsState {
     return new ChlorinatorMonitorState({ ...monitor.toFields(), key, index: undefined });
-  }
-
-  private static mergeEntry(
-    work: DeviceMonitorsState[],
-    key: string,
-    value: unknown,
-    connected: boolean | undefined,
-    rebuildKey: "mode" | "type",
-  ): void {
-    const at = work.findIndex((monitor) => monitor.key === key);
-    const found = work[at];
-    if (found === undefined) {
-      if (value !== null) {
-        work.push(
-          MonitorMethodsMixin.monitorFromMap(ReportReader.asMap(value, key), connected, key),
-        );
-      }
-      return;
-    }
-    if (value === null) {
-      work.splice(at, 1);
-      return;
-    }
-    const entry = ReportReader.asMap(value, key);
-    const monitor =
-      ReportReader.int(entry, rebuildKey) === undefined
-        ? found
-        : MonitorMethodsMixin.monitorCopyWithMode(found, key);
-    work[at] = monitor.copyWithMap(entry, connected);
   }
 }
