@@ -28,6 +28,7 @@ import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
 import { coreBinds } from "./core/core_binds";
+import { TutorialsModule } from "./modules/tutorials/tutorials.module";
 import { OnboardingModule } from "./modules/onboarding/onboarding.module";
 import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
@@ -43,7 +44,6 @@ import {
   NotificationsModuleStandIn,
   ProfileModuleStandIn,
   SharingModuleStandIn,
-  TutorialsModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
@@ -156,7 +156,7 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", HomeModule),
       route.module("/onboarding", OnboardingModule),
-      route.module("/tutorials", TutorialsModuleStandIn),
+      route.module("/tutorials", TutorialsModule),
       route.module("/watch", WatchConfigurationModule),
       route.module("/notifications", NotificationsModuleStandIn),
     ],
