@@ -5,8 +5,6 @@ import type { Device } from "../../../../core/domain/entities/device";
 import type { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import type { AuthStore } from "../../../../core/presentation/stores/auth.store";
 import type { HomeStore } from "../../../../core/presentation/stores/home.store";
-import { IGetCommandFromAppleWatchUsecase } from "../../../../core/domain/usecases/get_command_from_apple_watch_usecase.contract";
-import { ISendCommandToAppleWatchUsecase } from "../../../../core/domain/usecases/send_command_to_apple_watch_usecase.contract";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { HomeNavigatorBarWidget } from "../../../../core/presentation/widgets/home_navigator_bar.widget";
 import { HomeNavigatorPage } from "../../../../core/presentation/widgets/home_navigator_page";
@@ -31,21 +29,6 @@ export interface HomePageProps {
   readonly appDataStore: AppDataStore;
   readonly authStore: AuthStore;
   readonly iotCoreStateStore: IotCoreStateStore;
-}
-
-/** The watch companion's channel, when the app has one bound. */
-function watchLink() {
-  try {
-    const calls = Modular.get(IGetCommandFromAppleWatchUsecase).execute();
-    const sender = Modular.get(ISendCommandToAppleWatchUsecase);
-    return {
-      calls,
-      send: (data: Record<string, unknown>, method: string) => sender.execute(data, method),
-      openConfigurationSheet: () => void OrvikBottomSheetWidget.openAppleWatchConfiguration(),
-    };
-  } catch {
-    return undefined;
-  }
 }
 
 const TopBar = observer(function TopBar({ store }: { readonly store: HomePageStore }) {
@@ -339,7 +322,6 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       ...props,
       navigator: () => Modular.navigator,
       openDevicesSheet: () => void OrvikBottomSheetWidget.openDevices(),
-      watch: watchLink(),
     });
     const errors = new HomePageErrorController({
       ...props,
