@@ -9,7 +9,7 @@ import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_m
 import type { DeviceStateStore } from "../../../core/presentation/stores/device_state.store";
 import type { IotCoreStateStore } from "../../../core/presentation/stores/iot_core_state.store";
 import { DeviceStateButtonWidget } from "./device_state_button.widget";
-import { EndpointNamesStandInWidget } from "./endpoint_names_stand_in.widget";
+import { EndpointListWidget } from "../endpoint_cards/endpoint_list.widget";
 import { MonitorTextWidget } from "./monitor_text.widget";
 
 interface DeviceWidgetProps {
@@ -195,7 +195,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           >
             <div style={{ overflow: "hidden", minHeight: 0 }}>
               <div style={{ background: colors.surfaceColors.color3.css, padding: `${p.p16}px 0` }}>
-                <EndpointNamesStandInWidget endpoints={visible} />
+                <EndpointListWidget endpoints={visible} />
               </div>
             </div>
           </div>

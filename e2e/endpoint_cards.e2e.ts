@@ -1,0 +1,157 @@
+import type { Locator } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The endpoint cards of the demo home against the simulated devices: what a press sends must
+// show up in the device's own reported state.
+let e2e: E2E;
+let iot: IotBrokerFeature;
+
+type Json = Record<string, unknown>;
+const section = (thingId: string, path: readonly string[]): Json | undefined => {
+  let node: unknown = iot.shadows.document(thingId)?.state.reported;
+  for (const key of path) node = (node as Json | undefined)?.[key];
+  return node as Json | undefined;
+};
+
+const HEAT_PUMP = "orv-21100-0001";
+const HEATING_GROUP = "orv-21505-0001";
+const LEDS = "orv-21300-0001";
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** Expands a device's card and gives one of its endpoint cards once the device has reported. */
+async function endpointCard(thingId: string, key: string): Promise<Locator> {
+  const device = e2e.page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
+  const card = device.getByTestId(`endpoint ${key}`);
+  await card.waitFor({ state: "attached", timeout: 20_000 });
+  if ((await device.getAttribute("data-expanded")) !== "true") {
+    await device.getByTestId("device-card-header").click();
+  }
+  await expect.poll(() => device.getAttribute("data-expanded")).toBe("true");
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+const setpointOf = async (card: Locator) => card.getByTestId("card-value").textContent();
+
+describe("endpoint cards on the demo home", () => {
+  it("opens the demo home", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  });
+
+  it("sends a heater's new setpoint after the pause, and the device reports it", async () => {
+    const card = await endpointCard(HEAT_PUMP, "heat0");
+    await expect.poll(() => card.getAttribute("data-enabled")).toBe("true");
+    const before = Number(section(HEAT_PUMP, ["heatings", "heat0"])?.sp);
+    const step = Number(section(HEAT_PUMP, ["heatings", "heat0"])?.step ?? 5);
+    const plus = card.getByRole("button", { name: tr("AUMENTAR") });
+    await plus.click();
+    await plus.click();
+    const expected =
+      before + 2 * (step === 10 ? 10 : 5) - ((before + 2 * (step === 10 ? 10 : 5)) % step);
+    await expect
+      .poll(() => section(HEAT_PUMP, ["heatings", "heat0"])?.sp, { timeout: 10_000 })
+      .toBe(expected);
+    await expect.poll(() => setpointOf(card)).toContain(String(Math.trunc(expected / 10)));
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/endpoint_cards_heater.png` });
+  });
+
+  it("switches an output, and its card follows the device", async () => {
+    const card = await endpointCard(HEAT_PUMP, "out0");
+    const wasOn = section(HEAT_PUMP, ["outputs", "out0"])?.on === true;
+    await card.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
+    await expect
+      .poll(() => section(HEAT_PUMP, ["outputs", "out0"])?.on, { timeout: 10_000 })
+      .toBe(!wasOn);
+    await expect.poll(() => card.getAttribute("data-on")).toBe(String(!wasOn));
+    await expect
+      .poll(() => card.getByTestId("card-on-off").textContent())
+      .toBe(tr(wasOn ? "DESLIGADO" : "LIGADO"));
+  });
+
+  it("sends both values when two cards are pressed within the pause", async () => {
+    const heater = await endpointCard(HEAT_PUMP, "heat0");
+    const group = await endpointCard(HEATING_GROUP, "heatings");
+    await expect.poll(() => group.getAttribute("data-enabled")).toBe("true");
+    const heaterBefore = Number(section(HEAT_PUMP, ["heatings", "heat0"])?.sp);
+    const supportBefore = Number(section(HEATING_GROUP, ["heatings", "heat1"])?.sp);
+    const label = tr("DIMINUIR");
+    // Both presses in one go, so the second surely falls within the first one's pause.
+    await e2e.page.evaluate((name) => {
+      const buttons = [
+        `[data-thing-id="orv-21100-0001"] [data-testid="endpoint heat0"]`,
+        `[data-thing-id="orv-21505-0001"] [data-testid="endpoint heatings"]`,
+      ].map((card) => document.querySelector(`${card} button[aria-label="${name}"]`));
+      for (const b of buttons) (b as HTMLButtonElement).click();
+    }, label);
+    await expect
+      .poll(() => Number(section(HEAT_PUMP, ["heatings", "heat0"])?.sp), { timeout: 10_000 })
+      .toBeLessThan(heaterBefore);
+    await expect
+      .poll(() => Number(section(HEATING_GROUP, ["heatings", "heat1"])?.sp), { timeout: 10_000 })
+      .toBeLessThan(supportBefore);
+    expect(heater).toBeTruthy();
+  });
+
+  it("changes an LED's brightness with a long press and drag", async () => {
+    const card = await endpointCard(LEDS, "led0");
+    if (section(LEDS, ["leds", "led0"])?.on !== true) {
+      await card.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
+      await expect.poll(() => section(LEDS, ["leds", "led0"])?.on, { timeout: 10_000 }).toBe(true);
+    }
+    await expect.poll(() => card.getAttribute("data-on")).toBe("true");
+    const before = section(LEDS, ["leds", "led0"])?.brightness;
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const { mouse } = e2e.page;
+    await mouse.move(box.x + box.width * 0.2, y);
+    await mouse.down();
+    // Held like a finger until the press counts as long.
+    await e2e.page.waitForTimeout(800);
+    await mouse.move(box.x + box.width * 0.5, y, { steps: 10 });
+    await mouse.up();
+    await expect
+      .poll(() => section(LEDS, ["leds", "led0"])?.brightness, { timeout: 10_000 })
+      .not.toBe(before);
+    const shown = await card.getByTestId("card-brightness").textContent();
+    expect(shown).toBe(`${String(section(LEDS, ["leds", "led0"])?.brightness)}%`);
+  });
+
+  it("sends a colour picked in the sheet to the LED", async () => {
+    const card = await endpointCard(LEDS, "led1");
+    if (section(LEDS, ["leds", "led1"])?.on !== true) {
+      await card.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
+      await expect.poll(() => section(LEDS, ["leds", "led1"])?.on, { timeout: 10_000 }).toBe(true);
+    }
+    const before = JSON.stringify(section(LEDS, ["leds", "led1"])?.color);
+    await card.getByTestId("color-button").click();
+    const sheet = e2e.page.getByTestId("color-sheet");
+    await sheet.waitFor();
+    // Blue is far from every colour the demo starts with.
+    await sheet.getByTestId("swatch rgb 10").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect
+      .poll(() => JSON.stringify(section(LEDS, ["leds", "led1"])?.color), { timeout: 10_000 })
+      .not.toBe(before);
+    const [r, g, b] = section(LEDS, ["leds", "led1"])?.color as unknown as number[];
+    expect(b).toBeGreaterThan(r ?? 0);
+    expect(b).toBeGreaterThan(g ?? 0);
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/endpoint_cards_leds.png` });
+  });
+});
