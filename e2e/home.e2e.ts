@@ -109,6 +109,30 @@ describe("home screen", () => {
   });
 });
 
+describe("secondary-firmware update", () => {
+  it("walks the update sheet and starts the install of a device ready for it", async () => {
+    const { page } = e2e;
+    const card = page
+      .getByTestId("device-card")
+      .filter({ has: page.locator('[data-status="ATUALIZACAO"]') })
+      .first();
+    const thingId = (await card.getAttribute("data-thing-id"))!;
+    await card.getByTestId("device-state-chip").click();
+    const sheet = page.getByTestId("device-update-sheet");
+    await page.getByTestId("update-step-KeepConnected").waitFor();
+    await sheet.getByRole("button", { name: "Próximo" }).click();
+    await page.getByTestId("update-step-WaitInstall").waitFor();
+    await sheet.getByRole("button", { name: "Próximo" }).click();
+    await page.getByTestId("update-versions").waitFor();
+    await page.screenshot({ path: `${ARTIFACTS}/home_update_sheet.png` });
+    await sheet.getByRole("button", { name: "Atualizar" }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect
+      .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
+      .toBe("ATUALIZANDO");
+  });
+});
+
 const sheetRows = () => e2e.page.getByTestId("draggable-row");
 const rowTexts = async () => (await sheetRows().allInnerTexts()).map((t) => t.trim());
 

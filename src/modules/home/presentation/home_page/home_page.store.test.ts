@@ -1,4 +1,6 @@
+import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import type { WatchCall } from "../../../../core/domain/drivers/apple_watch_driver.contract";
 import { observable } from "mobx";
 import { Device } from "../../../../core/domain/entities/device";
 import { Home } from "../../../../core/domain/entities/home";
@@ -65,7 +67,13 @@ function setup(deviceCount: number) {
     }),
   };
   const openDevicesSheet = vi.fn();
+  const watch = {
+    calls: new Subject<WatchCall>(),
+    send: vi.fn(async () => true),
+    openConfigurationSheet: vi.fn(),
+  };
   const store = new HomePageStore({
+    watch,
     homeStore,
     appDataStore: appData as unknown as AppDataStore,
     authStore: { userLogged: { name: "Ana" } } as unknown as AuthStore,
@@ -78,7 +86,7 @@ function setup(deviceCount: number) {
     navigator.currentPath = path;
     listener(path, "");
   };
-  return { store, homeStore, iot, appData, navigator, openDevicesSheet, followed, goTo };
+  return { store, homeStore, iot, appData, navigator, openDevicesSheet, followed, goTo, watch };
 }
 
 const ids = (ds: readonly Device[]) => ds.map((d) => d.thingId);
@@ -175,5 +183,16 @@ describe("HomePageStore", () => {
     expect(empty.openDevicesSheet).not.toHaveBeenCalled();
     expect(empty.navigator.pushNamed).toHaveBeenCalledWith("/configure_device");
     expect(empty.store.username).toBe("Ana");
+  });
+
+  it("opens the watch sheet once per page and answers the watch every time", () => {
+    const { watch } = setup(1);
+    watch.calls.next({ method: "somethingElse" });
+    expect(watch.send).not.toHaveBeenCalled();
+    watch.calls.next({ method: "openWatchConfigurationWidget" });
+    watch.calls.next({ method: "openWatchConfigurationWidget" });
+    expect(watch.openConfigurationSheet).toHaveBeenCalledTimes(1);
+    expect(watch.send).toHaveBeenCalledTimes(2);
+    expect(watch.send).toHaveBeenCalledWith({ response: false }, "bottomSheetRequest");
   });
 });

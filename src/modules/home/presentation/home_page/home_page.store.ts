@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
+import type { Observable, Subscription } from "rxjs";
+import type { WatchCall } from "../../../../core/domain/drivers/apple_watch_driver.contract";
 import type { Device } from "../../../../core/domain/entities/device";
 import type { Home } from "../../../../core/domain/entities/home";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
@@ -24,6 +26,12 @@ export interface HomePageStoreDeps {
   readonly iotCoreStateStore: IotCoreStateStore;
   readonly navigator: () => HomePageNavigator;
   readonly openDevicesSheet: () => void;
+  /** The watch companion's calls and replies; absent where the app has no watch channel. */
+  readonly watch?: {
+    readonly calls: Observable<WatchCall>;
+    send(data: Record<string, unknown>, method: string): Promise<boolean>;
+    openConfigurationSheet(): void;
+  };
 }
 
 const HOME_PATH = "/home/";
@@ -34,12 +42,18 @@ export class HomePageStore {
   /** The last lifecycle state acted on; the page is created in the foreground. */
   private lastLifecycleState: AppLifecycleState = "resumed";
   private removeRouteListener: (() => void) | undefined;
+  private watchSubscription: Subscription | undefined;
 
   constructor(private readonly deps: HomePageStoreDeps) {
-    makeObservable<this, "lastLifecycleState" | "removeRouteListener" | "deps">(this, {
+    makeObservable<
+      this,
+      "lastLifecycleState" | "removeRouteListener" | "watchSubscription" | "deps"
+    >(this, {
       watchConnectionBottomSheetIsOpen: observable,
       lastLifecycleState: false,
       removeRouteListener: false,
+      watchSubscription: false,
+      openWatchConfigurationWidget: false,
       deps: false,
       changeWatchConnectionBottomSheetIsOpen: action,
       errorOnAppDataStore: computed,
@@ -146,11 +160,27 @@ export class HomePageStore {
     this.removeRouteListener = this.deps.navigator().addRouteListener(this.observerPage);
     this.deps.homeStore.initIotCoreHomeDevices();
     void this.deps.homeStore.updateProductsWithProgramming().catch(() => undefined);
+    this.watchSubscription = this.deps.watch?.calls.subscribe((call) => {
+      if (call.method === "openWatchConfigurationWidget") this.openWatchConfigurationWidget();
+    });
+  }
+
+  /** Opens the watch sheet once per page; the watch hears back every time. */
+  openWatchConfigurationWidget(): void {
+    const watch = this.deps.watch;
+    if (!watch) return;
+    if (!this.watchConnectionBottomSheetIsOpen) {
+      this.changeWatchConnectionBottomSheetIsOpen(true);
+      watch.openConfigurationSheet();
+    }
+    void watch.send({ response: false }, "bottomSheetRequest").catch(() => false);
   }
 
   disposeHomePageStore(): void {
     this.removeRouteListener?.();
     this.removeRouteListener = undefined;
+    this.watchSubscription?.unsubscribe();
+    this.watchSubscription = undefined;
   }
 
   /** Only a change between foreground and background acts, once per change. */
