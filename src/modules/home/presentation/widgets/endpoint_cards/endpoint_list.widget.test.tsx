@@ -131,9 +131,10 @@ describe("endpoint cards", () => {
   });
 
   it("switches an output from its round button and opens its page with a tap", () => {
-    const store = output("out1", { on: false, aut: true });
+    const store = output("out1", { on: false, onAut: true });
     show([store]);
     const card = screen.getByTestId("endpoint out1");
+    expect(within(card).getByRole("img", { name: "PROGRAMACAO" })).toBeTruthy();
     fireEvent.click(within(card).getByRole("button", { name: "LIGAR_DESLIGAR" }));
     expect(services.payloads).toEqual([{ on: true }]);
     fireEvent.pointerDown(card, { button: 0, pointerId: 1 });
@@ -155,6 +156,29 @@ describe("endpoint cards", () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     fireEvent.pointerUp(overlay, { button: 0, pointerId: 2 });
     expect(services.payloads).toEqual([{ on: false }]);
+  });
+
+  it.each([
+    [
+      "a heater switches its mode",
+      () => heater("heat0", { type: 0, sp: 240, opMode: 0 }),
+      { opMode: 1 },
+    ],
+    [
+      "a switched-off light is switched on",
+      () => light("led0", { on: false, brightness: 50 }),
+      { on: true },
+    ],
+  ])("on a long press %s", async (_, make, sent) => {
+    vi.useFakeTimers();
+    const store = make();
+    show([store]);
+    const card = screen.getByTestId(`endpoint ${store.key}`);
+    fireEvent.pointerDown(card, { button: 0, pointerId: 1, clientX: 60, clientY: 10 });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    fireEvent.pointerUp(card, { button: 0, pointerId: 1, clientX: 60, clientY: 10 });
+    expect(services.payloads).toEqual([sent]);
+    expect(Modular.navigator.top?.name).toBe("/");
   });
 
   it("sets a light's brightness by a long press and drag", async () => {
