@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GetCommandFromAppleWatchUsecase } from "../../../../core/domain/usecases/get_command_from_apple_watch.usecase";
+import { SendCommandToAppleWatchUsecase } from "../../../../core/domain/usecases/send_command_to_apple_watch.usecase";
+import {
+  APPLE_WATCH_CHANNEL,
+  APPLE_WATCH_SEND_METHOD,
+  AppleWatchDriver,
+} from "../../../../core/external/drivers/apple_watch.driver";
+import { AppleWatchRepository } from "../../../../core/infra/repositories/apple_watch.repository";
+import { startWidgetHost } from "../../../../core/presentation/widgets/widget_test_host.test_support";
+import { InMemoryBridge } from "../../../../platform/channels/in_memory_bridge";
+import { MethodChannel } from "../../../../platform/channels/method_channel";
+import { Modular } from "../../../../platform/modular/modular";
+import { WatchLoginPageStoreErrorController } from "../controllers/watch_login_page_store_error.controller";
+import { WatchLoginPageStore } from "../stores/watch_login_page.store";
+import { WatchLoginPage } from "./watch_login.page";
+
+function setUp() {
+  const bridge = new InMemoryBridge().handle(
+    APPLE_WATCH_CHANNEL,
+    APPLE_WATCH_SEND_METHOD,
+    () => false,
+  );
+  const repository = () =>
+    new AppleWatchRepository(new AppleWatchDriver(new MethodChannel(APPLE_WATCH_CHANNEL, bridge)));
+  const showError = vi.fn();
+  startWidgetHost(() => (
+    <WatchLoginPage
+      createStore={() =>
+        new WatchLoginPageStore(
+          new GetCommandFromAppleWatchUsecase(repository()),
+          new SendCommandToAppleWatchUsecase(repository),
+        )
+      }
+      errorController={new WatchLoginPageStoreErrorController(showError)}
+      userEmail="ana@example.com"
+      onSuccess={() => undefined}
+    />
+  ));
+  return { showError };
+}
+
+describe("WatchLoginPage", () => {
+  afterEach(() => {
+    cleanup();
+    Modular.reset();
+  });
+
+  it("shows the account e-mail read-only, enables VINCULAR at 6 characters and reports a missing watch", async () => {
+    const { showError } = setUp();
+    const email = screen.getByPlaceholderText("ana@example.com");
+    expect(email.hasAttribute("readonly")).toBe(true);
+    const password = screen.getByLabelText("SENHA");
+    const button = () => screen.getByRole("button", { name: "VINCULAR" });
+    fireEvent.change(password, { target: { value: "12345" } });
+    expect(button().getAttribute("aria-disabled")).toBe("true");
+    fireEvent.change(password, { target: { value: "123456" } });
+    expect(button().getAttribute("aria-disabled")).toBeNull();
+    await act(async () => {
+      fireEvent.click(button());
+    });
+    expect(showError).toHaveBeenCalledWith(
+      "APPLE_WATCH_DESCONECTADO",
+      "APPLE_WATCH_DESCONECTADO_DESCRICAO",
+    );
+    expect((password as HTMLInputElement).value).toBe("");
+  });
+});
