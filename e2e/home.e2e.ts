@@ -94,7 +94,7 @@ describe("home screen", () => {
       body: JSON.stringify({ connected: false }),
     });
     await setHidden(false);
-    await e2e.page.getByTestId("reconnect-pill").waitFor({ timeout: 15_000 });
+    await e2e.page.getByTestId("reconnect-warning").waitFor({ timeout: 15_000 });
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("DESCONECTADO");

@@ -21,7 +21,7 @@ import type { IotCoreStateStore } from "../../core/presentation/stores/iot_core_
 import { DeviceWidget } from "../widgets/device/device.widget";
 import { HomePageErrorController } from "./home_page_error.controller";
 import { HomePageStore } from "./home_page.store";
-import { ReconnectPillStandInWidget } from "./reconnect_pill_stand_in.widget";
+import { ReconnectWarningWidget } from "../widgets/reconnect_warning.widget";
 import { registerHomeSheets } from "./register_home_sheets";
 
 export interface HomePageProps {
@@ -381,7 +381,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
         <div style={{ height: p.p32 }} />
       </div>
       <HomeNavigatorBarWidget selectedPage={HomeNavigatorPage.Home} />
-      <ReconnectPillStandInWidget iotCoreStateStore={props.iotCoreStateStore} />
+      <ReconnectWarningWidget store={props.iotCoreStateStore} />
     </div>
   );
 });
