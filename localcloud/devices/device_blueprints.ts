@@ -130,21 +130,28 @@ const firmwareOffer = (): JsonObject => ({
   start: false,
 });
 
+/** A blueprint with the product template's parameters; no custom-effect LEDs unless named. */
+function blueprint(
+  parts: Pick<DeviceBlueprint, "reported" | "endpointSchedules"> &
+    Partial<Pick<DeviceBlueprint, "effectLeds">>,
+): DeviceBlueprint {
+  const { reported, endpointSchedules, effectLeds = [] } = parts;
+  return { reported, endpointSchedules, effectLeds, parameters: PARAMETERS };
+}
+
 function heatersBlueprint(types: number[], extra: JsonObject = {}): DeviceBlueprint {
   const heatings = keyed(
     "heat",
     types.map((t) => heat(t)),
   );
   const outputs = isOutputs(extra.outputs) ? Object.keys(extra.outputs) : [];
-  return {
+  return blueprint({
     reported: { heatings, ...extra },
     endpointSchedules: [
       ...Object.keys(heatings).filter((_k, i) => SCHEDULED_HEAT_TYPES.has(types[i] ?? -1)),
       ...outputs,
     ],
-    effectLeds: [],
-    parameters: PARAMETERS,
-  };
+  });
 }
 
 function isOutputs(v: unknown): v is JsonObject {
@@ -162,16 +169,14 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
         firmwareSec: firmwareOffer(),
       });
     case "domestic-solar-outputs":
-      return {
+      return blueprint({
         reported: {
           ...common,
           heating: heating(3),
           outputs: keyed("out", [output(3), output(10)]),
         },
         endpointSchedules: ["out0", "out1"],
-        effectLeds: [],
-        parameters: PARAMETERS,
-      };
+      });
     case "pool-heat-pump-filter":
       return heatersBlueprint([1], {
         ...common,
@@ -193,7 +198,7 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
     case "single-heating-spa":
       return single(2, { ...common, timezone: -10800 });
     case "chlorinator":
-      return {
+      return blueprint({
         reported: {
           ...common,
           maxSchedules: 8,
@@ -217,11 +222,9 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
           },
         },
         endpointSchedules: [],
-        effectLeds: [],
-        parameters: PARAMETERS,
-      };
+      });
     case "led-controller":
-      return {
+      return blueprint({
         reported: {
           ...common,
           timezone: -10800,
@@ -234,10 +237,9 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
           { key: "led1", rgbw: false },
           { key: "led2", rgbw: true },
         ],
-        parameters: PARAMETERS,
-      };
+      });
     case "light-bridges":
-      return {
+      return blueprint({
         reported: {
           ...common,
           leds: keyed(
@@ -246,32 +248,25 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
           ),
         },
         endpointSchedules: ["led0", "led1", "led2", "led3", "led4"],
-        effectLeds: [],
-        parameters: PARAMETERS,
-      };
+      });
     case "maker-led":
-      return {
+      return blueprint({
         reported: { ...common, leds: { led0: led(8) } },
         endpointSchedules: ["led0"],
         effectLeds: [{ key: "led0", rgbw: false }],
-        parameters: PARAMETERS,
-      };
+      });
     case "illumination-light":
-      return {
+      return blueprint({
         reported: { ...common, light: light(false, false) },
         endpointSchedules: ["light"],
-        effectLeds: [],
-        parameters: PARAMETERS,
-      };
+      });
     case "illumination-light-color":
-      return {
+      return blueprint({
         reported: { ...common, timezone: -10800, light: light(true, true) },
         endpointSchedules: ["light"],
-        effectLeds: [],
-        parameters: PARAMETERS,
-      };
+      });
     case "output-module":
-      return {
+      return blueprint({
         reported: {
           ...common,
           timezone: -10800,
@@ -281,19 +276,15 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
           ),
         },
         endpointSchedules: ["out0", "out1", "out2", "out3", "out4", "out5", "out6", "out7", "out8"],
-        effectLeds: [],
-        parameters: PARAMETERS,
-      };
+      });
   }
 }
 
 function single(mode: number, common: JsonObject): DeviceBlueprint {
-  return {
+  return blueprint({
     reported: { ...common, heating: heating(mode) },
     endpointSchedules: [],
-    effectLeds: [],
-    parameters: PARAMETERS,
-  };
+  });
 }
 
 const WEEKDAYS = 62;
