@@ -18,9 +18,9 @@ import { EletricSupportHeatState } from "../../domain/entities/sub_entities/heat
 import { GasSupportHeatState } from "../../domain/entities/sub_entities/heat/gas_support_heat_state";
 import { PumpPoolHeatState } from "../../domain/entities/sub_entities/heat/pump_pool_heat_state";
 import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_endpoint_schedule";
-import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
+import type { EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
-import { roundToStep } from "./round_to_step";
+import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
 import { tenthsText } from "./tenths_text";
 
@@ -99,7 +99,7 @@ const MODE_LOOKS: ReadonlyMap<OperationMode, ModeLook> = new Map([
 const sameReading = (a: HeatTemperature, b: HeatTemperature) => a.equals(b) && a.max === b.max;
 
 /** The store of one heater or of the device's single heating. */
-export class DeviceHeatStateStore extends EndpointStateStore {
+export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> {
   /** The device record's reset counter; kept for the contract. */
   reset: number | undefined;
   /** The kind's type name key; "" before the first sub-state. */
@@ -110,20 +110,15 @@ export class DeviceHeatStateStore extends EndpointStateStore {
   outputStandardName: string | undefined = undefined;
   setpointName: string | undefined = undefined;
   index: number | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
   temperatures: readonly HeatTemperature[] | undefined = undefined;
   sp: number | undefined = undefined;
   minSp: number | undefined = undefined;
   maxSp: number | undefined = undefined;
-  currentOpMode: OperationMode | undefined = undefined;
-  possibleOpModes: readonly OperationMode[] | undefined = undefined;
   scheduleType: ScheduleType | undefined = undefined;
   metricsType: MetricsType | undefined = undefined;
   auxiliarType: AuxiliarType | undefined = undefined;
   currentFanMode: FanMode | undefined = undefined;
   possibleFanModes: readonly FanMode[] | undefined = undefined;
-  step: number | undefined = undefined;
   aux: number | boolean | undefined = undefined;
   scheduleId: number | undefined = undefined;
   canChangeSetpoint = true;
@@ -138,44 +133,35 @@ export class DeviceHeatStateStore extends EndpointStateStore {
   ) {
     super(key, thingId, homeId, properties, services);
     this.reset = reset;
-    makeObservable<this, "address" | "modeLook" | "canChangeMode">(this, {
+    makeObservable<this, "address" | "modeLook">(this, {
       reset: false,
       typeName: false,
       widthEndpointCard: false,
       address: false,
       deviceEndpointSchedule: false,
       getName: false,
-      isOnText: false,
       modeLook: false,
       modeHeatingText: false,
       modeHeatingColor: false,
       modeHeatingIcon: false,
       changeSetpointState: false,
-      changeOpMode: false,
-      switchOperationMode: false,
       changeFanMode: false,
       changeAux: false,
       changeOn: false,
-      canChangeMode: false,
 
       heatingType: observable.ref,
       outputStandardName: observable,
       setpointName: observable,
       index: observable,
-      on: observable,
-      onAut: observable,
       temperatures: observable.ref,
       sp: observable,
       minSp: observable,
       maxSp: observable,
-      currentOpMode: observable,
-      possibleOpModes: observable.ref,
       scheduleType: observable,
       metricsType: observable,
       auxiliarType: observable,
       currentFanMode: observable,
       possibleFanModes: observable.ref,
-      step: observable,
       aux: observable,
       scheduleId: observable,
       canChangeSetpoint: observable,
@@ -287,10 +273,6 @@ export class DeviceHeatStateStore extends EndpointStateStore {
     return translate(FALLBACK_NAMES.find(([k]) => k === kind)?.[1] ?? "AQUECIMENTO");
   }
 
-  isOnText(translate: Translate): string {
-    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
-  }
-
   private get modeLook(): ModeLook {
     const mode = this.currentOpMode;
     return (mode === undefined ? undefined : MODE_LOOKS.get(mode)) ?? OFF_LOOK;
@@ -310,27 +292,7 @@ export class DeviceHeatStateStore extends EndpointStateStore {
 
   /** Sends the setpoint moved onto the step grid, unless it is the current one. */
   async changeSetpointState(value: number): Promise<boolean | undefined> {
-    if (!this.canSend || value === this.sp) return undefined;
-    const sp = roundToStep(value, this.step);
-    if (sp === this.sp || !Number.isFinite(sp)) return undefined;
-    return this.changeState({ sp });
-  }
-
-  async changeOpMode(mode: OperationMode): Promise<boolean | undefined> {
-    if (!this.canChangeMode) return undefined;
-    return this.changeState({ opMode: mode });
-  }
-
-  /** The next mode of `possibleOpModes`, wrapping to the first. */
-  async switchOperationMode(): Promise<boolean | undefined> {
-    const modes = this.possibleOpModes;
-    if (!this.canChangeMode || modes === undefined || this.currentOpMode === undefined) {
-      return undefined;
-    }
-    const next = modes[modes.indexOf(this.currentOpMode) + 1] ?? modes[0];
-    // An empty list has no next mode.
-    if (next === undefined) return undefined;
-    return this.changeState({ opMode: next });
+    return this.changeStepped("sp", value, this.sp);
   }
 
   async changeFanMode(mode: FanMode): Promise<boolean | undefined> {
@@ -353,9 +315,5 @@ export class DeviceHeatStateStore extends EndpointStateStore {
   async changeOn(value: boolean): Promise<boolean | undefined> {
     if (value === this.on || !this.canSend) return undefined;
     return this.changeState({ on: value });
-  }
-
-  private get canChangeMode(): boolean {
-    return this.currentOpMode !== undefined && this.possibleOpModes !== undefined && this.canSend;
   }
 }

@@ -83,8 +83,6 @@ export class DeviceLedStateStore extends EndpointStateStore {
   effectsState: readonly DeviceIlluminationEffect[] | undefined = undefined;
   audio: boolean | undefined = undefined;
   index: number | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
   color: readonly number[] | undefined = undefined;
   brightness: number | undefined = undefined;
   speed: number | undefined = undefined;
@@ -145,8 +143,6 @@ export class DeviceLedStateStore extends EndpointStateStore {
       effectsState: observable.ref,
       audio: observable,
       index: observable,
-      on: observable,
-      onAut: observable,
       color: observable.ref,
       brightness: observable,
       speed: observable,
@@ -173,7 +169,6 @@ export class DeviceLedStateStore extends EndpointStateStore {
       changeEffectsState: action,
       deviceEndpointSchedule: false,
       getName: false,
-      isOnText: false,
       getMode: false,
       effectIsSelectByIndex: false,
       turnOnOff: false,
@@ -371,10 +366,6 @@ export class DeviceLedStateStore extends EndpointStateStore {
     if (this.name !== undefined) return this.name;
     const name = translate("ILUMINACAO");
     return this.index !== undefined && this.index !== 0 ? `${name} ${this.index}` : name;
-  }
-
-  isOnText(translate: Translate): string {
-    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
   }
 
   /** The second line of the lighting card. */

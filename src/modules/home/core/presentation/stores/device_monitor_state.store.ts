@@ -10,16 +10,16 @@ import {
 import { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
 import type { MonitorsMeasure } from "../../domain/entities/monitors_measure";
 import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_endpoint_schedule";
-import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
+import type { EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
-import { roundToStep } from "./round_to_step";
+import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
 
 /** The kind of a monitor sub-state. */
 export type MonitorKind = abstract new (...args: never[]) => DeviceMonitorsState;
 
 /** The store of one monitor endpoint: the salt chlorinator. */
-export class DeviceMonitorStateStore extends EndpointStateStore {
+export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOperationMode> {
   /** "CLORADOR" from the first sub-state on; "" before. */
   typeName = "";
   readonly widthEndpointCard = 2;
@@ -28,15 +28,10 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
   outputStandardName: string | undefined = undefined;
   presetName: string | undefined = undefined;
   index: number | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
   measures: readonly MonitorsMeasure[] | undefined = undefined;
   preset: number | undefined = undefined;
   minPreset: number | undefined = undefined;
   maxPreset: number | undefined = undefined;
-  currentOpMode: MonitorsOperationMode | undefined = undefined;
-  possibleOpModes: readonly MonitorsOperationMode[] | undefined = undefined;
-  step: number | undefined = undefined;
   status: number | undefined = undefined;
   presetUnit: string | undefined = undefined;
   statusValues: readonly string[] | undefined = undefined;
@@ -51,35 +46,26 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
     properties: EndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services, DeviceScheduleType.deviceMaxSchedule);
-    makeObservable<this, "address" | "statusAt" | "canChangeMode">(this, {
+    makeObservable<this, "address" | "statusAt">(this, {
       typeName: false,
       widthEndpointCard: false,
       address: false,
       statusAt: false,
       deviceEndpointSchedule: false,
       getName: false,
-      isOnText: false,
       modeMonitorText: false,
       modeMonitorColor: false,
       modeMonitorIcon: false,
       changePresetState: false,
-      changeOpMode: false,
-      switchOperationMode: false,
-      canChangeMode: false,
 
       monitorType: observable.ref,
       outputStandardName: observable,
       presetName: observable,
       index: observable,
-      on: observable,
-      onAut: observable,
       measures: observable.ref,
       preset: observable,
       minPreset: observable,
       maxPreset: observable,
-      currentOpMode: observable,
-      possibleOpModes: observable.ref,
-      step: observable,
       status: observable,
       presetUnit: observable,
       statusValues: observable.ref,
@@ -190,10 +176,6 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
     return this.index === undefined ? name : `${name} ${this.index + 1}`;
   }
 
-  isOnText(translate: Translate): string {
-    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
-  }
-
   modeMonitorText(translate: Translate): string {
     switch (this.currentOpMode) {
       case MonitorsOperationMode.on:
@@ -229,28 +211,6 @@ export class DeviceMonitorStateStore extends EndpointStateStore {
 
   /** Sends the preset moved onto the step grid, unless it is the current one. */
   async changePresetState(value: number): Promise<boolean | undefined> {
-    if (!this.canSend || value === this.preset) return undefined;
-    const preset = roundToStep(value, this.step);
-    if (preset === this.preset || !Number.isFinite(preset)) return undefined;
-    return this.changeState({ preset });
-  }
-
-  async changeOpMode(mode: MonitorsOperationMode): Promise<boolean | undefined> {
-    if (!this.canChangeMode) return undefined;
-    return this.changeState({ opMode: mode });
-  }
-
-  async switchOperationMode(): Promise<boolean | undefined> {
-    const modes = this.possibleOpModes;
-    if (!this.canChangeMode || modes === undefined || this.currentOpMode === undefined) {
-      return undefined;
-    }
-    const next = modes[modes.indexOf(this.currentOpMode) + 1] ?? modes[0];
-    if (next === undefined) return undefined;
-    return this.changeState({ opMode: next });
-  }
-
-  private get canChangeMode(): boolean {
-    return this.currentOpMode !== undefined && this.possibleOpModes !== undefined && this.canSend;
+    return this.changeStepped("preset", value, this.preset);
   }
 }

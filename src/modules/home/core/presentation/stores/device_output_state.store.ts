@@ -50,8 +50,6 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   value: number | undefined = undefined;
   /** The output's kind. */
   id: number | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -69,15 +67,12 @@ export class DeviceOutputStateStore extends EndpointStateStore {
       address: false,
       deviceEndpointSchedule: false,
       getName: false,
-      isOnText: false,
       changeTurnOnOff: false,
       changeFilterUsage: false,
 
       aux: observable,
       value: observable,
       id: observable,
-      on: observable,
-      onAut: observable,
       getIcon: computed,
       updateState: action,
       updateProperties: action,
@@ -124,10 +119,6 @@ export class DeviceOutputStateStore extends EndpointStateStore {
     if (kind === undefined) return "";
     const name = translate(kind.name);
     return kind.number === undefined ? name : `${name} ${kind.number}`;
-  }
-
-  isOnText(translate: Translate): string {
-    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
   }
 
   async changeTurnOnOff(): Promise<boolean | undefined> {

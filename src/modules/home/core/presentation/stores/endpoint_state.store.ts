@@ -32,7 +32,7 @@ export function isScheduleTypeUpdate(value: unknown): value is DeviceScheduleTyp
 
 /**
  * What the heater, lighting, monitor and output stores share: the user's properties, the
- * page-open flag, the device's error and schedule model, and the confirmed command envelope
+ * on state, the page-open flag, the device's error and schedule model, and the confirmed command envelope
  * (one command in flight per store).
  */
 export abstract class EndpointStateStore extends IDeviceEndpointState {
@@ -41,6 +41,8 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
   icon: number | undefined;
   hide: boolean | undefined;
   enable: boolean | undefined = undefined;
+  on: boolean | undefined = undefined;
+  onAut: boolean | undefined = undefined;
   deviceError: DeviceStateError | undefined = undefined;
   deviceScheduleType: DeviceScheduleType;
   isLoading = false;
@@ -71,6 +73,7 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
       address: false,
       changeIsOpen: false,
       removeEndpoint: false,
+      isOnText: false,
       canSend: false,
       changeState: false,
 
@@ -78,6 +81,8 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
       icon: observable,
       hide: observable,
       enable: observable,
+      on: observable,
+      onAut: observable,
       deviceError: observable,
       deviceScheduleType: observable,
       isLoading: observable,
@@ -122,6 +127,10 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
 
   removeEndpoint(): void {
     if (this.isOpen) this.services.popUntil(HOME_ROUTE);
+  }
+
+  isOnText(translate: Translate): string {
+    return translate(this.on === true ? "LIGADO" : "DESLIGADO");
   }
 
   /** The error map and the schedule model; true when the value was one of them. */

@@ -1,0 +1,69 @@
+import { makeObservable, observable } from "mobx";
+import type { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
+import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
+import type { EndpointStoreServices } from "./endpoint_store_services";
+import { roundToStep } from "./round_to_step";
+
+/**
+ * What the heater and monitor stores share: an operation mode out of a list the device
+ * offers, and a target value (setpoint, preset) that moves on the device's step grid.
+ */
+export abstract class ModeEndpointStateStore<Mode> extends EndpointStateStore {
+  currentOpMode: Mode | undefined = undefined;
+  possibleOpModes: readonly Mode[] | undefined = undefined;
+  step: number | undefined = undefined;
+
+  protected constructor(
+    key: string,
+    thingId: string,
+    homeId: string | undefined,
+    properties: EndpointProperties,
+    services: EndpointStoreServices,
+    initialScheduleType?: DeviceScheduleType,
+  ) {
+    super(key, thingId, homeId, properties, services, initialScheduleType);
+    makeObservable<this, "canChangeMode" | "changeStepped">(this, {
+      changeOpMode: false,
+      switchOperationMode: false,
+      canChangeMode: false,
+      changeStepped: false,
+
+      currentOpMode: observable,
+      possibleOpModes: observable.ref,
+      step: observable,
+    });
+  }
+
+  async changeOpMode(mode: Mode): Promise<boolean | undefined> {
+    if (!this.canChangeMode) return undefined;
+    return this.changeState({ opMode: mode });
+  }
+
+  /** The next mode of `possibleOpModes`, wrapping to the first. */
+  async switchOperationMode(): Promise<boolean | undefined> {
+    const modes = this.possibleOpModes;
+    if (!this.canChangeMode || modes === undefined || this.currentOpMode === undefined) {
+      return undefined;
+    }
+    const next = modes[modes.indexOf(this.currentOpMode) + 1] ?? modes[0];
+    // An empty list has no next mode.
+    if (next === undefined) return undefined;
+    return this.changeState({ opMode: next });
+  }
+
+  private get canChangeMode(): boolean {
+    return this.currentOpMode !== undefined && this.possibleOpModes !== undefined && this.canSend;
+  }
+
+  /** Sends `field` as `value` moved onto the step grid, unless that is the `current` one. */
+  protected async changeStepped(
+    field: string,
+    value: number,
+    current: number | undefined,
+  ): Promise<boolean | undefined> {
+    if (!this.canSend || value === current) return undefined;
+    const stepped = roundToStep(value, this.step);
+    if (stepped === current || !Number.isFinite(stepped)) return undefined;
+    return this.changeState({ [field]: stepped });
+  }
+}
