@@ -4,6 +4,7 @@ import {
   route,
   type ModuleDefinition,
 } from "../../platform/modular/module_definition";
+import { useTranslate } from "../../core/presentation/widgets/use_translate";
 import { RoutePlaceholderPage } from "./presentation/pages/route_placeholder.page";
 
 /** A page route that shows its own name until its feature is built. */
@@ -19,27 +20,32 @@ export function placeholderModule(name: string, paths: readonly string[]): Modul
 }
 
 // Feature modules not built yet, with the child routes the app navigates to.
-export const AuthenticationModuleStandIn = placeholderModule("AuthenticationModule", [
-  "/",
-  "/confirm_email/:userEmail",
-]);
-export const ForgotPasswordModuleStandIn = placeholderModule("ForgotPasswordModule", [
-  "/",
-  "/confirm_email/:userEmail",
-  "/confirm_email/:userEmail/create_password",
-]);
-export const ConfigureDeviceModuleStandIn = placeholderModule("ConfigureDeviceModule", [
-  "/",
-  "/add_device",
-  "/verify_device_configuration",
-  "/device_input",
-]);
-export const CreateAccountModuleStandIn = placeholderModule("CreateAccountModule", [
-  "/",
-  "/user_email",
-  "/create_password",
-  "/confirm_email/:email",
-]);
+export const ConfigureDeviceModuleStandIn = defineModule({
+  name: "ConfigureDeviceModule",
+  routes: [
+    // The configuration-mode view offers the tutorials; the stand-in keeps that way open.
+    route.page("/", (ctx) => (
+      <RoutePlaceholderPage name={ctx.name} navigator={Modular.navigator}>
+        <TutorialsLink />
+      </RoutePlaceholderPage>
+    )),
+    ...["/add_device", "/verify_device_configuration", "/device_input"].map(placeholderPage),
+  ],
+});
+
+function TutorialsLink() {
+  const t = useTranslate();
+  return (
+    <button
+      type="button"
+      className="route-placeholder__link"
+      onClick={() => void Modular.navigator.pushNamed("/tutorials/")}
+    >
+      {t("VER_TUTORIAIS")}
+    </button>
+  );
+}
+
 export const ProfileModuleStandIn = placeholderModule("ProfileModule", [
   "/user_settings",
   "/user_profile",
@@ -58,17 +64,4 @@ export const SharingModuleStandIn = placeholderModule("SharingModule", [
   "/loading_shared_devices",
   "/verify_accept_invitation",
 ]);
-export const OnboardingModuleStandIn = placeholderModule("OnboardingModule", [
-  "/",
-  "/modernize",
-  "/evolve",
-  "/update",
-]);
-export const TutorialsModuleStandIn = placeholderModule("TutorialsModule", [
-  "/",
-  "/residential_heating",
-  "/residential_lighting",
-  "/pools_and_spas",
-]);
-export const WatchConfigurationModuleStandIn = placeholderModule("WatchConfigurationModule", ["/"]);
 export const NotificationsModuleStandIn = placeholderModule("NotificationsModule", ["/"]);

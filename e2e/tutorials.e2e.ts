@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { tr } from "./support/entry_flow";
+import { signInThroughAdapter } from "./support/identity_session";
+
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+  const { page, cloud } = e2e;
+  await page.goto(cloud.url + "/");
+  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+  await page.reload();
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe("configuration tutorials", () => {
+  it("open from the device-adding flow and show each segment's models", async () => {
+    const { page } = e2e;
+    await page.getByTestId("configure-device-button").click();
+    await page.getByRole("button", { name: tr("VER_TUTORIAIS") }).click();
+    const segments = page.getByTestId("tutorials-segments-page");
+    await segments.waitFor();
+    // Segment order: pools and spas, residential heating, residential lighting.
+    const pages = ["pools-and-spas-page", "residential-heating-page", "residential-lighting-page"];
+    for (const [i, testId] of pages.entries()) {
+      await segments
+        .getByTestId("tutorial-segment")
+        .nth(i)
+        .getByRole("button", { name: tr("VER_TUTORIAIS") })
+        .click();
+      const models = page.getByTestId(testId);
+      await models.waitFor();
+      await expect.poll(() => models.getByTestId("tutorial-card").count()).toBeGreaterThan(0);
+      if (i === 0) await page.screenshot({ path: `${ARTIFACTS}/tutorials_models.png` });
+      await page.goBack();
+      await expect.poll(() => models.count()).toBe(0);
+    }
+  });
+});
