@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
 /** A value that tells its listeners about every change; setting the same value tells nobody. */
 export class ValueNotifier<T> {
@@ -10,7 +10,8 @@ export class ValueNotifier<T> {
     makeObservable<ValueNotifier<T>, "current" | "listeners">(this, {
       current: observable.ref,
       listeners: false,
-      value: computed,
+      // A plain accessor: a computed setter may not be re-entered by a listener writing back.
+      value: false,
       changeValue: action,
       addListener: false,
     });
