@@ -29,7 +29,7 @@ describe("HomeModule", () => {
 
   it("shares one repository between every link use case", () => {
     const nav = Modular.start(root);
-    void nav.push("/home/endpoints/");
+    void nav.push("/home/device/");
     const repo = Modular.get(IIotCoreRepository);
     expect(repo).toBe(Modular.get(IIotCoreRepository));
     expect(repo).toBe(Modular.get(IotCoreRepository));
