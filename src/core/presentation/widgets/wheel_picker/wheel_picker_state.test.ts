@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ManualFrames } from "./manual_frames.test_support";
-import { WheelPickerState } from "./wheel_picker_state";
+import { FLING_TAU_MS, MAX_FLING_VELOCITY, WheelPickerState } from "./wheel_picker_state";
 
 const EXTENT = 40;
 
@@ -47,6 +47,12 @@ describe("WheelPickerState", () => {
     expect(w.state.offset % EXTENT).toBe(0);
     expect(w.stops).toEqual([25]);
     expect(w.state.isMoving).toBe(false);
+  });
+
+  it("a flick faster than a finger can go glides no further than the fastest fling", () => {
+    const w = wheel(10_000, 0);
+    w.drag(-400, 8);
+    expect(w.state.index).toBe(Math.round((400 + MAX_FLING_VELOCITY * FLING_TAU_MS) / EXTENT));
   });
 
   it("a pause before lifting the finger stops the glide", () => {

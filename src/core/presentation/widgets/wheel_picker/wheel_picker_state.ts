@@ -17,10 +17,15 @@ export interface WheelConfig {
   readonly looping: boolean;
 }
 
-/** Time constant of the fling's exponential slow-down, ms (a flick glides about v × τ). */
+/** A flick glides about v × τ further than the finger went. */
 export const FLING_TAU_MS = 325;
+/** The glide eases out cubically: starting at 3 × distance / duration, the finger's own speed. */
+const FLING_DURATION_MS = 3 * FLING_TAU_MS;
+const SNAP_DURATION_MS = 220;
 /** Below this speed (px/ms) a release just settles on the nearest row. */
 const MIN_FLING_VELOCITY = 0.15;
+/** Fastest fling, px/ms: coalesced touch events can make a flick look far faster. */
+export const MAX_FLING_VELOCITY = 4;
 /** Only the last part of a drag sets the release speed, so a pause before lifting stops it. */
 const VELOCITY_WINDOW_MS = 100;
 /** How much of a drag past either end of a non-looping wheel still moves it. */
@@ -35,14 +40,14 @@ interface Glide {
   readonly from: number;
   readonly to: number;
   readonly start: number | undefined;
-  readonly tau: number;
+  readonly duration: number;
 }
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
 /**
  * The scroll position of one wheel. The offset is in px, row i sits centred at offset i × extent;
- * a finger moving up raises the offset. A release glides (exponential decay) to a row boundary.
+ * a finger moving up raises the offset. A release glides, easing out, to a row boundary.
  */
 export class WheelPickerState {
   offset: number;
@@ -112,9 +117,9 @@ export class WheelPickerState {
     if (!this.dragging) return;
     this.dragging = false;
     const velocity = this.velocity(t);
-    const projected =
-      Math.abs(velocity) < MIN_FLING_VELOCITY ? this.offset : this.offset + velocity * FLING_TAU_MS;
-    this.glideTo(this.snap(projected), FLING_TAU_MS);
+    const flung = Math.abs(velocity) >= MIN_FLING_VELOCITY;
+    const projected = flung ? this.offset + velocity * FLING_TAU_MS : this.offset;
+    this.glideTo(this.snap(projected), flung ? FLING_DURATION_MS : SNAP_DURATION_MS);
   }
 
   /** Moves to a row (the owner picked another value, or a key was pressed). */
@@ -122,14 +127,14 @@ export class WheelPickerState {
     if (this.dragging) return;
     const target = this.nearestOffsetOf(index);
     if (Math.abs(target - this.offset) < 0.5 && !this.glide) return;
-    this.glideTo(target, 90);
+    this.glideTo(target, SNAP_DURATION_MS);
   }
 
   /** Moves by whole rows (arrow keys, mouse wheel). */
   stepBy(rows: number): void {
     if (this.dragging) return;
     const base = this.glide ? this.glide.to : this.snap(this.offset);
-    this.glideTo(this.clampOffset(base + rows * this.config.extent), 90);
+    this.glideTo(this.clampOffset(base + rows * this.config.extent), SNAP_DURATION_MS);
   }
 
   dispose(): void {
@@ -143,7 +148,9 @@ export class WheelPickerState {
     const last = recent[recent.length - 1];
     if (!first || !last || first === last) return 0;
     const dt = last.t - first.t;
-    return dt > 0 ? (first.y - last.y) / dt : 0;
+    if (dt <= 0) return 0;
+    const v = (first.y - last.y) / dt;
+    return Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, v));
   }
 
   private bounds(): [number, number] {
@@ -193,9 +200,9 @@ export class WheelPickerState {
     this.onFrame();
   }
 
-  private glideTo(to: number, tau: number): void {
+  private glideTo(to: number, duration: number): void {
     this.stopGlide();
-    this.glide = { from: this.offset, to, start: undefined, tau };
+    this.glide = { from: this.offset, to, start: undefined, duration };
     this.frame = this.frames.request((now) => this.step(now));
   }
 
@@ -204,9 +211,9 @@ export class WheelPickerState {
     if (!glide) return;
     const start = glide.start ?? now;
     if (glide.start === undefined) this.glide = { ...glide, start };
-    const k = Math.exp(-(now - start) / glide.tau);
-    const remaining = (glide.to - glide.from) * k;
-    if (Math.abs(remaining) < 0.5) {
+    const left = Math.max(0, 1 - (now - start) / glide.duration);
+    const remaining = (glide.to - glide.from) * left ** 3;
+    if (left === 0 || Math.abs(remaining) < 0.25) {
       this.glide = undefined;
       this.frame = undefined;
       this.setOffset(glide.to);
