@@ -3,11 +3,11 @@ import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_ent
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../theme/color";
+import type { AuxiliarType } from "../../domain/entities/device_heat_state.contract";
 import {
   DeviceHeatState,
   OperationMode,
   ScheduleType,
-  AuxiliarType,
   type FanMode,
   type MetricsType,
 } from "../../domain/entities/device_heat_state.contract";
