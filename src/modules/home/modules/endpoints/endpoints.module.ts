@@ -1,0 +1,78 @@
+import { createElement } from "react";
+import type { Bind } from "../../../../platform/modular/bind";
+import { Modular } from "../../../../platform/modular/modular";
+import {
+  defineModule,
+  route,
+  type PageContext,
+} from "../../../../platform/modular/module_definition";
+import { OrvikTransitions } from "../../../../utils/orvik_transitions";
+import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
+import { DeviceHeatStateStore } from "../../core/presentation/stores/device_heat_state.store";
+import { DeviceHeatingsGroupStateStore } from "../../core/presentation/stores/device_heatings_group_state.store";
+import { DeviceLedStateStore } from "../../core/presentation/stores/device_led_state.store";
+import { DeviceMonitorStateStore } from "../../core/presentation/stores/device_monitor_state.store";
+import { DeviceOutputStateStore } from "../../core/presentation/stores/device_output_state.store";
+import {
+  customEffectsArgs,
+  deviceStatisticsArgs,
+  downloadMetricsArgs,
+  endpointArg,
+  outputUsageChartsArgs,
+  temperatureChartsArgs,
+} from "./endpoint_route_args";
+
+const slide = { transition: new OrvikTransitions().rightToLeft() };
+
+/** Until its page lands, a route checks its argument and shows its name. */
+function placeholder(read: (args: unknown) => unknown) {
+  return (ctx: PageContext) => {
+    read(ctx.args);
+    return createElement(RoutePlaceholderPage, { name: ctx.name, navigator: Modular.navigator });
+  };
+}
+
+const binds: Bind[] = [];
+
+/** Every endpoint page and statistics page, reached under "/home/endpoints". */
+export const EndpointsModule = defineModule({
+  name: "EndpointsModule",
+  binds,
+  routes: [
+    route.page(
+      "/output",
+      placeholder((a) => endpointArg(a, DeviceOutputStateStore)),
+      slide,
+    ),
+    route.page(
+      "/mono_illumination",
+      placeholder((a) => endpointArg(a, DeviceLedStateStore)),
+      slide,
+    ),
+    route.page(
+      "/colorful_illumination",
+      placeholder((a) => endpointArg(a, DeviceLedStateStore)),
+      slide,
+    ),
+    route.page(
+      "/heating",
+      placeholder((a) => endpointArg(a, DeviceHeatStateStore)),
+      slide,
+    ),
+    route.page(
+      "/heatings_group",
+      placeholder((a) => endpointArg(a, DeviceHeatingsGroupStateStore)),
+      slide,
+    ),
+    route.page(
+      "/monitor",
+      placeholder((a) => endpointArg(a, DeviceMonitorStateStore)),
+      slide,
+    ),
+    route.page("/device_statistics", placeholder(deviceStatisticsArgs), slide),
+    route.page("/temperature_charts", placeholder(temperatureChartsArgs), slide),
+    route.page("/output_usage_charts", placeholder(outputUsageChartsArgs), slide),
+    route.page("/rgb_custom_effects", placeholder(customEffectsArgs), slide),
+    route.page("/download_metrics", placeholder(downloadMetricsArgs), slide),
+  ],
+});
