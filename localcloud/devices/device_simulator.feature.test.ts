@@ -413,7 +413,7 @@ describe("clock and parameters", () => {
     expect(read.response).toMatchObject({ F1: 3, F4: null, firmware: "V14" });
 
     reply = app.next(topic);
-    const argument = { ...read.response, F1: 5, F2: null, F9: 1 };
+    const argument = { ...read.response, F1: 5, F2: null, F99: 1 };
     Reflect.deleteProperty(argument, "firmware");
     app.publish(
       `ORVIK/things/${t}/parameters/command`,
@@ -421,7 +421,7 @@ describe("clock and parameters", () => {
     );
     const written = (await reply) as { response: JsonObject };
     expect(written.response).toMatchObject({ F1: 5, F2: null, firmware: "V14" });
-    expect(written.response).not.toHaveProperty("F9");
+    expect(written.response).not.toHaveProperty("F99");
   });
 });
 
