@@ -12,6 +12,7 @@ export interface Deployment {
   identityPoolEndpoint: string;
   restBase: string;
   mqttPath: string;
+  deviceLinkPath: string;
 }
 
 export function loadDeployment(overrides: Partial<Deployment> = {}): Deployment {
