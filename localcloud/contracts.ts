@@ -109,4 +109,10 @@ export interface LocalCloudServices {
   music?: MusicDirectory;
   notifications?: NotificationSink;
   records?: DeviceRecordSource;
+  deviceLink?: ProvisioningDirectory;
+}
+
+/** Which devices still wait for a network from the simulated device link. */
+export interface ProvisioningDirectory {
+  awaitsProvisioning(thingId: string): boolean;
 }
