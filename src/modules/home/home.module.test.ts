@@ -21,7 +21,7 @@ afterEach(() => Modular.reset());
 describe("HomeModule", () => {
   it("makes the link's data source and status store as soon as the home area is entered", () => {
     const nav = Modular.start(root);
-    void nav.push("/home/device/");
+    void nav.push("/home/device/device_list");
     expect(Modular.activeModules).toEqual(["AppModule", "HomeModule", "DeviceModule"]);
     expect(Modular.get(IotCoreStateStore).isConnected).toBe(false);
     expect(Modular.get(IIotCoreDataSource)).toBeInstanceOf(IotCoreDataSource);
@@ -29,7 +29,7 @@ describe("HomeModule", () => {
 
   it("shares one repository between every link use case", () => {
     const nav = Modular.start(root);
-    void nav.push("/home/device/");
+    void nav.push("/home/device/device_list");
     const repo = Modular.get(IIotCoreRepository);
     expect(repo).toBe(Modular.get(IIotCoreRepository));
     expect(repo).toBe(Modular.get(IotCoreRepository));

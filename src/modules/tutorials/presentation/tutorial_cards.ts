@@ -8,8 +8,6 @@ export interface TutorialCard {
 }
 
 const GENERIC_STEPS = ["GENERICO_STEP_1", "GENERICO_STEP_2"];
-const ownSteps = (word: string, count: number) =>
-  Array.from({ length: count }, (_, i) => `${word}_STEP_${i + 1}`);
 
 const heatPump: TutorialCard = {
   title: "AQUECEDOR_BOMBA_TITULO",
@@ -19,7 +17,12 @@ const heatPump: TutorialCard = {
 const solarHeater: TutorialCard = {
   title: "AQUECEDOR_SOLAR_TITULO",
   animation: "assets/gifs/solar_heater.riv",
-  steps: ownSteps("AQUECEDOR_SOLAR", 4),
+  steps: [
+    "AQUECEDOR_SOLAR_STEP_1",
+    "AQUECEDOR_SOLAR_STEP_2",
+    "AQUECEDOR_SOLAR_STEP_3",
+    "AQUECEDOR_SOLAR_STEP_4",
+  ],
   warning: "AQUECEDOR_SOLAR_WARNING",
 };
 
@@ -29,7 +32,7 @@ export const POOLS_AND_SPAS_CARDS: readonly TutorialCard[] = [
   {
     title: "CLORADOR_TITULO",
     animation: "assets/gifs/chlorinator.riv",
-    steps: ownSteps("CLORADOR", 2),
+    steps: ["CLORADOR_STEP_1", "CLORADOR_STEP_2"],
   },
   {
     title: "ILUMINACAO_PISCINA_TITULO",
@@ -50,7 +53,7 @@ export const RESIDENTIAL_LIGHTING_CARDS: readonly TutorialCard[] = [
   {
     title: "FITA_LED_TITULO",
     animation: "assets/gifs/led_strip.riv",
-    steps: ownSteps("FITA_LED", 2),
+    steps: ["FITA_LED_STEP_1", "FITA_LED_STEP_2"],
   },
   { title: "DIMMER_TITULO", animation: "assets/gifs/dimmer.riv", steps: GENERIC_STEPS },
   {
