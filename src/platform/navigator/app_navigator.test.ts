@@ -478,10 +478,13 @@ describe("AppNavigator lazy modules", () => {
     expect(loads).toEqual(["shop", "shop"]);
   });
 
-  it("rejects an unknown path under a loaded lazy module", async () => {
+  it("logs an unknown path under a loaded lazy module and stays", async () => {
+    const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { nav } = lazyRoot();
     nav.navigate("/login");
-    await expect(nav.push("/shop/nothing")).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(await nav.push("/shop/nothing")).toBeUndefined();
     expect(nav.currentPath).toBe("/login");
+    expect(logged).toHaveBeenCalledWith("navigator: no page for route", "/shop/nothing");
+    logged.mockRestore();
   });
 });
