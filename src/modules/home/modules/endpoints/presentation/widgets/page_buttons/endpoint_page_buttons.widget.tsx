@@ -108,7 +108,13 @@ export const OnOffButtonWidget = observer(function OnOffButtonWidget(props: {
   );
 });
 
-function ClockIcon({ size, color }: { readonly size: number; readonly color: Color }) {
+const ClockIcon = observer(function ClockIcon({
+  size,
+  color,
+}: {
+  readonly size: number;
+  readonly color: Color;
+}) {
   return (
     <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
       <circle cx="12" cy="12" r="9" fill="none" stroke={color.css} strokeWidth="2" />
@@ -122,7 +128,7 @@ function ClockIcon({ size, color }: { readonly size: number; readonly color: Col
       />
     </svg>
   );
-}
+});
 
 /** Opens the endpoint's schedules; shows dots for the whole visit of the editor. */
 export const ScheduleButtonWidget = observer(function ScheduleButtonWidget(props: {
