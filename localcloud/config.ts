@@ -12,6 +12,8 @@ export interface Deployment {
   identityPoolEndpoint: string;
   restBase: string;
   mqttPath: string;
+  /** Server-sent events of the signed-in user's new notifications (the web build's push). */
+  pushStreamPath: string;
 }
 
 export function loadDeployment(overrides: Partial<Deployment> = {}): Deployment {

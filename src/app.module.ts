@@ -27,6 +27,8 @@ import { updateRoute } from "./modules/update/update_route";
 import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
 import { HomeModule } from "./modules/home/home.module";
+import { NotificationsModule } from "./modules/notifications/notifications.module";
+import { ProfileModule } from "./modules/profile/profile.module";
 import { coreBinds } from "./core/core_binds";
 import { TutorialsModule } from "./modules/tutorials/tutorials.module";
 import { OnboardingModule } from "./modules/onboarding/onboarding.module";
@@ -41,8 +43,6 @@ import {
 } from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
-  NotificationsModuleStandIn,
-  ProfileModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
@@ -151,14 +151,14 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/forgot_password", ForgotPasswordModule),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
       route.module("/create_account", CreateAccountModule),
-      route.module("/profile", ProfileModuleStandIn),
+      route.module("/profile", ProfileModule),
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", HomeModule),
       route.module("/onboarding", OnboardingModule),
       route.module("/tutorials", TutorialsModule),
       route.module("/watch", WatchConfigurationModule),
-      route.module("/notifications", NotificationsModuleStandIn),
+      route.module("/notifications", NotificationsModule),
     ],
   });
 }
