@@ -19,19 +19,11 @@ import { AuthStore } from "./core/presentation/stores/auth.store";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
-import { AuthenticationModule } from "./modules/authentication/authentication.module";
-import { CreateAccountModule } from "./modules/create_account/create_account.module";
-import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
 import { legalRoutes } from "./modules/legal/legal_routes";
 import { updateRoute } from "./modules/update/update_route";
 import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
-import { HomeModule } from "./modules/home/home.module";
-import { NotificationsModule } from "./modules/notifications/notifications.module";
-import { ProfileModule } from "./modules/profile/profile.module";
 import { coreBinds } from "./core/core_binds";
-import { TutorialsModule } from "./modules/tutorials/tutorials.module";
-import { OnboardingModule } from "./modules/onboarding/onboarding.module";
 import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
 import { NativeBridge } from "./platform/channels/native_bridge";
@@ -147,18 +139,36 @@ export function createAppModule(settings: DeploymentSettings) {
       loginRoute(),
       route.module("/error", ErrorModule),
       ...legalRoutes(),
-      route.module("/authentication", AuthenticationModule),
-      route.module("/forgot_password", ForgotPasswordModule),
+      route.module("/authentication", () =>
+        import("./modules/authentication/authentication.module").then(
+          (m) => m.AuthenticationModule,
+        ),
+      ),
+      route.module("/forgot_password", () =>
+        import("./modules/forgot_password/forgot_password.module").then(
+          (m) => m.ForgotPasswordModule,
+        ),
+      ),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
-      route.module("/create_account", CreateAccountModule),
-      route.module("/profile", ProfileModule),
+      route.module("/create_account", () =>
+        import("./modules/create_account/create_account.module").then((m) => m.CreateAccountModule),
+      ),
+      route.module("/profile", () =>
+        import("./modules/profile/profile.module").then((m) => m.ProfileModule),
+      ),
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
-      route.module("/home", HomeModule),
-      route.module("/onboarding", OnboardingModule),
-      route.module("/tutorials", TutorialsModule),
+      route.module("/home", () => import("./modules/home/home.module").then((m) => m.HomeModule)),
+      route.module("/onboarding", () =>
+        import("./modules/onboarding/onboarding.module").then((m) => m.OnboardingModule),
+      ),
+      route.module("/tutorials", () =>
+        import("./modules/tutorials/tutorials.module").then((m) => m.TutorialsModule),
+      ),
       route.module("/watch", WatchConfigurationModule),
-      route.module("/notifications", NotificationsModule),
+      route.module("/notifications", () =>
+        import("./modules/notifications/notifications.module").then((m) => m.NotificationsModule),
+      ),
     ],
   });
 }

@@ -380,3 +380,101 @@ describe("AppNavigator system back", () => {
     expect(names()).toEqual(["/home/"]);
   });
 });
+
+describe("AppNavigator lazy modules", () => {
+  /** A root whose "/shop" module (with a lazy "/cart" inside) loads on demand. */
+  function lazyRoot(fail = { next: false }) {
+    const loads: string[] = [];
+    const cart = defineModule({ name: "CartModule", routes: [route.page("/", page)] });
+    const shop = defineModule({
+      name: "ShopModule",
+      binds: [bind.lazy(ProfileStore, () => new ProfileStore())],
+      routes: [
+        route.page("/", page, { transition: "fade" }),
+        route.page("/item/:id", page),
+        route.module("/cart", async () => {
+          loads.push("cart");
+          return cart;
+        }),
+      ],
+    });
+    const lazy = defineModule({
+      name: "AppModule",
+      routes: [
+        route.page("/login", page),
+        route.module("/shop", async () => {
+          loads.push("shop");
+          if (fail.next) {
+            fail.next = false;
+            throw new Error("chunk failed");
+          }
+          return shop;
+        }),
+      ],
+    });
+    return { loads, nav: Modular.start(lazy) };
+  }
+
+  it("waits for the module's code, then pushes with the page's own transition", async () => {
+    const { loads, nav } = lazyRoot();
+    nav.navigate("/login");
+    const pushed = nav.push("/shop");
+    expect(nav.currentPath).toBe("/login");
+    expect(nav.isLoading).toBe(true);
+    await nav.idle();
+    expect(nav.currentPath).toBe("/shop/");
+    expect(nav.top?.transition).toBe("fade");
+    expect(Modular.activeModules).toEqual(["AppModule", "ShopModule"]);
+    // Loaded once: the next push is synchronous.
+    void nav.push("/shop/item/a+b");
+    expect(nav.currentPath).toBe("/shop/item/a+b");
+    nav.pop(3);
+    nav.pop(4);
+    await expect(pushed).resolves.toBe(4);
+    expect(loads).toEqual(["shop"]);
+  });
+
+  it("runs operations made while loading in call order", async () => {
+    const { nav } = lazyRoot();
+    nav.navigate("/login");
+    void nav.push("/shop/item/1");
+    nav.pop();
+    void nav.push("/shop/item/2");
+    void nav.push("/login");
+    await nav.idle();
+    expect(nav.history.map((r) => r.name)).toEqual(["/login", "/shop/item/2", "/login"]);
+  });
+
+  it("loads nested lazy modules in one navigation, and ahead of it with preload", async () => {
+    const { loads, nav } = lazyRoot();
+    nav.navigate("/shop/cart");
+    await nav.idle();
+    expect(nav.history.map((r) => r.name)).toEqual(["/shop/cart/"]);
+    expect(Modular.activeModules).toEqual(["AppModule", "ShopModule", "CartModule"]);
+    expect(loads).toEqual(["shop", "cart"]);
+
+    const other = lazyRoot();
+    await other.nav.preload("/shop/cart/");
+    other.nav.navigate("/shop/cart/");
+    expect(other.nav.currentPath).toBe("/shop/cart/");
+  });
+
+  it("rejects a push whose code fails to load, keeps the stack, and loads again next time", async () => {
+    const fail = { next: true };
+    const { loads, nav } = lazyRoot(fail);
+    nav.navigate("/login");
+    await expect(nav.push("/shop/")).rejects.toThrow("chunk failed");
+    expect(nav.history.map((r) => r.name)).toEqual(["/login"]);
+    void nav.push("/shop/item/9");
+    await nav.idle();
+    expect(nav.currentPath).toBe("/shop/item/9");
+    expect(loads).toEqual(["shop", "shop"]);
+  });
+
+  it("rejects an unknown path under a loaded lazy module", async () => {
+    const { nav } = lazyRoot();
+    nav.navigate("/login");
+    await expect(nav.push("/shop/nothing")).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(nav.currentPath).toBe("/login");
+  });
+});

@@ -1,5 +1,16 @@
 import { createElement } from "react";
-import type { Bind } from "../../../../platform/modular/bind";
+import { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
+import { bind, type Bind } from "../../../../platform/modular/bind";
+import { Preferences } from "../../../../platform/preferences";
+import { HTTP_CLIENT } from "../../../../utils/http_client";
+import { IDeviceMetricsRepository } from "./domain/repositories/device_metrics_repository.contract";
+import { GetDeviceMetricsUseCase } from "./domain/usecases/get_device_metrics.usecase";
+import { IGetDeviceMetricsUseCase } from "./domain/usecases/get_device_metrics_usecase.contract";
+import { DeviceMetricsCacheDataSource } from "./external/datasources/device_metrics_cache.datasource";
+import { DeviceMetricsNetworkDataSource } from "./external/datasources/device_metrics_network.datasource";
+import { IDeviceMetricsCacheDataSource } from "./infra/datasources/device_metrics_cache_datasource.contract";
+import { IDeviceMetricsNetworkDataSource } from "./infra/datasources/device_metrics_network_datasource.contract";
+import { DeviceMetricsRepository } from "./infra/repositories/device_metrics.repository";
 import { Modular } from "../../../../platform/modular/modular";
 import {
   defineModule,
@@ -32,7 +43,29 @@ function placeholder(read: (args: unknown) => unknown) {
   };
 }
 
-const binds: Bind[] = [];
+const binds: Bind[] = [
+  bind.lazy(
+    IDeviceMetricsNetworkDataSource,
+    (i) => new DeviceMetricsNetworkDataSource(i.get(HTTP_CLIENT)),
+  ),
+  bind.lazy(
+    IDeviceMetricsCacheDataSource,
+    (i) => new DeviceMetricsCacheDataSource(i.get(Preferences)),
+  ),
+  bind.lazy(
+    IDeviceMetricsRepository,
+    (i) =>
+      new DeviceMetricsRepository(
+        i.get(IDeviceMetricsNetworkDataSource),
+        i.get(IDeviceMetricsCacheDataSource),
+        i.get(INetWorkAdapter),
+      ),
+  ),
+  bind.lazy(
+    IGetDeviceMetricsUseCase,
+    (i) => new GetDeviceMetricsUseCase(i.get(IDeviceMetricsRepository)),
+  ),
+];
 
 /** Every endpoint page and statistics page, reached under "/home/endpoints". */
 export const EndpointsModule = defineModule({
