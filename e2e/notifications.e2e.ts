@@ -7,6 +7,12 @@ import { signInThroughAdapter } from "./support/identity_session";
 const THING = "orv-21100-0001";
 const DEVICE_NAME = "Bomba de calor";
 
+interface Row {
+  readonly title: string;
+  readonly read: boolean;
+  readonly type: number;
+}
+
 let e2e: E2E;
 let rest: RestTestClient;
 let ids: IdentityTestClient;
@@ -97,7 +103,6 @@ describe("notifications", () => {
     await expect
       .poll(() => page.getByTestId("current-route").getAttribute("data-route"))
       .toBe("/home/device/device_state");
-    type Row = { title: string; read: boolean; type: number };
     await expect
       .poll(
         async () =>

@@ -160,7 +160,8 @@ export class NotificationsPageStoreStore {
     this.disposed = true;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    if (!this.notifications) void this.deps.appData.updateValueNotificationsUnread();
+    if (!this.notifications)
+      this.deps.appData.updateValueNotificationsUnread().catch(() => undefined);
   }
 
   verifyListWithFilters(list: readonly Notification[]): Notification[] {
