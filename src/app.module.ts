@@ -31,7 +31,6 @@ import { WatchSimulatorBridge } from "./platform/channels/watch_simulator_bridge
 import {
   registerWatchConfigurationSheet,
   WatchConfigurationModule,
-  watchInvitationBind,
 } from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
@@ -80,7 +79,6 @@ export function createAppModule(settings: DeploymentSettings) {
           ),
       ),
       ...appleWatchBinds(),
-      watchInvitationBind(),
       bind.lazy(
         AuthStore,
         (i) =>

@@ -113,6 +113,11 @@ describe("REST: rules for every call", () => {
     expect(r.json).toEqual({ message: expect.any(String) });
   });
 
+  it.each(["/master", "/dev"])("serves the %s stage", async (stage) => {
+    const res = await fetch(cloud.url + stage + "/user", { headers: { authorization: a.token } });
+    expect(res.status).toBe(200);
+  });
+
   it("answers 400 for a body that is not JSON", async () => {
     const r = await a.call("POST", "/home", { raw: "{nope" });
     expect(r).toEqual({ status: 400, json: { message: "Invalid JSON body" } });

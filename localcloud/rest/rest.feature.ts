@@ -153,8 +153,10 @@ export class RestFeature implements LocalCloudFeature {
       else sendJson(res, 200, {});
       return true;
     }
-    const base = ctx.deployment.restBase;
-    if (url.pathname !== base && !url.pathname.startsWith(base + "/")) return false;
+    const base = [ctx.deployment.restBase, ctx.deployment.productionRestBase].find(
+      (stage) => url.pathname === stage || url.pathname.startsWith(stage + "/"),
+    );
+    if (base === undefined) return false;
     const route = router.match(req.method ?? "GET", url.pathname.slice(base.length) || "/");
     if (!route) {
       sendJson(res, 404, { message: "Not found" });

@@ -66,7 +66,10 @@ export function deploymentSettings(
     pushAppId: s("PUSH_APP_ID", local.pushAppId),
     identityEndpoint: s("IDENTITY_ENDPOINT", origin + local.identityEndpoint),
     identityPoolEndpoint: s("IDENTITY_POOL_ENDPOINT", origin + local.identityPoolEndpoint),
-    restBase: s("REST_BASE", origin + local.restBase),
+    restBase: s(
+      "REST_BASE",
+      origin + (environment === "production" ? local.productionRestBase : local.restBase),
+    ),
     iotUrl,
     iotHost: new URL(iotUrl).host,
     invitationHost: s("INVITATION_HOST", origin),

@@ -29,6 +29,7 @@ const NOT_KEYS = new Set([
   "CODIGO",
   "EMAIL_CODE",
   "IDENTITYID",
+  "THING_ID",
   // answer codes the watch sends back
   "ERRO_LOGIN",
   "USUARIO_SENHA_INCORRETOS",
