@@ -31,12 +31,9 @@ import { WatchSimulatorBridge } from "./platform/channels/watch_simulator_bridge
 import {
   registerWatchConfigurationSheet,
   WatchConfigurationModule,
-  watchInvitationBind,
 } from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
-  NotificationsModuleStandIn,
-  ProfileModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
@@ -80,7 +77,6 @@ export function createAppModule(settings: DeploymentSettings) {
           ),
       ),
       ...appleWatchBinds(),
-      watchInvitationBind(),
       bind.lazy(
         AuthStore,
         (i) =>
@@ -153,7 +149,9 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/create_account", () =>
         import("./modules/create_account/create_account.module").then((m) => m.CreateAccountModule),
       ),
-      route.module("/profile", ProfileModuleStandIn),
+      route.module("/profile", () =>
+        import("./modules/profile/profile.module").then((m) => m.ProfileModule),
+      ),
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", () => import("./modules/home/home.module").then((m) => m.HomeModule)),
@@ -164,7 +162,9 @@ export function createAppModule(settings: DeploymentSettings) {
         import("./modules/tutorials/tutorials.module").then((m) => m.TutorialsModule),
       ),
       route.module("/watch", WatchConfigurationModule),
-      route.module("/notifications", NotificationsModuleStandIn),
+      route.module("/notifications", () =>
+        import("./modules/notifications/notifications.module").then((m) => m.NotificationsModule),
+      ),
     ],
   });
 }

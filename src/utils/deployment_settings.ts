@@ -23,6 +23,8 @@ export interface DeploymentSettings {
   readonly iotHost: string;
   /** Origin of the invitation page, e.g. "http://127.0.0.1:8787". */
   readonly invitationHost: string;
+  /** Server-sent events of the signed-in user's new notifications (the web build's push). */
+  readonly pushStreamUrl: string;
   /** Origin serving the legal pages. */
   readonly storageHost: string;
   readonly developerAccessCode: string;
@@ -69,10 +71,14 @@ export function deploymentSettings(
     pushAppId: s("PUSH_APP_ID", local.pushAppId),
     identityEndpoint: s("IDENTITY_ENDPOINT", origin + local.identityEndpoint),
     identityPoolEndpoint: s("IDENTITY_POOL_ENDPOINT", origin + local.identityPoolEndpoint),
-    restBase: s("REST_BASE", origin + local.restBase),
+    restBase: s(
+      "REST_BASE",
+      origin + (environment === "production" ? local.productionRestBase : local.restBase),
+    ),
     iotUrl,
     iotHost: new URL(iotUrl).host,
     invitationHost: s("INVITATION_HOST", origin),
+    pushStreamUrl: s("PUSH_STREAM_URL", origin + local.pushStreamPath),
     storageHost: s("STORAGE_HOST", origin),
     developerAccessCode: s("DEVELOPER_ACCESS_CODE", "qv7382kra"),
     deviceLinkUrl: s("DEVICE_LINK_URL", origin.replace(/^http/, "ws") + local.deviceLinkPath),

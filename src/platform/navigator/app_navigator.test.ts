@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isObservable } from "mobx";
 import { bind } from "../modular/bind";
 import { Modular } from "../modular/modular";
@@ -6,7 +6,6 @@ import { defineModule, route, type PageContext } from "../modular/module_definit
 import type { AppNavigator } from "./app_navigator";
 import { optionalRouteArg, requireRouteArg } from "./read_route_arg";
 import { RouteArgumentError } from "./route_argument.error";
-import { UnknownRouteError } from "./unknown_route.error";
 
 const log: string[] = [];
 const builds = new Map<string, number>();
@@ -189,10 +188,19 @@ describe("AppNavigator stack operations", () => {
     expect(builds.get("/home/")).toBe(1);
   });
 
-  it("navigate throws for an unknown path and keeps the stack", () => {
+  it("logs an unknown path, pushed or navigated to, and keeps the stack", async () => {
+    const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
     void nav.push("/home/");
-    expect(() => nav.navigate("/nowhere")).toThrow(UnknownRouteError);
+    nav.navigate("/nowhere");
+    expect(await nav.push("/home/device/network", { x: 1 })).toBeUndefined();
+    expect(await nav.pushReplacement("/nowhere")).toBeUndefined();
     expect(names()).toEqual(["/home/"]);
+    expect(logged.mock.calls.map((c) => c.at(-1))).toEqual([
+      "/nowhere",
+      "/home/device/network",
+      "/nowhere",
+    ]);
+    logged.mockRestore();
   });
 
   it("navigate with arguments builds a fresh page", () => {
@@ -262,7 +270,6 @@ describe("AppNavigator names and arguments", () => {
     await expect(
       nav.push("/home/endpoints/statistics", { isFilterStatistics: "yes" }),
     ).rejects.toBeInstanceOf(RouteArgumentError);
-    await expect(nav.push("/nowhere")).rejects.toBeInstanceOf(UnknownRouteError);
     expect(names()).toEqual(["/home/"]);
     void nav.push("/home/endpoints/statistics");
     expect(nav.currentPath).toBe("/home/endpoints/statistics");
@@ -471,10 +478,13 @@ describe("AppNavigator lazy modules", () => {
     expect(loads).toEqual(["shop", "shop"]);
   });
 
-  it("rejects an unknown path under a loaded lazy module", async () => {
+  it("logs an unknown path under a loaded lazy module and stays", async () => {
+    const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { nav } = lazyRoot();
     nav.navigate("/login");
-    await expect(nav.push("/shop/nothing")).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(await nav.push("/shop/nothing")).toBeUndefined();
     expect(nav.currentPath).toBe("/login");
+    expect(logged).toHaveBeenCalledWith("navigator: no page for route", "/shop/nothing");
+    logged.mockRestore();
   });
 });

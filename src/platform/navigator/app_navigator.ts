@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ModuleLifecycle } from "../modular/module_registry";
-import type { RouteTable } from "./route_table";
+import type { RouteMatch, RouteTable } from "./route_table";
+import { UnknownRouteError } from "./unknown_route.error";
 import { RouteEntry, type DialogOptions, type PopGuard, type SheetOptions } from "./route_entry";
 import type { RouteInfo, RouteListener, RoutePredicate } from "./route_info";
 
@@ -165,8 +166,8 @@ export class AppNavigator {
 
   /**
    * Makes `path` the whole stack. When the bottom entry already is that page and no arguments
-   * are given, that page is kept and everything above it closes. Throws for an unknown path or
-   * a failing builder, leaving the stack as it was.
+   * are given, that page is kept and everything above it closes. An unknown path is logged and
+   * changes nothing; a failing builder throws, leaving the stack as it was.
    */
   navigate(path: string, args?: unknown): void {
     const full = this.routes.absolute(path, this.currentModulePrefix());
@@ -175,7 +176,13 @@ export class AppNavigator {
       waiting.catch((e: unknown) => console.log(`navigation to ${full} failed:`, e));
       return;
     }
-    const m = this.routes.resolve(path, this.currentModulePrefix());
+    let m: RouteMatch;
+    try {
+      m = this.routes.resolve(path, this.currentModulePrefix());
+    } catch (e) {
+      if (e instanceof UnknownRouteError) return logUnknownRoute(e);
+      throw e;
+    }
     const bottom = this.stack[0];
     if (args === undefined && bottom?.kind === "page" && bottom.name === m.name) {
       this.popUntil((r) => r.isFirst);
@@ -363,6 +370,11 @@ export class AppNavigator {
     try {
       return this.runNow<R>(path, args, apply);
     } catch (e) {
+      // A page not built (yet) is no crash: the push settles as if closed at once.
+      if (e instanceof UnknownRouteError) {
+        logUnknownRoute(e);
+        return Promise.resolve(undefined);
+      }
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
@@ -515,4 +527,8 @@ export class AppNavigator {
   private currentModulePrefix(): string {
     return this.stack.findLast((e) => e.kind === "page")?.modulePrefix ?? "";
   }
+}
+
+function logUnknownRoute(e: UnknownRouteError): void {
+  console.log("navigator: no page for route", e.path);
 }
