@@ -29,6 +29,7 @@ const NOT_KEYS = new Set([
   "CODIGO",
   "EMAIL_CODE",
   "IDENTITYID",
+  "THING_ID",
   // answer codes the watch sends back
   "ERRO_LOGIN",
   "USUARIO_SENHA_INCORRETOS",
@@ -38,6 +39,7 @@ const NOT_KEYS = new Set([
   "APP_CLIENT_ID",
   "APP_CLIENT_SECRET",
   "DEVELOPER_ACCESS_CODE",
+  "PUSH_STREAM_URL",
   "IDENTITY_ENDPOINT",
   "IDENTITY_POOL_ENDPOINT",
   "IDENTITY_POOL_ID",

@@ -18,6 +18,7 @@ import {
   type PageContext,
 } from "../../../../platform/modular/module_definition";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
+import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { DeviceHeatStateStore } from "../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../core/presentation/stores/device_heatings_group_state.store";
@@ -32,6 +33,10 @@ import {
   outputUsageChartsArgs,
   temperatureChartsArgs,
 } from "./endpoint_route_args";
+import { GetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule.usecase";
+import { IGetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule_usecase.contract";
+import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
+import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
 
@@ -44,6 +49,11 @@ function placeholder(read: (args: unknown) => unknown) {
 }
 
 const binds: Bind[] = [
+  bind.lazy(
+    IGetStreamScheduleUseCase,
+    (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
+  ),
+  bind.lazy(ISetScheduleUseCase, (i) => new SetScheduleUseCase(i.get(IIotCoreRepository))),
   bind.lazy(
     IDeviceMetricsNetworkDataSource,
     (i) => new DeviceMetricsNetworkDataSource(i.get(HTTP_CLIENT)),
