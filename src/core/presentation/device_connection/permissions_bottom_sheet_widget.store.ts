@@ -1,6 +1,9 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
-import { HasNoPermissionsBluetooth, HasNoPermissionsLocation } from "../../domain/errors/core_errors";
+import {
+  HasNoPermissionsBluetooth,
+  HasNoPermissionsLocation,
+} from "../../domain/errors/core_errors";
 import type { Permissions } from "../../domain/entities/permissions";
 
 /** What the permissions sheet needs: the checks and requests, and how it closes itself. */
@@ -22,7 +25,7 @@ export class PermissionsBottomSheetWidgetStore {
   isRequesting = false;
 
   constructor(private readonly services: PermissionServices) {
-    makeObservable<this, "services" | "verifyAndCloseModal">(this, {
+    makeObservable<this, "services" | "verifyAndCloseModal" | "request">(this, {
       bluetoothPermission: observable,
       locationPermission: observable,
       wifiPermission: observable,
@@ -40,6 +43,7 @@ export class PermissionsBottomSheetWidgetStore {
       onTapLocalizationPermission: false,
       onTapWifiPermission: false,
       verifyAndCloseModal: false,
+      request: false,
     });
   }
 

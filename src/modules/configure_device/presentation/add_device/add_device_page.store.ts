@@ -93,6 +93,7 @@ export class AddDevicePageStore {
       setWifi: false,
       disconnectConnection: false,
       isBluetoothConfiguration: false,
+      moveBack: false,
       dispose: false,
     });
   }
@@ -145,6 +146,11 @@ export class AddDevicePageStore {
     return new Promise((resolve) => setTimeout(resolve, ms));
   }
 
+  /** Sends the wizard back to an earlier step after a failure (the pager move only). */
+  moveBack(step: AddDeviceSubPage): Promise<void> {
+    return this.moveTo(step);
+  }
+
   isBluetoothConfiguration(): boolean {
     return this.configurationType === ConfigureType.bluetooth;
   }
@@ -156,7 +162,8 @@ export class AddDevicePageStore {
     try {
       switch (this.currentSubPage) {
         case AddDeviceSubPage.permissionPage:
-          if (await this.navigation.openPermissions()) await this.moveTo(AddDeviceSubPage.configurationPage);
+          if (await this.navigation.openPermissions())
+            await this.moveTo(AddDeviceSubPage.configurationPage);
           return;
         case AddDeviceSubPage.configurationPage:
           await this.moveTo(AddDeviceSubPage.searchPage);

@@ -54,6 +54,7 @@ export class DeviceInputPageStore {
       productNames: false,
       services: false,
       haveTwoOrMoreHomes: computed,
+      currentProduct: computed,
       changePageState: action,
       changeIsLoading: action,
       changeCurrentSelectedIcon: action,
@@ -94,7 +95,8 @@ export class DeviceInputPageStore {
   finishName(name: string): void {
     this.namesSelected[this.selectedProduct] = name;
     const home = this.services.currentHomeId() ?? "";
-    if (this.selectedProduct < this.homesSelected.length) this.homesSelected[this.selectedProduct] = home;
+    if (this.selectedProduct < this.homesSelected.length)
+      this.homesSelected[this.selectedProduct] = home;
     else this.homesSelected.push(home);
     this.currentSelectedIcon = this.iconsSelected[this.selectedProduct] ?? 0;
     this.pageState = DeviceInputPageState.SelectIconState;
@@ -130,10 +132,18 @@ export class DeviceInputPageStore {
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<Either<ICoreError, boolean[]>>((resolve) => {
-      timer = setTimeout(() => resolve({ tag: "left", value: new DataSourceError() }), SAVE_LIMIT_MS);
+      timer = setTimeout(
+        () => resolve({ tag: "left", value: new DataSourceError() }),
+        SAVE_LIMIT_MS,
+      );
     });
     const result = await Promise.race([
-      this.services.save(this.namesSelected, targets as Home[], this.iconsSelected, this.productNames),
+      this.services.save(
+        this.namesSelected,
+        targets as Home[],
+        this.iconsSelected,
+        this.productNames,
+      ),
       limit,
     ]);
     clearTimeout(timer);
@@ -144,7 +154,9 @@ export class DeviceInputPageStore {
     }
     // The devices are saved: a failing reload must not make them look unsaved (and invite a
     // second, refused save); the next refresh shows them anyway.
-    await this.services.refreshAppData().catch(() => console.log("app data reload failed after a save"));
+    await this.services
+      .refreshAppData()
+      .catch(() => console.log("app data reload failed after a save"));
     action(() => (this.productsAdded = result.value))();
     return true;
   }

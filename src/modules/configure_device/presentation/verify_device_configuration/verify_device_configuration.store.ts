@@ -61,7 +61,21 @@ export class VerifyDeviceConfigurationStore {
     readonly configType: ConfigureType,
     private readonly services: VerifyDeviceServices,
   ) {
-    makeObservable<this, "timer" | "statuses" | "waitTimer" | "disconnected" | "attempt" | "services" | "tick" | "onStatus" | "succeed">(this, {
+    makeObservable<
+      this,
+      | "timer"
+      | "statuses"
+      | "waitTimer"
+      | "disconnected"
+      | "attempt"
+      | "services"
+      | "tick"
+      | "onStatus"
+      | "succeed"
+      | "waitForAccessPoint"
+      | "disconnect"
+      | "goFinishPage"
+    >(this, {
       title: observable,
       description: observable,
       iconAssetWay: observable,
@@ -87,6 +101,9 @@ export class VerifyDeviceConfigurationStore {
       succeed: action,
       onStatus: action,
       tick: action,
+      waitForAccessPoint: false,
+      disconnect: false,
+      goFinishPage: false,
       start: false,
       getProduct: false,
       tryAgain: false,
@@ -150,7 +167,8 @@ export class VerifyDeviceConfigurationStore {
       }
     }
     this.provisionStatus = status;
-    if (status.sessionEstablished && status.configSent && status.configApplied) void this.getProduct();
+    if (status.sessionEstablished && status.configSent && status.configApplied)
+      void this.getProduct();
   }
 
   async getProduct(): Promise<void> {
