@@ -114,14 +114,14 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
         <TextInputWidget
           controller={name}
           focusNode={focus}
-          label="NOME_PRODUTO"
-          hintText="DIGITE_O_NOME"
+          label={t("NOME_PRODUTO")}
+          hintText={t("DIGITE_O_NOME")}
           helperText={`${t("EX.")}${product.nameSuggestion}`}
           maxLength={50}
           showClearButton
           validator={(text) => {
-            if (text.trim() === "") return "NOME_INVALIDO";
-            if (text.trim().length < 3) return "CAMPO_TAMANHO_MINIMO_TRES";
+            if (text.trim() === "") return t("NOME_INVALIDO");
+            if (text.trim().length < 3) return t("CAMPO_TAMANHO_MINIMO_TRES");
             return undefined;
           }}
         />

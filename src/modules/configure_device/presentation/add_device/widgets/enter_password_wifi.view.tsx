@@ -101,14 +101,14 @@ export const EnterPasswordWifiView = observer(function EnterPasswordWifiView(pro
           <TextInputWidget
             controller={name}
             focusNode={nameFocus}
-            label="NOME_DA_REDE_WIFI"
-            hintText="DIGITE_O_NOME"
+            label={t("NOME_DA_REDE_WIFI")}
+            hintText={t("DIGITE_O_NOME")}
             maxLength={32}
             readOnly={!manual}
             onTap={manual ? undefined : props.onBackToList}
             onChanged={props.onNameChanged}
             validator={(text) =>
-              manual && text.length < 3 ? "CAMPO_TAMANHO_MINIMO_TRES" : undefined
+              manual && text.length < 3 ? t("CAMPO_TAMANHO_MINIMO_TRES") : undefined
             }
             suffixIcon={
               <button
@@ -134,14 +134,16 @@ export const EnterPasswordWifiView = observer(function EnterPasswordWifiView(pro
             <TextInputWidget
               controller={password}
               focusNode={passwordFocus}
-              label="SENHA"
-              hintText="DIGITE_A_SENHA_DA_REDE"
+              label={t("SENHA")}
+              hintText={t("DIGITE_A_SENHA_DA_REDE")}
               maxLength={64}
               showCounter
               obscureText={hidden}
               enabled={applies}
               onChanged={props.onPasswordChanged}
-              validator={(text) => (applies && text.length < 8 ? "MINIMO_SENHA_REDE" : undefined)}
+              validator={(text) =>
+                applies && text.length < 8 ? t("MINIMO_SENHA_REDE") : undefined
+              }
               suffixIcon={
                 <button
                   type="button"
