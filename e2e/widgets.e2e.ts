@@ -82,6 +82,39 @@ it("drags the slider by touch, and a still finger zooms it into its stepped wind
   await expect.poll(() => slider.getAttribute("data-zoomed")).toBe("false");
 });
 
+it("turns the wheels by touch: a flick glides on and stops on a row", async () => {
+  const { page } = e2e;
+  await openGallery(page, "light");
+  const values = page.getByTestId("wheel-values");
+  expect(await values.textContent()).toBe("8:30 0");
+  // A slow drag of the minute wheel by about two rows up lands two minutes later.
+  const minute = page.getByTestId("wheel-minute");
+  await minute.scrollIntoViewIfNeeded();
+  const box = (await minute.boundingBox())!;
+  const rowHeight = 36;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touch("touchStart", [from]);
+  for (let i = 1; i <= 10; i++) {
+    await touch("touchMove", [{ x: from.x, y: from.y - (2 * rowHeight * i) / 10 }]);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(150); // still: no glide
+  await touch("touchEnd", []);
+  await expect.poll(() => values.textContent()).toBe("8:32 0");
+  // A quick flick of the weekday wheel glides past the finger's travel.
+  const weekday = await centre(page, "wheel-picker");
+  await fingerDrag(page, weekday, { x: weekday.x, y: weekday.y - 60 });
+  await expect
+    .poll(() => page.getByTestId("wheel-picker").getAttribute("data-moving"))
+    .toBe("false");
+  const day = Number((await values.textContent())!.split(" ")[1]);
+  expect(day).not.toBe(0);
+  expect(
+    await page.getByRole("spinbutton", { name: "Dia da semana" }).getAttribute("aria-valuetext"),
+  ).toBe(["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sáb"][day]);
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-wheels.png` });
+});
+
 it("reorders the list with a long press and a finger drag", async () => {
   const { page } = e2e;
   await openGallery(page, "light");

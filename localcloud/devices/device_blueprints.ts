@@ -121,6 +121,7 @@ const PARAMETERS: Readonly<Record<string, number | null>> = {
   F6: 0,
   F7: 60,
   F8: 2,
+  F9: 5,
 };
 
 const firmwareOffer = (): JsonObject => ({

@@ -413,7 +413,7 @@ describe("clock and parameters", () => {
     expect(read.response).toMatchObject({ F1: 3, F4: null, firmware: "V14" });
 
     reply = app.next(topic);
-    const argument = { ...read.response, F1: 5, F2: null, F9: 1 };
+    const argument = { ...read.response, F1: 5, F2: null, F99: 1 };
     Reflect.deleteProperty(argument, "firmware");
     app.publish(
       `ORVIK/things/${t}/parameters/command`,
@@ -421,7 +421,7 @@ describe("clock and parameters", () => {
     );
     const written = (await reply) as { response: JsonObject };
     expect(written.response).toMatchObject({ F1: 5, F2: null, firmware: "V14" });
-    expect(written.response).not.toHaveProperty("F9");
+    expect(written.response).not.toHaveProperty("F99");
   });
 });
 
@@ -498,6 +498,66 @@ describe("connection knob and records", () => {
     expect(reportedOf(await ready)?.firmwareSec).toMatchObject({ status: 3, nextId: "V7" });
     expect(await told).toEqual({ thingId: t, reset: 2, nextId: "V7" });
     expect(notified).toContain(`${t} firmware`);
+  });
+
+  const knob = (t: string, name: string, body: unknown) =>
+    fetch(`${cloud.url}/__dev/devices/${t}/${name}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it("reports a fragment as the device's own, classic or named, odd types included", async () => {
+    const t = "orv-21400-0001";
+    await openShadow(t);
+    const classic = app.next(accepted(t), (p) => reportedOf(p)?.error === "x");
+    const res = await knob(t, "report", { error: "x", outputs: { out0: { on: true } } });
+    expect(await res.json()).toEqual({ thingId: t, shadow: "" });
+    expect(reportedOf(await classic)).toEqual({ error: "x", outputs: { out0: { on: true } } });
+    const doc = await openShadow(t);
+    expect((doc.state as JsonObject).reported).toMatchObject({
+      error: "x",
+      outputs: { out0: { on: true, id: 0 } },
+    });
+    await knob(t, "report", { error: 0 });
+
+    await openShadow(t, "out0Schedule");
+    const named = app.next(accepted(t, "out0Schedule"), (p) => reportedOf(p)?.s9 !== undefined);
+    await knob(t, "report", { shadow: "out0Schedule", state: { s9: { active: false } } });
+    expect(reportedOf(await named)).toEqual({ s9: { active: false } });
+    // The device now keeps the entry: a write to it is answered with the merged entry.
+    const written = await command(t, { s9: { rept: 1 } }, ["s9"], "out0Schedule");
+    expect(written.s9).toEqual({ active: false, rept: 1 });
+
+    expect((await knob(t, "report", [1])).status).toBe(400);
+    expect((await knob(t, "report", { shadow: "a/b", state: {} })).status).toBe(400);
+    expect((await knob("nope", "report", {})).status).toBe(404);
+    await knob(t, "connected", { connected: false });
+    expect((await knob(t, "report", { error: 1 })).status).toBe(409);
+    await knob(t, "connected", { connected: true });
+  });
+
+  it("holds back a shadow's get answers for the time given", async () => {
+    const t = "orv-21300-0001";
+    await openShadow(t, "led1Effect");
+    expect((await knob(t, "hold", { shadow: "led1Effect", ms: 300 })).status).toBe(200);
+    const asked = Date.now();
+    const answer = app.next(getAccepted(t, "led1Effect"), () => true, 3000);
+    app.publish(`$aws/things/${t}/shadow/name/led1Effect/get`, "{}");
+    // Other shadows answer meanwhile.
+    await openShadow(t);
+    await answer;
+    expect(Date.now() - asked).toBeGreaterThanOrEqual(280);
+
+    await knob(t, "hold", { ms: 60_000 });
+    const classic = app.next(getAccepted(t), () => true, 3000);
+    app.publish(`$aws/things/${t}/shadow/get`, "{}");
+    await expect(app.next(getAccepted(t), () => true, 200)).rejects.toThrow(/no message/);
+    await knob(t, "hold", { ms: 0 });
+    expect(reportedOf(await classic)).toMatchObject({ id: 21300 });
+
+    for (const body of [{ ms: -1 }, { ms: 1e9 }, { shadow: 3, ms: 10 }, { shadow: "a b", ms: 1 }])
+      expect((await knob(t, "hold", body)).status).toBe(400);
   });
 
   it("changes the report delay through its knob", async () => {

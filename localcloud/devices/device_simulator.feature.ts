@@ -26,7 +26,10 @@ export interface DeviceErrorEvent {
   readonly reset: number;
   readonly error: number;
 }
-const DEV_DEVICE_PATH = /^\/__dev\/devices\/([A-Za-z0-9:_-]{1,128})\/(connected|error|firmware)$/;
+const DEV_DEVICE_PATH =
+  /^\/__dev\/devices\/([A-Za-z0-9:_-]{1,128})\/(connected|error|firmware|report|hold)$/;
+const SHADOW_NAME = /^[A-Za-z0-9:_-]{1,64}$/;
+const MAX_HOLD_MS = 120_000;
 const DEV_SIMULATOR_PATH = "/__dev/simulator";
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
@@ -192,6 +195,22 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       if (connected && !device.connected) device.goOnline();
       else if (!connected) device.goOffline();
       sendJson(res, 200, { thingId, connected: device.connected });
+    } else if (knob === "report") {
+      // {"shadow": name, "state": {…}} for a named shadow, else a classic-shadow fragment.
+      const named = typeof body.shadow === "string" && isJsonObject(body.state);
+      const shadow = named ? String(body.shadow) : "";
+      if (named && !SHADOW_NAME.test(shadow)) throw new HttpError(400, "Invalid body");
+      const fragment = named ? (body.state as JsonObject) : body;
+      if (!device.reportFragment(shadow, fragment)) throw new HttpError(409, "Device offline");
+      sendJson(res, 200, { thingId, shadow });
+    } else if (knob === "hold") {
+      const { shadow = "", ms } = body as JsonObject;
+      if (typeof shadow !== "string" || (shadow !== "" && !SHADOW_NAME.test(shadow)))
+        throw new HttpError(400, "Invalid body");
+      if (!Number.isInteger(ms) || Number(ms) < 0 || Number(ms) > MAX_HOLD_MS)
+        throw new HttpError(400, "Invalid body");
+      this.iot.shadows.holdGets(thingId, shadow, Number(ms));
+      sendJson(res, 200, { thingId, shadow, ms });
     } else if (knob === "firmware") {
       const { status, nextId } = body as JsonObject;
       if (!Number.isInteger(status) || Number(status) < 0 || Number(status) > 9)

@@ -1,5 +1,5 @@
 import { parametersResponseTopic, timeTopic } from "../iot/iot_topics";
-import { clone, isJsonObject, type JsonObject } from "../iot/json_tree";
+import { clone, isJsonObject, mergeInto, type JsonObject } from "../iot/json_tree";
 import {
   HEATING_MODES,
   HEAT_KINDS,
@@ -501,6 +501,20 @@ export class SimulatedDevice {
     this.port.report("", { reported: { firmwareSec: clone(fw) } });
     if (status === 3) this.port.firmwareReady(String(fw.nextId));
     if (status === 1) this.later(this.settings.firmwareUpdateMs, () => this.offerFirmware(3));
+  }
+
+  /**
+   * Takes a fragment into its reported state ("" the classic shadow, else a named one) and
+   * reports it as its own report would go, whatever it holds (tools play odd devices with it).
+   * An offline device reports nothing: answers false and keeps its state.
+   */
+  reportFragment(shadowName: string, fragment: JsonObject): boolean {
+    if (!this.online) return false;
+    const target = shadowName === "" ? this.state : (this.named.get(shadowName) ?? {});
+    mergeInto(target, clone(fragment));
+    if (shadowName !== "") this.named.set(shadowName, target);
+    this.port.report(shadowName, { reported: clone(fragment) });
+    return true;
   }
 
   /** Sets the device error (0 none, 1..30), reported at once. */

@@ -264,6 +264,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
     clearInterval(this.flushTimer);
     for (const e of ["thing-added", "thing-removed", "account-deleted"])
       this.ctx?.events.off(e, this.forgetThings);
+    this.shadowService?.releaseHolds();
     this.flush();
     for (const ws of this.wss?.clients ?? []) ws.terminate();
     await new Promise<void>((r) => (this.wss ? this.wss.close(() => r()) : r()));

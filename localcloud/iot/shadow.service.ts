@@ -34,6 +34,7 @@ export interface ShadowUpdate {
 
 export const MAX_SHADOW_PAYLOAD = 8 * 1024;
 const MAX_DEPTH = 8;
+const MAX_HELD_GETS = 100;
 
 class ShadowRejection extends Error {
   constructor(
@@ -54,6 +55,8 @@ export class ShadowService {
   private readonly shadows = new Map<string, ShadowDocument>();
   private readonly listeners = new Set<(u: ShadowUpdate) => void>();
   private readonly dirty = new Set<string>();
+  /** Shadows whose get answers are held back (a dev knob), with the gets waiting. */
+  private readonly held = new Map<string, { timer: NodeJS.Timeout; waiting: string[] }>();
 
   constructor(
     private readonly publish: Publish,
@@ -88,8 +91,38 @@ export class ShadowService {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Holds back the get answers of one shadow for `ms` (0 ends a hold); the gets that arrive
+   * meanwhile are answered when it ends, with the document as it is then.
+   */
+  holdGets(thingId: string, shadowName: string, ms: number): void {
+    const key = keyOf(thingId, shadowName);
+    const hold = this.held.get(key);
+    if (hold) clearTimeout(hold.timer);
+    const waiting = hold?.waiting ?? [];
+    const release = () => {
+      this.held.delete(key);
+      for (const payload of waiting) this.get(thingId, shadowName, payload);
+    };
+    if (ms <= 0) return release();
+    const timer = setTimeout(release, ms);
+    timer.unref();
+    this.held.set(key, { timer, waiting });
+  }
+
+  /** Drops every hold without answering (shutting down). */
+  releaseHolds(): void {
+    for (const h of this.held.values()) clearTimeout(h.timer);
+    this.held.clear();
+  }
+
   /** Answers ".../get/accepted" with the whole document (an empty one for a missing shadow). */
   get(thingId: string, shadowName: string, payload: string): void {
+    const hold = this.held.get(keyOf(thingId, shadowName));
+    if (hold) {
+      if (hold.waiting.length < MAX_HELD_GETS) hold.waiting.push(payload);
+      return;
+    }
     const token = clientTokenOf(payload);
     const doc = this.document(thingId, shadowName);
     const timestamp = this.seconds();

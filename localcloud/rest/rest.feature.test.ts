@@ -973,6 +973,7 @@ describe("REST: products, templates and programs", () => {
       "F6",
       "F7",
       "F8",
+      "F9",
     ]);
     for (const p of current.parameters) expect(p.tag).toBeLessThan(current.tags.length);
     expect(await b.get("/product/21130/parameters-v2?language=pt")).toEqual({

@@ -163,6 +163,20 @@ const PARAMETERS: readonly ParameterSpec[] = [
     conditional: "F3 = 1||F1 = 4",
     value: { default: 2, disableableWith: null, step: 1, min: 1, max: 10, factor: 1, unit: "min" },
   },
+  {
+    id: "F9",
+    title: { pt: "Circulação após desligar", es: "Circulación tras apagar", en: "Pump run-on" },
+    description: {
+      pt: "Minutos que a bomba continua depois que o aquecimento desliga.",
+      es: "Minutos que la bomba sigue después de apagar la calefacción.",
+      en: "Minutes the pump keeps running after heating stops.",
+    },
+    tag: 1,
+    type: 0,
+    conditional: null,
+    // No factor, as some older templates are written: the app shows raw values then.
+    value: { default: 5, disableableWith: null, step: 1, min: 0, max: 30, unit: "min" },
+  },
 ];
 
 const CHANGELOG: T = {

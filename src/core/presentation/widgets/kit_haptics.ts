@@ -25,6 +25,13 @@ export class KitHaptics {
     else vibrate(10);
   }
 
+  /** The tick of a wheel passing a row. */
+  static selectionClick(): void {
+    const s = services();
+    if (s) s.hapticLight();
+    else vibrate(5);
+  }
+
   static heavyImpact(): void {
     const s = services();
     if (s) s.hapticHeavy();

@@ -66,11 +66,18 @@ describe("IotCoreDataSource", () => {
     expect(order).toEqual(["first", "second"]);
   });
 
-  it("rejects a refused subscription instead of acknowledging it", async () => {
-    const { client } = await connected(ds, adapter);
+  it("rejects a refused subscription instead of acknowledging it, and disconnects", async () => {
+    const { stream, client } = await connected(ds, adapter);
+    let ended = false;
+    stream.subscribe({ complete: () => (ended = true) });
+    const disconnected = vi.fn();
+    ds.onDisconnectedCallback = disconnected;
+    const other = ds.subscribe("a").catch((e: unknown) => e);
     const p = ds.subscribe("$aws/things/other/shadow/get/accepted");
     client.suback("$aws/things/other/shadow/get/accepted", true);
     await expect(p).rejects.toBeInstanceOf(DataSourceError);
+    expect(await other).toBeInstanceOf(DataSourceError);
+    expect([client.ended, ended, disconnected.mock.calls.length]).toEqual([true, true, 1]);
   });
 
   it.each([

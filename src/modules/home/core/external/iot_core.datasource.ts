@@ -92,9 +92,11 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       try {
         session.client.subscribe(topic, { qos: 0 }, (error) => {
           if (!session.pending.delete(sub)) return;
-          // A refused subscription (SUBACK 0x80) is a failure, not an acknowledgement.
-          if (error) reject(new DataSourceError());
-          else resolve(true);
+          if (!error) return resolve(true);
+          // A refused subscription (SUBACK 0x80) is an error while subscribing: the client
+          // goes down, and the link's owner reconnects.
+          reject(new DataSourceError());
+          this.close(session);
         });
       } catch {
         this.close(session);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataSourceError } from "../../../../core/domain/errors/core_errors";
-import { isLeft } from "../../../../platform/either";
+import { isLeft, left, right } from "../../../../platform/either";
 import type { LinkMessage } from "../domain/link/link_message";
 import { IotCoreDataSource } from "../external/iot_core.datasource";
 import { FakeMqttAdapter } from "../testing/fake_mqtt_adapter";
@@ -154,10 +154,12 @@ describe("IotCoreRepository inbound", () => {
     const { repo, client } = await setup();
     const granted = repo.initSpotify("me");
     client.suback("ORVIK/users/me/spotify/state");
-    expect(await granted).toBe(true);
+    expect(await granted).toEqual(right(true));
     const refused = repo.initSpotify("me");
     client.suback("ORVIK/users/me/spotify/state", true);
-    expect(await refused).toBe(false);
+    const answer = await refused;
+    expect(isLeft(answer) && answer.value).toBeInstanceOf(DataSourceError);
+    expect(await repo.initSpotify("a/#")).toEqual(left(new DataSourceError()));
   });
 
   it("refuses thing ids that would change a topic", async () => {

@@ -176,15 +176,16 @@ export class IotCoreRepository extends IIotCoreRepository {
     this.dataSource.unsubscribe(`$aws/things/${thingId}/time`);
   }
 
-  override async initSpotify(userId: string): Promise<boolean> {
-    if (!isValidThingId(userId)) return false;
+  override async initSpotify(userId: string): Promise<Either<ICoreError, true>> {
+    if (!isValidThingId(userId)) return left(new DataSourceError());
     const topic = `ORVIK/users/${userId}/spotify/state`;
     this.spotifyUsers.add(userId);
     this.remembered.set(`spotify/${userId}`, () => this.subscribeThen(topic, () => undefined));
     try {
-      return await this.dataSource.subscribe(topic);
-    } catch {
-      return false;
+      await this.dataSource.subscribe(topic);
+      return right(true);
+    } catch (e) {
+      return left(e instanceof ICoreError ? e : new DataSourceError());
     }
   }
 

@@ -124,9 +124,9 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
   it("reads the device schedule and writes a slot that comes back reported", async () => {
     const thingId = "orv-21200-0001";
     const events: Map<string, IDeviceSchedule[]>[] = [];
-    const reading = new GetStreamScheduleV2UseCase(repo)
-      .execute(thingId)
-      .subscribe((e) => events.push(e));
+    const reading = new GetStreamScheduleV2UseCase(repo).execute(thingId).subscribe((e) => {
+      if (e instanceof Map) events.push(e);
+    });
     const firstRead = () => events[0]?.get("device") ?? [];
     await expect.poll(() => firstRead().length, { timeout: 15_000 }).toBeGreaterThan(0);
     const free = firstRead().find((s) => s.key === "none");
@@ -189,8 +189,12 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
     expect(ok).toBe(true);
   });
 
-  it("is refused a device of no account: nothing arrives and nothing breaks", async () => {
+  it("goes down when refused a device of no account, and reconnects without it", async () => {
+    const ended = new Promise<void>((resolve) => repo.stream.subscribe({ complete: resolve }));
     repo.addDevice("orv-21100-0900");
+    await ended;
+    repo.removeDevice("orv-21100-0900");
+    expect(isLeft(await new ReconnectDevicesIotCoreUseCase(repo).execute())).toBe(false);
     const ok = await new ChangeStateDeviceUseCase(repo).execute(
       { on: true },
       "outputs-out0",

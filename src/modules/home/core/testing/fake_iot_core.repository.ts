@@ -76,9 +76,9 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
   override finishTimeConfiguration(thingId: string): void {
     this.calls.push("finishTimeConfiguration " + thingId);
   }
-  override async initSpotify(userId: string): Promise<boolean> {
+  override async initSpotify(userId: string): Promise<Either<ICoreError, true>> {
     this.calls.push("initSpotify " + userId);
-    return true;
+    return right(true);
   }
   override async finishSpotify(userId: string): Promise<void> {
     this.calls.push("finishSpotify " + userId);

@@ -1,7 +1,14 @@
 import type { Observable } from "rxjs";
 import type { IDeviceSchedule } from "../entities/device_schedule.contract";
+import type { InvalidLinkPayloadError } from "../link/invalid_link_payload.error";
 
-/** A device's "deviceSchedule" slots, live: "device" → every entry, then each key → its own. */
+/**
+ * One reading of the "deviceSchedule" document: "device" → every entry, then each key → its
+ * own; or the failure of a document that could not be read (the stream goes on after it).
+ */
+export type DeviceScheduleEvent = Map<string, IDeviceSchedule[]> | InvalidLinkPayloadError;
+
+/** A device's "deviceSchedule" slots, live. */
 export abstract class IGetStreamScheduleV2UseCase {
-  abstract execute(thingId: string): Observable<Map<string, IDeviceSchedule[]>>;
+  abstract execute(thingId: string): Observable<DeviceScheduleEvent>;
 }

@@ -34,8 +34,8 @@ export abstract class IIotCoreRepository {
   abstract finishParameters(thingId: string): void;
   abstract initTimeConfiguration(thingId: string): void;
   abstract finishTimeConfiguration(thingId: string): void;
-  /** True when the broker granted the music-service topic, false otherwise. */
-  abstract initSpotify(userId: string): Promise<boolean>;
+  /** Right true when the broker granted the music-service topic, else the failure. */
+  abstract initSpotify(userId: string): Promise<Either<ICoreError, true>>;
   abstract finishSpotify(userId: string): Promise<void>;
 
   /** Merges {section: {key: properties}} into the thing's pending document; debounced publish. */

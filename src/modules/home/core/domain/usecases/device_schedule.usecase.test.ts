@@ -4,6 +4,7 @@ import type { IDeviceSchedule } from "../entities/device_schedule.contract";
 import { DeviceScheduleCommon } from "../entities/schedule/device_schedule_common";
 import { DeviceScheduleMono } from "../entities/schedule/device_schedule_mono";
 import { DeviceScheduleRGBW } from "../entities/schedule/device_schedule_rgbw";
+import { InvalidLinkPayloadError } from "../link/invalid_link_payload.error";
 import { FinishStreamScheduleUseCase } from "./finish_stream_schedule.usecase";
 import { GetStreamScheduleV2UseCase } from "./get_stream_schedule_v2.usecase";
 import { SetDeviceScheduleUseCase } from "./set_device_schedule.usecase";
@@ -20,11 +21,16 @@ const slot = (key: string, type: number, extra: Record<string, unknown> = {}) =>
 
 let repo: FakeIotCoreRepository;
 let events: Map<string, IDeviceSchedule[]>[];
+let failures: InvalidLinkPayloadError[];
 beforeEach(() => {
   repo = new FakeIotCoreRepository();
   events = [];
+  failures = [];
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  new GetStreamScheduleV2UseCase(repo).execute("t1").subscribe((e) => events.push(e));
+  new GetStreamScheduleV2UseCase(repo).execute("t1").subscribe((e) => {
+    if (e instanceof InvalidLinkPayloadError) failures.push(e);
+    else events.push(e);
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 const schedule = (d: unknown, thingId = "t1") =>
@@ -90,12 +96,16 @@ describe("GetStreamScheduleV2UseCase", () => {
     ]);
   });
 
-  it("skips an unreadable document and another thing's, then reads on", () => {
+  it("gives a failure item for an unreadable document, skips another thing's, then reads on", () => {
     schedule({ "0": { key: "out0" } }); // no type on first sight
     schedule({ "0": slot("out0", 0) }, "t2");
     schedule({ "0": slot("led0", 1) });
-    expect(events.length).toBe(1);
+    schedule("not a document");
+    schedule({ "0": { active: false } });
+    expect(failures.map((f) => f.field)).toEqual(["0.type", "schedule"]);
+    expect(events.length).toBe(2);
     expect(last().get("device")![0]).toBeInstanceOf(DeviceScheduleMono);
+    expect(last().get("device")![0]?.active).toBe(false);
   });
 
   it("closes the shadow on finish", () => {

@@ -1,6 +1,9 @@
 import { filter, map, type Observable } from "rxjs";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
-import { IGetStreamScheduleV2UseCase } from "../contracts/get_stream_schedule_v2_usecase.contract";
+import {
+  IGetStreamScheduleV2UseCase,
+  type DeviceScheduleEvent,
+} from "../contracts/get_stream_schedule_v2_usecase.contract";
 import type { IDeviceSchedule } from "../entities/device_schedule.contract";
 import { DeviceScheduleCommon } from "../entities/schedule/device_schedule_common";
 import { DeviceScheduleMono } from "../entities/schedule/device_schedule_mono";
@@ -75,7 +78,7 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
     super();
   }
 
-  override execute(thingId: string): Observable<Map<string, IDeviceSchedule[]>> {
+  override execute(thingId: string): Observable<DeviceScheduleEvent> {
     this.repository.initSchedule("device", thingId);
     let stored: Map<string, JsonMap> | undefined;
     const entries: IDeviceSchedule[] = [];
@@ -128,17 +131,16 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
     return this.repository.messages.pipe(
       map((m) => scheduleOf(m, thingId)),
       filter((d) => d !== undefined && d !== null),
-      map((d) => {
+      map((d): DeviceScheduleEvent => {
         console.log("deviceSchedule:", JSON.stringify(d));
         try {
           return read(d);
         } catch (e) {
-          // An unreadable document is skipped; the stream goes on with the next one.
-          console.log("deviceSchedule unreadable:", e instanceof Error ? e.message : "");
-          return undefined;
+          // A failure item, not an rxjs error: that would end the stream, and the next
+          // document must still be read.
+          return e instanceof InvalidLinkPayloadError ? e : new InvalidLinkPayloadError("schedule");
         }
       }),
-      filter((event): event is Map<string, IDeviceSchedule[]> => event !== undefined),
     );
   }
 }

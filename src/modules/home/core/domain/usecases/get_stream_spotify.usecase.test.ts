@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
+import { InvalidLinkPayloadError } from "../link/invalid_link_payload.error";
 import { DeviceType } from "../music/device_type";
 import type { Spotify } from "../music/spotify";
 import { FinishSpotifyUseCase } from "./finish_spotify.usecase";
@@ -17,10 +18,15 @@ const player = (type: unknown, name = "Canção do Mar") => ({
 
 let repo: FakeIotCoreRepository;
 let got: (Spotify | null)[];
+let failures: InvalidLinkPayloadError[];
 beforeEach(async () => {
   repo = new FakeIotCoreRepository();
   got = [];
-  (await new GetStreamSpotifyUseCase(repo).execute("me")).subscribe((s) => got.push(s));
+  failures = [];
+  (await new GetStreamSpotifyUseCase(repo).execute("me")).subscribe((s) => {
+    if (s instanceof InvalidLinkPayloadError) failures.push(s);
+    else got.push(s);
+  });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -59,12 +65,13 @@ describe("GetStreamSpotifyUseCase", () => {
     expect(got[0]?.player?.track.album).toBe("Lágrimas");
   });
 
-  it("skips an unreadable state and another user's, keeping the last good one", () => {
+  it("gives a failure item for an unreadable state, skips another user's, keeps the last good one", () => {
     repo.emit({ kind: "spotify", userId: "me", spotify: { thingIds: ["t1"] } });
     repo.emit({ kind: "spotify", userId: "me", spotify: { thingIds: "t1" } });
     repo.emit({ kind: "spotify", userId: "me", spotify: { thingIds: [], player: { device: {} } } });
     repo.emit({ kind: "spotify", userId: "other", spotify: { thingIds: ["x"] } });
     repo.emit({ kind: "state", thingId: "t1", state: {} });
+    expect(failures.length).toBe(2);
     expect(got.map((s) => s?.thingIds)).toEqual([["t1"], ["t1"]]);
   });
 

@@ -1,6 +1,11 @@
 import { filter, map, type Observable } from "rxjs";
-import { IGetStreamSpotifyUseCase } from "../contracts/get_stream_spotify_usecase.contract";
+import { isLeft } from "../../../../../platform/either";
+import {
+  IGetStreamSpotifyUseCase,
+  type SpotifyEvent,
+} from "../contracts/get_stream_spotify_usecase.contract";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
+import { InvalidLinkPayloadError } from "../link/invalid_link_payload.error";
 import { Spotify } from "../music/spotify";
 
 export class GetStreamSpotifyUseCase extends IGetStreamSpotifyUseCase {
@@ -8,23 +13,26 @@ export class GetStreamSpotifyUseCase extends IGetStreamSpotifyUseCase {
     super();
   }
 
-  override async execute(userId: string): Promise<Observable<Spotify | null>> {
-    void this.repository.initSpotify(userId);
+  override async execute(userId: string): Promise<Observable<SpotifyEvent>> {
+    // Not awaited: the stream is handed out at once, and a refused topic only stays silent.
+    void this.repository.initSpotify(userId).then((granted) => {
+      if (isLeft(granted)) console.log("music state topic refused:", granted.value.name);
+    });
     let latest: Spotify | null = null;
     return this.repository.messages.pipe(
-      filter((m) => {
-        if (m.kind !== "spotify") return true;
-        if (m.userId !== userId) return false;
+      map((m): SpotifyEvent | undefined => {
+        if (m.kind !== "spotify") return latest?.copyWith() ?? null;
+        if (m.userId !== userId) return undefined;
         try {
           latest = Spotify.fromMap(m.spotify);
-          return true;
+          return latest.copyWith();
         } catch (e) {
-          // An unreadable state is skipped; the last good one stays and later ones read as usual.
-          console.log("music state unreadable:", e instanceof Error ? e.message : "");
-          return false;
+          // A failure item, not an rxjs error: that would end the stream. The latest state
+          // stays, and later states read as usual.
+          return e instanceof InvalidLinkPayloadError ? e : new InvalidLinkPayloadError("spotify");
         }
       }),
-      map(() => latest?.copyWith() ?? null),
+      filter((event): event is SpotifyEvent => event !== undefined),
     );
   }
 }

@@ -134,6 +134,21 @@ describe("GetProductsWithProgrammingUseCase", () => {
       if (this.list instanceof Error) throw this.list;
       return this.list;
     }
+    override getUserPrograms(): never {
+      throw new DataSourceError();
+    }
+    override addProgram(): never {
+      throw new DataSourceError();
+    }
+    override editProgram(): never {
+      throw new DataSourceError();
+    }
+    override deleteProgram(): never {
+      throw new DataSourceError();
+    }
+    override getDeviceParameters(): never {
+      throw new DataSourceError();
+    }
   }
   class Network extends INetWorkAdapter {
     constructor(private readonly online: boolean) {

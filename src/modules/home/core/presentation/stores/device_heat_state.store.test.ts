@@ -137,9 +137,13 @@ describe("DeviceHeatStateStore commands", () => {
       [{ aux: false }, "heatings-heat1"],
       [{ aux: true }, "heatings-heat1"],
     ]);
+    // Only a missing auxiliary type refuses: "none" still sends.
     const solar = heater({ type: 0, sp: 250, step: 5 });
     await solar.store.changeAux(true);
-    expect(solar.services.sent).toEqual([]);
+    expect(solar.services.payloads).toEqual([{ aux: true }]);
+    const services = new FakeEndpointServices();
+    await new DeviceHeatStateStore("H", "heat0", 1, "T", services).changeAux(true);
+    expect(services.sent).toEqual([]);
   });
 
   it("sends on only when it changes", async () => {

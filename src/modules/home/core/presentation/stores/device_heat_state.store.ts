@@ -3,11 +3,11 @@ import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_ent
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../theme/color";
+import type { AuxiliarType } from "../../domain/entities/device_heat_state.contract";
 import {
   DeviceHeatState,
   OperationMode,
   ScheduleType,
-  AuxiliarType,
   type FanMode,
   type MetricsType,
 } from "../../domain/entities/device_heat_state.contract";
@@ -302,13 +302,12 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
   }
 
   /**
-   * The auxiliary control; the single heating's auxiliary control is its on state. A kind
-   * that offers no auxiliary control (absent or none) sends nothing.
+   * The auxiliary control; the single heating's auxiliary control is its on state. Only a
+   * kind without an auxiliary type sends nothing: "none" still sends, as the device decides.
    */
   async changeAux(value: number | boolean): Promise<boolean | undefined> {
     if (value === this.aux) return undefined;
-    const offered = this.auxiliarType !== undefined && this.auxiliarType !== AuxiliarType.none;
-    if (!this.canSend || !offered) return undefined;
+    if (!this.canSend || this.auxiliarType === undefined) return undefined;
     return this.changeState(this.key.includes("heating") ? { on: value } : { aux: value });
   }
 

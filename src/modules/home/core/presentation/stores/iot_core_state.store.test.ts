@@ -216,6 +216,51 @@ describe("IotCoreStateStore reconnection", () => {
     expect(connects()).toBe(5);
   });
 
+  it("recovers a drop that comes within the second after a reconnection", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A", [new DeviceEndpoint("out1")])]);
+    const connects = () => repo.calls.filter((c) => c === "connect").length;
+    repo.current.complete();
+    await settle();
+    expect([connects(), store.isConnecting]).toEqual([2, true]);
+    await vi.advanceTimersByTimeAsync(300);
+    repo.current.complete();
+    // Nothing is live until the retry: commands must not pass as if it were.
+    expect(store.isConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([connects(), store.isConnected]).toEqual([3, true]);
+    repo.emit(report("A", { outputs: { out1: { id: 0, on: true } } }));
+    expect((store.deviceStates[0]?.endpointsState[0] as DeviceOutputStateStore).on).toBe(true);
+  });
+
+  it("backs off a link that keeps dropping right after connecting, and starts over once it holds", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    const connects = () => repo.calls.filter((c) => c === "connect").length;
+    repo.current.complete();
+    await settle();
+    const times: number[] = [];
+    const start = Date.now();
+    for (let i = 0; i < 4; i++) {
+      repo.current.complete();
+      const before = connects();
+      for (let t = 0; connects() === before && t < 600; t++) await vi.advanceTimersByTimeAsync(100);
+      times.push(Date.now() - start);
+    }
+    // 1 s, 2 s, 4 s, 8 s after each drop.
+    expect(times).toEqual([1_000, 3_000, 7_000, 15_000]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(store.isConnecting).toBe(false);
+    // A link that held past its quiet second reconnects at once when it drops, and a failed
+    // attempt is retried after 1 s again.
+    repo.connectResults.push(left(new DataSourceError()));
+    repo.current.complete();
+    await settle();
+    const afterDrop = connects();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([connects() - afterDrop, store.isConnected]).toEqual([1, true]);
+  });
+
   it("retries a failed reconnection on return to the foreground", async () => {
     const { store, repo } = linkStore();
     await store.initDeviceState([device("A")]);

@@ -233,10 +233,15 @@ export class IotCoreStateStore implements HomeDevicesLink {
     // A listener replaced by a newer `initStream` ends quietly.
     if (subscription !== undefined && subscription !== this.streamSubscription) return;
     this.streamSubscription = undefined;
-    if (this.mayReconnectByItself) {
-      void this.reconnectIotCore();
-    } else {
+    if (!this.mayReconnectByItself) {
       this.changeIsConnected(false);
+    } else if (this.isConnecting) {
+      // Dropped again within the quiet second after a reconnection, which would ignore a
+      // request now: nothing is live, so say so and recover by the retry rule.
+      this.changeIsConnected(false);
+      this.scheduleRetry();
+    } else {
+      void this.reconnectIotCore();
     }
   }
 
@@ -266,7 +271,6 @@ export class IotCoreStateStore implements HomeDevicesLink {
       this.scheduleRetry();
       return;
     }
-    this.retryDelayMs = RETRY_FIRST_MS;
     runInAction(() => {
       this.changeIsConnected(true);
       this.changeConnectionState(ConnectionState.connected);
@@ -279,6 +283,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
     clearTimeout(this.quietTimer);
     this.quietTimer = setTimeout(() => {
       this.quietTimer = undefined;
+      // Only a link that outlived its quiet second counts as recovered: one that keeps
+      // dropping right after connecting goes on backing off.
+      if (this.streamSubscription !== undefined) this.retryDelayMs = RETRY_FIRST_MS;
       this.changeIsConnecting(false);
     }, RECONNECT_QUIET_MS);
   }
@@ -336,12 +343,15 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   private scheduleRetry(): void {
-    if (!this.mayRetry) return;
+    if (!this.mayRetry || this.retryTimer !== undefined) return;
     const delay = this.retryDelayMs;
     this.retryDelayMs = Math.min(delay * 2, RETRY_MAX_MS);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;
-      if (this.mayRetry) void this.reconnectIotCore();
+      // Someone else brought the link back meanwhile.
+      if (!this.mayRetry || this.streamSubscription !== undefined) return;
+      if (this.isConnecting) this.scheduleRetry();
+      else void this.reconnectIotCore();
     }, delay);
   }
 

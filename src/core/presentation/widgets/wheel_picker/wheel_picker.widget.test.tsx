@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DateWheelPicker } from "./date_wheel_picker.widget";
+import { ManualFrames } from "./manual_frames.test_support";
+import { TimeWheelPicker } from "./time_wheel_picker.widget";
+import { WheelPicker } from "./wheel_picker.widget";
+
+afterEach(cleanup);
+
+const DAYS = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sáb"];
+
+describe("WheelPicker", () => {
+  it("reports the row it stops on and names it for assistive technology", () => {
+    const frames = new ManualFrames();
+    const onChanged = vi.fn();
+    render(
+      <WheelPicker
+        items={DAYS}
+        selectedIndex={6}
+        onChanged={onChanged}
+        looping
+        label="Dia"
+        frames={frames}
+      />,
+    );
+    const wheel = screen.getByRole("spinbutton", { name: "Dia" });
+    expect(wheel.getAttribute("aria-valuetext")).toBe("Sáb");
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    act(() => frames.runAll());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(0); // looping: Saturday → Sunday
+    expect(wheel.getAttribute("aria-valuetext")).toBe("Dom");
+  });
+
+  it("turns back to the owner's value when the owner does not take the stop", () => {
+    const frames = new ManualFrames();
+    const onChanged = vi.fn();
+    render(
+      <WheelPicker
+        items={DAYS}
+        selectedIndex={2}
+        onChanged={onChanged}
+        label="Dia"
+        frames={frames}
+      />,
+    );
+    const wheel = screen.getByRole("spinbutton");
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    act(() => frames.runAll());
+    expect(onChanged).toHaveBeenCalledWith(3);
+    act(() => frames.runAll());
+    expect(wheel.getAttribute("data-index")).toBe("2");
+  });
+
+  it("turns to a value the owner sets without reporting it back", () => {
+    const frames = new ManualFrames();
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <WheelPicker
+        items={DAYS}
+        selectedIndex={1}
+        onChanged={onChanged}
+        label="Dia"
+        frames={frames}
+      />,
+    );
+    rerender(
+      <WheelPicker
+        items={DAYS}
+        selectedIndex={4}
+        onChanged={onChanged}
+        label="Dia"
+        frames={frames}
+      />,
+    );
+    act(() => frames.runAll());
+    expect(screen.getByRole("spinbutton").getAttribute("data-index")).toBe("4");
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe("TimeWheelPicker", () => {
+  it("gives the same date with the new minute, seconds cleared", () => {
+    const frames = new ManualFrames();
+    const onChanged = vi.fn();
+    const value = new Date(2025, 4, 6, 23, 59, 30);
+    render(<TimeWheelPicker value={value} onChanged={onChanged} label="Liga" frames={frames} />);
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Liga min" }), { key: "ArrowDown" });
+    act(() => frames.runAll());
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(new Date(2025, 4, 6, 23, 0, 0));
+  });
+});
+
+describe("DateWheelPicker", () => {
+  const Owner = observer(function Owner(props: { frames: ManualFrames; start: Date }) {
+    const [value, setValue] = useState(props.start);
+    return (
+      <DateWheelPicker
+        mode="date"
+        value={value}
+        min={new Date(2024, 2, 15)}
+        max={new Date(2024, 5, 20)}
+        onChanged={setValue}
+        label="Data"
+        frames={props.frames}
+      />
+    );
+  });
+
+  it("cuts the day to a shorter month and keeps the date inside its bounds", () => {
+    const frames = new ManualFrames();
+    render(<Owner frames={frames} start={new Date(2024, 4, 31)} />);
+    const group = screen.getByRole("group", { name: "Data" });
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Data m" }), { key: "ArrowDown" });
+    act(() => frames.runAll());
+    expect(group.getAttribute("data-value")).toBe("2024-06-20"); // 31 June → 30, past the 20th
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Data m" }), { key: "ArrowUp" });
+    act(() => frames.runAll());
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Data m" }), { key: "ArrowUp" });
+    act(() => frames.runAll());
+    act(() => frames.runAll());
+    expect(group.getAttribute("data-value")).toBe("2024-04-20");
+    expect(screen.getByRole("spinbutton", { name: "Data m" }).getAttribute("data-index")).toBe("3");
+  });
+});
