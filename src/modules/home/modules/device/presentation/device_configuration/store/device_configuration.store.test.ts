@@ -53,7 +53,14 @@ class FakeLink {
   readonly reconnectIotCore = vi.fn(async () => undefined);
   readonly changeIsConfigureDeviceModule = vi.fn((v: boolean) => v);
   constructor() {
-    makeObservable(this, { isConnected: observable });
+    makeObservable(this, {
+      isConnected: observable,
+      deviceStates: false,
+      removeDeviceIotCore: false,
+      reconnectIotCore: false,
+      changeIsConfigureDeviceModule: false,
+      verifyAlreadyHaveDeviceState: false,
+    });
   }
   verifyAlreadyHaveDeviceState(d: Device): boolean {
     return this.deviceStates.some((s) => s.thingId === d.thingId);

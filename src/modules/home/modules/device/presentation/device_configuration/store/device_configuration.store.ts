@@ -85,8 +85,10 @@ export class DeviceConfigurationStore {
   private legacyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: DeviceConfigurationDeps) {
-    makeObservable<this, "deps" | "zoneTimer" | "legacyTimer">(this, {
+    makeObservable<this, "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks">(this, {
       deps: false,
+      reload: false,
+      stopClocks: false,
       zoneTimer: false,
       legacyTimer: false,
       device: false,
