@@ -133,6 +133,24 @@ describe("endpoint cards on the demo home", () => {
     expect(shown).toBe(`${String(section(LEDS, ["leds", "led0"])?.brightness)}%`);
   });
 
+  it("measures the brightness press across the card's whole width, side margins included", async () => {
+    const card = await endpointCard(LEDS, "led0");
+    await expect.poll(() => card.getAttribute("data-on")).toBe("true");
+    const box = (await card.boundingBox())!;
+    const whole = (await card.locator("..").boundingBox())!;
+    const { mouse } = e2e.page;
+    await mouse.move(box.x + 2, box.y + box.height / 2);
+    await mouse.down();
+    await e2e.page.waitForTimeout(800);
+    const expected = Math.round(((box.x + 2 - whole.x) / whole.width) * 100);
+    expect(expected).toBeGreaterThan(1);
+    await expect.poll(() => card.getByTestId("card-brightness").textContent()).toBe(`${expected}%`);
+    await mouse.up();
+    await expect
+      .poll(() => section(LEDS, ["leds", "led0"])?.brightness, { timeout: 10_000 })
+      .toBe(expected);
+  });
+
   it("sends a colour picked in the sheet to the LED", async () => {
     const card = await endpointCard(LEDS, "led1");
     if (section(LEDS, ["leds", "led1"])?.on !== true) {

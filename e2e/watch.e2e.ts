@@ -11,19 +11,33 @@ afterAll(async () => {
   await e2e?.close();
 });
 
+const askFromWatch = () =>
+  e2e.page.evaluate(() =>
+    window.postMessage(
+      { type: "orvik.watchSimulator", method: "openWatchConfigurationWidget", data: {} },
+      location.origin,
+    ),
+  );
+
 describe("watch companion", () => {
-  it("opens the invitation when the simulated watch asks, and links the watch", async () => {
+  it("opens the invitation while another page lies over the home page", async () => {
     const { page, cloud } = e2e;
     await page.goto(cloud.url + "/");
     await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
     await page.reload();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-    await page.evaluate(() =>
-      window.postMessage(
-        { type: "orvik.watchSimulator", method: "openWatchConfigurationWidget", data: {} },
-        location.origin,
-      ),
-    );
+    await page.getByTestId("notifications-bell").click();
+    await expect.poll(() => currentRoute(page)).not.toBe("/home/");
+    await askFromWatch();
+    await expect.poll(() => page.getByTestId("watch-invitation-sheet").isVisible()).toBe(true);
+  });
+
+  it("opens the invitation when the simulated watch asks, and links the watch", async () => {
+    const { page } = e2e;
+    // A new app run: a new home page, which opens the invitation again.
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await askFromWatch();
     const sheet = page.getByTestId("watch-invitation-sheet");
     await expect.poll(() => sheet.isVisible()).toBe(true);
     await page.screenshot({ path: `${ARTIFACTS}/watch_invitation.png` });

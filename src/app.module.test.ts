@@ -41,19 +41,21 @@ describe("AppModule", () => {
     ["/tutorials", "/tutorials/"],
     ["/watch", "/watch/"],
     ["/notifications", "/notifications/"],
-  ])("opens %s as %s", (path, name) => {
+  ])("opens %s as %s", async (path, name) => {
     const navigator = start();
     navigator.navigate(path);
+    await navigator.idle();
     expect(navigator.currentPath).toBe(name);
   });
 
-  it("builds a new page per entry of a page route and starts a feature module on entry", () => {
+  it("builds a new page per entry of a page route and starts a feature module on entry", async () => {
     const navigator = start();
     navigator.navigate("/update");
     void navigator.push("/update");
     expect(navigator.history.map((r) => r.name)).toEqual(["/update", "/update"]);
     expect(Modular.activeModules).not.toContain("HomeModule");
     void navigator.push("/home/");
+    await navigator.idle();
     expect(Modular.activeModules).toContain("HomeModule");
   });
 });

@@ -1,6 +1,5 @@
 import { EMPTY } from "rxjs";
 import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
-import type { Device } from "./core/domain/entities/device";
 import { IApiRepository } from "./core/domain/repositories/api_repository.contract";
 import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
@@ -19,17 +18,12 @@ import { AuthStore } from "./core/presentation/stores/auth.store";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
-import { AuthenticationModule } from "./modules/authentication/authentication.module";
-import { CreateAccountModule } from "./modules/create_account/create_account.module";
-import { ForgotPasswordModule } from "./modules/forgot_password/forgot_password.module";
 import { legalRoutes } from "./modules/legal/legal_routes";
 import { updateRoute } from "./modules/update/update_route";
 import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
-import { HomeModule } from "./modules/home/home.module";
+import { deviceLinkBinds } from "./core/device_link_binds";
 import { coreBinds } from "./core/core_binds";
-import { TutorialsModule } from "./modules/tutorials/tutorials.module";
-import { OnboardingModule } from "./modules/onboarding/onboarding.module";
 import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
 import { NativeBridge } from "./platform/channels/native_bridge";
@@ -37,12 +31,9 @@ import { WatchSimulatorBridge } from "./platform/channels/watch_simulator_bridge
 import {
   registerWatchConfigurationSheet,
   WatchConfigurationModule,
-  watchInvitationBind,
 } from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
-  NotificationsModuleStandIn,
-  ProfileModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
@@ -50,7 +41,6 @@ import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/s
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
 import { bind } from "./platform/modular/bind";
-import { InjectionToken } from "./platform/modular/injection_token";
 import { Modular } from "./platform/modular/modular";
 import { defineModule, route } from "./platform/modular/module_definition";
 import { AppNavigator } from "./platform/navigator/app_navigator";
@@ -61,7 +51,6 @@ import type { DeploymentSettings } from "./utils/deployment_settings";
 const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
 
 /** The one shared list of devices found while provisioning. */
-export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
 
 /** The browser's launch link and later links; none where there is no window (tests). */
 function incomingLinks(): IncomingLinks {
@@ -83,12 +72,11 @@ export function createAppModule(settings: DeploymentSettings) {
         NativeBridge,
         () =>
           new WatchSimulatorBridge(
-            new BrowserBridge(),
+            new BrowserBridge({ url: settings.deviceLinkUrl || undefined }),
             typeof window === "undefined" ? undefined : window,
           ),
       ),
       ...appleWatchBinds(),
-      watchInvitationBind(),
       bind.lazy(
         AuthStore,
         (i) =>
@@ -119,7 +107,7 @@ export function createAppModule(settings: DeploymentSettings) {
           invitationHost: settings.invitationHost,
         });
       }),
-      bind.value(SHARED_DEVICE_LIST, [] as Device[]),
+      ...deviceLinkBinds(settings),
       bind.lazy(OrvikSnackBarStore, () => new OrvikSnackBarStore()),
       bind.eager(
         AppDataStore,
@@ -147,18 +135,36 @@ export function createAppModule(settings: DeploymentSettings) {
       loginRoute(),
       route.module("/error", ErrorModule),
       ...legalRoutes(),
-      route.module("/authentication", AuthenticationModule),
-      route.module("/forgot_password", ForgotPasswordModule),
+      route.module("/authentication", () =>
+        import("./modules/authentication/authentication.module").then(
+          (m) => m.AuthenticationModule,
+        ),
+      ),
+      route.module("/forgot_password", () =>
+        import("./modules/forgot_password/forgot_password.module").then(
+          (m) => m.ForgotPasswordModule,
+        ),
+      ),
       route.module("/configure_device", ConfigureDeviceModuleStandIn),
-      route.module("/create_account", CreateAccountModule),
-      route.module("/profile", ProfileModuleStandIn),
+      route.module("/create_account", () =>
+        import("./modules/create_account/create_account.module").then((m) => m.CreateAccountModule),
+      ),
+      route.module("/profile", () =>
+        import("./modules/profile/profile.module").then((m) => m.ProfileModule),
+      ),
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
-      route.module("/home", HomeModule),
-      route.module("/onboarding", OnboardingModule),
-      route.module("/tutorials", TutorialsModule),
+      route.module("/home", () => import("./modules/home/home.module").then((m) => m.HomeModule)),
+      route.module("/onboarding", () =>
+        import("./modules/onboarding/onboarding.module").then((m) => m.OnboardingModule),
+      ),
+      route.module("/tutorials", () =>
+        import("./modules/tutorials/tutorials.module").then((m) => m.TutorialsModule),
+      ),
       route.module("/watch", WatchConfigurationModule),
-      route.module("/notifications", NotificationsModuleStandIn),
+      route.module("/notifications", () =>
+        import("./modules/notifications/notifications.module").then((m) => m.NotificationsModule),
+      ),
     ],
   });
 }

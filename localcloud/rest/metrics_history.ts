@@ -118,6 +118,9 @@ function syntheticTemperature(
     const v = steps[Math.floor(noise(thingId, key, Math.floor(day / 17)) * steps.length)] ?? 28;
     return [key, t, v, v, v, v, 0];
   }
+  // A collector sensor drops out for a few night hours now and then: those hours have no values.
+  if (kind === "collector" && hod >= 1 && hod < 5 && noise(thingId, key, day, "absent") < 0.06)
+    return [key, t, null, null, null, null, 0];
   let base: number;
   if (kind === "collector") {
     const sun = Math.max(0, Math.sin((Math.PI * (hod - 6)) / 12));

@@ -113,6 +113,11 @@ describe("REST: rules for every call", () => {
     expect(r.json).toEqual({ message: expect.any(String) });
   });
 
+  it.each(["/master", "/dev"])("serves the %s stage", async (stage) => {
+    const res = await fetch(cloud.url + stage + "/user", { headers: { authorization: a.token } });
+    expect(res.status).toBe(200);
+  });
+
   it("answers 400 for a body that is not JSON", async () => {
     const r = await a.call("POST", "/home", { raw: "{nope" });
     expect(r).toEqual({ status: 400, json: { message: "Invalid JSON body" } });
@@ -1092,6 +1097,48 @@ describe("REST: metrics", () => {
     });
     expect((await b.get("/metrics?thingId=orv-21100-0001")).status).toBe(400);
     expect((await b.get("/metrics?reset=0")).status).toBe(400);
+  });
+});
+
+describe("REST: metrics test knobs", () => {
+  const knob = (body: unknown) =>
+    fetch(cloud.url + "/__dev/metrics", { method: "POST", body: JSON.stringify(body) });
+  const rawMetrics = async (token: string) => {
+    const r = await fetch(
+      `${cloud.url}${cloud.ctx.deployment.restBase}/metrics?thingId=orv-21505-0001&reset=0`,
+      { headers: { authorization: token } },
+    );
+    return { status: r.status, text: await r.text() };
+  };
+
+  it("spoils one answer per knob, in order, then answers normally", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    expect((await knob({ status: 500 })).status).toBe(200);
+    expect((await knob({ invalidJson: true })).status).toBe(200);
+    expect((await knob({ renameColumn: { from: "last", to: "lastValue" } })).status).toBe(200);
+    expect((await knob({ hangMs: 30 })).status).toBe(200);
+    expect((await knob({ nothing: 1 })).status).toBe(400);
+    expect((await rawMetrics(t.IdToken!)).status).toBe(500);
+    const broken = (await rawMetrics(t.IdToken!)).text;
+    expect(() => JSON.parse(broken) as unknown).toThrow();
+    const renamed = JSON.parse((await rawMetrics(t.IdToken!)).text) as {
+      metrics: { temperature: { columns: string[] } };
+    };
+    expect(renamed.metrics.temperature.columns).toContain("lastValue");
+    const started = Date.now();
+    const late = await rawMetrics(t.IdToken!);
+    expect(late.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(25);
+    const normal = JSON.parse((await rawMetrics(t.IdToken!)).text) as {
+      metrics: { temperature: { columns: string[]; rows: unknown[][] } };
+    };
+    expect(normal.metrics.temperature.columns).toContain("last");
+    // A collector sensor's absent hours carry no values, and the errors stay counted.
+    const absent = normal.metrics.temperature.rows.filter(
+      (r) => r[0] === "heatings-t1" && r[5] === null,
+    );
+    expect(absent.length).toBeGreaterThan(0);
+    for (const r of absent) expect([r[2], r[3], r[4], r[6]]).toEqual([null, null, null, 0]);
   });
 });
 

@@ -20,6 +20,7 @@ import { seedDemoAccount } from "./demo_account.seed";
 import { addUserRoutes } from "./user.routes";
 import { addProductRoutes, serveProductImage } from "./product.routes";
 import { addMetricsRoutes } from "./metrics.routes";
+import { MetricsFaults, parseMetricsFault, renameMetricsColumn } from "./metrics_faults";
 import { serveInvitationPage } from "./invitation.page";
 import { NotificationService } from "./notification.service";
 
@@ -28,6 +29,7 @@ export class RestFeature implements LocalCloudFeature {
   readonly name = "rest";
   private api: RestBackend | undefined;
   private router: RestRouter | undefined;
+  private readonly metricsFaults = new MetricsFaults();
 
   migrate(db: LocalCloudContext["db"]): void {
     migrateRestSchema(db);
@@ -144,8 +146,17 @@ export class RestFeature implements LocalCloudFeature {
       await this.setAppVersion(req, res, ctx);
       return true;
     }
-    const base = ctx.deployment.restBase;
-    if (url.pathname !== base && !url.pathname.startsWith(base + "/")) return false;
+    if (url.pathname === "/__dev/metrics" && req.method === "POST") {
+      const fault = parseMetricsFault(await readJson(req));
+      if (!fault) sendJson(res, 400, { message: "Unknown fault" });
+      else if (!this.metricsFaults.add(fault)) sendJson(res, 429, { message: "Too many faults" });
+      else sendJson(res, 200, {});
+      return true;
+    }
+    const base = [ctx.deployment.restBase, ctx.deployment.productionRestBase].find(
+      (stage) => url.pathname === stage || url.pathname.startsWith(stage + "/"),
+    );
+    if (base === undefined) return false;
     const route = router.match(req.method ?? "GET", url.pathname.slice(base.length) || "/");
     if (!route) {
       sendJson(res, 404, { message: "Not found" });
@@ -157,6 +168,11 @@ export class RestFeature implements LocalCloudFeature {
       sendJson(res, 401, { message: "Unauthorized" });
       return true;
     }
+    const fault =
+      req.method === "GET" && url.pathname === base + "/metrics"
+        ? this.metricsFaults.take()
+        : undefined;
+    if (fault && (await this.metricsFaults.answer(fault, res))) return true;
     const body = await readJson(req);
     const ifMatch = req.headers["if-match"];
     try {
@@ -168,6 +184,7 @@ export class RestFeature implements LocalCloudFeature {
         email: account.email,
         ifMatch: typeof ifMatch === "string" ? ifMatch : undefined,
       });
+      if (fault?.kind === "renameColumn") renameMetricsColumn(answer.body, fault.from, fault.to);
       if (answer.body === undefined) res.writeHead(answer.status).end();
       else sendJson(res, answer.status, answer.body);
     } catch (e) {

@@ -1,3 +1,4 @@
+import { indexedDbLargeValueBackend } from "./indexed_db_large_values";
 /**
  * Key-value preferences. Values are stored as JSON so each key keeps its type;
  * reading a key with the wrong getter throws, as the phone's store does.
@@ -7,6 +8,32 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   keys(): string[];
+}
+
+/**
+ * Where values too large for the key-value store go (the browser's localStorage holds about
+ * 5 M characters): one text per member of a preference, read and written asynchronously.
+ */
+export interface LargeValueBackend {
+  get(key: string, member: string): Promise<string | undefined>;
+  set(key: string, member: string, value: string): Promise<void>;
+  /** Removes every member of the preference. */
+  removeAll(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export function memoryLargeValueBackend(): LargeValueBackend {
+  const map = new Map<string, Map<string, string>>();
+  return {
+    get: async (k, m) => map.get(k)?.get(m),
+    set: async (k, m, v) => {
+      let members = map.get(k);
+      if (!members) map.set(k, (members = new Map()));
+      members.set(m, v);
+    },
+    removeAll: async (k) => void map.delete(k),
+    clear: async () => map.clear(),
+  };
 }
 
 export class PreferenceTypeError extends Error {
@@ -43,7 +70,18 @@ export function localStorageBackend(storage: Storage, prefix = "orvik."): KeyVal
 }
 
 export class Preferences {
-  constructor(private readonly backend: KeyValueBackend) {}
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly large: LargeValueBackend = memoryLargeValueBackend(),
+  ) {}
+
+  /** One member of a large preference (a map kept member by member), as text. */
+  getMember(key: string, member: string): Promise<string | undefined> {
+    return this.large.get(key, member);
+  }
+  setMember(key: string, member: string, value: string): Promise<void> {
+    return this.large.set(key, member, value);
+  }
 
   private read(key: string): unknown {
     const raw = this.backend.getItem(key);
@@ -104,9 +142,11 @@ export class Preferences {
   }
   async remove(key: string): Promise<void> {
     this.backend.removeItem(key);
+    await this.large.removeAll(key);
   }
   async clear(): Promise<void> {
     for (const k of this.backend.keys()) this.backend.removeItem(k);
+    await this.large.clear();
   }
   /** Nothing is cached here, so a reload has nothing to refresh; kept for the phone's store. */
   reload(): Promise<void> {
@@ -114,8 +154,14 @@ export class Preferences {
   }
 }
 
-/** The app's preferences: localStorage in a browser, memory elsewhere (tests, node). */
+/**
+ * The app's preferences: localStorage and IndexedDB in a browser, memory elsewhere (tests, node).
+ */
 export function createPreferences(): Preferences {
   const ls = typeof localStorage === "undefined" ? undefined : localStorage;
-  return new Preferences(ls ? localStorageBackend(ls) : memoryBackend());
+  const idb = typeof indexedDB === "undefined" ? undefined : indexedDB;
+  return new Preferences(
+    ls ? localStorageBackend(ls) : memoryBackend(),
+    idb ? indexedDbLargeValueBackend(idb) : memoryLargeValueBackend(),
+  );
 }

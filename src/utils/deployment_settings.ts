@@ -23,9 +23,16 @@ export interface DeploymentSettings {
   readonly iotHost: string;
   /** Origin of the invitation page, e.g. "http://127.0.0.1:8787". */
   readonly invitationHost: string;
+  /** Server-sent events of the signed-in user's new notifications (the web build's push). */
+  readonly pushStreamUrl: string;
   /** Origin serving the legal pages. */
   readonly storageHost: string;
   readonly developerAccessCode: string;
+  /** WebSocket URL of the native-layer stand-in (the local cloud's device link); "" for none. */
+  readonly deviceLinkUrl: string;
+  /** Where a device's own access point answers its JSON commands. */
+  readonly deviceAccessPointHost: string;
+  readonly deviceAccessPointPort: number;
 }
 
 const env: Record<string, string | undefined> =
@@ -64,11 +71,18 @@ export function deploymentSettings(
     pushAppId: s("PUSH_APP_ID", local.pushAppId),
     identityEndpoint: s("IDENTITY_ENDPOINT", origin + local.identityEndpoint),
     identityPoolEndpoint: s("IDENTITY_POOL_ENDPOINT", origin + local.identityPoolEndpoint),
-    restBase: s("REST_BASE", origin + local.restBase),
+    restBase: s(
+      "REST_BASE",
+      origin + (environment === "production" ? local.productionRestBase : local.restBase),
+    ),
     iotUrl,
     iotHost: new URL(iotUrl).host,
     invitationHost: s("INVITATION_HOST", origin),
+    pushStreamUrl: s("PUSH_STREAM_URL", origin + local.pushStreamPath),
     storageHost: s("STORAGE_HOST", origin),
     developerAccessCode: s("DEVELOPER_ACCESS_CODE", "qv7382kra"),
+    deviceLinkUrl: s("DEVICE_LINK_URL", origin.replace(/^http/, "ws") + local.deviceLinkPath),
+    deviceAccessPointHost: s("DEVICE_AP_HOST", "192.168.123.1"),
+    deviceAccessPointPort: Number(s("DEVICE_AP_PORT", "4000")),
   };
 }

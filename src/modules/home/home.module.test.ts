@@ -38,16 +38,21 @@ describe("HomeModule", () => {
     expect(Modular.get(IGetStreamSpotifyUseCase)).toBeDefined();
   });
 
-  it("routes the home page with a fade and mounts the three child modules", () => {
+  it("routes the home page with a fade and mounts the three child modules", async () => {
     const [home, ...children] = HomeModule.routes;
     expect(home).toMatchObject({ kind: "page", path: "/", transition: "fade" });
-    expect(children.map((r) => [r.path, r.kind === "module" ? r.module.name : ""])).toEqual([
+    const named = children.map(async (r) => {
+      if (r.kind === "page") return [r.path, ""];
+      return [r.path, (r.kind === "module" ? r.module : await r.load()).name];
+    });
+    expect(await Promise.all(named)).toEqual([
       ["/device", "DeviceModule"],
       ["/endpoints", "EndpointsModule"],
       ["/programming", "ProgrammingModule"],
     ]);
     const nav = Modular.start(root);
     void nav.push("/home/programming/");
+    await nav.idle();
     expect(nav.currentPath).toBe("/home/programming/");
   });
 });

@@ -66,7 +66,6 @@ import { IGetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/
 import { GetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects.usecase";
 import { IGetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects_usecase.contract";
 import { DeviceModule } from "./modules/device/device.module";
-import { EndpointsModule } from "./modules/endpoints/endpoints.module";
 import { HomePage } from "./presentation/home_page/home.page";
 import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { AuthStore } from "../../core/presentation/stores/auth.store";
@@ -193,7 +192,9 @@ export const HomeModule = defineModule({
       },
     ),
     route.module("/device", DeviceModule),
-    route.module("/endpoints", EndpointsModule),
+    route.module("/endpoints", () =>
+      import("./modules/endpoints/endpoints.module").then((m) => m.EndpointsModule),
+    ),
     route.module("/programming", placeholderModule("ProgrammingModule", ["/", "/show_parameters"])),
   ],
 });

@@ -3,11 +3,9 @@ import { ISendCommandToAppleWatchUsecase } from "../../core/domain/usecases/send
 import { AuthStore } from "../../core/presentation/stores/auth.store";
 import { OrvikBottomSheetWidget } from "../../core/presentation/widgets/orvik_bottom_sheet";
 import { OrvikSnackBar } from "../../core/presentation/widgets/orvik_snack_bar";
-import { bind } from "../../platform/modular/bind";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { WatchLoginPageStoreErrorController } from "./presentation/controllers/watch_login_page_store_error.controller";
-import { WatchInvitationController } from "./presentation/controllers/watch_invitation.controller";
 import { WatchLoginPage } from "./presentation/pages/watch_login.page";
 import { WatchLoginPageStore } from "./presentation/stores/watch_login_page.store";
 import { WatchConfigurationBottomSheetWidget } from "./presentation/widgets/watch_configuration_bottom_sheet.widget";
@@ -50,22 +48,5 @@ export function registerWatchConfigurationSheet(): void {
         openWatchLogin={() => void Modular.navigator.push("/watch/")}
       />
     ),
-  });
-}
-
-/**
- * The root's listener of watch invitations, until the home page store answers them itself;
- * it opens the sheet only over the home page.
- */
-export function watchInvitationBind() {
-  return bind.eager(WatchInvitationController, (i) => {
-    const controller = new WatchInvitationController({
-      getCommand: i.get(IGetCommandFromAppleWatchUsecase),
-      sendCommand: i.get(ISendCommandToAppleWatchUsecase),
-      isOnHomePage: () => Modular.navigator.currentPath === "/home/",
-      openSheet: () => void OrvikBottomSheetWidget.openAppleWatchConfiguration(),
-    });
-    controller.start();
-    return controller;
   });
 }

@@ -34,7 +34,18 @@ export interface ModuleRouteDefinition {
   readonly module: ModuleDefinition;
 }
 
-export type RouteDefinition = PageRouteDefinition | ModuleRouteDefinition;
+/** Loads a module's code on demand, e.g. `() => import("./home.module").then((m) => m.HomeModule)`. */
+export type ModuleLoader = () => Promise<ModuleDefinition>;
+
+/** A child module whose code loads with the first navigation under its path. */
+export interface LazyModuleRouteDefinition {
+  readonly kind: "lazyModule";
+  readonly path: string;
+  readonly load: ModuleLoader;
+}
+
+export type RouteDefinition =
+  PageRouteDefinition | ModuleRouteDefinition | LazyModuleRouteDefinition;
 
 /** A static module: binds and routes. Instances exist only while the module is active. */
 export interface ModuleDefinition {
@@ -65,8 +76,20 @@ export const route = {
   ): PageRouteDefinition {
     return { kind: "page", path, build, transition: options?.transition ?? "default" };
   },
-  /** A child module mounted under `path`. */
-  module(path: string, module: ModuleDefinition): ModuleRouteDefinition {
-    return { kind: "module", path, module };
-  },
+  /**
+   * A child module mounted under `path`. Given a loader, its code loads with the first
+   * navigation under `path` (the navigator waits for it, then runs the page's own transition).
+   */
+  module: moduleRoute,
 };
+
+function moduleRoute(path: string, module: ModuleDefinition): ModuleRouteDefinition;
+function moduleRoute(path: string, load: ModuleLoader): LazyModuleRouteDefinition;
+function moduleRoute(
+  path: string,
+  module: ModuleDefinition | ModuleLoader,
+): ModuleRouteDefinition | LazyModuleRouteDefinition {
+  return typeof module === "function"
+    ? { kind: "lazyModule", path, load: module }
+    : { kind: "module", path, module };
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isObservable } from "mobx";
 import { bind } from "../modular/bind";
 import { Modular } from "../modular/modular";
@@ -6,7 +6,6 @@ import { defineModule, route, type PageContext } from "../modular/module_definit
 import type { AppNavigator } from "./app_navigator";
 import { optionalRouteArg, requireRouteArg } from "./read_route_arg";
 import { RouteArgumentError } from "./route_argument.error";
-import { UnknownRouteError } from "./unknown_route.error";
 
 const log: string[] = [];
 const builds = new Map<string, number>();
@@ -189,10 +188,19 @@ describe("AppNavigator stack operations", () => {
     expect(builds.get("/home/")).toBe(1);
   });
 
-  it("navigate throws for an unknown path and keeps the stack", () => {
+  it("logs an unknown path, pushed or navigated to, and keeps the stack", async () => {
+    const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
     void nav.push("/home/");
-    expect(() => nav.navigate("/nowhere")).toThrow(UnknownRouteError);
+    nav.navigate("/nowhere");
+    expect(await nav.push("/home/device/network", { x: 1 })).toBeUndefined();
+    expect(await nav.pushReplacement("/nowhere")).toBeUndefined();
     expect(names()).toEqual(["/home/"]);
+    expect(logged.mock.calls.map((c) => c.at(-1))).toEqual([
+      "/nowhere",
+      "/home/device/network",
+      "/nowhere",
+    ]);
+    logged.mockRestore();
   });
 
   it("navigate with arguments builds a fresh page", () => {
@@ -262,7 +270,6 @@ describe("AppNavigator names and arguments", () => {
     await expect(
       nav.push("/home/endpoints/statistics", { isFilterStatistics: "yes" }),
     ).rejects.toBeInstanceOf(RouteArgumentError);
-    await expect(nav.push("/nowhere")).rejects.toBeInstanceOf(UnknownRouteError);
     expect(names()).toEqual(["/home/"]);
     void nav.push("/home/endpoints/statistics");
     expect(nav.currentPath).toBe("/home/endpoints/statistics");
@@ -378,5 +385,106 @@ describe("AppNavigator system back", () => {
     expect(nav.top?.kind).toBe("sheet");
     nav.pop();
     expect(names()).toEqual(["/home/"]);
+  });
+});
+
+describe("AppNavigator lazy modules", () => {
+  /** A root whose "/shop" module (with a lazy "/cart" inside) loads on demand. */
+  function lazyRoot(fail = { next: false }) {
+    const loads: string[] = [];
+    const cart = defineModule({ name: "CartModule", routes: [route.page("/", page)] });
+    const shop = defineModule({
+      name: "ShopModule",
+      binds: [bind.lazy(ProfileStore, () => new ProfileStore())],
+      routes: [
+        route.page("/", page, { transition: "fade" }),
+        route.page("/item/:id", page),
+        route.module("/cart", async () => {
+          loads.push("cart");
+          return cart;
+        }),
+      ],
+    });
+    const lazy = defineModule({
+      name: "AppModule",
+      routes: [
+        route.page("/login", page),
+        route.module("/shop", async () => {
+          loads.push("shop");
+          if (fail.next) {
+            fail.next = false;
+            throw new Error("chunk failed");
+          }
+          return shop;
+        }),
+      ],
+    });
+    return { loads, nav: Modular.start(lazy) };
+  }
+
+  it("waits for the module's code, then pushes with the page's own transition", async () => {
+    const { loads, nav } = lazyRoot();
+    nav.navigate("/login");
+    const pushed = nav.push("/shop");
+    expect(nav.currentPath).toBe("/login");
+    expect(nav.isLoading).toBe(true);
+    await nav.idle();
+    expect(nav.currentPath).toBe("/shop/");
+    expect(nav.top?.transition).toBe("fade");
+    expect(Modular.activeModules).toEqual(["AppModule", "ShopModule"]);
+    // Loaded once: the next push is synchronous.
+    void nav.push("/shop/item/a+b");
+    expect(nav.currentPath).toBe("/shop/item/a+b");
+    nav.pop(3);
+    nav.pop(4);
+    await expect(pushed).resolves.toBe(4);
+    expect(loads).toEqual(["shop"]);
+  });
+
+  it("runs operations made while loading in call order", async () => {
+    const { nav } = lazyRoot();
+    nav.navigate("/login");
+    void nav.push("/shop/item/1");
+    nav.pop();
+    void nav.push("/shop/item/2");
+    void nav.push("/login");
+    await nav.idle();
+    expect(nav.history.map((r) => r.name)).toEqual(["/login", "/shop/item/2", "/login"]);
+  });
+
+  it("loads nested lazy modules in one navigation, and ahead of it with preload", async () => {
+    const { loads, nav } = lazyRoot();
+    nav.navigate("/shop/cart");
+    await nav.idle();
+    expect(nav.history.map((r) => r.name)).toEqual(["/shop/cart/"]);
+    expect(Modular.activeModules).toEqual(["AppModule", "ShopModule", "CartModule"]);
+    expect(loads).toEqual(["shop", "cart"]);
+
+    const other = lazyRoot();
+    await other.nav.preload("/shop/cart/");
+    other.nav.navigate("/shop/cart/");
+    expect(other.nav.currentPath).toBe("/shop/cart/");
+  });
+
+  it("rejects a push whose code fails to load, keeps the stack, and loads again next time", async () => {
+    const fail = { next: true };
+    const { loads, nav } = lazyRoot(fail);
+    nav.navigate("/login");
+    await expect(nav.push("/shop/")).rejects.toThrow("chunk failed");
+    expect(nav.history.map((r) => r.name)).toEqual(["/login"]);
+    void nav.push("/shop/item/9");
+    await nav.idle();
+    expect(nav.currentPath).toBe("/shop/item/9");
+    expect(loads).toEqual(["shop", "shop"]);
+  });
+
+  it("logs an unknown path under a loaded lazy module and stays", async () => {
+    const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { nav } = lazyRoot();
+    nav.navigate("/login");
+    expect(await nav.push("/shop/nothing")).toBeUndefined();
+    expect(nav.currentPath).toBe("/login");
+    expect(logged).toHaveBeenCalledWith("navigator: no page for route", "/shop/nothing");
+    logged.mockRestore();
   });
 });

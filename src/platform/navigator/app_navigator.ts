@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ModuleLifecycle } from "../modular/module_registry";
-import type { RouteTable } from "./route_table";
+import type { RouteMatch, RouteTable } from "./route_table";
+import { UnknownRouteError } from "./unknown_route.error";
 import { RouteEntry, type DialogOptions, type PopGuard, type SheetOptions } from "./route_entry";
 import type { RouteInfo, RouteListener, RoutePredicate } from "./route_info";
 
@@ -24,6 +25,10 @@ export class AppNavigator {
   private lastPageId = 0;
   /** Removed entries to finish once the operation's stack update and listeners are done. */
   private pendingFinal: RouteEntry[] = [];
+  /** Settles when every operation waiting for a module's code has run. */
+  private queue: Promise<void> | undefined;
+  /** True while a waiting operation runs: it and what it triggers run at once. */
+  private draining = false;
 
   constructor(
     private readonly routes: RouteTable,
@@ -73,6 +78,26 @@ export class AppNavigator {
   /** Stack and exiting entries together in paint order (oldest at the bottom). */
   get mountedEntries(): RouteEntry[] {
     return [...this.stack, ...this.exiting].sort((a, b) => a.id - b.id);
+  }
+
+  /**
+   * Whether operations wait for a lazy module's code. Operations made meanwhile run after it,
+   * in call order, so "push, then pop" still pops the pushed page.
+   */
+  get isLoading(): boolean {
+    return this.queue !== undefined;
+  }
+
+  /** Settles once no operation waits for a module's code any more. */
+  async idle(): Promise<void> {
+    while (this.queue) await this.queue;
+  }
+
+  /** Loads the code of the modules a path lies under ahead of navigation; failures are ignored. */
+  async preload(path: string): Promise<void> {
+    await this.routes.load(this.routes.absolute(path, this.currentModulePrefix()))?.catch(() => {
+      // Loaded again, or reported, by the navigation that needs it.
+    });
   }
 
   /** Pushes a page by full or relative path; settles with the value it is popped with. */
@@ -141,11 +166,23 @@ export class AppNavigator {
 
   /**
    * Makes `path` the whole stack. When the bottom entry already is that page and no arguments
-   * are given, that page is kept and everything above it closes. Throws for an unknown path or
-   * a failing builder, leaving the stack as it was.
+   * are given, that page is kept and everything above it closes. An unknown path is logged and
+   * changes nothing; a failing builder throws, leaving the stack as it was.
    */
   navigate(path: string, args?: unknown): void {
-    const m = this.routes.resolve(path, this.currentModulePrefix());
+    const full = this.routes.absolute(path, this.currentModulePrefix());
+    const waiting = this.afterLoading(full, () => this.navigate(full, args));
+    if (waiting) {
+      waiting.catch((e: unknown) => console.log(`navigation to ${full} failed:`, e));
+      return;
+    }
+    let m: RouteMatch;
+    try {
+      m = this.routes.resolve(path, this.currentModulePrefix());
+    } catch (e) {
+      if (e instanceof UnknownRouteError) return logUnknownRoute(e);
+      throw e;
+    }
     const bottom = this.stack[0];
     if (args === undefined && bottom?.kind === "page" && bottom.name === m.name) {
       this.popUntil((r) => r.isFirst);
@@ -160,6 +197,7 @@ export class AppNavigator {
 
   /** Pops the top entry (page, sheet or dialog) with `result`; never removes the last entry. */
   pop(result?: unknown): void {
+    if (this.deferred(() => this.pop(result))) return;
     const top = this.top;
     if (this.stack.length <= 1 || !top) return;
     this.stack.pop();
@@ -169,6 +207,7 @@ export class AppNavigator {
 
   /** Pops until the entry named exactly `target` (or matching it) is on top; else down to the first. */
   popUntil(target: string | RoutePredicate): void {
+    if (this.deferred(() => this.popUntil(target))) return;
     const removed: RouteEntry[] = [];
     while (this.stack.length > 1 && !this.matches(this.stack.length - 1, target)) {
       removed.push(...this.stack.splice(-1));
@@ -180,6 +219,7 @@ export class AppNavigator {
 
   /** Closes one entry wherever it lies (an overlay's own `close`); the last entry stays. */
   close(entry: RouteEntry, result?: unknown): void {
+    if (this.deferred(() => this.close(entry, result))) return;
     const i = this.stack.indexOf(entry);
     if (i < 0 || this.stack.length <= 1) return;
     this.stack.splice(i, 1);
@@ -192,6 +232,8 @@ export class AppNavigator {
    * The first entry stays. Resolves whether something was popped.
    */
   async maybePop(): Promise<boolean> {
+    const waiting = this.afterLoading(undefined, () => undefined);
+    if (waiting) await waiting;
     const top = this.top;
     if (!top) return false;
     if (top.isOverlay) {
@@ -276,14 +318,63 @@ export class AppNavigator {
     this.finalize(entry);
   }
 
+  /**
+   * `undefined` when `op` may run now; else `op` runs once the modules of `path` (a full path)
+   * and every earlier waiting operation are done, and the promise settles after it ran.
+   */
+  private afterLoading(path: string | undefined, op: () => void): Promise<void> | undefined {
+    if (this.draining) return undefined;
+    const load = path === undefined ? undefined : this.routes.load(path);
+    if (!load && !this.queue) return undefined;
+    // Its failure is reported through `ran`, once the operation's turn has come.
+    load?.catch(() => undefined);
+    const ran = (this.queue ?? Promise.resolve())
+      .then(() => load)
+      .then(() => {
+        this.draining = true;
+        try {
+          op();
+        } finally {
+          this.draining = false;
+        }
+      });
+    const queue = ran.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.queue = queue;
+    void queue.then(() => {
+      if (this.queue === queue) this.queue = undefined;
+    });
+    return ran;
+  }
+
+  /** Queues a stack operation behind waiting ones; false when it may run now. */
+  private deferred(op: () => void): boolean {
+    const waiting = this.afterLoading(undefined, op);
+    waiting?.catch((e: unknown) => console.log("navigation failed:", e));
+    return waiting !== undefined;
+  }
+
   private run<R>(
     path: string,
     args: unknown,
     apply: (entry: RouteEntry) => void,
   ): Promise<R | undefined> {
+    const full = this.routes.absolute(path, this.currentModulePrefix());
+    let pushed: Promise<R | undefined> | undefined;
+    const waiting = this.afterLoading(full, () => {
+      pushed = this.run<R>(full, args, apply);
+    });
+    if (waiting) return waiting.then(() => pushed);
     try {
       return this.runNow<R>(path, args, apply);
     } catch (e) {
+      // A page not built (yet) is no crash: the push settles as if closed at once.
+      if (e instanceof UnknownRouteError) {
+        logUnknownRoute(e);
+        return Promise.resolve(undefined);
+      }
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
   }
@@ -339,6 +430,11 @@ export class AppNavigator {
     sheetOptions: SheetOptions,
     dialogOptions: DialogOptions,
   ): Promise<T | undefined> {
+    let opened: Promise<T | undefined> | undefined;
+    const waiting = this.afterLoading(undefined, () => {
+      opened = this.openOverlay(kind, render, sheetOptions, dialogOptions);
+    });
+    if (waiting) return waiting.then(() => opened);
     const under = this.top;
     const chain = under?.chain ?? [];
     let settle!: (v: unknown) => void;
@@ -431,4 +527,8 @@ export class AppNavigator {
   private currentModulePrefix(): string {
     return this.stack.findLast((e) => e.kind === "page")?.modulePrefix ?? "";
   }
+}
+
+function logUnknownRoute(e: UnknownRouteError): void {
+  console.log("navigator: no page for route", e.path);
 }

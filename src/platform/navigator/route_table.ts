@@ -1,5 +1,6 @@
 import type {
   ModuleDefinition,
+  ModuleLoader,
   PageRouteDefinition,
   Transition,
 } from "../modular/module_definition";
@@ -26,6 +27,16 @@ interface CompiledRoute {
   readonly literalCount: number;
 }
 
+/** A lazy child module: its pages join the table once its code has loaded. */
+interface LazyMount {
+  /** Full path of the module ("" for one mounted at "/"). */
+  readonly prefix: string;
+  readonly chain: readonly ModuleDefinition[];
+  readonly load: ModuleLoader;
+  loading?: Promise<void>;
+  loaded: boolean;
+}
+
 function join(prefix: string, path: string): string {
   const p = path.startsWith("/") ? path : "/" + path;
   return prefix + p;
@@ -38,10 +49,15 @@ function normalisePrefix(prefix: string): string {
 /** The module tree's pages, compiled once; `:name` segments match one raw, non-empty segment. */
 export class RouteTable {
   private readonly routes: CompiledRoute[] = [];
+  private readonly lazy: LazyMount[] = [];
 
   constructor(root: ModuleDefinition) {
     this.compile(root, "", []);
-    // Literal segments beat parameters.
+    this.sort();
+  }
+
+  /** Literal segments beat parameters (a stable sort keeps declaration order otherwise). */
+  private sort(): void {
     this.routes.sort((a, b) => b.literalCount - a.literalCount);
   }
 
@@ -49,6 +65,11 @@ export class RouteTable {
     for (const r of def.routes) {
       if (r.kind === "module") {
         this.compile(r.module, normalisePrefix(join(prefix, r.path)), [...chain, r.module]);
+        continue;
+      }
+      if (r.kind === "lazyModule") {
+        const at = normalisePrefix(join(prefix, r.path));
+        this.lazy.push({ prefix: at, chain, load: r.load, loaded: false });
         continue;
       }
       const segments = join(prefix, r.path).split("/");
@@ -67,6 +88,47 @@ export class RouteTable {
     return this.routes.map((r) => r.segments.join("/")).sort();
   }
 
+  /** A full path: absolute as given, relative ones under `base`. */
+  absolute(path: string, base = ""): string {
+    return path.startsWith("/") ? path : join(base, path);
+  }
+
+  /**
+   * Loads the lazy modules a full path lies under (nested ones too), so that it can be matched;
+   * `undefined` when nothing needs loading. A failed load is retried by the next call.
+   */
+  load(path: string): Promise<void> | undefined {
+    const mount = this.unloadedMountOf(path);
+    if (!mount) return undefined;
+    mount.loading ??= mount.load().then(
+      (def) => {
+        if (mount.loaded) return;
+        mount.loaded = true;
+        this.compile(def, mount.prefix, [...mount.chain, def]);
+        this.sort();
+      },
+      (e: unknown) => {
+        mount.loading = undefined;
+        throw e;
+      },
+    );
+    return mount.loading.then(() => this.load(path));
+  }
+
+  private unloadedMountOf(path: string): LazyMount | undefined {
+    let found: LazyMount | undefined;
+    for (const m of this.lazy) {
+      if (m.loaded) continue;
+      // A module at "/" holds whatever no loaded page matches.
+      const under =
+        m.prefix === ""
+          ? this.match(path) === undefined
+          : path === m.prefix || path.startsWith(m.prefix + "/");
+      if (under && (!found || m.prefix.length > found.prefix.length)) found = m;
+    }
+    return found;
+  }
+
   /** The page a path opens; "/home" also opens the module root "/home/". */
   match(path: string): RouteMatch | undefined {
     const exact = this.matchExact(path);
@@ -76,7 +138,7 @@ export class RouteTable {
 
   /** Like `match`, resolving a relative path under `base`, and throwing for unknown paths. */
   resolve(path: string, base = ""): RouteMatch {
-    const full = path.startsWith("/") ? path : join(base, path);
+    const full = this.absolute(path, base);
     const m = this.match(full);
     if (!m) throw new UnknownRouteError(full);
     return m;

@@ -29,6 +29,7 @@ const NOT_KEYS = new Set([
   "CODIGO",
   "EMAIL_CODE",
   "IDENTITYID",
+  "THING_ID",
   // answer codes the watch sends back
   "ERRO_LOGIN",
   "USUARIO_SENHA_INCORRETOS",
@@ -38,6 +39,7 @@ const NOT_KEYS = new Set([
   "APP_CLIENT_ID",
   "APP_CLIENT_SECRET",
   "DEVELOPER_ACCESS_CODE",
+  "PUSH_STREAM_URL",
   "IDENTITY_ENDPOINT",
   "IDENTITY_POOL_ENDPOINT",
   "IDENTITY_POOL_ID",
@@ -49,6 +51,16 @@ const NOT_KEYS = new Set([
   "STORAGE_HOST",
   "USER_POOL_ID",
   "ERR_INTERCEPTOR",
+  "DEVICE_AP_HOST",
+  "DEVICE_AP_PORT",
+  "DEVICE_LINK_URL",
+  // fields of an invalid-data error of provisioning
+  "SSID",
+  "DEVICE_NAME",
+  // reasons of a failed Wi-Fi hand-over, matched by the status page
+  "SESSION_FAILED",
+  "CONFIG_FAILED",
+  "CONFIG_APPLY_FAILED",
 ]);
 
 function sourceFiles(dir: string): string[] {

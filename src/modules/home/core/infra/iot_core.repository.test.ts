@@ -171,6 +171,20 @@ describe("IotCoreRepository inbound", () => {
     expect(() => repo.startUpdateFirmware("t/1")).toThrow();
   });
 
+  it.each(["out0/#", "+", "led1/../x", ""])(
+    "refuses the endpoint key %j before any topic is built",
+    async (key) => {
+      const { repo, client } = await setup();
+      repo.initSchedule(key, "t1");
+      repo.initEffect(key, "t1");
+      repo.finishSchedule(key, "t1");
+      expect(client.subscriptions).toEqual([]);
+      expect(client.unsubscribed).toEqual([]);
+      repo.reconnectDevices();
+      expect(client.subscriptions).toEqual([]);
+    },
+  );
+
   it("gives a left DataSourceError when the connection fails, with an ended stream", async () => {
     const adapter = new FakeMqttAdapter();
     adapter.failNext = true;

@@ -7,6 +7,7 @@ import {
   type PendingChange,
 } from "../domain/contracts/iot_core_repository.contract";
 import { InvalidIotRequestError } from "../domain/link/invalid_iot_request.error";
+import { isValidEndpointKey } from "../domain/link/is_valid_endpoint_key";
 import { isValidThingId } from "../domain/link/is_valid_thing_id";
 import { isJsonMap, type JsonMap, type LinkMessage } from "../domain/link/link_message";
 import { DesiredStateBuffer } from "./desired_state.buffer";
@@ -126,13 +127,14 @@ export class IotCoreRepository extends IIotCoreRepository {
   }
 
   override initSchedule(key: string, thingId: string): void {
+    if (!isValidEndpointKey(key)) return console.log("IoT link: refused endpoint key");
     this.openRemembered(`shadow/${thingId}/${key}Schedule`, thingId, () =>
       this.initShadow(thingId, key + "Schedule"),
     );
   }
 
   override finishSchedule(key: string, thingId: string): void {
-    if (!isValidThingId(thingId)) return;
+    if (!isValidThingId(thingId) || !isValidEndpointKey(key)) return;
     this.remembered.delete(`shadow/${thingId}/${key}Schedule`);
     this.dataSource.unsubscribe(
       `$aws/things/${thingId}/shadow/name/${key}Schedule/update/accepted`,
@@ -140,6 +142,7 @@ export class IotCoreRepository extends IIotCoreRepository {
   }
 
   override initEffect(ledKey: string, thingId: string): void {
+    if (!isValidEndpointKey(ledKey)) return console.log("IoT link: refused endpoint key");
     this.openRemembered(`shadow/${thingId}/${ledKey}Effect`, thingId, () =>
       this.initShadow(thingId, ledKey + "Effect"),
     );

@@ -1,5 +1,16 @@
 import { createElement } from "react";
-import type { Bind } from "../../../../platform/modular/bind";
+import { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
+import { bind, type Bind } from "../../../../platform/modular/bind";
+import { Preferences } from "../../../../platform/preferences";
+import { HTTP_CLIENT } from "../../../../utils/http_client";
+import { IDeviceMetricsRepository } from "./domain/repositories/device_metrics_repository.contract";
+import { GetDeviceMetricsUseCase } from "./domain/usecases/get_device_metrics.usecase";
+import { IGetDeviceMetricsUseCase } from "./domain/usecases/get_device_metrics_usecase.contract";
+import { DeviceMetricsCacheDataSource } from "./external/datasources/device_metrics_cache.datasource";
+import { DeviceMetricsNetworkDataSource } from "./external/datasources/device_metrics_network.datasource";
+import { IDeviceMetricsCacheDataSource } from "./infra/datasources/device_metrics_cache_datasource.contract";
+import { IDeviceMetricsNetworkDataSource } from "./infra/datasources/device_metrics_network_datasource.contract";
+import { DeviceMetricsRepository } from "./infra/repositories/device_metrics.repository";
 import { Modular } from "../../../../platform/modular/modular";
 import {
   defineModule,
@@ -7,6 +18,7 @@ import {
   type PageContext,
 } from "../../../../platform/modular/module_definition";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
+import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { DeviceHeatStateStore } from "../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../core/presentation/stores/device_heatings_group_state.store";
@@ -21,6 +33,10 @@ import {
   outputUsageChartsArgs,
   temperatureChartsArgs,
 } from "./endpoint_route_args";
+import { GetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule.usecase";
+import { IGetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule_usecase.contract";
+import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
+import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
 
@@ -32,7 +48,34 @@ function placeholder(read: (args: unknown) => unknown) {
   };
 }
 
-const binds: Bind[] = [];
+const binds: Bind[] = [
+  bind.lazy(
+    IGetStreamScheduleUseCase,
+    (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
+  ),
+  bind.lazy(ISetScheduleUseCase, (i) => new SetScheduleUseCase(i.get(IIotCoreRepository))),
+  bind.lazy(
+    IDeviceMetricsNetworkDataSource,
+    (i) => new DeviceMetricsNetworkDataSource(i.get(HTTP_CLIENT)),
+  ),
+  bind.lazy(
+    IDeviceMetricsCacheDataSource,
+    (i) => new DeviceMetricsCacheDataSource(i.get(Preferences)),
+  ),
+  bind.lazy(
+    IDeviceMetricsRepository,
+    (i) =>
+      new DeviceMetricsRepository(
+        i.get(IDeviceMetricsNetworkDataSource),
+        i.get(IDeviceMetricsCacheDataSource),
+        i.get(INetWorkAdapter),
+      ),
+  ),
+  bind.lazy(
+    IGetDeviceMetricsUseCase,
+    (i) => new GetDeviceMetricsUseCase(i.get(IDeviceMetricsRepository)),
+  ),
+];
 
 /** Every endpoint page and statistics page, reached under "/home/endpoints". */
 export const EndpointsModule = defineModule({

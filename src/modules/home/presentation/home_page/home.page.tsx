@@ -2,6 +2,8 @@ import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import type { Device } from "../../../../core/domain/entities/device";
+import { IGetCommandFromAppleWatchUsecase } from "../../../../core/domain/usecases/get_command_from_apple_watch_usecase.contract";
+import { ISendCommandToAppleWatchUsecase } from "../../../../core/domain/usecases/send_command_to_apple_watch_usecase.contract";
 import type { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import type { AuthStore } from "../../../../core/presentation/stores/auth.store";
 import type { HomeStore } from "../../../../core/presentation/stores/home.store";
@@ -102,8 +104,9 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
             borderRadius: "50%",
             border: "none",
             background: accent.css,
-            color: white.css,
             ...textStyleCss(textTheme.titleMedium),
+            // The text on the accent, as on the home chip: the theme's text colour is too pale in dark.
+            color: white.css,
           }}
         >
           {store.username.charAt(0)}
@@ -322,6 +325,11 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       ...props,
       navigator: () => Modular.navigator,
       openDevicesSheet: () => void OrvikBottomSheetWidget.openDevices(),
+      watch: {
+        calls: Modular.get(IGetCommandFromAppleWatchUsecase).execute(),
+        send: (data, method) => Modular.get(ISendCommandToAppleWatchUsecase).execute(data, method),
+        openConfigurationSheet: () => void OrvikBottomSheetWidget.openAppleWatchConfiguration(),
+      },
     });
     const errors = new HomePageErrorController({
       ...props,

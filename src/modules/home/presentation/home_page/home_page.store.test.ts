@@ -195,4 +195,14 @@ describe("HomePageStore", () => {
     expect(watch.send).toHaveBeenCalledTimes(2);
     expect(watch.send).toHaveBeenCalledWith({ response: false }, "bottomSheetRequest");
   });
+
+  it("answers the watch while another page lies over home, and no more once disposed", () => {
+    const { store, watch, goTo } = setup(1);
+    goTo("/profile/user_settings");
+    watch.calls.next({ method: "openWatchConfigurationWidget" });
+    expect(watch.openConfigurationSheet).toHaveBeenCalledTimes(1);
+    store.disposeHomePageStore();
+    watch.calls.next({ method: "openWatchConfigurationWidget" });
+    expect(watch.send).toHaveBeenCalledTimes(1);
+  });
 });

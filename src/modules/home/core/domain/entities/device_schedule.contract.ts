@@ -1,3 +1,4 @@
+import { convertRepetitionsToDays } from "../schedule/convert_repetitions_to_days";
 import type { JsonMap } from "./report_reader";
 
 /** Whether a device keeps schedules per endpoint or in shared device-wide slots. */
@@ -48,8 +49,6 @@ export abstract class IDeviceSchedule implements DeviceScheduleFields {
 
   /** Seven flags, Sunday first; empty when `repeat` is unknown. Bits above 6 are ignored. */
   convertRepetitionsToDays(): number[] {
-    const repeat = this.repeat;
-    if (repeat === undefined) return [];
-    return Array.from({ length: 7 }, (_, day) => (repeat >> (6 - day)) & 1);
+    return convertRepetitionsToDays(this.repeat);
   }
 }

@@ -259,7 +259,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
   ): void {
     this.applyProperties(endpoint, homeId);
     const named = endpoint.effects;
-    this.effects = named === undefined ? undefined : [...named];
+    if (!sameList(this.effects, named)) this.effects = named === undefined ? undefined : [...named];
     const shown = this.effectsState;
     if (named === undefined || named.length === 0) {
       if (shown === undefined) return;

@@ -3,7 +3,10 @@ import type { ReactNode } from "react";
 import { useAppColors } from "../../../../../theme/app_theme.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import type { ScreenMetrics } from "../../../../../utils/screen_metrics";
-import { type PressGestureCallbacks, usePressGestures } from "./use_press_gestures";
+import {
+  type PressGestureCallbacks,
+  usePressGestures,
+} from "../../../core/presentation/controls/use_press_gestures";
 
 /** The cards' height: 10.5 % of the screen height, kept between 85 and 105. */
 export function endpointCardHeight(metrics: ScreenMetrics): number {

@@ -185,7 +185,8 @@ describe("endpoint cards", () => {
     vi.useFakeTimers();
     show([light("led0", { on: true, brightness: 50 })]);
     const card = screen.getByTestId("endpoint led0");
-    card.getBoundingClientRect = () => ({ left: 0, width: 300 }) as DOMRect;
+    // The card box inside its 16-wide side margins: the scale runs over all 300.
+    card.getBoundingClientRect = () => ({ left: 16, width: 268 }) as DOMRect;
     fireEvent.pointerDown(card, { button: 0, pointerId: 1, clientX: 60, clientY: 10 });
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(within(card).getByTestId("card-brightness").textContent).toBe("20%");

@@ -3,9 +3,13 @@ import { DebounceTime } from "../../../../../utils/debounce_time";
 import { OperationMode } from "../../../core/domain/entities/device_heat_state.contract";
 import type { DeviceHeatStateStore } from "../../../core/presentation/stores/device_heat_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
-import { endpointSendTag, HEATING_DEBOUNCE_TAG, STEP_SEND_PAUSE_MS } from "./endpoint_send_tag";
+import {
+  endpointSendTag,
+  HEATING_DEBOUNCE_TAG,
+  STEP_SEND_PAUSE_MS,
+} from "../../../core/presentation/controls/endpoint_send_tag";
 import { setpointText } from "./setpoint_text";
-import { stepSetpoint } from "./step_setpoint";
+import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
 
 /** The heater card's optimistic setpoint: stepped at once, sent after the last press. */
 export class HeatingEndpointWidgetStore {

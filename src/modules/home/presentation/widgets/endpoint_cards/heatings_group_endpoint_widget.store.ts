@@ -4,9 +4,13 @@ import { OperationMode } from "../../../core/domain/entities/device_heat_state.c
 import type { DeviceHeatStateStore } from "../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceHeatingsGroupStateStore } from "../../../core/presentation/stores/device_heatings_group_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
-import { endpointSendTag, HEATING_DEBOUNCE_TAG, STEP_SEND_PAUSE_MS } from "./endpoint_send_tag";
+import {
+  endpointSendTag,
+  HEATING_DEBOUNCE_TAG,
+  STEP_SEND_PAUSE_MS,
+} from "../../../core/presentation/controls/endpoint_send_tag";
 import { setpointText } from "./setpoint_text";
-import { stepSetpoint } from "./step_setpoint";
+import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
 
 const firstSupport = (group: DeviceHeatingsGroupStateStore | undefined) => group?.supports[0];
 

@@ -80,12 +80,13 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
       marginRight={margin}
       background={band}
       onTap={() => store.onTapEndpoint()}
+      // The brightness scale spans the card's whole width, its side margins included.
       onLongPressStart={(x, width) => {
-        if (store.canDrag) store.onInitLongPress(x, width);
+        if (store.canDrag) store.onInitLongPress(x + margin, width + 2 * margin);
         else store.turnOnOff();
       }}
       onLongPressMove={(dx, width) => {
-        if (store.enable && store.on) store.onUpdate(dx, width);
+        if (store.enable && store.on) store.onUpdate(dx, width + 2 * margin);
       }}
       onLongPressEnd={() => {
         if (store.isLongPressed) void store.onEnd();
@@ -98,7 +99,6 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
           ...oneLine,
           position: "relative",
           lineHeight: `${nameLine}px`,
-          color: colors.baseColors.color5.css,
         }}
       >
         {light.getName(t)}

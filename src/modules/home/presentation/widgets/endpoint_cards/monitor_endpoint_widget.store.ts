@@ -3,8 +3,12 @@ import { DebounceTime } from "../../../../../utils/debounce_time";
 import { MonitorsOperationMode } from "../../../core/domain/entities/device_monitors_state.contract";
 import type { DeviceMonitorStateStore } from "../../../core/presentation/stores/device_monitor_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
-import { endpointSendTag, MONITOR_DEBOUNCE_TAG, STEP_SEND_PAUSE_MS } from "./endpoint_send_tag";
-import { stepSetpoint } from "./step_setpoint";
+import {
+  endpointSendTag,
+  MONITOR_DEBOUNCE_TAG,
+  STEP_SEND_PAUSE_MS,
+} from "../../../core/presentation/controls/endpoint_send_tag";
+import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
 
 /** The chlorinator card's optimistic production preset: stepped at once, sent after the last press. */
 export class MonitorEndpointWidgetStore {

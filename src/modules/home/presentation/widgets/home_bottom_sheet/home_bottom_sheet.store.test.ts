@@ -89,8 +89,18 @@ describe("HomeBottomSheetStore", () => {
     store.textController.text = "Praia";
     store.onTapOkInChangingName();
     expect(editHome).toHaveBeenCalledWith("h2", "Praia");
-    homeStore.updateHomeList([...homeStore.homes]);
+    homeStore.updateHomeList(homeStore.homes.map((h) => h.copyWith({ name: h.name + "!" })));
     expect(store.newOrderHomeList).toBeUndefined();
+  });
+
+  it("keeps the dragged order through a refresh that brings the same homes", () => {
+    const { store, homeStore, orderHomes } = setup(3);
+    store.onTapEditInOrderingState();
+    store.changeOrderHomeList(["h2", "h1", "h0"]);
+    homeStore.updateHomeList(homeStore.homes.map((h) => h.copyWith({ version: 7 })));
+    expect(store.newOrderHomeList).toEqual(["h2", "h1", "h0"]);
+    store.onTapSaveInEditingState();
+    expect(orderHomes).toHaveBeenCalledExactlyOnceWith(["h2", "h1", "h0"]);
   });
 
   it("cancelling a rename returns to editing; cancelling editing clears the order", () => {

@@ -66,9 +66,10 @@ export class HomeBottomSheetStore {
       homeNameValidator: false,
       dispose: false,
     });
-    // A rebuilt list (rename, deletion, new home) starts from the store's order again.
+    // A changed list (rename, deletion, new home) starts from the store's order again; the
+    // periodic refresh hands over new objects for the same homes, and keeps the drag.
     this.disposeReaction = reaction(
-      () => this.homeStore.homes,
+      () => JSON.stringify(this.homeStore.homes.map((h) => [h.homeId, h.name])),
       () => this.changeOrderHomeList(undefined),
     );
   }

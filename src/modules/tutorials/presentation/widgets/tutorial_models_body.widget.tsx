@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { TutorialCard } from "../tutorial_cards";
-import { CardWayEnterConfigMode } from "../widgets/card_way_enter_config_mode.widget";
-import { TutorialsLayoutWidget } from "../widgets/tutorials_layout.widget";
+import { CardWayEnterConfigMode } from "./card_way_enter_config_mode.widget";
+import { TutorialsLayoutWidget } from "./tutorials_layout.widget";
 
-/** A segment's page: one card per controller model, in catalogue order. */
-export const TutorialModelsPage = observer(function TutorialModelsPage(props: {
+/** The body the segment pages share: one card per controller model, in catalogue order. */
+export const TutorialModelsBody = observer(function TutorialModelsBody(props: {
   readonly testId: string;
   readonly subtitle: string;
   readonly cards: readonly TutorialCard[];

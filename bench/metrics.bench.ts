@@ -1,0 +1,122 @@
+// The road of a device history: read, merge of a day's answer, cache round trip, trim, gap fill
+// and aggregation, for 12 hourly series over 1, 2 and 4 years. Prints the time of each step and
+// the ratio to the size before it: linear work doubles with each doubling (≈2×).
+import { performance } from "node:perf_hooks";
+import { DeviceMetrics } from "../src/modules/home/modules/endpoints/domain/entities/device_metrics/device_metrics";
+import { MetricsCalendar } from "../src/modules/home/modules/endpoints/domain/entities/device_metrics/metrics_calendar";
+import {
+  ACTIVE_TIME_WORDS,
+  type MetricsDocument,
+  TEMPERATURE_WORDS,
+} from "../src/modules/home/modules/endpoints/domain/entities/device_metrics/metrics_table";
+import { fillHourlyGaps } from "../src/modules/home/modules/endpoints/domain/usecases/hourly_gap_filling";
+import { DeviceMetricsCacheDataSource } from "../src/modules/home/modules/endpoints/external/datasources/device_metrics_cache.datasource";
+import {
+  mergeTable,
+  trimActiveTimeTable,
+  trimTemperatureTable,
+} from "../src/modules/home/modules/endpoints/infra/repositories/metrics_merge";
+import { Preferences, memoryBackend } from "../src/platform/preferences";
+
+const H = 3_600_000;
+const SERIES = 12;
+const END = Date.UTC(2026, 0, 1);
+const calendar = new MetricsCalendar("America/Sao_Paulo");
+
+/** 8 temperature and 4 active-time series (plus the connection), every third hour omitted as unchanged. */
+function document(hours: number, from = END - hours * H): MetricsDocument {
+  const temperature: unknown[][] = [];
+  const active: unknown[][] = [];
+  for (let t = from; t < from + hours * H; t += H) {
+    const i = (t / H) % 3;
+    for (let s = 0; s < 8; s++) {
+      const v = 20 + ((t / H + s) % 11);
+      if (i !== 2) temperature.push([`heatings-t${s}`, t, v - 0.5, v + 0.5, v, v, 0]);
+    }
+    for (let s = 0; s < SERIES - 8; s++)
+      if (i !== 2) active.push([`out${s}`, t, i === 0 ? H : 0, i === 0, 1]);
+    active.push(["conn", t, H, true, 0]);
+  }
+  return {
+    metrics: {
+      temperature: { columns: [...TEMPERATURE_WORDS], rows: temperature },
+      activeTime: { columns: [...ACTIVE_TIME_WORDS], rows: active },
+    },
+    nextUpdate: END + H,
+    endTime: END,
+  };
+}
+
+function time<T>(run: () => T): [number, T] {
+  const start = performance.now();
+  const value = run();
+  return [performance.now() - start, value];
+}
+
+async function timeAsync<T>(run: () => Promise<T>): Promise<[number, T]> {
+  const start = performance.now();
+  const value = await run();
+  return [performance.now() - start, value];
+}
+
+async function measure(years: number): Promise<Record<string, number>> {
+  const hours = years * 365 * 24;
+  const cached = document(hours);
+  const answer = document(24, END - 24 * H);
+  const out: Record<string, number> = {};
+  [out["read"]] = time(() => DeviceMetrics.fromMap(cached));
+  [out["merge"]] = time(() => {
+    mergeTable(cached.metrics.temperature, answer.metrics.temperature, TEMPERATURE_WORDS);
+    mergeTable(cached.metrics.activeTime, answer.metrics.activeTime, ACTIVE_TIME_WORDS);
+  });
+  [out["trim"]] = time(() => {
+    trimTemperatureTable(cached.metrics.temperature, END - hours * H);
+    trimActiveTimeTable(cached.metrics.activeTime, END - hours * H);
+  });
+  const cache = new DeviceMetricsCacheDataSource(new Preferences(memoryBackend()));
+  const [cacheMs, back] = await timeAsync(async () => {
+    await cache.saveHeatingMetrics(cached, 0, "bench");
+    return cache.getDeviceMetrics(0, "bench");
+  });
+  out["cache round trip"] = cacheMs;
+  const record = DeviceMetrics.fromMap(back);
+  [out["gap fill"]] = time(() => fillHourlyGaps(record));
+  [out["aggregate"]] = time(() => {
+    for (const s of record.temperatureMetrics) {
+      s.getTemperaturePointsByDateRange(1, END - 40 * 24 * H, calendar);
+      s.getTemperaturePointsByDateRange(2, END, calendar);
+    }
+    for (const s of record.outputUsageMetrics) {
+      s.getOutputUsagePointsByDateRange(1, END - 40 * 24 * H, calendar);
+      s.getOutputUsagePointsByDateRange(2, END, calendar);
+    }
+  });
+  return out;
+}
+
+await measure(1); // warm-up
+const results = new Map<number, Record<string, number>>();
+for (const years of [1, 2, 4]) {
+  // Best of three, so a collection pause does not decide the figure.
+  const runs = [await measure(years), await measure(years), await measure(years)];
+  const best: Record<string, number> = {};
+  for (const step of Object.keys(runs[0] ?? {}))
+    best[step] = Math.min(...runs.map((r) => r[step] ?? Infinity));
+  results.set(years, best);
+}
+console.log(`metrics road, ${SERIES} series of hourly points (ms, ratio to the size before)`);
+const steps = Object.keys(results.get(1) ?? {});
+console.log(
+  ["step".padEnd(18), ...[1, 2, 4].map((y) => `${y} year${y > 1 ? "s" : ""}`.padStart(16))].join(
+    "",
+  ),
+);
+for (const step of steps) {
+  const cells = [1, 2, 4].map((y, i) => {
+    const ms = results.get(y)?.[step] ?? 0;
+    const prev = i === 0 ? undefined : results.get([1, 2, 4][i - 1] ?? 1)?.[step];
+    const ratio = prev ? ` (${(ms / prev).toFixed(2)}×)` : "";
+    return `${ms.toFixed(1)}${ratio}`.padStart(16);
+  });
+  console.log([step.padEnd(18), ...cells].join(""));
+}

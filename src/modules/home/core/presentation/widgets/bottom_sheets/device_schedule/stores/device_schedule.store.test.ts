@@ -1,0 +1,401 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  ConflictDataError,
+  DeleteWarning,
+  UnsavedDataError,
+} from "../../../../../../../../core/domain/errors/core_errors";
+import type { Resolve } from "../../../../../../../../core/presentation/stores/home.store";
+import { Color } from "../../../../../../../../theme/color";
+import { todayAt } from "../../../../../../../../utils/today_at";
+import { IFinishStreamScheduleUseCase } from "../../../../../domain/contracts/finish_stream_schedule_usecase.contract";
+import { IGetStreamScheduleV2UseCase } from "../../../../../domain/contracts/get_stream_schedule_v2_usecase.contract";
+import { ISetDeviceScheduleUseCase } from "../../../../../domain/contracts/set_device_schedule_usecase.contract";
+import { DeviceScheduleCommon } from "../../../../../domain/entities/schedule/device_schedule_common";
+import { DeviceScheduleMono } from "../../../../../domain/entities/schedule/device_schedule_mono";
+import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
+import type { JsonMap } from "../../../../../domain/link/link_message";
+import { FinishStreamScheduleUseCase } from "../../../../../domain/usecases/finish_stream_schedule.usecase";
+import { GetStreamScheduleV2UseCase } from "../../../../../domain/usecases/get_stream_schedule_v2.usecase";
+import { SetDeviceScheduleUseCase } from "../../../../../domain/usecases/set_device_schedule.usecase";
+import { FakeIotCoreRepository } from "../../../../../testing/fake_iot_core.repository";
+import {
+  DeviceEndpointSchedule,
+  DeviceEndpointScheduleType as Type,
+} from "../../../../stores/device_endpoint_schedule";
+import { DeviceHeatStateStore } from "../../../../stores/device_heat_state.store";
+import { FakeEndpointServices } from "../../../../stores/testing/fake_endpoint_services";
+import {
+  DeviceScheduleBottomSheetState as State,
+  DeviceScheduleStore,
+  FIRST_SLOTS_WAIT_MS,
+} from "./device_schedule.store";
+
+/** An endpoint store with a given schedule description. */
+class Endpoint extends DeviceHeatStateStore {
+  constructor(
+    key: string,
+    private readonly description: DeviceEndpointSchedule | undefined,
+  ) {
+    super("H", key, 1, "t1", new FakeEndpointServices());
+  }
+  override get deviceEndpointSchedule(): DeviceEndpointSchedule | undefined {
+    return this.description;
+  }
+}
+const item = (value: number) => ({ name: `C${value}`, preview: null, value, translateName: true });
+const out = () => new Endpoint("out0", new DeviceEndpointSchedule(Type.common));
+const rgb = () => new Endpoint("led1", new DeviceEndpointSchedule(Type.rgb));
+const rgbw = () => new Endpoint("led2", new DeviceEndpointSchedule(Type.rgbw));
+const monitor = () =>
+  new Endpoint("monitor0", new DeviceEndpointSchedule(Type.preset, { min: 20, max: 80 }));
+const fixed = () =>
+  new Endpoint("led0", new DeviceEndpointSchedule(Type.selection, { items: [item(3), item(5)] }));
+
+const slot = (key: string, type: number, on: number, off: number, extra: JsonMap = {}) => ({
+  key,
+  type,
+  active: true,
+  repeat: 62,
+  turnOn: { hr: on, min: 0 },
+  turnOff: { hr: off, min: 0 },
+  ...extra,
+});
+const free = () =>
+  slot("none", 7, 12, 23, { active: false, repeat: 127, turnOff: { hr: 23, min: 59 } });
+
+let repo: FakeIotCoreRepository;
+let store: DeviceScheduleStore;
+const buffer = () => store.scheduleEndpointStore;
+
+function resolver(): Resolve {
+  const binds = new Map<unknown, unknown>([
+    [IGetStreamScheduleV2UseCase, new GetStreamScheduleV2UseCase(repo)],
+    [ISetDeviceScheduleUseCase, new SetDeviceScheduleUseCase(repo)],
+    [IFinishStreamScheduleUseCase, new FinishStreamScheduleUseCase(repo)],
+  ]);
+  return <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T;
+}
+const report = (schedule: JsonMap) =>
+  repo.emit({ kind: "state", thingId: "t1", state: { device: { schedule } } });
+async function open(endpoints: DeviceHeatStateStore[], schedule: JsonMap) {
+  const opened = store.initScheduleBottomSheet(endpoints, "t1");
+  report(schedule);
+  return opened;
+}
+/** The slot documents published so far, by slot name. */
+const written = () =>
+  repo.changes.map((c) => (c.sections["device"] as { schedule: JsonMap }).schedule);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  repo = new FakeIotCoreRepository();
+  store = new DeviceScheduleStore(resolver());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("DeviceScheduleStore opening", () => {
+  it("lists the sheet's endpoints' slots grouped in their order, and the free ones", async () => {
+    const a = out();
+    const b = rgb();
+    const opened = await open([b, a], {
+      s0: slot("out0", 0, 8, 9),
+      s1: slot("led1", 2, 8, 9),
+      s2: slot("out0", 0, 10, 11),
+      s3: free(),
+      s4: slot("out9", 0, 8, 9),
+    });
+    expect(opened).toBe(true);
+    expect(store.schedules.map((s) => s.slot)).toEqual(["s1", "s0", "s2"]);
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s3"]);
+    report({ s3: slot("out0", 0, 20, 21) });
+    expect(store.schedules.map((s) => s.slot)).toEqual(["s1", "s0", "s2", "s3"]);
+    expect(store.availableSchedules).toEqual([]);
+  });
+
+  it("opens on an empty document, with nothing to list", async () => {
+    expect(await open([out()], {})).toBe(true);
+    expect([store.schedules, store.availableSchedules]).toEqual([[], []]);
+  });
+
+  it("answers false after 10 s of silence, and finishing drops the subscription", async () => {
+    let done: boolean | undefined;
+    void store.initScheduleBottomSheet([out()], "t1").then((r) => (done = r));
+    await vi.advanceTimersByTimeAsync(FIRST_SLOTS_WAIT_MS - 1);
+    expect(done).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(false);
+    store.finishStreamAndBottomSheetSchedule();
+    expect(repo.calls).toEqual(["initSchedule device t1", "finishSchedule device t1"]);
+    expect(store.scheduleSubscription).toBeUndefined();
+  });
+
+  it("refuses a second thing id", async () => {
+    await open([out()], {});
+    await expect(store.initScheduleBottomSheet([out()], "t2")).rejects.toThrow();
+  });
+});
+
+describe("DeviceScheduleStore adding", () => {
+  it.each([
+    ["RGBW", rgbw, { brightness: 100, saturation: 100, color: [255, 255, 255] }],
+    ["monitor", monitor, { preset: 80 }],
+    ["selection", fixed, { option: 3 }],
+  ])("starts a %s slot of the only endpoint with its defaults", async (_n, make, values) => {
+    const endpoint = make();
+    await open([endpoint], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    expect(store.bottomSheetState).toBe(State.AddEditSchedule);
+    expect(buffer()).toMatchObject({
+      ...values,
+      active: false,
+      keyEndpoint: endpoint.key,
+      isNewSchedule: true,
+    });
+    expect(buffer().endpointState).toBe(endpoint);
+    expect(buffer().verifyHasChanged()).toBe(true);
+  });
+
+  it("starts a slot of several endpoints with no endpoint and closes it without asking", async () => {
+    await open([out(), rgb()], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    expect(buffer()).toMatchObject({
+      color: [255, 255, 255],
+      brightness: 100,
+      saturation: 255,
+      preset: 100,
+      keyEndpoint: undefined,
+      endpointState: undefined,
+    });
+    store.onTapCancelAddEditSchedule();
+    expect(store.bottomSheetState).toBe(State.ListSchedules);
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+  });
+
+  it("asks before closing a new slot of the only endpoint, even untouched", async () => {
+    await open([out()], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    store.onTapCancelAddEditSchedule();
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(UnsavedDataError);
+  });
+
+  it("never carries a previous slot's values into a new one", async () => {
+    const led = rgbw();
+    await open([led, out()], { s0: slot("led2", 3, 8, 9, { saturation: 10 }), s1: free() });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    expect(buffer().saturation).toBe(10);
+    store.onTapCancelAddEditSchedule();
+    store.onTapAddScheduleOnListSchedules();
+    buffer().changeKeyEndpoint("led2");
+    store.onTapChangeOnSelectedScheduleEndpoint();
+    expect(buffer().saturation).toBe(255);
+  });
+
+  it("gives a selection endpoint chosen later an option it offers, and writes its kind", async () => {
+    await open([out(), fixed()], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    store.onTapEndpointOnAddEditScheduleEndpoint();
+    buffer().setNewEndpoint("led0");
+    store.onTapChangeOnSelectedScheduleEndpoint();
+    expect(buffer().option).toBe(3);
+    expect(buffer().selectedItem?.value).toBe(3);
+    buffer().changeActive(true);
+    await store.onTapSelectedScheduleSave();
+    expect(written()).toEqual([
+      {
+        s0: {
+          key: "led0",
+          type: 5,
+          option: 3,
+          repeat: 127,
+          active: true,
+          turnOn: { hr: 12, min: 0 },
+          turnOff: { hr: 23, min: 59 },
+        },
+      },
+    ]);
+  });
+
+  it("edits the free slot as a common one for an endpoint without a description", async () => {
+    const bare = new Endpoint("heat0", undefined);
+    await open([bare], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    expect(buffer().scheduleType).toBe(Type.common);
+    await store.onTapSelectedScheduleSave();
+    expect(written()).toEqual([{ s0: expect.objectContaining({ key: "heat0", type: 0 }) }]);
+  });
+});
+
+describe("DeviceScheduleStore saving and deleting", () => {
+  const two = {
+    s0: slot("out0", 0, 8, 10),
+    s1: slot("out0", 0, 12, 14),
+    s2: slot("led1", 2, 8, 10),
+  };
+
+  it("sends nothing for an unchanged slot and returns to the list", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeTimeTurnOn(todayAt(8, 0));
+    await store.onTapSelectedScheduleSave();
+    expect(repo.changes).toEqual([]);
+    expect(store.bottomSheetState).toBe(State.ListSchedules);
+  });
+
+  it("conflicts only with slots of the same endpoint, raising a new error each time", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeTimeTurnOff(todayAt(13, 0));
+    await store.onTapSelectedScheduleSave();
+    const first = store.errorOnScheduleEndpointStore;
+    await store.onTapSelectedScheduleSave();
+    expect(first).toBeInstanceOf(ConflictDataError);
+    expect(store.errorOnScheduleEndpointStore).not.toBe(first);
+    expect([repo.changes, store.bottomSheetState]).toEqual([[], State.AddEditSchedule]);
+
+    await store.onTapChangeScheduleWithWarning();
+    expect(written()).toEqual([{ s0: expect.objectContaining({ turnOff: { hr: 13, min: 0 } }) }]);
+    expect(store.bottomSheetState).toBe(State.ListSchedules);
+
+    store.onTapScheduleOnListSchedules(store.schedules[2]!);
+    buffer().changeTimeTurnOff(todayAt(11, 0));
+    await store.onTapSelectedScheduleSave();
+    expect(repo.changes.length).toBe(2);
+  });
+
+  it("frees a deleted slot after the warning, in the free form", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[2]!);
+    store.onTapDeleteOnSelectedScheduleEndpoint();
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(DeleteWarning);
+    await store.onTapDeleteScheduleWithWarning();
+    expect(written()).toEqual([
+      {
+        s2: {
+          key: "none",
+          type: 7,
+          repeat: 127,
+          active: false,
+          turnOn: { hr: 12, min: 0 },
+          turnOff: { hr: 23, min: 59 },
+        },
+      },
+    ]);
+  });
+
+  it("keeps the editor and its edits when the device reported an incomplete slot", async () => {
+    await open([out()], { s0: slot("out0", 0, 8, 10), s1: { key: "out0", type: 0 } });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeTimeTurnOff(todayAt(11, 0));
+    await store.onTapSelectedScheduleSave();
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(Error);
+    expect(store.bottomSheetState).toBe(State.AddEditSchedule);
+    expect(buffer().timeTurnOff?.getHours()).toBe(11);
+  });
+});
+
+describe("DeviceScheduleEndpointStore", () => {
+  it("loads an RGB slot's colour and brightness, and a common slot after it keeps them", async () => {
+    await open([rgb(), out()], {
+      s0: slot("led1", 2, 8, 9, { color: [255, 255, 255], brightness: 40 }),
+      s1: slot("out0", 0, 8, 9),
+    });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    expect(buffer().endpointSchedule).toBeInstanceOf(DeviceScheduleRGB);
+    expect([buffer().color, buffer().holderColor, buffer().brightness]).toEqual([
+      [255, 255, 255],
+      [255, 255, 255],
+      40,
+    ]);
+    store.onTapScheduleOnListSchedules(store.schedules[1]!);
+    expect(buffer().endpointSchedule).toBeInstanceOf(DeviceScheduleCommon);
+    expect(buffer().brightness).toBe(40);
+  });
+
+  it.each([
+    [127, 0, [0, 1, 1, 1, 1, 1, 1], 63],
+    [65, 6, [1, 0, 0, 0, 0, 0, 0], 64],
+  ])("repeat %i with day %i off gives %j, mask %i", async (repeat, day, days, mask) => {
+    await open([out()], { s0: slot("out0", 0, 8, 9, { repeat }) });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().onTapDay(day, false);
+    expect(buffer().days).toEqual(days);
+    expect(buffer().getNewEndpointSchedule().repeat).toBe(mask);
+  });
+
+  it("counts a colour-chooser cancel and a move back to the same endpoint as unchanged", async () => {
+    await open([rgb(), rgbw()], { s0: slot("led1", 2, 8, 9, { brightness: 40 }) });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    store.onTapColorAndBrightOnSelectedScheduleEndpoint();
+    await buffer().changeBrightness(90);
+    await buffer().changeColorToList(new Color(0xff3366cc));
+    store.onTapCancelOnColorSelectionSchedule();
+    expect([buffer().brightness, buffer().verifyHasChanged()]).toEqual([40, false]);
+
+    buffer().changeKeyEndpoint("led2");
+    expect(buffer().verifyHasChanged()).toBe(true);
+    buffer().changeKeyEndpoint("led1");
+    expect(buffer().verifyHasChanged()).toBe(false);
+  });
+
+  it("keeps a chooser's value on confirm and restores it on cancel", async () => {
+    await open([rgb(), fixed()], { s0: slot("led0", 5, 8, 9, { option: 3 }) });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeOption(5);
+    store.onTapCancelOnSelectedScheduleOptions();
+    expect(buffer().option).toBe(3);
+    buffer().changeOption(5);
+    store.onTapSaveOnSelectedScheduleOptions();
+    expect([buffer().holderOption, buffer().verifyHasChanged()]).toEqual([5, true]);
+
+    store.onTapColorAndBrightOnSelectedScheduleEndpoint();
+    await buffer().changeColorToList(new Color(0xff336699));
+    store.onTapSaveOnColorSelectionSchedule();
+    expect(buffer().holderColor).toEqual([0x33, 0x66, 0x99]);
+  });
+
+  it.each([
+    ["led7", { brightness: 100, saturation: 255, color: [255, 255, 255], preset: 1 }],
+    ["monitor3", { brightness: 1, saturation: 1, color: [1, 1, 1], preset: 100 }],
+    ["out4", { brightness: 1, saturation: 1, color: [1, 1, 1], preset: 1 }],
+  ])("a row tap on %s sets only its kind's defaults", (key, values) => {
+    const b = buffer();
+    b.changeSaturation(1);
+    b.changeColor([1, 1, 1]);
+    void b.changeBrightness(1);
+    b.changePreset(1);
+    b.setNewEndpoint(key);
+    expect(b).toMatchObject({ keyEndpoint: key, ...values });
+  });
+
+  it("cancels the endpoint chooser back to the confirmed endpoint, or to none", async () => {
+    await open([out(), rgb()], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    buffer().setNewEndpoint("led1");
+    store.onTapCancelOnSelectedScheduleEndpoint();
+    expect(buffer().keyEndpoint).toBeUndefined();
+    store.onTapChangeOnSelectedScheduleEndpoint();
+    expect(buffer().endpointState).toBeUndefined();
+  });
+
+  it("frees an opened mono slot keeping its kind and name", async () => {
+    await open([new Endpoint("led3", new DeviceEndpointSchedule(Type.mono))], {
+      s5: slot("led3", 1, 8, 9, { brightness: 30 }),
+    });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    const freed = buffer().getDisableEndpointSchedule();
+    expect(freed).toBeInstanceOf(DeviceScheduleMono);
+    expect(freed).toMatchObject({
+      slot: "s5",
+      key: "none",
+      active: false,
+      repeat: 127,
+      brightness: 30,
+      turnOnHr: 12,
+      turnOffMin: 59,
+    });
+  });
+});

@@ -1,0 +1,326 @@
+import { action, makeObservable, observable } from "mobx";
+import { filter, firstValueFrom, of, timeout, type Subscription } from "rxjs";
+import {
+  ConflictDataError,
+  DataSourceError,
+  DeleteWarning,
+  UnsavedDataError,
+} from "../../../../../../../../core/domain/errors/core_errors";
+import { ICoreError } from "../../../../../../../../core/domain/errors/core_error.contract";
+import type { Resolve } from "../../../../../../../../core/presentation/stores/home.store";
+import { left, type Either } from "../../../../../../../../platform/either";
+import { Modular } from "../../../../../../../../platform/modular/modular";
+import { IFinishStreamScheduleUseCase } from "../../../../../domain/contracts/finish_stream_schedule_usecase.contract";
+import { IGetStreamScheduleV2UseCase } from "../../../../../domain/contracts/get_stream_schedule_v2_usecase.contract";
+import { ISetDeviceScheduleUseCase } from "../../../../../domain/contracts/set_device_schedule_usecase.contract";
+import {
+  FREE_SLOT_KEY,
+  type IDeviceSchedule,
+} from "../../../../../domain/entities/device_schedule.contract";
+import { DeviceScheduleMono } from "../../../../../domain/entities/schedule/device_schedule_mono";
+import { DeviceSchedulePreset } from "../../../../../domain/entities/schedule/device_schedule_preset";
+import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
+import { DeviceScheduleRGBW } from "../../../../../domain/entities/schedule/device_schedule_rgbw";
+import { DeviceScheduleSelection } from "../../../../../domain/entities/schedule/device_schedule_selection";
+import { DeviceEndpointScheduleType } from "../../../../stores/device_endpoint_schedule";
+import type { IDeviceEndpointState } from "../../../../stores/device_endpoint_state.contract";
+import { DeviceScheduleEndpointStore } from "./device_schedule_endpoint.store";
+
+/** The sub-sheet the device schedule sheet shows. */
+export enum DeviceScheduleBottomSheetState {
+  ListSchedules = "ListSchedules",
+  AddEditSchedule = "AddEditSchedule",
+  SelectedScheduleColorSelection = "SelectedScheduleColorSelection",
+  SelectedScheduleEndpointSelection = "SelectedScheduleEndpointSelection",
+  SelectedScheduleOptionsSelection = "SelectedScheduleOptionsSelection",
+}
+
+/** How long the sheet waits for the device's first slot document. */
+export const FIRST_SLOTS_WAIT_MS = 10_000;
+
+type SlotMap = Map<string, IDeviceSchedule[]>;
+const isSlotMap = (event: unknown): event is SlotMap => event instanceof Map;
+const WHITE = [255, 255, 255];
+
+/** The slot to load for a new schedule of the sheet's only endpoint, by its description. */
+function typedFreeSlot(free: IDeviceSchedule, endpoint: IDeviceEndpointState): IDeviceSchedule {
+  const description = endpoint.deviceEndpointSchedule;
+  const fields = {
+    key: free.key,
+    slot: free.slot,
+    active: false,
+    repeat: free.repeat,
+    turnOffHr: free.turnOffHr,
+    turnOffMin: free.turnOffMin,
+    turnOnHr: free.turnOnHr,
+    turnOnMin: free.turnOnMin,
+  };
+  switch (description?.type) {
+    case DeviceEndpointScheduleType.mono:
+      return new DeviceScheduleMono({ ...fields, brightness: 100 });
+    case DeviceEndpointScheduleType.rgb:
+      return new DeviceScheduleRGB({ ...fields, brightness: 100, color: WHITE });
+    case DeviceEndpointScheduleType.rgbw:
+      return new DeviceScheduleRGBW({ ...fields, brightness: 100, saturation: 100, color: WHITE });
+    case DeviceEndpointScheduleType.preset:
+      return new DeviceSchedulePreset({ ...fields, preset: description.max });
+    case DeviceEndpointScheduleType.selection:
+      return new DeviceScheduleSelection({ ...fields, option: description.items?.[0]?.value });
+    default:
+      // Common, and an endpoint without a description: the free slot edited as it is.
+      return free;
+  }
+}
+
+/**
+ * The device schedule sheet: follows the device's "deviceSchedule" slots while open, keeps
+ * those of its endpoints and the free ones, and writes one slot at a time.
+ */
+export class DeviceScheduleStore {
+  schedules: IDeviceSchedule[] = [];
+  availableSchedules: IDeviceSchedule[] = [];
+  bottomSheetState = DeviceScheduleBottomSheetState.ListSchedules;
+  /** Never cleared: each raise is a new error object, so each one notifies. */
+  errorOnScheduleEndpointStore: ICoreError | undefined = undefined;
+  endpoints: readonly IDeviceEndpointState[] = [];
+  scheduleSubscription: Subscription | undefined = undefined;
+  readonly scheduleEndpointStore = new DeviceScheduleEndpointStore();
+  private thingIdValue: string | undefined = undefined;
+
+  constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
+    makeObservable<this, "thingIdValue" | "resolve" | "send">(this, {
+      thingId: false,
+      initScheduleBottomSheet: false,
+      finishStreamAndBottomSheetSchedule: false,
+      onTapSelectedScheduleSave: false,
+      onTapChangeScheduleWithWarning: false,
+      onTapDeleteScheduleWithWarning: false,
+      send: false,
+      endpoints: false,
+      scheduleSubscription: false,
+      scheduleEndpointStore: false,
+      thingIdValue: false,
+      resolve: false,
+      schedules: observable.ref,
+      availableSchedules: observable.ref,
+      bottomSheetState: observable,
+      errorOnScheduleEndpointStore: observable.ref,
+      changeSchedules: action,
+      changeAvailableSchedules: action,
+      changeBottomSheetState: action,
+      changeErrorOnScheduleEndpointStore: action,
+      onTapScheduleOnListSchedules: action,
+      onTapAddScheduleOnListSchedules: action,
+      onTapCancelAddEditSchedule: action,
+      onTapDeleteOnSelectedScheduleEndpoint: action,
+      onTapColorAndBrightOnSelectedScheduleEndpoint: action,
+      onTapSaveOnColorSelectionSchedule: action,
+      onTapCancelOnColorSelectionSchedule: action,
+      onTapEndpointOnAddEditScheduleEndpoint: action,
+      onTapChangeOnSelectedScheduleEndpoint: action,
+      onTapCancelOnSelectedScheduleEndpoint: action,
+      onTapOptionsOnAddEditScheduleEndpoint: action,
+      onTapSaveOnSelectedScheduleOptions: action,
+      onTapCancelOnSelectedScheduleOptions: action,
+    });
+  }
+
+  /** The device's thing id; set once. */
+  get thingId(): string {
+    return this.thingIdValue ?? "";
+  }
+  set thingId(value: string) {
+    if (this.thingIdValue !== undefined) throw new Error("DeviceScheduleStore.thingId is set");
+    this.thingIdValue = value;
+  }
+
+  changeSchedules(value: readonly IDeviceSchedule[]): void {
+    this.schedules = [...value];
+  }
+  changeAvailableSchedules(value: readonly IDeviceSchedule[]): void {
+    this.availableSchedules = [...value];
+  }
+  changeBottomSheetState(value: DeviceScheduleBottomSheetState): DeviceScheduleBottomSheetState {
+    this.bottomSheetState = value;
+    return value;
+  }
+  changeErrorOnScheduleEndpointStore(value: ICoreError | undefined): ICoreError | undefined {
+    this.errorOnScheduleEndpointStore = value;
+    return value;
+  }
+
+  /** Follows the device's slots; true when a first document came within 10 s. */
+  async initScheduleBottomSheet(
+    endpoints: readonly IDeviceEndpointState[],
+    thingId: string,
+  ): Promise<boolean> {
+    this.thingId = thingId;
+    this.endpoints = [...endpoints];
+    const stream = this.resolve(IGetStreamScheduleV2UseCase).execute(thingId);
+    this.scheduleSubscription = stream.subscribe((event: unknown) => {
+      if (!isSlotMap(event)) {
+        console.log("Device schedule unreadable, last list kept");
+        return;
+      }
+      const own = this.endpoints.flatMap((e) => event.get(e.key) ?? []);
+      this.changeAvailableSchedules(event.get(FREE_SLOT_KEY) ?? []);
+      this.changeSchedules(own);
+    });
+    const first = await firstValueFrom(
+      stream.pipe(
+        filter(isSlotMap),
+        timeout({ first: FIRST_SLOTS_WAIT_MS, with: () => of(new Map() as SlotMap) }),
+      ),
+      { defaultValue: new Map() as SlotMap },
+    );
+    return first.size > 0;
+  }
+
+  finishStreamAndBottomSheetSchedule(): void {
+    if (this.thingIdValue !== undefined) {
+      this.resolve(IFinishStreamScheduleUseCase).execute("device", this.thingIdValue);
+    }
+    this.scheduleSubscription?.unsubscribe();
+    this.scheduleSubscription = undefined;
+  }
+
+  onTapScheduleOnListSchedules(slot: IDeviceSchedule): void {
+    const endpoint = this.endpoints.find((e) => e.key === slot.key);
+    if (!endpoint) return;
+    this.scheduleEndpointStore.initStore(slot, endpoint);
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+  }
+
+  onTapAddScheduleOnListSchedules(): void {
+    const free = this.availableSchedules[0];
+    if (!free) return;
+    const buffer = this.scheduleEndpointStore;
+    const only = this.endpoints.length === 1 ? this.endpoints[0] : undefined;
+    if (only) {
+      buffer.initStore(typedFreeSlot(free, only), undefined);
+      buffer.changeKeyEndpoint(only.key);
+      buffer.changeEndpointState(only);
+    } else {
+      buffer.initStore(free, undefined);
+      buffer.changeColor(WHITE);
+      buffer.changeHolderColor(WHITE);
+      void buffer.changeBrightness(100);
+      buffer.holderBrightness = 100;
+      buffer.changeSaturation(255);
+      buffer.holderSaturation = 255;
+      buffer.changePreset(100);
+    }
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+  }
+
+  async onTapSelectedScheduleSave(): Promise<void> {
+    if (!this.scheduleEndpointStore.verifyHasChanged()) {
+      this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
+      return;
+    }
+    const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), false);
+    if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
+    else if (!result.value) this.changeErrorOnScheduleEndpointStore(new ConflictDataError());
+    else this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
+  }
+
+  async onTapChangeScheduleWithWarning(): Promise<void> {
+    const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), true);
+    if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
+    else this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
+  }
+
+  onTapCancelAddEditSchedule(): void {
+    const buffer = this.scheduleEndpointStore;
+    if (buffer.verifyHasChanged() && buffer.keyEndpoint !== undefined) {
+      this.changeErrorOnScheduleEndpointStore(new UnsavedDataError());
+    } else {
+      this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
+    }
+  }
+
+  onTapDeleteOnSelectedScheduleEndpoint(): void {
+    this.changeErrorOnScheduleEndpointStore(new DeleteWarning());
+  }
+
+  async onTapDeleteScheduleWithWarning(): Promise<void> {
+    const result = await this.send(this.scheduleEndpointStore.getDisableEndpointSchedule(), true);
+    if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
+    else this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
+  }
+
+  onTapColorAndBrightOnSelectedScheduleEndpoint(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.SelectedScheduleColorSelection);
+  }
+
+  onTapSaveOnColorSelectionSchedule(): void {
+    this.scheduleEndpointStore.saveColorAndBrightness();
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+  }
+
+  onTapCancelOnColorSelectionSchedule(): void {
+    this.scheduleEndpointStore.resetColorAndBrightness();
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+  }
+
+  onTapEndpointOnAddEditScheduleEndpoint(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.SelectedScheduleEndpointSelection);
+  }
+
+  /** Confirms the highlighted endpoint; a selection endpoint gets an option it offers. */
+  onTapChangeOnSelectedScheduleEndpoint(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+    const buffer = this.scheduleEndpointStore;
+    const endpoint = this.endpoints.find((e) => e.key === buffer.keyEndpoint);
+    if (!endpoint) return;
+    buffer.changeEndpointState(endpoint);
+    const items = buffer.schedule.items ?? [];
+    const first = items[0];
+    if (
+      buffer.scheduleType === DeviceEndpointScheduleType.selection &&
+      first &&
+      !items.some((item) => item.value === buffer.option)
+    ) {
+      buffer.changeOption(first.value);
+      buffer.holderOption = first.value;
+    }
+  }
+
+  onTapCancelOnSelectedScheduleEndpoint(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+    const buffer = this.scheduleEndpointStore;
+    buffer.changeKeyEndpoint(buffer.endpointState?.key);
+  }
+
+  onTapOptionsOnAddEditScheduleEndpoint(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.SelectedScheduleOptionsSelection);
+  }
+
+  onTapSaveOnSelectedScheduleOptions(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+    this.scheduleEndpointStore.saveOption();
+  }
+
+  onTapCancelOnSelectedScheduleOptions(): void {
+    this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
+    this.scheduleEndpointStore.resetOption();
+  }
+
+  /** Writes one slot; only the slots of the same endpoint take part in the conflict check. */
+  private async send(
+    slot: IDeviceSchedule,
+    saveWithWarning: boolean,
+  ): Promise<Either<ICoreError, boolean>> {
+    const key = this.scheduleEndpointStore.keyEndpoint;
+    const others = this.schedules.filter((s) => s.key === key);
+    try {
+      return await this.resolve(ISetDeviceScheduleUseCase).execute(others, slot, this.thingId, {
+        saveWithWarning,
+      });
+    } catch (e) {
+      // A slot the device reported incompletely cannot be compared; the editor keeps its edits.
+      console.log("Device schedule not saved:", e instanceof Error ? e.message : "");
+      return left(e instanceof ICoreError ? e : new DataSourceError());
+    }
+  }
+}

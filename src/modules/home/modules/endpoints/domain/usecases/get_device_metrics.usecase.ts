@@ -1,0 +1,16 @@
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import { type Either, mapRight } from "../../../../../../platform/either";
+import type { DeviceMetrics } from "../entities/device_metrics/device_metrics";
+import type { IDeviceMetricsRepository } from "../repositories/device_metrics_repository.contract";
+import { IGetDeviceMetricsUseCase } from "./get_device_metrics_usecase.contract";
+import { fillHourlyGaps } from "./hourly_gap_filling";
+
+export class GetDeviceMetricsUseCase extends IGetDeviceMetricsUseCase {
+  constructor(private readonly repository: IDeviceMetricsRepository) {
+    super();
+  }
+
+  async execute(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
+    return mapRight(await this.repository.getDeviceMetrics(reset, thingId), fillHourlyGaps);
+  }
+}

@@ -1,0 +1,96 @@
+import type { INetWorkAdapter } from "../../../../../../core/domain/adapters/network_adapter.contract";
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import { guarded } from "../../../../../../core/infra/repositories/guarded_call";
+import type { Either } from "../../../../../../platform/either";
+import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
+import {
+  ACTIVE_TIME_WORDS,
+  type MetricsDocument,
+  readMetricsDocument,
+  TEMPERATURE_WORDS,
+} from "../../domain/entities/device_metrics/metrics_table";
+import { IDeviceMetricsRepository } from "../../domain/repositories/device_metrics_repository.contract";
+import type { IDeviceMetricsCacheDataSource } from "../datasources/device_metrics_cache_datasource.contract";
+import type { IDeviceMetricsNetworkDataSource } from "../datasources/device_metrics_network_datasource.contract";
+import {
+  KEPT_HISTORY_MS,
+  mergeTable,
+  trimActiveTimeTable,
+  trimTemperatureTable,
+} from "./metrics_merge";
+
+interface CachedEntry {
+  readonly document: MetricsDocument;
+  readonly record: DeviceMetrics;
+}
+
+export class DeviceMetricsRepository extends IDeviceMetricsRepository {
+  constructor(
+    private readonly network: IDeviceMetricsNetworkDataSource,
+    private readonly cache: IDeviceMetricsCacheDataSource,
+    private readonly connectivity: INetWorkAdapter,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  getDeviceMetrics(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
+    return guarded(this.connectivity, async () => {
+      const entry = await this.readCache(reset, thingId);
+      if (entry && entry.record.nextUpdate > this.now()) return entry.record;
+      const answer = readMetricsDocument(
+        await this.network.getDeviceMetrics(entry?.document.endTime, reset, thingId),
+      );
+      const working = entry ? entry.document : copyDocument(answer);
+      if (entry) {
+        mergeTable(working.metrics.temperature, answer.metrics.temperature, TEMPERATURE_WORDS);
+        mergeTable(working.metrics.activeTime, answer.metrics.activeTime, ACTIVE_TIME_WORDS);
+        working.nextUpdate = answer.nextUpdate;
+        working.endTime = answer.endTime;
+      }
+      const cutoff = this.now() - KEPT_HISTORY_MS;
+      trimTemperatureTable(working.metrics.temperature, cutoff);
+      trimActiveTimeTable(working.metrics.activeTime, cutoff);
+      const empty =
+        working.metrics.temperature.rows.length === 0 &&
+        working.metrics.activeTime.rows.length === 0;
+      const record = empty ? DeviceMetrics.empty : DeviceMetrics.fromMap(working);
+      try {
+        await this.cache.saveHeatingMetrics(working, reset, thingId);
+      } catch (error) {
+        // The history is good; only the next visit will fetch it whole again.
+        console.log(`metrics cache write failed: ${String(error)}`);
+      }
+      return record;
+    });
+  }
+
+  /** The cached entry, or none; an entry that cannot be read is dropped and fetched afresh. */
+  private async readCache(reset: number, thingId: string): Promise<CachedEntry | undefined> {
+    try {
+      const raw = await this.cache.getDeviceMetrics(reset, thingId);
+      if (raw === undefined) return undefined;
+      const document = readMetricsDocument(raw);
+      return { document, record: DeviceMetrics.fromMap(document) };
+    } catch (error) {
+      console.log(`unreadable metrics cache entry dropped: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
+
+/** A working copy whose tables and row lists can change without touching the answer. */
+function copyDocument(doc: MetricsDocument): MetricsDocument {
+  const table = (t: MetricsDocument["metrics"]["temperature"]) => ({
+    columns: [...t.columns],
+    rows: [...t.rows],
+  });
+  return {
+    metrics: {
+      temperature: table(doc.metrics.temperature),
+      activeTime: table(doc.metrics.activeTime),
+    },
+    nextUpdate: doc.nextUpdate,
+    endTime: doc.endTime,
+  };
+}

@@ -1,0 +1,181 @@
+import { action, makeObservable, observable } from "mobx";
+import { filter, firstValueFrom, of, timeout, type Subscription } from "rxjs";
+import {
+  ConflictDataError,
+  UnsavedDataError,
+} from "../../../../../../../../../core/domain/errors/core_errors";
+import type { ICoreError } from "../../../../../../../../../core/domain/errors/core_error.contract";
+import type { Resolve } from "../../../../../../../../../core/presentation/stores/home.store";
+import { Modular } from "../../../../../../../../../platform/modular/modular";
+import { IFinishStreamScheduleUseCase } from "../../../../../../../core/domain/contracts/finish_stream_schedule_usecase.contract";
+import type { IDeviceEndpointSchedule } from "../../../../../domain/entities/device_endpoint_schedule.contract";
+import {
+  IGetStreamScheduleUseCase,
+  type EndpointScheduleEvent,
+} from "../../../../../domain/usecases/get_stream_schedule_usecase.contract";
+import { ISetScheduleUseCase } from "../../../../../domain/usecases/set_schedule_usecase.contract";
+import { DeviceScheduleEndpointStore } from "./device_schedule_endpoint.store";
+
+/** Which view the endpoint schedule sheet shows. */
+export enum ScheduleEndpointBottomSheetState {
+  ListSchedules = "ListSchedules",
+  SelectedSchedule = "SelectedSchedule",
+  SelectedScheduleColorSelection = "SelectedScheduleColorSelection",
+}
+
+/** How long the sheet waits for the endpoint's first list. */
+export const FIRST_SCHEDULE_WAIT_MS = 10_000;
+
+const isList = (e: EndpointScheduleEvent): e is readonly IDeviceEndpointSchedule[] =>
+  Array.isArray(e);
+
+/** The endpoint schedule sheet: follows one endpoint's entries and edits one at a time. */
+export class ScheduleEndpointStore {
+  thingId = "";
+  keyName = "";
+  key: string | undefined = undefined;
+  schedules: IDeviceEndpointSchedule[] = [];
+  bottomSheetState = ScheduleEndpointBottomSheetState.ListSchedules;
+  /** Never cleared: each raise is a new error object, so each one notifies. */
+  errorOnScheduleEndpointStore: ICoreError | undefined = undefined;
+  scheduleSubscription: Subscription | undefined = undefined;
+  readonly deviceScheduleEndpointStore = new DeviceScheduleEndpointStore();
+  private started = false;
+
+  constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
+    makeObservable<this, "started" | "resolve" | "holdColorAndBrightness">(this, {
+      initScheduleBottomSheet: false,
+      finishStreamAndBottomSheetSchedule: false,
+      onTapSelectedScheduleSave: false,
+      onTapChangeScheduleWithWarning: false,
+      holdColorAndBrightness: false,
+      thingId: false,
+      keyName: false,
+      key: false,
+      scheduleSubscription: false,
+      deviceScheduleEndpointStore: false,
+      started: false,
+      resolve: false,
+      schedules: observable.ref,
+      bottomSheetState: observable,
+      errorOnScheduleEndpointStore: observable.ref,
+      changeSchedules: action,
+      changeBottomSheetState: action,
+      changeErrorOnScheduleEndpointStore: action,
+      onTapScheduleOnListSchedules: action,
+      onTapSelectedScheduleCancel: action,
+      onTapSelectedScheduleColor: action,
+      onTapColorSelectionSelectedScheduleSave: action,
+      onTapColorSelectionSelectedScheduleCancel: action,
+    });
+  }
+
+  changeSchedules(value: readonly IDeviceEndpointSchedule[]): void {
+    this.schedules = [...value];
+  }
+  changeBottomSheetState(
+    value: ScheduleEndpointBottomSheetState,
+  ): ScheduleEndpointBottomSheetState {
+    this.bottomSheetState = value;
+    return value;
+  }
+  changeErrorOnScheduleEndpointStore(value: ICoreError | undefined): ICoreError | undefined {
+    this.errorOnScheduleEndpointStore = value;
+    return value;
+  }
+
+  /** Follows the endpoint's shadow; true when its first list, within 10 s, has an entry. */
+  async initScheduleBottomSheet(
+    key: string | undefined,
+    keyName: string,
+    thingId: string,
+  ): Promise<boolean> {
+    if (this.started) throw new Error("ScheduleEndpointStore is already started");
+    this.started = true;
+    this.thingId = thingId;
+    this.key = key;
+    this.keyName = keyName;
+    const stream = this.resolve(IGetStreamScheduleUseCase).execute(key, keyName, thingId);
+    this.scheduleSubscription = stream.subscribe((event) => {
+      if (isList(event)) this.changeSchedules(event);
+      else console.log("Endpoint schedule unreadable, last list kept:", event.message);
+    });
+    // An unreadable first message is no list yet: the wait goes on until a list or the deadline.
+    const first = await firstValueFrom(
+      stream.pipe(filter(isList), timeout({ first: FIRST_SCHEDULE_WAIT_MS, with: () => of([]) })),
+      { defaultValue: [] },
+    );
+    return first.length > 0;
+  }
+
+  finishStreamAndBottomSheetSchedule(): void {
+    if (this.started)
+      this.resolve(IFinishStreamScheduleUseCase).execute(this.keyName, this.thingId);
+    this.scheduleSubscription?.unsubscribe();
+    this.scheduleSubscription = undefined;
+  }
+
+  onTapScheduleOnListSchedules(entry: IDeviceEndpointSchedule): void {
+    this.deviceScheduleEndpointStore.initStore(entry);
+    this.changeBottomSheetState(ScheduleEndpointBottomSheetState.SelectedSchedule);
+  }
+
+  async onTapSelectedScheduleSave(): Promise<void> {
+    const buffer = this.deviceScheduleEndpointStore;
+    if (!buffer.verifyHasChanged()) {
+      this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+      return;
+    }
+    const result = await this.resolve(ISetScheduleUseCase).execute(
+      this.keyName,
+      [...this.schedules],
+      buffer.getNewEndpointSchedule(),
+      this.thingId,
+    );
+    if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
+    else if (!result.value) this.changeErrorOnScheduleEndpointStore(new ConflictDataError());
+    else this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+  }
+
+  /** Saves despite a conflict; a failure stays in the editor with its error, as a plain save. */
+  async onTapChangeScheduleWithWarning(): Promise<void> {
+    const result = await this.resolve(ISetScheduleUseCase).execute(
+      this.keyName,
+      [...this.schedules],
+      this.deviceScheduleEndpointStore.getNewEndpointSchedule(),
+      this.thingId,
+      { saveWithWarning: true },
+    );
+    if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
+    else this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+  }
+
+  onTapSelectedScheduleCancel(): void {
+    if (this.deviceScheduleEndpointStore.verifyHasChanged()) {
+      this.changeErrorOnScheduleEndpointStore(new UnsavedDataError());
+    } else {
+      this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+    }
+  }
+
+  onTapSelectedScheduleColor(): void {
+    this.holdColorAndBrightness();
+    this.changeBottomSheetState(ScheduleEndpointBottomSheetState.SelectedScheduleColorSelection);
+  }
+
+  onTapColorSelectionSelectedScheduleSave(): void {
+    this.holdColorAndBrightness();
+    this.changeBottomSheetState(ScheduleEndpointBottomSheetState.SelectedSchedule);
+  }
+
+  onTapColorSelectionSelectedScheduleCancel(): void {
+    this.deviceScheduleEndpointStore.resetColorAndBrightness();
+    this.changeBottomSheetState(ScheduleEndpointBottomSheetState.SelectedSchedule);
+  }
+
+  private holdColorAndBrightness(): void {
+    const buffer = this.deviceScheduleEndpointStore;
+    buffer.changeHolderColor(buffer.color);
+    buffer.holderBrightness = buffer.brightness;
+  }
+}
