@@ -73,14 +73,14 @@ describe("DeviceModule", () => {
     await expect(nav.push(path, args())).rejects.toBeInstanceOf(RouteArgumentError);
   });
 
-  it("shares one settings store within a visit and makes a new one for the next", async () => {
+  it("shares one settings store within a visit and makes a new one for the next", () => {
     const nav = Modular.start(root);
+    void nav.push("/");
     void nav.push("/device/device_list");
     const first = Modular.get(DeviceConfigurationStore);
     void nav.push("/device/select_device_configuration");
     expect(Modular.get(DeviceConfigurationStore)).toBe(first);
     nav.popUntil("/");
-    await Promise.resolve();
     void nav.push("/device/device_list");
     expect(Modular.get(DeviceConfigurationStore)).not.toBe(first);
   });
