@@ -67,6 +67,19 @@ export interface ThingAccountEvent {
   readonly userId: string;
 }
 
+/** Payload of "notification-created": a notification record was written for a user. */
+export interface NotificationCreatedEvent {
+  readonly userId: string;
+  readonly timestamp: number;
+  /** 0 error, 1 warning, 2 info. */
+  readonly type: number;
+  readonly thingId: string | null;
+  readonly title: string;
+  readonly body: string;
+  /** Whether the user's notification settings let it be pushed. */
+  readonly push: boolean;
+}
+
 /** Payload of "music-sync-changed": the things that follow the user's music (empty: unlinked). */
 export interface MusicSyncEvent {
   readonly userId: string;

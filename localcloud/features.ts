@@ -3,6 +3,7 @@ import { DeviceSimulatorFeature } from "./devices/device_simulator.feature";
 import { IdentityFeature } from "./identity/identity.feature";
 import { LegalPagesFeature } from "./legal/legal_pages.feature";
 import { IotBrokerFeature } from "./iot/iot_broker.feature";
+import { PushStreamFeature } from "./push/push_stream.feature";
 import { RestFeature } from "./rest/rest.feature";
 
 /** The parts of the local cloud, in the order they are asked to answer a request. */
@@ -14,5 +15,6 @@ export function defaultFeatures(): LocalCloudFeature[] {
     iot,
     new DeviceSimulatorFeature(iot), // the simulated controllers behind every thing
     new LegalPagesFeature(), // privacy policy and terms of use
+    new PushStreamFeature(), // new notifications to the signed-in apps
   ];
 }

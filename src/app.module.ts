@@ -34,8 +34,6 @@ import {
 } from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
-  NotificationsModuleStandIn,
-  ProfileModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
@@ -153,7 +151,9 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/create_account", () =>
         import("./modules/create_account/create_account.module").then((m) => m.CreateAccountModule),
       ),
-      route.module("/profile", ProfileModuleStandIn),
+      route.module("/profile", () =>
+        import("./modules/profile/profile.module").then((m) => m.ProfileModule),
+      ),
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", () => import("./modules/home/home.module").then((m) => m.HomeModule)),
@@ -164,7 +164,9 @@ export function createAppModule(settings: DeploymentSettings) {
         import("./modules/tutorials/tutorials.module").then((m) => m.TutorialsModule),
       ),
       route.module("/watch", WatchConfigurationModule),
-      route.module("/notifications", NotificationsModuleStandIn),
+      route.module("/notifications", () =>
+        import("./modules/notifications/notifications.module").then((m) => m.NotificationsModule),
+      ),
     ],
   });
 }

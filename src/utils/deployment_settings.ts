@@ -23,6 +23,8 @@ export interface DeploymentSettings {
   readonly iotHost: string;
   /** Origin of the invitation page, e.g. "http://127.0.0.1:8787". */
   readonly invitationHost: string;
+  /** Server-sent events of the signed-in user's new notifications (the web build's push). */
+  readonly pushStreamUrl: string;
   /** Origin serving the legal pages. */
   readonly storageHost: string;
   readonly developerAccessCode: string;
@@ -71,6 +73,7 @@ export function deploymentSettings(
     iotUrl,
     iotHost: new URL(iotUrl).host,
     invitationHost: s("INVITATION_HOST", origin),
+    pushStreamUrl: s("PUSH_STREAM_URL", origin + local.pushStreamPath),
     storageHost: s("STORAGE_HOST", origin),
     developerAccessCode: s("DEVELOPER_ACCESS_CODE", "qv7382kra"),
   };

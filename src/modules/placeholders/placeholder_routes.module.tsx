@@ -46,17 +46,6 @@ function TutorialsLink() {
   );
 }
 
-export const ProfileModuleStandIn = placeholderModule("ProfileModule", [
-  "/user_settings",
-  "/user_profile",
-  "/faq_page",
-  "/notifications",
-  "/spotify_auth",
-  "/question",
-  "/support",
-  "/spotify_privacy",
-  "/spotify_user",
-]);
 export const SharingModuleStandIn = placeholderModule("SharingModule", [
   "/adding_products",
   "/adding_by_link",
@@ -64,4 +53,3 @@ export const SharingModuleStandIn = placeholderModule("SharingModule", [
   "/loading_shared_devices",
   "/verify_accept_invitation",
 ]);
-export const NotificationsModuleStandIn = placeholderModule("NotificationsModule", ["/"]);
