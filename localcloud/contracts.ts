@@ -129,4 +129,10 @@ export interface LocalCloudServices {
   notifications?: NotificationSink;
   records?: DeviceRecordSource;
   reports?: DeviceReportDirectory;
+  deviceLink?: ProvisioningDirectory;
+}
+
+/** Which devices still wait for a network from the simulated device link. */
+export interface ProvisioningDirectory {
+  awaitsProvisioning(thingId: string): boolean;
 }
