@@ -158,7 +158,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       shadows.document(thing.thingId)?.state.reported,
     );
     this.devices.set(thing.thingId, device);
-    device.goOnline();
+    if (this.ctx.services.deviceLink?.awaitsProvisioning(thing.thingId)) device.awaitProvisioning();
+    else device.goOnline();
   }
 
   private onShadowUpdate(u: ShadowUpdate): void {
