@@ -68,7 +68,9 @@ describe("profile and settings", () => {
     await field.fill("Beatriz Souza");
     await modal.getByRole("button", { name: "Definir" }).click();
     await expect.poll(() => modal.count()).toBe(0);
-    await expect.poll(() => page.getByTestId("profile-name").last().innerText()).toBe("Beatriz Souza");
+    await expect
+      .poll(() => page.getByTestId("profile-name").last().innerText())
+      .toBe("Beatriz Souza");
     expect(((await rest.get("/user")).json as { profile: { name: string } }).profile.name).toBe(
       "Beatriz Souza",
     );
@@ -102,7 +104,10 @@ describe("profile and settings", () => {
   it("changes the text size and the theme at once", async () => {
     const { page } = e2e;
     const fontSize = () =>
-      page.getByTestId("profile-name").last().evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      page
+        .getByTestId("profile-name")
+        .last()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
     const before = await fontSize();
     await page.getByRole("button", { name: "Tamanho da fonte" }).click();
     const sheet = page.getByTestId("font-sheet");
@@ -116,7 +121,10 @@ describe("profile and settings", () => {
     await expect.poll(() => sheet.count()).toBe(0);
 
     const background = () =>
-      page.getByTestId("user-profile-page").last().evaluate((e) => getComputedStyle(e).backgroundColor);
+      page
+        .getByTestId("user-profile-page")
+        .last()
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
     const light = await background();
     await page.getByRole("button", { name: "Tema" }).click();
     await page.getByTestId("theme-sheet").getByRole("radio", { name: "Escuro" }).click();

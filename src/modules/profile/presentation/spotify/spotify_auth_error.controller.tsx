@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
 import { SpotifyState } from "./store/spotify_state";
 
@@ -25,7 +26,7 @@ export class SpotifyAuthErrorController {
   }
 }
 
-function SpotifyErrorCode({ code }: { readonly code: string }) {
+const SpotifyErrorCode = observer(function SpotifyErrorCode({ code }: { readonly code: string }) {
   return (
     <span
       data-testid="spotify-error-code"
@@ -34,4 +35,4 @@ function SpotifyErrorCode({ code }: { readonly code: string }) {
       {code}
     </span>
   );
-}
+});

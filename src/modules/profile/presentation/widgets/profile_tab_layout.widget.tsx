@@ -59,11 +59,11 @@ export const UserBadgeWidget = observer(function UserBadgeWidget(props: {
         flexShrink: 0,
         borderRadius: size / 4,
         background: props.background ?? colors.accentColors.color1.css,
-        color: colors.markColors.color2.css,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
         ...textStyleCss(textTheme.titleLarge),
+        color: "#ffffff",
       }}
     >
       {[...props.name][0] ?? ""}

@@ -30,7 +30,7 @@ export class LanguageSelectorBottomSheet {
   }
 }
 
-const Flag = ({ kind }: { readonly kind: "br" | "es" | "us" }) => {
+const Flag = observer(function Flag({ kind }: { readonly kind: "br" | "es" | "us" }) {
   const stripes: Record<typeof kind, readonly string[]> = {
     br: ["#1f9d55", "#f7d038", "#1f9d55"],
     es: ["#c8102e", "#f1bf00", "#c8102e"],
@@ -43,7 +43,7 @@ const Flag = ({ kind }: { readonly kind: "br" | "es" | "us" }) => {
       ))}
     </svg>
   );
-};
+});
 
 export const LanguageSelectorBottomSheetWidget = observer(
   function LanguageSelectorBottomSheetWidget(props: {
