@@ -34,6 +34,11 @@ export interface DeploymentSettings {
   readonly musicAuthHost: string;
   /** Where the music service sends the user back; its query tells the outcome. */
   readonly musicRedirectUrl: string;
+  /** WebSocket URL of the native-layer stand-in (the local cloud's device link); "" for none. */
+  readonly deviceLinkUrl: string;
+  /** Where a device's own access point answers its JSON commands. */
+  readonly deviceAccessPointHost: string;
+  readonly deviceAccessPointPort: number;
 }
 
 const env: Record<string, string | undefined> =
@@ -85,5 +90,8 @@ export function deploymentSettings(
     technicianAccessCode: s("TECHNICIAN_ACCESS_CODE", "574"),
     musicAuthHost: s("MUSIC_AUTH_HOST", origin),
     musicRedirectUrl: s("MUSIC_REDIRECT_URL", origin + "/spotify-link/callback"),
+    deviceLinkUrl: s("DEVICE_LINK_URL", origin.replace(/^http/, "ws") + local.deviceLinkPath),
+    deviceAccessPointHost: s("DEVICE_AP_HOST", "192.168.123.1"),
+    deviceAccessPointPort: Number(s("DEVICE_AP_PORT", "4000")),
   };
 }
