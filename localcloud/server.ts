@@ -5,7 +5,7 @@ import Database from "better-sqlite3";
 import { loadDeployment, type Deployment } from "./config";
 import type { LocalCloudContext, LocalCloudFeature } from "./context";
 import type { LocalCloudServices } from "./contracts";
-import { HttpError, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
+import { HttpError, errorHeaders, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
 import { staticHandler } from "./static";
 import { defaultFeatures } from "./features";
 
@@ -133,7 +133,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       const status = e instanceof HttpError ? e.status : 500;
       const message = e instanceof HttpError ? e.message : "Internal error";
       if (!(e instanceof HttpError)) console.error("localcloud: request failed", e);
-      if (!res.headersSent) sendJson(res, status, { message });
+      if (!res.headersSent) sendJson(res, status, { message }, errorHeaders(e));
       else res.end();
     });
   });

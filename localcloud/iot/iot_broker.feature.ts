@@ -93,6 +93,13 @@ export class IotBrokerFeature implements LocalCloudFeature {
     );
     for (const row of this.repository.loadAll())
       this.shadowService.restore(row.thingId, row.shadowName, row.doc);
+    const shadows = this.shadowService;
+    ctx.services.reports = {
+      reportedReset(thingId) {
+        const reset = shadows.document(thingId)?.state.reported?.reset;
+        return Number.isSafeInteger(reset) ? Number(reset) : undefined;
+      },
+    };
     for (const e of ["thing-added", "thing-removed", "account-deleted"])
       ctx.events.on(e, this.forgetThings);
 

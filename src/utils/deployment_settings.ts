@@ -28,6 +28,11 @@ export interface DeploymentSettings {
   /** Origin serving the legal pages. */
   readonly storageHost: string;
   readonly developerAccessCode: string;
+  /** WebSocket URL of the native-layer stand-in (the local cloud's device link); "" for none. */
+  readonly deviceLinkUrl: string;
+  /** Where a device's own access point answers its JSON commands. */
+  readonly deviceAccessPointHost: string;
+  readonly deviceAccessPointPort: number;
 }
 
 const env: Record<string, string | undefined> =
@@ -76,5 +81,8 @@ export function deploymentSettings(
     pushStreamUrl: s("PUSH_STREAM_URL", origin + local.pushStreamPath),
     storageHost: s("STORAGE_HOST", origin),
     developerAccessCode: s("DEVELOPER_ACCESS_CODE", "qv7382kra"),
+    deviceLinkUrl: s("DEVICE_LINK_URL", origin.replace(/^http/, "ws") + local.deviceLinkPath),
+    deviceAccessPointHost: s("DEVICE_AP_HOST", "192.168.123.1"),
+    deviceAccessPointPort: Number(s("DEVICE_AP_PORT", "4000")),
   };
 }

@@ -51,6 +51,16 @@ const NOT_KEYS = new Set([
   "STORAGE_HOST",
   "USER_POOL_ID",
   "ERR_INTERCEPTOR",
+  "DEVICE_AP_HOST",
+  "DEVICE_AP_PORT",
+  "DEVICE_LINK_URL",
+  // fields of an invalid-data error of provisioning
+  "SSID",
+  "DEVICE_NAME",
+  // reasons of a failed Wi-Fi hand-over, matched by the status page
+  "SESSION_FAILED",
+  "CONFIG_FAILED",
+  "CONFIG_APPLY_FAILED",
 ]);
 
 function sourceFiles(dir: string): string[] {

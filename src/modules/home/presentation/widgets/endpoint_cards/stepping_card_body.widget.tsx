@@ -78,7 +78,6 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
           ...textStyleCss(textTheme.labelMedium),
           ...oneLine,
           lineHeight: `${nameLine}px`,
-          color: colors.baseColors.color5.css,
         }}
       >
         {props.name}
