@@ -2,8 +2,8 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { sheetRadius } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
-import { OrvikPadding } from "../../../../../../../utils/orvik_padding";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
 import { AddEditScheduleSubBottomSheet } from "./add_edit_schedule_sub_bottom_sheet.widget";
@@ -16,12 +16,6 @@ import {
   DeviceScheduleBottomSheetState,
   DeviceScheduleStore,
 } from "./stores/device_schedule.store";
-
-function sheetRadius(): string {
-  const w = typeof window === "undefined" ? 390 : window.innerWidth;
-  const h = typeof window === "undefined" ? 844 : window.innerHeight;
-  return `${new OrvikPadding({ width: w, height: h, topInset: 0, bottomInset: 0 }).p32}px`;
-}
 
 /** The device-wide schedule editor of one or more endpoints of a device. */
 export class DeviceScheduleBottomSheet {
@@ -86,6 +80,10 @@ export const DeviceScheduleBottomSheetWidget = observer(
         data-testid="device-schedule-sheet"
         data-state={store.bottomSheetState}
         style={{
+          // A tall editor scrolls inside the sheet instead of running off the screen.
+          maxHeight: "92vh",
+          overflowY: "auto",
+          boxSizing: "border-box",
           background: colors.surfaceColors.color3.css,
           padding: `${p.p24}px ${p.p16}px`,
           paddingBottom: `calc(${p.p24}px + env(safe-area-inset-bottom, 0px))`,

@@ -1,17 +1,11 @@
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { sheetRadius } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import type { Translate } from "../../../../../../../core/presentation/widgets/use_translate";
-import { OrvikPadding } from "../../../../../../../utils/orvik_padding";
 import type { IDeviceEndpointState } from "../../../../../core/presentation/stores/device_endpoint_state.contract";
 import { EndpointBottomSheetWidget } from "./endpoint/endpoint_bottom_sheet.widget";
 import { EndpointBottomSheetStore } from "./endpoint/stores/endpoint_bottom_sheet.store";
 import { ScheduleBottomSheetWidget } from "./schedule/schedule_bottom_sheet.widget";
 import { ScheduleEndpointStore } from "./schedule/stores/schedule_endpoint.store";
-
-function sheetRadius(): string {
-  const w = typeof window === "undefined" ? 390 : window.innerWidth;
-  const h = typeof window === "undefined" ? 844 : window.innerHeight;
-  return `${new OrvikPadding({ width: w, height: h, topInset: 0, bottomInset: 0 }).p32}px`;
-}
 
 /** Openers of the endpoint pages' sheets. */
 export class EndpointsBottomSheetsWidget {
