@@ -173,7 +173,9 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
           textAlign: "left",
           border: "none",
           background: "none",
-          padding: 0,
+          // A finger-high tap area around the one line, without moving it.
+          padding: "12px 0",
+          margin: "-12px 0",
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
