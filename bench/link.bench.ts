@@ -123,6 +123,7 @@ async function intoStores(devices: number): Promise<{ perSecond: number; parsePe
   };
   parse();
   const parseMs = Math.min(parse(), parse());
+  if (parsed !== 3 * MESSAGES) throw new Error("JSON.parse lost a payload");
   link.dispose();
   repo.dispose();
   return { perSecond: rate(MESSAGES, ms), parsePerSecond: rate(MESSAGES, parseMs) };
