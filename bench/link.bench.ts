@@ -84,7 +84,10 @@ async function intoStores(devices: number): Promise<{ perSecond: number; parsePe
   );
   const endpoints = ["heat0", "out0", "out1", "led0"].map((k) => new DeviceEndpoint(k, k));
   await link.initDeviceState(
-    Array.from({ length: devices }, (_, i) => new Device({ thingId: thing(i), reset: 1, endpoints })),
+    Array.from(
+      { length: devices },
+      (_, i) => new Device({ thingId: thing(i), reset: 1, endpoints }),
+    ),
   );
   const client = adapter.last;
   const deliver = (topic: string, bytes: Uint8Array) => client.events.emit("message", topic, bytes);
@@ -111,8 +114,7 @@ async function intoStores(devices: number): Promise<{ perSecond: number; parsePe
   const ms = Math.min(pass(), pass());
   const last = (MESSAGES - 1) % devices;
   const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
-    | DeviceOutputStateStore
-    | undefined;
+    DeviceOutputStateStore | undefined;
   if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
 
   let parsed = 0;
