@@ -104,8 +104,9 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
             borderRadius: "50%",
             border: "none",
             background: accent.css,
-            color: white.css,
             ...textStyleCss(textTheme.titleMedium),
+            // The text on the accent, as on the home chip: the theme's text colour is too pale in dark.
+            color: white.css,
           }}
         >
           {store.username.charAt(0)}
@@ -172,7 +173,9 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
           textAlign: "left",
           border: "none",
           background: "none",
-          padding: 0,
+          // A finger-high tap area around the one line, without moving it.
+          padding: "12px 0",
+          margin: "-12px 0",
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
