@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../../../../core/domain/entities/device";
 import { DeviceEndpoint } from "../../../../../../../core/domain/entities/sub_entities/device_endpoint";
-import { IDeviceRepository } from "../../../../../../../core/domain/repositories/device_repository.contract";
+import type { IDeviceRepository } from "../../../../../../../core/domain/repositories/device_repository.contract";
 import { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
 import { startWidgetHost } from "../../../../../../../core/presentation/widgets/widget_test_host.test_support";
 import { bind } from "../../../../../../../platform/modular/bind";
