@@ -136,3 +136,22 @@ describe("the home screen's controls", () => {
     expect(small.map((t) => `${t.label} (${t.reach} px)`)).toEqual([]);
   });
 });
+
+describe("the home screen's sheets", () => {
+  it("show the devices sheet whole, its add button included, above the page", async () => {
+    const { page } = e2e;
+    await openHome("light");
+    await page.getByTestId("devices-edit").click();
+    await page.getByTestId("devices-sheet").waitFor();
+    await page.waitForTimeout(400);
+    const add = (await page.getByTestId("devices-add").boundingBox())!;
+    expect(add.y + add.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    // The page's floating top bar lies under the sheet's dimming, not over it.
+    const bar = (await page.getByTestId("home-top-bar").boundingBox())!;
+    const top = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest("[data-testid='home-top-bar']"),
+      [bar.x + bar.width / 2, bar.y + bar.height / 2],
+    );
+    expect(top).toBeNull();
+  });
+});
