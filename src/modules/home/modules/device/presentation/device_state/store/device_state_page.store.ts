@@ -53,31 +53,35 @@ export class DeviceStatePageStore {
   private disposed = false;
 
   constructor(private readonly deps: DeviceStatePageDeps) {
-    makeObservable<this, "deps" | "waiting" | "disposed" | "shown" | "pickUp">(this, {
-      deps: false,
-      waiting: false,
-      disposed: false,
-      device: false,
-      shown: false,
-      pickUp: false,
-      deviceState: observable.ref,
-      haveTemperatures: computed,
-      haveMeasures: computed,
-      monitor: computed,
-      temperatures: computed,
-      heatings: computed,
-      groupHeatings: computed,
-      illumination: computed,
-      monitors: computed,
-      ledGroups: computed,
-      outputs: computed,
-      canUseEndpoints: computed,
-      changeDeviceState: action,
-      init: false,
-      dispose: false,
-      onTapError: false,
-      onTapSufixWidgetAppBar: false,
-    });
+    makeObservable<this, "deps" | "waiting" | "disposed" | "shown" | "pickUp" | "stopWaiting">(
+      this,
+      {
+        stopWaiting: false,
+        deps: false,
+        waiting: false,
+        disposed: false,
+        device: false,
+        shown: false,
+        pickUp: false,
+        deviceState: observable.ref,
+        haveTemperatures: computed,
+        haveMeasures: computed,
+        monitor: computed,
+        temperatures: computed,
+        heatings: computed,
+        groupHeatings: computed,
+        illumination: computed,
+        monitors: computed,
+        ledGroups: computed,
+        outputs: computed,
+        canUseEndpoints: computed,
+        changeDeviceState: action,
+        init: false,
+        dispose: false,
+        onTapError: false,
+        onTapSufixWidgetAppBar: false,
+      },
+    );
   }
 
   get haveTemperatures(): boolean {
