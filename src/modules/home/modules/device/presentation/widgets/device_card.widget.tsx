@@ -34,7 +34,7 @@ export const DeviceCardWidget = observer(function DeviceCardWidget(props: {
       className="kit-tap"
       data-testid="device-list-card"
       data-thing-id={device.thingId}
-      data-icon-color={color.css}
+      data-icon={icon}
       onClick={() => props.onTap(device)}
       style={{
         width: "100%",
