@@ -10,7 +10,7 @@ import { HomeStore } from "../../../../core/presentation/stores/home.store";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
 import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
-import { DeviceScheduleBottomSheet } from "../../presentation/widgets/device_schedule_bottom_sheet/device_schedule_bottom_sheet";
+import { DeviceScheduleBottomSheet } from "../../core/presentation/widgets/bottom_sheets/device_schedule/device_schedule_bottom_sheet";
 import { ChangeDeviceTimeUseCase } from "./domain/usecases/change_device_time.usecase";
 import { IChangeDeviceTimeUseCase } from "./domain/usecases/change_device_time_usecase.contract";
 import { ChangeHomeDeviceUseCase } from "./domain/usecases/change_home_device.usecase";
