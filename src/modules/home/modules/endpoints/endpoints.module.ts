@@ -36,6 +36,12 @@ import {
 import { GetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule.usecase";
 import { IGetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule_usecase.contract";
 import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
+import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
+import { endpointPageServices } from "./presentation/endpoint_page_services";
+import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
+import { EndpointSheetRoutes } from "./presentation/endpoint_sheet_routes";
+import { HeatingPage } from "./presentation/heating/heating.page";
+import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
 import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
@@ -49,6 +55,7 @@ function placeholder(read: (args: unknown) => unknown) {
 }
 
 const binds: Bind[] = [
+  bind.lazy(IEndpointSheetOpeners, () => new EndpointSheetRoutes(() => Modular.navigator)),
   bind.lazy(
     IGetStreamScheduleUseCase,
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
@@ -99,12 +106,22 @@ export const EndpointsModule = defineModule({
     ),
     route.page(
       "/heating",
-      placeholder((a) => endpointArg(a, DeviceHeatStateStore)),
+      (ctx) =>
+        createElement(HeatingPage, {
+          endpoint: endpointArg(ctx.args, DeviceHeatStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(
       "/heatings_group",
-      placeholder((a) => endpointArg(a, DeviceHeatingsGroupStateStore)),
+      (ctx) =>
+        createElement(HeatingsGroupPage, {
+          group: endpointArg(ctx.args, DeviceHeatingsGroupStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(
@@ -117,5 +134,14 @@ export const EndpointsModule = defineModule({
     route.page("/output_usage_charts", placeholder(outputUsageChartsArgs), slide),
     route.page("/rgb_custom_effects", placeholder(customEffectsArgs), slide),
     route.page("/download_metrics", placeholder(downloadMetricsArgs), slide),
+    // Stand-ins of the endpoint sheets until they land (see `EndpointSheetRoutes`).
+    ...["/device_schedule", "/endpoint_schedule", "/endpoint_properties", "/temperatures"].map(
+      (path) =>
+        route.page(
+          path,
+          placeholder(() => undefined),
+          slide,
+        ),
+    ),
   ],
 });
