@@ -114,6 +114,12 @@ export interface DeviceRecordSource {
   ): readonly { key: string; at: number; active: number }[];
 }
 
+/** What devices reported about themselves, read from their shadows. */
+export interface DeviceReportDirectory {
+  /** The "reset" counter the device itself last reported in its classic shadow, if any. */
+  reportedReset(thingId: string): number | undefined;
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
@@ -122,4 +128,11 @@ export interface LocalCloudServices {
   music?: MusicDirectory;
   notifications?: NotificationSink;
   records?: DeviceRecordSource;
+  reports?: DeviceReportDirectory;
+  deviceLink?: ProvisioningDirectory;
+}
+
+/** Which devices still wait for a network from the simulated device link. */
+export interface ProvisioningDirectory {
+  awaitsProvisioning(thingId: string): boolean;
 }

@@ -1,6 +1,5 @@
 import { EMPTY } from "rxjs";
 import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
-import type { Device } from "./core/domain/entities/device";
 import { IApiRepository } from "./core/domain/repositories/api_repository.contract";
 import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
@@ -16,13 +15,14 @@ import { GetUnreadNotifications } from "./core/domain/usecases/get_unread_notifi
 import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications_usecase.contract";
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import { HomeStore } from "./core/presentation/stores/home.store";
+import { HOME_DEVICES_LINK, HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
 import { legalRoutes } from "./modules/legal/legal_routes";
 import { updateRoute } from "./modules/update/update_route";
 import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
+import { deviceLinkBinds } from "./core/device_link_binds";
 import { coreBinds } from "./core/core_binds";
 import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
@@ -36,12 +36,10 @@ import {
   ConfigureDeviceModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
-import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
 import { bind } from "./platform/modular/bind";
-import { InjectionToken } from "./platform/modular/injection_token";
 import { Modular } from "./platform/modular/modular";
 import { defineModule, route } from "./platform/modular/module_definition";
 import { AppNavigator } from "./platform/navigator/app_navigator";
@@ -52,7 +50,6 @@ import type { DeploymentSettings } from "./utils/deployment_settings";
 const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
 
 /** The one shared list of devices found while provisioning. */
-export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
 
 /** The browser's launch link and later links; none where there is no window (tests). */
 function incomingLinks(): IncomingLinks {
@@ -74,7 +71,7 @@ export function createAppModule(settings: DeploymentSettings) {
         NativeBridge,
         () =>
           new WatchSimulatorBridge(
-            new BrowserBridge(),
+            new BrowserBridge({ url: settings.deviceLinkUrl || undefined }),
             typeof window === "undefined" ? undefined : window,
           ),
       ),
@@ -109,7 +106,7 @@ export function createAppModule(settings: DeploymentSettings) {
           invitationHost: settings.invitationHost,
         });
       }),
-      bind.value(SHARED_DEVICE_LIST, [] as Device[]),
+      ...deviceLinkBinds(settings),
       bind.lazy(OrvikSnackBarStore, () => new OrvikSnackBarStore()),
       bind.eager(
         AppDataStore,
@@ -123,7 +120,7 @@ export function createAppModule(settings: DeploymentSettings) {
         () =>
           new HomeStore(
             (token) => Modular.get(token),
-            () => Modular.get(IotCoreStateStore),
+            () => Modular.get(HOME_DEVICES_LINK),
           ),
       ),
       bind.lazy(IGetUnreadNotifications, (i) => new GetUnreadNotifications(i.get(IApiRepository))),

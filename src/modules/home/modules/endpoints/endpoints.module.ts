@@ -42,6 +42,9 @@ import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
 import { EndpointSheetRoutes } from "./presentation/endpoint_sheet_routes";
 import { HeatingPage } from "./presentation/heating/heating.page";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
+import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
+import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
+import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
@@ -61,6 +64,10 @@ const binds: Bind[] = [
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
   ),
   bind.lazy(ISetScheduleUseCase, (i) => new SetScheduleUseCase(i.get(IIotCoreRepository))),
+  bind.lazy(
+    IEditDeviceEndpointPropertiesUseCase,
+    (i) => new EditDeviceEndpointPropertiesUseCase(i.get(IDeviceRepository)),
+  ),
   bind.lazy(
     IDeviceMetricsNetworkDataSource,
     (i) => new DeviceMetricsNetworkDataSource(i.get(HTTP_CLIENT)),
