@@ -198,8 +198,15 @@ describe("heating-group page", () => {
   it("reaches the group's schedules and statistics", async () => {
     const { page } = e2e;
     await page.getByTestId("schedule-button").click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/device_schedule");
+    // The device-level editor of the members (never the solar heater).
+    const sheet = page.getByTestId("device-schedule-sheet");
+    await sheet.waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => page.getByTestId("schedule-button").getAttribute("aria-busy"))
+      .toBe("true");
+    await page.screenshot({ path: `${ARTIFACTS}/heatings-group-schedule.png` });
     await page.goBack();
+    await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heatings_group");
     await page.getByRole("radio", { name: tr("BASICO") }).click();
     await page.getByTestId("metrics-button").first().click();

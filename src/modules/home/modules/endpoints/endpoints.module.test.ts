@@ -38,10 +38,6 @@ describe("EndpointsModule", () => {
         "/output_usage_charts",
         "/rgb_custom_effects",
         "/download_metrics",
-        "/device_schedule",
-        "/endpoint_schedule",
-        "/endpoint_properties",
-        "/temperatures",
       ].map((p) => [p, "rightToLeft"]),
     );
   });

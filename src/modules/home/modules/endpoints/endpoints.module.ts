@@ -39,7 +39,7 @@ import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
 import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
 import { endpointPageServices } from "./presentation/endpoint_page_services";
 import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
-import { EndpointSheetRoutes } from "./presentation/endpoint_sheet_routes";
+import { EndpointSheets } from "./presentation/endpoint_sheets";
 import { HeatingPage } from "./presentation/heating/heating.page";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
 import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
@@ -58,7 +58,7 @@ function placeholder(read: (args: unknown) => unknown) {
 }
 
 const binds: Bind[] = [
-  bind.lazy(IEndpointSheetOpeners, () => new EndpointSheetRoutes(() => Modular.navigator)),
+  bind.lazy(IEndpointSheetOpeners, () => new EndpointSheets()),
   bind.lazy(
     IGetStreamScheduleUseCase,
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
@@ -141,14 +141,5 @@ export const EndpointsModule = defineModule({
     route.page("/output_usage_charts", placeholder(outputUsageChartsArgs), slide),
     route.page("/rgb_custom_effects", placeholder(customEffectsArgs), slide),
     route.page("/download_metrics", placeholder(downloadMetricsArgs), slide),
-    // Stand-ins of the endpoint sheets until they land (see `EndpointSheetRoutes`).
-    ...["/device_schedule", "/endpoint_schedule", "/endpoint_properties", "/temperatures"].map(
-      (path) =>
-        route.page(
-          path,
-          placeholder(() => undefined),
-          slide,
-        ),
-    ),
   ],
 });

@@ -1,3 +1,4 @@
+import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import type { IDeviceEndpointState } from "../../../core/presentation/stores/device_endpoint_state.contract";
 
 /** Label and text of each reading, as the temperatures sheet lists them. */
@@ -17,7 +18,10 @@ export abstract class IEndpointSheetOpeners {
     thingId: string,
   ): Promise<boolean>;
   /** Name, icon and hidden flag of an endpoint. */
-  abstract openEndpointProperties(endpoint: IDeviceEndpointState): Promise<void>;
+  abstract openEndpointProperties(
+    endpoint: IDeviceEndpointState,
+    translate: Translate,
+  ): Promise<void>;
   /** Every reading of an endpoint. */
   abstract openTemperatures(readings: ReadingTexts): Promise<void>;
 }

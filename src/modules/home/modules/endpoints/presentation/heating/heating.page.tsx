@@ -108,7 +108,7 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HeatingPage
       name={store.endpoint.getName(t)}
       kind={store.endpoint.typeName}
       inEvent={store.endpoint.onAut === true}
-      onMore={() => store.onTapSufixWidgetTopBar()}
+      onMore={() => store.onTapSufixWidgetTopBar(t)}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import { isLeft } from "../../../../../../platform/either";
 import type { AppColors } from "../../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../../theme/color";
@@ -257,8 +258,8 @@ export class HeatingPageStore {
     });
   }
 
-  onTapSufixWidgetTopBar(): void {
-    void this.services.sheets.openEndpointProperties(this.endpoint);
+  onTapSufixWidgetTopBar(translate: Translate): void {
+    void this.services.sheets.openEndpointProperties(this.endpoint, translate);
   }
 
   onTapTemperatures(): void {

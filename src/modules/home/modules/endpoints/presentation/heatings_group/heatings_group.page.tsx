@@ -120,7 +120,7 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HeatingsGro
       name={store.group.getName(t)}
       kind="SOLAR"
       inEvent={store.group.solar?.onAut === true}
-      onMore={() => store.onTapSufixWidgetTopBar()}
+      onMore={() => store.onTapSufixWidgetTopBar(t)}
     />
   );
 });

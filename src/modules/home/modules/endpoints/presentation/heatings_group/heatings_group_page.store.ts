@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import { isLeft } from "../../../../../../platform/either";
 import type { AppColors } from "../../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../../theme/color";
@@ -224,14 +225,17 @@ export class HeatingsGroupPageStore {
     this.services.openSmallScreenSheet?.(this);
   }
 
-  async onTapEditHeatingsOutput(endpoint: DeviceHeatStateStore): Promise<void> {
+  async onTapEditHeatingsOutput(
+    endpoint: DeviceHeatStateStore,
+    translate: Translate,
+  ): Promise<void> {
     // On small screens the list lives in the sheet, which closes first.
     if (this.services.isSmallScreen?.()) this.services.popTop?.();
-    await this.services.sheets.openEndpointProperties(endpoint);
+    await this.services.sheets.openEndpointProperties(endpoint, translate);
   }
 
-  onTapSufixWidgetTopBar(): void {
-    void this.services.sheets.openEndpointProperties(this.group);
+  onTapSufixWidgetTopBar(translate: Translate): void {
+    void this.services.sheets.openEndpointProperties(this.group, translate);
   }
 
   onTapTemperatures(): void {

@@ -171,7 +171,7 @@ const MemberRow = observer(function MemberRow(props: {
     <OutputRow
       testId={`output-row ${member.key}`}
       onTap={props.onTap}
-      onTapEdit={() => void store.onTapEditHeatingsOutput(member)}
+      onTapEdit={() => void store.onTapEditHeatingsOutput(member, t)}
       value={member.currentOpMode === OperationMode.on}
       isVisible={!hidden}
       isEnabled={editing || running}
