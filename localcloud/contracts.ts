@@ -114,6 +114,12 @@ export interface DeviceRecordSource {
   ): readonly { key: string; at: number; active: number }[];
 }
 
+/** What devices reported about themselves, read from their shadows. */
+export interface DeviceReportDirectory {
+  /** The "reset" counter the device itself last reported in its classic shadow, if any. */
+  reportedReset(thingId: string): number | undefined;
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
@@ -122,6 +128,7 @@ export interface LocalCloudServices {
   music?: MusicDirectory;
   notifications?: NotificationSink;
   records?: DeviceRecordSource;
+  reports?: DeviceReportDirectory;
   deviceLink?: ProvisioningDirectory;
 }
 

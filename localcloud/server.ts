@@ -5,7 +5,7 @@ import Database from "better-sqlite3";
 import { loadDeployment, type Deployment } from "./config";
 import type { LocalCloudContext, LocalCloudFeature } from "./context";
 import type { LocalCloudServices } from "./contracts";
-import { HttpError, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
+import { HttpError, errorHeaders, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
 import { staticHandler } from "./static";
 import { defaultFeatures } from "./features";
 
@@ -49,6 +49,22 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader("access-control-expose-headers", "x-amzn-ErrorType, x-amzn-RequestId");
   res.setHeader("access-control-max-age", "600");
   return true;
+}
+
+/**
+ * Why a request may not reach a dev knob: they answer the machine's own tools only. A page open
+ * in a browser on the machine is loopback too, so a foreign Origin is refused, and bodies must
+ * be JSON, which a cross-site "simple" request cannot send.
+ */
+function devRefusal(req: IncomingMessage): { status: number; message: string } | undefined {
+  if (!isLoopbackRequest(req)) return { status: 404, message: "Not found" };
+  const origin = req.headers.origin;
+  if (origin !== undefined && !loopbackOrigin(origin)) return { status: 403, message: "Forbidden" };
+  if (req.method === "GET" || req.method === "HEAD") return undefined;
+  const type = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  if (type !== "application/json")
+    return { status: 415, message: "Dev endpoints take Content-Type: application/json" };
+  return undefined;
 }
 
 /**
@@ -112,9 +128,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         res.writeHead(204).end();
         return;
       }
-      if (url.pathname.startsWith("/__dev/") && !isLoopbackRequest(req)) {
-        sendJson(res, 404, { message: "Not found" });
-        return;
+      if (url.pathname.startsWith("/__dev/")) {
+        const refusal = devRefusal(req);
+        if (refusal) {
+          sendJson(res, refusal.status, { message: refusal.message });
+          return;
+        }
       }
       if (url.pathname === "/health") {
         sendJson(res, 200, { status: "ok" });
@@ -133,7 +152,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       const status = e instanceof HttpError ? e.status : 500;
       const message = e instanceof HttpError ? e.message : "Internal error";
       if (!(e instanceof HttpError)) console.error("localcloud: request failed", e);
-      if (!res.headersSent) sendJson(res, status, { message });
+      if (!res.headersSent) sendJson(res, status, { message }, errorHeaders(e));
       else res.end();
     });
   });

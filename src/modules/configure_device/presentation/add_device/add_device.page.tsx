@@ -13,7 +13,7 @@ import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
-import { StepWidget } from "../widgets/step.widget";
+import { StepWidget } from "../../../../core/presentation/widgets/step.widget";
 import { AddDevicePageErrorController } from "./add_device_page.error_controller";
 import { AddDevicePageStore, AddDeviceSubPage } from "./add_device_page.store";
 import { ManuallyConnectionModal } from "./manually_connection.modal";

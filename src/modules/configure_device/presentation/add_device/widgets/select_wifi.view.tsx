@@ -12,8 +12,8 @@ import type { AppColors } from "../../../../../theme/app_colors.theme_extension"
 import type { Color } from "../../../../../theme/color";
 import { textStyleCss } from "../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../utils/screen_metrics.context";
-import { WiFiIcon } from "../../widgets/wifi_icon.widget";
-import { wifiLevelColors } from "../../widgets/wifi_level_colors";
+import { WiFiIcon } from "../../../../../core/presentation/widgets/wifi_icon.widget";
+import { wifiLevelColors } from "../../../../../core/presentation/widgets/wifi_level_colors";
 
 /** Red up to 2 bars, the accent at 3, green at 4. */
 function strengthColor(colors: AppColors, strength: number): Color {

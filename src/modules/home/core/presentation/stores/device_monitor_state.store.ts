@@ -14,6 +14,7 @@ import type { EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
+import { knownOutputIcon } from "./output_icons";
 
 /** The kind of a monitor sub-state. */
 export type MonitorKind = abstract new (...args: never[]) => DeviceMonitorsState;
@@ -37,6 +38,8 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
   statusValues: readonly string[] | undefined = undefined;
   statusColors: readonly string[] | undefined = undefined;
   statusIcons: readonly string[] | undefined = undefined;
+  /** The sub-state last fed: the observables below hold its values. */
+  private lastFed: DeviceMonitorsState | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -46,7 +49,8 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
     properties: EndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services, DeviceScheduleType.deviceMaxSchedule);
-    makeObservable<this, "address" | "statusAt">(this, {
+    makeObservable<this, "address" | "lastFed" | "statusAt">(this, {
+      lastFed: false,
       typeName: false,
       widthEndpointCard: false,
       address: false,
@@ -89,30 +93,40 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
 
   updateState(value: unknown): void {
     if (value instanceof DeviceMonitorsState) {
-      this.typeName = value.typeName;
-      this.presetName = value.presetName;
-      this.outputStandardName = value.outputStandardName;
-      this.index = value.index;
-      if (!sameList(this.measures, value.measures, (a, b) => a.equals(b))) {
+      // Only values that differ from the last fed state are written: an unchanged write, even a
+      // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+      const last = this.lastFed;
+      this.lastFed = value;
+      const changed = (key: keyof DeviceMonitorsState) =>
+        last === undefined || last[key] !== value[key];
+      if (changed("typeName")) this.typeName = value.typeName;
+      if (changed("presetName")) this.presetName = value.presetName;
+      if (changed("outputStandardName")) this.outputStandardName = value.outputStandardName;
+      if (changed("index")) this.index = value.index;
+      if (last === undefined || !sameList(last.measures, value.measures, (a, b) => a.equals(b))) {
         this.measures = [...value.measures];
       }
-      this.monitorType = value.constructor as MonitorKind;
-      this.on = value.on;
-      this.onAut = value.onAut;
-      this.currentOpMode = value.currentOpMode;
-      if (!sameList(this.possibleOpModes, value.possibleOpModes)) {
+      if (last?.constructor !== value.constructor) {
+        this.monitorType = value.constructor as MonitorKind;
+      }
+      if (changed("on")) this.on = value.on;
+      if (changed("onAut")) this.onAut = value.onAut;
+      if (changed("currentOpMode")) this.currentOpMode = value.currentOpMode;
+      if (last === undefined || !sameList(last.possibleOpModes, value.possibleOpModes)) {
         this.possibleOpModes = value.possibleOpModes;
       }
-      this.preset = value.preset;
-      this.step = value.step;
-      this.status = value.status;
-      this.minPreset = value.minPreset;
-      this.maxPreset = value.maxPreset;
-      this.enable = value.enable;
-      this.presetUnit = value.presetUnit;
-      if (!sameList(this.statusValues, value.statusValues)) this.statusValues = value.statusValues;
-      if (!sameList(this.statusColors, value.statusColors)) this.statusColors = value.statusColors;
-      if (!sameList(this.statusIcons, value.statusIcons)) this.statusIcons = value.statusIcons;
+      if (changed("preset")) this.preset = value.preset;
+      if (changed("step")) this.step = value.step;
+      if (changed("status")) this.status = value.status;
+      if (changed("minPreset")) this.minPreset = value.minPreset;
+      if (changed("maxPreset")) this.maxPreset = value.maxPreset;
+      if (changed("enable")) this.enable = value.enable;
+      if (changed("presetUnit")) this.presetUnit = value.presetUnit;
+      const listChanged = (key: "statusValues" | "statusColors" | "statusIcons") =>
+        last === undefined || !sameList<unknown>(last[key], value[key]);
+      if (listChanged("statusValues")) this.statusValues = value.statusValues;
+      if (listChanged("statusColors")) this.statusColors = value.statusColors;
+      if (listChanged("statusIcons")) this.statusIcons = value.statusIcons;
       return;
     }
     this.applyCommonUpdate(value);
@@ -154,7 +168,7 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
   }
 
   get getIcon(): number {
-    return this.icon ?? 34;
+    return knownOutputIcon(this.icon) ?? 34;
   }
 
   get presetText(): string {
@@ -211,6 +225,9 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
 
   /** Sends the preset moved onto the step grid, unless it is the current one. */
   async changePresetState(value: number): Promise<boolean | undefined> {
-    return this.changeStepped("preset", value, this.preset);
+    return this.changeStepped("preset", value, this.preset, {
+      min: this.minPreset,
+      max: this.maxPreset,
+    });
   }
 }

@@ -5,6 +5,7 @@ import { DeviceOutputState } from "../../domain/entities/device_output_state";
 import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_endpoint_schedule";
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
+import { knownOutputIcon } from "./output_icons";
 
 interface OutputKind {
   /** Name key of the kind. */
@@ -50,6 +51,8 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   value: number | undefined = undefined;
   /** The output's kind. */
   id: number | undefined = undefined;
+  /** The sub-state last fed: the observables below hold its values. */
+  private lastFed: DeviceOutputState | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -61,7 +64,8 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   ) {
     super(key, thingId, homeId, properties, services);
     this.reset = reset;
-    makeObservable<this, "address">(this, {
+    makeObservable<this, "address" | "lastFed">(this, {
+      lastFed: false,
       reset: false,
       widthEndpointCard: false,
       address: false,
@@ -85,12 +89,18 @@ export class DeviceOutputStateStore extends EndpointStateStore {
 
   updateState(value: unknown): void {
     if (value instanceof DeviceOutputState) {
-      this.id = value.id;
-      this.on = value.on;
-      this.onAut = value.onAut;
-      this.aux = value.aux;
-      this.value = value.value;
-      this.enable = value.connected;
+      // Only values that differ from the last fed state are written: an unchanged write, even a
+      // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+      const last = this.lastFed;
+      this.lastFed = value;
+      const changed = (key: keyof DeviceOutputState) =>
+        last === undefined || last[key] !== value[key];
+      if (changed("id")) this.id = value.id;
+      if (changed("on")) this.on = value.on;
+      if (changed("onAut")) this.onAut = value.onAut;
+      if (changed("aux")) this.aux = value.aux;
+      if (changed("value")) this.value = value.value;
+      if (changed("connected")) this.enable = value.connected;
       return;
     }
     this.applyCommonUpdate(value);
@@ -106,7 +116,7 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   }
 
   get getIcon(): number {
-    return this.icon ?? outputKindOf(this.id)?.icon ?? 3;
+    return knownOutputIcon(this.icon) ?? outputKindOf(this.id)?.icon ?? 3;
   }
 
   get deviceEndpointSchedule(): DeviceEndpointSchedule {

@@ -46,6 +46,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
   const stepper = (icon: string, label: string, onTap: () => void) => (
     <button
       type="button"
+      className="kit-tap"
       aria-label={t(label)}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
