@@ -6,6 +6,7 @@ import { DeviceState } from "../src/modules/home/core/domain/entities/device_sta
 
 const REPORTS = 100_000;
 const SLICES = 5;
+const TARGET_PER_SECOND = 300_000;
 
 const full = {
   thingId: "bench-0001",
@@ -80,8 +81,8 @@ function partial(i: number): unknown {
 
 const messages = Array.from({ length: REPORTS }, (_, i) => partial(i));
 let state = DeviceState.fromMap(full);
-// Warm up the engine before measuring.
-for (let i = 0; i < 20_000; i++) state = state.copyWithWithMap(messages[i]);
+// Warm up the engine on one full pass before measuring.
+for (const message of messages) state = state.copyWithWithMap(message);
 
 const sliceSize = REPORTS / SLICES;
 const rates: number[] = [];
@@ -96,7 +97,9 @@ for (let slice = 0; slice < SLICES; slice++) {
 const seconds = (performance.now() - start) / 1000;
 
 console.log(`model: merged ${REPORTS} partial reports in ${seconds.toFixed(2)} s`);
-console.log(`model: ${Math.round(REPORTS / seconds)} reports per second`);
+console.log(
+  `model: ${Math.round(REPORTS / seconds)} reports per second (target ≥ ${TARGET_PER_SECOND})`,
+);
 console.log(
   `model: per slice of ${sliceSize}: ${rates.map((r) => Math.round(r)).join(", ")} reports per second`,
 );

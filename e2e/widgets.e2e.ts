@@ -60,7 +60,7 @@ async function centre(page: Page, testId: string, index = 0): Promise<Point> {
 it("drags the slider by touch, and a still finger zooms it into its stepped window", async () => {
   const { page } = e2e;
   await openGallery(page, "light");
-  const slider = page.getByTestId("expanded-slider");
+  const slider = page.getByTestId("expanded-slider").first();
   await slider.scrollIntoViewIfNeeded();
   const box = (await slider.boundingBox())!;
   const cursor = await centre(page, "slider-cursor");
@@ -113,6 +113,41 @@ it("turns the wheels by touch: a flick glides on and stops on a row", async () =
     await page.getByRole("spinbutton", { name: "Dia da semana" }).getAttribute("aria-valuetext"),
   ).toBe(["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sáb"][day]);
   await page.screenshot({ path: `${ARTIFACTS}/widgets-wheels.png` });
+});
+
+it("drags the setpoint ring and the colour wheel by touch", async () => {
+  const { page } = e2e;
+  await openGallery(page, "light");
+  const ring = page.getByTestId("circular-slider");
+  await ring.scrollIntoViewIfNeeded();
+  const box = (await ring.boundingBox())!;
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const r = Math.min(box.width, box.height) / 2 - 10;
+  const on = (deg: number) => ({
+    x: c.x + r * Math.cos((deg * Math.PI) / 180),
+    y: c.y + r * Math.sin((deg * Math.PI) / 180),
+  });
+  // From the top of the ring (mid-range) round to 3 o'clock: the upper part of 15..40 °C.
+  await touch("touchStart", [on(270)]);
+  for (let deg = 280; deg <= 360; deg += 10) {
+    await touch("touchMove", [on(deg)]);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd", []);
+  await expect
+    .poll(() => page.getByTestId("setpoint-sent").textContent())
+    .toBe(String(Math.round(150 + (250 * 235) / 290)));
+  expect(await page.getByTestId("setpoint-value").textContent()).toBe("35.3");
+
+  const wheel = page.getByTestId("hue-color-selector");
+  await wheel.scrollIntoViewIfNeeded();
+  const w = (await wheel.boundingBox())!;
+  const wc = { x: w.x + w.width / 2, y: w.y + w.height / 2 };
+  const reach = Math.min(w.width, w.height) / 2;
+  // Drag out to the far left, beyond the rim: the pure hue of 180°, cyan.
+  await fingerDrag(page, wc, { x: wc.x - reach - 20, y: wc.y });
+  await expect.poll(() => page.getByTestId("wheel-color").textContent()).toBe("#00FFFF");
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-controls.png` });
 });
 
 it("reorders the list with a long press and a finger drag", async () => {

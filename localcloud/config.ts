@@ -15,6 +15,9 @@ export interface Deployment {
   /** REST stage path of the production environment; the local cloud serves both. */
   productionRestBase: string;
   mqttPath: string;
+  deviceLinkPath: string;
+  /** Server-sent events of the signed-in user's new notifications (the web build's push). */
+  pushStreamPath: string;
 }
 
 export function loadDeployment(overrides: Partial<Deployment> = {}): Deployment {

@@ -67,6 +67,19 @@ export interface ThingAccountEvent {
   readonly userId: string;
 }
 
+/** Payload of "notification-created": a notification record was written for a user. */
+export interface NotificationCreatedEvent {
+  readonly userId: string;
+  readonly timestamp: number;
+  /** 0 error, 1 warning, 2 info. */
+  readonly type: number;
+  readonly thingId: string | null;
+  readonly title: string;
+  readonly body: string;
+  /** Whether the user's notification settings let it be pushed. */
+  readonly push: boolean;
+}
+
 /** Payload of "music-sync-changed": the things that follow the user's music (empty: unlinked). */
 export interface MusicSyncEvent {
   readonly userId: string;
@@ -101,6 +114,12 @@ export interface DeviceRecordSource {
   ): readonly { key: string; at: number; active: number }[];
 }
 
+/** What devices reported about themselves, read from their shadows. */
+export interface DeviceReportDirectory {
+  /** The "reset" counter the device itself last reported in its classic shadow, if any. */
+  reportedReset(thingId: string): number | undefined;
+}
+
 /** Filled by the features at start; a feature that needs one checks it is there. */
 export interface LocalCloudServices {
   credentials?: CredentialDirectory;
@@ -109,4 +128,11 @@ export interface LocalCloudServices {
   music?: MusicDirectory;
   notifications?: NotificationSink;
   records?: DeviceRecordSource;
+  reports?: DeviceReportDirectory;
+  deviceLink?: ProvisioningDirectory;
+}
+
+/** Which devices still wait for a network from the simulated device link. */
+export interface ProvisioningDirectory {
+  awaitsProvisioning(thingId: string): boolean;
 }

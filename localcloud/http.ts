@@ -11,17 +11,40 @@ export class HttpError extends Error {
 }
 
 const MAX_BODY = 1024 * 1024;
+const utf8 = new TextDecoder("utf-8", { fatal: true });
 
+/**
+ * A body refused for its size. The rest of it is never read, so the connection cannot carry
+ * another request: the answer closes it.
+ */
+export class BodyTooLargeError extends HttpError {
+  constructor() {
+    super(413, "Body too large");
+    this.name = "BodyTooLargeError";
+  }
+}
+
+/** Headers for an error answer: a refused body ends its connection. */
+export function errorHeaders(e: unknown): Record<string, string> {
+  return e instanceof BodyTooLargeError ? { connection: "close" } : {};
+}
+
+/** The body as text; bytes that are not UTF-8 are refused (400), never rewritten. */
 export async function readBody(req: IncomingMessage): Promise<string> {
+  if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) throw new BodyTooLargeError();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const b = chunk as Buffer;
     size += b.length;
-    if (size > MAX_BODY) throw new HttpError(413, "Body too large");
+    if (size > MAX_BODY) throw new BodyTooLargeError();
     chunks.push(b);
   }
-  return Buffer.concat(chunks).toString("utf8");
+  try {
+    return utf8.decode(Buffer.concat(chunks));
+  } catch {
+    throw new HttpError(400, "Body is not valid UTF-8");
+  }
 }
 
 /** Parses a JSON body; an empty body is `undefined`, broken JSON a 400. */

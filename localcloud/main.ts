@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
+import { devReloadPort } from "./dev_reload_port";
 import { startLocalCloud, type LocalCloudOptions } from "./server";
 
 // `npm run localcloud` (and `npm start`, with --dev): one process for the whole cloud.
@@ -19,7 +20,7 @@ if (dev) {
   // The app's dev server runs inside this process, so the app and the cloud share one origin.
   const { createServer } = await import("vite");
   const vite = await createServer({
-    server: { middlewareMode: true, hmr: { port: port + 1, host } },
+    server: { middlewareMode: true, hmr: { port: await devReloadPort(port, host), host } },
     appType: "spa",
   });
   options.fallback = (req, res, next) => vite.middlewares(req, res, next);

@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { defaultFeatures } from "./features";
+import { DEMO_ACCOUNT } from "./seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "./server";
 
 let cloud: LocalCloud | undefined;
@@ -31,5 +36,34 @@ describe("local cloud server", () => {
       headers: { origin: "https://example.org" },
     });
     expect(other.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("seeds in one go: a first start cut short leaves a database the next start fills", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "orvik-seed-"));
+    const db = join(dir, "cloud.db");
+    try {
+      const cutShort = {
+        name: "cut-short",
+        seed: () => {
+          throw new Error("killed while seeding");
+        },
+      };
+      await expect(
+        startLocalCloud({ db, quiet: true, features: [...defaultFeatures(), cutShort] }),
+      ).rejects.toThrow("killed while seeding");
+      cloud = await startLocalCloud({ db, quiet: true });
+      const users = cloud.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM idp_users WHERE username = ?")
+        .get(DEMO_ACCOUNT.email) as { n: number };
+      expect(users.n).toBe(1);
+      await cloud.close();
+      // Seeded once: a later start leaves it as it is.
+      cloud = await startLocalCloud({ db, quiet: true });
+      expect((await fetch(cloud.url + "/health")).status).toBe(200);
+    } finally {
+      await cloud?.close();
+      cloud = undefined;
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

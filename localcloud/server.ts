@@ -5,7 +5,7 @@ import Database from "better-sqlite3";
 import { loadDeployment, type Deployment } from "./config";
 import type { LocalCloudContext, LocalCloudFeature } from "./context";
 import type { LocalCloudServices } from "./contracts";
-import { HttpError, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
+import { HttpError, errorHeaders, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
 import { staticHandler } from "./static";
 import { defaultFeatures } from "./features";
 
@@ -23,6 +23,12 @@ export interface LocalCloudOptions {
   /** Free-form knobs read by features (e.g. reportDelayMs). */
   settings?: Record<string, unknown>;
   quiet?: boolean;
+}
+
+/** Where a local cloud answers and with which deployment values (test clients need no more). */
+export interface ReachableCloud {
+  readonly url: string;
+  readonly ctx: { readonly deployment: Deployment };
 }
 
 export interface LocalCloud {
@@ -45,9 +51,33 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   return true;
 }
 
+/**
+ * Fills a new database in one transaction with its "seeded" mark, so a start cut short leaves
+ * the database empty and the next start seeds it again from scratch.
+ */
+async function seedOnce(
+  db: Database.Database,
+  features: readonly LocalCloudFeature[],
+  ctx: LocalCloudContext,
+): Promise<void> {
+  db.exec("BEGIN IMMEDIATE");
+  try {
+    for (const f of features) await f.seed?.(ctx);
+    db.prepare("INSERT OR REPLACE INTO localcloud_meta (key, value) VALUES ('seeded', ?)").run(
+      new Date().toISOString(),
+    );
+    db.exec("COMMIT");
+  } catch (e) {
+    if (db.inTransaction) db.exec("ROLLBACK");
+    throw e;
+  }
+}
+
 export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const db = new Database(options.db ?? ":memory:");
   db.pragma("journal_mode = WAL");
+  // Committed transactions survive the process being killed; only a power cut may lose the last.
+  db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.exec("CREATE TABLE IF NOT EXISTS localcloud_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)");
 
@@ -103,7 +133,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       const status = e instanceof HttpError ? e.status : 500;
       const message = e instanceof HttpError ? e.message : "Internal error";
       if (!(e instanceof HttpError)) console.error("localcloud: request failed", e);
-      if (!res.headersSent) sendJson(res, status, { message });
+      if (!res.headersSent) sendJson(res, status, { message }, errorHeaders(e));
       else res.end();
     });
   });
@@ -124,13 +154,16 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
   origin = `http://${host}:${address.port}`;
 
-  if (!seeded) {
-    for (const f of features) await f.seed?.(ctx);
-    db.prepare("INSERT OR REPLACE INTO localcloud_meta (key, value) VALUES ('seeded', ?)").run(
-      new Date().toISOString(),
-    );
+  try {
+    if (!seeded) await seedOnce(db, features, ctx);
+    for (const f of features) await f.start?.(ctx);
+  } catch (e) {
+    for (const f of [...features].reverse()) await f.close?.();
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    db.close();
+    throw e;
   }
-  for (const f of features) await f.start?.(ctx);
   markReady();
 
   return {

@@ -1,6 +1,5 @@
 import { EMPTY } from "rxjs";
 import { INetWorkAdapter } from "./core/domain/adapters/network_adapter.contract";
-import type { Device } from "./core/domain/entities/device";
 import { IApiRepository } from "./core/domain/repositories/api_repository.contract";
 import { IAuthenticationRepository } from "./core/domain/repositories/authentication_repository.contract";
 import { ChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor.usecase";
@@ -23,6 +22,7 @@ import { legalRoutes } from "./modules/legal/legal_routes";
 import { updateRoute } from "./modules/update/update_route";
 import { loginRoute } from "./core/presentation/login/login_route";
 import { ErrorModule } from "./modules/error/error.module";
+import { deviceLinkBinds } from "./core/device_link_binds";
 import { coreBinds } from "./core/core_binds";
 import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
@@ -34,8 +34,6 @@ import {
 } from "./modules/watch_configuration/watch_configuration.module";
 import {
   ConfigureDeviceModuleStandIn,
-  NotificationsModuleStandIn,
-  ProfileModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
 import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
@@ -43,7 +41,6 @@ import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/s
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
 import { bind } from "./platform/modular/bind";
-import { InjectionToken } from "./platform/modular/injection_token";
 import { Modular } from "./platform/modular/modular";
 import { defineModule, route } from "./platform/modular/module_definition";
 import { AppNavigator } from "./platform/navigator/app_navigator";
@@ -54,7 +51,6 @@ import type { DeploymentSettings } from "./utils/deployment_settings";
 const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
 
 /** The one shared list of devices found while provisioning. */
-export const SHARED_DEVICE_LIST = new InjectionToken<Device[]>("List<Device>");
 
 /** The browser's launch link and later links; none where there is no window (tests). */
 function incomingLinks(): IncomingLinks {
@@ -76,7 +72,7 @@ export function createAppModule(settings: DeploymentSettings) {
         NativeBridge,
         () =>
           new WatchSimulatorBridge(
-            new BrowserBridge(),
+            new BrowserBridge({ url: settings.deviceLinkUrl || undefined }),
             typeof window === "undefined" ? undefined : window,
           ),
       ),
@@ -111,7 +107,7 @@ export function createAppModule(settings: DeploymentSettings) {
           invitationHost: settings.invitationHost,
         });
       }),
-      bind.value(SHARED_DEVICE_LIST, [] as Device[]),
+      ...deviceLinkBinds(settings),
       bind.lazy(OrvikSnackBarStore, () => new OrvikSnackBarStore()),
       bind.eager(
         AppDataStore,
@@ -153,7 +149,9 @@ export function createAppModule(settings: DeploymentSettings) {
       route.module("/create_account", () =>
         import("./modules/create_account/create_account.module").then((m) => m.CreateAccountModule),
       ),
-      route.module("/profile", ProfileModuleStandIn),
+      route.module("/profile", () =>
+        import("./modules/profile/profile.module").then((m) => m.ProfileModule),
+      ),
       updateRoute(),
       route.module("/sharing", SharingModuleStandIn),
       route.module("/home", () => import("./modules/home/home.module").then((m) => m.HomeModule)),
@@ -164,7 +162,9 @@ export function createAppModule(settings: DeploymentSettings) {
         import("./modules/tutorials/tutorials.module").then((m) => m.TutorialsModule),
       ),
       route.module("/watch", WatchConfigurationModule),
-      route.module("/notifications", NotificationsModuleStandIn),
+      route.module("/notifications", () =>
+        import("./modules/notifications/notifications.module").then((m) => m.NotificationsModule),
+      ),
     ],
   });
 }

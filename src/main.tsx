@@ -7,6 +7,7 @@ import { NotificationAdapter } from "./core/adapters/notification.adapter";
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
 import { AwsAdapter } from "./core/adapters/aws.adapter";
+import { PushEventStream } from "./core/adapters/push_event_stream";
 import { PushNotificationsClient } from "./core/adapters/push_notifications.client";
 import { IBackEndAdapter } from "./core/domain/adapters/back_end_adapter.contract";
 import type { PushNotificationStreams } from "./core/presentation/notifications/notifications_handler.widget";
@@ -89,6 +90,12 @@ async function main(): Promise<void> {
   }
 
   Modular.start(createAppModule(settings));
+  PushNotificationsClient.instance.attachStream(
+    new PushEventStream({
+      url: settings.pushStreamUrl,
+      idToken: () => Modular.get(IBackEndAdapter).fetchIdToken(),
+    }),
+  );
   const themeState = new ThemeBuilderState({
     getThemeMode: Modular.get(IGetThemeModeUsecase),
     changeThemeMode: Modular.get(IChangeThemeModeUsecase),

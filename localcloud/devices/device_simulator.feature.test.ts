@@ -564,6 +564,8 @@ describe("connection knob and records", () => {
     const knob = (body: unknown) =>
       fetch(`${cloud.url}/__dev/simulator`, { method: "POST", body: JSON.stringify(body) });
     expect((await knob({ reportDelayMs: -1 })).status).toBe(400);
+    expect((await knob({ reportDelayMs: 30_001 })).status).toBe(400);
+    expect(await (await knob({ reportDelayMs: 25_000 })).json()).toEqual({ reportDelayMs: 25_000 });
     expect(await (await knob({ reportDelayMs: 5 })).json()).toEqual({ reportDelayMs: 5 });
     await (await knob({ reportDelayMs: 20 })).json();
   });

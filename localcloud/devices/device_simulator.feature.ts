@@ -31,6 +31,8 @@ const DEV_DEVICE_PATH =
 const SHADOW_NAME = /^[A-Za-z0-9:_-]{1,64}$/;
 const MAX_HOLD_MS = 120_000;
 const DEV_SIMULATOR_PATH = "/__dev/simulator";
+/** Longer than the app's 20 s wait for an echo, so its "no answer" road can be tried. */
+const MAX_REPORT_DELAY_MS = 30_000;
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -156,7 +158,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       shadows.document(thing.thingId)?.state.reported,
     );
     this.devices.set(thing.thingId, device);
-    device.goOnline();
+    if (this.ctx.services.deviceLink?.awaitsProvisioning(thing.thingId)) device.awaitProvisioning();
+    else device.goOnline();
   }
 
   private onShadowUpdate(u: ShadowUpdate): void {
@@ -243,7 +246,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
     }
     const body = await readJson(req);
     const delay = isJsonObject(body) ? body.reportDelayMs : undefined;
-    if (!Number.isInteger(delay) || Number(delay) < 0 || Number(delay) > 5000)
+    if (!Number.isInteger(delay) || Number(delay) < 0 || Number(delay) > MAX_REPORT_DELAY_MS)
       throw new HttpError(400, "Invalid body");
     this.settings.reportDelayMs = Number(delay);
     sendJson(res, 200, { reportDelayMs: this.settings.reportDelayMs });

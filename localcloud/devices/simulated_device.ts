@@ -61,6 +61,7 @@ export class SimulatedDevice {
   private periodic: NodeJS.Timeout[] = [];
   private clockAdjustMs = 0;
   private parameters: Record<string, number | null>;
+  private applyingChecks = 0;
   private online = false;
 
   constructor(
@@ -410,6 +411,38 @@ export class SimulatedDevice {
     this.later(this.settings.reportDelayMs, () =>
       this.port.publish(parametersResponseTopic(this.thingId), { response: answer }),
     );
+  }
+
+  /**
+   * The Bluetooth road of the same parameters ("parameterConfig"): the reply object, or
+   * undefined for a command it does not know. A write is applied at once but reported as still
+   * "loading" to the next two checks, as a controller busy writing its memory would.
+   */
+  parameterConfig(message: unknown): Record<string, unknown> | undefined {
+    const msg = typeof message === "string" ? parseObject(message) : undefined;
+    if (!msg) return undefined;
+    const values = () => ({ ...this.parameters, firmware: this.state.firmware ?? FIRMWARE });
+    if (msg.command === "getParameters") return { response: values() };
+    if (msg.command === "setParameters" && isJsonObject(msg.argument)) {
+      for (const [id, v] of Object.entries(msg.argument))
+        if (id in this.parameters && (v === null || isInt(v))) this.parameters[id] = v;
+      this.applyingChecks = 2;
+      return { response: "OK" };
+    }
+    if (msg.command === "verifyParameters") {
+      if (this.applyingChecks > 0) {
+        this.applyingChecks--;
+        return { response: "loading" };
+      }
+      return { response: values() };
+    }
+    return undefined;
+  }
+
+  /** Not yet given a network: the cloud shows it disconnected until it is provisioned. */
+  awaitProvisioning(): void {
+    this.online = false;
+    this.port.report("", { reported: { connected: false } });
   }
 
   // ---- periodic reports -------------------------------------------------------------------

@@ -15,6 +15,7 @@ import { GetCredentialsForIdentityCommand, GetIdCommand } from "@aws-sdk/client-
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityFeature } from "./identity.feature";
 import { IdentityTestClient } from "./identity_client.testkit";
+import { FAILURES_BEFORE_LOCKOUT, STARTS_PER_ADDRESS, STARTS_PER_USER } from "./sign_in_guard";
 
 // Client-side SRP is slow big-number work; a busy machine must not fail these on time.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -568,5 +569,153 @@ describe("identity service with an app client secret", () => {
         }),
       ),
     ).resolves.toBeTruthy();
+  });
+});
+
+describe("identity service, limits and refusals", () => {
+  const exceeded = { name: "NotAuthorizedException", message: "Password attempts exceeded" };
+  const wrong = { name: "NotAuthorizedException", message: "Incorrect username or password." };
+
+  it("locks an account out after five wrong passwords, longer with each further one", async () => {
+    const c = await start();
+    await c.newAccount("lia@example.com");
+    for (let i = 0; i < FAILURES_BEFORE_LOCKOUT; i++)
+      await expect(c.signIn("lia@example.com", "Wrong123")).rejects.toMatchObject(wrong);
+    await expect(c.signIn("lia@example.com", "Wrong123")).rejects.toMatchObject(exceeded);
+    // The right password waits for the lock-out too.
+    await expect(c.signIn("lia@example.com", "Secret12")).rejects.toMatchObject(exceeded);
+    clock += 1100;
+    await expect(c.signIn("lia@example.com", "Wrong123")).rejects.toMatchObject(exceeded);
+    clock += 1100;
+    await expect(c.signIn("lia@example.com", "Secret12")).rejects.toMatchObject(exceeded);
+    clock += 1000;
+    await c.signIn("lia@example.com", "Secret12");
+    await expect(c.signIn("lia@example.com", "Wrong123")).rejects.toMatchObject(wrong);
+  });
+
+  it("counts wrong previous passwords of ChangePassword with the sign-in failures", async () => {
+    const c = await start();
+    const tokens = await c.newAccount("rui@example.com");
+    const change = (previous: string) =>
+      c.idp.send(
+        new ChangePasswordCommand({
+          AccessToken: tokens.AccessToken,
+          PreviousPassword: previous,
+          ProposedPassword: "Other123",
+        }),
+      );
+    await expect(c.signIn("rui@example.com", "Wrong123")).rejects.toMatchObject(wrong);
+    for (let i = 1; i < FAILURES_BEFORE_LOCKOUT; i++)
+      await expect(change("Wrong123")).rejects.toMatchObject(wrong);
+    await expect(change("Secret12")).rejects.toMatchObject(exceeded);
+    await expect(c.signIn("rui@example.com", "Secret12")).rejects.toMatchObject(exceeded);
+  });
+
+  const initiate = (c: IdentityTestClient, username: string) =>
+    c.idp.send(
+      new InitiateAuthCommand({
+        ClientId: c.clientId,
+        AuthFlow: "USER_SRP_AUTH",
+        AuthParameters: { USERNAME: username, SRP_A: "abc123" },
+      }),
+    );
+  const outcomes = (all: PromiseSettledResult<unknown>[]) =>
+    all.map((r) => (r.status === "fulfilled" ? "ok" : (r.reason as Error).name));
+
+  it("limits sign-in starts per client address", async () => {
+    const c = await start();
+    const all = await Promise.allSettled(
+      Array.from({ length: STARTS_PER_ADDRESS.burst + 10 }, (_v, i) =>
+        initiate(c, `nobody${i}@example.com`),
+      ),
+    );
+    const counted = outcomes(all);
+    // The limit follows the wall clock, which refills a start or two meanwhile.
+    expect(counted.filter((o) => o === "LimitExceededException").length).toBeGreaterThan(5);
+    expect(counted.filter((o) => o === "UserNotFoundException").length).toBeGreaterThanOrEqual(
+      STARTS_PER_ADDRESS.burst,
+    );
+    await new Promise((r) => setTimeout(r, 1000 / STARTS_PER_ADDRESS.perSecond + 50));
+    await expect(initiate(c, "later@example.com")).rejects.toMatchObject({
+      name: "UserNotFoundException",
+    });
+  });
+
+  it("limits sign-in starts per user", async () => {
+    const c = await start();
+    await c.signUp("ivo@example.com", "Secret12");
+    const all = await Promise.allSettled(
+      Array.from({ length: STARTS_PER_USER.burst + 2 }, () => initiate(c, "ivo@example.com")),
+    );
+    expect(outcomes(all).filter((o) => o === "LimitExceededException").length).toBeGreaterThan(0);
+    await expect(initiate(c, "other@example.com")).rejects.toMatchObject({
+      name: "UserNotFoundException",
+    });
+  });
+
+  it.each([
+    ["an ESC in the e-mail", "e\u001bva@example.com", "Eva", "Invalid email address format."],
+    ["a NUL in the e-mail", "eva\u0000@example.com", "Eva", "Invalid email address format."],
+    ["an ESC in the name", "eva@example.com", "E\u001b[2Jva", expect.stringContaining("name")],
+  ])("SignUp refuses %s", async (_label, email, name, message) => {
+    const c = await start();
+    await expect(c.signUp(email, "Secret12", name)).rejects.toMatchObject({
+      name: "InvalidParameterException",
+      message,
+    });
+  });
+
+  it("refuses control characters in a changed name", async () => {
+    const c = await start();
+    const tokens = await c.newAccount("ana@example.com");
+    await expect(
+      c.idp.send(
+        new UpdateUserAttributesCommand({
+          AccessToken: tokens.AccessToken,
+          UserAttributes: [{ Name: "name", Value: "Ana\u0007" }],
+        }),
+      ),
+    ).rejects.toMatchObject({ name: "InvalidParameterException" });
+  });
+
+  const post = (body: BodyInit, headers: Record<string, string> = {}) =>
+    fetch(cloud!.url + cloud!.ctx.deployment.identityEndpoint, {
+      method: "POST",
+      headers: {
+        "content-type": "application/x-amz-json-1.1",
+        "x-amz-target": "AWSCognitoIdentityProviderService.SignUp",
+        ...headers,
+      },
+      body,
+    });
+
+  it("answers an oversized body with a client error that closes the connection", async () => {
+    await start();
+    const errors = vi.spyOn(console, "error");
+    try {
+      const res = await post(JSON.stringify({ Username: "x".repeat(2 * 1024 * 1024) }));
+      expect(res.status).toBe(413);
+      expect(res.headers.get("connection")).toBe("close");
+      expect(res.headers.get("x-amzn-errortype")).toBe("RequestEntityTooLargeException");
+      expect(errors).not.toHaveBeenCalled();
+      expect((await fetch(cloud!.url + "/health")).status).toBe(200);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it("refuses a body that is not UTF-8 rather than rewriting it", async () => {
+    const c = await start();
+    const text = JSON.stringify({
+      ClientId: c.clientId,
+      Username: "ana@example.com",
+      Password: "Secret12",
+      UserAttributes: [{ Name: "name", Value: "A#na" }],
+    });
+    const bytes = Buffer.from(text, "utf8");
+    bytes[bytes.indexOf("#")] = 0xff;
+    const res = await post(bytes);
+    expect(res.status).toBe(400);
+    expect(await c.outbox("ana@example.com")).toEqual([]);
   });
 });

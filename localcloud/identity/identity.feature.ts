@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
 import type { AccountDirectory } from "../contracts";
-import { readBody, sendJson } from "../http";
+import { BodyTooLargeError, HttpError, errorHeaders, readBody, sendJson } from "../http";
 import { AwsServiceError } from "./aws_service_error";
 import { migrateIdentitySchema } from "./identity.schema";
 import { IdentityPoolService } from "./identity_pool.service";
@@ -125,9 +125,24 @@ export class IdentityFeature implements LocalCloudFeature {
         throw new AwsServiceError("SerializationException", "Request body is not valid JSON.");
       }
       const op = target.slice(prefix.length);
-      const answer = isPool ? userPool.handle(op, input) : identityPool.handle(op, input);
+      const caller = req.socket.remoteAddress ?? "unknown";
+      const answer = isPool ? userPool.handle(op, input, caller) : identityPool.handle(op, input);
       sendAws(res, 200, answer);
     } catch (e) {
+      if (e instanceof HttpError) {
+        // A body refused before it was read: the caller's fault, answered without a trace.
+        const type =
+          e instanceof BodyTooLargeError
+            ? "RequestEntityTooLargeException"
+            : "SerializationException";
+        sendAws(
+          res,
+          e.status,
+          { __type: type, message: e.message },
+          { "x-amzn-errortype": type, ...errorHeaders(e) },
+        );
+        return true;
+      }
       if (!(e instanceof AwsServiceError)) {
         console.error("localcloud: identity request failed", e);
         sendAws(

@@ -18,14 +18,14 @@ import {
   wrapAuthChallenge,
   wrapInitiateAuth,
 } from "cognito-srp-helper";
-import type { LocalCloud } from "../server";
+import type { ReachableCloud } from "../server";
 
 /** The real SDK clients pointed at a test cloud, with the app's sign-in steps. */
 export class IdentityTestClient {
   readonly idp: CognitoIdentityProviderClient;
   readonly identity: CognitoIdentityClient;
 
-  constructor(private readonly cloud: LocalCloud) {
+  constructor(private readonly cloud: ReachableCloud) {
     const d = cloud.ctx.deployment;
     this.idp = new CognitoIdentityProviderClient({
       region: d.region,

@@ -28,6 +28,8 @@ import {
   passwordMatchesVerifier,
   sessionKey,
 } from "./srp_math";
+import { hasControlCharacters, printable } from "../text_safety";
+import { SignInGuard } from "./sign_in_guard";
 import type { JwtClaims, TokenSigner } from "./token_signer";
 
 export interface UserRow {
@@ -78,6 +80,7 @@ const CODE_TRIES = 5;
 const CODES_PER_HOUR = 5;
 
 const WRONG_PASSWORD = "Incorrect username or password.";
+const LOCKED_OUT = "Password attempts exceeded";
 const LIMIT = "Attempt limit exceeded, please try after some time.";
 const NOT_FOUND_BY_CODE = "Username/client id combination not found.";
 const EMAIL_FORMAT = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -98,6 +101,13 @@ function maskEmail(email: string): string {
   return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***`;
 }
 
+function invalidAttribute(name: string): AwsServiceError {
+  return new AwsServiceError(
+    "InvalidParameterException",
+    `Attributes did not conform to the schema: ${name.slice(0, 64)} holds control characters`,
+  );
+}
+
 /** The password rule of the app: six or more characters with a lower- and an upper-case letter. */
 export function passwordPolicyProblem(password: string): string | undefined {
   const prefix = "Password did not conform with policy: ";
@@ -110,7 +120,8 @@ export function passwordPolicyProblem(password: string): string | undefined {
 /** The user pool: accounts, codes, SRP sign-in and tokens (the AWSCognitoIdentityProviderService target). */
 export class UserPoolService {
   private readonly pending = new Map<string, PendingSrp>();
-  private readonly operations: Readonly<Record<string, (body: AwsBody) => unknown>>;
+  private readonly operations: Readonly<Record<string, (body: AwsBody, caller: string) => unknown>>;
+  private readonly guard: SignInGuard;
 
   constructor(
     private readonly db: Database.Database,
@@ -120,13 +131,14 @@ export class UserPoolService {
     private readonly now: () => number,
     private readonly quiet: boolean,
   ) {
+    this.guard = new SignInGuard(now);
     this.operations = {
       SignUp: (b) => this.signUp(b),
       ConfirmSignUp: (b) => this.confirmSignUp(b),
       ResendConfirmationCode: (b) => this.resendConfirmationCode(b),
       ForgotPassword: (b) => this.forgotPassword(b),
       ConfirmForgotPassword: (b) => this.confirmForgotPassword(b),
-      InitiateAuth: (b) => this.initiateAuth(b),
+      InitiateAuth: (b, caller) => this.initiateAuth(b, caller),
       RespondToAuthChallenge: (b) => this.respondToAuthChallenge(b),
       ChangePassword: (b) => this.changePassword(b),
       GetUser: (b) => this.getUser(b),
@@ -145,11 +157,15 @@ export class UserPoolService {
     return `https://cognito-idp.${this.deployment.region}.amazonaws.com/${this.deployment.userPoolId}`;
   }
 
-  handle(operation: string, input: unknown): unknown {
+  /** Runs an operation; `caller` is the client's address, for the sign-in limits. */
+  handle(operation: string, input: unknown, caller = "local"): unknown {
     const op = Object.hasOwn(this.operations, operation) ? this.operations[operation] : undefined;
     if (!op)
-      throw new AwsServiceError("UnknownOperationException", `Unknown operation ${operation}`);
-    return op(asBody(input));
+      throw new AwsServiceError(
+        "UnknownOperationException",
+        `Unknown operation ${operation.slice(0, 64)}`,
+      );
+    return op(asBody(input), caller);
   }
 
   // ---- accounts ---------------------------------------------------------------------------
@@ -287,7 +303,8 @@ export class UserPoolService {
         .run(user.username, kind, code, now);
     })();
     // No mail leaves this machine: the code is printed and kept in the dev outbox.
-    if (!this.quiet) console.log(`localcloud: ${kind} code for ${user.username}: ${code}`);
+    if (!this.quiet)
+      console.log(`localcloud: ${kind} code for ${printable(user.username)}: ${code}`);
   }
 
   /** Throws the service's code errors; a wrong try is counted even though the call fails. */
@@ -336,11 +353,12 @@ export class UserPoolService {
     const username = requiredText(body, "Username");
     const password = requiredText(body, "Password");
     this.checkSecretHash(username, optionalText(body, "SecretHash"));
-    if (!EMAIL_FORMAT.test(username) || username.length > 128)
+    if (!EMAIL_FORMAT.test(username) || username.length > 128 || hasControlCharacters(username))
       throw new AwsServiceError("InvalidParameterException", "Invalid email address format.");
     let name = "";
     let locale = "pt_BR";
     for (const a of attributeList(body, "UserAttributes")) {
+      if (hasControlCharacters(a.value)) throw invalidAttribute(a.name);
       if (a.name === "name") name = a.value.slice(0, 256);
       else if (a.name === "locale") locale = a.value.slice(0, 32);
       else if (a.name === "email") {
@@ -438,11 +456,11 @@ export class UserPoolService {
       .run(saltHex, verifierHex, user.sub);
   }
 
-  private initiateAuth(body: AwsBody) {
+  private initiateAuth(body: AwsBody, caller: string) {
     this.checkClient(body);
     const flow = requiredText(body, "AuthFlow");
     const params = textMap(body, "AuthParameters");
-    if (flow === "USER_SRP_AUTH") return this.startSrp(params);
+    if (flow === "USER_SRP_AUTH") return this.startSrp(params, caller);
     if (flow === "REFRESH_TOKEN_AUTH" || flow === "REFRESH_TOKEN") return this.refresh(params);
     throw new AwsServiceError(
       "InvalidParameterException",
@@ -450,14 +468,19 @@ export class UserPoolService {
     );
   }
 
-  private startSrp(params: Readonly<Record<string, string>>) {
+  private startSrp(params: Readonly<Record<string, string>>, caller: string) {
     const username = params.USERNAME;
     const aHex = params.SRP_A;
     if (!username || !aHex)
       throw new AwsServiceError("InvalidParameterException", "Missing required parameter SRP_A");
+    // Each start costs big-number work: a flood of them must not starve other requests.
+    if (!this.guard.mayStart(username, caller))
+      throw new AwsServiceError("LimitExceededException", LIMIT);
     this.checkSecretHash(username, params.SECRET_HASH);
     const user = this.userByName(username);
     if (!user) throw new AwsServiceError("UserNotFoundException", "User does not exist.");
+    if (this.guard.isLockedOut(user.sub))
+      throw new AwsServiceError("NotAuthorizedException", LOCKED_OUT);
     if (!isHexNumber(aHex))
       throw new AwsServiceError("InvalidParameterException", "SRP_A is invalid.");
     const A = BigInt("0x" + aHex);
@@ -511,13 +534,21 @@ export class UserPoolService {
     if (!SRP_TIMESTAMP.test(timestamp)) throw wrong();
     const user = this.userByName(username);
     if (!user) throw new AwsServiceError("UserNotFoundException", "User does not exist.");
+    if (this.guard.isLockedOut(user.sub))
+      throw new AwsServiceError("NotAuthorizedException", LOCKED_OUT);
     const key = sessionKey(pending.A, pending.B, pending.b, user.verifier_hex);
-    if (!key) throw wrong();
-    const expected = claimSignature(key, this.poolName, user.username, block, timestamp);
-    if (!sameText(expected, signature)) throw wrong();
+    const expected = key && claimSignature(key, this.poolName, user.username, block, timestamp);
+    if (!expected || !sameText(expected, signature)) throw this.wrongPassword(user);
+    this.guard.succeeded(user.sub);
     if (!user.confirmed)
       throw new AwsServiceError("UserNotConfirmedException", "User is not confirmed.");
     return { ChallengeParameters: {}, AuthenticationResult: this.startSession(user) };
+  }
+
+  /** Counts a wrong password and answers the error to throw for it. */
+  private wrongPassword(user: UserRow): AwsServiceError {
+    const over = this.guard.failed(user.sub);
+    return new AwsServiceError("NotAuthorizedException", over ? LOCKED_OUT : WRONG_PASSWORD);
   }
 
   private startSession(user: UserRow) {
@@ -640,6 +671,8 @@ export class UserPoolService {
     const user = this.userOfAccessToken(body);
     const previous = requiredText(body, "PreviousPassword");
     const proposed = requiredText(body, "ProposedPassword");
+    if (this.guard.isLockedOut(user.sub))
+      throw new AwsServiceError("NotAuthorizedException", LOCKED_OUT);
     if (
       !passwordMatchesVerifier(
         this.poolName,
@@ -649,7 +682,8 @@ export class UserPoolService {
         user.verifier_hex,
       )
     )
-      throw new AwsServiceError("NotAuthorizedException", WRONG_PASSWORD);
+      throw this.wrongPassword(user);
+    this.guard.succeeded(user.sub);
     const problem = passwordPolicyProblem(proposed);
     if (problem) throw new AwsServiceError("InvalidPasswordException", problem);
     this.setPassword(user, proposed);
@@ -680,6 +714,7 @@ export class UserPoolService {
           "InvalidParameterException",
           `Attribute ${a.name.slice(0, 64)} cannot be updated.`,
         );
+      if (hasControlCharacters(a.value)) throw invalidAttribute(a.name);
       changes[a.name] = a.value.slice(0, a.name === "name" ? 256 : 32);
     }
     this.db

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { connectAsync } from "mqtt";
 import { WebSocket } from "ws";
 import { startLocalCloud, type LocalCloud } from "../server";
-import { IotBrokerFeature } from "./iot_broker.feature";
+import { PUBLISHES_PER_SECOND } from "./inbound_packets";
+import { IotBrokerFeature, MAX_CONNECTIONS_PER_IDENTITY } from "./iot_broker.feature";
+import { MAX_NAMED_SHADOWS } from "./shadow.service";
 import {
   AppConnection,
   MemoryCredentials,
@@ -159,6 +161,158 @@ describe("topic access", () => {
   });
 });
 
+describe("device-only reports", () => {
+  const base = "$aws/things/thing-ana/shadow";
+
+  it.each([
+    ["classic", base],
+    ["named", `${base}/name/heat0Schedule`],
+  ])("rejects a %s update that carries reported and applies nothing of it", async (_n, prefix) => {
+    const c = await connect("ana");
+    await c.subscribe(`${prefix}/update/rejected`);
+    await c.subscribe(`${prefix}/get/accepted`);
+    const before = c.next(`${prefix}/get/accepted`);
+    c.publish(`${prefix}/get`, "{}");
+    const { version } = (await before) as { version: number };
+    const rejected = c.next(`${prefix}/update/rejected`);
+    c.publish(`${prefix}/update`, {
+      state: { desired: { a: 1 }, reported: { error: "x" } },
+      clientToken: "r1",
+    });
+    expect(await rejected).toMatchObject({ code: 403, clientToken: "r1" });
+    const after = c.next(`${prefix}/get/accepted`);
+    c.publish(`${prefix}/get`, "{}");
+    expect(await after).toMatchObject({ version });
+    expect(c.client.connected).toBe(true);
+  });
+
+  it("closes an app connection that answers on the device's clock topic", async () => {
+    const listener = await connect("ana");
+    const topic = "$aws/things/thing-ana/time";
+    await listener.subscribe(topic);
+    const c = await connect("ana");
+    const closed = new Promise<void>((r) => c.client.once("close", () => r()));
+    const forged = listener.next(topic, (p) => JSON.stringify(p).includes("response"), 400);
+    c.publish(topic, { response: { hrs: 3, min: 0 } });
+    await closed;
+    await expect(forged).rejects.toThrow(/no message/);
+    // Requests still pass.
+    const request = listener.next(topic);
+    listener.publish(topic, { command: "getTime" });
+    expect(await request).toEqual({ command: "getTime" });
+  });
+});
+
+describe("bounded shadows", () => {
+  it("rejects an update whose merged state passes 8 KB and keeps the earlier state", async () => {
+    const c = await connect("ana");
+    const prefix = "$aws/things/thing-ana/shadow/name/bigSchedule";
+    for (const t of ["update/accepted", "update/rejected", "get/accepted"])
+      await c.subscribe(`${prefix}/${t}`);
+    const write = (desired: unknown) => c.publish(`${prefix}/update`, { state: { desired } });
+    const ok = c.next(`${prefix}/update/accepted`);
+    write({ a: "x".repeat(5000) });
+    await ok;
+    const rejected = c.next(`${prefix}/update/rejected`);
+    write({ b: "y".repeat(5000) });
+    expect(await rejected).toMatchObject({
+      code: 413,
+      message: "The payload exceeds the maximum size allowed",
+    });
+    const doc = c.next(`${prefix}/get/accepted`);
+    c.publish(`${prefix}/get`, "{}");
+    expect(((await doc) as { state: { desired: object } }).state.desired).toEqual({
+      a: "x".repeat(5000),
+    });
+  });
+
+  it(`caps the named shadows of a thing at ${MAX_NAMED_SHADOWS}`, async () => {
+    things.add("thing-many", "21100", "ana");
+    cloud.ctx.events.emit("thing-added", { thingId: "thing-many", userId: "ana" });
+    const c = await connect("ana");
+    const named = (i: number) => `$aws/things/thing-many/shadow/name/s${i}`;
+    for (let i = 0; i < MAX_NAMED_SHADOWS; i++)
+      broker.shadows.update("thing-many", `s${i}`, { state: { reported: { i } } }, "device");
+    await c.subscribe(`${named(MAX_NAMED_SHADOWS)}/update/rejected`);
+    const rejected = c.next(`${named(MAX_NAMED_SHADOWS)}/update/rejected`);
+    c.publish(`${named(MAX_NAMED_SHADOWS)}/update`, { state: { desired: { on: true } } });
+    expect(await rejected).toMatchObject({ code: 400 });
+    // Existing ones still take writes.
+    await c.subscribe(`${named(3)}/update/accepted`);
+    const accepted = c.next(`${named(3)}/update/accepted`);
+    c.publish(`${named(3)}/update`, { state: { desired: { on: true } } });
+    expect(await accepted).toMatchObject({ version: 2 });
+  });
+});
+
+describe("connection limits", () => {
+  it("grants QoS 0 to a subscription asked at QoS 1", async () => {
+    const c = await connect("ana");
+    const granted = await c.client.subscribeAsync("$aws/things/thing-ana/shadow/get/accepted", {
+      qos: 1,
+    });
+    expect(granted.map((g) => g.qos)).toEqual([0]);
+  });
+
+  it("refuses keep-alive 0", async () => {
+    const record = credentials.issue("ana");
+    await expect(
+      AppConnection.open(cloud, record, { keepalive: 0, connectTimeout: 2000 }),
+    ).rejects.toThrow(/Not authorized/i);
+  });
+
+  it(`admits ${MAX_CONNECTIONS_PER_IDENTITY} connections per identity and refuses the next`, async () => {
+    const identityId = "us-east-2:00000000-0000-4000-8000-00000000cafe";
+    const mine: AppConnection[] = [];
+    for (let i = 0; i < MAX_CONNECTIONS_PER_IDENTITY; i++)
+      mine.push(await AppConnection.open(cloud, credentials.issue("ana", identityId)));
+    open.push(...mine);
+    await expect(AppConnection.open(cloud, credentials.issue("ana", identityId))).rejects.toThrow(
+      /Not authorized/i,
+    );
+    // Another identity of the same account is not affected.
+    expect((await connect("ana")).client.connected).toBe(true);
+    // A freed place can be taken again.
+    await mine.pop()?.close();
+    await new Promise((r) => setTimeout(r, 50));
+    open.push(await AppConnection.open(cloud, credentials.issue("ana", identityId)));
+  });
+
+  it("closes a connection when its credentials expire", async () => {
+    const c = await AppConnection.open(cloud, credentials.issue("ana", undefined, 400));
+    open.push(c);
+    const closed = new Promise<void>((r) => c.client.once("close", () => r()));
+    await closed;
+    expect(c.client.connected).toBe(false);
+  });
+
+  it(`throttles one connection's publishes to ${PUBLISHES_PER_SECOND} a second without losing any`, async () => {
+    const flooder = await connect("ana");
+    const prefix = "$aws/things/thing-ana/shadow/name/floodSchedule";
+    await flooder.subscribe(`${prefix}/get/accepted`);
+    const quiet = await connect("bia");
+    await quiet.subscribe("$aws/things/thing-bia/shadow/get/accepted");
+    const total = PUBLISHES_PER_SECOND * 2 + 50;
+    for (let i = 0; i < total; i++) flooder.publish(`${prefix}/get`, { clientToken: `f${i}` });
+    const started = Date.now();
+    // Another account's round trip stays short meanwhile.
+    const answer = quiet.next("$aws/things/thing-bia/shadow/get/accepted");
+    quiet.publish("$aws/things/thing-bia/shadow/get", "{}");
+    await answer;
+    expect(Date.now() - started).toBeLessThan(500);
+    await new Promise((r) => setTimeout(r, 500));
+    const early = flooder.seen(`${prefix}/get/accepted`).length;
+    expect(early).toBeLessThan(PUBLISHES_PER_SECOND * 1.7);
+    await flooder.next(
+      `${prefix}/get/accepted`,
+      (p) => (p as { clientToken?: string }).clientToken === `f${total - 1}`,
+      5000,
+      true,
+    );
+    expect(flooder.seen(`${prefix}/get/accepted`)).toHaveLength(total);
+  });
+});
+
 describe("subscriptions", () => {
   it("keeps a subscription made again right behind its unsubscribe", async () => {
     const c = await connect("ana");
@@ -193,11 +347,16 @@ describe("shadow service", () => {
     expect(await reply).toMatchObject({ state: {}, metadata: {}, version: 0 });
 
     reply = c.next(`${base}/update/accepted`);
-    c.publish(`${base}/update`, {
-      state: {
-        reported: { id: 21100, network: { mac: "AA:BB" }, outputs: { out0: { on: false } } },
+    broker.shadows.update(
+      "thing-ana",
+      "",
+      {
+        state: {
+          reported: { id: 21100, network: { mac: "AA:BB" }, outputs: { out0: { on: false } } },
+        },
       },
-    });
+      "device",
+    );
     const accepted = (await reply) as {
       version: number;
       metadata: { reported: { network: { mac: { timestamp: number } } } };
@@ -275,12 +434,12 @@ describe("shadow service", () => {
     const named = `${base}/name/out0Schedule`;
     await follow(c, named);
     let reply = c.next(`${named}/update/accepted`);
-    c.publish(`${named}/update`, {
-      state: { reported: { s1: { active: true, rept: 62, turnOn: { hr: 8, min: 0 } } } },
-    });
+    const report = (reported: unknown) =>
+      broker.shadows.update("thing-ana", "out0Schedule", { state: { reported } }, "device");
+    report({ s1: { active: true, rept: 62, turnOn: { hr: 8, min: 0 } } });
     expect(await reply).toMatchObject({ version: 1 });
     reply = c.next(`${named}/update/accepted`);
-    c.publish(`${named}/update`, { state: { reported: { s1: { rept: null } } } });
+    report({ s1: { rept: null } });
     await reply;
     reply = c.next(`${named}/get/accepted`);
     c.publish(`${named}/get`, "{}");

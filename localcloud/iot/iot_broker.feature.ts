@@ -1,10 +1,11 @@
 import type { IncomingMessage } from "node:http";
-import type { Duplex } from "node:stream";
+import { Duplex } from "node:stream";
 import { Aedes, type AuthenticateError, type Client, type ConnectPacket } from "aedes";
 import { WebSocketServer, createWebSocketStream } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
 import type { TemporaryCredentialRecord } from "../contracts";
 import { loopbackOrigin } from "../http";
+import { InboundPackets } from "./inbound_packets";
 import { parseIotTopic, type IotTopic } from "./iot_topics";
 import { ShadowRepository } from "./shadow.repository";
 import { ShadowService } from "./shadow.service";
@@ -20,7 +21,10 @@ export interface DeviceTopicMessage {
 }
 
 const THINGS_CACHE_MS = 1000;
-const SHADOW_FLUSH_MS = 1000;
+/** Live connections one identity may hold (the app needs one; a few tabs or a reconnect overlap). */
+export const MAX_CONNECTIONS_PER_IDENTITY = 8;
+/** Keep-alive the broker accepts, in seconds (0, no keep-alive, is refused). */
+const MAX_KEEPALIVE_S = 1200;
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
 function payloadText(payload: Buffer | string): string {
@@ -29,6 +33,16 @@ function payloadText(payload: Buffer | string): string {
     return utf8.decode(payload);
   } catch {
     return payload.toString("latin1");
+  }
+}
+
+/** Whether a clock-topic payload is an answer ({"response": …}) rather than a request. */
+function isReply(payload: Buffer | string): boolean {
+  try {
+    const v: unknown = JSON.parse(payloadText(payload));
+    return typeof v === "object" && v !== null && "response" in v;
+  } catch {
+    return false;
   }
 }
 
@@ -46,11 +60,12 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private wss?: WebSocketServer;
   private ctx?: LocalCloudContext;
   private repository?: ShadowRepository;
-  private flushTimer?: NodeJS.Timeout;
   private shadowService?: ShadowService;
   private readonly signers = new WeakMap<IncomingMessage, TemporaryCredentialRecord>();
   private readonly connectPackets = new WeakMap<Client, ConnectPacket>();
   private readonly clientUsers = new WeakMap<Client, TemporaryCredentialRecord>();
+  /** Live connections per identity, and the timers that close them when credentials expire. */
+  private readonly live = new Map<string, Map<Client, NodeJS.Timeout>>();
   private readonly gates = new WeakMap<Client, UnsubscribeGate>();
   private readonly thingsCache = new Map<string, { at: number; things: ReadonlySet<string> }>();
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
@@ -70,11 +85,21 @@ export class IotBrokerFeature implements LocalCloudFeature {
   async start(ctx: LocalCloudContext): Promise<void> {
     this.ctx = ctx;
     this.repository = new ShadowRepository(ctx.db);
-    this.shadowService = new ShadowService((topic, payload) => this.publish(topic, payload));
+    const repository = this.repository;
+    this.shadowService = new ShadowService(
+      (topic, payload) => this.publish(topic, payload),
+      Date.now,
+      (thingId, shadowName, doc) => repository.save(thingId, shadowName, doc),
+    );
     for (const row of this.repository.loadAll())
       this.shadowService.restore(row.thingId, row.shadowName, row.doc);
-    this.flushTimer = setInterval(() => this.flush(), SHADOW_FLUSH_MS);
-    this.flushTimer.unref();
+    const shadows = this.shadowService;
+    ctx.services.reports = {
+      reportedReset(thingId) {
+        const reset = shadows.document(thingId)?.state.reported?.reset;
+        return Number.isSafeInteger(reset) ? Number(reset) : undefined;
+      },
+    };
     for (const e of ["thing-added", "thing-removed", "account-deleted"])
       ctx.events.on(e, this.forgetThings);
 
@@ -94,6 +119,9 @@ export class IotBrokerFeature implements LocalCloudFeature {
         if (packet.qos === 2) return done(new Error("QoS 2 is not supported"));
         if (!user || !this.policy.canPublish(user.userId, packet.topic))
           return done(new Error("publish not authorised"));
+        // The clock topic carries requests and the device's replies: only the device replies.
+        if (parseIotTopic(packet.topic)?.kind === "time" && isReply(packet.payload))
+          return done(new Error("only the device answers on its clock topic"));
         packet.retain = false;
         done(null);
       },
@@ -116,6 +144,8 @@ export class IotBrokerFeature implements LocalCloudFeature {
       },
     });
     aedes.on("unsubscribe", (topics, client) => this.gates.get(client)?.settled(topics));
+    aedes.on("client", (client) => this.admitted(client));
+    aedes.on("clientDisconnect", (client) => this.forget(client));
     aedes.on("clientError", () => undefined);
     aedes.on("connectionError", () => undefined);
     this.aedes = aedes;
@@ -145,12 +175,13 @@ export class IotBrokerFeature implements LocalCloudFeature {
     this.signers.set(req, signer);
     const aedes = this.aedes;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      // Registered before the stream's own listener, so the gate sees each packet first.
       const gate = new UnsubscribeGate();
-      ws.on("message", (data) => {
-        if (Buffer.isBuffer(data)) gate.observe(data);
-      });
-      const stream = createWebSocketStream(ws);
+      const socketStream = createWebSocketStream(ws);
+      const inbound = new InboundPackets({ onUnsubscribe: (p) => gate.observe(p) });
+      socketStream.on("error", () => undefined);
+      inbound.on("error", () => ws.terminate());
+      socketStream.pipe(inbound);
+      const stream = Duplex.from({ readable: inbound, writable: socketStream });
       stream.on("error", () => undefined);
       this.gates.set(aedes.handle(stream, req), gate);
     });
@@ -193,8 +224,36 @@ export class IotBrokerFeature implements LocalCloudFeature {
     if (packet.username !== undefined || packet.password !== undefined || packet.will)
       return "no user name, password or will";
     if (!packet.clientId.startsWith(`#${signer.identityId}_`)) return "client id not allowed";
+    if (!packet.keepalive || packet.keepalive > MAX_KEEPALIVE_S)
+      return `keep-alive 1 to ${MAX_KEEPALIVE_S} s only`;
+    if (signer.expiresAt <= Date.now()) return "credentials expired";
+    // A connection with the same client id replaces its older one, so it does not count.
+    const others = [...(this.live.get(signer.identityId)?.keys() ?? [])].filter(
+      (c) => c.id !== packet.clientId,
+    );
+    if (others.length >= MAX_CONNECTIONS_PER_IDENTITY) return "too many connections";
     this.clientUsers.set(client, signer);
     return undefined;
+  }
+
+  /** A connection is in: count it, and end it when its credentials expire. */
+  private admitted(client: Client): void {
+    const signer = this.clientUsers.get(client);
+    if (!signer) return;
+    const timer = setTimeout(() => client.close(), Math.max(0, signer.expiresAt - Date.now()));
+    timer.unref();
+    const mine = this.live.get(signer.identityId) ?? new Map<Client, NodeJS.Timeout>();
+    mine.set(client, timer);
+    this.live.set(signer.identityId, mine);
+  }
+
+  private forget(client: Client): void {
+    const signer = this.clientUsers.get(client);
+    const mine = signer ? this.live.get(signer.identityId) : undefined;
+    if (!signer || !mine) return;
+    clearTimeout(mine.get(client));
+    mine.delete(client);
+    if (mine.size === 0) this.live.delete(signer.identityId);
   }
 
   private thingsOf(userId: string): ReadonlySet<string> {
@@ -250,22 +309,12 @@ export class IotBrokerFeature implements LocalCloudFeature {
     return this.aedes?.connectedClients ?? 0;
   }
 
-  private flush(): void {
-    if (this.shadowService && this.repository) {
-      try {
-        this.repository.saveAll(this.shadowService.takeDirty());
-      } catch (e) {
-        console.error("iot: could not store shadows", e);
-      }
-    }
-  }
-
   async close(): Promise<void> {
-    clearInterval(this.flushTimer);
     for (const e of ["thing-added", "thing-removed", "account-deleted"])
       this.ctx?.events.off(e, this.forgetThings);
     this.shadowService?.releaseHolds();
-    this.flush();
+    for (const mine of this.live.values()) for (const t of mine.values()) clearTimeout(t);
+    this.live.clear();
     for (const ws of this.wss?.clients ?? []) ws.terminate();
     await new Promise<void>((r) => (this.wss ? this.wss.close(() => r()) : r()));
     await new Promise<void>((r) => (this.aedes ? this.aedes.close(() => r()) : r()));

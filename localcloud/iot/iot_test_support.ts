@@ -7,7 +7,7 @@ import type {
   ThingDirectory,
   ThingRecord,
 } from "../contracts";
-import type { LocalCloud } from "../server";
+import type { ReachableCloud } from "../server";
 import { presignIotUrl } from "./sigv4_presign";
 
 // Small in-memory stand-ins of the identity pool and the REST records, for tests and benches.
@@ -16,14 +16,18 @@ export class MemoryCredentials implements CredentialDirectory {
   private readonly records = new Map<string, TemporaryCredentialRecord>();
   readonly attached = new Set<string>();
 
-  issue(userId: string, identityId = `us-east-2:${randomUUID()}`): TemporaryCredentialRecord {
+  issue(
+    userId: string,
+    identityId = `us-east-2:${randomUUID()}`,
+    lifetimeMs = 3600_000,
+  ): TemporaryCredentialRecord {
     const record: TemporaryCredentialRecord = {
       accessKeyId: "ASIA" + randomBytes(8).toString("hex").toUpperCase(),
       secretAccessKey: randomBytes(30).toString("base64").slice(0, 40),
       sessionToken: randomBytes(48).toString("base64"),
       identityId,
       userId,
-      expiresAt: Date.now() + 3600_000,
+      expiresAt: Date.now() + lifetimeMs,
     };
     this.records.set(record.accessKeyId, record);
     this.attached.add(identityId);
@@ -80,7 +84,7 @@ export function standInDirectories(
 }
 
 export function signedMqttUrl(
-  cloud: Pick<LocalCloud, "url" | "ctx">,
+  cloud: ReachableCloud,
   record: TemporaryCredentialRecord,
   at?: Date,
 ): string {
@@ -114,7 +118,7 @@ export class AppConnection {
   }
 
   static async open(
-    cloud: Pick<LocalCloud, "url" | "ctx">,
+    cloud: ReachableCloud,
     record: TemporaryCredentialRecord,
     options: IClientOptions = {},
   ): Promise<AppConnection> {

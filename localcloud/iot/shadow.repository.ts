@@ -3,7 +3,13 @@ import type { ShadowDocument } from "./shadow.service";
 
 /** Shadow documents kept across restarts (schedules and effects a user wrote must survive). */
 export class ShadowRepository {
-  constructor(private readonly db: Database.Database) {}
+  private readonly upsert: Database.Statement;
+
+  constructor(private readonly db: Database.Database) {
+    this.upsert = db.prepare(
+      "INSERT OR REPLACE INTO iot_shadows (thing_id, shadow_name, document) VALUES (?, ?, ?)",
+    );
+  }
 
   static migrate(db: Database.Database): void {
     db.exec(`CREATE TABLE IF NOT EXISTS iot_shadows (
@@ -25,25 +31,8 @@ export class ShadowRepository {
     }));
   }
 
-  saveAll(
-    changes: readonly {
-      thingId: string;
-      shadowName: string;
-      doc: ShadowDocument | undefined;
-    }[],
-  ): void {
-    if (changes.length === 0) return;
-    const upsert = this.db.prepare(
-      "INSERT OR REPLACE INTO iot_shadows (thing_id, shadow_name, document) VALUES (?, ?, ?)",
-    );
-    const remove = this.db.prepare(
-      "DELETE FROM iot_shadows WHERE thing_id = ? AND shadow_name = ?",
-    );
-    this.db.transaction(() => {
-      for (const c of changes) {
-        if (c.doc) upsert.run(c.thingId, c.shadowName, JSON.stringify(c.doc));
-        else remove.run(c.thingId, c.shadowName);
-      }
-    })();
+  /** Writes one document (its own transaction: committed when this returns). */
+  save(thingId: string, shadowName: string, doc: ShadowDocument): void {
+    this.upsert.run(thingId, shadowName, JSON.stringify(doc));
   }
 }

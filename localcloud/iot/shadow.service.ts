@@ -33,6 +33,11 @@ export interface ShadowUpdate {
 }
 
 export const MAX_SHADOW_PAYLOAD = 8 * 1024;
+/** The largest state document (desired and reported, without metadata) a shadow may hold. */
+export const MAX_SHADOW_STATE = 8 * 1024;
+/** Named shadows one thing may have (the devices keep up to a dozen). */
+export const MAX_NAMED_SHADOWS = 32;
+const TOO_LARGE = "The payload exceeds the maximum size allowed";
 const MAX_DEPTH = 8;
 const MAX_HELD_GETS = 100;
 
@@ -47,6 +52,8 @@ class ShadowRejection extends Error {
 }
 
 type Publish = (topic: string, payload: unknown) => void;
+/** Commits a document; throws when it could not. */
+type Store = (thingId: string, shadowName: string, doc: ShadowDocument) => void;
 
 const keyOf = (thingId: string, shadowName: string) => `${thingId}\u0000${shadowName}`;
 
@@ -54,13 +61,15 @@ const keyOf = (thingId: string, shadowName: string) => `${thingId}\u0000${shadow
 export class ShadowService {
   private readonly shadows = new Map<string, ShadowDocument>();
   private readonly listeners = new Set<(u: ShadowUpdate) => void>();
-  private readonly dirty = new Set<string>();
+  /** Named shadows per thing. */
+  private readonly namedCount = new Map<string, number>();
   /** Shadows whose get answers are held back (a dev knob), with the gets waiting. */
   private readonly held = new Map<string, { timer: NodeJS.Timeout; waiting: string[] }>();
 
   constructor(
     private readonly publish: Publish,
     private readonly nowMs: () => number = Date.now,
+    private readonly store: Store = () => undefined,
   ) {}
 
   private seconds(): number {
@@ -73,17 +82,10 @@ export class ShadowService {
 
   /** Puts back a stored document (start-up). */
   restore(thingId: string, shadowName: string, doc: ShadowDocument): void {
-    this.shadows.set(keyOf(thingId, shadowName), doc);
-  }
-
-  /** Documents changed since the last call, for the store. */
-  takeDirty(): { thingId: string; shadowName: string; doc: ShadowDocument | undefined }[] {
-    const out = [...this.dirty].map((k) => {
-      const [thingId, shadowName] = k.split("\u0000") as [string, string];
-      return { thingId, shadowName, doc: this.shadows.get(k) };
-    });
-    this.dirty.clear();
-    return out;
+    const key = keyOf(thingId, shadowName);
+    if (shadowName !== "" && !this.shadows.has(key))
+      this.namedCount.set(thingId, (this.namedCount.get(thingId) ?? 0) + 1);
+    this.shadows.set(key, doc);
   }
 
   onUpdate(listener: (u: ShadowUpdate) => void): () => void {
@@ -183,6 +185,9 @@ export class ShadowService {
         throw new ShadowRejection(400, "State node must be an object");
     if (depthOf(state) > MAX_DEPTH)
       throw new ShadowRejection(400, "JSON contains too many levels of nesting");
+    // Only the device's own connection reports; an app writes what it wants, never what is.
+    if (origin === "client" && reported !== undefined)
+      throw new ShadowRejection(403, "Forbidden: only the device may report its state");
     if (request.version !== undefined) {
       if (!Number.isInteger(request.version)) throw new ShadowRejection(400, "Invalid version");
       const current = this.document(thingId, shadowName)?.version ?? 0;
@@ -191,6 +196,9 @@ export class ShadowService {
 
     const key = keyOf(thingId, shadowName);
     const previous = this.shadows.get(key);
+    const named = this.namedCount.get(thingId) ?? 0;
+    if (!previous && shadowName !== "" && named >= MAX_NAMED_SHADOWS)
+      throw new ShadowRejection(400, `A thing may have at most ${MAX_NAMED_SHADOWS} named shadows`);
     const doc: ShadowDocument = previous
       ? clone(previous)
       : { state: {}, metadata: {}, version: 0, timestamp: 0 };
@@ -220,10 +228,19 @@ export class ShadowService {
       doc.metadata[name] = meta;
       sentMeta[name] = metadataOf(section, timestamp);
     }
+    if (Buffer.byteLength(JSON.stringify(doc.state), "utf8") > MAX_SHADOW_STATE)
+      throw new ShadowRejection(413, TOO_LARGE);
     doc.version += 1;
     doc.timestamp = timestamp;
+    // Committed before any answer goes out: what was accepted survives a crash.
+    try {
+      this.store(thingId, shadowName, doc);
+    } catch (e) {
+      console.error("iot: could not store a shadow", e);
+      throw new ShadowRejection(500, "Internal service failure");
+    }
     this.shadows.set(key, doc);
-    this.dirty.add(key);
+    if (!previous && shadowName !== "") this.namedCount.set(thingId, named + 1);
 
     const sentState: JsonObject = {};
     if (desired !== undefined) sentState.desired = desired;
@@ -275,7 +292,7 @@ export class ShadowService {
 
 function parseRequest(text: string): JsonObject {
   if (Buffer.byteLength(text, "utf8") > MAX_SHADOW_PAYLOAD)
-    throw new ShadowRejection(413, "The payload exceeds the maximum size allowed");
+    throw new ShadowRejection(413, TOO_LARGE);
   let value: unknown;
   try {
     value = JSON.parse(text);

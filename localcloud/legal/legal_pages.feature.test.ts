@@ -14,6 +14,9 @@ describe("legal pages", () => {
     ["/legal/app-privacy-policy-pt_BR.html", "Política de Privacidade"],
     ["/legal/terms-of-use-es_MX.html", "Términos de Uso"],
     ["/legal/terms-of-use-en_US.html", "Terms of Use"],
+    ["/legal/sda-privacy-policy-pt_BR.html", "Privacidade da integração com o Spotify"],
+    ["/legal/sda-privacy-policy-es_MX.html", "Privacidad de la integración con Spotify"],
+    ["/legal/sda-privacy-policy-en_US.html", "Spotify integration privacy"],
   ])("serves %s", async (path, title) => {
     const res = await fetch(cloud.url + path);
     expect(res.status).toBe(200);

@@ -1,3 +1,5 @@
+import { MUSIC_PRIVACY_TEXTS } from "./music_privacy_texts";
+
 /** Our own short legal texts for the local cloud, by page and language. */
 export interface LegalText {
   readonly title: string;
@@ -5,6 +7,7 @@ export interface LegalText {
 }
 
 export const LEGAL_TEXTS: Readonly<Record<string, LegalText>> = {
+  ...MUSIC_PRIVACY_TEXTS,
   "app-privacy-policy-pt_BR": {
     title: "Política de Privacidade",
     paragraphs: [

@@ -54,8 +54,17 @@ export function addDeviceRoutes(router: RestRouter, api: RestBackend): void {
       if (api.devices.find(call.userId, thingId)) fail(409, "Device already added");
       const sentReset = typeof reset === "number" ? reset : thing.reset;
       const others = api.devices.holders(thingId);
-      // A higher reset counter means the device was factory reset: it leaves its former accounts.
-      if (others.length > 0 && sentReset <= thing.reset) fail(409, "Device already added");
+      // A device changes hands only once it was factory reset, which it says itself: it reported
+      // a higher counter than its owner recorded, and the request names that very counter.
+      if (others.length > 0) {
+        const recorded = Math.max(
+          thing.reset,
+          ...others.map((o) => api.devices.find(o, thingId)?.reset ?? 0),
+        );
+        const reported = api.reportedReset(thingId);
+        if (reported === undefined || reported <= recorded || sentReset !== reported)
+          fail(409, "Device already added");
+      }
       for (const other of others) {
         api.devices.delete(other, thingId);
         api.emit("thing-removed", { thingId, userId: other } satisfies ThingAccountEvent);

@@ -1,4 +1,4 @@
-import type { NotificationSink } from "../contracts";
+import type { NotificationCreatedEvent, NotificationSink } from "../contracts";
 import { languageOf } from "./faq.catalog";
 import type { RestBackend } from "./rest_backend";
 
@@ -52,6 +52,13 @@ export class NotificationService implements NotificationSink {
     this.notify(thingId, 2, (t, name) => ({ title: `${t.info} ${name}`, body: t.infoBody }));
   }
 
+  /** The push switch as a whole and the kind's own switch; the list keeps the record either way. */
+  private wantsPush(userId: string, type: number): boolean {
+    const n = this.api.users.document(userId)?.notification as Record<string, boolean> | undefined;
+    if (!n?.enabled) return false;
+    return type === 0 ? !!n.deviceError : type === 1 ? !!n.deviceWarning : !!n.deviceInfo;
+  }
+
   private notify(
     thingId: string,
     type: number,
@@ -72,6 +79,15 @@ export class NotificationService implements NotificationSink {
           .get(userId) as { t: number | null };
         const stamp = Math.max(api.now(), (last.t ?? 0) + 1);
         insert.run(userId, stamp, type, thingId, title, body);
+        api.emit("notification-created", {
+          userId,
+          timestamp: stamp,
+          type,
+          thingId,
+          title,
+          body,
+          push: this.wantsPush(userId, type),
+        } satisfies NotificationCreatedEvent);
       }
     });
   }

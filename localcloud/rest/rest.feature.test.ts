@@ -122,6 +122,44 @@ describe("REST: rules for every call", () => {
     const r = await a.call("POST", "/home", { raw: "{nope" });
     expect(r).toEqual({ status: 400, json: { message: "Invalid JSON body" } });
   });
+
+  const postRaw = (body: BodyInit) =>
+    fetch(cloud.url + cloud.ctx.deployment.restBase + "/home", {
+      method: "POST",
+      headers: { authorization: a.token, "content-type": "application/json" },
+      body,
+    });
+
+  it("answers 413 for an oversized body and closes that connection, without a trace", async () => {
+    const errors = vi.spyOn(console, "error");
+    try {
+      const res = await postRaw(JSON.stringify({ name: "x".repeat(2 * 1024 * 1024) }));
+      expect(res.status).toBe(413);
+      expect(res.headers.get("connection")).toBe("close");
+      expect(errors).not.toHaveBeenCalled();
+      expect((await a.get("/user")).status).toBe(200);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it("refuses a body that is not UTF-8 rather than rewriting it", async () => {
+    const bytes = Buffer.from('{"name":"Casa #"}', "utf8");
+    bytes[bytes.indexOf("#")] = 0xff;
+    const res = await postRaw(bytes);
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ["POST", "/home", { name: "Casa\u001b[2J" }],
+    ["POST", "/home", { name: "Casa\u0000" }],
+    ["PATCH", "/user/profile", { name: "Ana\u009b" }],
+  ])("refuses control characters in a name: %s %s %j", async (method, path, body) => {
+    expect(await a.call(method, path, { body })).toEqual({
+      status: 400,
+      json: { message: "Invalid name" },
+    });
+  });
 });
 
 describe("REST: app data and user", () => {
@@ -451,21 +489,29 @@ describe("REST: devices of a home", () => {
     });
   });
 
-  it("keeps a thing in its account unless the device was factory reset", async () => {
+  it("hands a device to another account only after the device itself reported a reset", async () => {
     const h = await homeWithDevice(a);
     const other = await b.newHome();
-    expect(await b.post(`/home/${other.homeId}/device`, deviceBody(h.thingId), 1)).toEqual({
-      status: 409,
-      json: { message: "Device already added" },
+    const add = (reset: number) =>
+      b.post(`/home/${other.homeId}/device`, deviceBody(h.thingId, { reset }), 1);
+    const taken = { status: 409, json: { message: "Device already added" } };
+    // A counter from the request alone never moves it: the next one, or the largest there is.
+    for (const reset of [0, 1, Number.MAX_SAFE_INTEGER]) expect(await add(reset)).toEqual(taken);
+    expect(cloud.ctx.services.things!.thingIdsOfUser(sub(a.token)).has(h.thingId)).toBe(true);
+
+    const report = await fetch(`${cloud.url}/__dev/devices/${h.thingId}/report`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ reset: 3 }),
     });
+    expect(report.status).toBe(200);
+    expect(await add(2)).toEqual(taken);
     events.length = 0;
-    expect(
-      (await b.post(`/home/${other.homeId}/device`, deviceBody(h.thingId, { reset: 1 }), 1)).status,
-    ).toBe(200);
+    expect((await add(3)).status).toBe(200);
     expect(events).toContainEqual(["thing-removed", { thingId: h.thingId, userId: sub(a.token) }]);
     expect(cloud.ctx.services.things!.thingIdsOfUser(sub(a.token)).has(h.thingId)).toBe(false);
     expect(cloud.ctx.services.things!.allThings().find((t) => t.thingId === h.thingId)?.reset).toBe(
-      1,
+      3,
     );
   });
 

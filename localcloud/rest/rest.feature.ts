@@ -51,6 +51,7 @@ export class RestFeature implements LocalCloudFeature {
       clockOf(ctx),
       ctx.origin,
       () => ctx.services.accounts,
+      () => ctx.services.reports,
     );
     const router = new RestRouter();
     addUserRoutes(router, api);

@@ -1,4 +1,4 @@
-import type { LocalCloud } from "../server";
+import type { ReachableCloud } from "../server";
 
 export interface RestReply {
   readonly status: number;
@@ -15,7 +15,7 @@ export interface RestOptions {
 /** A REST caller with one account's raw ID token, as the app's interceptor sends it. */
 export class RestTestClient {
   constructor(
-    private readonly cloud: LocalCloud,
+    private readonly cloud: ReachableCloud,
     readonly token: string,
   ) {}
 

@@ -1,6 +1,6 @@
 import type { EventEmitter } from "node:events";
 import type Database from "better-sqlite3";
-import type { AccountDirectory } from "../contracts";
+import type { AccountDirectory, DeviceReportDirectory } from "../contracts";
 import { DeviceRepository } from "./device.repository";
 import { HomeRepository, type HomeRow } from "./home.repository";
 import { fail, type RestCall } from "./rest_router";
@@ -19,6 +19,7 @@ export class RestBackend {
     readonly now: () => number,
     readonly origin: () => string,
     private readonly accountDirectory: () => AccountDirectory | undefined,
+    private readonly reportDirectory: () => DeviceReportDirectory | undefined = () => undefined,
   ) {
     this.users = new UserRepository(db);
     this.homes = new HomeRepository(db);
@@ -29,6 +30,11 @@ export class RestBackend {
     const a = this.accountDirectory();
     if (!a) throw new Error("the identity service is not running");
     return a;
+  }
+
+  /** The "reset" a device last reported itself (only the device writes its reported state). */
+  reportedReset(thingId: string): number | undefined {
+    return this.reportDirectory()?.reportedReset(thingId);
   }
 
   /** Runs a change in one transaction; its events go out only once it is committed. */

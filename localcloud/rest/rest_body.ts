@@ -1,3 +1,4 @@
+import { hasControlCharacters } from "../text_safety";
 import { fail } from "./rest_router";
 
 // Checks of request bodies: a wrong shape answers 400 with the call's own message.
@@ -13,8 +14,11 @@ export function isInt(v: unknown): v is number {
   return typeof v === "number" && Number.isSafeInteger(v);
 }
 
+/** A name: some visible text, short, without control characters. */
 export function nonBlankText(v: unknown, max = 128): v is string {
-  return typeof v === "string" && v.trim().length > 0 && v.length <= max;
+  return (
+    typeof v === "string" && v.trim().length > 0 && v.length <= max && !hasControlCharacters(v)
+  );
 }
 
 /** A list of distinct texts; undefined when the value is not one. */
@@ -46,5 +50,5 @@ export function isEndpointAttribute(key: string, value: unknown): boolean {
   const kind = m[2] ?? "";
   if (kind === "Icon") return isInt(value);
   if (kind === "Hide") return typeof value === "boolean";
-  return typeof value === "string" && value.length <= 128;
+  return typeof value === "string" && value.length <= 128 && !hasControlCharacters(value);
 }

@@ -1,3 +1,4 @@
+import { printable } from "../text_safety";
 import { deviceDocument } from "./device.repository";
 import { FAQ, languageOf } from "./faq.catalog";
 import { isInt, nonBlankText, objectBody } from "./rest_body";
@@ -165,7 +166,7 @@ export function addUserRoutes(router: RestRouter, api: RestBackend): void {
           "INSERT INTO rest_contact_messages (user_id, message, phone, created_at) VALUES (?, ?, ?, ?)",
         )
         .run(call.userId, message, phone ?? null, api.now());
-      console.log(`localcloud: contact form from ${call.email}: ${JSON.stringify(message)}`);
+      console.log(`localcloud: contact form from ${printable(call.email)}: ${printable(message)}`);
       return ok({});
     }),
   );

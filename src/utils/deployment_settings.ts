@@ -23,9 +23,22 @@ export interface DeploymentSettings {
   readonly iotHost: string;
   /** Origin of the invitation page, e.g. "http://127.0.0.1:8787". */
   readonly invitationHost: string;
+  /** Server-sent events of the signed-in user's new notifications (the web build's push). */
+  readonly pushStreamUrl: string;
   /** Origin serving the legal pages. */
   readonly storageHost: string;
   readonly developerAccessCode: string;
+  /** The code that turns on technician access; never logged. */
+  readonly technicianAccessCode: string;
+  /** Origin of the music service's authorisation pages. */
+  readonly musicAuthHost: string;
+  /** Where the music service sends the user back; its query tells the outcome. */
+  readonly musicRedirectUrl: string;
+  /** WebSocket URL of the native-layer stand-in (the local cloud's device link); "" for none. */
+  readonly deviceLinkUrl: string;
+  /** Where a device's own access point answers its JSON commands. */
+  readonly deviceAccessPointHost: string;
+  readonly deviceAccessPointPort: number;
 }
 
 const env: Record<string, string | undefined> =
@@ -71,7 +84,14 @@ export function deploymentSettings(
     iotUrl,
     iotHost: new URL(iotUrl).host,
     invitationHost: s("INVITATION_HOST", origin),
+    pushStreamUrl: s("PUSH_STREAM_URL", origin + local.pushStreamPath),
     storageHost: s("STORAGE_HOST", origin),
     developerAccessCode: s("DEVELOPER_ACCESS_CODE", "qv7382kra"),
+    technicianAccessCode: s("TECHNICIAN_ACCESS_CODE", "574"),
+    musicAuthHost: s("MUSIC_AUTH_HOST", origin),
+    musicRedirectUrl: s("MUSIC_REDIRECT_URL", origin + "/spotify-link/callback"),
+    deviceLinkUrl: s("DEVICE_LINK_URL", origin.replace(/^http/, "ws") + local.deviceLinkPath),
+    deviceAccessPointHost: s("DEVICE_AP_HOST", "192.168.123.1"),
+    deviceAccessPointPort: Number(s("DEVICE_AP_PORT", "4000")),
   };
 }

@@ -1,5 +1,6 @@
 import { Subject } from "rxjs";
 import { PushNotificationException } from "./identity/identity_client_exceptions";
+import type { PushEventStream } from "./push_event_stream";
 
 /** A push as the app sees it. */
 export interface PushMessage {
@@ -14,9 +15,19 @@ export interface PushUserProfile {
   readonly userAttributes?: Readonly<Record<string, readonly string[]>>;
 }
 
+/** The browser's permission prompt, where there is one. */
+interface PermissionPrompt {
+  readonly permission: "default" | "denied" | "granted";
+  requestPermission(): Promise<"default" | "denied" | "granted">;
+}
+
+function browserPrompt(): PermissionPrompt | undefined {
+  return (globalThis as { Notification?: PermissionPrompt }).Notification;
+}
+
 /**
  * Our push-notification and analytics layer. On the phone the native push service stands behind
- * it; the web build has none, so every call only logs and the streams stay silent.
+ * it; the web build reads the cloud's push stream for the identified user while the app runs.
  */
 export class PushNotificationsClient {
   private static _instance: PushNotificationsClient | undefined;
@@ -25,6 +36,10 @@ export class PushNotificationsClient {
   private backgroundHandler: ((message: PushMessage) => Promise<void> | void) | undefined;
   private readonly opened = new Subject<PushMessage>();
   private readonly foreground = new Subject<PushMessage>();
+  private stream: PushEventStream | undefined;
+  private userId = "";
+
+  constructor(private readonly prompt: () => PermissionPrompt | undefined = browserPrompt) {}
 
   static get instance(): PushNotificationsClient {
     PushNotificationsClient._instance ??= new PushNotificationsClient();
@@ -41,7 +56,21 @@ export class PushNotificationsClient {
   configure(appId: string, region: string): void {
     if (!appId) throw new PushNotificationException("no push application id");
     this.configuration = { appId, region };
-    console.log("push notifications: web build, nothing to register");
+    console.log("push notifications: web build, pushes come from the cloud's stream");
+  }
+
+  /** The web build's push channel; it runs while a user is identified. */
+  attachStream(stream: PushEventStream): void {
+    this.stream?.stop();
+    this.stream = stream;
+    this.followUser();
+  }
+
+  private followUser(): void {
+    if (!this.stream) return;
+    if (this.userId === "") this.stream.stop();
+    // Only a running app receives, so every push counts as one that arrived in front.
+    else this.stream.start((message) => this.deliver(message, "foreground"));
   }
 
   /** Runs for pushes that arrive while the app is in the background. */
@@ -57,11 +86,22 @@ export class PushNotificationsClient {
       userId === "" ? "(none)" : "(set)",
       profile.name === undefined ? "" : "with profile",
     );
+    // Another user's stream must not stay open under the new one.
+    if (userId !== this.userId) this.stream?.stop();
+    this.userId = userId;
+    this.followUser();
   }
 
+  /** The browser asks once; a refusal leaves the in-app banner. */
   async requestPermissions(): Promise<boolean> {
-    console.log("push notifications: no permission on the web build");
-    return false;
+    const prompt = this.prompt();
+    if (!prompt) return false;
+    if (prompt.permission !== "default") return prompt.permission === "granted";
+    try {
+      return (await prompt.requestPermission()) === "granted";
+    } catch {
+      return false;
+    }
   }
 
   async getToken(): Promise<string | undefined> {

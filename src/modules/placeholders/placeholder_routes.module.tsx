@@ -5,6 +5,7 @@ import {
   type ModuleDefinition,
 } from "../../platform/modular/module_definition";
 import { useTranslate } from "../../core/presentation/widgets/use_translate";
+import { configureDeviceBinds } from "../configure_device/configure_device_binds";
 import { RoutePlaceholderPage } from "./presentation/pages/route_placeholder.page";
 
 /** A page route that shows its own name until its feature is built. */
@@ -22,6 +23,7 @@ export function placeholderModule(name: string, paths: readonly string[]): Modul
 // Feature modules not built yet, with the child routes the app navigates to.
 export const ConfigureDeviceModuleStandIn = defineModule({
   name: "ConfigureDeviceModule",
+  binds: configureDeviceBinds(),
   routes: [
     // The configuration-mode view offers the tutorials; the stand-in keeps that way open.
     route.page("/", (ctx) => (
@@ -46,17 +48,6 @@ function TutorialsLink() {
   );
 }
 
-export const ProfileModuleStandIn = placeholderModule("ProfileModule", [
-  "/user_settings",
-  "/user_profile",
-  "/faq_page",
-  "/notifications",
-  "/spotify_auth",
-  "/question",
-  "/support",
-  "/spotify_privacy",
-  "/spotify_user",
-]);
 export const SharingModuleStandIn = placeholderModule("SharingModule", [
   "/adding_products",
   "/adding_by_link",
@@ -64,4 +55,3 @@ export const SharingModuleStandIn = placeholderModule("SharingModule", [
   "/loading_shared_devices",
   "/verify_accept_invitation",
 ]);
-export const NotificationsModuleStandIn = placeholderModule("NotificationsModule", ["/"]);

@@ -95,10 +95,15 @@ export class Modular {
   /** Ends every module and forgets the navigator. */
   static reset(): void {
     const r = Modular.runtime;
-    Modular.runtime = undefined;
-    r?.navigator.dispose();
-    r?.snackBars.clear();
-    r?.registry.dispose();
+    if (!r) return;
+    try {
+      // The pages' disposers still see the navigator and the binds they were built with.
+      r.navigator.dispose();
+      r.snackBars.clear();
+    } finally {
+      Modular.runtime = undefined;
+      r.registry.dispose();
+    }
   }
 
   private static current(): Runtime {

@@ -39,6 +39,11 @@ const NOT_KEYS = new Set([
   "APP_CLIENT_ID",
   "APP_CLIENT_SECRET",
   "DEVELOPER_ACCESS_CODE",
+  "PUSH_STREAM_URL",
+  "TECHNICIAN_ACCESS_CODE",
+  "MUSIC_AUTH_HOST",
+  "MUSIC_REDIRECT_URL",
+  "SUPPORT_CHAT_URL",
   "IDENTITY_ENDPOINT",
   "IDENTITY_POOL_ENDPOINT",
   "IDENTITY_POOL_ID",
@@ -50,6 +55,16 @@ const NOT_KEYS = new Set([
   "STORAGE_HOST",
   "USER_POOL_ID",
   "ERR_INTERCEPTOR",
+  "DEVICE_AP_HOST",
+  "DEVICE_AP_PORT",
+  "DEVICE_LINK_URL",
+  // fields of an invalid-data error of provisioning
+  "SSID",
+  "DEVICE_NAME",
+  // reasons of a failed Wi-Fi hand-over, matched by the status page
+  "SESSION_FAILED",
+  "CONFIG_FAILED",
+  "CONFIG_APPLY_FAILED",
 ]);
 
 function sourceFiles(dir: string): string[] {

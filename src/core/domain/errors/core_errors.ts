@@ -241,3 +241,8 @@ export class RepositoryError extends ICoreError {
 export class UserNotFoundSpotifyError extends ICoreError {
   override name = "UserNotFoundSpotifyError";
 }
+
+/** The backend refused a request for missing or malformed attributes (status 400). */
+export class MissingAttributesError extends ICoreError {
+  override name = "MissingAttributesError";
+}

@@ -214,6 +214,17 @@ describe("home and device operations", () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
+  it("keeps the devices' names when the backend answers with bare thing ids", async () => {
+    const { store, services } = setup([2]);
+    store.updateDeviceList(devicesOf("h0", 2).map((d, i) => d.copyWith({ name: `Nome ${i}` })));
+    services.set(IOrderDevicesUseCase, {
+      execute: vi.fn(async (_order: string[], h: Home) => right(homeOf("h0", h.devices!, 2))),
+    });
+    await store.orderDevices(["h0-d1", "h0-d0"]);
+    expect(store.currentHome?.version).toBe(2);
+    expect(store.currentHomeDevices.map((d) => d.name)).toEqual(["Nome 1", "Nome 0"]);
+  });
+
   it("collapses the expanded card before deleting that device, in the device's own home", async () => {
     const { store, services } = setup([2, 3]);
     const execute = vi.fn(async (d: Device, h: Home) => {

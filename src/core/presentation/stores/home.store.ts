@@ -164,6 +164,11 @@ export class HomeStore {
   }
 
   private replaceHomeAt(index: number, home: Home): Home {
+    // A backend answer lists bare thing ids: the device records known so far keep their names.
+    const known = new Map(this.devices.map((d) => [d.thingId, d]));
+    if (home.devices?.some((d) => known.has(d.thingId))) {
+      home = home.copyWith({ devices: home.devices.map((d) => known.get(d.thingId) ?? d) });
+    }
     const homes = [...this.homes];
     homes[index] = home;
     this.homes = homes;

@@ -23,6 +23,8 @@ interface DraggableListWidgetProps {
   readonly editMode: boolean;
   /** Accessible name of the list. */
   readonly label?: string;
+  /** Height the list may take at most; 43 % of the screen unless a sheet needs it smaller. */
+  readonly maxHeight?: number;
 }
 
 /** The toolkit's delayed drag start on touch devices. */
@@ -60,7 +62,7 @@ export const DraggableListWidget = observer(function DraggableListWidget(
   const itemHeight = 0.04 * screen.height + p.p32;
   const pitch = itemHeight + 1;
   const contentHeight = pitch * rows.length;
-  const limit = 0.43 * screen.height;
+  const limit = Math.min(0.43 * screen.height, props.maxHeight ?? Infinity);
 
   useEffect(() => {
     const el = scroller.current;
@@ -133,10 +135,18 @@ export const DraggableListWidget = observer(function DraggableListWidget(
           transition: picked ? "none" : "transform 200ms ease",
         }}
       >
-        <button
-          type="button"
+        {/* Not a <button>: a row holds the sheets' own buttons (delete, rename). */}
+        <div
+          role={props.onTap ? "button" : undefined}
+          tabIndex={props.onTap ? 0 : undefined}
           className="kit-tap"
           data-testid="draggable-row"
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              props.onTap?.(index);
+            }
+          }}
           onClick={() => {
             if (suppressClick.current) {
               suppressClick.current = false;
@@ -226,7 +236,7 @@ export const DraggableListWidget = observer(function DraggableListWidget(
             </span>
             {props.trailingBuilder(index)}
           </div>
-        </button>
+        </div>
       </div>
     );
   };

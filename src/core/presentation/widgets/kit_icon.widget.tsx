@@ -11,7 +11,13 @@ export type KitIconName =
   | "search"
   | "highlight_off"
   | "file_download"
-  | "arrow_forward";
+  | "arrow_forward"
+  | "add_circle"
+  | "chevron_right"
+  | "delete"
+  | "light_mode"
+  | "edit"
+  | "visibility_off";
 
 const glyphs: Record<KitIconName, { readonly fill?: string; readonly stroke?: string }> = {
   close: { stroke: "M6 6 18 18M18 6 6 18" },
@@ -29,6 +35,21 @@ const glyphs: Record<KitIconName, { readonly fill?: string; readonly stroke?: st
   highlight_off: { stroke: "M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM9 9l6 6M15 9l-6 6" },
   file_download: { stroke: "M12 4v10M7.5 9.5 12 14l4.5-4.5M5 19h14" },
   arrow_forward: { stroke: "M9 5l7 7-7 7" },
+  add_circle: {
+    fill: "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2Z",
+  },
+  chevron_right: { stroke: "M10 6l6 6-6 6" },
+  delete: { stroke: "M5 7h14M10 7V4.5h4V7M7 7l1 13h8l1-13M10.5 11v5.5M13.5 11v5.5" },
+  light_mode: {
+    fill: "M12 7.5a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9Z",
+    stroke:
+      "M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4",
+  },
+  edit: { stroke: "M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" },
+  visibility_off: {
+    stroke:
+      "M3 3l18 18M10.6 6.1A9.8 9.8 0 0 1 12 6c5 0 8.5 4.5 9.5 6-.5.8-1.6 2.2-3.1 3.5M6.3 7.7C4.4 9 3.1 10.9 2.5 12c1 1.5 4.5 6 9.5 6 1.6 0 3-.4 4.3-1.1M9.9 9.9a3 3 0 0 0 4.2 4.2",
+  },
 };
 
 interface KitIconProps {

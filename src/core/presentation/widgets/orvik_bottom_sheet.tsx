@@ -34,7 +34,8 @@ const standIns: BottomSheetContents = {
   sharing: () => <PendingSheet title="COMPARTILHAR_DISPOSITIVOS" />,
 };
 
-function sheetRadius(): string {
+/** The sheets' top-corner radius (p32) for the current window. */
+export function sheetRadius(): string {
   const w = typeof window === "undefined" ? 390 : window.innerWidth;
   const h = typeof window === "undefined" ? 844 : window.innerHeight;
   return `${new OrvikPadding({ width: w, height: h, topInset: 0, bottomInset: 0 }).p32}px`;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bind } from "../../../platform/modular/bind";
 import { Modular } from "../../../platform/modular/modular";
 import { route } from "../../../platform/modular/module_definition";
@@ -9,9 +9,19 @@ import { WebViewStore } from "./stores/web_view.store";
 import { WebViewWidget } from "./web_view.widget";
 import { startWidgetHost } from "./widget_test_host.test_support";
 
+// The test DOM loads no frame pages and says so for every frame shown, on the process's own
+// error stream: that notice is no failure of ours.
+const writeError = process.stderr.write.bind(process.stderr);
+beforeEach(() => {
+  vi.spyOn(process.stderr, "write").mockImplementation(((chunk: unknown, ...rest: never[]) =>
+    String(chunk).includes("Iframe page loading is disabled")
+      ? true
+      : writeError(chunk as string, ...rest)) as typeof process.stderr.write);
+});
 afterEach(() => {
   cleanup();
   Modular.reset();
+  vi.restoreAllMocks();
 });
 
 const legal = "https://legal.orvik.example";

@@ -35,6 +35,9 @@ import { customEffectsArgs, endpointArg } from "./endpoint_route_args";
 import { GetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule.usecase";
 import { IGetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule_usecase.contract";
 import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
+import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
+import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
+import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
@@ -53,6 +56,10 @@ const binds: Bind[] = [
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
   ),
   bind.lazy(ISetScheduleUseCase, (i) => new SetScheduleUseCase(i.get(IIotCoreRepository))),
+  bind.lazy(
+    IEditDeviceEndpointPropertiesUseCase,
+    (i) => new EditDeviceEndpointPropertiesUseCase(i.get(IDeviceRepository)),
+  ),
   bind.lazy(
     IDeviceMetricsNetworkDataSource,
     (i) => new DeviceMetricsNetworkDataSource(i.get(HTTP_CLIENT)),

@@ -21,6 +21,7 @@ import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import type { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
 import { DeviceWidget } from "../widgets/device/device.widget";
+import { EmptyHomeDrawing } from "../widgets/empty_home_drawing.widget";
 import { HomePageErrorController } from "./home_page_error.controller";
 import { HomePageStore } from "./home_page.store";
 import { ReconnectWarningWidget } from "../widgets/reconnect_warning.widget";
@@ -104,8 +105,9 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
             borderRadius: "50%",
             border: "none",
             background: accent.css,
-            color: white.css,
             ...textStyleCss(textTheme.titleMedium),
+            // The text on the accent, as on the home chip: the theme's text colour is too pale in dark.
+            color: white.css,
           }}
         >
           {store.username.charAt(0)}
@@ -172,7 +174,9 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
           textAlign: "left",
           border: "none",
           background: "none",
-          padding: 0,
+          // A finger-high tap area around the one line, without moving it.
+          padding: "12px 0",
+          margin: "-12px 0",
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",
@@ -265,7 +269,7 @@ const DevicesList = observer(function DevicesList(props: {
             padding: `${p.p16}px ${p.p24}px 0`,
           }}
         >
-          <div aria-hidden style={{ height: 250, width: "100%" }} className="home-empty-state" />
+          <EmptyHomeDrawing height={250} />
           <p style={{ ...textStyleCss(textTheme.bodyLarge), margin: `${p.p16}px 0` }}>
             {t("VOCE_NAO_POSSUI_DISPOSITIVOS")}
           </p>

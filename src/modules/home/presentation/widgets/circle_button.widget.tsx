@@ -26,6 +26,7 @@ export const CircleButton = observer(function CircleButton(props: CircleButtonPr
   return (
     <button
       type="button"
+      className="kit-tap"
       aria-label={props.label}
       aria-disabled={!props.enable}
       aria-busy={props.loading}

@@ -89,9 +89,11 @@ export abstract class DeviceMonitorsState implements DeviceMonitorsFields {
 
   /** A copy ordered by measure number ("measure2" before "measure10"). */
   static sortMeasures(measures: readonly MonitorsMeasure[]): MonitorsMeasure[] {
-    return [...measures].sort(
-      (a, b) => DeviceMonitorsState.measureNumber(a.key) - DeviceMonitorsState.measureNumber(b.key),
-    );
+    // Each key is read once, not at every comparison.
+    return measures
+      .map((measure) => ({ measure, n: DeviceMonitorsState.measureNumber(measure.key) }))
+      .sort((a, b) => a.n - b.n)
+      .map((entry) => entry.measure);
   }
 
   private static measureNumber(key: string): number {

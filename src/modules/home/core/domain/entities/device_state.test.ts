@@ -100,6 +100,48 @@ describe("DeviceState.copyWithWithMap", () => {
     expect(next.outputs).not.toBe(base.outputs);
   });
 
+  describe("keeps what a report does not name by reference", () => {
+    const full = first({
+      network: { rssi: -60 },
+      heatings: { heat0: { type: 1, t2: 250, sp: 280 }, heat1: { type: 7, t1: 220, sp: 300 } },
+      monitors: { monitor0: { type: 0, status: 1, measure0: 3200, measure1: 250 } },
+      leds: { led0: { type: 1, on: true, color: [255, 0, 0] }, led1: { type: 0, on: false } },
+      outputs: { out0: { id: 0, on: true }, out1: { id: 3, on: false } },
+    });
+    const sections = ["heatings", "monitors", "leds", "outputs", "network"] as const;
+
+    it.each([
+      [{ heatings: { heat1: { t1: 230 } } }, ["heatings"]],
+      [{ monitors: { monitor0: { measure1: 240 } } }, ["monitors"]],
+      [{ leds: { led1: { on: true } } }, ["leds"]],
+      [{ outputs: { out0: { on: false } } }, ["outputs"]],
+      [{ network: { rssi: -70 } }, ["network"]],
+      [{ error: 0, firmware: "2.0" }, []],
+      [{ connected: true }, []],
+      [{ connected: false }, ["heatings", "monitors", "leds", "outputs"]],
+    ])("%j rebuilds only %j", (report, rebuilt) => {
+      const next = full.copyWithWithMap(msg(report));
+      for (const section of sections) {
+        expect([section, next[section] === full[section]]).toEqual([
+          section,
+          !(rebuilt as string[]).includes(section),
+        ]);
+      }
+    });
+
+    it("keeps the untouched entries of a named section, and a second LED's index", () => {
+      const next = full.copyWithWithMap(msg({ leds: { led1: { on: true } } }));
+      expect(next.leds?.[0]).toBe(full.leds?.[0]);
+      expect(next.leds?.map((l) => [l.key, l.index, l.on])).toEqual([
+        ["led0", 1, true],
+        ["led1", 2, true],
+      ]);
+      const heats = full.copyWithWithMap(msg({ heatings: { heat1: { t1: 230 } } })).heatings;
+      expect(heats?.[0]).toBe(full.heatings?.[0]);
+      expect(heats?.[1]?.temperatures).not.toEqual(full.heatings?.[1]?.temperatures);
+    });
+  });
+
   it.each([
     [{ outputs: { out9: null } }, ["out0", "out1"]],
     [{ outputs: { out0: null } }, ["out1"]],

@@ -18,6 +18,8 @@ import { SolarDomesticHeatingState } from "./sub_entities/heating/solar_domestic
 const GROUP_PRODUCT = "21505";
 /** Product whose outputs follow its domestic-solar heating (off in off and eco). */
 const SMART_HEAT_PRODUCT = "21392";
+/** The one empty list, so that a device without a section keeps it by reference. */
+const NONE: readonly never[] = Object.freeze([]);
 
 export interface DeviceStateFields {
   readonly thingId: string;
@@ -141,15 +143,11 @@ export class DeviceState implements DeviceStateFields {
       : this.productId;
     const group = this.heatingsGroup;
     const isGroup = productId === GROUP_PRODUCT && group !== undefined;
-    const heatList = isGroup ? group.heats : (this.heatings ?? []);
-    const heats = HeatMethodsMixin.updateIndexHeatings(
-      HeatMethodsMixin.updateHeatingState(this, state, heatList),
-    );
-    const monitors = MonitorMethodsMixin.updateIndexMonitors(
-      MonitorMethodsMixin.updateMonitorState(this, state, this.monitors ?? []),
-    );
-    const leds = LedMethodsMixin.updateLedsEndpoint(this, state);
-    if (leds !== undefined) LedMethodsMixin.updateIndexLeds(leds);
+    const heatList = isGroup ? group.heats : (this.heatings ?? NONE);
+    // Sections the report does not name are kept by reference.
+    const heats = HeatMethodsMixin.mergeHeatings(this, state, heatList);
+    const monitors = MonitorMethodsMixin.mergeMonitors(this, state, this.monitors ?? NONE);
+    const leds = LedMethodsMixin.mergeLeds(this, state);
 
     let heatingsGroup: DeviceHeatingsGroupState | undefined;
     if (isGroup && ReportReader.has(state, "heatings")) {
@@ -158,7 +156,10 @@ export class DeviceState implements DeviceStateFields {
           ? undefined
           : DeviceHeatingsGroupState.fromHeats(heats, { connected: connected ?? false });
     } else {
-      heatingsGroup = group?.copyWith({ connected });
+      heatingsGroup =
+        group === undefined || connected === undefined || connected === group.connected
+          ? group
+          : group.copyWith({ connected });
     }
 
     const firmwareSec = state.firmwareSec;

@@ -1,4 +1,5 @@
 import type { DeviceHeatState } from "./device_heat_state.contract";
+import { copyChanged } from "./copy_changed";
 import { KeyedSection, type KeyedSectionFamily } from "./keyed_section";
 import { ReportReader, type JsonMap } from "./report_reader";
 import { BarrileteRecirculationHeatState } from "./sub_entities/heat/barrilete_recirculation_heat_state";
@@ -94,6 +95,25 @@ export class HeatMethodsMixin {
   }
 
   /** Orders by key and numbers heats that share a display name; sorts `list` in place. */
+  /**
+   * A later report's heats: merged and indexed when the report carries a heat section, else
+   * `list` (already indexed) with the device's connected flag, kept by reference when unchanged.
+   */
+  static mergeHeatings(
+    current: { readonly connected?: boolean },
+    state: JsonMap,
+    list: readonly DeviceHeatState[],
+  ): readonly DeviceHeatState[] {
+    const connected = ReportReader.bool(state, "connected") ?? current.connected ?? false;
+    const merged = KeyedSection.merge(list, state, HEATING_KEY, "heatings", HEATS, connected);
+    if (merged !== undefined) return HeatMethodsMixin.updateIndexHeatings(merged);
+    return copyChanged(
+      list,
+      (heat) => heat.enable !== connected,
+      (heat) => heat.copyWith({ enable: connected }),
+    );
+  }
+
   static updateIndexHeatings(list: DeviceHeatState[]): DeviceHeatState[] {
     list.sort(ReportReader.compareKeys);
     const seen = new Map<string | undefined, number[]>();
@@ -106,7 +126,7 @@ export class HeatMethodsMixin {
       if (positions.length < 2) continue;
       positions.forEach((position, index) => {
         const heat = list[position];
-        if (heat !== undefined) list[position] = heat.copyWith({ index });
+        if (heat !== undefined && heat.index !== index) list[position] = heat.copyWith({ index });
       });
     }
     return list;

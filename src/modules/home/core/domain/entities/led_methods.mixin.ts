@@ -1,4 +1,5 @@
 import type { DeviceLedState } from "./device_led_state.contract";
+import { copyChanged } from "./copy_changed";
 import { ReportReader, type JsonMap } from "./report_reader";
 import { BrivexLedState } from "./sub_entities/leds/brivex_led_state";
 import { HaywardLedState } from "./sub_entities/leds/hayward_led_state";
@@ -87,7 +88,34 @@ export class LedMethodsMixin {
         work[at] = led.copyWithMap(entry, connected, index);
       }
     }
-    return work.map((led) => led.copyWith({ enable: connected }));
+    if (connected === undefined) return work;
+    return work.map((led) =>
+      led.enable === connected ? led : led.copyWith({ enable: connected }),
+    );
+  }
+
+  /**
+   * A later report's LEDs, indexed: merged when the report carries an LED or light section,
+   * else the current ones (already indexed) with the connected flag, kept by reference when
+   * unchanged.
+   */
+  static mergeLeds(
+    current: { readonly connected?: boolean; readonly leds?: readonly DeviceLedState[] },
+    state: JsonMap,
+  ): readonly DeviceLedState[] | undefined {
+    if (!ReportReader.has(state, "leds") && !ReportReader.has(state, LIGHT_KEY)) {
+      const connected = ReportReader.bool(state, "connected") ?? current.connected;
+      const leds = current.leds;
+      // An absent flag keeps each LED's own (`copyWith` ignores undefined).
+      if (leds === undefined || connected === undefined) return leds;
+      return copyChanged(
+        leds,
+        (led) => led.enable !== connected,
+        (led) => led.copyWith({ enable: connected }),
+      );
+    }
+    const leds = LedMethodsMixin.updateLedsEndpoint(current, state);
+    return leds === undefined ? undefined : LedMethodsMixin.updateIndexLeds(leds);
   }
 
   /** Orders by key; with several LEDs numbers each "ledN" as N + 1. Sorts `list` in place. */
@@ -96,7 +124,9 @@ export class LedMethodsMixin {
     if (list.length <= 1) return list;
     list.forEach((led, position) => {
       const number = ReportReader.numberAfter(led.key, "led");
-      if (number !== undefined) list[position] = led.copyWith({ index: number + 1 });
+      if (number !== undefined && led.index !== number + 1) {
+        list[position] = led.copyWith({ index: number + 1 });
+      }
     });
     return list;
   }

@@ -1,4 +1,5 @@
 import type { DeviceMonitorsState } from "./device_monitors_state.contract";
+import { copyChanged } from "./copy_changed";
 import { KeyedSection, type KeyedSectionFamily } from "./keyed_section";
 import { ReportReader, type JsonMap } from "./report_reader";
 import { ChlorinatorMonitorState } from "./sub_entities/monitor/chlorinator_monitor_state";
@@ -43,10 +44,31 @@ export class MonitorMethodsMixin {
     list.sort(ReportReader.compareKeys);
     if (list.length >= 2) {
       list.forEach((monitor, index) => {
-        list[index] = monitor.copyWith({ index });
+        if (monitor.index !== index) list[index] = monitor.copyWith({ index });
       });
     }
     return list;
+  }
+
+  /**
+   * A later report's monitors: merged and indexed when the report carries a monitor section,
+   * else `list` (already indexed) with the connected flag, kept by reference when unchanged.
+   */
+  static mergeMonitors(
+    current: { readonly connected?: boolean },
+    state: JsonMap,
+    list: readonly DeviceMonitorsState[],
+  ): readonly DeviceMonitorsState[] {
+    const connected = ReportReader.bool(state, "connected") ?? current.connected;
+    const merged = KeyedSection.merge(list, state, SINGLE_KEY, "monitors", MONITORS, connected);
+    if (merged !== undefined) return MonitorMethodsMixin.updateIndexMonitors(merged);
+    // An absent flag keeps each monitor's own (`copyWith` ignores undefined).
+    if (connected === undefined) return list;
+    return copyChanged(
+      list,
+      (monitor) => monitor.enable !== connected,
+      (monitor) => monitor.copyWith({ enable: connected }),
+    );
   }
 
   /** A new chlorinator; its "type" must be an integer although every value gives a chlorinator. */

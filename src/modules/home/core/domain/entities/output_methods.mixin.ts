@@ -1,4 +1,5 @@
 import { DeviceOutputState } from "./device_output_state";
+import { copyChanged } from "./copy_changed";
 import { ReportReader, type JsonMap } from "./report_reader";
 
 /** The device state's output merge. */
@@ -7,10 +8,15 @@ export class OutputMethodsMixin {
   static updateOutputsEndpoint(
     current: { readonly connected?: boolean; readonly outputs?: readonly DeviceOutputState[] },
     state: JsonMap,
-  ): DeviceOutputState[] | undefined {
+  ): readonly DeviceOutputState[] | undefined {
     const connected = ReportReader.bool(state, "connected") ?? current.connected;
+    const differs = (output: DeviceOutputState) => output.connected !== connected;
+    const copy = (output: DeviceOutputState) => output.copyWith({ connected });
     if (!ReportReader.has(state, "outputs")) {
-      return current.outputs?.map((output) => output.copyWith({ connected }));
+      // Untouched outputs stay by reference.
+      return current.outputs === undefined
+        ? undefined
+        : copyChanged(current.outputs, differs, copy);
     }
     const outputs = ReportReader.map(state, "outputs");
     if (outputs === undefined) return undefined;
@@ -26,6 +32,6 @@ export class OutputMethodsMixin {
         work[at] = found.copyWithMap(value, connected);
       }
     }
-    return work.map((output) => output.copyWith({ connected }));
+    return copyChanged(work, differs, copy);
   }
 }

@@ -59,3 +59,32 @@ describe("GetStreamDevicesUseCase", () => {
     expect(lists[3]).toEqual(lists[0]);
   });
 });
+
+describe("GetStreamDevicesUseCase.executeChanges", () => {
+  it("gives the one device each state message changed, and nothing for ignored messages", () => {
+    const changes: DeviceState[] = [];
+    new GetStreamDevicesUseCase(repo).executeChanges().subscribe((s) => changes.push(s));
+    state("a", { outputs: { out0: { on: true } } });
+    state("a", full);
+    state("b", full);
+    state("c", full);
+    repo.emit({ kind: "time", thingId: "a", time: { hrs: 1 } });
+    // A rebuild moves "a" last; the others are still found where they now lie.
+    state("a", { ...full, id: 21392 });
+    state("b", { outputs: { out0: { on: true } } });
+    state("c", { outputs: { out0: { on: true } } });
+    expect(changes.map((s) => [s.thingId, s.productId, s.outputs?.[0]?.on])).toEqual([
+      ["a", "21000", false],
+      ["b", "21000", false],
+      ["c", "21000", false],
+      ["a", "21392", false],
+      ["b", "21000", true],
+      ["c", "21000", true],
+    ]);
+    expect(last().map((s) => [s.thingId, s.outputs?.[0]?.on])).toEqual([
+      ["b", true],
+      ["c", true],
+      ["a", false],
+    ]);
+  });
+});

@@ -1,4 +1,4 @@
-import { map, type Observable } from "rxjs";
+import { map, Observable } from "rxjs";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 import { IGetStreamDevicesUseCase } from "../contracts/get_stream_devices_usecase.contract";
 import { DeviceState } from "../entities/device_state";
@@ -7,39 +7,32 @@ import type { ShadowStateMessage } from "../link/link_message";
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
-export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
-  constructor(private readonly repository: IIotCoreRepository) {
-    super();
-  }
+/** Device states in order of first sight, found by thing id in constant time. */
+class DeviceStates {
+  readonly list: DeviceState[] = [];
+  private readonly at = new Map<string, number>();
 
-  /** Every emission is the same list, updated in place, in order of first sight. */
-  override execute(): Observable<DeviceState[]> {
-    const states: DeviceState[] = [];
-    return this.repository.stream.pipe(
-      map((m) => {
-        if (m.kind === "state") GetStreamDevicesUseCase.apply(states, m);
-        return states;
-      }),
-    );
-  }
-
-  private static apply(states: DeviceState[], m: ShadowStateMessage): void {
-    const p = states.findIndex((s) => s.thingId === m.thingId);
+  /** Takes one state message in; gives the device's new state, or nothing when ignored. */
+  apply(m: ShadowStateMessage): DeviceState | undefined {
+    const p = this.at.get(m.thingId);
     const { state } = m;
     try {
-      if (p < 0) {
+      if (p === undefined) {
         // Partial updates of a device not yet seen whole are ignored; the get reply is whole.
-        if (isSet(state["connected"]) && isSet(state["reset"]) && isSet(state["id"])) {
-          states.push(DeviceState.fromMap(m));
+        if (!(isSet(state["connected"]) && isSet(state["reset"]) && isSet(state["id"]))) {
+          return undefined;
         }
-      } else if (isSet(state["id"]) && String(state["id"]) !== states[p]?.productId) {
-        // Another product answers under this thing: rebuild it from scratch.
-        states.splice(p, 1);
-        states.push(DeviceState.fromMap(m));
-      } else {
-        const known = states[p];
-        if (known) states[p] = known.copyWithWithMap(m);
+        return this.push(DeviceState.fromMap(m));
       }
+      const known = this.list[p] as DeviceState;
+      if (isSet(state["id"]) && String(state["id"]) !== known.productId) {
+        // Another product answers under this thing: rebuild it from scratch, last in order.
+        this.remove(p);
+        return this.push(DeviceState.fromMap(m));
+      }
+      const merged = known.copyWithWithMap(m);
+      this.list[p] = merged;
+      return merged;
     } catch {
       const reset = state["reset"];
       const failed = new DeviceState({
@@ -48,9 +41,55 @@ export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
         reset: typeof reset === "number" && Number.isInteger(reset) ? reset : undefined,
         error: DeviceStateError.PropertiesOutRangeError,
       });
-      const at = states.findIndex((s) => s.thingId === m.thingId);
-      if (at < 0) states.push(failed);
-      else states[at] = failed;
+      const at = this.at.get(m.thingId);
+      if (at === undefined) return this.push(failed);
+      this.list[at] = failed;
+      return failed;
     }
+  }
+
+  private push(state: DeviceState): DeviceState {
+    this.at.set(state.thingId, this.list.length);
+    this.list.push(state);
+    return state;
+  }
+
+  private remove(p: number): void {
+    const [gone] = this.list.splice(p, 1);
+    if (gone !== undefined) this.at.delete(gone.thingId);
+    for (let i = p; i < this.list.length; i++)
+      this.at.set((this.list[i] as DeviceState).thingId, i);
+  }
+}
+
+export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
+  constructor(private readonly repository: IIotCoreRepository) {
+    super();
+  }
+
+  /** Every emission is the same list, updated in place, in order of first sight. */
+  override execute(): Observable<DeviceState[]> {
+    const states = new DeviceStates();
+    return this.repository.stream.pipe(
+      map((m) => {
+        if (m.kind === "state") states.apply(m);
+        return states.list;
+      }),
+    );
+  }
+
+  override executeChanges(): Observable<DeviceState> {
+    return new Observable<DeviceState>((subscriber) => {
+      const states = new DeviceStates();
+      return this.repository.stream.subscribe({
+        next: (m) => {
+          if (m.kind !== "state") return;
+          const changed = states.apply(m);
+          if (changed !== undefined) subscriber.next(changed);
+        },
+        error: (e: unknown) => subscriber.error(e),
+        complete: () => subscriber.complete(),
+      });
+    });
   }
 }

@@ -23,6 +23,7 @@ import type { EndpointStoreServices } from "./endpoint_store_services";
 import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
 import { tenthsText } from "./tenths_text";
+import { knownOutputIcon } from "./output_icons";
 
 /** The kind of a heat sub-state: one of the heater or heating classes. */
 export type HeatKind = abstract new (...args: never[]) => DeviceHeatState;
@@ -234,7 +235,8 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
   }
 
   get getIcon(): number {
-    if (this.icon !== undefined) return this.icon;
+    const own = knownOutputIcon(this.icon);
+    if (own !== undefined) return own;
     const kind = this.heatingType;
     return DEFAULT_ICONS.find(([k]) => k === kind)?.[1] ?? 4;
   }

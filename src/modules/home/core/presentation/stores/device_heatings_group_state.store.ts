@@ -10,6 +10,7 @@ import { IDeviceEndpointState } from "./device_endpoint_state.contract";
 import { DeviceHeatStateStore } from "./device_heat_state.store";
 import { HOME_ROUTE, isErrorUpdate } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
+import { knownOutputIcon } from "./output_icons";
 
 /**
  * The store of a device's heatings group: one heater store per member (solar, recirculation
@@ -99,7 +100,7 @@ export class DeviceHeatingsGroupStateStore extends IDeviceEndpointState {
   }
 
   get getIcon(): number {
-    return this.icon ?? 4;
+    return knownOutputIcon(this.icon) ?? 4;
   }
 
   /** The group is never asked for a schedule form: the editors take its members. */

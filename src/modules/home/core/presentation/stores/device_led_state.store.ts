@@ -24,6 +24,7 @@ import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_end
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { sameList } from "./same_list";
+import { knownOutputIcon } from "./output_icons";
 
 /** The single illumination light's key; every other lighting key is "led" and a number. */
 const LIGHT_KEY = "light";
@@ -259,7 +260,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
   ): void {
     this.applyProperties(endpoint, homeId);
     const named = endpoint.effects;
-    this.effects = named === undefined ? undefined : [...named];
+    if (!sameList(this.effects, named)) this.effects = named === undefined ? undefined : [...named];
     const shown = this.effectsState;
     if (named === undefined || named.length === 0) {
       if (shown === undefined) return;
@@ -321,7 +322,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
   }
 
   get getIcon(): number {
-    return this.icon ?? 1;
+    return knownOutputIcon(this.icon) ?? 1;
   }
 
   get deviceEndpointSchedule(): DeviceEndpointSchedule {

@@ -14,6 +14,7 @@ import type { EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
+import { knownOutputIcon } from "./output_icons";
 
 /** The kind of a monitor sub-state. */
 export type MonitorKind = abstract new (...args: never[]) => DeviceMonitorsState;
@@ -154,7 +155,7 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
   }
 
   get getIcon(): number {
-    return this.icon ?? 34;
+    return knownOutputIcon(this.icon) ?? 34;
   }
 
   get presetText(): string {

@@ -5,6 +5,7 @@ import { DeviceOutputState } from "../../domain/entities/device_output_state";
 import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_endpoint_schedule";
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
+import { knownOutputIcon } from "./output_icons";
 
 interface OutputKind {
   /** Name key of the kind. */
@@ -106,7 +107,7 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   }
 
   get getIcon(): number {
-    return this.icon ?? outputKindOf(this.id)?.icon ?? 3;
+    return knownOutputIcon(this.icon) ?? outputKindOf(this.id)?.icon ?? 3;
   }
 
   get deviceEndpointSchedule(): DeviceEndpointSchedule {

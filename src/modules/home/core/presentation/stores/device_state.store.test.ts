@@ -175,6 +175,54 @@ describe("DeviceStateStore endpoints", () => {
   });
 });
 
+describe("DeviceStateStore feeding only what changed", () => {
+  const endpoints = ["heat0", "led0", "out0", "out1"].map((k) => new DeviceEndpoint(k, `E ${k}`));
+  const full = reportedState({
+    heatings: { heat0: { type: 1, t1: 251, sp: 280 } },
+    leds: { led0: { type: 1, on: true, color: [255, 0, 0], brightness: 80 } },
+    outputs: { out0: { id: 0, on: true }, out1: { id: 10, on: false } },
+  });
+  const merge = (state: Record<string, unknown>) => full.copyWithWithMap({ thingId: "T", state });
+
+  /** One observer per endpoint store, over everything it shows. */
+  function observed() {
+    const { store } = deviceStore(endpoints);
+    store.updateDeviceState(full);
+    const woken = new Map<string, number>();
+    const stops = store.endpointsState.map((e) =>
+      reaction(
+        () => JSON.stringify({ ...e, services: undefined }),
+        () => woken.set(e.key, (woken.get(e.key) ?? 0) + 1),
+      ),
+    );
+    return { store, woken, stop: () => stops.forEach((f) => f()) };
+  }
+
+  it.each([
+    [{ outputs: { out1: { on: true } } }, ["out1"]],
+    [{ heatings: { heat0: { t1: 240 } } }, ["heat0"]],
+    [{ leds: { led0: { brightness: 10 } } }, ["led0"]],
+    [{ network: { rssi: -70 } }, []],
+    [{ error: 5 }, ["heat0", "led0", "out0", "out1"]],
+  ])("%j wakes the observers of %j only", (report, expected) => {
+    const { store, woken, stop } = observed();
+    const order = store.endpointsState.slice();
+    store.updateDeviceState(merge(report));
+    stop();
+    expect([...woken.keys()].sort()).toEqual(expected);
+    expect(store.endpointsState.slice()).toEqual(order);
+    expect(store.endpointsState.map((e) => e.name)).toEqual(endpoints.map((e) => e.name));
+  });
+
+  it("gives a store the report brings later the record's properties, in sorted place", () => {
+    const { store } = deviceStore([...endpoints, new DeviceEndpoint("monitor0", "Cloro")]);
+    store.updateDeviceState(full);
+    store.updateDeviceState(merge({ monitors: { monitor0: { type: 0, measure0: 3200 } } }));
+    expect(keys(store)).toEqual(["heat0", "monitor0", "led0", "out0", "out1"]);
+    expect(store.endpointsState[1]?.name).toBe("Cloro");
+  });
+});
+
 describe("DeviceStateStore derived values", () => {
   it.each([
     [3, 4, true],

@@ -62,8 +62,13 @@ export class DeviceStateStore {
     deep: false,
   });
 
-  /** The last state fed; the link hands every device's state at every message. */
+  /** The last state fed. */
   private lastState: DeviceState | undefined = undefined;
+  /**
+   * The sub-state each endpoint store was last fed, by key: the merge keeps what a report
+   * does not name by reference, so an endpoint it did not touch is skipped.
+   */
+  private readonly fed = new Map<string, unknown>();
 
   constructor(
     device: Device,
@@ -84,6 +89,7 @@ export class DeviceStateStore {
       this,
       | "services"
       | "lastState"
+      | "fed"
       | "updateEndpointsState"
       | "updateEndpoint"
       | "storeForReport"
@@ -104,6 +110,7 @@ export class DeviceStateStore {
       endpoints: false,
       services: false,
       lastState: false,
+      fed: false,
       endpointsState: false,
       name: observable,
       icon: observable,
@@ -216,8 +223,10 @@ export class DeviceStateStore {
 
   /** Takes a complete reported state of this device; the same state again changes nothing. */
   updateDeviceState(state: DeviceState): void {
-    if (state === this.lastState) return;
+    const previous = this.lastState;
+    if (state === previous) return;
     this.lastState = state;
+    const scheduleType = this.deviceScheduleType;
     this.connected = state.connected;
     this.updating = state.updating;
     this.error = state.error;
@@ -232,8 +241,17 @@ export class DeviceStateStore {
     this.productId = state.productId;
     this.resetDevice = state.reset;
     this.firmwareSecondary = state.firmwareSecondary;
-    this.updateEndpointsState(state);
-    this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
+    // A new error or schedule model goes to every endpoint store.
+    const feedAll =
+      previous === undefined ||
+      previous.error !== state.error ||
+      scheduleType !== this.deviceScheduleType;
+    if (feedAll) this.fed.clear();
+    const needProperties = this.updateEndpointsState(state, previous);
+    if (feedAll) this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
+    else if (needProperties.size > 0) {
+      this.applyEndpointProperties(this.endpoints, this.reset, this.homeId, needProperties);
+    }
   }
 
   /** Takes a fresh record of this device: names, icon, reset counter, home and endpoints. */
@@ -247,7 +265,25 @@ export class DeviceStateStore {
     this.applyEndpointProperties(device.endpoints, device.reset, device.homeId);
   }
 
-  private updateEndpointsState(state: DeviceState): void {
+  /**
+   * Feeds the endpoint stores whose sub-state changed, adds and drops stores, and gives the
+   * stores that need the record's properties again (new ones, and a fed group, which rebuilds
+   * its members).
+   */
+  private updateEndpointsState(
+    state: DeviceState,
+    previous: DeviceState | undefined,
+  ): Set<IDeviceEndpointState> {
+    const needProperties = new Set<IDeviceEndpointState>();
+    const sameSections =
+      previous !== undefined &&
+      previous.heatings === state.heatings &&
+      previous.heatingsGroup === state.heatingsGroup &&
+      previous.monitors === state.monitors &&
+      previous.leds === state.leds &&
+      previous.outputs === state.outputs;
+    if (sameSections && this.fed.size > 0) return needProperties;
+
     const dropped: string[] = [];
     const has = (list: readonly { key: string }[] | undefined, key: string) =>
       list?.some((s) => s.key === key) === true;
@@ -264,14 +300,17 @@ export class DeviceStateStore {
       if (!keep) dropped.push(key);
     }
 
-    for (const heat of state.heatings ?? []) this.updateEndpoint(heat, heat.key, "heat");
+    const size = this.endpointsState.length;
+    for (const heat of state.heatings ?? [])
+      this.updateEndpoint(heat, heat.key, "heat", needProperties);
     for (const monitor of state.monitors ?? [])
-      this.updateEndpoint(monitor, monitor.key, "monitor");
+      this.updateEndpoint(monitor, monitor.key, "monitor", needProperties);
     if (state.heatingsGroup !== undefined) {
-      this.updateEndpoint(state.heatingsGroup, GROUP_KEY, "group");
+      this.updateEndpoint(state.heatingsGroup, GROUP_KEY, "group", needProperties);
     }
-    for (const led of state.leds ?? []) this.updateEndpoint(led, led.key, "led");
-    for (const output of state.outputs ?? []) this.updateEndpoint(output, output.key, "output");
+    for (const led of state.leds ?? []) this.updateEndpoint(led, led.key, "led", needProperties);
+    for (const output of state.outputs ?? [])
+      this.updateEndpoint(output, output.key, "output", needProperties);
 
     for (const key of dropped) {
       const at = this.endpointsState.findIndex((s) => s.key === key);
@@ -279,8 +318,12 @@ export class DeviceStateStore {
       if (store === undefined) continue;
       store.removeEndpoint();
       this.endpointsState.splice(at, 1);
+      this.fed.delete(key);
+      needProperties.delete(store);
     }
-    this.sortEndpoints();
+    const changed = dropped.length > 0 || this.endpointsState.length !== size;
+    if (previous === undefined || changed) this.sortEndpoints();
+    return needProperties;
   }
 
   /** Feeds the endpoint's store, creating it first when the report brings a new key. */
@@ -293,14 +336,18 @@ export class DeviceStateStore {
       | DeviceOutputState,
     key: string,
     kind: "heat" | "monitor" | "group" | "led" | "output",
+    needProperties: Set<IDeviceEndpointState>,
   ): void {
+    if (this.fed.get(key) === subState) return;
     let store = this.endpointsState.find((s) => s.key === key);
     const isNew = store === undefined;
     store ??= this.storeForReport(key, kind);
     store.updateState(subState);
     if (kind !== "group") store.updateState(this.deviceScheduleType);
     if (this.error !== undefined) store.updateState({ error: this.error });
+    this.fed.set(key, subState);
     if (isNew) this.endpointsState.push(store);
+    if (isNew || kind === "group") needProperties.add(store);
   }
 
   private storeForReport(
@@ -359,14 +406,19 @@ export class DeviceStateStore {
     return undefined;
   }
 
-  /** The record's user properties onto the endpoint stores; a store not in the record is cleared. */
+  /**
+   * The record's user properties onto the endpoint stores (or only those of `only`); a store
+   * not in the record is cleared.
+   */
   private applyEndpointProperties(
     endpoints: readonly DeviceEndpoint[] | undefined,
     reset: number | undefined,
     homeId: string | undefined,
+    only?: ReadonlySet<IDeviceEndpointState>,
   ): void {
     const list = endpoints ?? [];
     for (const store of this.endpointsState) {
+      if (only !== undefined && !only.has(store)) continue;
       if (endpoints === undefined || !list.some((e) => e.key === store.key)) {
         store.updateProperties(new DeviceEndpoint(store.key), reset, homeId);
       }
@@ -375,7 +427,9 @@ export class DeviceStateStore {
       const store = this.endpointsState.find(
         (s) => s.key === endpoint.key || (s.key === GROUP_KEY && endpoint.key.includes("heat")),
       );
-      store?.updateProperties(endpoint, reset, homeId);
+      if (store !== undefined && (only === undefined || only.has(store))) {
+        store.updateProperties(endpoint, reset, homeId);
+      }
     }
   }
 

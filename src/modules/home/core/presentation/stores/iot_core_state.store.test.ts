@@ -146,6 +146,26 @@ describe("IotCoreStateStore devices", () => {
     expect(repo.followed.has("A")).toBe(false);
     expect(store.verifyAlreadyHaveDeviceState(device("A"))).toBe(false);
   });
+
+  it("hands a report to its own device's store only, also after the list changed", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A"), device("B"), device("C")]);
+    const [a, b, c] = store.deviceStates;
+    const fed = [a, b, c].map((s) => vi.spyOn(s!, "updateDeviceState"));
+    repo.emit(report("B"));
+    await store.removeDeviceIotCore(device("A"));
+    repo.emit(report("C"));
+    expect(fed.map((spy) => spy.mock.calls.map(([s]) => s.thingId))).toEqual([[], ["B"], ["C"]]);
+  });
+
+  it("starts a store made after its device reported from the latest state", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    repo.emit(report("B", { outputs: { out1: { id: 0, on: true } } }));
+    await store.addDeviceIotCore(device("B", [new DeviceEndpoint("out1")]));
+    const out = store.deviceStates[1]?.endpointsState[0] as DeviceOutputStateStore;
+    expect([store.deviceStates[1]?.connected, out.on]).toEqual([true, true]);
+  });
 });
 
 describe("IotCoreStateStore reconnection", () => {

@@ -3,6 +3,7 @@ import {
   computed,
   makeObservable,
   observable,
+  observe,
   runInAction,
   type IObservableArray,
 } from "mobx";
@@ -59,6 +60,10 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** Devices asked for while the link was down; followed at the next reconnection. */
   pendingDevices: Device[] = [];
 
+  /** Device stores by thing id (the first store of a thing), rebuilt after the list changed. */
+  private storeIndex: Map<string, DeviceStateStore> | undefined;
+  /** The latest state of each device on the current stream, for a store made later. */
+  private latestStates = new Map<string, DeviceState>();
   private streamSubscription: Subscription | undefined;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -85,6 +90,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
     };
     makeObservable<
       this,
+      | "storeIndex"
+      | "latestStates"
+      | "storeOf"
       | "streamSubscription"
       | "quietTimer"
       | "retryTimer"
@@ -115,6 +123,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
       connectionState: observable,
       deviceStates: false,
       pendingDevices: false,
+      storeIndex: false,
+      latestStates: false,
+      storeOf: false,
       streamSubscription: false,
       quietTimer: false,
       retryTimer: false,
@@ -139,6 +150,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
       disconnectIotCore: false,
       verifyAlreadyHaveDeviceState: false,
       dispose: false,
+    });
+    observe(this.deviceStates, () => {
+      this.storeIndex = undefined;
     });
   }
 
@@ -206,10 +220,11 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** Listens to the device stream of the current connection, replacing an older listener. */
   initStream(): void {
     this.streamSubscription?.unsubscribe();
+    this.latestStates = new Map();
     const subscription = this.resolve(IGetStreamDevicesUseCase)
-      .execute()
+      .executeChanges()
       .subscribe({
-        next: (states) => this.feed(states),
+        next: (state) => this.feed(state),
         error: (e: unknown) => {
           console.log("device stream failed:", String(e));
           this.streamEnded(subscription);
@@ -219,14 +234,21 @@ export class IotCoreStateStore implements HomeDevicesLink {
     this.streamSubscription = subscription;
   }
 
-  private feed(states: readonly DeviceState[]): void {
-    runInAction(() => {
-      const byThing = new Map<string, DeviceStateStore>();
+  /** A device's new state goes to its own store only: the cost is flat in the device count. */
+  private feed(state: DeviceState): void {
+    this.latestStates.set(state.thingId, state);
+    this.storeOf(state.thingId)?.updateDeviceState(state);
+  }
+
+  private storeOf(thingId: string): DeviceStateStore | undefined {
+    if (this.storeIndex === undefined) {
+      const index = new Map<string, DeviceStateStore>();
       for (const store of this.deviceStates) {
-        if (!byThing.has(store.thingId)) byThing.set(store.thingId, store);
+        if (!index.has(store.thingId)) index.set(store.thingId, store);
       }
-      for (const state of states) byThing.get(state.thingId)?.updateDeviceState(state);
-    });
+      this.storeIndex = index;
+    }
+    return this.storeIndex.get(thingId);
   }
 
   private streamEnded(subscription: Subscription | undefined): void {
@@ -334,7 +356,11 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   private newDeviceStore(device: Device): DeviceStateStore {
-    return new DeviceStateStore(device, this.endpointServices);
+    const store = new DeviceStateStore(device, this.endpointServices);
+    // A device already reporting on this stream starts from its latest state.
+    const known = this.latestStates.get(device.thingId);
+    if (known !== undefined) store.updateDeviceState(known);
+    return store;
   }
 
   /** A failed reconnection is tried again unless the app disconnected or configures a device. */

@@ -9,7 +9,7 @@ import { Modular } from "../../../../../platform/modular/modular";
 import { useAppColors, useAppShadows, useTextTheme } from "../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../../theme/text_style";
-import { useOrvikPadding } from "../../../../../utils/screen_metrics.context";
+import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import { DeviceDeleteModalWidget } from "../delete_modal/device_delete_modal.widget";
 import { SheetGlyph } from "../home_bottom_sheet/sheet_glyph.widget";
 import { DeviceBottomSheetStore } from "./device_bottom_sheet.store";
@@ -23,6 +23,7 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
   const shadows = useAppShadows();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
+  const metrics = useScreenMetrics();
   const t = useTranslate();
   const [store] = useState(
     () =>
@@ -43,6 +44,12 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
     return order.flatMap((id) => rows.filter((r) => r.value === id));
   };
   const title = { ...textStyleCss(textTheme.titleSmall), border: "none", background: "none" };
+  // The whole sheet, its add button included, stays within the sheets' 9/16 of the screen: the
+  // list scrolls in what the header, the gaps and the button leave.
+  const headerHeight = (textTheme.titleMedium.fontSize ?? 16) * 1.5;
+  const addHeight = 2 * p.p16 + p.p24 * 1.2;
+  const listMax =
+    (metrics.height * 9) / 16 - (4 * p.p24 + headerHeight + addHeight + metrics.bottomInset);
   return (
     <div
       data-testid="devices-sheet"
@@ -121,6 +128,7 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
             onReorder={(list) => store.changeOrderDeviceList(list.map((r) => r.value as string))}
             reloadComponents={false}
             editMode={many}
+            maxHeight={listMax}
           />
           <button
             type="button"

@@ -45,6 +45,7 @@ export const ColorButtonWidget = observer(function ColorButtonWidget({
     <button
       ref={ref}
       type="button"
+      className="kit-tap"
       data-testid="color-button"
       aria-label={t("COR")}
       aria-disabled={!enable}

@@ -99,7 +99,6 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
           ...oneLine,
           position: "relative",
           lineHeight: `${nameLine}px`,
-          color: colors.baseColors.color5.css,
         }}
       >
         {light.getName(t)}

@@ -53,7 +53,6 @@ export const OutputEndpointWidget = observer(function OutputEndpointWidget({
           ...textStyleCss(textTheme.labelMedium),
           ...oneLine,
           lineHeight: `${nameLine}px`,
-          color: colors.baseColors.color5.css,
         }}
       >
         {state.getName(t)}

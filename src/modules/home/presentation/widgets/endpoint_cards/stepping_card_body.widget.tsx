@@ -46,6 +46,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
   const stepper = (icon: string, label: string, onTap: () => void) => (
     <button
       type="button"
+      className="kit-tap"
       aria-label={t(label)}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
@@ -78,7 +79,6 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
           ...textStyleCss(textTheme.labelMedium),
           ...oneLine,
           lineHeight: `${nameLine}px`,
-          color: colors.baseColors.color5.css,
         }}
       >
         {props.name}

@@ -1,0 +1,193 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// A device's settings against the simulated devices: clock, zone, hidden outputs, move, delete.
+let e2e: E2E;
+let iot: IotBrokerFeature;
+
+const LEGACY_CLOCK = "orv-21392-0001"; // keeps no time zone: read and set over the time topic
+const HEAT_PUMP = "orv-21100-0001"; // reports a time zone
+const OUTPUTS = "orv-21400-0001";
+const CHLORINATOR = "orv-21200-0001";
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const card = (thingId: string) =>
+  e2e.page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
+const settingsPage = (page: Page) => page.getByTestId("device-configuration-page");
+const row = (page: Page, key: string) =>
+  settingsPage(page).getByRole("button", {
+    name: new RegExp("^" + tr(key).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")),
+  });
+
+async function openSettings(thingId: string): Promise<void> {
+  const { page } = e2e;
+  const open = card(thingId).getByTestId("device-settings");
+  await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
+  await open.click();
+  await expect.poll(() => currentRoute(page)).toBe("/home/device/");
+  await expect.poll(() => settingsPage(page).getAttribute("data-thing-id")).toBe(thingId);
+}
+
+async function backHome(): Promise<void> {
+  await settingsPage(e2e.page)
+    .getByRole("button", { name: tr("VOLTAR") })
+    .click();
+  await expect.poll(() => currentRoute(e2e.page)).toBe("/home/");
+}
+
+const count = (l: Locator) => () => l.count();
+const text = (l: Locator) => () => l.textContent();
+
+async function closeModal(): Promise<void> {
+  await e2e.page.getByTestId("modal-close").click();
+}
+
+/** Waits until a wheel has come to rest, which is when it reports its choice. */
+async function settled(wheel: Locator): Promise<void> {
+  await expect.poll(() => wheel.getAttribute("data-moving")).toBe("false");
+}
+
+const reported = (thingId: string) => iot.shadows.document(thingId)?.state.reported;
+
+describe("device settings", () => {
+  it("opens the demo home", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  });
+
+  it("sets the clock and weekday of a device without a time zone and reads its reply", async () => {
+    const { page } = e2e;
+    await openSettings(LEGACY_CLOCK);
+    const clock = row(page, "HORARIO");
+    await expect
+      .poll(() => clock.getAttribute("aria-disabled"), { timeout: 10_000 })
+      .not.toBe("true");
+
+    await clock.click();
+    const wheel = page.getByTestId("time-wheel-picker");
+    const hour = wheel.getByTestId("wheel-hour");
+    await hour.focus();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await settled(hour);
+    const chosen = await wheel.getAttribute("data-value");
+    await page.getByRole("button", { name: tr("DEFINIR") }).click();
+    await expect.poll(count(wheel)).toBe(0);
+    // The modal opens on the device's own clock, which now carries its answer.
+    await expect
+      .poll(
+        async () => {
+          await clock.click();
+          const value = await page.getByTestId("time-wheel-picker").getAttribute("data-value");
+          await closeModal();
+          return value;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(chosen);
+
+    await row(page, "DIA_DA_SEMANA").click();
+    const days = page.getByTestId("weekday-wheel");
+    const before = Number(await days.getAttribute("data-index"));
+    await days.focus();
+    await page.keyboard.press("ArrowDown");
+    const day = (before + 1) % 7;
+    await expect.poll(() => days.getAttribute("data-index")).toBe(String(day));
+    await settled(days);
+    await page.getByRole("button", { name: tr("DEFINIR") }).click();
+    await expect
+      .poll(
+        async () => {
+          await row(page, "DIA_DA_SEMANA").click();
+          const value = await page.getByTestId("weekday-wheel").getAttribute("data-index");
+          await closeModal();
+          return value;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(String(day));
+    await page.screenshot({ path: `${ARTIFACTS}/device_settings_legacy.png` });
+    await backHome();
+  });
+
+  it("changes the time zone of a device and shows its clock in the new zone", async () => {
+    const { page } = e2e;
+    await openSettings(HEAT_PUMP);
+    const clockText = settingsPage(page).getByTestId("device-clock");
+    await expect.poll(text(clockText)).toMatch(/, \d\d:\d\d$/);
+    await row(page, "HORARIO").click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/time_zone");
+    await page.getByTestId("device-time-zone-page").locator("input").fill("tóq");
+    await page.getByRole("radio", { name: /Tóquio/ }).click();
+    await page.getByTestId("time-zone-save").click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/device/");
+    await expect.poll(() => reported(HEAT_PUMP)?.["timezone"]).toBe(32400);
+    const tokyo = new Date(Date.now() + 32400 * 1000);
+    const hh = String(tokyo.getUTCHours()).padStart(2, "0");
+    await expect.poll(text(clockText)).toContain(`, ${hh}:`);
+    await page.screenshot({ path: `${ARTIFACTS}/device_settings_zone.png` });
+    await backHome();
+  });
+
+  it("hides two outputs, and the home card leaves them out", async () => {
+    const { page } = e2e;
+    await openSettings(OUTPUTS);
+    await row(page, "OCULTAR_SAIDAS").click();
+    const sheet = page.getByTestId("hide-endpoints-sheet");
+    await sheet.getByTestId("hide-endpoint out0").click();
+    await sheet.getByTestId("hide-endpoint out1").click();
+    await expect
+      .poll(() => sheet.getByTestId("hide-endpoint out1").getAttribute("data-hidden"))
+      .toBe("true");
+    await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+    await expect.poll(count(sheet), { timeout: 10_000 }).toBe(0);
+    await backHome();
+    const device = card(OUTPUTS);
+    if ((await device.getAttribute("data-expanded")) !== "true") {
+      await device.getByTestId("device-card-header").click();
+    }
+    await expect.poll(count(device.getByTestId("endpoint out2")), { timeout: 10_000 }).toBe(1);
+    await expect.poll(count(device.getByTestId("endpoint out0"))).toBe(0);
+    await expect.poll(count(device.getByTestId("endpoint out1"))).toBe(0);
+    await device.getByTestId("device-card-header").click();
+  });
+
+  it("moves a device to the other home", async () => {
+    const { page } = e2e;
+    await openSettings(LEGACY_CLOCK);
+    await row(page, "MOVER_PARA_OUTRA_CASA").click();
+    const sheet = page.getByTestId("move-device-sheet");
+    await sheet.getByText("Casa de praia").click();
+    await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
+    await expect.poll(count(card(LEGACY_CLOCK)), { timeout: 10_000 }).toBe(0);
+  });
+
+  it("deletes a device once the word is typed", async () => {
+    const { page } = e2e;
+    await openSettings(CHLORINATOR);
+    await row(page, "REMOVER_PRODUTO").click();
+    const confirm = page.getByRole("button", { name: tr("CONFIRMAR") });
+    await expect.poll(() => confirm.getAttribute("aria-disabled")).toBe("true");
+    await page.getByLabel(tr("CONFIRMACAO_EXCLUSAO")).fill(tr("EXCLUIR").toLowerCase());
+    await confirm.click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
+    await expect.poll(count(card(CHLORINATOR)), { timeout: 10_000 }).toBe(0);
+  });
+});

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+let e2e: E2E;
+let ids: IdentityTestClient;
+let rest: RestTestClient;
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  const { page, cloud } = e2e;
+  ids = new IdentityTestClient(cloud);
+  rest = new RestTestClient(cloud, (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!);
+  // The demo account starts without a linked music account.
+  await rest.post("/spotify/unlink");
+  await page.goto(cloud.url + "/");
+  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+  await page.reload();
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await page.getByTestId("home-navigator-bar").getByRole("button", { name: "Perfil" }).click();
+  await page.getByTestId("user-profile-page").waitFor();
+});
+afterAll(async () => {
+  ids?.destroy();
+  await e2e?.close();
+});
+
+const linked = async () =>
+  ((await rest.get("/user")).json as { spotify: { name: string } | null }).spotify;
+
+describe("music-service link", () => {
+  it("links the account through the authorisation page", async () => {
+    const { page } = e2e;
+    await page.getByTestId("profile-spotify").click();
+    const sheet = page.getByTestId("spotify-link-sheet");
+    await sheet.getByRole("button", { name: "Vincular conta" }).click();
+    await page.getByTestId("spotify-auth-page").waitFor();
+    const frame = page.frameLocator('[data-testid="web-view"]');
+    await frame.getByRole("link", { name: "Allow" }).click();
+    await page.getByText("Sua conta do Spotify foi vinculada.").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("spotify-auth-page").count()).toBe(0);
+    await expect.poll(linked).not.toBeNull();
+  });
+
+  it("shows the linked account and its privacy text, and unlinks it", async () => {
+    const { page } = e2e;
+    await page.getByTestId("profile-spotify").click();
+    await page.getByTestId("spotify-user-page").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("spotify-name").innerText()).toBe("Ana Demo");
+    await page.screenshot({ path: `${ARTIFACTS}/music_service_user.png` });
+    await page.getByRole("button", { name: "Política de Privacidade" }).click();
+    await page.getByTestId("spotify-privacy-page").waitFor();
+    const doc = page.frameLocator('[data-testid="web-view"]');
+    await doc.getByRole("heading", { name: "Privacidade da integração com o Spotify" }).waitFor();
+    await page.getByTestId("spotify-privacy-page").getByRole("button", { name: "Voltar" }).click();
+    await page.getByRole("button", { name: "Desvincular conta" }).click();
+    await page.getByText("Conta desvinculada").waitFor({ timeout: 15_000 });
+    await expect.poll(linked).toBeNull();
+    // The profile offers the link sheet again.
+    await page.getByTestId("profile-spotify").click();
+    await page.getByTestId("spotify-link-sheet").waitFor();
+  });
+
+  it("a denied authorisation closes the page with the code of the failure", async () => {
+    const { page } = e2e;
+    await page
+      .getByTestId("spotify-link-sheet")
+      .getByRole("button", { name: "Vincular conta" })
+      .click();
+    await page.getByTestId("spotify-auth-page").waitFor();
+    await page.frameLocator('[data-testid="web-view"]').getByRole("link", { name: "Deny" }).click();
+    await page.getByTestId("spotify-error-code").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("spotify-error-code").innerText()).toBe("#000003");
+    expect(await linked()).toBeNull();
+  });
+});

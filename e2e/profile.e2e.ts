@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+const EMAIL = "perfil@example.com";
+const PASSWORD = "Secret12";
+const NEW_PASSWORD = "Novinha34";
+
+let e2e: E2E;
+let ids: IdentityTestClient;
+let rest: RestTestClient;
+let userId: string;
+
+function subOf(idToken: string): string {
+  return (
+    JSON.parse(Buffer.from(idToken.split(".")[1]!, "base64url").toString()) as { sub: string }
+  ).sub;
+}
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  const { page, cloud } = e2e;
+  ids = new IdentityTestClient(cloud);
+  const tokens = await ids.newAccount(EMAIL, PASSWORD, "Bia Souza");
+  rest = new RestTestClient(cloud, tokens.IdToken!);
+  userId = subOf(tokens.IdToken!);
+  await rest.newHome("Casa da Bia");
+  await page.goto(cloud.url + "/");
+  await signInThroughAdapter(page, cloud.url, EMAIL, PASSWORD);
+  await page.reload();
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+});
+afterAll(async () => {
+  ids?.destroy();
+  await e2e?.close();
+});
+
+const tab = (name: string) =>
+  e2e.page.getByTestId("home-navigator-bar").getByRole("button", { name });
+
+/** Visible texts that look like untranslated keys ("ALTERAR_NOME"). */
+async function rawKeys(): Promise<string[]> {
+  const text = await e2e.page.locator("body").innerText();
+  return text.match(/\b[A-Z][A-Z0-9]+(?:_[A-Z0-9]+)+\b/g) ?? [];
+}
+
+describe("profile and settings", () => {
+  it("opens the settings and the profile tabs", async () => {
+    const { page } = e2e;
+    await tab("Configurações").click();
+    await page.getByTestId("user-settings-page").last().waitFor();
+    expect(await page.getByTestId("settings-user").innerText()).toContain("Bia Souza");
+    await page.screenshot({ path: `${ARTIFACTS}/profile_settings.png` });
+    await tab("Perfil").click();
+    await page.getByTestId("user-profile-page").last().waitFor();
+    expect(await rawKeys()).toEqual([]);
+    await page.screenshot({ path: `${ARTIFACTS}/profile_page.png` });
+  });
+
+  it("changes the name", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Alterar nome" }).click();
+    const modal = page.getByTestId("edit-name-modal");
+    const field = modal.getByRole("textbox");
+    expect(await field.inputValue()).toBe("Bia Souza");
+    await field.fill("Beatriz Souza");
+    await modal.getByRole("button", { name: "Definir" }).click();
+    await expect.poll(() => modal.count()).toBe(0);
+    await expect
+      .poll(() => page.getByTestId("profile-name").last().innerText())
+      .toBe("Beatriz Souza");
+    expect(((await rest.get("/user")).json as { profile: { name: string } }).profile.name).toBe(
+      "Beatriz Souza",
+    );
+  });
+
+  it("switches the language to Spanish and English without a raw key on screen", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Idioma" }).click();
+    await page.getByTestId("language-sheet").getByRole("button", { name: "Español" }).click();
+    await page.getByRole("button", { name: "Cambiar nombre" }).waitFor();
+    expect(await rawKeys()).toEqual([]);
+    await expect
+      .poll(
+        async () =>
+          ((await rest.get("/user")).json as { preference: { locale: string } }).preference.locale,
+      )
+      .toBe("es_AR");
+    await page.getByRole("button", { name: "Idioma" }).click();
+    await page.getByTestId("language-sheet").getByRole("button", { name: "English" }).click();
+    await page.getByRole("button", { name: "Rename" }).waitFor();
+    expect(await rawKeys()).toEqual([]);
+    await tab("Settings").click();
+    await page.getByTestId("user-settings-page").last().waitFor();
+    expect(await rawKeys()).toEqual([]);
+    await tab("Profile").click();
+    await page.getByRole("button", { name: "Language" }).click();
+    await page.getByTestId("language-sheet").getByRole("button", { name: "Português" }).click();
+    await page.getByRole("button", { name: "Alterar nome" }).waitFor();
+  });
+
+  it("changes the text size and the theme at once", async () => {
+    const { page } = e2e;
+    const fontSize = () =>
+      page
+        .getByTestId("profile-name")
+        .last()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    const before = await fontSize();
+    await page.getByRole("button", { name: "Tamanho da fonte" }).click();
+    const sheet = page.getByTestId("font-sheet");
+    expect(await sheet.getByTestId("font-normal").getAttribute("aria-pressed")).toBe("true");
+    await sheet.getByTestId("font-large").click();
+    await expect.poll(fontSize).toBeCloseTo(before * 1.1, 1);
+    expect(await sheet.getByTestId("font-large").getAttribute("aria-pressed")).toBe("true");
+    expect(await page.evaluate(() => localStorage.getItem("orvik.textFactor"))).toContain("1.1");
+    await sheet.getByTestId("font-normal").click();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    const background = () =>
+      page
+        .getByTestId("user-profile-page")
+        .last()
+        .evaluate((e) => getComputedStyle(e).backgroundColor);
+    const light = await background();
+    await page.getByRole("button", { name: "Tema" }).click();
+    await page.getByTestId("theme-sheet").getByRole("radio", { name: "Escuro" }).click();
+    await expect.poll(background).not.toBe(light);
+    await page.screenshot({ path: `${ARTIFACTS}/profile_theme_dark.png` });
+    expect(await page.evaluate(() => localStorage.getItem("orvik.themeMode"))).toContain("dark");
+    await page.getByTestId("theme-sheet").getByRole("radio", { name: "Claro" }).click();
+    await expect.poll(background).toBe(light);
+    await page.keyboard.press("Escape");
+  });
+
+  it("changes the password; the new one signs in and the old one no longer does", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Alterar senha" }).click();
+    const modal = page.getByTestId("update-password-modal");
+    const [current, next] = await modal.locator("input").all();
+    await current!.fill(PASSWORD);
+    await next!.fill(NEW_PASSWORD);
+    expect(await modal.locator('[data-state="met"]').count()).toBe(4);
+    await modal.getByRole("button", { name: "Definir" }).click();
+    await expect.poll(() => modal.count()).toBe(0);
+    await page.getByText("Senha alterada").waitFor();
+    await expect(ids.signIn(EMAIL, NEW_PASSWORD)).resolves.toHaveProperty("IdToken");
+    await expect(ids.signIn(EMAIL, PASSWORD)).rejects.toThrow();
+  });
+
+  it("turns on technician access with the code, and the settings offer programming", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Acesso técnico" }).click();
+    const modal = page.getByTestId("technical-access-modal");
+    await modal.getByRole("textbox").fill("575");
+    await modal.getByRole("button", { name: "Habilitar" }).click();
+    await modal.getByText("Código incorreto").waitFor();
+    await modal.getByRole("textbox").fill("574");
+    await modal.getByRole("button", { name: "Habilitar" }).click();
+    await expect.poll(() => modal.count()).toBe(0);
+    await expect
+      .poll(
+        async () => ((await rest.get("/user")).json as { profile: { type: number } }).profile.type,
+      )
+      .toBe(1);
+    await tab("Configurações").click();
+    await page.getByRole("button", { name: "Programar produto" }).waitFor();
+    await tab("Perfil").click();
+  });
+
+  it("deletes the account for good", async () => {
+    const { page, cloud } = e2e;
+    await page.getByRole("button", { name: "Excluir conta" }).click();
+    const modal = page.getByTestId("delete-account-modal");
+    const confirm = modal.getByRole("button", { name: "Confirmar" });
+    await modal.getByRole("textbox").pressSequentially("exclui");
+    expect(await modal.getByRole("textbox").inputValue()).toBe("EXCLUI");
+    expect(await confirm.getAttribute("aria-disabled")).toBe("true");
+    await modal.getByRole("textbox").pressSequentially("r");
+    await confirm.click();
+    await expect
+      .poll(() => page.getByTestId("current-route").getAttribute("data-route"), { timeout: 15_000 })
+      .toBe("/login");
+    await expect(ids.signIn(EMAIL, NEW_PASSWORD)).rejects.toThrow();
+    for (const table of ["rest_users", "rest_homes", "rest_notifications"]) {
+      const row = cloud.ctx.db.prepare(`SELECT 1 FROM ${table} WHERE user_id = ?`).get(userId);
+      expect(row).toBeUndefined();
+    }
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The device-wide schedule sheet against a simulated chlorinator that keeps schedule slots.
+let e2e: E2E;
+let iot: IotBrokerFeature;
+const CHLORINATOR = "orv-21200-0001";
+const SHOTS = "/tmp/schedules";
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const sheet = (page: Page) => page.getByTestId("device-schedule-sheet");
+const slots = () =>
+  (iot.shadows.document(CHLORINATOR, "deviceSchedule")?.state.reported ?? {}) as Record<
+    string,
+    { key?: string; active?: boolean; repeat?: number }
+  >;
+
+async function openSchedules(theme: "light" | "dark"): Promise<void> {
+  const { page } = e2e;
+  await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  const open = page
+    .locator(`[data-testid="device-card"][data-thing-id="${CHLORINATOR}"]`)
+    .getByTestId("device-settings");
+  await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
+  await open.click();
+  const agenda = page
+    .getByTestId("device-configuration-page")
+    .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+  await expect
+    .poll(() => agenda.getAttribute("aria-disabled"), { timeout: 10_000 })
+    .not.toBe("true");
+  await agenda.click();
+  await sheet(page).getByTestId("device-schedule-list").waitFor({ timeout: 15_000 });
+}
+
+async function shot(name: string): Promise<void> {
+  await e2e.page.waitForTimeout(350);
+  await e2e.page.screenshot({ path: `${ARTIFACTS}/${name}.png` });
+  await e2e.page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe("device schedule sheet", () => {
+  it("signs in to the demo home", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+  });
+
+  it("adds a weekday slot, saves it and lists it from the device's report", async () => {
+    const { page } = e2e;
+    await openSchedules("light");
+    await expect.poll(() => page.getByText(tr("VOCE_AINDA_NAO_TEM_AGENDA")).count()).toBe(1);
+    await shot("device_schedule_empty_light");
+
+    await page.getByTestId("add-schedule").click();
+    const editor = page.getByTestId("device-schedule-editor");
+    await editor.waitFor();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
+    // The free slot runs every day: Sunday and Saturday off leave Monday to Friday.
+    await editor.getByTestId("day-box-0").click();
+    await editor.getByTestId("day-box-6").click();
+    await expect
+      .poll(() => editor.getByTestId("day-box-0").getAttribute("aria-checked"))
+      .toBe("false");
+    await shot("device_schedule_editor_light");
+    await editor.getByTestId("schedule-save").click();
+
+    const tile = sheet(page).getByTestId("device-schedule-tile");
+    await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => tile.getAttribute("data-active")).toBe("true");
+    const saved = Object.values(slots()).filter((s) => s.key === "monitor0");
+    expect(saved.map((s) => [s.active, s.repeat])).toEqual([[true, 62]]);
+    expect(await tile.getByTestId("schedule-time").textContent()).toBe("12:00 - 23:59");
+    await shot("device_schedule_list_light");
+  }, 60_000);
+
+  it("stops a second slot that overlaps the first, and fixes it on request", async () => {
+    const { page } = e2e;
+    await page.getByTestId("add-schedule").click();
+    const editor = page.getByTestId("device-schedule-editor");
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
+    await editor.getByTestId("schedule-save").click();
+    const title = page.getByTestId("modal-title");
+    await expect.poll(() => title.textContent()).toBe(tr("EVENTOS_EM_CONFLITO"));
+    await shot("device_schedule_conflict_light");
+    await page.getByRole("button", { name: tr("CORRIGIR") }).click();
+    await expect.poll(() => title.count()).toBe(0);
+    expect(await editor.isVisible()).toBe(true);
+    expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(1);
+  }, 30_000);
+
+  it("shows the list and the editor in the dark theme", async () => {
+    const { page } = e2e;
+    await openSchedules("dark");
+    await shot("device_schedule_list_dark");
+    await sheet(page).getByTestId("device-schedule-tile").first().click();
+    await page.getByTestId("device-schedule-editor").waitFor();
+    await shot("device_schedule_editor_dark");
+  }, 60_000);
+});

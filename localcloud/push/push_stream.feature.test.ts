@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { startLocalCloud, type LocalCloud } from "../server";
+import { IdentityTestClient } from "../identity/identity_client.testkit";
+import { RestTestClient } from "../rest/rest.testkit";
+import { DEMO_ACCOUNT } from "../seed/demo_devices";
+
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
+let cloud: LocalCloud;
+let ids: IdentityTestClient;
+let demoToken: string;
+let demo: RestTestClient;
+const THING = "orv-21100-0001";
+
+/** An open stream whose frames are collected as they come. */
+async function openStream(token: string) {
+  const abort = new AbortController();
+  const res = await fetch(cloud.url + cloud.ctx.deployment.pushStreamPath, {
+    headers: { authorization: token },
+    signal: abort.signal,
+  });
+  const frames: unknown[] = [];
+  if (res.ok && res.body) {
+    const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+    void (async () => {
+      let buffer = "";
+      try {
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done) return;
+          buffer += value;
+          let end;
+          while ((end = buffer.indexOf("\n\n")) >= 0) {
+            const frame = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = frame.split("\n").find((l) => l.startsWith("data: "));
+            if (data) frames.push(JSON.parse(data.slice(6)));
+          }
+        }
+      } catch {
+        // aborted
+      }
+    })();
+  }
+  return { status: res.status, frames, close: () => abort.abort() };
+}
+
+async function raiseError(error: number) {
+  const res = await fetch(`${cloud.url}/__dev/devices/${THING}/error`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ error }),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function setPreferences(prefs: Record<string, boolean>) {
+  const r = await demo.patch("/user/notification", {
+    enabled: true,
+    deviceError: true,
+    deviceWarning: true,
+    deviceInfo: true,
+    ...prefs,
+  });
+  expect(r.status).toBe(200);
+}
+
+beforeAll(async () => {
+  cloud = await startLocalCloud({ db: ":memory:", settings: { quiet: true } });
+  ids = new IdentityTestClient(cloud);
+  demoToken = (await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).IdToken!;
+  demo = new RestTestClient(cloud, demoToken);
+});
+
+afterAll(async () => {
+  ids.destroy();
+  await cloud.close();
+});
+
+describe("push stream", () => {
+  it("refuses a request without a valid ID token", async () => {
+    for (const token of [undefined, "not-a-token"]) {
+      const res = await fetch(cloud.url + cloud.ctx.deployment.pushStreamPath, {
+        headers: token ? { authorization: token } : {},
+      });
+      expect(res.status).toBe(401);
+    }
+  });
+
+  it("delivers a new device warning to the holder's stream, with the record's timestamp", async () => {
+    await setPreferences({});
+    const stream = await openStream(demoToken);
+    expect(stream.status).toBe(200);
+    await raiseError(8);
+    await vi.waitFor(() => expect(stream.frames).toHaveLength(1));
+    const frame = stream.frames[0] as { title: string; data: { timestamp: number; type: number } };
+    expect(frame.data.type).toBe(1);
+    expect(frame.title).toContain("Bomba de calor");
+    const list = (await demo.get("/notification")).json as { timestamp: number }[];
+    expect(list.map((n) => n.timestamp)).toContain(frame.data.timestamp);
+    stream.close();
+  });
+
+  it.each([
+    ["push switched off", { enabled: false }],
+    ["errors switched off", { deviceError: false }],
+  ])("keeps the record but pushes nothing with %s", async (_, prefs) => {
+    await setPreferences(prefs);
+    const stream = await openStream(demoToken);
+    const before = ((await demo.get("/notification")).json as unknown[]).length;
+    await raiseError(5);
+    // A warning that is still wanted arrives, so the error before it was really left out.
+    await setPreferences({ ...prefs, enabled: true, deviceError: false });
+    await raiseError(9);
+    await vi.waitFor(() => expect(stream.frames).toHaveLength(1));
+    expect((stream.frames[0] as { data: { type: number } }).data.type).toBe(1);
+    expect(((await demo.get("/notification")).json as unknown[]).length).toBe(before + 2);
+    stream.close();
+  });
+
+  it("sends nothing to another account's stream", async () => {
+    await setPreferences({});
+    const other = await ids.newAccount("outro@example.com");
+    const stream = await openStream(other.IdToken!);
+    const mine = await openStream(demoToken);
+    await raiseError(3);
+    await vi.waitFor(() => expect(mine.frames).toHaveLength(1));
+    expect(stream.frames).toHaveLength(0);
+    stream.close();
+    mine.close();
+  });
+});

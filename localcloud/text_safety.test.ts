@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { hasControlCharacters, printable } from "./text_safety";
+
+describe("text safety", () => {
+  it.each([
+    ["ana@example.com", false, '"ana@example.com"'],
+    ["Zoë Ñandú", false, '"Zoë Ñandú"'],
+    ["a\u001b[2Jb", true, '"a\\u001b[2Jb"'],
+    ["nul\u0000", true, '"nul\\u0000"'],
+    ["c1\u009bx", true, '"c1\\u009bx"'],
+    ['quote " and \\', false, '"quote \\" and \\\\"'],
+    ["line\nbreak", true, '"line\\u000abreak"'],
+  ])("%j: control characters %s, printed as %s", (text, control, shown) => {
+    expect(hasControlCharacters(text)).toBe(control);
+    expect(printable(text)).toBe(shown);
+  });
+});

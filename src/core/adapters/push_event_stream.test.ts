@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PushEventStream, pushMessageOf } from "./push_event_stream";
+import { PushNotificationsClient } from "./push_notifications.client";
+
+/** A response whose body the test writes frame by frame. */
+function streamingResponse(status = 200) {
+  let push!: (text: string) => void;
+  let end!: () => void;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      push = (text) => controller.enqueue(new TextEncoder().encode(text));
+      end = () => controller.close();
+    },
+  });
+  return {
+    response: new Response(body, { status }),
+    push: (t: string) => push(t),
+    end: () => end(),
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("PushEventStream", () => {
+  it("reads frames split anywhere, with the token in a header, skipping comments and junk", async () => {
+    const s = streamingResponse();
+    const fetch = vi.fn(async () => s.response);
+    const stream = new PushEventStream({
+      url: "http://127.0.0.1:1/push",
+      idToken: async () => "tok",
+      fetch,
+    });
+    const got: unknown[] = [];
+    stream.start((m) => got.push(m));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    expect(fetch).toHaveBeenCalledWith(
+      "http://127.0.0.1:1/push",
+      expect.objectContaining({ headers: expect.objectContaining({ authorization: "tok" }) }),
+    );
+    s.push(': connected\n\nevent: notification\ndata: {"title":"Aviso","bo');
+    s.push('dy":"b","data":{"timestamp":5}}\n\ndata: not json\n\n');
+    s.push('event: notification\r\ndata: {"title":"Erro","data":[1]}\r\n\r\n');
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    expect(got).toEqual([
+      { title: "Aviso", body: "b", data: { timestamp: 5 } },
+      { title: "Erro", body: undefined, data: {} },
+    ]);
+    stream.stop();
+  });
+
+  it("tries again after a refusal or an ended stream, and not after stop", async () => {
+    vi.useFakeTimers();
+    const answers = [new Response("", { status: 401 }), streamingResponse()];
+    const fetch = vi.fn(async () => {
+      const next = answers.shift();
+      return next instanceof Response ? next : next!.response;
+    });
+    const stream = new PushEventStream({
+      url: "http://127.0.0.1:1/push",
+      idToken: async () => "tok",
+      fetch,
+      retryMs: [100, 400],
+    });
+    stream.start(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    stream.stop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["[]", "null", "3", "{"])("reads %s as no message", (text) => {
+    expect(pushMessageOf(text)).toBeUndefined();
+  });
+});
+
+describe("PushNotificationsClient on the web build", () => {
+  it("follows the identified user: a push arrives in front, and signing out closes the stream", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const s = streamingResponse();
+    const client = new PushNotificationsClient(() => undefined);
+    client.configure("app", "us-east-2");
+    const stream = new PushEventStream({
+      url: "http://127.0.0.1:1/push",
+      idToken: async () => "tok",
+      fetch: async () => s.response,
+    });
+    client.attachStream(stream);
+    expect(stream.isRunning).toBe(false);
+    const got: unknown[] = [];
+    client.onForegroundNotification.subscribe((m) => got.push(m));
+    await client.identifyUser("user-1", {});
+    expect(stream.isRunning).toBe(true);
+    s.push('data: {"title":"Aviso","body":"b","data":{}}\n\n');
+    await vi.waitFor(() => expect(got).toHaveLength(1));
+    await client.identifyUser("", {});
+    expect(stream.isRunning).toBe(false);
+  });
+
+  it.each([
+    ["granted", undefined, true],
+    ["denied", undefined, false],
+    ["default", "granted", true],
+    ["default", "denied", false],
+  ] as const)("with permission %s (asked: %s) answers %s", async (now, asked, answer) => {
+    const prompt = { permission: now, requestPermission: vi.fn(async () => asked ?? now) };
+    expect(await new PushNotificationsClient(() => prompt).requestPermissions()).toBe(answer);
+    expect(prompt.requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+});

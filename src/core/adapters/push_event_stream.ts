@@ -1,0 +1,110 @@
+import type { PushMessage } from "./push_notifications.client";
+
+type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface PushEventStreamOptions {
+  readonly url: string;
+  /** The signed-in user's raw ID token, fetched anew for every connection. */
+  readonly idToken: () => Promise<string | undefined>;
+  readonly fetch?: Fetch;
+  /** Waits after a failed or ended connection: doubling from the first to the last. */
+  readonly retryMs?: readonly [first: number, last: number];
+}
+
+/** A push from the stream's JSON, or undefined for anything else. */
+export function pushMessageOf(text: string): PushMessage | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const { title, body, data } = value as Record<string, unknown>;
+  return {
+    title: typeof title === "string" ? title : undefined,
+    body: typeof body === "string" ? body : undefined,
+    data:
+      typeof data === "object" && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>)
+        : {},
+  };
+}
+
+/**
+ * The web build's push channel: one server-sent-events stream of the signed-in user's new
+ * notifications, read with fetch so the ID token travels in a header and never in the address.
+ * It reconnects by itself until stopped.
+ */
+export class PushEventStream {
+  private abort: AbortController | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
+
+  constructor(private readonly options: PushEventStreamOptions) {}
+
+  get isRunning(): boolean {
+    return this.abort !== undefined;
+  }
+
+  start(onMessage: (message: PushMessage) => void): void {
+    if (this.abort) return;
+    const abort = new AbortController();
+    this.abort = abort;
+    this.failures = 0;
+    void this.connect(abort, onMessage);
+  }
+
+  stop(): void {
+    this.abort?.abort();
+    this.abort = undefined;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private async connect(abort: AbortController, onMessage: (m: PushMessage) => void) {
+    try {
+      const token = await this.options.idToken();
+      if (!token) throw new Error("no session");
+      const fetchFn = this.options.fetch ?? ((url, init) => fetch(url, init));
+      const res = await fetchFn(this.options.url, {
+        headers: { authorization: token, accept: "text/event-stream" },
+        signal: abort.signal,
+        cache: "no-store",
+      });
+      if (!res.ok || !res.body) throw new Error(`push stream answered ${res.status}`);
+      this.failures = 0;
+      await this.read(res.body, onMessage);
+    } catch {
+      // Offline, an expired session or a restarting cloud: the next try tells.
+    }
+    if (abort.signal.aborted || this.abort !== abort) return;
+    const [first, last] = this.options.retryMs ?? [2000, 60_000];
+    const wait = Math.min(last, first * 2 ** this.failures);
+    this.failures += 1;
+    this.retryTimer = setTimeout(() => void this.connect(abort, onMessage), wait);
+  }
+
+  private async read(body: ReadableStream<Uint8Array>, onMessage: (m: PushMessage) => void) {
+    const reader = body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = "";
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) return;
+      buffer += decoder.decode(value, { stream: true }).replace(/\r\n?/g, "\n");
+      let end: number;
+      while ((end = buffer.indexOf("\n\n")) >= 0) {
+        const frame = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const data = frame
+          .split("\n")
+          .filter((line) => line.startsWith("data:"))
+          .map((line) => line.slice(5).replace(/^ /, ""))
+          .join("\n");
+        const message = data === "" ? undefined : pushMessageOf(data);
+        if (message) onMessage(message);
+      }
+    }
+  }
+}

@@ -1,0 +1,5 @@
+/** The link used to reach a device being added. */
+export enum ConfigureType {
+  bluetooth = "bluetooth",
+  wifi = "wifi",
+}

@@ -1,0 +1,4 @@
+/** Opens the app's page in the system settings. */
+export abstract class IOpenAppSettingsUseCase {
+  abstract execute(): Promise<void>;
+}

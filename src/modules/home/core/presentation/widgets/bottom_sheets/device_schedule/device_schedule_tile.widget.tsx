@@ -1,0 +1,182 @@
+import { observer } from "mobx-react-lite";
+import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
+import { CustomSwitch } from "../../../../../../../core/presentation/widgets/custom_switch.widget";
+import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import {
+  useAppColors,
+  useAppShadows,
+  useTextTheme,
+} from "../../../../../../../theme/app_theme.context";
+import { BoxShadow } from "../../../../../../../theme/box_shadow";
+import { textStyleCss } from "../../../../../../../theme/text_style";
+import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
+import type { IDeviceSchedule } from "../../../../domain/entities/device_schedule.contract";
+import { DeviceScheduleMono } from "../../../../domain/entities/schedule/device_schedule_mono";
+import { DeviceSchedulePreset } from "../../../../domain/entities/schedule/device_schedule_preset";
+import { DeviceScheduleRGB } from "../../../../domain/entities/schedule/device_schedule_rgb";
+import { DeviceScheduleRGBW } from "../../../../domain/entities/schedule/device_schedule_rgbw";
+import { DeviceScheduleSelection } from "../../../../domain/entities/schedule/device_schedule_selection";
+import type { DeviceScheduleItem } from "../../../stores/device_endpoint_schedule";
+import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
+import { ScheduleColorSwatchWidget } from "../widgets/schedule_color_swatch.widget";
+import { ScheduleDaysTextWidget } from "../widgets/schedule_days_text.widget";
+import { scheduleSwatchColor } from "../widgets/schedule_swatch_color";
+import { ScheduleTimeTextWidget } from "../widgets/schedule_time_text.widget";
+
+/** One device-wide slot in the list: its endpoint, value, times and days, and its on switch. */
+export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidget(props: {
+  readonly endpoint: IDeviceEndpointState | undefined;
+  readonly schedule: IDeviceSchedule;
+  readonly onTap: () => void;
+}) {
+  const colors = useAppColors();
+  const shadows = useAppShadows();
+  const p = useOrvikPadding();
+  const s = props.schedule;
+  const active = s.active === true;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="device-schedule-tile"
+      data-slot={s.slot}
+      data-active={active}
+      className="kit-tap"
+      onClick={props.onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") props.onTap();
+      }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: p.p12,
+        padding: p.p16,
+        marginBottom: p.p12,
+        borderRadius: p.p24,
+        background: colors.surfaceColors.color2.css,
+        boxShadow: BoxShadow.listCss(shadows.card),
+        cursor: "pointer",
+      }}
+    >
+      <div
+        data-testid="schedule-info"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: p.p04,
+          // An inactive slot's texts fade; its switch does not.
+          opacity: active ? 1 : 0.3,
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}>
+          {props.endpoint && <EndpointAndIcon endpoint={props.endpoint} />}
+          <KindValue endpoint={props.endpoint} schedule={s} />
+        </div>
+        <ScheduleTimeTextWidget
+          turnOnHr={s.turnOnHr}
+          turnOnMin={s.turnOnMin}
+          turnOffHr={s.turnOffHr}
+          turnOffMin={s.turnOffMin}
+        />
+        <ScheduleDaysTextWidget
+          days={s.convertRepetitionsToDays()}
+          onColor={colors.accentColors.color1}
+          offColor={colors.baseColors.color3}
+        />
+      </div>
+      {/* The switch opens the slot like the card: the flag changes only in the editor. */}
+      <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
+    </div>
+  );
+});
+
+const EndpointAndIcon = observer(function EndpointAndIcon(props: {
+  readonly endpoint: IDeviceEndpointState;
+}) {
+  const colors = useAppColors();
+  const text = useTextTheme();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+  return (
+    <div
+      style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0, flex: "0 1 auto" }}
+    >
+      <AssetIcon
+        path={`assets/icons/outputs/icon-${props.endpoint.getIcon}.svg`}
+        width={p.p24}
+        color={colors.markColors.color3}
+      />
+      <span
+        data-testid="schedule-endpoint-name"
+        style={{
+          ...textStyleCss(text.titleSmall),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {props.endpoint.getName(t)}
+      </span>
+    </div>
+  );
+});
+
+const KindValue = observer(function KindValue(props: {
+  readonly endpoint: IDeviceEndpointState | undefined;
+  readonly schedule: IDeviceSchedule;
+}) {
+  const text = useTextTheme();
+  const p = useOrvikPadding();
+  const s = props.schedule;
+  const style = { ...textStyleCss(text.labelMedium), whiteSpace: "nowrap" as const, flexShrink: 0 };
+  if (s instanceof DeviceScheduleMono) {
+    return <span style={style}>{`${s.brightness ?? 0}%`}</span>;
+  }
+  if (s instanceof DeviceScheduleRGB || s instanceof DeviceScheduleRGBW) {
+    const rgbw = s instanceof DeviceScheduleRGBW;
+    return (
+      <span style={{ display: "flex", alignItems: "center", gap: p.p04, flexShrink: 0 }}>
+        <ScheduleColorSwatchWidget
+          color={scheduleSwatchColor(s.color, rgbw ? (s.saturation ?? 255) : undefined)}
+          onWhite={rgbw}
+          size={p.p16}
+        />
+        <span style={style}>{`${s.brightness ?? 0}%`}</span>
+      </span>
+    );
+  }
+  const description = props.endpoint?.deviceEndpointSchedule;
+  if (s instanceof DeviceSchedulePreset) {
+    return <span style={style}>{`${s.preset ?? 0}${description?.unit ?? "%"}`}</span>;
+  }
+  if (s instanceof DeviceScheduleSelection) {
+    const option = s.option ?? 0;
+    return <SelectionItem item={description?.items?.find((i) => i.value === option)} />;
+  }
+  return null;
+});
+
+/** A selection slot's option: its small preview and its name; both empty without a match. */
+export const SelectionItem = observer(function SelectionItem(props: {
+  readonly item: DeviceScheduleItem | undefined;
+}) {
+  const text = useTextTheme();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+  const item = props.item;
+  return (
+    <span style={{ display: "flex", alignItems: "center", gap: p.p04, minWidth: 0 }}>
+      <span
+        data-testid="selection-preview"
+        style={{ width: 12, height: 12, display: "flex", flexShrink: 0, overflow: "hidden" }}
+      >
+        {item?.preview}
+      </span>
+      <span style={{ ...textStyleCss(text.labelMedium), whiteSpace: "nowrap" }}>
+        {item ? (item.translateName ? t(item.name) : item.name) : ""}
+      </span>
+    </span>
+  );
+});

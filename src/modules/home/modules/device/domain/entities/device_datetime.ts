@@ -1,0 +1,66 @@
+import type { JsonMap } from "../../../../../../core/domain/entities/json_reads";
+
+const MINUTE_MS = 60_000;
+
+const intOf = (map: JsonMap, key: string): number | undefined => {
+  const v = map[key];
+  return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+};
+
+/** Today at the given hour and minute; only those two carry meaning. */
+function clockAt(hour: number, minute: number, now: Date): Date {
+  const d = new Date(now.getTime());
+  d.setHours(hour, minute, 0, 0);
+  return d;
+}
+
+/** One reading of a device's own clock ("hrs", "min", "day": 0 Sunday … 6 Saturday). */
+export class DeviceDateTime {
+  constructor(
+    readonly hour: number | undefined,
+    readonly minute: number | undefined,
+    readonly day: number | undefined,
+    /** The device's clock as a point in time; only its hour and minute count. */
+    readonly dateTime: Date | undefined,
+    /** The phone's clock when `dateTime` was valid. */
+    readonly referenceTime: Date,
+  ) {}
+
+  /** A first reading; without "hrs" there is no point in time to extrapolate from. */
+  static fromMap(map: JsonMap, now = new Date()): DeviceDateTime {
+    const hour = intOf(map, "hrs");
+    const minute = intOf(map, "min");
+    const dateTime = hour === undefined ? undefined : clockAt(hour, minute ?? 0, now);
+    return new DeviceDateTime(hour, minute, intOf(map, "day"), dateTime, now);
+  }
+
+  /**
+   * A later, possibly partial reading: every key it lacks keeps its previous value, and the
+   * clock moves only when the reading carries a time.
+   */
+  copyWithWithMap(map: JsonMap, now = new Date()): DeviceDateTime {
+    const hrs = intOf(map, "hrs");
+    const min = intOf(map, "min");
+    const hour = hrs ?? this.hour;
+    const minute = min ?? this.minute;
+    const hasTime = (hrs !== undefined || min !== undefined) && hour !== undefined;
+    const dateTime = hasTime ? clockAt(hour, minute ?? 0, now) : this.dateTime;
+    // Keeping an extrapolated clock keeps its reference too, so later ticks do not skip.
+    const referenceTime = hasTime || this.dateTime === undefined ? now : this.referenceTime;
+    return new DeviceDateTime(hour, minute, intOf(map, "day") ?? this.day, dateTime, referenceTime);
+  }
+
+  /** Moves clock and reference by whole minutes; the weekday stays, also past midnight. */
+  updateByDifference(minutes: number): DeviceDateTime {
+    if (this.dateTime === undefined) return this;
+    const dateTime = new Date(this.dateTime.getTime() + minutes * MINUTE_MS);
+    const referenceTime = new Date(this.referenceTime.getTime() + minutes * MINUTE_MS);
+    return new DeviceDateTime(
+      dateTime.getHours(),
+      dateTime.getMinutes(),
+      this.day,
+      dateTime,
+      referenceTime,
+    );
+  }
+}

@@ -1,0 +1,4 @@
+/** Stops receiving a device's clock topic. */
+export abstract class IFinishDeviceTimeUsecase {
+  abstract execute(thingId: string): void;
+}

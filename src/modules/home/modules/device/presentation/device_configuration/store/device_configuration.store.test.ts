@@ -1,0 +1,302 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Device } from "../../../../../../../core/domain/entities/device";
+import { Home } from "../../../../../../../core/domain/entities/home";
+import { DeviceEndpoint } from "../../../../../../../core/domain/entities/sub_entities/device_endpoint";
+import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import {
+  DataSourceError,
+  InvalidHomeVersionError,
+} from "../../../../../../../core/domain/errors/core_errors";
+import { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
+import { left, right, type Either } from "../../../../../../../platform/either";
+import { DeviceStateStore } from "../../../../../core/presentation/stores/device_state.store";
+import {
+  FakeEndpointServices,
+  reportedState,
+} from "../../../../../core/presentation/stores/testing/fake_endpoint_services";
+import { FakeIotCoreRepository } from "../../../../../core/testing/fake_iot_core.repository";
+import { ChangeDeviceTimeUseCase } from "../../../domain/usecases/change_device_time.usecase";
+import { IChangeHomeDeviceUseCase } from "../../../domain/usecases/change_home_device_usecase.contract";
+import {
+  IEditHideEndpointsDeviceUsecase,
+  type HideEndpoints,
+} from "../../../domain/usecases/edit_hide_endpoints_device_usecase.contract";
+import { FinishDeviceTimeUsecase } from "../../../domain/usecases/finish_device_time.usecase";
+import { GetDeviceTimeUsecase } from "../../../domain/usecases/get_device_time.usecase";
+import { DeviceConfigurationStore } from "./device_configuration.store";
+
+class EditHide extends IEditHideEndpointsDeviceUsecase {
+  readonly sent: [Device, HideEndpoints][] = [];
+  answer: Either<ICoreError, void> = right(undefined);
+  override async execute(device: Device, flags: HideEndpoints) {
+    this.sent.push([device, flags]);
+    return this.answer;
+  }
+}
+class Move extends IChangeHomeDeviceUseCase {
+  readonly sent: [string, string | undefined][] = [];
+  answer: Either<ICoreError, void> = right(undefined);
+  override async execute(device: Device, home: Home) {
+    this.sent.push([device.thingId, home.homeId]);
+    return this.answer;
+  }
+}
+
+/** The link store's members the settings store uses, with its connection flag observable. */
+class FakeLink {
+  isConnected = true;
+  readonly deviceStates = observable.array<DeviceStateStore>([], { deep: false });
+  readonly removeDeviceIotCore = vi.fn(async (d: Device) => {
+    this.deviceStates.replace(this.deviceStates.filter((s) => s.thingId !== d.thingId));
+  });
+  readonly reconnectIotCore = vi.fn(async () => undefined);
+  readonly changeIsConfigureDeviceModule = vi.fn((v: boolean) => v);
+  constructor() {
+    makeObservable(this, {
+      isConnected: observable,
+      deviceStates: false,
+      removeDeviceIotCore: false,
+      reconnectIotCore: false,
+      changeIsConfigureDeviceModule: false,
+      verifyAlreadyHaveDeviceState: false,
+    });
+  }
+  verifyAlreadyHaveDeviceState(d: Device): boolean {
+    return this.deviceStates.some((s) => s.thingId === d.thingId);
+  }
+}
+
+const endpoints = ["out0", "out1", "out2"].map((k) => new DeviceEndpoint(k, k));
+const outputs = { out0: { on: false }, out1: { on: false }, out2: { on: false } };
+
+function setup(options: { timezone?: number; homes?: number } = {}) {
+  const repo = new FakeIotCoreRepository();
+  const link = new FakeLink();
+  const homeStore = new HomeStore(
+    () => {
+      throw new Error("not used");
+    },
+    () => {
+      throw new Error("not used");
+    },
+  );
+  const homes = Array.from(
+    { length: options.homes ?? 2 },
+    (_, i) => new Home(`H${i}`, 1, `Casa ${i}`, [new Device({ thingId: `d${i}` })], []),
+  );
+  homeStore.updateHomeList(homes);
+  const editHide = new EditHide();
+  const move = new Move();
+  const reload = vi.fn(async () => undefined);
+  const nav = {
+    currentPath: "/home/device/",
+    pushes: [] as [string, unknown][],
+    pops: [] as string[],
+  };
+  const copied: string[] = [];
+  const schedules: [string[], string][] = [];
+  const binds = new Map<unknown, unknown>([
+    [IEditHideEndpointsDeviceUsecase, editHide],
+    [IChangeHomeDeviceUseCase, move],
+  ]);
+  const store = new DeviceConfigurationStore({
+    link,
+    homeStore,
+    getDeviceTime: new GetDeviceTimeUsecase(repo),
+    finishDeviceTime: new FinishDeviceTimeUsecase(repo),
+    changeDeviceTime: new ChangeDeviceTimeUseCase(repo),
+    resolve: <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
+    reloadAppData: reload,
+    navigator: () => ({
+      currentPath: nav.currentPath,
+      pushNamed: async (path: string, args?: unknown) => void nav.pushes.push([path, args]),
+      popUntil: (name: string) => void nav.pops.push(name),
+    }),
+    copyText: async (text) => void copied.push(text),
+    openSchedule: async (list, thingId) => void schedules.push([list.map((e) => e.key), thingId]),
+  });
+  const device = new DeviceStateStore(
+    new Device({ thingId: "T", homeId: "H0", reset: 1, productName: "Spa", endpoints }),
+    new FakeEndpointServices(),
+  );
+  device.updateDeviceState(
+    reportedState({
+      outputs,
+      ...(options.timezone === undefined ? {} : { timezone: options.timezone }),
+    }),
+  );
+  link.deviceStates.push(device);
+  return { store, repo, link, homeStore, device, editHide, move, reload, nav, copied, schedules };
+}
+
+beforeEach(() => vi.useFakeTimers({ now: new Date("2026-01-07T12:00:00Z") }));
+afterEach(() => vi.useRealTimers());
+
+describe("DeviceConfigurationStore clock", () => {
+  it("keeps a zone device's wall clock from UTC plus its offset, every 30 s", () => {
+    const { store, repo, device } = setup({ timezone: 3600 });
+    store.init(device);
+    expect(store.deviceDateTime?.getUTCHours()).toBe(13);
+    expect(store.deviceDateTime?.getUTCDay()).toBe(3);
+    vi.advanceTimersByTime(30_000);
+    expect(store.deviceDateTime?.getUTCSeconds()).toBe(30);
+    store.updateTimeZone(-10800);
+    expect(store.deviceDateTime?.getUTCHours()).toBe(9);
+    expect(repo.calls).toEqual([]);
+  });
+
+  it("reads a device without a zone from its clock topic and extrapolates by whole minutes", () => {
+    const { store, device, repo } = setup();
+    store.init(device);
+    expect(repo.calls).toEqual(["initTimeConfiguration T"]);
+    expect(store.deviceDateTimeLegacy).toBeUndefined();
+    repo.emit({ kind: "time", thingId: "T", time: { hrs: 23, min: 59, day: 2 } });
+    vi.advanceTimersByTime(90_000);
+    expect([store.deviceDateTimeLegacy?.hour, store.deviceDateTimeLegacy?.minute]).toEqual([0, 0]);
+    expect(store.deviceDateTimeLegacy?.day).toBe(2);
+    repo.emit({ kind: "time", thingId: "T", time: { hrs: 8, min: 0 } });
+    expect(store.deviceDateTimeLegacy?.hour).toBe(8);
+  });
+
+  it("stops clocks and the time topic on dispose; no tick survives", () => {
+    const { store, device, repo } = setup();
+    store.init(device);
+    store.dispose();
+    repo.emit({ kind: "time", thingId: "T", time: { hrs: 1, min: 1, day: 1 } });
+    vi.advanceTimersByTime(120_000);
+    expect(store.deviceDateTimeLegacy).toBeUndefined();
+    expect(repo.calls).toContain("finishTimeConfiguration T");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("sends the modals' weekday and time without waiting", () => {
+    const { store, device, repo } = setup();
+    store.init(device);
+    store.changeDeviceDay(0);
+    store.changeDeviceHourAndMinute(new Date(2026, 0, 7, 6, 45));
+    expect(repo.calls.slice(1)).toEqual(["changeWeekDay T 0", "changeHourAndMinute 6 45 T"]);
+  });
+});
+
+describe("DeviceConfigurationStore hidden endpoints", () => {
+  it("never hides the last shown endpoint, and always shows", () => {
+    const { store, device } = setup();
+    store.init(device);
+    store.initHideEndpoint();
+    const [a, b, c] = device.endpointsState;
+    store.onTapEndpoint(a!, true);
+    store.onTapEndpoint(b!, true);
+    store.onTapEndpoint(c!, true);
+    expect([...store.hideEndpoints.values()]).toEqual([true, true, undefined]);
+    store.onTapEndpoint(a!, false);
+    expect(store.hideEndpoints.get("out0")).toBe(false);
+    store.disposeHideEndpoint();
+    expect(store.hideEndpoints.size).toBe(0);
+  });
+
+  it("saves the draft, reloads, and returns to the settings page", async () => {
+    const { store, device, editHide, reload, nav } = setup();
+    store.init(device);
+    store.initHideEndpoint();
+    store.onTapEndpoint(device.endpointsState[1]!, true);
+    const saving = store.onTapSaveHideEndpoints();
+    expect(store.isLoading).toBe(true);
+    void store.onTapSaveHideEndpoints();
+    await saving;
+    expect(editHide.sent).toHaveLength(1);
+    expect(editHide.sent[0]?.[0]).toMatchObject({ thingId: "T", homeId: "H0" });
+    expect([...editHide.sent[0]![1]]).toEqual([
+      ["out0", undefined],
+      ["out1", true],
+      ["out2", undefined],
+    ]);
+    expect(reload).toHaveBeenCalledOnce();
+    expect([store.isLoading, store.errorOnDeviceConfigurationStore, nav.pops]).toEqual([
+      false,
+      undefined,
+      ["/home/device/"],
+    ]);
+  });
+
+  it.each([
+    ["the request fails", "request", InvalidHomeVersionError],
+    ["the reload fails", "reload", DataSourceError],
+  ])("shows the error and returns to the settings page when %s", async (_, what, kind) => {
+    const { store, device, editHide, reload, nav } = setup();
+    if (what === "request") editHide.answer = left(new InvalidHomeVersionError());
+    else reload.mockRejectedValueOnce(new DataSourceError());
+    store.init(device);
+    store.initHideEndpoint();
+    await store.onTapSaveHideEndpoints();
+    expect(store.errorOnDeviceConfigurationStore).toBeInstanceOf(kind);
+    expect([store.isLoading, nav.pops]).toEqual([false, ["/home/device/"]]);
+  });
+});
+
+describe("DeviceConfigurationStore move", () => {
+  it("ignores the device's own home and moves to the chosen one, then goes home", async () => {
+    const { store, device, move, nav } = setup({ homes: 3 });
+    store.init(device);
+    expect(store.indexCurrentHome).toBe(0);
+    store.onTapChangeHome(2);
+    store.onTapChangeHome(0);
+    await store.onTapSaveMoveDevice();
+    expect(move.sent).toEqual([]);
+    store.onTapChangeHome(1);
+    await store.onTapSaveMoveDevice();
+    expect(move.sent).toEqual([["T", "H1"]]);
+    expect(nav.pops).toEqual(["/home"]);
+  });
+
+  it.each([
+    ["the move fails", "request"],
+    ["the reload fails", "reload"],
+  ])("shows the error and returns to the settings page when %s", async (_, what) => {
+    const { store, device, move, reload, nav } = setup();
+    if (what === "request") move.answer = left(new InvalidHomeVersionError());
+    else reload.mockRejectedValueOnce(new DataSourceError());
+    store.init(device);
+    store.onTapChangeHome(1);
+    await store.onTapSaveMoveDevice();
+    expect(store.errorOnDeviceConfigurationStore).toBeDefined();
+    expect([store.isLoading, nav.pops]).toEqual([false, ["/home/device/"]]);
+  });
+});
+
+describe("DeviceConfigurationStore navigation and release", () => {
+  it("opens the Wi-Fi page with a network, else the add-device flow and reconnects after", async () => {
+    const { store, device, link, nav } = setup();
+    store.init(device);
+    runInAction(() => (link.isConnected = false));
+    await store.onTapWifiNetworking();
+    expect(nav.pushes.map((p) => p[0])).toEqual(["/configure_device/add_device"]);
+    expect(link.reconnectIotCore).toHaveBeenCalledOnce();
+    expect(link.changeIsConfigureDeviceModule.mock.calls).toEqual([[true], [false]]);
+    device.updateDeviceState(reportedState({ outputs, network: { ssid: "Casa", rssi: -60 } }));
+    await store.onTapWifiNetworking();
+    expect(nav.pushes[1]).toEqual(["/home/device/network", device]);
+  });
+
+  it("copies the thing id, and opens the schedules of the device", async () => {
+    const { store, device, copied, schedules } = setup();
+    store.init(device);
+    await store.onTapSoftwareVersion();
+    store.onTapSchedule();
+    expect(copied).toEqual(["T"]);
+    expect(schedules.map((s) => s[1])).toEqual(["T"]);
+  });
+
+  it.each([
+    ["a device of another home", { homeId: "H1" }, "/home/device/", true],
+    ["a device of the current home", { homeId: "H0" }, "/home/device/", false],
+    ["with the device page beneath", { homeId: "H1" }, "/home/device/device_state", false],
+  ])("on dispose drops %s only when no screen follows it", (_, where, path, dropped) => {
+    const { store, device, link, homeStore, nav } = setup();
+    homeStore.changeHomeIdSelected(where.homeId);
+    store.init(device);
+    nav.currentPath = path;
+    store.dispose();
+    expect(link.removeDeviceIotCore).toHaveBeenCalledTimes(dropped ? 1 : 0);
+  });
+});

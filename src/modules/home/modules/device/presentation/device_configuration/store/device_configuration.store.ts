@@ -1,0 +1,418 @@
+import { action, computed, makeObservable, observable, type ObservableMap } from "mobx";
+import type { Subscription } from "rxjs";
+import { Device } from "../../../../../../../core/domain/entities/device";
+import type { Home } from "../../../../../../../core/domain/entities/home";
+import { DataSourceError } from "../../../../../../../core/domain/errors/core_errors";
+import type { HomeStore, Resolve } from "../../../../../../../core/presentation/stores/home.store";
+import type { IDeviceEndpointState } from "../../../../../core/presentation/stores/device_endpoint_state.contract";
+import { DeviceHeatingsGroupStateStore } from "../../../../../core/presentation/stores/device_heatings_group_state.store";
+import type { DeviceStateStore } from "../../../../../core/presentation/stores/device_state.store";
+import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
+import { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import { fold } from "../../../../../../../platform/either";
+import type { DeviceDateTime } from "../../../domain/entities/device_datetime";
+import type { IChangeDeviceTimeUseCase } from "../../../domain/usecases/change_device_time_usecase.contract";
+import { IChangeHomeDeviceUseCase } from "../../../domain/usecases/change_home_device_usecase.contract";
+import { IEditHideEndpointsDeviceUsecase } from "../../../domain/usecases/edit_hide_endpoints_device_usecase.contract";
+import type { IFinishDeviceTimeUsecase } from "../../../domain/usecases/finish_device_time_usecase.contract";
+import type { IGetDeviceTimeUsecase } from "../../../domain/usecases/get_device_time_usecase.contract";
+import { homeScreenFollows } from "../../home_screen_follows";
+
+export const CLOCK_TICK_MS = 30_000;
+export const SETTINGS_ROUTE = "/home/device/";
+const MINUTE_MS = 60_000;
+
+/** What the store uses of the cloud link's store. */
+export type DeviceConfigurationLink = Pick<
+  IotCoreStateStore,
+  | "isConnected"
+  | "deviceStates"
+  | "verifyAlreadyHaveDeviceState"
+  | "removeDeviceIotCore"
+  | "reconnectIotCore"
+  | "changeIsConfigureDeviceModule"
+>;
+
+/** What the store uses of the navigator. */
+export interface DeviceConfigurationNavigator {
+  readonly currentPath: string;
+  pushNamed(path: string, args?: unknown): Promise<unknown>;
+  popUntil(name: string): void;
+}
+
+export interface DeviceConfigurationDeps {
+  readonly link: DeviceConfigurationLink;
+  readonly homeStore: HomeStore;
+  readonly getDeviceTime: IGetDeviceTimeUsecase;
+  readonly finishDeviceTime: IFinishDeviceTimeUsecase;
+  readonly changeDeviceTime: IChangeDeviceTimeUseCase;
+  /** Looked up when used: the edit and move use cases and the app-data reload. */
+  readonly resolve: Resolve;
+  readonly reloadAppData: () => Promise<void>;
+  readonly navigator: () => DeviceConfigurationNavigator;
+  readonly copyText: (text: string) => Promise<void>;
+  readonly openSchedule: (endpoints: IDeviceEndpointState[], thingId: string) => Promise<unknown>;
+}
+
+const asCoreError = (e: unknown): ICoreError =>
+  e instanceof ICoreError ? e : new DataSourceError();
+
+/**
+ * One device's settings within a visit of the device module: its clock (kept from the
+ * reported zone, or read from the device), the hidden-endpoint draft, the move to another
+ * home, and the page's navigation.
+ */
+export class DeviceConfigurationStore {
+  device: DeviceStateStore | undefined = undefined;
+  thingId = "";
+  homeId: string | undefined = undefined;
+  endpoints: readonly IDeviceEndpointState[] = [];
+  isTimeZoneClockActive = false;
+  isLegacyClockActive = false;
+  deviceTimeSubscription: Subscription | undefined = undefined;
+
+  name: string | undefined = undefined;
+  icon: number | undefined = undefined;
+  isLoading = false;
+  timezone: number | undefined = undefined;
+  readonly hideEndpoints: ObservableMap<string, boolean | undefined> = observable.map();
+  newHomeIndex: number | undefined = undefined;
+  deviceDateTime: Date | undefined = undefined;
+  deviceDateTimeLegacy: DeviceDateTime | undefined = undefined;
+  errorOnDeviceConfigurationStore: ICoreError | undefined = undefined;
+
+  private zoneTimer: ReturnType<typeof setTimeout> | undefined;
+  private legacyTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: DeviceConfigurationDeps) {
+    makeObservable<this, "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks">(this, {
+      deps: false,
+      reload: false,
+      stopClocks: false,
+      zoneTimer: false,
+      legacyTimer: false,
+      device: false,
+      thingId: false,
+      homeId: false,
+      endpoints: false,
+      isTimeZoneClockActive: false,
+      isLegacyClockActive: false,
+      deviceTimeSubscription: false,
+      hideEndpoints: false,
+      name: observable,
+      icon: observable,
+      isLoading: observable,
+      timezone: observable,
+      newHomeIndex: observable,
+      deviceDateTime: observable.ref,
+      deviceDateTimeLegacy: observable.ref,
+      errorOnDeviceConfigurationStore: observable.ref,
+      iotCoreIsConnect: computed,
+      hasMoreThanOneHouses: computed,
+      haveParameters: computed,
+      homes: computed,
+      indexCurrentHome: computed,
+      init: action,
+      updateTimeDevice: action,
+      updateTimeDeviceLegacy: action,
+      updateTimeZone: action,
+      changeDeviceDateTimeLegacy: action,
+      initHideEndpoint: action,
+      disposeHideEndpoint: action,
+      onTapEndpoint: action,
+      onTapChangeHome: action,
+      changeIsLoading: action,
+      changeErrorOnDeviceConfigurationStore: action,
+      changeNewHomeIndex: action,
+      onTapWifiNetworking: false,
+      onTapSchedule: false,
+      onTapProgramming: false,
+      onTapEditDevice: false,
+      onTapSoftwareVersion: false,
+      changeDeviceDay: false,
+      changeDeviceHourAndMinute: false,
+      onTapSaveHideEndpoints: false,
+      onTapSaveMoveDevice: false,
+      getDevice: false,
+      dispose: false,
+    });
+  }
+
+  get iotCoreIsConnect(): boolean {
+    return this.deps.link.isConnected;
+  }
+
+  get hasMoreThanOneHouses(): boolean {
+    return this.deps.homeStore.homes.length >= 2;
+  }
+
+  get haveParameters(): boolean {
+    const productId = this.device?.productId;
+    return (
+      productId !== undefined &&
+      this.deps.homeStore.productsWithProgramming.some((p) => String(p.id) === productId)
+    );
+  }
+
+  get homes(): Home[] {
+    return [...this.deps.homeStore.homes];
+  }
+
+  get indexCurrentHome(): number {
+    return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
+  }
+
+  // ---- Start and clocks ----
+
+  init(device: DeviceStateStore): void {
+    this.stopClocks();
+    this.device = device;
+    this.thingId = device.thingId;
+    this.name = device.name;
+    this.icon = device.icon;
+    this.homeId = device.homeId;
+    this.endpoints = device.endpointsState;
+    this.timezone = device.timezone;
+    this.deviceDateTimeLegacy = undefined;
+    this.newHomeIndex = undefined;
+    this.hideEndpoints.clear();
+    if (this.timezone === undefined) {
+      this.deviceTimeSubscription = this.deps.getDeviceTime.execute(this.thingId, (t) =>
+        this.changeDeviceDateTimeLegacy(t),
+      );
+      this.isLegacyClockActive = true;
+      this.isTimeZoneClockActive = false;
+      this.updateTimeDeviceLegacy();
+    } else {
+      this.deviceDateTime = zoneClock(this.timezone);
+      this.isTimeZoneClockActive = true;
+      this.isLegacyClockActive = false;
+      this.updateTimeDevice();
+    }
+  }
+
+  updateTimeDevice(): void {
+    if (!this.isTimeZoneClockActive) return;
+    if (this.deviceDateTime !== undefined && this.timezone !== undefined) {
+      this.deviceDateTime = zoneClock(this.timezone);
+    }
+    this.zoneTimer = setTimeout(() => this.updateTimeDevice(), CLOCK_TICK_MS);
+  }
+
+  updateTimeDeviceLegacy(): void {
+    if (!this.isLegacyClockActive) return;
+    const reading = this.deviceDateTimeLegacy;
+    if (reading !== undefined) {
+      const minutes = Math.trunc((Date.now() - reading.referenceTime.getTime()) / MINUTE_MS);
+      this.deviceDateTimeLegacy = reading.updateByDifference(minutes);
+    }
+    this.legacyTimer = setTimeout(() => this.updateTimeDeviceLegacy(), CLOCK_TICK_MS);
+  }
+
+  changeDeviceDateTimeLegacy(reading: DeviceDateTime): void {
+    this.deviceDateTimeLegacy = reading;
+  }
+
+  /** The device reported another zone (absent when its report held no integer). */
+  updateTimeZone(offset: number | undefined): void {
+    this.timezone = offset;
+    if (offset !== undefined) this.deviceDateTime = zoneClock(offset);
+  }
+
+  changeDeviceDay(day: number): void {
+    void this.deps.changeDeviceTime.execute(this.thingId, { day });
+  }
+
+  changeDeviceHourAndMinute(at: Date): void {
+    void this.deps.changeDeviceTime.execute(this.thingId, { hourAndMinute: at });
+  }
+
+  // ---- Hidden endpoints ----
+
+  initHideEndpoint(): void {
+    for (const e of this.endpoints) this.hideEndpoints.set(e.key, e.hide);
+  }
+
+  disposeHideEndpoint(): void {
+    this.hideEndpoints.clear();
+  }
+
+  /** Hiding is refused for the last endpoint still shown; showing is always allowed. */
+  onTapEndpoint(endpoint: IDeviceEndpointState, hide: boolean): void {
+    let shown = 0;
+    for (const v of this.hideEndpoints.values()) if (v !== true) shown++;
+    if (!hide || shown >= 2) this.hideEndpoints.set(endpoint.key, hide);
+  }
+
+  async onTapSaveHideEndpoints(): Promise<void> {
+    if (this.isLoading) return;
+    this.changeIsLoading(true);
+    let error: ICoreError | undefined;
+    try {
+      const result = await this.deps
+        .resolve(IEditHideEndpointsDeviceUsecase)
+        .execute(
+          new Device({ thingId: this.thingId, homeId: this.homeId }),
+          new Map(this.hideEndpoints),
+        );
+      error = fold(
+        result,
+        (e) => e,
+        () => undefined,
+      );
+      await this.reload();
+    } catch (e) {
+      error ??= asCoreError(e);
+    } finally {
+      this.changeIsLoading(false);
+    }
+    if (error) this.changeErrorOnDeviceConfigurationStore(error);
+    this.deps.navigator().popUntil(SETTINGS_ROUTE);
+  }
+
+  // ---- Move to another home ----
+
+  onTapChangeHome(index: number): void {
+    this.newHomeIndex = index === this.indexCurrentHome ? undefined : index;
+  }
+
+  async onTapSaveMoveDevice(): Promise<void> {
+    const target =
+      this.newHomeIndex === undefined ? undefined : this.deps.homeStore.homes[this.newHomeIndex];
+    if (target === undefined || this.isLoading) return;
+    this.changeErrorOnDeviceConfigurationStore(undefined);
+    this.changeIsLoading(true);
+    let error: ICoreError | undefined;
+    try {
+      const result = await this.deps
+        .resolve(IChangeHomeDeviceUseCase)
+        .execute(new Device({ thingId: this.thingId }), target);
+      error = fold(
+        result,
+        (e) => e,
+        () => undefined,
+      );
+      await this.reload();
+    } catch (e) {
+      error ??= asCoreError(e);
+    } finally {
+      this.changeIsLoading(false);
+    }
+    if (error) {
+      this.changeErrorOnDeviceConfigurationStore(error);
+      this.deps.navigator().popUntil(SETTINGS_ROUTE);
+    } else {
+      // No page bears this name: the stack unwinds to the home screen.
+      this.deps.navigator().popUntil("/home");
+    }
+  }
+
+  private reload(): Promise<void> {
+    return this.deps.reloadAppData();
+  }
+
+  // ---- Navigation ----
+
+  async onTapWifiNetworking(): Promise<void> {
+    const device = this.device;
+    if (!device) return;
+    if (device.network !== undefined) {
+      void this.deps.navigator().pushNamed("/home/device/network", device);
+      return;
+    }
+    const link = this.deps.link;
+    link.changeIsConfigureDeviceModule(true);
+    try {
+      await this.deps.navigator().pushNamed("/configure_device/add_device");
+      if (!link.isConnected) await link.reconnectIotCore();
+    } finally {
+      link.changeIsConfigureDeviceModule(false);
+    }
+  }
+
+  onTapSchedule(): void {
+    const group = this.endpoints.find(
+      (e): e is DeviceHeatingsGroupStateStore => e instanceof DeviceHeatingsGroupStateStore,
+    );
+    const endpoints: IDeviceEndpointState[] = group
+      ? [...group.supports, ...(group.circulation ? [group.circulation] : [])]
+      : this.endpoints.filter((e) => e.deviceEndpointSchedule !== undefined);
+    void this.deps.openSchedule(endpoints, this.thingId);
+  }
+
+  onTapProgramming(): void {
+    void this.deps.navigator().pushNamed("/home/programming/show_parameters", {
+      state: this.device,
+    });
+  }
+
+  onTapEditDevice(): void {
+    void this.deps.navigator().pushNamed(
+      "/home/device/edit_device",
+      new Device({
+        thingId: this.thingId,
+        homeId: this.homeId,
+        name: this.device?.name,
+        icon: this.device?.icon,
+      }),
+    );
+  }
+
+  async onTapSoftwareVersion(): Promise<void> {
+    await this.deps.copyText(this.thingId);
+  }
+
+  getDevice(): Device {
+    return new Device({
+      thingId: this.thingId,
+      homeId: this.homeId,
+      productName: this.device?.productName,
+      reset: this.device?.reset,
+      name: this.device?.name,
+      icon: this.device?.icon,
+    });
+  }
+
+  // ---- Setters ----
+
+  changeIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  changeErrorOnDeviceConfigurationStore(error: ICoreError | undefined): void {
+    this.errorOnDeviceConfigurationStore = error;
+  }
+
+  changeNewHomeIndex(value: number | undefined): void {
+    this.newHomeIndex = value;
+  }
+
+  // ---- End ----
+
+  private stopClocks(): void {
+    this.deviceTimeSubscription?.unsubscribe();
+    this.deviceTimeSubscription = undefined;
+    this.isTimeZoneClockActive = false;
+    this.isLegacyClockActive = false;
+    clearTimeout(this.zoneTimer);
+    clearTimeout(this.legacyTimer);
+  }
+
+  /** Stops the clocks and lets go of the device's cloud subscription unless a screen needs it. */
+  dispose(): void {
+    if (!this.device) return;
+    this.stopClocks();
+    this.deps.finishDeviceTime.execute(this.thingId);
+    const device = this.getDevice();
+    const link = this.deps.link;
+    if (!link.verifyAlreadyHaveDeviceState(device)) return;
+    if (this.deps.navigator().currentPath.includes("device_state")) return;
+    if (homeScreenFollows(this.deps.homeStore, this.thingId, this.homeId)) return;
+    void link.removeDeviceIotCore(device);
+  }
+}
+
+/** The device's wall clock: UTC now plus its offset, read back with the UTC getters. */
+function zoneClock(offsetSeconds: number): Date {
+  return new Date(Date.now() + offsetSeconds * 1000);
+}

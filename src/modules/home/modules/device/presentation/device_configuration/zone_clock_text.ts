@@ -1,0 +1,20 @@
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
+
+/** Weekday keys by the date's UTC weekday (0 Sunday). */
+export const WEEKDAY_KEYS = [
+  "DOMINGO",
+  "SEGUNDA_FEIRA",
+  "TERCA_FEIRA",
+  "QUARTA_FEIRA",
+  "QUINTA_FEIRA",
+  "SEXTA_FEIRA",
+  "SABADO",
+] as const;
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A zone clock (a UTC date whose fields read as the device's time): "Quarta-feira, 09:05". */
+export function zoneClockText(clock: Date, t: Translate): string {
+  const day = WEEKDAY_KEYS[clock.getUTCDay()] ?? "DOMINGO";
+  return `${t(day)}, ${two(clock.getUTCHours())}:${two(clock.getUTCMinutes())}`;
+}

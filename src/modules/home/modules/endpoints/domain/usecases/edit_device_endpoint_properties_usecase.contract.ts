@@ -1,0 +1,12 @@
+import type { DeviceEndpoint } from "../../../../../../core/domain/entities/sub_entities/device_endpoint";
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { Either } from "../../../../../../platform/either";
+
+/** Writes an endpoint's name, icon and hidden flag as the device's flat attributes. */
+export abstract class IEditDeviceEndpointPropertiesUseCase {
+  abstract execute(
+    endpoint: DeviceEndpoint,
+    homeId: string,
+    thingId: string,
+  ): Promise<Either<ICoreError, void>>;
+}

@@ -1,0 +1,117 @@
+import { action, makeObservable, observable } from "mobx";
+import { isLeft } from "../../../../../platform/either";
+import { UserNotifications } from "../../../../../core/domain/entities/sub_entities/user_notifications";
+import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
+import type { IChangeUserNotificationsUseCase } from "../../../domain/contracts/change_user_notifications_usecase.contract";
+
+/** The four notification switches, edited here and sent once, when the page goes away. */
+export class NotificationsPreferencesPageStore {
+  private initial: UserNotifications | undefined;
+  enabled = true;
+  deviceError = true;
+  deviceWarning = true;
+  deviceInfo = true;
+
+  constructor(
+    private readonly useCase: IChangeUserNotificationsUseCase,
+    private readonly authStore: AuthStore,
+  ) {
+    makeObservable<this, "initial" | "useCase" | "authStore">(this, {
+      initial: false,
+      useCase: false,
+      authStore: false,
+      enabled: observable,
+      deviceError: observable,
+      deviceWarning: observable,
+      deviceInfo: observable,
+      changeEnabled: action,
+      changeDeviceError: action,
+      changeDeviceWarning: action,
+      changeDeviceInfo: action,
+      init: action,
+      onTapEnableNotification: false,
+      onTapErrorNotification: false,
+      onTapWarningNotification: false,
+      onTapInfoNotification: false,
+      verifyNotificationsChanged: false,
+      dispose: false,
+    });
+  }
+
+  changeEnabled(v: boolean): void {
+    this.enabled = v;
+  }
+
+  changeDeviceError(v: boolean): void {
+    this.deviceError = v;
+  }
+
+  changeDeviceWarning(v: boolean): void {
+    this.deviceWarning = v;
+  }
+
+  changeDeviceInfo(v: boolean): void {
+    this.deviceInfo = v;
+  }
+
+  init(initial: UserNotifications | undefined): void {
+    this.initial = initial;
+    if (!initial) return;
+    this.enabled = initial.enabled;
+    this.deviceError = initial.deviceError;
+    this.deviceWarning = initial.deviceWarning;
+    this.deviceInfo = initial.deviceInfo;
+  }
+
+  onTapEnableNotification(): void {
+    this.changeEnabled(!this.enabled);
+  }
+
+  // The kinds cannot change while notifications are off; they keep their values.
+  onTapErrorNotification(): void {
+    if (this.enabled) this.changeDeviceError(!this.deviceError);
+  }
+
+  onTapWarningNotification(): void {
+    if (this.enabled) this.changeDeviceWarning(!this.deviceWarning);
+  }
+
+  onTapInfoNotification(): void {
+    if (this.enabled) this.changeDeviceInfo(!this.deviceInfo);
+  }
+
+  verifyNotificationsChanged(): boolean {
+    const base = this.initial ?? new UserNotifications(true, true, true, true);
+    return (
+      this.enabled !== base.enabled ||
+      this.deviceError !== base.deviceError ||
+      this.deviceWarning !== base.deviceWarning ||
+      this.deviceInfo !== base.deviceInfo
+    );
+  }
+
+  /** A failed send is silent: the user's change is lost and the old values stay. */
+  async dispose(): Promise<void> {
+    if (!this.verifyNotificationsChanged()) return;
+    const values = {
+      enabled: this.enabled,
+      deviceError: this.deviceError,
+      deviceWarning: this.deviceWarning,
+      deviceInfo: this.deviceInfo,
+    };
+    const result = await this.useCase.execute(values);
+    if (isLeft(result)) return;
+    const user = this.authStore.userLogged;
+    if (user)
+      this.authStore.setUserLogged(
+        user.copyWith({
+          notifications: new UserNotifications(
+            values.enabled,
+            values.deviceError,
+            values.deviceWarning,
+            values.deviceInfo,
+          ),
+        }),
+      );
+  }
+}

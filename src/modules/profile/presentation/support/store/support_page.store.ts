@@ -1,0 +1,93 @@
+import { action, makeObservable, observable } from "mobx";
+import { isLeft } from "../../../../../platform/either";
+import { HasNoConnectionError } from "../../../../../core/domain/errors/core_errors";
+import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
+import { FocusNode } from "../../../../../core/presentation/widgets/focus_node";
+import { FormController } from "../../../../../core/presentation/widgets/form_controller";
+import { TextEditingController } from "../../../../../core/presentation/widgets/text_editing_controller";
+import type { IProfileApiAwsRepository } from "../../../domain/contracts/profile_api_aws_repository.contract";
+import type { ProfileNavigator } from "../../profile_navigator";
+import { supportChatLink } from "./support_links";
+
+/** The support page: the contact form and the support chat. */
+export class SupportPageStore {
+  readonly messageController = new TextEditingController();
+  readonly messageFocusNode = new FocusNode();
+  readonly phoneController = new TextEditingController();
+  readonly phoneFocusNode = new FocusNode();
+  readonly formKey = new FormController();
+  isLoading = false;
+  errorOnSendMessage: string | undefined = undefined;
+
+  constructor(
+    private readonly repository: IProfileApiAwsRepository,
+    private readonly authStore: AuthStore,
+    private readonly navigator: ProfileNavigator,
+    private readonly chatUrl: string,
+    private readonly openOutside: (url: string) => Promise<boolean>,
+  ) {
+    makeObservable<this, "repository" | "authStore" | "navigator" | "chatUrl" | "openOutside">(
+      this,
+      {
+        messageController: false,
+        messageFocusNode: false,
+        phoneController: false,
+        phoneFocusNode: false,
+        formKey: false,
+        repository: false,
+        authStore: false,
+        navigator: false,
+        chatUrl: false,
+        openOutside: false,
+        isLoading: observable,
+        errorOnSendMessage: observable,
+        changeIsLoading: action,
+        setErrorOnSendMessage: action,
+        setError: action,
+        validateMessage: false,
+        sendMessage: false,
+        onTapSend: false,
+        onTapWhatsApp: false,
+      },
+    );
+  }
+
+  changeIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setErrorOnSendMessage(): void {
+    this.errorOnSendMessage = undefined;
+  }
+
+  setError(key: string): void {
+    this.errorOnSendMessage = key;
+  }
+
+  validateMessage(text: string): string | undefined {
+    return text.length < 6 ? "ERRO_MENSAGEM" : undefined;
+  }
+
+  async sendMessage(message: string, phone: string): Promise<boolean> {
+    this.setErrorOnSendMessage();
+    this.changeIsLoading(true);
+    const result = await this.repository.sendQuestion(message, phone);
+    this.changeIsLoading(false);
+    if (!isLeft(result)) return true;
+    this.setError(
+      result.value instanceof HasNoConnectionError ? "NAO_POSSUI_CONEXAO" : "ERRO_GENERICO",
+    );
+    return false;
+  }
+
+  async onTapSend(): Promise<void> {
+    if (this.isLoading || !this.formKey.validate()) return;
+    const sent = await this.sendMessage(this.messageController.text, this.phoneController.text);
+    if (sent) this.navigator.pop();
+  }
+
+  async onTapWhatsApp(): Promise<void> {
+    const user = this.authStore.userLogged;
+    await this.openOutside(supportChatLink(this.chatUrl, user?.name ?? "", user?.email ?? ""));
+  }
+}
