@@ -10,7 +10,7 @@ import { TemperatureType } from "../../domain/entities/device_metrics/temperatur
 import { DeviceMetricsBottomSheet } from "../widgets/bottom_sheets/device_metrics_bottom_sheet";
 
 export const ERRORS_KEY = "ERROS";
-const ORDINALS = ["PRIMARIO", "SECUNDARIO", "TERCIARIO"];
+const ORDINAL_SETPOINTS = ["SETPOINT-PRIMARIO", "SETPOINT-SECUNDARIO", "SETPOINT-TERCIARIO"];
 
 /** The heat endpoint a setpoint series belongs to: its key without "-sp" ("heat10-sp" is "heat10"). */
 export function setpointEndpointKey(seriesKey: string): string {
@@ -117,7 +117,7 @@ export class DeviceTemperatureChartPageStore {
         return `${s?.setpointName ?? "SETPOINT"}-${(s?.key ?? "").slice(-2).toUpperCase()}`;
       if (named.length < 2) return s?.setpointName ?? "SETPOINT";
       const position = named.map((h) => h.key).indexOf(key.split("-")[0] ?? "");
-      return `SETPOINT-${ORDINALS[position] ?? ""}`;
+      return ORDINAL_SETPOINTS[position] ?? "SETPOINT-";
     }
     const suffix = key.slice(-2);
     if (twoPumps) return `AGUA-${suffix.toUpperCase()}`;
