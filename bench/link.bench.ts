@@ -1,24 +1,43 @@
-// Cloud link figures: inbound throughput, and command confirmation on loopback.
-// Run with `npm run bench:link`. Talks to a local cloud started in-process on a free port.
+// Cloud link figures, on the bundled code (`npm run bench:link`):
+// - into the stores: a device's partial report, as the broker hands it over, through the link
+//   (topic routing, normalising, merging) into its device store, at 10, 100 and 1,000 followed
+//   devices, beside JSON.parse of the same payloads;
+// - on loopback against an in-process local cloud: a command until the device's confirming
+//   report, and a raw round trip through a bare broker with no project code in it.
 import { performance } from "node:perf_hooks";
+import { once } from "node:events";
+import { createServer } from "node:net";
+import { Aedes } from "aedes";
+import mqtt from "mqtt";
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
-import { startLocalCloud, type LocalCloud } from "../localcloud/server";
+import { startLocalCloud } from "../localcloud/server";
+import { Device } from "../src/core/domain/entities/device";
+import { DeviceEndpoint } from "../src/core/domain/entities/sub_entities/device_endpoint";
 import { MqttAdapter } from "../src/modules/home/core/adapters/mqtt_adapter";
-import type { DeviceState } from "../src/modules/home/core/domain/entities/device_state";
+import { IAddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/contracts/add_device_iot_core_usecase.contract";
+import { IChangeStateDeviceUseCase } from "../src/modules/home/core/domain/contracts/change_state_device_usecase.contract";
+import { IConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/contracts/connect_devices_iot_core_usecase.contract";
+import { IGetStreamDevicesUseCase } from "../src/modules/home/core/domain/contracts/get_stream_devices_usecase.contract";
+import { AddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/usecases/add_device_iot_core.usecase";
 import { ChangeStateDeviceUseCase } from "../src/modules/home/core/domain/usecases/change_state_device.usecase";
+import { ConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/usecases/connect_devices_iot_core.usecase";
 import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
 import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
 import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
-import type { IotMqttMessage } from "../src/modules/home/core/infra/iot_mqtt_message";
+import type { DeviceOutputStateStore } from "../src/modules/home/core/presentation/stores/device_output_state.store";
+import { IotCoreStateStore } from "../src/modules/home/core/presentation/stores/iot_core_state.store";
 import { FakeMqttAdapter } from "../src/modules/home/core/testing/fake_mqtt_adapter";
 
-const DEVICES = 100;
-const MESSAGES = 50_000;
+const FLEETS = (process.env.BENCH_FLEETS ?? "10,100,1000").split(",").map(Number);
+const MESSAGES = 100_000;
 const COMMANDS = 15;
+const ROUND_TRIPS = 200;
 const DEVICE_DELAY_MS = 100;
+const TARGET_AT_1000 = 100_000;
+const TARGET_COST_RATIO = 1.2;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -26,88 +45,128 @@ const median = (xs: number[]) => {
   return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
 };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const rate = (n: number, ms: number) => Math.round((n / ms) * 1000);
+const thing = (i: number) => `bench-${String(i).padStart(4, "0")}`;
+const encoder = new TextEncoder();
 
-async function inbound(): Promise<void> {
+const fullReport = {
+  id: 21400,
+  reset: 1,
+  connected: true,
+  maxSchedules: 8,
+  network: { mac: "AA:BB:CC:00:00:01", rssi: -60 },
+  heatings: { heat0: { type: 1, t2: 250, sp: 280, minSp: 150, maxSp: 400, step: 5, opMode: 2 } },
+  outputs: { out0: { id: 0, on: false }, out1: { id: 1, on: true } },
+  leds: { led0: { type: 1, on: true, brightness: 50, color: [255, 0, 0], effect: 255 } },
+};
+/** The partial reports devices send, in turn: a switch, a reading, a brightness, the signal. */
+const partials = [
+  (n: number) => ({ outputs: { out0: { on: n % 2 === 0 } } }),
+  (n: number) => ({ heatings: { heat0: { t2: 200 + (n % 100) } } }),
+  (n: number) => ({ leds: { led0: { brightness: 1 + (n % 100) } } }),
+  (n: number) => ({ network: { rssi: -50 - (n % 30) } }),
+];
+
+/** Reports per second from the broker's bytes into the device stores, for one fleet size. */
+async function intoStores(devices: number): Promise<{ perSecond: number; parsePerSecond: number }> {
   const adapter = new FakeMqttAdapter();
   adapter.autoAccept = true;
   const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
-  await repo.connect();
+  const binds = new Map<unknown, unknown>([
+    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
+    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
+    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
+    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
+  ]);
+  const link = new IotCoreStateStore(
+    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
+    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
+  );
+  const endpoints = ["heat0", "out0", "out1", "led0"].map((k) => new DeviceEndpoint(k, k));
+  await link.initDeviceState(
+    Array.from(
+      { length: devices },
+      (_, i) => new Device({ thingId: thing(i), reset: 1, endpoints }),
+    ),
+  );
   const client = adapter.last;
-  let last: DeviceState[] = [];
-  let emitted = 0;
-  new GetStreamDevicesUseCase(repo).execute().subscribe((list) => {
-    last = list;
-    emitted++;
-  });
-  const thing = (i: number) => `bench-${String(i).padStart(4, "0")}`;
-  const topic = (i: number) => `$aws/things/${thing(i)}/shadow/update/accepted`;
-  for (let i = 0; i < DEVICES; i++) {
-    client.deliver(`$aws/things/${thing(i)}/shadow/get/accepted`, {
-      state: {
-        reported: {
-          id: 21000,
-          reset: 1,
-          connected: true,
-          network: { mac: "AA:BB:CC:00:00:01", rssi: -60 },
-          outputs: { out0: { id: 0, on: false }, out1: { id: 1, on: true } },
-          leds: { led0: { type: 1, on: true, brightness: 50, color: [255, 0, 0], effect: 255 } },
-          heatings: {
-            heat0: { type: 1, t2: 250, sp: 280, minSp: 150, maxSp: 400, step: 5, opMode: 2 },
-          },
-        },
-      },
-      metadata: { reported: { network: { mac: { timestamp: 1_766_300_000 } } } },
-    });
+  const deliver = (topic: string, bytes: Uint8Array) => client.events.emit("message", topic, bytes);
+  for (let i = 0; i < devices; i++) {
+    const get = { state: { reported: fullReport } };
+    deliver(`$aws/things/${thing(i)}/shadow/get/accepted`, encoder.encode(JSON.stringify(get)));
   }
-  const partials = [
-    (n: number) => ({ outputs: { out0: { on: n % 2 === 0 } } }),
-    (n: number) => ({ heatings: { heat0: { t2: 200 + (n % 100) } } }),
-    (n: number) => ({ leds: { led0: { brightness: 1 + (n % 100) } } }),
-    (n: number) => ({ network: { rssi: -50 - (n % 30) } }),
-  ];
-  const payloads: IotMqttMessage[] = [];
+  const texts: string[] = [];
+  const topics: string[] = [];
   for (let n = 0; n < MESSAGES; n++) {
-    const state = partials[n % partials.length]!(n);
-    payloads.push({
-      topic: topic(n % DEVICES),
-      payload: JSON.stringify({ state: { reported: state } }),
-    });
+    // Every device in turn, each with the next kind of report.
+    const device = n % devices;
+    const kind = Math.floor(n / devices) % partials.length;
+    texts.push(JSON.stringify({ state: { reported: partials[kind]!(n) } }));
+    topics.push(`$aws/things/${thing(device)}/shadow/update/accepted`);
   }
-  emitted = 0;
-  const t0 = performance.now();
-  for (const p of payloads) client.deliver(p.topic, p.payload);
-  const ms = performance.now() - t0;
+  const payloads = texts.map((t) => encoder.encode(t));
+  const pass = () => {
+    const t0 = performance.now();
+    for (let n = 0; n < MESSAGES; n++) deliver(topics[n]!, payloads[n]!);
+    return performance.now() - t0;
+  };
+  pass(); // warm-up
+  const ms = Math.min(pass(), pass());
+  const last = (MESSAGES - 1) % devices;
+  const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
+    DeviceOutputStateStore | undefined;
+  if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
+
+  let parsed = 0;
+  const parse = () => {
+    const t0 = performance.now();
+    for (const t of texts) parsed += (JSON.parse(t) as object) ? 1 : 0;
+    return performance.now() - t0;
+  };
+  parse();
+  const parseMs = Math.min(parse(), parse());
+  if (parsed !== 3 * MESSAGES) throw new Error("JSON.parse lost a payload");
+  link.dispose();
   repo.dispose();
-  if (emitted !== MESSAGES || last.length !== DEVICES) {
-    throw new Error(
-      `expected ${MESSAGES} emissions for ${DEVICES} devices, got ${emitted} / ${last.length}`,
+  return { perSecond: rate(MESSAGES, ms), parsePerSecond: rate(MESSAGES, parseMs) };
+}
+
+async function inbound(): Promise<void> {
+  const results: number[] = [];
+  for (const devices of FLEETS) {
+    const { perSecond, parsePerSecond } = await intoStores(devices);
+    results.push(perSecond);
+    console.log(
+      `into the stores: ${String(devices).padStart(5)} devices  ${perSecond} reports/s ` +
+        `(${(1e6 / perSecond).toFixed(2)} µs each); JSON.parse alone ${parsePerSecond}/s`,
     );
   }
+  const first = results[0]!;
+  const lastRate = results[results.length - 1]!;
   console.log(
-    `inbound: ${MESSAGES} messages for ${DEVICES} devices normalised and merged in ` +
-      `${ms.toFixed(0)} ms = ${Math.round((MESSAGES / ms) * 1000)} messages/s`,
+    `into the stores: ${lastRate} reports/s at 1,000 devices (target ≥ ${TARGET_AT_1000}); ` +
+      `cost per report at 1,000 vs 10 devices ${(first / lastRate).toFixed(2)}× ` +
+      `(target ≤ ${TARGET_COST_RATIO}×)`,
   );
 }
 
-async function credentialsFor(cloud: LocalCloud) {
+async function credentialsFor(cloud: Awaited<ReturnType<typeof startLocalCloud>>) {
   const ids = new IdentityTestClient(cloud);
   const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   const idToken = tokens.IdToken ?? "";
-  const read = async () => {
-    const { identityId, credentials } = await ids.identityOf(idToken);
-    return {
-      identityId: identityId ?? "",
-      accessKeyId: credentials?.AccessKeyId ?? "",
-      secretAccessKey: credentials?.SecretKey ?? "",
-      sessionToken: credentials?.SessionToken,
-    };
+  const { identityId, credentials } = await ids.identityOf(idToken);
+  const creds = {
+    identityId: identityId ?? "",
+    accessKeyId: credentials?.AccessKeyId ?? "",
+    secretAccessKey: credentials?.SecretKey ?? "",
+    sessionToken: credentials?.SessionToken,
   };
-  const first = await read();
-  await new RestTestClient(cloud, idToken).post("/iot-attach-policy", { target: first.identityId });
-  return { first, another: read };
+  await new RestTestClient(cloud, idToken).post("/iot-attach-policy", { target: creds.identityId });
+  return creds;
 }
 
-async function loopback(): Promise<void> {
+/** A command through the app's link until the simulated device's confirming report. */
+async function commandConfirmation(): Promise<void> {
   const cloud = await startLocalCloud({
     db: ":memory:",
     quiet: true,
@@ -121,12 +180,7 @@ async function loopback(): Promise<void> {
   });
   const creds = await credentialsFor(cloud);
   const link = new IotCoreRepository(
-    new IotCoreDataSource(new MqttAdapter({ fetchCredentials: async () => creds.first }, endpoint)),
-  );
-  // A second connection (own credentials, so its own client id) measures the bare broker.
-  const secondCreds = await creds.another();
-  const raw = new IotCoreDataSource(
-    new MqttAdapter({ fetchCredentials: async () => secondCreds }, endpoint),
+    new IotCoreDataSource(new MqttAdapter({ fetchCredentials: async () => creds }, endpoint)),
   );
   try {
     await link.connect();
@@ -139,7 +193,6 @@ async function loopback(): Promise<void> {
     );
     link.addDevice(thingId);
     await firstReport;
-
     const command = new ChangeStateDeviceUseCase(link);
     const confirm: number[] = [];
     for (let i = 0; i < COMMANDS; i++) {
@@ -150,46 +203,67 @@ async function loopback(): Promise<void> {
       if (!ok) throw new Error("a command was not confirmed");
       confirm.push(performance.now() - t0);
     }
-
-    const batches = await raw.connect();
-    const clock = `$aws/things/${thingId}/time`;
-    await raw.subscribe(clock);
-    const round: number[] = [];
-    for (let i = 0; i < COMMANDS; i++) {
-      // No "command" member: the device ignores it, the broker hands it back to us.
-      const marker = `{"bench":${i}}`;
-      const back = firstValueFrom(
-        batches.pipe(
-          filter((b) => b.some((m) => m.payload === marker)),
-          timeout(5000),
-        ),
-      );
-      const t0 = performance.now();
-      raw.publishMessage(clock, marker);
-      await back;
-      round.push(performance.now() - t0);
-    }
-
     const c = median(confirm);
     console.log(
       `loopback: changeState → confirming report, median ${(c - DEVICE_DELAY_MS).toFixed(1)} ms ` +
         `(${c.toFixed(1)} ms minus the simulated device's ${DEVICE_DELAY_MS} ms delay; ` +
         `includes the 10 ms first-command debounce), ${COMMANDS} commands`,
     );
-    console.log(`loopback: raw broker round trip, median ${median(round).toFixed(1)} ms`);
   } finally {
     link.disconnect();
     link.dispose();
-    raw.disconnect();
     await cloud.close();
+  }
+}
+
+/** A bare mqtt.js client → aedes → a device client that echoes → back: no project code. */
+async function rawRoundTrip(): Promise<void> {
+  const broker = await Aedes.createBroker();
+  const server = createServer(broker.handle);
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const address = server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  const url = `mqtt://127.0.0.1:${address.port}`;
+  const device = await mqtt.connectAsync(url, { clientId: "bench-device" });
+  const app = await mqtt.connectAsync(url, { clientId: "bench-app" });
+  try {
+    await device.subscribeAsync("bench/command", { qos: 0 });
+    device.on("message", (_topic, payload) => device.publish("bench/report", payload));
+    await app.subscribeAsync("bench/report", { qos: 0 });
+    const times: number[] = [];
+    let pending: ((payload: string) => void) | undefined;
+    app.on("message", (_topic, payload) => pending?.(payload.toString()));
+    for (let i = 0; i < ROUND_TRIPS; i++) {
+      const marker = `{"n":${i}}`;
+      const back = new Promise<void>((resolve) => {
+        pending = (p) => p === marker && resolve();
+      });
+      const t0 = performance.now();
+      app.publish("bench/command", marker);
+      await back;
+      times.push(performance.now() - t0);
+    }
+    console.log(
+      `loopback: raw round trip app → broker → echoing device → app, median ` +
+        `${median(times).toFixed(2)} ms over ${ROUND_TRIPS} (mqtt.js and aedes only)`,
+    );
+  } finally {
+    await app.endAsync();
+    await device.endAsync();
+    server.close();
+    await new Promise<void>((resolve) => broker.close(() => resolve()));
   }
 }
 
 const quiet = console.log;
 const say = quiet.bind(console);
 console.log = (...args: unknown[]) => {
-  if (typeof args[0] === "string" && /^(inbound|loopback):/.test(args[0])) say(...args);
+  if (typeof args[0] === "string" && /^(into the stores|loopback):/.test(args[0])) say(...args);
 };
 await inbound();
-await loopback();
+if (process.env.BENCH_LOOPBACK !== "0") {
+  await commandConfirmation();
+  await rawRoundTrip();
+}
 console.log = quiet;

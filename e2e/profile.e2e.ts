@@ -138,9 +138,18 @@ describe("profile and settings", () => {
 
   it("changes the password; the new one signs in and the old one no longer does", async () => {
     const { page } = e2e;
-    await page.getByRole("button", { name: "Alterar senha" }).click();
     const modal = page.getByTestId("update-password-modal");
-    const [current, next] = await modal.locator("input").all();
+    const open = async () => {
+      await page.getByRole("button", { name: "Alterar senha" }).click();
+      return modal.locator("input").all();
+    };
+    // A wrong current password is told apart from other failures.
+    const [wrong, wrongNext] = await open();
+    await wrong!.fill("Errada99");
+    await wrongNext!.fill(NEW_PASSWORD);
+    await modal.getByRole("button", { name: "Definir" }).click();
+    await page.getByText("Senha atual incorreta").waitFor({ timeout: 15_000 });
+    const [current, next] = await open();
     await current!.fill(PASSWORD);
     await next!.fill(NEW_PASSWORD);
     expect(await modal.locator('[data-state="met"]').count()).toBe(4);

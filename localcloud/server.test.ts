@@ -66,4 +66,40 @@ describe("local cloud server", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it.each([
+    ["a text/plain body", { "content-type": "text/plain" }, 415],
+    ["a form body", { "content-type": "application/x-www-form-urlencoded" }, 415],
+    ["no content type", {}, 415],
+    [
+      "JSON from a foreign page",
+      { "content-type": "application/json", origin: "https://evil.example" },
+      403,
+    ],
+    ["JSON from an opaque origin", { "content-type": "application/json", origin: "null" }, 403],
+    ["JSON from the machine's tools", { "content-type": "application/json" }, 200],
+    [
+      "JSON from the app's dev server",
+      { "content-type": "application/json; charset=utf-8", origin: "http://localhost:5173" },
+      200,
+    ],
+  ])("dev knobs answer %s with %i", async (_label, headers: Record<string, string>, status) => {
+    cloud = await startLocalCloud({ db: ":memory:", quiet: true });
+    const res = await fetch(cloud.url + "/__dev/app-version", {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ android: "9.9.9" }),
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it("refuses a foreign page's read of a dev endpoint", async () => {
+    cloud = await startLocalCloud({ db: ":memory:", quiet: true });
+    const outbox = (origin?: string) =>
+      fetch(cloud!.url + "/__dev/outbox?email=a@example.com", {
+        headers: origin ? { origin } : {},
+      });
+    expect((await outbox("https://evil.example")).status).toBe(403);
+    expect((await outbox()).status).toBe(200);
+  });
 });

@@ -52,6 +52,22 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
 }
 
 /**
+ * Why a request may not reach a dev knob: they answer the machine's own tools only. A page open
+ * in a browser on the machine is loopback too, so a foreign Origin is refused, and bodies must
+ * be JSON, which a cross-site "simple" request cannot send.
+ */
+function devRefusal(req: IncomingMessage): { status: number; message: string } | undefined {
+  if (!isLoopbackRequest(req)) return { status: 404, message: "Not found" };
+  const origin = req.headers.origin;
+  if (origin !== undefined && !loopbackOrigin(origin)) return { status: 403, message: "Forbidden" };
+  if (req.method === "GET" || req.method === "HEAD") return undefined;
+  const type = (req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  if (type !== "application/json")
+    return { status: 415, message: "Dev endpoints take Content-Type: application/json" };
+  return undefined;
+}
+
+/**
  * Fills a new database in one transaction with its "seeded" mark, so a start cut short leaves
  * the database empty and the next start seeds it again from scratch.
  */
@@ -112,9 +128,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         res.writeHead(204).end();
         return;
       }
-      if (url.pathname.startsWith("/__dev/") && !isLoopbackRequest(req)) {
-        sendJson(res, 404, { message: "Not found" });
-        return;
+      if (url.pathname.startsWith("/__dev/")) {
+        const refusal = devRefusal(req);
+        if (refusal) {
+          sendJson(res, refusal.status, { message: refusal.message });
+          return;
+        }
       }
       if (url.pathname === "/health") {
         sendJson(res, 200, { status: "ok" });

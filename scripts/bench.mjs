@@ -2,6 +2,7 @@
 // bundled and minified as the app build does (no name-keeping wrappers), then run by Node.
 // Packages stay external. Usage: node scripts/bench.mjs <name> (bench/<name>.bench.ts).
 import { spawnSync } from "node:child_process";
+import { copyFileSync, mkdirSync } from "node:fs";
 import { build } from "vite";
 
 const name = process.argv[2];
@@ -19,9 +20,12 @@ await build({
     rollupOptions: { output: { entryFileNames: `${name}.bench.mjs` } },
   },
 });
+// The local cloud reads its deployment settings beside its own module.
+mkdirSync(outDir, { recursive: true });
+copyFileSync("localcloud/deployment.json", `${outDir}/deployment.json`);
 const run = spawnSync(
   process.execPath,
   ["--expose-gc", `${outDir}/${name}.bench.mjs`, ...process.argv.slice(3)],
-  { stdio: "inherit" },
+  { stdio: "inherit", env: { ...process.env, NODE_ENV: "production" } },
 );
 process.exit(run.status ?? 1);

@@ -15,7 +15,7 @@ import { GetUnreadNotifications } from "./core/domain/usecases/get_unread_notifi
 import { IGetUnreadNotifications } from "./core/domain/usecases/get_unread_notifications_usecase.contract";
 import { AppDataStore } from "./core/presentation/stores/app_data.store";
 import { AuthStore } from "./core/presentation/stores/auth.store";
-import { HomeStore } from "./core/presentation/stores/home.store";
+import { HOME_DEVICES_LINK, HomeStore } from "./core/presentation/stores/home.store";
 import { OrvikSnackBarStore } from "./core/presentation/widgets/stores/orvik_snack_bar.store";
 import { WebViewStore } from "./core/presentation/widgets/stores/web_view.store";
 import { legalRoutes } from "./modules/legal/legal_routes";
@@ -36,7 +36,6 @@ import {
   ConfigureDeviceModuleStandIn,
   SharingModuleStandIn,
 } from "./modules/placeholders/placeholder_routes.module";
-import { IotCoreStateStore } from "./modules/home/core/presentation/stores/iot_core_state.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -121,7 +120,7 @@ export function createAppModule(settings: DeploymentSettings) {
         () =>
           new HomeStore(
             (token) => Modular.get(token),
-            () => Modular.get(IotCoreStateStore),
+            () => Modular.get(HOME_DEVICES_LINK),
           ),
       ),
       bind.lazy(IGetUnreadNotifications, (i) => new GetUnreadNotifications(i.get(IApiRepository))),

@@ -18,7 +18,6 @@ import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usec
 import { EMPTY } from "rxjs";
 import { Modular } from "./platform/modular/modular";
 import { localNotifications } from "./platform/notifications/local_notifications";
-import { StartupErrorApp } from "./startup_error.widget";
 import { mediaQueryBrightness } from "./theme/system_brightness";
 import { metaThemeColorBar } from "./theme/system_navigation_bar";
 import { ThemeBuilderState } from "./theme/theme_builder.state";
@@ -85,6 +84,8 @@ async function main(): Promise<void> {
       ),
     );
   } catch (error) {
+    // Loaded only here: it carries its own copy of the texts, for a start that never got further.
+    const { StartupErrorApp } = await import("./startup_error.widget");
     render(<StartupErrorApp error={error} deviceLocale={navigator.language} />);
     return;
   }

@@ -23,6 +23,7 @@ let app: AppConnection;
 const musicSync = new Map<string, string[]>();
 const notified: string[] = [];
 
+const JSON_TYPE = { "content-type": "application/json" };
 const OWNED = DEMO_DEVICES.filter((d) => d.home !== null);
 const accepted = (t: string, name = "") =>
   `$aws/things/${t}/shadow/${name ? `name/${name}/` : ""}update/accepted`;
@@ -432,6 +433,7 @@ describe("connection knob and records", () => {
     const offline = app.next(accepted(t), (p) => reportedOf(p)?.connected === false);
     const res = await fetch(`${cloud.url}/__dev/devices/${t}/connected`, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ connected: false }),
     });
     expect(await res.json()).toEqual({ thingId: t, connected: false });
@@ -446,6 +448,7 @@ describe("connection knob and records", () => {
     const back = app.next(accepted(t), (p) => reportedOf(p)?.connected === true);
     await fetch(`${cloud.url}/__dev/devices/${t}/connected`, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ connected: true }),
     });
     const full = reportedOf(await back);
@@ -455,13 +458,19 @@ describe("connection knob and records", () => {
     expect((doc.state as JsonObject).desired).toBeUndefined();
 
     expect(
-      (await fetch(`${cloud.url}/__dev/devices/nope/connected`, { method: "POST", body: "{}" }))
-        .status,
+      (
+        await fetch(`${cloud.url}/__dev/devices/nope/connected`, {
+          method: "POST",
+          headers: JSON_TYPE,
+          body: "{}",
+        })
+      ).status,
     ).toBe(404);
     expect(
       (
         await fetch(`${cloud.url}/__dev/devices/${t}/connected`, {
           method: "POST",
+          headers: { "content-type": "application/json" },
           body: '{"connected":"no"}',
         })
       ).status,
@@ -475,6 +484,7 @@ describe("connection knob and records", () => {
     const reported = app.next(accepted(t), (p) => reportedOf(p)?.error === 5);
     await fetch(`${cloud.url}/__dev/devices/${t}/error`, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ error: 5 }),
     });
     await reported;
@@ -492,6 +502,7 @@ describe("connection knob and records", () => {
     });
     const res = await fetch(`${cloud.url}/__dev/devices/${t}/firmware`, {
       method: "POST",
+      headers: { "content-type": "application/json" },
       body: JSON.stringify({ status: 1, nextId: "V7" }),
     });
     expect(res.status).toBe(200);
@@ -562,7 +573,11 @@ describe("connection knob and records", () => {
 
   it("changes the report delay through its knob", async () => {
     const knob = (body: unknown) =>
-      fetch(`${cloud.url}/__dev/simulator`, { method: "POST", body: JSON.stringify(body) });
+      fetch(`${cloud.url}/__dev/simulator`, {
+        method: "POST",
+        headers: JSON_TYPE,
+        body: JSON.stringify(body),
+      });
     expect((await knob({ reportDelayMs: -1 })).status).toBe(400);
     expect((await knob({ reportDelayMs: 30_001 })).status).toBe(400);
     expect(await (await knob({ reportDelayMs: 25_000 })).json()).toEqual({ reportDelayMs: 25_000 });

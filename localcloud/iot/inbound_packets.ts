@@ -1,4 +1,5 @@
-import { Transform, type TransformCallback } from "node:stream";
+import { Duplex } from "node:stream";
+import type { WebSocket } from "ws";
 
 /** Publishes a connection may send per second (the real broker's per-connection limit). */
 export const PUBLISHES_PER_SECOND = 100;
@@ -17,55 +18,96 @@ export interface InboundOptions {
 }
 
 /**
- * Sits between a connection's bytes and the broker, one MQTT packet at a time: SUBSCRIBE
- * requests are lowered to QoS 0 (the broker echoes the requested QoS in SUBACK otherwise), and
- * PUBLISH packets beyond the per-connection rate wait their turn. Waiting stops reading the
- * socket, so a flooding client slows down itself and nobody else.
+ * The broker's stream over one WebSocket, one MQTT packet at a time: SUBSCRIBE requests are
+ * lowered to QoS 0 (the broker echoes the requested QoS in SUBACK otherwise), and PUBLISH
+ * packets beyond the per-connection rate wait their turn while the socket stops reading, so a
+ * flooding client slows down itself and nobody else.
  */
-export class InboundPackets extends Transform {
+export class MqttSocketStream extends Duplex {
   private pending: Buffer = Buffer.alloc(0);
   private tokens: number;
   private refilledAt: number;
   private readonly rate: number;
   private readonly now: () => number;
   private timer?: NodeJS.Timeout;
+  private wanted = true;
 
-  constructor(private readonly options: InboundOptions = {}) {
+  constructor(
+    private readonly ws: WebSocket,
+    private readonly options: InboundOptions = {},
+  ) {
     super();
     this.rate = options.publishesPerSecond ?? PUBLISHES_PER_SECOND;
     this.now = options.now ?? Date.now;
     this.tokens = this.rate;
     this.refilledAt = this.now();
+    ws.on("message", (data, isBinary) => {
+      if (!isBinary || !Buffer.isBuffer(data)) {
+        this.destroy(new Error("binary frames only"));
+        return;
+      }
+      this.pending = this.pending.length === 0 ? data : Buffer.concat([this.pending, data]);
+      this.drain();
+    });
+    ws.once("close", () => {
+      clearTimeout(this.timer);
+      this.push(null);
+    });
+    ws.once("error", (e) => this.destroy(e));
   }
 
-  override _transform(chunk: Buffer, _enc: BufferEncoding, done: TransformCallback): void {
-    this.pending = this.pending.length === 0 ? chunk : Buffer.concat([this.pending, chunk]);
-    this.drain(done);
+  override _read(): void {
+    this.wanted = true;
+    // Never push from inside the broker's read: it would parse again before it is done.
+    setImmediate(() => this.drain());
+  }
+
+  override _write(chunk: Buffer, _enc: BufferEncoding, done: (e?: Error | null) => void): void {
+    if (this.ws.readyState !== this.ws.OPEN) return done();
+    this.ws.send(chunk, { binary: true }, (e) => done(e ?? null));
+  }
+
+  override _final(done: (e?: Error | null) => void): void {
+    this.ws.close();
+    done();
   }
 
   override _destroy(error: Error | null, done: (error: Error | null) => void): void {
     clearTimeout(this.timer);
+    this.ws.terminate();
     done(error);
   }
 
-  private drain(done: TransformCallback): void {
-    for (;;) {
+  /** Hands the broker every whole packet it may have now; reading pauses while any wait. */
+  private drain(): void {
+    while (this.wanted && !this.timer) {
       const size = packetSize(this.pending);
-      if (size === undefined) return done();
-      if (size < 0 || size > MAX_PACKET) return done(new Error("malformed or oversized packet"));
-      if (this.pending.length < size) return done();
+      if (size === undefined || this.pending.length < (size < 0 ? 0 : size)) break;
+      if (size < 0 || size > MAX_PACKET) {
+        this.destroy(new Error("malformed or oversized packet"));
+        return;
+      }
       const type = (this.pending[0] ?? 0) >> 4;
       if (type === PUBLISH && !this.takeToken()) {
         const wait = Math.ceil(((1 - this.tokens) / this.rate) * 1000);
-        this.timer = setTimeout(() => this.drain(done), Math.max(1, wait));
-        return;
+        this.timer = setTimeout(
+          () => {
+            this.timer = undefined;
+            this.drain();
+          },
+          Math.max(1, wait),
+        );
+        break;
       }
-      const packet = this.pending.subarray(0, size);
+      const packet = Buffer.from(this.pending.subarray(0, size));
       this.pending = this.pending.subarray(size);
       if (type === SUBSCRIBE) lowerRequestedQos(packet);
       else if (type === UNSUBSCRIBE) this.options.onUnsubscribe?.(packet);
-      this.push(packet);
+      this.wanted = this.push(packet);
     }
+    // Waiting packets stay with the socket, not in memory.
+    if (this.timer || !this.wanted) this.ws.pause();
+    else this.ws.resume();
   }
 
   private takeToken(): boolean {
@@ -78,7 +120,10 @@ export class InboundPackets extends Transform {
   }
 }
 
-/** The whole size of the packet at the start of `b`; undefined if its header is incomplete, -1 if malformed. */
+/**
+ * The whole size of the packet at the start of `b`: undefined while its header is incomplete,
+ * -1 when its length is malformed.
+ */
 export function packetSize(b: Buffer): number | undefined {
   let remaining = 0;
   for (let i = 1; i <= 4; i++) {

@@ -1,11 +1,11 @@
 import type { IncomingMessage } from "node:http";
-import { Duplex } from "node:stream";
+import type { Duplex } from "node:stream";
 import { Aedes, type AuthenticateError, type Client, type ConnectPacket } from "aedes";
-import { WebSocketServer, createWebSocketStream } from "ws";
+import { WebSocketServer } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
 import type { TemporaryCredentialRecord } from "../contracts";
 import { loopbackOrigin } from "../http";
-import { InboundPackets } from "./inbound_packets";
+import { MqttSocketStream, PUBLISHES_PER_SECOND } from "./inbound_packets";
 import { parseIotTopic, type IotTopic } from "./iot_topics";
 import { ShadowRepository } from "./shadow.repository";
 import { ShadowService } from "./shadow.service";
@@ -71,6 +71,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
   private readonly forgetThings = () => this.thingsCache.clear();
+  private publishesPerSecond = PUBLISHES_PER_SECOND;
 
   /** The shadow service (available once started). */
   get shadows(): ShadowService {
@@ -84,6 +85,8 @@ export class IotBrokerFeature implements LocalCloudFeature {
 
   async start(ctx: LocalCloudContext): Promise<void> {
     this.ctx = ctx;
+    const rate = ctx.options.publishesPerSecond;
+    if (typeof rate === "number" && rate > 0) this.publishesPerSecond = rate;
     this.repository = new ShadowRepository(ctx.db);
     const repository = this.repository;
     this.shadowService = new ShadowService(
@@ -176,12 +179,10 @@ export class IotBrokerFeature implements LocalCloudFeature {
     const aedes = this.aedes;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       const gate = new UnsubscribeGate();
-      const socketStream = createWebSocketStream(ws);
-      const inbound = new InboundPackets({ onUnsubscribe: (p) => gate.observe(p) });
-      socketStream.on("error", () => undefined);
-      inbound.on("error", () => ws.terminate());
-      socketStream.pipe(inbound);
-      const stream = Duplex.from({ readable: inbound, writable: socketStream });
+      const stream = new MqttSocketStream(ws, {
+        onUnsubscribe: (p) => gate.observe(p),
+        publishesPerSecond: this.publishesPerSecond,
+      });
       stream.on("error", () => undefined);
       this.gates.set(aedes.handle(stream, req), gate);
     });

@@ -953,6 +953,7 @@ describe("REST: cloud-made notifications and dev knobs", () => {
     const set = (android: unknown) =>
       fetch(`${cloud.url}/__dev/app-version`, {
         method: "POST",
+        headers: { "content-type": "application/json" },
         body: JSON.stringify({ android }),
       });
     expect((await set("x")).status).toBe(400);
@@ -1148,7 +1149,11 @@ describe("REST: metrics", () => {
 
 describe("REST: metrics test knobs", () => {
   const knob = (body: unknown) =>
-    fetch(cloud.url + "/__dev/metrics", { method: "POST", body: JSON.stringify(body) });
+    fetch(cloud.url + "/__dev/metrics", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
   const rawMetrics = async (token: string) => {
     const r = await fetch(
       `${cloud.url}${cloud.ctx.deployment.restBase}/metrics?thingId=orv-21505-0001&reset=0`,

@@ -132,6 +132,11 @@ describe("AwsAdapter exception translation", () => {
     ["confirmResetPassword", auth("x"), AuthError],
     ["updatePassword", new SignedOutException(), CognitoNotAuthorizedError],
     ["updatePassword", svc("InvalidPasswordException"), InvalidPasswordError],
+    [
+      "updatePassword",
+      svc("NotAuthorizedException", "Incorrect username or password."),
+      NotAuthorizedError,
+    ],
     ["updatePassword", auth("x", `${P}NotAuthorizedException`), NotAuthorizedError],
     ["updatePassword", new CloudException("library"), AwsAdapterError],
   ] as const)("%s: %s becomes %o", async (operation, thrown, kind) => {

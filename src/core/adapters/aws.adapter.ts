@@ -129,7 +129,8 @@ const CONFIRM_RESET_PASSWORD: readonly Row[] = [
 
 const UPDATE_PASSWORD: readonly Row[] = [
   [(e) => e instanceof SignedOutException, CognitoNotAuthorizedError],
-  [service("UnauthorizedException"), NotAuthorizedError],
+  // The user pool answers a wrong current password with "NotAuthorizedException".
+  [service("UnauthorizedException", "NotAuthorizedException"), NotAuthorizedError],
   [service("TooManyRequestsException", "LimitExceededException"), LimitExceededError],
   [service("InvalidPasswordException"), InvalidPasswordError],
   [service("InvalidParameterException"), InvalidParameterError],

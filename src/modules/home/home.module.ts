@@ -3,7 +3,7 @@ import { IBackEndAdapter } from "../../core/domain/adapters/back_end_adapter.con
 import { INetWorkAdapter } from "../../core/domain/adapters/network_adapter.contract";
 import { IDeviceRepository } from "../../core/domain/repositories/device_repository.contract";
 import { IHomeRepository } from "../../core/domain/repositories/home_repository.contract";
-import { HomeStore } from "../../core/presentation/stores/home.store";
+import { HOME_DEVICES_LINK, HomeStore } from "../../core/presentation/stores/home.store";
 import { bind } from "../../platform/modular/bind";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
@@ -159,7 +159,9 @@ export const HomeModule = defineModule({
     bind.lazy(IMqttAdapter, (i) => new MqttAdapter(i.get(IBackEndAdapter), iotEndpoint), {
       alsoAs: [MqttAdapter],
     }),
-    bind.eager(IotCoreStateStore, () => new IotCoreStateStore()),
+    bind.eager(IotCoreStateStore, () => new IotCoreStateStore(), {
+      alsoAs: [HOME_DEVICES_LINK],
+    }),
     bind.lazy(
       IEditNameIconDeviceUseCase,
       (i) => new EditNameIconDeviceUseCase(i.get(IDeviceRepository)),

@@ -1,27 +1,10 @@
-import {
-  ChangePasswordCommand,
+import type {
   CognitoIdentityProviderClient,
-  ConfirmForgotPasswordCommand,
-  ConfirmSignUpCommand,
-  ForgotPasswordCommand,
-  InitiateAuthCommand,
-  type InitiateAuthCommandOutput,
-  ResendConfirmationCodeCommand,
-  RespondToAuthChallengeCommand,
-  SignUpCommand,
+  InitiateAuthCommandInput,
+  InitiateAuthCommandOutput,
+  RespondToAuthChallengeCommandInput,
 } from "@aws-sdk/client-cognito-identity-provider";
-import {
-  CognitoIdentityClient,
-  GetCredentialsForIdentityCommand,
-  GetIdCommand,
-} from "@aws-sdk/client-cognito-identity";
-import {
-  createSecretHash,
-  createSrpSession,
-  signSrpSession,
-  wrapAuthChallenge,
-  wrapInitiateAuth,
-} from "cognito-srp-helper";
+import type { CognitoIdentityClient } from "@aws-sdk/client-cognito-identity";
 import {
   type KeyValueBackend,
   localStorageBackend,
@@ -38,6 +21,17 @@ import {
   SessionExpiredException,
   SignedOutException,
 } from "./identity_client_exceptions";
+import type * as IdentitySdkModule from "./identity_sdk";
+import { srp } from "./srp_maths";
+
+type IdentitySdk = typeof IdentitySdkModule;
+
+/** The SDK and its two clients, made at the first call that needs them. */
+interface Connected {
+  readonly sdk: IdentitySdk;
+  readonly userPool: CognitoIdentityProviderClient;
+  readonly identityPool: CognitoIdentityClient;
+}
 
 /** The steps a sign-in can stop at; only `done` signs the user in. */
 export enum SignInStep {
@@ -187,8 +181,8 @@ export class IdentityClient {
   private static _instance: IdentityClient | undefined;
 
   private config: PoolConfig | undefined;
-  private userPool: CognitoIdentityProviderClient | undefined;
-  private identityPool: CognitoIdentityClient | undefined;
+  private endpoints: IdentityEndpoints | undefined;
+  private connected: Promise<Connected> | undefined;
   private credentials: { value: AwsCredentials; expiresAt: number } | undefined;
   private refreshing: Promise<void> | undefined;
 
@@ -206,46 +200,51 @@ export class IdentityClient {
 
   configure(document: string, endpoints: IdentityEndpoints): void {
     if (this.config) throw new AlreadyConfiguredException();
-    const config = poolConfigOf(document);
-    // Unsigned JSON calls only: a credentials provider that refuses keeps the SDK from
-    // looking for machine credentials.
-    const noCredentials = () => Promise.reject(new Error("identity calls are unsigned"));
-    this.userPool = new CognitoIdentityProviderClient({
-      region: config.region,
-      endpoint: endpoints.userPool,
-      credentials: noCredentials,
-      maxAttempts: 1,
-    });
-    this.identityPool = new CognitoIdentityClient({
-      region: config.region,
-      endpoint: endpoints.identityPool,
-      credentials: noCredentials,
-      maxAttempts: 1,
-    });
-    this.config = config;
+    this.config = poolConfigOf(document);
+    this.endpoints = endpoints;
   }
 
-  private get ready(): { config: PoolConfig; userPool: CognitoIdentityProviderClient } {
-    if (!this.config || !this.userPool) {
-      throw new InvalidStateException("The identity client is not configured.");
-    }
-    return { config: this.config, userPool: this.userPool };
+  private requireConfig(): PoolConfig {
+    if (!this.config) throw new InvalidStateException("The identity client is not configured.");
+    return this.config;
   }
 
-  private get pool(): CognitoIdentityClient {
-    if (!this.identityPool)
-      throw new InvalidStateException("The identity client is not configured.");
-    return this.identityPool;
+  /** The configuration, and the SDK with its clients: loaded at the first call that needs them. */
+  private async ready(): Promise<Connected & { config: PoolConfig }> {
+    const config = this.requireConfig();
+    const endpoints = this.endpoints as IdentityEndpoints;
+    this.connected ??= import("./identity_sdk").then((sdk) => {
+      // Unsigned JSON calls only: a credentials provider that refuses keeps the SDK from
+      // looking for machine credentials.
+      const noCredentials = () => Promise.reject(new Error("identity calls are unsigned"));
+      return {
+        sdk,
+        userPool: new sdk.CognitoIdentityProviderClient({
+          region: config.region,
+          endpoint: endpoints.userPool,
+          credentials: noCredentials,
+          maxAttempts: 1,
+        }),
+        identityPool: new sdk.CognitoIdentityClient({
+          region: config.region,
+          endpoint: endpoints.identityPool,
+          credentials: noCredentials,
+          maxAttempts: 1,
+        }),
+      };
+    });
+    this.connected.catch(() => (this.connected = undefined));
+    return { config, ...(await this.connected) };
   }
 
   private assertConfigured(): void {
     if (!this.config) throw new InvalidStateException("The identity client is not configured.");
   }
 
-  private secretHash(username: string): string | undefined {
-    const { config } = this.ready;
+  private async secretHash(username: string): Promise<string | undefined> {
+    const config = this.requireConfig();
     return config.appClientSecret
-      ? createSecretHash(username, config.appClientId, config.appClientSecret)
+      ? srp("createSecretHash", username, config.appClientId, config.appClientSecret)
       : undefined;
   }
 
@@ -262,7 +261,7 @@ export class IdentityClient {
    * signed in"; a session of another user is dropped first, so the typed account signs in.
    */
   async signIn(username: string, password: string): Promise<SignInResult> {
-    const { config, userPool } = this.ready;
+    const { config, userPool, sdk } = await this.ready();
     const held = this.storage.getItem(KEYS.idToken);
     if (held !== null) {
       if (this.usernameOf(held) === username && (await this.isSessionAlive())) {
@@ -271,39 +270,45 @@ export class IdentityClient {
       // Another account's session, or one that can no longer be refreshed: start afresh.
       this.clearSession();
     }
-    const secretHash = this.secretHash(username);
+    const secretHash = await this.secretHash(username);
     return this.call(async () => {
-      const srp = createSrpSession(username, password, config.userPoolId, false);
+      const session = await srp("createSrpSession", username, password, config.userPoolId, false);
       const initiated: InitiateAuthCommandOutput = await userPool.send(
-        new InitiateAuthCommand(
-          wrapInitiateAuth(srp, {
+        new sdk.InitiateAuthCommand(
+          (await srp("wrapInitiateAuth", session, {
             ClientId: config.appClientId,
             AuthFlow: "USER_SRP_AUTH",
             AuthParameters: {
               USERNAME: username,
               ...(secretHash ? { SECRET_HASH: secretHash } : {}),
             },
-          }),
+          })) as InitiateAuthCommandInput,
         ),
       );
       if (initiated.ChallengeName !== "PASSWORD_VERIFIER") {
         return { isSignedIn: false, nextStep: this.stepOf(initiated.ChallengeName) };
       }
       const srpUser = initiated.ChallengeParameters?.["USER_ID_FOR_SRP"] ?? username;
-      const signed = signSrpSession(srp, initiated);
-      const challengeHash = this.secretHash(srpUser);
+      // Only the challenge crosses to the worker.
+      const challenge = {
+        ChallengeName: initiated.ChallengeName,
+        ChallengeParameters: initiated.ChallengeParameters,
+        Session: initiated.Session,
+      };
+      const signed = await srp("signSrpSession", session, challenge);
+      const challengeHash = await this.secretHash(srpUser);
       let answered;
       try {
         answered = await userPool.send(
-          new RespondToAuthChallengeCommand(
-            wrapAuthChallenge(signed, {
+          new sdk.RespondToAuthChallengeCommand(
+            (await srp("wrapAuthChallenge", signed, {
               ClientId: config.appClientId,
               ChallengeName: "PASSWORD_VERIFIER",
               ChallengeResponses: {
                 USERNAME: srpUser,
                 ...(challengeHash ? { SECRET_HASH: challengeHash } : {}),
               },
-            }),
+            })) as RespondToAuthChallengeCommandInput,
           ),
         );
       } catch (error) {
@@ -343,11 +348,11 @@ export class IdentityClient {
     password: string,
     attributes: Readonly<Record<string, string>>,
   ): Promise<{ isSignUpComplete: boolean; userId?: string }> {
-    const { config, userPool } = this.ready;
-    const secretHash = this.secretHash(username);
+    const { config, userPool, sdk } = await this.ready();
+    const secretHash = await this.secretHash(username);
     return this.call(async () => {
       const answer = await userPool.send(
-        new SignUpCommand({
+        new sdk.SignUpCommand({
           ClientId: config.appClientId,
           Username: username,
           Password: password,
@@ -360,11 +365,11 @@ export class IdentityClient {
   }
 
   async confirmSignUp(username: string, code: string): Promise<{ isSignUpComplete: boolean }> {
-    const { config, userPool } = this.ready;
-    const secretHash = this.secretHash(username);
+    const { config, userPool, sdk } = await this.ready();
+    const secretHash = await this.secretHash(username);
     return this.call(async () => {
       await userPool.send(
-        new ConfirmSignUpCommand({
+        new sdk.ConfirmSignUpCommand({
           ClientId: config.appClientId,
           Username: username,
           ConfirmationCode: code,
@@ -376,11 +381,11 @@ export class IdentityClient {
   }
 
   async resendSignUpCode(username: string): Promise<void> {
-    const { config, userPool } = this.ready;
-    const secretHash = this.secretHash(username);
+    const { config, userPool, sdk } = await this.ready();
+    const secretHash = await this.secretHash(username);
     await this.call(() =>
       userPool.send(
-        new ResendConfirmationCodeCommand({
+        new sdk.ResendConfirmationCodeCommand({
           ClientId: config.appClientId,
           Username: username,
           SecretHash: secretHash,
@@ -390,11 +395,11 @@ export class IdentityClient {
   }
 
   async resetPassword(username: string): Promise<void> {
-    const { config, userPool } = this.ready;
-    const secretHash = this.secretHash(username);
+    const { config, userPool, sdk } = await this.ready();
+    const secretHash = await this.secretHash(username);
     await this.call(() =>
       userPool.send(
-        new ForgotPasswordCommand({
+        new sdk.ForgotPasswordCommand({
           ClientId: config.appClientId,
           Username: username,
           SecretHash: secretHash,
@@ -404,11 +409,11 @@ export class IdentityClient {
   }
 
   async confirmResetPassword(username: string, newPassword: string, code: string): Promise<void> {
-    const { config, userPool } = this.ready;
-    const secretHash = this.secretHash(username);
+    const { config, userPool, sdk } = await this.ready();
+    const secretHash = await this.secretHash(username);
     await this.call(() =>
       userPool.send(
-        new ConfirmForgotPasswordCommand({
+        new sdk.ConfirmForgotPasswordCommand({
           ClientId: config.appClientId,
           Username: username,
           ConfirmationCode: code,
@@ -420,13 +425,13 @@ export class IdentityClient {
   }
 
   async updatePassword(oldPassword: string, newPassword: string): Promise<void> {
-    const { userPool } = this.ready;
+    const { userPool, sdk } = await this.ready();
     await this.freshTokens();
     const accessToken = this.storage.getItem(KEYS.accessToken);
     if (accessToken === null) throw new SignedOutException();
     await this.call(() =>
       userPool.send(
-        new ChangePasswordCommand({
+        new sdk.ChangePasswordCommand({
           AccessToken: accessToken,
           PreviousPassword: oldPassword,
           ProposedPassword: newPassword,
@@ -498,16 +503,16 @@ export class IdentityClient {
   }
 
   private logins(idToken: string): Record<string, string> {
-    const { config } = this.ready;
+    const config = this.requireConfig();
     return { [`cognito-idp.${config.region}.amazonaws.com/${config.userPoolId}`]: idToken };
   }
 
   private async identityIdFor(idToken: string): Promise<string> {
     const held = this.storage.getItem(KEYS.identityId);
     if (held !== null) return held;
-    const { config } = this.ready;
-    const answer = await this.pool.send(
-      new GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins: this.logins(idToken) }),
+    const { config, identityPool, sdk } = await this.ready();
+    const answer = await identityPool.send(
+      new sdk.GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins: this.logins(idToken) }),
     );
     if (!answer.IdentityId)
       throw new AuthUnknownException("The identity pool gave no identity id.");
@@ -518,8 +523,9 @@ export class IdentityClient {
   private async credentialsFor(identityId: string, idToken: string): Promise<AwsCredentials> {
     const held = this.credentials;
     if (held && held.expiresAt - REFRESH_MARGIN_S * 1000 > Date.now()) return held.value;
-    const answer = await this.pool.send(
-      new GetCredentialsForIdentityCommand({
+    const { identityPool, sdk } = await this.ready();
+    const answer = await identityPool.send(
+      new sdk.GetCredentialsForIdentityCommand({
         IdentityId: identityId,
         Logins: this.logins(idToken),
       }),
@@ -548,15 +554,15 @@ export class IdentityClient {
   }
 
   private async refresh(): Promise<void> {
-    const { config, userPool } = this.ready;
+    const { config, userPool, sdk } = await this.ready();
     const refreshToken = this.storage.getItem(KEYS.refreshToken);
     if (refreshToken === null) throw new SessionExpiredException();
     const username = this.usernameOf(this.storage.getItem(KEYS.idToken) ?? "");
-    const secretHash = username ? this.secretHash(username) : undefined;
+    const secretHash = username ? await this.secretHash(username) : undefined;
     let answer;
     try {
       answer = await userPool.send(
-        new InitiateAuthCommand({
+        new sdk.InitiateAuthCommand({
           ClientId: config.appClientId,
           AuthFlow: "REFRESH_TOKEN_AUTH",
           AuthParameters: {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { fold, isLeft, type Either } from "../../../platform/either";
+import { InjectionToken } from "../../../platform/modular/injection_token";
 import { IAddHomeUseCase } from "../../domain/usecases/add_home_usecase.contract";
 import { IDeleteDeviceUseCase } from "../../../modules/home/core/domain/contracts/delete_device_usecase.contract";
 import { IDeleteHomeUseCase } from "../../../modules/home/core/domain/contracts/delete_home_usecase.contract";
@@ -13,6 +14,9 @@ import type { ICoreError } from "../../domain/errors/core_error.contract";
 import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
 
 /** What the homes store needs of the cloud link's store: which devices it follows live. */
+/** The home area's link store, looked up without loading the home area's code. */
+export const HOME_DEVICES_LINK = new InjectionToken<HomeDevicesLink>("HomeDevicesLink");
+
 export interface HomeDevicesLink {
   verifyAlreadyHaveDeviceState(device: Device): boolean;
   addDeviceIotCore(device: Device): Promise<void>;

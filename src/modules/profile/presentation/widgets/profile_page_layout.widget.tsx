@@ -26,7 +26,7 @@ export const ProfilePageLayoutWidget = observer(function ProfilePageLayoutWidget
         <div
           className="profile-page__scroll"
           style={{
-            padding: `0 ${p.p24}px calc(env(safe-area-inset-bottom, 0px) + ${p.p32}px)`,
+            padding: `${p.p16}px ${p.p24}px calc(env(safe-area-inset-bottom, 0px) + ${p.p32}px)`,
             gap: p.p16,
           }}
         >

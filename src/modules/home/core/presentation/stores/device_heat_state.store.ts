@@ -123,6 +123,8 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
   aux: number | boolean | undefined = undefined;
   scheduleId: number | undefined = undefined;
   canChangeSetpoint = true;
+  /** The sub-state last fed: the observables below hold its values. */
+  private lastFed: DeviceHeatState | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -134,7 +136,8 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
   ) {
     super(key, thingId, homeId, properties, services);
     this.reset = reset;
-    makeObservable<this, "address" | "modeLook">(this, {
+    makeObservable<this, "address" | "lastFed" | "modeLook">(this, {
+      lastFed: false,
       reset: false,
       typeName: false,
       widthEndpointCard: false,
@@ -182,33 +185,39 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
 
   updateState(value: unknown): void {
     if (value instanceof DeviceHeatState) {
-      this.typeName = value.typeName;
-      this.setpointName = value.setpointName;
-      this.outputStandardName = value.outputStandardName;
-      this.index = value.index;
-      this.heatingType = value.constructor as HeatKind;
-      this.on = value.on;
-      this.onAut = value.onAut;
-      this.canChangeSetpoint = value.canChangeSetpoint;
-      this.currentOpMode = value.currentOpMode;
-      if (!sameList(this.possibleOpModes, value.possibleOpModes)) {
+      // Only values that differ from the last fed state are written: an unchanged write, even a
+      // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+      const last = this.lastFed;
+      this.lastFed = value;
+      const changed = (key: keyof DeviceHeatState) =>
+        last === undefined || last[key] !== value[key];
+      if (changed("typeName")) this.typeName = value.typeName;
+      if (changed("setpointName")) this.setpointName = value.setpointName;
+      if (changed("outputStandardName")) this.outputStandardName = value.outputStandardName;
+      if (changed("index")) this.index = value.index;
+      if (last?.constructor !== value.constructor) this.heatingType = value.constructor as HeatKind;
+      if (changed("on")) this.on = value.on;
+      if (changed("onAut")) this.onAut = value.onAut;
+      if (changed("canChangeSetpoint")) this.canChangeSetpoint = value.canChangeSetpoint;
+      if (changed("currentOpMode")) this.currentOpMode = value.currentOpMode;
+      if (last === undefined || !sameList(last.possibleOpModes, value.possibleOpModes)) {
         this.possibleOpModes = value.possibleOpModes;
       }
-      this.scheduleType = value.scheduleType;
-      this.metricsType = value.metricsType;
-      this.auxiliarType = value.auxiliarType;
-      this.aux = value.aux;
-      this.scheduleId = value.scheduleId;
-      if (!sameList(this.temperatures, value.temperatures, sameReading)) {
+      if (changed("scheduleType")) this.scheduleType = value.scheduleType;
+      if (changed("metricsType")) this.metricsType = value.metricsType;
+      if (changed("auxiliarType")) this.auxiliarType = value.auxiliarType;
+      if (changed("aux")) this.aux = value.aux;
+      if (changed("scheduleId")) this.scheduleId = value.scheduleId;
+      if (last === undefined || !sameList(last.temperatures, value.temperatures, sameReading)) {
         this.temperatures = [...value.temperatures];
       }
-      this.sp = value.sp;
-      this.step = value.step;
-      this.minSp = value.minSp;
-      this.maxSp = value.maxSp;
-      this.enable = value.enable;
-      this.currentFanMode = value.currentFanMode;
-      if (!sameList(this.possibleFanModes, value.possibleFanModes)) {
+      if (changed("sp")) this.sp = value.sp;
+      if (changed("step")) this.step = value.step;
+      if (changed("minSp")) this.minSp = value.minSp;
+      if (changed("maxSp")) this.maxSp = value.maxSp;
+      if (changed("enable")) this.enable = value.enable;
+      if (changed("currentFanMode")) this.currentFanMode = value.currentFanMode;
+      if (last === undefined || !sameList(last.possibleFanModes, value.possibleFanModes)) {
         this.possibleFanModes = value.possibleFanModes;
       }
       return;

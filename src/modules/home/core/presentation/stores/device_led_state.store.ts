@@ -100,6 +100,8 @@ export class DeviceLedStateStore extends EndpointStateStore {
   speedLimits: Limits | undefined = undefined;
   fixedColors: readonly ColorFixedLed[] | undefined = undefined;
   fixedEffects: readonly DeviceIlluminationEffect[] | undefined = undefined;
+  /** The sub-state last fed: the observables below hold its values. */
+  private lastFed: DeviceLedState | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -117,6 +119,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
       | "isLight"
       | "applyLed"
       | "heldColor"
+      | "lastFed"
       | "closeEffectsStream"
       | "receiveEffects"
       | "turnOn"
@@ -128,6 +131,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
       isLight: false,
       applyLed: false,
       heldColor: false,
+      lastFed: false,
       closeEffectsStream: false,
       receiveEffects: false,
       turnOn: false,
@@ -217,31 +221,37 @@ export class DeviceLedStateStore extends EndpointStateStore {
       led.speed === undefined &&
       led.brightness === undefined;
     if (nothingOfTheLight) return;
-    this.on = led.on;
-    this.onAut = led.onAut;
+    // Only values that differ from the last fed state are written: an unchanged write, even a
+    // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+    const last = this.lastFed;
+    this.lastFed = led;
+    const changed = (key: keyof DeviceLedState) => last === undefined || last[key] !== led[key];
+    if (changed("on")) this.on = led.on;
+    if (changed("onAut")) this.onAut = led.onAut;
     const shown = this.heldColor(led.color);
     if (!sameList(this.color, shown)) this.color = shown === undefined ? undefined : [...shown];
-    this.brightness = led.brightness;
-    this.speed = led.speed;
-    this.effect = led.effect;
-    this.enable = led.enable;
-    this.index = led.index;
-    this.saturation = led.saturation;
-    this.temperatureColor = led.temperature;
-    this.aux = led.aux;
-    this.audio = led.audio;
-    this.audioType = led.audioType;
-    this.effectType = led.effectType;
-    this.colorType = led.colorType;
-    this.ledType = led.ledType;
-    this.auxKeyType = led.auxKeyType;
-    this.selectedType = led.selectedType;
+    if (changed("brightness")) this.brightness = led.brightness;
+    if (changed("speed")) this.speed = led.speed;
+    if (changed("effect")) this.effect = led.effect;
+    if (changed("enable")) this.enable = led.enable;
+    if (changed("index")) this.index = led.index;
+    if (changed("saturation")) this.saturation = led.saturation;
+    if (changed("temperature")) this.temperatureColor = led.temperature;
+    if (changed("aux")) this.aux = led.aux;
+    if (changed("audio")) this.audio = led.audio;
+    if (changed("audioType")) this.audioType = led.audioType;
+    if (changed("effectType")) this.effectType = led.effectType;
+    if (changed("colorType")) this.colorType = led.colorType;
+    if (changed("ledType")) this.ledType = led.ledType;
+    if (changed("auxKeyType")) this.auxKeyType = led.auxKeyType;
+    if (changed("selectedType")) this.selectedType = led.selectedType;
     const limits = led.speedLimits;
-    if (this.speedLimits?.min !== limits.min || this.speedLimits.max !== limits.max) {
+    const before = last?.speedLimits;
+    if (before?.min !== limits.min || before.max !== limits.max) {
       this.speedLimits = limits;
     }
-    if (this.fixedColors !== led.fixedColors) this.fixedColors = led.fixedColors;
-    if (this.fixedEffects !== led.effects) this.fixedEffects = led.effects;
+    if (changed("fixedColors")) this.fixedColors = led.fixedColors;
+    if (changed("effects")) this.fixedEffects = led.effects;
   }
 
   /** The colour hold: one report after a colour command, a near colour shows the sent one. */

@@ -38,6 +38,8 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
   statusValues: readonly string[] | undefined = undefined;
   statusColors: readonly string[] | undefined = undefined;
   statusIcons: readonly string[] | undefined = undefined;
+  /** The sub-state last fed: the observables below hold its values. */
+  private lastFed: DeviceMonitorsState | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -47,7 +49,8 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
     properties: EndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services, DeviceScheduleType.deviceMaxSchedule);
-    makeObservable<this, "address" | "statusAt">(this, {
+    makeObservable<this, "address" | "lastFed" | "statusAt">(this, {
+      lastFed: false,
       typeName: false,
       widthEndpointCard: false,
       address: false,
@@ -90,30 +93,40 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
 
   updateState(value: unknown): void {
     if (value instanceof DeviceMonitorsState) {
-      this.typeName = value.typeName;
-      this.presetName = value.presetName;
-      this.outputStandardName = value.outputStandardName;
-      this.index = value.index;
-      if (!sameList(this.measures, value.measures, (a, b) => a.equals(b))) {
+      // Only values that differ from the last fed state are written: an unchanged write, even a
+      // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+      const last = this.lastFed;
+      this.lastFed = value;
+      const changed = (key: keyof DeviceMonitorsState) =>
+        last === undefined || last[key] !== value[key];
+      if (changed("typeName")) this.typeName = value.typeName;
+      if (changed("presetName")) this.presetName = value.presetName;
+      if (changed("outputStandardName")) this.outputStandardName = value.outputStandardName;
+      if (changed("index")) this.index = value.index;
+      if (last === undefined || !sameList(last.measures, value.measures, (a, b) => a.equals(b))) {
         this.measures = [...value.measures];
       }
-      this.monitorType = value.constructor as MonitorKind;
-      this.on = value.on;
-      this.onAut = value.onAut;
-      this.currentOpMode = value.currentOpMode;
-      if (!sameList(this.possibleOpModes, value.possibleOpModes)) {
+      if (last?.constructor !== value.constructor) {
+        this.monitorType = value.constructor as MonitorKind;
+      }
+      if (changed("on")) this.on = value.on;
+      if (changed("onAut")) this.onAut = value.onAut;
+      if (changed("currentOpMode")) this.currentOpMode = value.currentOpMode;
+      if (last === undefined || !sameList(last.possibleOpModes, value.possibleOpModes)) {
         this.possibleOpModes = value.possibleOpModes;
       }
-      this.preset = value.preset;
-      this.step = value.step;
-      this.status = value.status;
-      this.minPreset = value.minPreset;
-      this.maxPreset = value.maxPreset;
-      this.enable = value.enable;
-      this.presetUnit = value.presetUnit;
-      if (!sameList(this.statusValues, value.statusValues)) this.statusValues = value.statusValues;
-      if (!sameList(this.statusColors, value.statusColors)) this.statusColors = value.statusColors;
-      if (!sameList(this.statusIcons, value.statusIcons)) this.statusIcons = value.statusIcons;
+      if (changed("preset")) this.preset = value.preset;
+      if (changed("step")) this.step = value.step;
+      if (changed("status")) this.status = value.status;
+      if (changed("minPreset")) this.minPreset = value.minPreset;
+      if (changed("maxPreset")) this.maxPreset = value.maxPreset;
+      if (changed("enable")) this.enable = value.enable;
+      if (changed("presetUnit")) this.presetUnit = value.presetUnit;
+      const listChanged = (key: "statusValues" | "statusColors" | "statusIcons") =>
+        last === undefined || !sameList<unknown>(last[key], value[key]);
+      if (listChanged("statusValues")) this.statusValues = value.statusValues;
+      if (listChanged("statusColors")) this.statusColors = value.statusColors;
+      if (listChanged("statusIcons")) this.statusIcons = value.statusIcons;
       return;
     }
     this.applyCommonUpdate(value);

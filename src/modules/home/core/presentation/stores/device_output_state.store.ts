@@ -51,6 +51,8 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   value: number | undefined = undefined;
   /** The output's kind. */
   id: number | undefined = undefined;
+  /** The sub-state last fed: the observables below hold its values. */
+  private lastFed: DeviceOutputState | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -62,7 +64,8 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   ) {
     super(key, thingId, homeId, properties, services);
     this.reset = reset;
-    makeObservable<this, "address">(this, {
+    makeObservable<this, "address" | "lastFed">(this, {
+      lastFed: false,
       reset: false,
       widthEndpointCard: false,
       address: false,
@@ -86,12 +89,18 @@ export class DeviceOutputStateStore extends EndpointStateStore {
 
   updateState(value: unknown): void {
     if (value instanceof DeviceOutputState) {
-      this.id = value.id;
-      this.on = value.on;
-      this.onAut = value.onAut;
-      this.aux = value.aux;
-      this.value = value.value;
-      this.enable = value.connected;
+      // Only values that differ from the last fed state are written: an unchanged write, even a
+      // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+      const last = this.lastFed;
+      this.lastFed = value;
+      const changed = (key: keyof DeviceOutputState) =>
+        last === undefined || last[key] !== value[key];
+      if (changed("id")) this.id = value.id;
+      if (changed("on")) this.on = value.on;
+      if (changed("onAut")) this.onAut = value.onAut;
+      if (changed("aux")) this.aux = value.aux;
+      if (changed("value")) this.value = value.value;
+      if (changed("connected")) this.enable = value.connected;
       return;
     }
     this.applyCommonUpdate(value);

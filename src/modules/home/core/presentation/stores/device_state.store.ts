@@ -25,6 +25,41 @@ import type { EndpointStoreServices } from "./endpoint_store_services";
 
 const GROUP_KEY = "heatings";
 
+type FedState =
+  | DeviceHeatState
+  | DeviceMonitorsState
+  | DeviceHeatingsGroupState
+  | DeviceLedState
+  | DeviceOutputState;
+
+/** The schedule model of a reported state. */
+function scheduleTypeOf(state: DeviceState): DeviceScheduleType {
+  return state.maxSchedules === undefined
+    ? DeviceScheduleType.outputsSchedule
+    : DeviceScheduleType.deviceMaxSchedule;
+}
+
+type Section =
+  "heatings" | "heatingsGroup" | "ledGroup" | "monitors" | "outputs" | "leds" | "other";
+
+const sections = new Map<string, Section>();
+
+/** The report section an endpoint key belongs to (keys are few: remembered once read). */
+function sectionOf(key: string): Section {
+  let section = sections.get(key);
+  if (section === undefined) {
+    if (key.includes("heat") && !key.includes(GROUP_KEY)) section = "heatings";
+    else if (key.includes(GROUP_KEY)) section = "heatingsGroup";
+    else if (key.includes("ledGroup")) section = "ledGroup";
+    else if (key.includes("monitor")) section = "monitors";
+    else if (key.includes("out")) section = "outputs";
+    else if (key.includes("led") || key.includes("light")) section = "leds";
+    else section = "other";
+    sections.set(key, section);
+  }
+  return section;
+}
+
 /** Sort group of an endpoint key: heat, monitor, LED group, light, then the rest. */
 function sortGroup(key: string): number {
   if (key.includes("heat")) return 0;
@@ -69,6 +104,9 @@ export class DeviceStateStore {
    * does not name by reference, so an endpoint it did not touch is skipped.
    */
   private readonly fed = new Map<string, unknown>();
+  /** `endpointsState` as a plain list and by key (the first store of a key), for the feed. */
+  private stores: readonly IDeviceEndpointState[] = [];
+  private storeByKey = new Map<string, IDeviceEndpointState>();
 
   constructor(
     device: Device,
@@ -85,11 +123,15 @@ export class DeviceStateStore {
       const store = this.storeForRecord(endpoint, device.reset);
       if (store !== undefined) this.endpointsState.push(store);
     }
+    this.indexStores();
     makeObservable<
       this,
       | "services"
       | "lastState"
       | "fed"
+      | "stores"
+      | "storeByKey"
+      | "indexStores"
       | "updateEndpointsState"
       | "updateEndpoint"
       | "storeForReport"
@@ -111,6 +153,9 @@ export class DeviceStateStore {
       services: false,
       lastState: false,
       fed: false,
+      stores: false,
+      storeByKey: false,
+      indexStores: false,
       endpointsState: false,
       name: observable,
       icon: observable,
@@ -226,28 +271,27 @@ export class DeviceStateStore {
     const previous = this.lastState;
     if (state === previous) return;
     this.lastState = state;
-    const scheduleType = this.deviceScheduleType;
-    this.connected = state.connected;
-    this.updating = state.updating;
-    this.error = state.error;
-    this.firmware = state.firmware;
-    this.network = state.network;
-    this.maxSchedules = state.maxSchedules;
-    this.timezone = state.timezone;
-    this.deviceScheduleType =
-      state.maxSchedules === undefined
-        ? DeviceScheduleType.outputsSchedule
-        : DeviceScheduleType.deviceMaxSchedule;
-    this.productId = state.productId;
-    this.resetDevice = state.reset;
-    this.firmwareSecondary = state.firmwareSecondary;
+    // Only values that differ from the last state are written: an unchanged write, even a
+    // read, still costs MobX's bookkeeping. Nothing else writes these fields.
+    const changed = (key: keyof DeviceState) =>
+      previous === undefined || previous[key] !== state[key];
+    if (changed("connected")) this.connected = state.connected;
+    if (changed("updating")) this.updating = state.updating;
+    if (changed("error")) this.error = state.error;
+    if (changed("firmware")) this.firmware = state.firmware;
+    if (changed("network")) this.network = state.network;
+    if (changed("maxSchedules")) this.maxSchedules = state.maxSchedules;
+    if (changed("timezone")) this.timezone = state.timezone;
+    const scheduleTypeChanged =
+      previous === undefined || scheduleTypeOf(previous) !== scheduleTypeOf(state);
+    if (scheduleTypeChanged) this.deviceScheduleType = scheduleTypeOf(state);
+    if (changed("productId")) this.productId = state.productId;
+    if (changed("reset")) this.resetDevice = state.reset;
+    if (changed("firmwareSecondary")) this.firmwareSecondary = state.firmwareSecondary;
     // A new error or schedule model goes to every endpoint store.
-    const feedAll =
-      previous === undefined ||
-      previous.error !== state.error ||
-      scheduleType !== this.deviceScheduleType;
+    const feedAll = previous === undefined || previous.error !== state.error || scheduleTypeChanged;
     if (feedAll) this.fed.clear();
-    const needProperties = this.updateEndpointsState(state, previous);
+    const needProperties = this.updateEndpointsState(state, previous, feedAll);
     if (feedAll) this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
     else if (needProperties.size > 0) {
       this.applyEndpointProperties(this.endpoints, this.reset, this.homeId, needProperties);
@@ -273,6 +317,7 @@ export class DeviceStateStore {
   private updateEndpointsState(
     state: DeviceState,
     previous: DeviceState | undefined,
+    feedAll: boolean,
   ): Set<IDeviceEndpointState> {
     const needProperties = new Set<IDeviceEndpointState>();
     const sameSections =
@@ -284,33 +329,33 @@ export class DeviceStateStore {
       previous.outputs === state.outputs;
     if (sameSections && this.fed.size > 0) return needProperties;
 
+    // Only a section the report changed can drop a store.
     const dropped: string[] = [];
     const has = (list: readonly { key: string }[] | undefined, key: string) =>
       list?.some((s) => s.key === key) === true;
-    for (const store of this.endpointsState) {
-      const key = store.key;
+    const sectionChanged = (section: keyof DeviceState) =>
+      previous === undefined || previous[section] !== state[section];
+    for (const store of this.stores) {
+      const section = sectionOf(store.key);
       let keep: boolean;
-      if (key.includes("heat") && !key.includes(GROUP_KEY)) keep = has(state.heatings, key);
-      else if (key.includes(GROUP_KEY)) keep = state.heatingsGroup !== undefined;
-      else if (key.includes("ledGroup")) keep = false;
-      else if (key.includes("monitor")) keep = has(state.monitors, key);
-      else if (key.includes("out")) keep = has(state.outputs, key);
-      else if (key.includes("led") || key.includes("light")) keep = has(state.leds, key);
-      else keep = true;
-      if (!keep) dropped.push(key);
+      if (section === "heatingsGroup") keep = state.heatingsGroup !== undefined;
+      else if (section === "ledGroup") keep = false;
+      else if (section === "other") keep = true;
+      else keep = !sectionChanged(section) || has(state[section], store.key);
+      if (!keep) dropped.push(store.key);
     }
 
     const size = this.endpointsState.length;
-    for (const heat of state.heatings ?? [])
-      this.updateEndpoint(heat, heat.key, "heat", needProperties);
-    for (const monitor of state.monitors ?? [])
-      this.updateEndpoint(monitor, monitor.key, "monitor", needProperties);
-    if (state.heatingsGroup !== undefined) {
-      this.updateEndpoint(state.heatingsGroup, GROUP_KEY, "group", needProperties);
-    }
-    for (const led of state.leds ?? []) this.updateEndpoint(led, led.key, "led", needProperties);
-    for (const output of state.outputs ?? [])
-      this.updateEndpoint(output, output.key, "output", needProperties);
+    const feed = (
+      subState: FedState,
+      key: string,
+      kind: "heat" | "monitor" | "group" | "led" | "output",
+    ) => this.updateEndpoint(subState, key, kind, state, feedAll, needProperties);
+    for (const heat of state.heatings ?? []) feed(heat, heat.key, "heat");
+    for (const monitor of state.monitors ?? []) feed(monitor, monitor.key, "monitor");
+    if (state.heatingsGroup !== undefined) feed(state.heatingsGroup, GROUP_KEY, "group");
+    for (const led of state.leds ?? []) feed(led, led.key, "led");
+    for (const output of state.outputs ?? []) feed(output, output.key, "output");
 
     for (const key of dropped) {
       const at = this.endpointsState.findIndex((s) => s.key === key);
@@ -322,32 +367,46 @@ export class DeviceStateStore {
       needProperties.delete(store);
     }
     const changed = dropped.length > 0 || this.endpointsState.length !== size;
-    if (previous === undefined || changed) this.sortEndpoints();
+    if (previous === undefined || changed) {
+      this.sortEndpoints();
+      this.indexStores();
+    }
     return needProperties;
   }
 
   /** Feeds the endpoint's store, creating it first when the report brings a new key. */
   private updateEndpoint(
-    subState:
-      | DeviceHeatState
-      | DeviceMonitorsState
-      | DeviceHeatingsGroupState
-      | DeviceLedState
-      | DeviceOutputState,
+    subState: FedState,
     key: string,
     kind: "heat" | "monitor" | "group" | "led" | "output",
+    state: DeviceState,
+    feedAll: boolean,
     needProperties: Set<IDeviceEndpointState>,
   ): void {
     if (this.fed.get(key) === subState) return;
-    let store = this.endpointsState.find((s) => s.key === key);
+    let store = this.storeByKey.get(key);
     const isNew = store === undefined;
     store ??= this.storeForReport(key, kind);
     store.updateState(subState);
-    if (kind !== "group") store.updateState(this.deviceScheduleType);
-    if (this.error !== undefined) store.updateState({ error: this.error });
+    // The device's schedule model and error reach a store when new and when they change.
+    if (isNew || feedAll) {
+      if (kind !== "group") store.updateState(scheduleTypeOf(state));
+      if (state.error !== undefined) store.updateState({ error: state.error });
+    }
     this.fed.set(key, subState);
-    if (isNew) this.endpointsState.push(store);
+    if (isNew) {
+      this.endpointsState.push(store);
+      this.storeByKey.set(key, store);
+    }
     if (isNew || kind === "group") needProperties.add(store);
+  }
+
+  private indexStores(): void {
+    this.stores = this.endpointsState.slice();
+    this.storeByKey = new Map();
+    for (const store of this.stores) {
+      if (!this.storeByKey.has(store.key)) this.storeByKey.set(store.key, store);
+    }
   }
 
   private storeForReport(
