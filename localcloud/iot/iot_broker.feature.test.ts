@@ -186,16 +186,24 @@ describe("device-only reports", () => {
     expect(c.client.connected).toBe(true);
   });
 
-  it("closes an app connection that answers on the device's clock topic", async () => {
+  it.each([
+    ["clock", "$aws/things/thing-ana/time", { response: { hrs: 3, min: 0 } }],
+    ["parameter", "ORVIK/things/thing-ana/parameters/response", { response: { F1: 3 } }],
+  ])("closes an app connection that answers on the device's %s topic", async (_n, topic, reply) => {
     const listener = await connect("ana");
-    const topic = "$aws/things/thing-ana/time";
     await listener.subscribe(topic);
     const c = await connect("ana");
     const closed = new Promise<void>((r) => c.client.once("close", () => r()));
     const forged = listener.next(topic, (p) => JSON.stringify(p).includes("response"), 400);
-    c.publish(topic, { response: { hrs: 3, min: 0 } });
+    c.publish(topic, reply);
     await closed;
     await expect(forged).rejects.toThrow(/no message/);
+  });
+
+  it("still passes clock requests", async () => {
+    const listener = await connect("ana");
+    const topic = "$aws/things/thing-ana/time";
+    await listener.subscribe(topic);
     // Requests still pass.
     const request = listener.next(topic);
     listener.publish(topic, { command: "getTime" });

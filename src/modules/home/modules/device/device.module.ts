@@ -2,17 +2,12 @@ import { createElement } from "react";
 import { DeviceServices } from "../../../../platform/device_services";
 import { Modular } from "../../../../platform/modular/modular";
 import { bind } from "../../../../platform/modular/bind";
-import {
-  defineModule,
-  route,
-  type PageContext,
-} from "../../../../platform/modular/module_definition";
+import { defineModule, route } from "../../../../platform/modular/module_definition";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { IHomeRepository } from "../../../../core/domain/repositories/home_repository.contract";
 import { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import { HomeStore } from "../../../../core/presentation/stores/home.store";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
-import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
 import { DeviceScheduleBottomSheet } from "../../core/presentation/widgets/bottom_sheets/device_schedule/device_schedule_bottom_sheet";
@@ -30,6 +25,11 @@ import { GetTimeZonesUseCase } from "./domain/usecases/get_time_zones.usecase";
 import { IGetTimeZonesUseCase } from "./domain/usecases/get_time_zones_usecase.contract";
 import { DeviceConfigurationPage } from "./presentation/device_configuration/device_configuration.page";
 import { DeviceConfigurationStore } from "./presentation/device_configuration/store/device_configuration.store";
+import { DeviceListPage } from "./presentation/device_list/device_list.page";
+import { DeviceNetworkPage } from "./presentation/device_network/device_network.page";
+import { DeviceStatePage } from "./presentation/device_state/device_state.page";
+import { EditDevicePage } from "./presentation/edit_device/edit_device.page";
+import { SelectDeviceConfigurationPage } from "./presentation/select_device_configuration/select_device_configuration.page";
 import { DeviceTimeZonePage } from "./presentation/device_time_zone/device_time_zone.page";
 import {
   deviceArg,
@@ -39,16 +39,6 @@ import {
 } from "./device_route_args";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
-
-/** Until its page lands, a route checks its argument and shows its name. */
-function placeholder(read: (args: unknown) => unknown) {
-  return (ctx: PageContext) => {
-    read(ctx.args);
-    return createElement(RoutePlaceholderPage, { name: ctx.name, navigator: Modular.navigator });
-  };
-}
-
-const none = () => undefined;
 
 /** The device-management screens, reached under "/home/device". */
 export const DeviceModule = defineModule({
@@ -93,15 +83,31 @@ export const DeviceModule = defineModule({
       (ctx) => createElement(DeviceConfigurationPage, { device: deviceStateArg(ctx.args) }),
       slide,
     ),
-    route.page("/device_state", placeholder(deviceStatePageArgs), slide),
-    route.page("/network", placeholder(deviceStateArg), slide),
+    route.page(
+      "/device_state",
+      (ctx) => createElement(DeviceStatePage, { device: deviceStatePageArgs(ctx.args) }),
+      slide,
+    ),
+    route.page(
+      "/network",
+      (ctx) => createElement(DeviceNetworkPage, { device: deviceStateArg(ctx.args) }),
+      slide,
+    ),
     route.page(
       "/time_zone",
       (ctx) => createElement(DeviceTimeZonePage, timeZonePageArgs(ctx.args)),
       slide,
     ),
-    route.page("/select_device_configuration", placeholder(none), slide),
-    route.page("/edit_device", placeholder(deviceArg), slide),
-    route.page("/device_list", placeholder(none), { transition: "none" }),
+    route.page(
+      "/select_device_configuration",
+      () => createElement(SelectDeviceConfigurationPage),
+      slide,
+    ),
+    route.page(
+      "/edit_device",
+      (ctx) => createElement(EditDevicePage, { device: deviceArg(ctx.args) }),
+      slide,
+    ),
+    route.page("/device_list", () => createElement(DeviceListPage), { transition: "none" }),
   ],
 });

@@ -87,7 +87,9 @@ export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidg
         />
       </div>
       {/* The switch opens the slot like the card: the flag changes only in the editor. */}
-      <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
+      <span onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
+        <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
+      </span>
     </div>
   );
 });

@@ -85,7 +85,9 @@ export const ScheduleEndpointTileWidget = observer(function ScheduleEndpointTile
         />
       </div>
       {/* The switch opens the entry like the card: the flag changes only in the editor. */}
-      <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
+      <span onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
+        <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
+      </span>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import type { Color } from "../../../../theme/color";
+import type { Color } from "../../../theme/color";
 
 /** The four part colours that show signal `level` (0 to 4): lit parts in full, the rest at 35 %. */
 export function wifiLevelColors(

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { Color } from "../../../../theme/color";
+import type { Color } from "../../../theme/color";
 
 interface WiFiIconProps {
   /** The dot at the bottom centre (level 1). */

@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { Color } from "../../../../theme/color";
+import { Color } from "../../../theme/color";
 import { WiFiIcon } from "./wifi_icon.widget";
 import { wifiLevelColors } from "./wifi_level_colors";
 

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { DeviceNetworkState } from "../../../../core/domain/entities/device_network_state";
+import { networkReport, reportTime, signalStrengthKey } from "./network_report";
+
+const t = (key: string) => `<${key}>`;
+const base = {
+  languageCode: "en",
+  userName: "Ana",
+  userEmail: "ana@x.io",
+  deviceName: "Spa",
+  productName: "Central",
+  connected: true,
+};
+
+describe("networkReport", () => {
+  it("writes a header in the app's language and one line per value, in order", () => {
+    const network = DeviceNetworkState.fromMap({
+      ssid: "Casa",
+      ip: "10.0.0.7",
+      mac: "AA:BB",
+      rssi: -60,
+      latency: 42,
+      lastReport: 1_700_000_000,
+    });
+    expect(networkReport({ ...base, network }, t).split("\n")).toEqual([
+      "Ana (ana@x.io) is sharing the Wi-Fi network data of the Spa (Central) device",
+      "<STATUS>: <CONECTADO>",
+      "<ULTIMA_ATUALIZACAO>: 2023-11-14 19:13:20.000",
+      "<INTENSIDADE>: <EXCELENTE> (-60)",
+      "<LATENCIA>: 42 ms",
+      "<NOME_DA_REDE>: Casa",
+      "<IP>: 10.0.0.7",
+      "<MAC>: AA:BB",
+    ]);
+  });
+
+  it("reads values never reported as N/A", () => {
+    const network = DeviceNetworkState.fromMap({ mac: "AA:BB" });
+    const text = networkReport({ ...base, languageCode: "pt", connected: false, network }, t);
+    expect(text).not.toContain("null");
+    expect(text.split("\n")).toEqual([
+      "Ana (ana@x.io) está compartilhando os dados da rede Wi-Fi do dispositivo Spa (Central)",
+      "<STATUS>: <DESCONECTADO>",
+      "<ULTIMA_ATUALIZACAO>: <N_A>",
+      "<INTENSIDADE>: <N_A>",
+      "<LATENCIA>: <N_A>",
+      "<NOME_DA_REDE>: <N_A>",
+      "<IP>: <N_A>",
+      "<MAC>: AA:BB",
+    ]);
+  });
+
+  it.each([
+    [1, "FRACA"],
+    [2, "MEDIANA"],
+    [3, "BOA"],
+    [4, "EXCELENTE"],
+    [undefined, "FRACA"],
+  ])("names signal level %s %s", (level, key) => {
+    expect(signalStrengthKey(level)).toBe(key);
+  });
+
+  it("writes the report time in local time with zero milliseconds", () => {
+    expect(reportTime(new Date(2026, 0, 5, 7, 8, 9))).toBe("2026-01-05 07:08:09.000");
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from "vitest";
+import { Device } from "../../../../../../../core/domain/entities/device";
+import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import { HasNoConnectionError } from "../../../../../../../core/domain/errors/core_errors";
+import { left, right, type Either } from "../../../../../../../platform/either";
+import { IEditNameIconDeviceUseCase } from "../../../domain/usecases/edit_name_icon_device_usecase.contract";
+import { EditDevicePageStore, validateDeviceName } from "./edit_device_page.store";
+
+class Edit extends IEditNameIconDeviceUseCase {
+  readonly sent: Device[] = [];
+  constructor(private readonly answer: Either<ICoreError, void>) {
+    super();
+  }
+  override async execute(device: Device) {
+    this.sent.push(device);
+    return this.answer;
+  }
+}
+
+function setup(answer: Either<ICoreError, void> = right(undefined), picked = 12) {
+  const edit = new Edit(answer);
+  const deps = {
+    editNameIcon: () => edit,
+    reloadAppData: vi.fn(() => Promise.reject(new Error("offline"))),
+    pickIcon: vi.fn(async () => picked),
+    showTryAgain: vi.fn(),
+    pop: vi.fn(),
+  };
+  const store = new EditDevicePageStore(deps);
+  store.init(new Device({ thingId: "T", homeId: "H", name: "Spa", icon: 3, productName: "P" }));
+  return { store, edit, deps };
+}
+
+describe("validateDeviceName", () => {
+  it.each([
+    [undefined, "NOME_INVALIDO"],
+    ["   ", "NOME_INVALIDO"],
+    [" ab ", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["abc", undefined],
+    ["  Piscina  ", undefined],
+  ])("%j gives %s", (text, key) => {
+    expect(validateDeviceName(text)).toBe(key);
+  });
+});
+
+describe("EditDevicePageStore", () => {
+  it("sends the trimmed name and the picked icon with the device's ids, then closes", async () => {
+    const { store, edit, deps } = setup();
+    await store.onTapIcon();
+    store.nameController.text = "  Piscina  ";
+    await store.onTapButton();
+    expect(edit.sent).toHaveLength(1);
+    expect(edit.sent[0]).toMatchObject({ thingId: "T", homeId: "H", name: "Piscina", icon: 12 });
+    expect(edit.sent[0]?.productName).toBeUndefined();
+    expect(store.name).toBe("Piscina");
+    expect(deps.reloadAppData).toHaveBeenCalledOnce();
+    expect([deps.showTryAgain.mock.calls.length, deps.pop.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("shows try-again and still closes when the save fails", async () => {
+    const { store, deps } = setup(left(new HasNoConnectionError()));
+    await store.onTapButton();
+    expect([deps.showTryAgain.mock.calls.length, deps.pop.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("starts without a name or icon as empty and icon 0", () => {
+    const { store } = setup();
+    store.init(new Device({ thingId: "X" }));
+    expect([store.nameController.text, store.icon]).toEqual(["", 0]);
+  });
+});

@@ -1,0 +1,70 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { Device } from "../../../../../../../core/domain/entities/device";
+import type { Home } from "../../../../../../../core/domain/entities/home";
+import type { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
+import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
+import { filterDevices } from "../../widgets/filter_devices";
+
+export interface SelectDeviceDeps {
+  readonly homeStore: Pick<HomeStore, "homes" | "devices">;
+  readonly link: Pick<
+    IotCoreStateStore,
+    "verifyAlreadyHaveDeviceState" | "addDeviceIotCore" | "deviceStates"
+  >;
+  readonly pushNamed: (path: string, args?: unknown) => void;
+  readonly showTryAgain: () => void;
+}
+
+/** Picks a device to open its settings; follows it on the cloud link first when needed. */
+export class SelectDeviceConfigurationStoreStore {
+  filteredName = "";
+  selectedHome = -1;
+
+  constructor(private readonly deps: SelectDeviceDeps) {
+    makeObservable<this, "deps">(this, {
+      deps: false,
+      filteredName: observable,
+      selectedHome: observable,
+      homes: computed,
+      devices: computed,
+      changeFilteredName: action,
+      changeSelectedHome: action,
+      onTapSelectFilter: false,
+      onTapDevice: false,
+    });
+  }
+
+  get homes(): Home[] {
+    return this.deps.homeStore.homes;
+  }
+
+  get devices(): Device[] {
+    return filterDevices(
+      this.deps.homeStore.devices,
+      this.deps.homeStore.homes,
+      this.selectedHome,
+      this.filteredName,
+    );
+  }
+
+  changeFilteredName(text: string): void {
+    this.filteredName = text;
+  }
+
+  changeSelectedHome(index: number): void {
+    this.selectedHome = index;
+  }
+
+  onTapSelectFilter(index: number): void {
+    if (index !== this.selectedHome) this.changeSelectedHome(index);
+  }
+
+  onTapDevice(device: Device): void {
+    const link = this.deps.link;
+    // While connected the add makes the device's store before its first pause.
+    if (!link.verifyAlreadyHaveDeviceState(device)) void link.addDeviceIotCore(device);
+    const state = link.deviceStates.find((s) => s.thingId === device.thingId);
+    if (state) this.deps.pushNamed("/home/device/", state);
+    else this.deps.showTryAgain();
+  }
+}
