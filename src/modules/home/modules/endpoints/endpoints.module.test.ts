@@ -1,5 +1,8 @@
+import { DeviceMetrics } from "./domain/entities/device_metrics/device_metrics";
 import { afterEach, describe, expect, it } from "vitest";
+import { bind } from "../../../../platform/modular/bind";
 import { Modular } from "../../../../platform/modular/modular";
+import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
 import { defineModule, route } from "../../../../platform/modular/module_definition";
 import { RouteArgumentError } from "../../../../platform/navigator/route_argument.error";
 import { DeviceIlluminationEffect } from "../../core/domain/entities/device_illumination_effect";
@@ -12,6 +15,7 @@ import { EndpointsModule } from "./endpoints.module";
 
 const root = defineModule({
   name: "AppModule",
+  binds: [bind.lazy(IotCoreStateStore, () => new IotCoreStateStore())],
   routes: [route.page("/", () => null), route.module("/endpoints", EndpointsModule)],
 });
 // Only the instance check matters to the route readers.
@@ -58,7 +62,7 @@ describe("EndpointsModule", () => {
 });
 
 describe("statistics route arguments", () => {
-  const base = { state, deviceMetrics: {}, deviceHeatings: [heater(), null] };
+  const base = { state, deviceMetrics: DeviceMetrics.empty, deviceHeatings: [heater(), null] };
 
   it("reads the statistics filter flag as false when it is absent", () => {
     expect(deviceStatisticsArgs(base).isFilterStatistics).toBe(false);
@@ -70,6 +74,10 @@ describe("statistics route arguments", () => {
   it.each([
     ["output usage without isFilterPage", () => outputUsageChartsArgs(base)],
     ["statistics without state", () => deviceStatisticsArgs({ ...base, state: undefined })],
+    [
+      "statistics with metrics that are no history",
+      () => deviceStatisticsArgs({ ...base, deviceMetrics: {} }),
+    ],
     [
       "statistics with a flag of another type",
       () => deviceStatisticsArgs({ ...base, isFilterStatistics: "yes" }),
