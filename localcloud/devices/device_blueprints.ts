@@ -169,6 +169,14 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
         timezone: -10800,
         firmwareSec: firmwareOffer(),
       });
+    case "heating-group-thermostat": {
+      // Every member in use (aux 1), so the group page can switch each of them.
+      const group = heatersBlueprint([3, 4, 5, 10], { ...common, timezone: -10800 });
+      for (const member of Object.values(group.reported.heatings as JsonObject)) {
+        (member as JsonObject).aux = 1;
+      }
+      return group;
+    }
     case "domestic-solar-outputs":
       return blueprint({
         reported: {

@@ -35,6 +35,15 @@ const PROFILE_KEYS: Readonly<Partial<Record<DeviceProfile, SeriesKeys>>> = {
     ],
     activities: heaters(4),
   },
+  "heating-group-thermostat": {
+    temperatures: [
+      ["heatings-t1", "collector"],
+      ["heatings-t2", "water"],
+      ["heatings-t3", "water"],
+      ...sp(heaters(4)),
+    ],
+    activities: heaters(4),
+  },
   "domestic-solar-outputs": {
     temperatures: [["heating-t1", "collector"], ["heating-t2", "water"], ...sp(["heating"])],
     activities: ["heating", "out0", "out1"],
@@ -269,7 +278,10 @@ export function metricsHistory(
   const activities: ActivityRow[] = [];
   const keys = profileOf(thing.thingId, thing.productId);
   const series = keys ? PROFILE_KEYS[keys] : undefined;
-  const domestic = keys === "heating-group" || keys === "domestic-solar-outputs";
+  const domestic =
+    keys === "heating-group" ||
+    keys === "heating-group-thermostat" ||
+    keys === "domestic-solar-outputs";
   if (reset === thing.reset) {
     const start = endTime - HISTORY_DAYS * 24 * HOUR;
     for (const [key, kind] of series?.temperatures ?? []) {

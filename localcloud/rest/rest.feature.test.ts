@@ -883,7 +883,7 @@ describe("REST: seed and persistence", () => {
       devices: unknown[];
     };
     expect(data.homes.map((h) => h.name)).toEqual(["Minha casa", "Casa de praia"]);
-    expect(data.devices).toHaveLength(17);
+    expect(data.devices).toHaveLength(18);
     expect(((await demo.get("/user")).json as { profile: { type: number } }).profile.type).toBe(2);
     const all = cloud.ctx.services.things!.allThings().map((x) => x.thingId);
     expect(all).toEqual(expect.arrayContaining(["orv-21100-0900", "orv-21300-0900"]));

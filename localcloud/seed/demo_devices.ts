@@ -5,6 +5,7 @@
  */
 export type DeviceProfile =
   | "heating-group" // product 21505: heat0 type 3, heat1 type 4, heat2 type 5, heat3 type 6
+  | "heating-group-thermostat" // product 21505: heat0 type 3, heat1 type 4, heat2 type 5, heat3 type 10
   | "domestic-solar-outputs" // product 21392: single heating mode 3 plus outputs
   | "pool-heat-pump-filter" // heater type 1 + filter output
   | "solar-pool-outputs" // heater type 0 + outputs
@@ -51,6 +52,15 @@ export const DEMO_DEVICES: readonly DemoDevice[] = [
     icon: 3,
     home: 0,
     profile: "heating-group",
+  },
+  {
+    thingId: "orv-21505-0002",
+    productId: "21505",
+    productName: "Central Solar Residencial",
+    name: "Aquecimento com termostato",
+    icon: 3,
+    home: 1,
+    profile: "heating-group-thermostat",
   },
   {
     thingId: "orv-21100-0001",

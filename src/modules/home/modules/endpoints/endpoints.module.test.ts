@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { bind } from "../../../../platform/modular/bind";
 import { Modular } from "../../../../platform/modular/modular";
+import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
 import { defineModule, route } from "../../../../platform/modular/module_definition";
 import { RouteArgumentError } from "../../../../platform/navigator/route_argument.error";
 import { DeviceIlluminationEffect } from "../../core/domain/entities/device_illumination_effect";
@@ -12,6 +14,7 @@ import { EndpointsModule } from "./endpoints.module";
 
 const root = defineModule({
   name: "AppModule",
+  binds: [bind.lazy(IotCoreStateStore, () => new IotCoreStateStore())],
   routes: [route.page("/", () => null), route.module("/endpoints", EndpointsModule)],
 });
 // Only the instance check matters to the route readers.

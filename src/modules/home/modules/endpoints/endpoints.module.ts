@@ -36,6 +36,12 @@ import {
 import { GetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule.usecase";
 import { IGetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule_usecase.contract";
 import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
+import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
+import { endpointPageServices } from "./presentation/endpoint_page_services";
+import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
+import { EndpointSheets } from "./presentation/endpoint_sheets";
+import { HeatingPage } from "./presentation/heating/heating.page";
+import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
 import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
 import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
@@ -52,6 +58,7 @@ function placeholder(read: (args: unknown) => unknown) {
 }
 
 const binds: Bind[] = [
+  bind.lazy(IEndpointSheetOpeners, () => new EndpointSheets()),
   bind.lazy(
     IGetStreamScheduleUseCase,
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
@@ -106,12 +113,22 @@ export const EndpointsModule = defineModule({
     ),
     route.page(
       "/heating",
-      placeholder((a) => endpointArg(a, DeviceHeatStateStore)),
+      (ctx) =>
+        createElement(HeatingPage, {
+          endpoint: endpointArg(ctx.args, DeviceHeatStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(
       "/heatings_group",
-      placeholder((a) => endpointArg(a, DeviceHeatingsGroupStateStore)),
+      (ctx) =>
+        createElement(HeatingsGroupPage, {
+          group: endpointArg(ctx.args, DeviceHeatingsGroupStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(

@@ -39,7 +39,10 @@ describe("DeviceHeatStateStore setpoint", () => {
     [5, 250, 250, undefined],
     [10, 280, 285, undefined],
     [10, 280, 286, 290],
-    [5, 250, -3, -5],
+    // Rounded values stay within the reported 150..400.
+    [5, 250, -3, 150],
+    [5, 250, 148, 150],
+    [5, 250, 404, 400],
   ])("step %i, sp %i: %i sends %j", async (step, sp, value, sent) => {
     const { store, services } = heater({ type: 1, sp, step, minSp: 150, maxSp: 400 });
     const result = await store.changeSetpointState(value);

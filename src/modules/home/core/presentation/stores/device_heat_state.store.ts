@@ -303,7 +303,7 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
 
   /** Sends the setpoint moved onto the step grid, unless it is the current one. */
   async changeSetpointState(value: number): Promise<boolean | undefined> {
-    return this.changeStepped("sp", value, this.sp);
+    return this.changeStepped("sp", value, this.sp, { min: this.minSp, max: this.maxSp });
   }
 
   async changeFanMode(mode: FanMode): Promise<boolean | undefined> {

@@ -225,6 +225,9 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
 
   /** Sends the preset moved onto the step grid, unless it is the current one. */
   async changePresetState(value: number): Promise<boolean | undefined> {
-    return this.changeStepped("preset", value, this.preset);
+    return this.changeStepped("preset", value, this.preset, {
+      min: this.minPreset,
+      max: this.maxPreset,
+    });
   }
 }

@@ -55,14 +55,21 @@ export abstract class ModeEndpointStateStore<Mode> extends EndpointStateStore {
     return this.currentOpMode !== undefined && this.possibleOpModes !== undefined && this.canSend;
   }
 
-  /** Sends `field` as `value` moved onto the step grid, unless that is the `current` one. */
+  /**
+   * Sends `field` as `value` moved onto the step grid and kept within the reported limits,
+   * unless that is the `current` one.
+   */
   protected async changeStepped(
     field: string,
     value: number,
     current: number | undefined,
+    limits: { readonly min?: number; readonly max?: number } = {},
   ): Promise<boolean | undefined> {
     if (!this.canSend || value === current) return undefined;
-    const stepped = roundToStep(value, this.step);
+    let stepped = roundToStep(value, this.step);
+    // Rounding must not carry a value past what the device accepts.
+    if (limits.max !== undefined && stepped > limits.max) stepped = limits.max;
+    if (limits.min !== undefined && stepped < limits.min) stepped = limits.min;
     if (stepped === current || !Number.isFinite(stepped)) return undefined;
     return this.changeState({ [field]: stepped });
   }

@@ -46,8 +46,8 @@ export const SetpointViewer = observer(function SetpointViewer(props: SetpointVi
           {props.unitText}
         </span>
       </span>
-      <span style={{ display: "flex", alignItems: "baseline", justifyContent: "center", ...line }}>
-        <span style={{ ...textStyleCss(text.bodyMedium), color: c }}>{`${t("AGUA")} `}</span>
+      <span style={{ display: "flex", alignItems: "baseline", justifyContent: "center", gap: 4 }}>
+        <span style={{ ...textStyleCss(text.bodyMedium), color: c }}>{t("AGUA")}</span>
         <span
           data-testid="setpoint-reading"
           style={{ ...textStyleCss(text.titleSmall), color: props.readingColor.css }}

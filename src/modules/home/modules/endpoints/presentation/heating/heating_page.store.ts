@@ -1,0 +1,268 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
+import { isLeft } from "../../../../../../platform/either";
+import type { AppColors } from "../../../../../../theme/app_colors.theme_extension";
+import type { Color } from "../../../../../../theme/color";
+import { toFixedOneDecimal } from "../../../../../../utils/extension_methods";
+import {
+  AuxiliarType,
+  FanMode,
+  MetricsType,
+  OperationMode,
+  ScheduleType,
+} from "../../../../core/domain/entities/device_heat_state.contract";
+import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
+import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
+import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
+import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
+import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
+import type { IGetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics_usecase.contract";
+import type { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
+import { CommandEnvelope } from "../stores/command_envelope";
+
+/** What an endpoint page store needs beyond its endpoint. */
+export interface EndpointPageServices {
+  readonly metrics: IGetDeviceMetricsUseCase;
+  readonly sheets: IEndpointSheetOpeners;
+  /** The devices the cloud link follows. */
+  deviceStates(): readonly DeviceStateStore[];
+  pushNamed(route: string, args: unknown): void;
+}
+
+/** The heater page: its own flags and the commands it sends through the heater's store. */
+export class HeatingPageStore {
+  errorOnHeatingPageStore: ICoreError | undefined = undefined;
+  isLoadingSchedule = false;
+  isLoadingMetrics = false;
+  /** The user is changing the setpoint: the dial keeps its own value meanwhile. */
+  isLoadingSetPointValue = false;
+  readonly envelope: CommandEnvelope;
+  private deviceMetrics = DeviceMetrics.empty;
+
+  constructor(
+    readonly endpoint: DeviceHeatStateStore,
+    private readonly services: EndpointPageServices,
+  ) {
+    this.envelope = new CommandEnvelope(`${endpoint.thingId}-heating`);
+    makeObservable<this, "services" | "deviceMetrics">(this, {
+      endpoint: false,
+      services: false,
+      deviceMetrics: false,
+      envelope: false,
+      errorOnHeatingPageStore: observable.ref,
+      isLoadingSchedule: observable,
+      isLoadingMetrics: observable,
+      isLoadingSetPointValue: observable,
+      changeErrorOnHeatingPageStore: action,
+      changeIsLoadingSchedule: action,
+      changeIsLoadingMetrics: action,
+      changeIsLoadingSetPointValue: action,
+      showLoadingCommand: computed,
+      commandResponse: computed,
+      currentOpMode: computed,
+      possibleOpModes: computed,
+      currentFanMode: computed,
+      possibleFanModes: computed,
+      haveSchedule: computed,
+      haveMetrics: computed,
+      haveAuxCirculation: computed,
+      haveAuxCompressor: computed,
+      aux: computed,
+      haveNewSchedule: computed,
+      haveFan: computed,
+      setpointName: computed,
+      setpoint: computed,
+      minimun: computed,
+      maximun: computed,
+      temperature: computed,
+      sliderIsEnable: computed,
+      showErrorWidget: computed,
+      unusedError: computed,
+      onChangeEndSetPoint: false,
+      onTapOperationMode: false,
+      onTapFanMode: false,
+      onChangeAux: false,
+      onTapSchedule: false,
+      getDeviceMetrics: false,
+      onTapSufixWidgetTopBar: false,
+      onTapTemperatures: false,
+      setpointTextFunction: false,
+      slidercolorByOpMode: false,
+    });
+  }
+
+  changeErrorOnHeatingPageStore(value: ICoreError | undefined): void {
+    this.errorOnHeatingPageStore = value;
+  }
+  changeIsLoadingSchedule(value: boolean): void {
+    this.isLoadingSchedule = value;
+  }
+  changeIsLoadingMetrics(value: boolean): void {
+    this.isLoadingMetrics = value;
+  }
+  changeIsLoadingSetPointValue(value: boolean): void {
+    this.isLoadingSetPointValue = value;
+  }
+
+  get showLoadingCommand(): boolean {
+    return this.envelope.showLoadingCommand;
+  }
+  get commandResponse(): boolean | undefined {
+    return this.envelope.commandResponse;
+  }
+
+  get currentOpMode(): OperationMode {
+    return this.endpoint.currentOpMode ?? OperationMode.off;
+  }
+  get possibleOpModes(): readonly OperationMode[] {
+    return this.endpoint.possibleOpModes ?? [];
+  }
+  get currentFanMode(): FanMode {
+    return this.endpoint.currentFanMode ?? FanMode.empty;
+  }
+  get possibleFanModes(): readonly FanMode[] {
+    return this.endpoint.possibleFanModes ?? [];
+  }
+  get haveSchedule(): boolean {
+    return this.endpoint.scheduleType !== ScheduleType.none;
+  }
+  get haveMetrics(): boolean {
+    return this.endpoint.metricsType !== MetricsType.none;
+  }
+  get haveAuxCirculation(): boolean {
+    return this.endpoint.auxiliarType === AuxiliarType.waterCirculation;
+  }
+  get haveAuxCompressor(): boolean {
+    return this.endpoint.auxiliarType === AuxiliarType.compressorPercentage;
+  }
+  get aux(): number {
+    const aux = this.endpoint.aux;
+    return typeof aux === "number" ? aux : aux === true ? 1 : 0;
+  }
+  get haveNewSchedule(): boolean {
+    return this.endpoint.deviceScheduleType === DeviceScheduleType.deviceMaxSchedule;
+  }
+  get haveFan(): boolean {
+    return this.endpoint.currentFanMode !== undefined && this.possibleFanModes.length > 0;
+  }
+  get setpointName(): string {
+    return this.endpoint.setpointName ?? "SETPOINT";
+  }
+  get setpoint(): number {
+    return this.endpoint.sp ?? 0;
+  }
+  get minimun(): number {
+    return this.endpoint.getMinSp;
+  }
+  /** Without a reported maximum the dial shows its display-only form. */
+  get maximun(): number {
+    return this.endpoint.maxSp ?? this.minimun;
+  }
+  /** The last reading, tenths of a degree; 0 without one. */
+  get temperature(): number {
+    const readings = this.endpoint.temperatures ?? [];
+    return readings[readings.length - 1]?.value ?? 0;
+  }
+  get sliderIsEnable(): boolean {
+    return this.endpoint.canChangeSetpoint;
+  }
+  get showErrorWidget(): boolean {
+    if (this.showLoadingCommand || this.endpoint.iotIsConnecting) return false;
+    const error = this.endpoint.deviceError;
+    return error !== undefined && error !== DeviceStateError.WithoutError;
+  }
+  get unusedError(): boolean {
+    return this.endpoint.deviceError === DeviceStateError.UnusedIndex;
+  }
+
+  setpointTextFunction(value: number): string {
+    if (this.endpoint.step === 10) return (value / 10).toFixed(0);
+    return toFixedOneDecimal(value / 10).toFixed(1);
+  }
+
+  slidercolorByOpMode(colors: AppColors): Color {
+    if (this.currentOpMode === OperationMode.cool) return colors.accentColors.color5;
+    if (this.currentOpMode === OperationMode.off) return colors.baseColors.color4;
+    return colors.accentColors.color1;
+  }
+
+  async onChangeEndSetPoint(value: number): Promise<void> {
+    if (this.endpoint.isLoading) {
+      // Dropped while another command waits: the dial goes back to the reported setpoint
+      // instead of showing a value that was never sent.
+      this.changeIsLoadingSetPointValue(false);
+      return;
+    }
+    await this.envelope.run(() => this.endpoint.changeSetpointState(value));
+    this.changeIsLoadingSetPointValue(false);
+  }
+
+  async onTapOperationMode(mode: OperationMode): Promise<void> {
+    if (this.endpoint.isLoading || mode === this.currentOpMode) return;
+    await this.envelope.run(() => this.endpoint.changeOpMode(mode));
+  }
+
+  async onTapFanMode(mode: FanMode): Promise<void> {
+    if (this.endpoint.isLoading || mode === this.currentFanMode) return;
+    await this.envelope.run(() => this.endpoint.changeFanMode(mode));
+  }
+
+  async onChangeAux(value: boolean): Promise<void> {
+    if (this.endpoint.isLoading) return;
+    await this.envelope.run(() => this.endpoint.changeAux(value));
+    this.changeIsLoadingSetPointValue(false);
+  }
+
+  async onTapSchedule(): Promise<void> {
+    if (!this.endpoint.iotIsConnected) return;
+    this.changeIsLoadingSchedule(true);
+    try {
+      if (this.haveNewSchedule) {
+        await this.services.sheets.openDeviceSchedule([this.endpoint], this.endpoint.thingId);
+      } else {
+        const group = this.endpoint.key.includes("heating") ? undefined : "heatings";
+        const ok = await this.services.sheets
+          .openEndpointSchedule(group, this.endpoint.key, this.endpoint.thingId)
+          .catch(() => false);
+        if (!ok) this.changeErrorOnHeatingPageStore(new GetScheduleEndpointError());
+      }
+    } finally {
+      this.changeIsLoadingSchedule(false);
+    }
+  }
+
+  async getDeviceMetrics(): Promise<void> {
+    this.changeIsLoadingMetrics(true);
+    const result = await this.services.metrics.execute(
+      this.endpoint.reset ?? 0,
+      this.endpoint.thingId,
+    );
+    this.changeIsLoadingMetrics(false);
+    if (isLeft(result)) {
+      this.changeErrorOnHeatingPageStore(new DataSourceError());
+      return;
+    }
+    this.deviceMetrics = result.value;
+    const state = this.services.deviceStates().find((d) => d.thingId === this.endpoint.thingId);
+    if (!state) return;
+    const deviceHeatings = state.endpointsState.filter(
+      (e): e is DeviceHeatStateStore => e.key.includes("heat") && e instanceof DeviceHeatStateStore,
+    );
+    this.services.pushNamed("/home/endpoints/device_statistics", {
+      state,
+      deviceMetrics: this.deviceMetrics,
+      deviceHeatings,
+    });
+  }
+
+  onTapSufixWidgetTopBar(translate: Translate): void {
+    void this.services.sheets.openEndpointProperties(this.endpoint, translate);
+  }
+
+  onTapTemperatures(): void {
+    void this.services.sheets.openTemperatures(this.endpoint.temperaturesTextList);
+  }
+}

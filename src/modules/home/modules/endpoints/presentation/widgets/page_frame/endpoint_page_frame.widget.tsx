@@ -1,0 +1,202 @@
+import { observer } from "mobx-react-lite";
+import { useState, type ReactNode, type UIEvent } from "react";
+import { BlurWidget } from "../../../../../../../core/presentation/widgets/blur.widget";
+import { TopBarWidget } from "../../../../../../../core/presentation/widgets/top_bar.widget";
+import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
+import { textStyleCss } from "../../../../../../../theme/text_style";
+import {
+  useOrvikPadding,
+  useScreenMetrics,
+} from "../../../../../../../utils/screen_metrics.context";
+import { DeviceStateError } from "../../../../../core/domain/entities/device_state_error";
+import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
+import { DeviceErrorWarningWidget } from "../../../../../presentation/widgets/device_error_warning.widget";
+import { ReconnectWarningWidget } from "../../../../../presentation/widgets/reconnect_warning.widget";
+import { LoadingCommandWidget } from "../page_buttons/loading_command.widget";
+import "../../../../../../../core/presentation/widgets/ui_kit.css";
+
+/** What every endpoint page lays over its content, bottom to top. */
+export const EndpointPageOverlays = observer(function EndpointPageOverlays(props: {
+  /** The device error to show, or none. */
+  readonly error: DeviceStateError | undefined;
+  readonly showLoadingCommand: boolean;
+  readonly commandResponse: boolean | undefined;
+  readonly link: IotCoreStateStore;
+}) {
+  return (
+    <>
+      {props.error !== undefined && props.error !== DeviceStateError.WithoutError && (
+        <DeviceErrorWarningWidget error={props.error} />
+      )}
+      <LoadingCommandWidget
+        showLoadingCommand={props.showLoadingCommand}
+        commandResponse={props.commandResponse}
+      />
+      <ReconnectWarningWidget store={props.link} />
+    </>
+  );
+});
+
+const MoreIcon = observer(function MoreIcon({
+  size,
+  color,
+}: {
+  readonly size: number;
+  readonly color: string;
+}) {
+  return (
+    <svg aria-hidden width={size} height={size} viewBox="0 0 24 24">
+      {[5, 12, 19].map((y) => (
+        <circle key={y} cx="12" cy={y} r="2" fill={color} />
+      ))}
+    </svg>
+  );
+});
+
+/** The endpoint page's top bar: name, kind (with the running-event mark) and "more". */
+export const EndpointTopBar = observer(function EndpointTopBar(props: {
+  readonly name: string;
+  /** Translation key of the kind. */
+  readonly kind: string;
+  readonly inEvent: boolean;
+  readonly onMore: () => void;
+}) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const text = useTextTheme();
+  const p = useOrvikPadding();
+  const metrics = useScreenMetrics();
+  const grey = colors.baseColors.color4.css;
+  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+  return (
+    <TopBarWidget
+      title={
+        <div
+          style={{
+            width: metrics.width * 0.55,
+            display: "grid",
+            gap: p.p08,
+            justifyItems: "center",
+          }}
+        >
+          <span
+            data-testid="endpoint-page-name"
+            style={{ ...textStyleCss(text.titleMedium), ...line, maxWidth: "100%" }}
+          >
+            {props.name}
+          </span>
+          {props.inEvent ? (
+            <span
+              data-testid="endpoint-in-event"
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: p.p08,
+                ...textStyleCss(text.labelSmall),
+                color: grey,
+                maxWidth: "100%",
+              }}
+            >
+              <svg aria-hidden width={p.p12} height={p.p12} viewBox="0 0 24 24">
+                <circle cx="12" cy="12" r="9" fill="none" stroke={grey} strokeWidth="2.5" />
+                <path
+                  d="M12 7v5.2l3.4 2"
+                  fill="none"
+                  stroke={grey}
+                  strokeWidth="2.5"
+                  strokeLinecap="round"
+                />
+              </svg>
+              <span style={line}>{t("EM_EVENTO")}</span>
+              <span
+                style={{
+                  width: p.p04,
+                  height: p.p04,
+                  borderRadius: "50%",
+                  background: grey,
+                  flexShrink: 0,
+                }}
+              />
+              <span style={line}>{t(props.kind)}</span>
+            </span>
+          ) : (
+            <span
+              style={{ ...textStyleCss(text.labelSmall), color: grey, ...line, maxWidth: "100%" }}
+            >
+              {t(props.kind)}
+            </span>
+          )}
+        </div>
+      }
+      trailing={
+        <div style={{ width: metrics.width * 0.15, display: "flex", justifyContent: "flex-end" }}>
+          <button
+            type="button"
+            className="kit-tap"
+            aria-label={t("MAIS_OPCOES")}
+            data-testid="endpoint-more"
+            onClick={props.onMore}
+            style={{
+              minWidth: 44,
+              minHeight: 44,
+              border: "none",
+              background: "transparent",
+              display: "grid",
+              placeItems: "center",
+            }}
+          >
+            <MoreIcon size={p.p32} color={colors.markColors.color4.css} />
+          </button>
+        </div>
+      }
+    />
+  );
+});
+
+/** A vertical scroll area whose edges fade while there is more to scroll that way. */
+export const FadingScroll = observer(function FadingScroll(props: {
+  readonly children: ReactNode;
+  readonly padding?: number;
+  readonly testId?: string;
+}) {
+  const colors = useAppColors();
+  const p = useOrvikPadding();
+  const [edges, setEdges] = useState({ top: 0, bottom: 0 });
+  const measure = (el: HTMLElement) => {
+    const top = Math.min(el.scrollTop, p.p32);
+    const bottom = Math.min(Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop), p.p32);
+    if (top !== edges.top || bottom !== edges.bottom) setEdges({ top, bottom });
+  };
+  return (
+    <div
+      style={{
+        position: "relative",
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div
+        data-testid={props.testId}
+        ref={(el) => {
+          if (el) measure(el);
+        }}
+        onScroll={(e: UIEvent<HTMLDivElement>) => measure(e.currentTarget)}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          padding: `0 ${props.padding ?? p.p32}px`,
+        }}
+      >
+        {props.children}
+      </div>
+      {edges.top > 0 && <BlurWidget isTop height={edges.top} color={colors.surfaceColors.color1} />}
+      {edges.bottom > 0 && (
+        <BlurWidget isTop={false} height={edges.bottom} color={colors.surfaceColors.color1} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from "vitest";
+import { type Either, left, right } from "../../../../../platform/either";
+import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+} from "../../../../../core/domain/errors/core_errors";
+import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
+import type { IProfileApiAwsRepository } from "../../../domain/contracts/profile_api_aws_repository.contract";
+import { SupportPageStore } from "./support_page.store";
+
+function setup(answer: Either<ICoreError, boolean>) {
+  const sent: unknown[] = [];
+  const repository = {
+    sendQuestion: async (m: string, p: string | null) => {
+      sent.push([m, p]);
+      return answer;
+    },
+  } as unknown as IProfileApiAwsRepository;
+  const navigator = { push: vi.fn(), pop: vi.fn(), popUntil: vi.fn(), navigate: vi.fn() };
+  const store = new SupportPageStore(
+    repository,
+    { userLogged: undefined } as unknown as AuthStore,
+    navigator,
+    "https://wa.me/55",
+    async () => false,
+  );
+  return { store, sent, navigator };
+}
+
+describe("SupportPageStore", () => {
+  it("sends six characters with an empty phone and leaves the page", async () => {
+    const { store, sent, navigator } = setup(right(true));
+    expect(store.validateMessage("12345")).toBe("ERRO_MENSAGEM");
+    expect(await store.sendMessage("123456", "")).toBe(true);
+    expect(sent).toEqual([["123456", ""]]);
+    store.messageController.text = "123456";
+    await store.onTapSend();
+    expect(navigator.pop).toHaveBeenCalled();
+  });
+
+  it.each([
+    [new HasNoConnectionError(), "NAO_POSSUI_CONEXAO"],
+    [new DataSourceError(), "ERRO_GENERICO"],
+  ])("a failure %s stays with %s, cleared by the next send", async (error, key) => {
+    const { store } = setup(left(error));
+    expect(await store.sendMessage("Ajuda aqui", "")).toBe(false);
+    expect(store.errorOnSendMessage).toBe(key);
+    const next = store.sendMessage("Ajuda aqui", "");
+    expect(store.errorOnSendMessage).toBeUndefined();
+    await next;
+  });
+});
