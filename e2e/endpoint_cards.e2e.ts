@@ -172,4 +172,23 @@ describe("endpoint cards on the demo home", () => {
     expect(b).toBeGreaterThan(g ?? 0);
     await e2e.page.screenshot({ path: `${ARTIFACTS}/endpoint_cards_leds.png` });
   });
+
+  it("shows every white of an RGBW light, 8000K included, and sends the one tapped", async () => {
+    const card = await endpointCard(LEDS, "led2");
+    await card.getByTestId("color-button").click();
+    const sheet = e2e.page.getByTestId("color-sheet");
+    await sheet.waitFor();
+    await sheet.getByText(tr("BRANCO")).click();
+    const last = sheet.getByTestId("swatch 8000K");
+    await expect.poll(() => last.isVisible()).toBe(true);
+    await e2e.page.waitForTimeout(400);
+    const box = (await last.boundingBox())!;
+    const whole = (await sheet.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(whole.y + whole.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(e2e.page.viewportSize()!.height);
+    await last.click();
+    await sheet.waitFor({ state: "detached" });
+    await expect.poll(() => section(LEDS, ["leds", "led2"])?.effect, { timeout: 10_000 }).toBe(254);
+    await expect.poll(() => card.getByTestId("card-mode").textContent()).toContain("8000K");
+  });
 });

@@ -74,6 +74,9 @@ export const SelectModeButtonWidget = observer(function SelectModeButtonWidget(
                     margin: `${p.p16}px 0`,
                     background: "rgba(255, 255, 255, 0.5)",
                     flexShrink: 0,
+                    // Beside the highlight it would stand out as a stray line on its edge.
+                    opacity: i === props.selectedIndex || i + 1 === props.selectedIndex ? 0 : 1,
+                    transition: `opacity ${props.duration}ms ease`,
                   }}
                 />
               )}

@@ -151,7 +151,16 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
       </div>
     );
   } else if (state.ledType === LedType.rgbw) {
-    const inner = metrics.width - 2 * p.p32;
+    // Each page spans the sheet's width with its own p32 margins, so the swatches' shadows are
+    // never cut at the edges and the page beside it stays out of sight.
+    const pageWidth = metrics.width;
+    const shadowRoom = 8;
+    const page = {
+      width: pageWidth,
+      height: "100%",
+      boxSizing: "border-box",
+      padding: `${shadowRoom}px ${p.p32}px`,
+    } as const;
     body = (
       <div
         style={{
@@ -169,20 +178,20 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
             duration={300}
           />
         </div>
-        <div style={{ height: p.p24, flexShrink: 0 }} />
-        <div style={{ flex: 1, overflow: "hidden", margin: `0 ${p.p32}px`, minHeight: 0 }}>
+        <div style={{ height: p.p24 - shadowRoom, flexShrink: 0 }} />
+        <div style={{ flex: 1, overflow: "hidden", minHeight: 0 }}>
           <div
             data-testid="rgbw-pages"
             data-page={store.indexSubPage}
             style={{
               display: "flex",
-              width: inner * 2,
+              width: pageWidth * 2,
               height: "100%",
-              transform: `translateX(${-store.indexSubPage * inner}px)`,
+              transform: `translateX(${-store.indexSubPage * pageWidth}px)`,
               transition: "transform 300ms linear",
             }}
           >
-            <div style={{ width: inner, height: "100%" }} aria-hidden={store.indexSubPage !== 0}>
+            <div style={page} aria-hidden={store.indexSubPage !== 0}>
               <Grid
                 spread
                 items={store.colorRGBWList.map(([r, g, b, w], i) => (
@@ -195,9 +204,11 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
                 ))}
               />
             </div>
-            <div style={{ width: inner, height: "100%" }} aria-hidden={store.indexSubPage !== 1}>
+            <div style={page} aria-hidden={store.indexSubPage !== 1}>
+              {/* Spread like the colours: at the normal gaps the 13th white, "8000K", would
+                  fall below the page. */}
               <Grid
-                spread={false}
+                spread
                 items={store.whiteRGBWList.map(([name, color]) => (
                   <Swatch
                     key={name}
