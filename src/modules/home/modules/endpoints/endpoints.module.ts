@@ -41,6 +41,7 @@ import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
 import { EndpointSheets } from "./presentation/endpoint_sheets";
 import { HeatingPage } from "./presentation/heating/heating.page";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
+import { OutputPage } from "./presentation/output/output.page";
 import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
 import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
@@ -114,7 +115,12 @@ export const EndpointsModule = defineModule({
   routes: [
     route.page(
       "/output",
-      placeholder((a) => endpointArg(a, DeviceOutputStateStore)),
+      (ctx) =>
+        createElement(OutputPage, {
+          endpoint: endpointArg(ctx.args, DeviceOutputStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(
