@@ -9,7 +9,6 @@ import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { ConnectionStore } from "../../utils/connection_store";
 import { HTTP_CLIENT } from "../../utils/http_client";
-import { placeholderModule } from "../placeholders/placeholder_routes.module";
 import { IMqttAdapter } from "./core/adapters/mqtt_adapter.contract";
 import { MqttAdapter } from "./core/adapters/mqtt_adapter";
 import { IAddDeviceIotCoreUseCase } from "./core/domain/contracts/add_device_iot_core_usecase.contract";
@@ -65,7 +64,6 @@ import { GetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/u
 import { IGetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/usecases/get_light_illumination_effects_usecase.contract";
 import { GetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects.usecase";
 import { IGetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects_usecase.contract";
-import { DeviceModule } from "./modules/device/device.module";
 import { HomePage } from "./presentation/home_page/home.page";
 import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { AuthStore } from "../../core/presentation/stores/auth.store";
@@ -199,10 +197,14 @@ export const HomeModule = defineModule({
         transition: "fade",
       },
     ),
-    route.module("/device", DeviceModule),
+    route.module("/device", () =>
+      import("./modules/device/device.module").then((m) => m.DeviceModule),
+    ),
     route.module("/endpoints", () =>
       import("./modules/endpoints/endpoints.module").then((m) => m.EndpointsModule),
     ),
-    route.module("/programming", placeholderModule("ProgrammingModule", ["/", "/show_parameters"])),
+    route.module("/programming", () =>
+      import("./modules/programming/programming.module").then((m) => m.ProgrammingModule),
+    ),
   ],
 });

@@ -64,8 +64,14 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
   override initEffect(ledKey: string, thingId: string): void {
     this.calls.push(`initEffect ${ledKey} ${thingId}`);
   }
+  override finishEffect(ledKey: string, thingId: string): void {
+    this.calls.push(`finishEffect ${ledKey} ${thingId}`);
+  }
   override initParameters(thingId: string): void {
     this.calls.push("initParameters " + thingId);
+  }
+  override async followParameters(thingId: string): Promise<void> {
+    this.calls.push("followParameters " + thingId);
   }
   override finishParameters(thingId: string): void {
     this.calls.push("finishParameters " + thingId);
