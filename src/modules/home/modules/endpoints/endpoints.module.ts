@@ -47,6 +47,8 @@ import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_devi
 import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
+import { ChangeCustomEffectsUseCase } from "./domain/usecases/change_custom_effects.usecase";
+import { IChangeCustomEffectsUseCase } from "./domain/usecases/change_custom_effects_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
 
@@ -65,6 +67,10 @@ const binds: Bind[] = [
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
   ),
   bind.lazy(ISetScheduleUseCase, (i) => new SetScheduleUseCase(i.get(IIotCoreRepository))),
+  bind.lazy(
+    IChangeCustomEffectsUseCase,
+    (i) => new ChangeCustomEffectsUseCase(i.get(IIotCoreRepository)),
+  ),
   bind.lazy(
     IEditDeviceEndpointPropertiesUseCase,
     (i) => new EditDeviceEndpointPropertiesUseCase(i.get(IDeviceRepository)),
