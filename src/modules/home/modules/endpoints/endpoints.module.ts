@@ -44,6 +44,7 @@ import { ColorfulIlluminationPage } from "./presentation/colorful_illumination/c
 import { MonoIlluminationPage } from "./presentation/mono_illumination/mono_illumination.page";
 import { lightingPageServices } from "./presentation/stores/lighting_services";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
+import { MonitorPage } from "./presentation/monitor/monitor.page";
 import { OutputPage } from "./presentation/output/output.page";
 import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
 import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
@@ -170,7 +171,12 @@ export const EndpointsModule = defineModule({
     ),
     route.page(
       "/monitor",
-      placeholder((a) => endpointArg(a, DeviceMonitorStateStore)),
+      (ctx) =>
+        createElement(MonitorPage, {
+          endpoint: endpointArg(ctx.args, DeviceMonitorStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page("/device_statistics", metricsPages.deviceStatistics, slide),
