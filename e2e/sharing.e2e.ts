@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import QRCode from "qrcode";
 import { loadDeployment } from "../localcloud/config";
 import { phoneContext } from "./support/chromium";
 import { currentRoute, outboxCode, signUpUnconfirmed, tr } from "./support/entry_flow";
@@ -52,17 +53,18 @@ async function secondAccount(): Promise<void> {
 const cards = (page: Page) => page.getByTestId("device-card");
 
 /** A shares the first two devices of the current home from the profile and reads the link. */
-async function shareTwo(): Promise<{ link: string; thingIds: string[] }> {
+async function shareTwo(first = 0): Promise<{ link: string; thingIds: string[] }> {
   const { page } = e2e;
   const sheet = page.getByTestId("sharing-devices-sheet");
   await expect.poll(() => sheet.isVisible()).toBe(true);
   const available = sheet.getByTestId("sharing-available-device");
   const thingIds = [
-    (await available.nth(0).getAttribute("data-thing-id")) ?? "",
-    (await available.nth(1).getAttribute("data-thing-id")) ?? "",
+    (await available.nth(first).getAttribute("data-thing-id")) ?? "",
+    (await available.nth(first + 1).getAttribute("data-thing-id")) ?? "",
   ];
-  await available.nth(1).click();
-  await available.nth(0).click();
+  // Picked in reverse: the selection keeps the order of the taps.
+  await available.nth(first + 1).click();
+  await available.nth(first).click();
   await expect.poll(() => sheet.getByTestId("sharing-selected-device").count()).toBe(2);
   await page.screenshot({ path: `${ARTIFACTS}/sharing_select.png` });
   await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
@@ -106,6 +108,48 @@ async function acceptAll(thingIds: readonly string[]): Promise<void> {
       .toBe(true);
 }
 
+/** Opens the sharing sheet from A's settings tab. */
+async function openSheetFromSettings(): Promise<void> {
+  const { page } = e2e;
+  await page
+    .getByTestId("home-navigator-bar")
+    .getByRole("button", { name: tr("CONFIGURACOES") })
+    .click();
+  const settings = page.getByTestId("user-settings-page").last();
+  await settings.getByRole("button", { name: new RegExp(tr("COMPARTILHAR_PRODUTOS")) }).click();
+}
+
+/** B's camera films a QR code holding `text` (a canvas stream in place of the camera). */
+async function showToCamera(text: string): Promise<void> {
+  const dataUrl = await QRCode.toDataURL(text, { margin: 4, width: 360 });
+  await b.evaluate((url) => {
+    const w = window as unknown as { __qrImage?: HTMLImageElement };
+    const img = new Image();
+    img.src = url;
+    w.__qrImage = img;
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 480;
+      canvas.height = 480;
+      const ctx = canvas.getContext("2d")!;
+      const draw = () => {
+        ctx.fillStyle = "#fff";
+        ctx.fillRect(0, 0, 480, 480);
+        if (w.__qrImage?.complete) ctx.drawImage(w.__qrImage, 60, 60, 360, 360);
+      };
+      draw();
+      setInterval(draw, 100);
+      return canvas.captureStream(10);
+    };
+  }, dataUrl);
+}
+
+async function openScanner(): Promise<void> {
+  await b.getByTestId("configure-device-button").click();
+  await b.getByText(tr("ESCANEAR_DESCRICAO_LONGA")).click();
+  await expect.poll(() => currentRoute(b)).toBe("/sharing/adding_by_qr_code");
+}
+
 describe("sharing devices by link", () => {
   it("signs in both accounts", async () => {
     const { page, cloud } = e2e;
@@ -118,18 +162,62 @@ describe("sharing devices by link", () => {
   });
 
   it("A shares two devices; B opens the link at start, accepts them and sees them live", async () => {
-    const { page } = e2e;
-    await page
-      .getByTestId("home-navigator-bar")
-      .getByRole("button", { name: tr("CONFIGURACOES") })
-      .click();
-    const settings = page.getByTestId("user-settings-page").last();
-    await settings.getByRole("button", { name: new RegExp(tr("COMPARTILHAR_PRODUTOS")) }).click();
+    await openSheetFromSettings();
     const { link, thingIds } = await shareTwo();
     expect(link.startsWith(`${e2e.cloud.url}/app/invitation.html?code=`)).toBe(true);
     // The phone opens the app with the link: the app's address carries the invitation path.
     await b.goto(link.replace("/app/invitation.html", "/app/invitation"));
     await acceptAll(thingIds);
     await b.screenshot({ path: `${ARTIFACTS}/sharing_received.png` });
+  });
+
+  it("by QR code: B scans the code A shows, accepts both devices and sees them live", async () => {
+    await openSheetFromSettings();
+    const { link, thingIds } = await shareTwo(2);
+    await showToCamera(link);
+    await openScanner();
+    await b.screenshot({ path: `${ARTIFACTS}/sharing_scanner.png` });
+    await acceptAll(thingIds);
+    // The choice page replaced the scanner, which went with its camera.
+    expect(await b.getByTestId("adding-by-qr-code-page").count()).toBe(0);
+  });
+
+  it("an expired, unknown or malformed invitation shows the invalid-invitation notice", async () => {
+    const { cloud } = e2e;
+    await openSheetFromSettings();
+    const { link } = await shareTwo(4);
+    const code = new URL(link).searchParams.get("code");
+    const expired = await fetch(`${cloud.url}/__dev/invitation-expiry`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ code }),
+    });
+    expect(expired.status).toBe(200);
+    // Expired, arriving while the app runs: the notice over the home screen.
+    await b.evaluate(
+      (url) => window.postMessage({ type: "orvik.link", url }, location.origin),
+      link,
+    );
+    const notice = b.getByText(tr("CONVITE_INVALIDO"), { exact: true });
+    await expect.poll(() => notice.isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => currentRoute(b)).toBe("/home/");
+    // A QR code with another address is ignored; then the link typed by hand.
+    await showToCamera("https://example.com/app/invitation.html?code=Abc123");
+    await openScanner();
+    await b.getByRole("button", { name: tr("DIGITAR_CONVITE") }).click();
+    await expect.poll(() => currentRoute(b)).toBe("/sharing/adding_by_link");
+    const field = b.getByRole("textbox", { name: tr("LINK_DO_CONVITE") });
+    const next = b.getByRole("button", { name: tr("PROXIMO"), exact: true });
+    const prefix = `${cloud.url}/app/invitation.html?code=`;
+    await field.fill(prefix + "a%2Fb");
+    await next.click();
+    await expect
+      .poll(() => b.getByTestId("adding-by-link-page").getByText(tr("CONVITE_INVALIDO")).count())
+      .toBeGreaterThan(0);
+    await field.fill(prefix + "Unknown1234");
+    await next.click();
+    await expect.poll(() => notice.isVisible(), { timeout: 15_000 }).toBe(true);
+    expect(await currentRoute(b)).toBe("/sharing/adding_by_link");
+    await b.screenshot({ path: `${ARTIFACTS}/sharing_by_link_invalid.png` });
   });
 });
