@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Home } from "../../../core/domain/entities/home";
+import {
+  AlreadyAddedDeviceError,
+  HasNoConnectionError,
+  InvitationNotFound,
+} from "../../../core/domain/errors/core_errors";
+import { left, right } from "../../../platform/either";
+import { ConflictDevice, SharedDevice } from "../domain/entities/shared_device";
+import type {
+  IAcceptInvitationUseCase,
+  IVerifyInvitationUseCase,
+} from "../domain/usecases/sharing_usecases.contract";
+import { AddingProductsStore } from "./adding_products/adding_products.store";
+import {
+  InvitationCheckStore,
+  invitationErrorTexts,
+} from "./invitation_check/invitation_check.store";
+import { LoadingSharedDevicesStore } from "./loading_shared_devices/loading_shared_devices.store";
+import { VerifyAcceptInvitationStore } from "./verify_accept_invitation/verify_accept_invitation.store";
+
+const HOST = "http://127.0.0.1:8787";
+const link = (code: string) => `${HOST}/app/invitation.html?code=${code}`;
+const device = (id: string, conflict?: string) =>
+  new SharedDevice(id, "P", `N${id}`, 1, conflict ? new ConflictDevice(conflict) : undefined);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function verifier(answer = right<SharedDevice[]>([device("a")]) as never) {
+  const execute = vi.fn<IVerifyInvitationUseCase["execute"]>(async () => answer);
+  return { execute, useCase: () => ({ execute }) as unknown as IVerifyInvitationUseCase };
+}
+
+describe("checking a typed or scanned invitation", () => {
+  function setup(answer?: never) {
+    const v = verifier(answer);
+    const log: string[] = [];
+    const store = new InvitationCheckStore({
+      verify: v.useCase,
+      invitationHost: () => HOST,
+      popUntil: (n) => log.push(`popUntil ${n}`),
+      push: (p, args) => log.push(`push ${p} ${(args as { code: string }).code}`),
+    });
+    return { store, log, execute: v.execute };
+  }
+
+  it("opens the choice above the configure-device page", async () => {
+    const s = setup();
+    expect(await s.store.check(link("AbC"))).toBe(true);
+    expect(s.log).toEqual(["popUntil /configure_device/", "push /sharing/adding_products AbC"]);
+  });
+
+  it.each([["https://example.com/?code=AbC"], [link("")], [link("a%20b")], ["plain text"]])(
+    "ignores %s without asking the backend",
+    async (text) => {
+      const s = setup();
+      expect(await s.store.check(text)).toBe(false);
+      expect(s.execute).not.toHaveBeenCalled();
+    },
+  );
+
+  it("ignores a detection while a check runs: one navigation", async () => {
+    const s = setup();
+    const first = s.store.check(link("AbC"));
+    expect(await s.store.check(link("Other"))).toBe(false);
+    await first;
+    expect(s.execute).toHaveBeenCalledTimes(1);
+    expect(s.log.filter((l) => l.startsWith("push"))).toHaveLength(1);
+  });
+
+  it("keeps each failure as a new error and tells unknown invitations apart", async () => {
+    const s = setup(left(new InvitationNotFound()) as never);
+    await s.store.check(link("AbC"));
+    expect(invitationErrorTexts(s.store.error!).title).toBe("CONVITE_INVALIDO");
+    expect(invitationErrorTexts(new HasNoConnectionError()).title).toBe("TENTE_NOVAMENTE");
+    expect(s.log).toEqual([]);
+  });
+});
+
+describe("an invitation opened from a link", () => {
+  it.each([
+    ["valid", right([device("a")]), ["popUntil /home/", "push"]],
+    ["unknown", left(new InvitationNotFound()), ["popUntil /home/", "invalid"]],
+  ])("%s: back to the home screen first", async (_, answer, expected) => {
+    const log: string[] = [];
+    const store = new LoadingSharedDevicesStore({
+      verify: verifier(answer as never).useCase,
+      popUntil: (n) => log.push(`popUntil ${n}`),
+      push: () => log.push("push"),
+      showInvalid: () => log.push("invalid"),
+    });
+    await store.init("AbC");
+    expect(log).toEqual(expected);
+  });
+});
+
+describe("choosing the offered devices", () => {
+  function setup(devices: SharedDevice[], homes = [new Home("h1", 1, "Casa")]) {
+    const log: string[] = [];
+    const store = new AddingProductsStore({
+      homes: () => homes,
+      currentHome: () => homes[0],
+      replaceWith: (p, args) =>
+        log.push(`${p} ${(args as { devices: SharedDevice[] }).devices.map((d) => d.thingId)}`),
+      popUntil: (n) => log.push(`popUntil ${n}`),
+      closeDialog: () => log.push("close"),
+    });
+    const moves: number[] = [];
+    store.moveTo = (i) => {
+      moves.push(i);
+      store.onChangePage(i);
+    };
+    store.init("AbC", devices);
+    return { store, log, moves };
+  }
+
+  it("puts devices already in the account last and waits for every decision", () => {
+    const { store } = setup([device("x", "Minha"), device("a"), device("b")]);
+    expect(store.sharedDevices.map((d) => d.thingId)).toEqual(["a", "b", "x"]);
+    expect(store.finishAdd).toBe(false);
+    store.onTapAccept();
+    store.onChangePage(1);
+    store.onTapDecline();
+    expect(store.finishAdd).toBe(true);
+  });
+
+  it("moves on 1.3 s after a decision, not from the last card nor after a swipe", async () => {
+    const { store, moves } = setup([device("a"), device("b"), device("c")]);
+    store.onTapAccept();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(moves).toEqual([1]);
+    store.onTapAccept();
+    store.onChangePage(2);
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(moves).toEqual([1]);
+    store.onTapAccept();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(moves).toEqual([1]);
+  });
+
+  it("accepting twice changes nothing and starts no move", async () => {
+    const { store, moves } = setup([device("a"), device("b")]);
+    store.onTapAccept();
+    store.advancePending = false;
+    store.onTapAccept();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(moves).toEqual([]);
+  });
+
+  it("the check box decides for all and shows the last device that can be taken", () => {
+    const { store, moves } = setup([device("a"), device("b"), device("x", "Minha")]);
+    store.onTapCheckBox(true);
+    expect(store.accetableSharedDevicesAllAccepted).toBe(true);
+    expect(moves).toEqual([1]);
+    store.onTapCheckBox(false);
+    expect(store.sharedDevices.every((d) => d.accepted === false)).toBe(true);
+  });
+
+  it("hands only accepted devices without conflict to the acceptance, in card order", () => {
+    const { store, log } = setup([device("x", "Minha"), device("a"), device("b")]);
+    store.onTapCheckBox(true);
+    store.onTapAdd();
+    expect(log).toEqual(["/sharing/verify_accept_invitation a,b"]);
+  });
+
+  it("with nothing to take, returns to the home screen", () => {
+    const { store, log } = setup([device("x", "Minha")]);
+    expect(store.finishAdd).toBe(true);
+    store.onTapAdd();
+    expect(log).toEqual(["popUntil /home"]);
+  });
+
+  it("shows the home selector only with two homes or more", () => {
+    expect(setup([device("a")]).store.haveTwoOrMoreHomes).toBe(false);
+    const two = [new Home("h1", 1, "Casa"), new Home("h2", 1, "Praia")];
+    expect(setup([device("a")], two).store.haveTwoOrMoreHomes).toBe(true);
+  });
+});
+
+describe("accepting the chosen devices", () => {
+  it.each([
+    ["success", right(new Home("h1", 8)), "ADICAO_FINALIZADA"],
+    ["refusal", left(new AlreadyAddedDeviceError()), "ERRO_ADICIONAR"],
+  ])(
+    "%s: verifying 3 s, the outcome for about 1 s, then home; refreshed always",
+    async (_, answer, title) => {
+      const home = new Home("h1", 7);
+      const execute = vi.fn<IAcceptInvitationUseCase["execute"]>(async () => answer as never);
+      const refresh = vi.fn(async () => undefined);
+      const popUntil = vi.fn();
+      const store = new VerifyAcceptInvitationStore({
+        accept: () => ({ execute }) as unknown as IAcceptInvitationUseCase,
+        currentHome: () => home,
+        refresh,
+        popUntil,
+      });
+      void store.init("AbC", [device("a")]);
+      await vi.advanceTimersByTimeAsync(2990);
+      expect(store.title).toBe("VERIFICANDO_CONVITE");
+      expect(execute.mock.calls[0]![2]).toBe(home);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(store.title).toBe(title);
+      await vi.advanceTimersByTimeAsync(980);
+      expect(popUntil).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(popUntil).toHaveBeenCalledWith("/home");
+    },
+  );
+});
