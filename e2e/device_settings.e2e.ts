@@ -135,6 +135,7 @@ describe("device settings", () => {
     await expect.poll(() => currentRoute(page)).toBe("/home/device/time_zone");
     await page.getByTestId("device-time-zone-page").locator("input").fill("tóq");
     await page.getByRole("radio", { name: /Tóquio/ }).click();
+    await page.screenshot({ path: `${ARTIFACTS}/device_time_zone.png` });
     await page.getByTestId("time-zone-save").click();
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/device/");
     await expect.poll(() => reported(HEAT_PUMP)?.["timezone"]).toBe(32400);

@@ -5,6 +5,7 @@ import { HeatTemperature } from "../../core/domain/entities/heat_temperature";
 import { IDeviceEndpointState } from "../../core/presentation/stores/device_endpoint_state.contract";
 import { DeviceHeatStateStore } from "../../core/presentation/stores/device_heat_state.store";
 import { DeviceLedStateStore } from "../../core/presentation/stores/device_led_state.store";
+import { DeviceMetrics } from "./domain/entities/device_metrics/device_metrics";
 import { DeviceStateStore } from "../../core/presentation/stores/device_state.store";
 
 type Class<T> = abstract new (...args: never[]) => T;
@@ -15,7 +16,6 @@ const instanceOf =
     v instanceof kind;
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 const isInt = (v: unknown): v is number => Number.isInteger(v);
-const isObject = (v: unknown): v is object => typeof v === "object" && v !== null;
 const listOf =
   <T>(kind: Class<T>) =>
   (v: unknown): v is (T | null)[] =>
@@ -31,7 +31,12 @@ export function endpointArg<T>(args: unknown, kind: Class<T>): T {
 function metricsBase(args: unknown) {
   return {
     state: requireRouteArg(args, "state", instanceOf(DeviceStateStore), "a DeviceStateStore"),
-    deviceMetrics: requireRouteArg(args, "deviceMetrics", isObject, "a DeviceMetrics"),
+    deviceMetrics: requireRouteArg(
+      args,
+      "deviceMetrics",
+      instanceOf(DeviceMetrics),
+      "a DeviceMetrics",
+    ),
   };
 }
 
@@ -100,7 +105,7 @@ export function customEffectsArgs(args: unknown) {
 
 export function downloadMetricsArgs(args: unknown) {
   return {
-    metrics: requireRouteArg(args, "metrics", isObject, "a DeviceMetrics"),
+    metrics: requireRouteArg(args, "metrics", instanceOf(DeviceMetrics), "a DeviceMetrics"),
     state: requireRouteArg(args, "state", instanceOf(DeviceStateStore), "a DeviceStateStore"),
   };
 }

@@ -1,3 +1,4 @@
+import { DeviceMetrics } from "./domain/entities/device_metrics/device_metrics";
 import { afterEach, describe, expect, it } from "vitest";
 import { bind } from "../../../../platform/modular/bind";
 import { Modular } from "../../../../platform/modular/modular";
@@ -61,7 +62,7 @@ describe("EndpointsModule", () => {
 });
 
 describe("statistics route arguments", () => {
-  const base = { state, deviceMetrics: {}, deviceHeatings: [heater(), null] };
+  const base = { state, deviceMetrics: DeviceMetrics.empty, deviceHeatings: [heater(), null] };
 
   it("reads the statistics filter flag as false when it is absent", () => {
     expect(deviceStatisticsArgs(base).isFilterStatistics).toBe(false);
@@ -73,6 +74,10 @@ describe("statistics route arguments", () => {
   it.each([
     ["output usage without isFilterPage", () => outputUsageChartsArgs(base)],
     ["statistics without state", () => deviceStatisticsArgs({ ...base, state: undefined })],
+    [
+      "statistics with metrics that are no history",
+      () => deviceStatisticsArgs({ ...base, deviceMetrics: {} }),
+    ],
     [
       "statistics with a flag of another type",
       () => deviceStatisticsArgs({ ...base, isFilterStatistics: "yes" }),

@@ -4,6 +4,11 @@ import { bind, type Bind } from "../../../../platform/modular/bind";
 import { Preferences } from "../../../../platform/preferences";
 import { HTTP_CLIENT } from "../../../../utils/http_client";
 import { IDeviceMetricsRepository } from "./domain/repositories/device_metrics_repository.contract";
+import { CreateExcelMetricsUseCase } from "./domain/usecases/create_excel_metrics.usecase";
+import { ICreateExcelMetricsUseCase } from "./domain/usecases/create_excel_metrics_usecase.contract";
+import { SaveExcelMetricsUseCase } from "./domain/usecases/save_excel_metrics.usecase";
+import { ISaveExcelMetricsUseCase } from "./domain/usecases/save_excel_metrics_usecase.contract";
+import { FileSaver } from "../../../../platform/file_saver";
 import { GetDeviceMetricsUseCase } from "./domain/usecases/get_device_metrics.usecase";
 import { IGetDeviceMetricsUseCase } from "./domain/usecases/get_device_metrics_usecase.contract";
 import { DeviceMetricsCacheDataSource } from "./external/datasources/device_metrics_cache.datasource";
@@ -19,20 +24,14 @@ import {
 } from "../../../../platform/modular/module_definition";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
 import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
+import { metricsPages } from "./presentation/metrics_routes";
 import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { DeviceHeatStateStore } from "../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../core/presentation/stores/device_heatings_group_state.store";
 import { DeviceLedStateStore } from "../../core/presentation/stores/device_led_state.store";
 import { DeviceMonitorStateStore } from "../../core/presentation/stores/device_monitor_state.store";
 import { DeviceOutputStateStore } from "../../core/presentation/stores/device_output_state.store";
-import {
-  customEffectsArgs,
-  deviceStatisticsArgs,
-  downloadMetricsArgs,
-  endpointArg,
-  outputUsageChartsArgs,
-  temperatureChartsArgs,
-} from "./endpoint_route_args";
+import { customEffectsArgs, endpointArg } from "./endpoint_route_args";
 import { GetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule.usecase";
 import { IGetStreamScheduleUseCase } from "./domain/usecases/get_stream_schedule_usecase.contract";
 import { SetScheduleUseCase } from "./domain/usecases/set_schedule.usecase";
@@ -85,6 +84,17 @@ const binds: Bind[] = [
         i.get(INetWorkAdapter),
       ),
   ),
+  // The spreadsheet writer loads with the first export.
+  bind.lazy(
+    ICreateExcelMetricsUseCase,
+    () =>
+      new CreateExcelMetricsUseCase((input, onProgress) =>
+        import("./external/spreadsheet/build_metrics_xlsx").then((m) =>
+          m.buildMetricsXlsx(input, onProgress),
+        ),
+      ),
+  ),
+  bind.lazy(ISaveExcelMetricsUseCase, (i) => new SaveExcelMetricsUseCase(i.get(FileSaver))),
   bind.lazy(
     IGetDeviceMetricsUseCase,
     (i) => new GetDeviceMetricsUseCase(i.get(IDeviceMetricsRepository)),
@@ -136,10 +146,10 @@ export const EndpointsModule = defineModule({
       placeholder((a) => endpointArg(a, DeviceMonitorStateStore)),
       slide,
     ),
-    route.page("/device_statistics", placeholder(deviceStatisticsArgs), slide),
-    route.page("/temperature_charts", placeholder(temperatureChartsArgs), slide),
-    route.page("/output_usage_charts", placeholder(outputUsageChartsArgs), slide),
+    route.page("/device_statistics", metricsPages.deviceStatistics, slide),
+    route.page("/temperature_charts", metricsPages.temperatureCharts, slide),
+    route.page("/output_usage_charts", metricsPages.outputUsageCharts, slide),
     route.page("/rgb_custom_effects", placeholder(customEffectsArgs), slide),
-    route.page("/download_metrics", placeholder(downloadMetricsArgs), slide),
+    route.page("/download_metrics", metricsPages.downloadMetrics, slide),
   ],
 });

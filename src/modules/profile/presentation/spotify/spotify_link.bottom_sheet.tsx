@@ -1,6 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-import { isLeft } from "../../../../platform/either";
 import type { IGetUrlSpotifyUseCase } from "../../../../core/domain/usecases/get_url_spotify_usecase.contract";
 import { HeaderButtonsBottomSheetWidget } from "../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
@@ -11,11 +9,20 @@ import { showModalBottomSheet } from "../../../../platform/navigator/show_modal_
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { SpotifyLinkSheetStore } from "./store/spotify_link_sheet.store";
 
 /** The music-service link sheet: asks the backend for the authorisation page and opens it. */
 export class SpotifyBottomSheet {
   static open(getUrl: IGetUrlSpotifyUseCase): void {
-    void showModalBottomSheet(() => <SpotifyLinkSheetWidget getUrl={getUrl} />, {
+    const store = new SpotifyLinkSheetStore(
+      getUrl,
+      (url) => void Modular.navigator.pushReplacement("/profile/spotify_auth", url),
+      () =>
+        new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
+          description: "TENTE_NOVAMENTE_DESCRICAO",
+        }),
+    );
+    void showModalBottomSheet(() => <SpotifyLinkSheetWidget store={store} />, {
       enableDrag: true,
       backgroundColor: "var(--surface-2)",
     });
@@ -23,27 +30,12 @@ export class SpotifyBottomSheet {
 }
 
 const SpotifyLinkSheetWidget = observer(function SpotifyLinkSheetWidget(props: {
-  readonly getUrl: IGetUrlSpotifyUseCase;
+  readonly store: SpotifyLinkSheetStore;
 }) {
   const t = useTranslate();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
-  const [busy, setBusy] = useState(false);
-  const link = async () => {
-    if (busy) return;
-    setBusy(true);
-    const result = await props.getUrl.execute();
-    setBusy(false);
-    if (isLeft(result)) {
-      new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
-        description: "TENTE_NOVAMENTE_DESCRICAO",
-      });
-      return;
-    }
-    // The sheet gives its place to the authorisation page.
-    void Modular.navigator.pushReplacement("/profile/spotify_auth", result.value);
-  };
   return (
     <div
       data-testid="spotify-link-sheet"
@@ -71,8 +63,8 @@ const SpotifyLinkSheetWidget = observer(function SpotifyLinkSheetWidget(props: {
       <OrvikButtonWidget
         text="VINCULAR_CONTA"
         width={Infinity}
-        isLoading={busy}
-        onTap={() => void link()}
+        isLoading={props.store.isBusy}
+        onTap={() => void props.store.onTapLink()}
       />
       <button
         type="button"

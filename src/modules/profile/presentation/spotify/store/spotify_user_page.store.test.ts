@@ -8,6 +8,7 @@ import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
 import { IUnlinkSpotifyUseCase } from "../../../../../core/domain/usecases/unlink_spotify_usecase.contract";
 import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
 import { SpotifyAuthErrorController } from "../spotify_auth_error.controller";
+import { SpotifyLinkSheetStore } from "./spotify_link_sheet.store";
 import { SpotifyState } from "./spotify_state";
 import { SpotifyUserPageStore } from "./spotify_user_page.store";
 
@@ -110,5 +111,24 @@ describe("SpotifyAuthErrorController", () => {
     expect(bar.showSuccess).toHaveBeenCalledWith("CONCLUIDO", {
       description: "SINCRONIZADO_SUCESSO",
     });
+  });
+});
+
+describe("SpotifyLinkSheetStore", () => {
+  it("opens the authorisation page once per tap, and tells a failure", async () => {
+    let answer: Either<ICoreError, string> = right(
+      "http://127.0.0.1:9/spotify-link/authorize?state=1",
+    );
+    let calls = 0;
+    const open = vi.fn();
+    const fail = vi.fn();
+    const store = new SpotifyLinkSheetStore({ execute: async () => (calls++, answer) }, open, fail);
+    await Promise.all([store.onTapLink(), store.onTapLink()]);
+    expect(calls).toBe(1);
+    expect(open).toHaveBeenCalledWith("http://127.0.0.1:9/spotify-link/authorize?state=1");
+    answer = left(new DataSourceError());
+    await store.onTapLink();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(store.isBusy).toBe(false);
   });
 });

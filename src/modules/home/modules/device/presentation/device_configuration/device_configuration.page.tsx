@@ -21,15 +21,11 @@ import type { DeviceStateStore } from "../../../../core/presentation/stores/devi
 import { DeleteDeviceModal } from "../device_delete/delete_device.modal";
 import { DeviceConfigurationErrorController } from "./error_controller/device_configuration.error_controller";
 import { DeviceConfigurationStore } from "./store/device_configuration.store";
+import { versionText } from "./version_text";
 import { zoneClockText } from "./zone_clock_text";
 import { DeviceConfigurationBottomSheetWidget } from "./widgets/device_configuration_bottom_sheet.widget";
 import { DeviceDaySelectModalWidget } from "./widgets/modals/device_day_select_modal.widget";
 import { DeviceTimeSelectModalWidget } from "./widgets/modals/device_time_select_modal.widget";
-
-/** The version text after its last "V", as "v<n>.0". */
-export function versionText(firmware: string): string {
-  return "v" + firmware.slice(firmware.lastIndexOf("V") + 1) + ".0";
-}
 
 interface Enabling {
   /** Link up, connection state known, no reset-rule error. */
@@ -106,7 +102,7 @@ export const DeviceConfigurationPage = observer(function DeviceConfigurationPage
           flex: 1,
           minHeight: 0,
           overflowY: "auto",
-          padding: `0 ${p.p24}px calc(${p.p32}px + env(safe-area-inset-bottom, 0px))`,
+          padding: `${p.p08}px ${p.p24}px calc(${p.p32}px + env(safe-area-inset-bottom, 0px))`,
           display: "flex",
           flexDirection: "column",
           gap: p.p24,

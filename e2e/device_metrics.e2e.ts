@@ -1,0 +1,174 @@
+import ExcelJS from "exceljs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// A heat pump's history from the local cloud: statistics, the temperature chart by day, month
+// and all time, and the spreadsheet, which is read back with a spreadsheet library of its own.
+let e2e: E2E;
+const HEAT_PUMP = "orv-21100-0001";
+
+interface MetricsAnswer {
+  metrics: { temperature: { rows: (string | number | null)[][] } };
+  endTime: number;
+}
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const shot = (name: string) =>
+  e2e.page.screenshot({ path: `${ARTIFACTS}/device_metrics_${name}.png` });
+
+describe("device metrics", () => {
+  it("opens the statistics of a heater with its last 24 hours", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await expect
+      .poll(() => page.evaluate(() => typeof window.__orvikOpenStatistics), { timeout: 10_000 })
+      .toBe("function");
+    await expect
+      .poll(() => page.evaluate((id) => window.__orvikOpenStatistics?.(id, "heat0"), HEAT_PUMP), {
+        timeout: 20_000,
+      })
+      .toBe("opened");
+    await page.getByTestId("device-statistics-page").waitFor();
+    const card = page.getByTestId("temperature-card");
+    await card.locator('[data-testid="temperature-line"]').first().waitFor();
+    await expect
+      .poll(() => page.getByTestId("output-usage-card").getByTestId("pie-section").count())
+      .toBeGreaterThan(0);
+    await shot("statistics");
+  });
+
+  it("shows the temperature chart, and a touch shows the touched hour", async () => {
+    const { page } = e2e;
+    await page
+      .getByTestId("temperature-card")
+      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+      .click();
+    await page.getByTestId("temperature-charts-page").waitFor();
+    const chart = page
+      .getByTestId("temperature-charts-page")
+      .getByTestId("temperature-chart")
+      .locator("svg")
+      .first();
+    await chart.waitFor();
+    // The page's panel slides up as it opens: touch once it has come to rest.
+    let box = (await chart.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await chart.boundingBox())!;
+        const still = now.y === box.y;
+        box = now;
+        return still && now.y + now.height < 844;
+      })
+      .toBe(true);
+    await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    const tooltip = page.getByTestId("temperature-tooltip");
+    await tooltip.waitFor();
+    await expect.poll(() => page.getByTestId("tooltip-date").textContent()).toMatch(/\d{2}:00$/);
+    await shot("temperature_day");
+  });
+
+  it.each([
+    ["MES", "month"],
+    ["MAXIMO", "maximum"],
+  ])("switches the chart to the %s period", async (mode, name) => {
+    const { page } = e2e;
+    const sel = page.getByTestId("temperature-charts-page").getByTestId("period-selector");
+    await sel.click();
+    const sheet = page.getByTestId("period-selector-sheet");
+    await sheet.getByRole("radio", { name: tr(mode), exact: true }).click();
+    await sheet.getByRole("button", { name: tr("ALTERAR_PERIODO") }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page
+      .getByTestId("temperature-charts-page")
+      .getByTestId("temperature-line")
+      .first()
+      .waitFor();
+    if (mode === "MAXIMO")
+      await expect
+        .poll(() => page.getByTestId("period-selector").textContent())
+        .toContain(tr("MAXIMO"));
+    await shot(`temperature_${name}`);
+  });
+
+  it("saves the history as a spreadsheet that another reader opens", async () => {
+    const { page, cloud } = e2e;
+    await page.getByTestId("metrics-information-button").filter({ visible: true }).click();
+    await page.getByTestId("metrics-information-about-row").click();
+    await page.getByTestId("metrics-information-about").waitFor();
+    await page
+      .getByTestId("metrics-information-about")
+      .getByRole("button", { name: tr("VOLTAR") })
+      .click();
+    await page.getByTestId("metrics-information-download-row").click();
+    await page.getByTestId("download-metrics-page").waitFor();
+    await page.getByRole("textbox").fill("  casa bomba  ");
+    await expect
+      .poll(() => page.getByTestId("download-status").textContent(), { timeout: 30_000 })
+      .toBe(tr("PRONTO_ARQUIVO"));
+    await shot("download");
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: tr("BAIXAR_ARQUIVO") }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe("casa bomba.xlsx");
+    const path = `${ARTIFACTS}/device_metrics.xlsx`;
+    await download.saveAs(path);
+    await page.getByTestId("temperature-charts-page").waitFor();
+
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.readFile(path);
+    expect(book.worksheets.map((s) => s.name)).toEqual(["Sheet1", "Uso das Saídas"]);
+    const temps = book.getWorksheet("Sheet1")!;
+    expect(temps.getCell("A1").value).toBe("Última atualização");
+    expect(["A3", "A4", "B4", "C4", "D4", "E4"].map((c) => temps.getCell(c).value)).toEqual([
+      "Nome",
+      "Hora",
+      "Min",
+      "Max",
+      "Av",
+      "Error",
+    ]);
+    const usage = book.getWorksheet("Uso das Saídas")!;
+    expect(["A4", "B4", "C4"].map((c) => usage.getCell(c).value)).toEqual([
+      "Hora",
+      "Tempo Ligado",
+      "Ativações",
+    ]);
+    expect(String(usage.getCell("B5").value)).toMatch(/^\d+min$/);
+
+    // The last hour of the water reading against what the cloud serves.
+    const ids = new IdentityTestClient(cloud);
+    const token = (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!;
+    ids.destroy();
+    const res = await fetch(
+      `${cloud.url}${cloud.ctx.deployment.restBase}/metrics?thingId=${HEAT_PUMP}&reset=0`,
+      {
+        headers: { authorization: token },
+      },
+    );
+    const answer = (await res.json()) as MetricsAnswer;
+    const water = answer.metrics.temperature.rows.filter((r) => r[0] === "heatings-t2");
+    const last = water[water.length - 1]!;
+    // Blocks start 7 columns apart; the water reading is named after its label.
+    const column = [1, 8].find((c) => temps.getRow(3).getCell(c + 1).value === tr("AGUA"));
+    expect(column).toBeDefined();
+    const rows: ExcelJS.Row[] = [];
+    temps.eachRow((row) => rows.push(row));
+    const lastRow = rows[rows.length - 1]!;
+    expect([1, 2, 3].map((i) => lastRow.getCell(column! + i).value)).toEqual(last.slice(2, 5));
+    expect(String(lastRow.getCell(column!).value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
+    expect(String(temps.getCell("B1").value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
+  });
+});

@@ -1,0 +1,134 @@
+import { action, makeObservable, observable } from "mobx";
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
+import { isLeft } from "../../../../../../platform/either";
+import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
+import { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
+import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
+import type { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
+import type {
+  ICreateExcelMetricsUseCase,
+  MetricsWorkbook,
+} from "../../domain/usecases/create_excel_metrics_usecase.contract";
+import type { ISaveExcelMetricsUseCase } from "../../domain/usecases/save_excel_metrics_usecase.contract";
+
+/** A file name needs at least this many characters once trimmed. */
+export const MIN_FILE_NAME = 3;
+export const MAX_FILE_NAME = 20;
+
+/** The spreadsheet page: builds the workbook once, then saves it under the typed name. */
+export class DownloadMetricsPageStore {
+  isFileRequested = false;
+  isDownloaded = false;
+  isLoading = false;
+  fileName = "";
+  metricsFile: MetricsWorkbook | undefined = undefined;
+  progress = 0;
+  error: ICoreError | undefined = undefined;
+
+  constructor(
+    readonly metrics: DeviceMetrics,
+    readonly state: DeviceStateStore,
+    private readonly create: () => ICreateExcelMetricsUseCase,
+    private readonly save: () => ISaveExcelMetricsUseCase,
+  ) {
+    makeObservable<this, "create" | "save">(this, {
+      canSave: true,
+      keyToName: true,
+      getFile: true,
+      onTapSaveExcelSheet: true,
+      metrics: false,
+      state: false,
+      create: false,
+      save: false,
+      isFileRequested: false,
+      isDownloaded: observable,
+      isLoading: observable,
+      fileName: observable,
+      metricsFile: observable.ref,
+      progress: observable,
+      error: observable.ref,
+      changeIsDownloaded: action,
+      changeIsLoading: action,
+      changeMetricsFile: action,
+      changeFileName: action,
+      changeProgress: action,
+      changeError: action,
+    });
+  }
+
+  changeIsDownloaded(v: boolean): void {
+    this.isDownloaded = v;
+  }
+  changeIsLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+  changeMetricsFile(v: MetricsWorkbook): MetricsWorkbook {
+    this.metricsFile = v;
+    return v;
+  }
+  changeFileName(v: string): string {
+    this.fileName = v.trim();
+    return this.fileName;
+  }
+  changeProgress(v: number): void {
+    this.progress = v;
+  }
+  changeError(e: ICoreError | undefined): void {
+    this.error = e;
+  }
+
+  get canSave(): boolean {
+    return this.fileName.length >= MIN_FILE_NAME && this.metricsFile !== undefined;
+  }
+
+  /** Every endpoint, setpoint and reading key of the device, to the name the series exports under. */
+  keyToName(t: Translate): Map<string, string> {
+    const map = new Map<string, string>();
+    const endpoints = this.state.endpointsState;
+    const heatersOf = (e: unknown): DeviceHeatStateStore[] =>
+      e instanceof DeviceHeatingsGroupStateStore
+        ? e.deviceHeatings.filter((h) => h !== undefined && h !== null)
+        : e instanceof DeviceHeatStateStore
+          ? [e]
+          : [];
+    for (const e of endpoints) for (const h of heatersOf(e)) map.set(h.key, h.getName(t));
+    for (const e of endpoints)
+      for (const h of heatersOf(e)) if (h.setpointName) map.set(`${h.key}-sp`, t(h.setpointName));
+    for (const e of endpoints) map.set(e.key, e.getName(t));
+    for (const e of endpoints) {
+      if (e instanceof DeviceHeatingsGroupStateStore)
+        for (const r of e.temperatures ?? []) map.set(`heatings-${r.key}`, t(r.name));
+      else if (e instanceof DeviceHeatStateStore)
+        for (const r of e.temperatures ?? [])
+          map.set(`${e.key === "heating" ? "heating" : "heatings"}-${r.key}`, t(r.name));
+    }
+    for (const e of endpoints) map.set(e.key, e.getName(t));
+    return map;
+  }
+
+  /** Builds the workbook once, off the page's thread. */
+  async getFile(t: Translate): Promise<void> {
+    if (this.isFileRequested) return;
+    this.isFileRequested = true;
+    const workbook = await this.create().execute(this.metrics, this.keyToName(t), (d) =>
+      this.changeProgress(d),
+    );
+    this.changeMetricsFile(workbook);
+  }
+
+  async onTapSaveExcelSheet(): Promise<void> {
+    if (this.isLoading || !this.metricsFile) return;
+    this.changeIsLoading(true);
+    this.changeIsDownloaded(false);
+    this.changeError(undefined);
+    try {
+      const result = await this.save().execute(this.metricsFile, this.fileName);
+      // Success only once the file was written; a failure keeps the page for another try.
+      if (isLeft(result)) this.changeError(result.value);
+      else this.changeIsDownloaded(true);
+    } finally {
+      this.changeIsLoading(false);
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import type { IDeviceEndpointState } from "../../../../../core/presentation/stores/device_endpoint_state.contract";
+import type { DeviceHeatStateStore } from "../../../../../core/presentation/stores/device_heat_state.store";
+import type { DeviceStateStore } from "../../../../../core/presentation/stores/device_state.store";
+import type { DeviceMetrics } from "../../../domain/entities/device_metrics/device_metrics";
+import { ChartsVisualizationBottomSheetWidget } from "./charts_visualization_bottom_sheet.widget";
+import { InformationBottomSheetWidget } from "./information_bottom_sheet.widget";
+import { PeriodSelectorModalBottomSheetWidget } from "./period_selector_bottom_sheet.widget";
+import { TemperaturePointSelectorBottomSheet } from "./temperature_point_selector_bottom_sheet.widget";
+
+const look = { backgroundColor: "var(--surface-3)", borderRadius: "32px" };
+
+/** Openers of the metrics pages' four sheets; none waits for the sheet to close. */
+export class DeviceMetricsBottomSheet {
+  static openInformationBottomSheet(metrics: DeviceMetrics, state: DeviceStateStore): void {
+    void showModalBottomSheet(
+      () => <InformationBottomSheetWidget metrics={metrics} state={state} />,
+      look,
+    );
+  }
+
+  static openChartVisualizationBottomSheet(
+    heaters: readonly (DeviceHeatStateStore | null | undefined)[],
+    keys: ReadonlyMap<string, boolean>,
+    onChange: (keys: Map<string, boolean>) => void,
+    options: {
+      deviceOutputHeatings?: readonly (IDeviceEndpointState | null | undefined)[];
+      isTemperature?: boolean;
+    } = {},
+  ): void {
+    const endpoints = [...(options.deviceOutputHeatings ?? heaters)];
+    void showModalBottomSheet(
+      (close) => (
+        <ChartsVisualizationBottomSheetWidget
+          keys={keys}
+          isTemperature={options.isTemperature ?? false}
+          endpoints={endpoints}
+          onChange={onChange}
+          close={() => close()}
+        />
+      ),
+      look,
+    );
+  }
+
+  static openPeriodSelectorBottomSheet(
+    onChangePeriod: (period: number, date: number) => void,
+    initialDate: number,
+    periodSelected: number,
+    selectedDate: number,
+  ): void {
+    void showModalBottomSheet(
+      (close) => (
+        <div style={{ maxHeight: 350 }}>
+          <PeriodSelectorModalBottomSheetWidget
+            initialDate={initialDate}
+            selectedDate={selectedDate}
+            periodSelected={periodSelected}
+            onChangePeriod={onChangePeriod}
+            close={() => close()}
+          />
+        </div>
+      ),
+      { ...look, enableDrag: false },
+    );
+  }
+
+  static openTemperaturePointSelectorBottomSheet(
+    onChange: (point: number) => void,
+    selected: number,
+  ): void {
+    void showModalBottomSheet(
+      (close) => (
+        <TemperaturePointSelectorBottomSheet
+          selected={selected}
+          onChange={onChange}
+          close={() => close()}
+        />
+      ),
+      { ...look, enableDrag: false },
+    );
+  }
+}

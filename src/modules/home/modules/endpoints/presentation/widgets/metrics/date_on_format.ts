@@ -1,0 +1,52 @@
+import type { MetricsCalendar } from "../../../domain/entities/device_metrics/metrics_calendar";
+
+export const MONTH_KEYS = [
+  "JANEIRO",
+  "FEVEREIRO",
+  "MARCO",
+  "ABRIL",
+  "MAIO",
+  "JUNHO",
+  "JULHO",
+  "AGOSTO",
+  "SETEMBRO",
+  "OUTUBRO",
+  "NOVEMBRO",
+  "DEZEMBRO",
+] as const;
+
+/** The first three characters of the translated month (1 to 12). */
+export function monthAbbreviation(translate: (key: string) => string, month: number): string {
+  return translate(MONTH_KEYS[month - 1] ?? "").slice(0, 3);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The date label of a chart point: day and hour, day, or month, by period. */
+export function dateOnFormat(
+  translate: (key: string) => string,
+  period: number,
+  ms: number,
+  calendar: MetricsCalendar,
+): string {
+  const f = calendar.fields(ms);
+  const month = monthAbbreviation(translate, f.month);
+  switch (period) {
+    case 0:
+      return `${two(f.day)} ${month}. ${f.year}, ${two(f.hour)}:00`;
+    case 1:
+      return `${two(f.day)} ${month}. ${f.year}`;
+    case 2:
+      return `${month}. ${f.year}`;
+    default:
+      return "";
+  }
+}
+
+/** On-time as "1h 30m 0s". */
+export function getTimeUsedFormatted(hours: number): string {
+  const h = Math.floor(hours);
+  const m = Math.floor((hours - h) * 60);
+  const s = Math.round((hours * 60 - Math.floor(hours * 60)) * 60);
+  return `${h}h ${m}m ${s}s`;
+}
