@@ -10,6 +10,7 @@ import { signInThroughAdapter } from "./support/identity_session";
 let e2e: E2E;
 let iot: IotBrokerFeature;
 const CHLORINATOR = "orv-21200-0001";
+const LEDS = "orv-21300-0001"; // led0 mono, led1 RGB, led2 RGBW
 const SHOTS = "/tmp/schedules";
 
 beforeAll(async () => {
@@ -28,13 +29,13 @@ const slots = () =>
     { key?: string; active?: boolean; repeat?: number }
   >;
 
-async function openSchedules(theme: "light" | "dark"): Promise<void> {
+async function openSchedules(theme: "light" | "dark", thingId = CHLORINATOR): Promise<void> {
   const { page } = e2e;
   await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
   const open = page
-    .locator(`[data-testid="device-card"][data-thing-id="${CHLORINATOR}"]`)
+    .locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`)
     .getByTestId("device-settings");
   await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
   await open.click();
@@ -103,6 +104,34 @@ describe("device schedule sheet", () => {
     expect(await editor.isVisible()).toBe(true);
     expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(1);
   }, 30_000);
+
+  it("picks an endpoint and a colour for a slot of a device with several lights", async () => {
+    const { page } = e2e;
+    await openSchedules("light", LEDS);
+    await page.getByTestId("add-schedule").click();
+    const editor = page.getByTestId("device-schedule-editor");
+    // No endpoint yet: only the flag, days and endpoint rows, and nothing to save.
+    expect(await editor.getByTestId("schedule-save").getAttribute("aria-disabled")).toBe("true");
+    expect(await editor.getByTestId("color-row").count()).toBe(0);
+    await editor.getByTestId("endpoint-row").click();
+    const chooser = page.getByTestId("schedule-endpoint-chooser");
+    await chooser.getByText("Piscina").click();
+    await shot("device_schedule_endpoints_light");
+    await chooser.getByTestId("endpoint-chooser-change").click();
+    await editor.getByTestId("color-row").click();
+    await page.getByTestId("schedule-color-page").waitFor();
+    await shot("device_schedule_color_light");
+    await page.getByTestId("color-page-save").click();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
+    await editor.getByTestId("schedule-save").click();
+    const tile = sheet(page).getByTestId("device-schedule-tile");
+    await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
+    expect(await tile.getByTestId("schedule-endpoint-name").textContent()).toBe("Piscina");
+    const reported = iot.shadows.document(LEDS, "deviceSchedule")?.state.reported ?? {};
+    expect(Object.values(reported).filter((s) => (s as { key?: string }).key === "led1")).toEqual([
+      expect.objectContaining({ type: 2, active: true, brightness: 100 }),
+    ]);
+  }, 60_000);
 
   it("shows the list and the editor in the dark theme", async () => {
     const { page } = e2e;

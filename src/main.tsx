@@ -53,6 +53,19 @@ function pushStreams(client: PushNotificationsClient): PushNotificationStreams {
   };
 }
 
+/**
+ * On the welcome page, fetches and runs the home area's code while the user reads and types,
+ * so that neither sign-in nor the first home frame waits for it.
+ */
+function preloadHomeAtWelcome(): void {
+  const stop = Modular.navigator.addRouteListener((path) => {
+    if (path !== "/login") return;
+    stop();
+    const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
+    idle(() => void Modular.navigator.preload("/home/"), { timeout: 2000 });
+  });
+}
+
 async function main(): Promise<void> {
   // Portrait only; browsers without the lock (most outside full screen) just refuse.
   const orientation = screen.orientation as ScreenOrientation & {
@@ -106,6 +119,7 @@ async function main(): Promise<void> {
     navigationBar: metaThemeColorBar(),
   });
   if (Modular.navigator.stack.length === 0) Modular.navigator.navigate("/");
+  preloadHomeAtWelcome();
   render(
     <AppWidget
       authStore={Modular.get(AuthStore)}

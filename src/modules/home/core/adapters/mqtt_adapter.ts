@@ -1,4 +1,3 @@
-import { connect } from "mqtt";
 import type { IotMqttClient } from "./iot_mqtt_client";
 import { IMqttAdapter } from "./mqtt_adapter.contract";
 import { presignIotUrl } from "./presign_iot_url";
@@ -25,7 +24,10 @@ export interface MqttClientOptions {
   readonly clientId: string;
 }
 
-export type MqttClientFactory = (url: string, options: MqttClientOptions) => IotMqttClient;
+export type MqttClientFactory = (
+  url: string,
+  options: MqttClientOptions,
+) => IotMqttClient | Promise<IotMqttClient>;
 
 export class MissingSessionTokenError extends Error {
   override readonly name = "MissingSessionTokenError";
@@ -34,9 +36,12 @@ export class MissingSessionTokenError extends Error {
   }
 }
 
-/** mqtt.js, set up as the link needs it: 3.1.1, clean, 30 s keep-alive, no own reconnection. */
-export const mqttJsClientFactory: MqttClientFactory = (url, options) =>
-  connect(url, {
+/**
+ * mqtt.js, set up as the link needs it: 3.1.1, clean, 30 s keep-alive, no own reconnection.
+ * Its code loads with the first connection, apart from the home screen's own.
+ */
+export const mqttJsClientFactory: MqttClientFactory = async (url, options) =>
+  (await import("mqtt")).connect(url, {
     manualConnect: true,
     clientId: options.clientId,
     protocolId: "MQTT",

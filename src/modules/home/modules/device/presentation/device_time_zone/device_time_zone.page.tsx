@@ -35,7 +35,8 @@ export const DeviceTimeZonePage = observer(function DeviceTimeZonePage(props: {
         popUntil: (name) => Modular.navigator.popUntil(name),
       }),
   );
-  useEffect(() => store.initStore(props.timeZone, props.thingId), [store, props]);
+  const { timeZone, thingId } = props;
+  useEffect(() => store.initStore(timeZone, thingId), [store, timeZone, thingId]);
   const colors = useAppColors();
   const shadows = useAppShadows();
   const p = useOrvikPadding();

@@ -43,7 +43,7 @@ export const ColorSelectionScheduleSubBottomSheetWidget = observer(
           }
           onTapRight={() => store.onTapSaveOnColorSelectionSchedule()}
         />
-        <div style={{ width: "100%", aspectRatio: "1 / 1", maxHeight: "40vh", margin: "0 auto" }}>
+        <div style={{ width: "min(100%, 30vh)", aspectRatio: "1 / 1", margin: "0 auto" }}>
           <HueColorSelectorWidget
             color={color}
             isEnabled

@@ -38,7 +38,7 @@ export const ColorSelectionSelectedScheduleSubBottomSheet = observer(
           }
           onTapRight={() => store.onTapColorSelectionSelectedScheduleSave()}
         />
-        <div style={{ width: "100%", aspectRatio: "1 / 1", maxHeight: "40vh", margin: "0 auto" }}>
+        <div style={{ width: "min(100%, 30vh)", aspectRatio: "1 / 1", margin: "0 auto" }}>
           <HueColorSelectorWidget
             color={entryColor(buffer.color ?? [])}
             isEnabled

@@ -45,10 +45,6 @@ export const ScheduleBottomSheetWidget = observer(function ScheduleBottomSheetWi
       data-testid="endpoint-schedule-sheet"
       data-state={store.bottomSheetState}
       style={{
-        // A tall editor scrolls inside the sheet instead of running off the screen.
-        maxHeight: "92vh",
-        overflowY: "auto",
-        boxSizing: "border-box",
         background: colors.surfaceColors.color3.css,
         padding: `${p.p24}px ${p.p16}px`,
         paddingBottom: `calc(${p.p24}px + env(safe-area-inset-bottom, 0px))`,

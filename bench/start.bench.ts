@@ -1,0 +1,181 @@
+// Drives the built app (dist/, served compressed by an in-process local cloud on loopback) in
+// Chromium at 390×844: cold load → welcome → sign-in → live home. Records the main thread's
+// long tasks and prints the JS the first page loaded, the longest task during sign-in and the
+// time from the app-data answer to the painted device cards. `npm run bench:start` builds first.
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { loadDeployment } from "../localcloud/config";
+import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
+import { startLocalCloud } from "../localcloud/server";
+import { launchBrowser, phoneContext } from "../e2e/support/chromium";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const TARGET_INITIAL_KB = 250;
+const TARGET_LONGEST_TASK_MS = 50;
+
+const pt = JSON.parse(readFileSync("assets/lang/pt.json", "utf8")) as Record<string, string>;
+const tr = (key: string) => pt[key] ?? key;
+
+/** Installed before the app runs: long tasks, and the moment the first device cards painted. */
+const probes = () => {
+  const w = window as unknown as {
+    longTasks: { start: number; duration: number }[];
+    cardsPainted?: number;
+  };
+  w.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  let seen = false;
+  new MutationObserver(() => {
+    if (seen || !document.querySelector('[data-testid="device-card"]')) return;
+    seen = true;
+    // The frame that shows them: after its paint, the next task runs.
+    requestAnimationFrame(() => setTimeout(() => (w.cardsPainted = performance.now())));
+  }).observe(document, { subtree: true, childList: true });
+};
+
+const route = (page: Page) => page.getByTestId("current-route").getAttribute("data-route");
+async function waitRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  while ((await route(page).catch(() => null)) !== name) {
+    if (Date.now() > until) throw new Error(`route ${name} not reached`);
+    await page.waitForTimeout(20);
+  }
+}
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+interface Run {
+  initialKb: number;
+  initialFiles: number;
+  signInLongestMs: number;
+  signInMs: number;
+  toCardsLongestMs: number;
+  signInToCardsMs: number;
+  cardsAfterAppDataMs: number;
+  longestAnyMs: number;
+}
+
+async function once(url: string, restBase: string[]): Promise<Run> {
+  const browser = await launchBrowser();
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(probes);
+    if (process.env.BENCH_DEBUG === "1") page.on("console", (m) => console.log("page:", m.text()));
+    await page.goto(url + "/");
+    await waitRoute(page, "/login");
+    // What the first page loaded: JS over the wire (compressed), before any tap.
+    const initial = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith(".js"))
+        .map((e) => (e as PerformanceResourceTiming).transferSize),
+    );
+    await page.getByRole("button", { name: tr("ENTRAR"), exact: true }).click();
+    await waitRoute(page, "/authentication/");
+    const form = page.locator("main").last();
+    await form.getByLabel(tr("EMAIL"), { exact: true }).fill(DEMO_ACCOUNT.email);
+    await form.getByLabel(tr("SENHA"), { exact: true }).fill(DEMO_ACCOUNT.password);
+    const submit = page.getByTestId("sign-in-page").getByRole("button", { name: tr("ENTRAR") });
+    const cdp = process.env.BENCH_PROFILE === "1" ? await context.newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
+    const t0 = await now(page);
+    await submit.last().click();
+    await waitRoute(page, "/home/");
+    const t1 = await now(page);
+    await page.waitForFunction(() => (window as { cardsPainted?: number }).cardsPainted, null, {
+      timeout: 30_000,
+    });
+    if (cdp) {
+      const { profile } = await cdp.send("Profiler.stop");
+      const { writeFileSync } = await import("node:fs");
+      writeFileSync("/tmp/speed/start.cpuprofile", JSON.stringify(profile));
+    }
+    const result = await page.evaluate(
+      ({ t0, t1, restBase, debug }) => {
+        const w = window as unknown as {
+          longTasks: { start: number; duration: number }[];
+          cardsPainted: number;
+        };
+        const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+        const path = (e: PerformanceResourceTiming) => new URL(e.name).pathname;
+        // Sign-in: from the tap until the identity service's last answer (tokens held).
+        const signedIn = Math.max(
+          ...resources
+            .filter((e) => path(e).startsWith("/identity/") && e.startTime >= t0)
+            .map((e) => e.responseEnd),
+        );
+        const within = (from: number, to: number) =>
+          w.longTasks.filter((t) => t.start + t.duration >= from && t.start <= to);
+        const appData = resources
+          .filter((e) => restBase.map((b) => `${b}/`).includes(path(e)))
+          .map((e) => e.responseEnd)
+          .filter((end) => end <= w.cardsPainted);
+        if (debug) {
+          console.log(JSON.stringify({ t0, t1, cards: w.cardsPainted, tasks: w.longTasks }));
+          for (const e of performance.getEntriesByType("resource")) {
+            const r = e as PerformanceResourceTiming;
+            console.log(`${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.name}`);
+          }
+        }
+        return {
+          signInLongestMs: Math.max(0, ...within(t0, signedIn).map((t) => t.duration)),
+          toCardsLongestMs: Math.max(0, ...within(t0, w.cardsPainted).map((t) => t.duration)),
+          signInToCardsMs: w.cardsPainted - t0,
+          longestAnyMs: Math.max(0, ...w.longTasks.map((t) => t.duration)),
+          cardsAfterAppDataMs: w.cardsPainted - Math.max(...appData),
+        };
+      },
+      { t0, t1, restBase, debug: process.env.BENCH_DEBUG === "1" },
+    );
+    await context.close();
+    return {
+      initialKb: initial.reduce((a, b) => a + b, 0) / 1024,
+      initialFiles: initial.length,
+      signInMs: t1 - t0,
+      ...result,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  const cloud = await startLocalCloud({ db: ":memory:", staticDir: "dist", quiet: true });
+  try {
+    const deployment = loadDeployment();
+    const restBase = [deployment.restBase, deployment.productionRestBase];
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await once(cloud.url, restBase));
+    const m = (f: (r: Run) => number) => median(runs.map(f));
+    console.log(`start: ${RUNS} cold runs in Chromium at 390×844, medians`);
+    console.log(
+      `start: initial JS ${m((r) => r.initialKb).toFixed(1)} kB over the wire, compressed, in ` +
+        `${m((r) => r.initialFiles)} files (target ≤ ${TARGET_INITIAL_KB} kB)`,
+    );
+    console.log(
+      `start: longest main-thread task during sign-in ${m((r) => r.signInLongestMs).toFixed(0)} ms ` +
+        `(target < ${TARGET_LONGEST_TASK_MS} ms, tap → tokens)`,
+    );
+    console.log(
+      `start: tap → painted device cards ${m((r) => r.signInToCardsMs).toFixed(0)} ms, its longest ` +
+        `task ${m((r) => r.toCardsLongestMs).toFixed(0)} ms (target < ${TARGET_LONGEST_TASK_MS} ms)`,
+    );
+    console.log(
+      `start: app-data answer → painted device cards ${m((r) => r.cardsAfterAppDataMs).toFixed(0)} ms`,
+    );
+    console.log(`start: longest task of the whole run ${m((r) => r.longestAnyMs).toFixed(0)} ms`);
+  } finally {
+    await cloud.close();
+  }
+}
+
+await main();
