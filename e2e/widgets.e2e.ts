@@ -148,6 +148,8 @@ it("drags the setpoint ring and the colour wheel by touch", async () => {
   await fingerDrag(page, wc, { x: wc.x - reach - 20, y: wc.y });
   await expect.poll(() => page.getByTestId("wheel-color").textContent()).toBe("#00FFFF");
   await page.screenshot({ path: `${ARTIFACTS}/widgets-controls.png` });
+  await page.getByTestId("effect-tile").first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${ARTIFACTS}/widgets-effect-tiles.png` });
 });
 
 it("reorders the list with a long press and a finger drag", async () => {

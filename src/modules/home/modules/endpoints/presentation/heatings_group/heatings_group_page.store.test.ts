@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { right } from "../../../../../../platform/either";
+import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
+import type { JsonMap } from "../../../../core/domain/link/link_message";
+import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
+import { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
+import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
+import {
+  FakeEndpointServices,
+  reportedState,
+} from "../../../../core/presentation/stores/testing/fake_endpoint_services";
+import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
+import { IGetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics_usecase.contract";
+import { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
+import {
+  HeatingsGroupPageStore,
+  OutputsHeatingsWidgetState,
+  SUB_PAGE_SLIDE_MS,
+} from "./heatings_group_page.store";
+
+const SOLAR = { type: 3, sp: 450, step: 5, t1: 500, t2: 450, t3: 420, opMode: 2, aux: 1 };
+const GAS = { type: 4, sp: 400, step: 5, opMode: 1, aux: 1 };
+const ELECTRIC = { type: 5, sp: 400, step: 5, opMode: 0, aux: 1 };
+const THERMOSTAT = { type: 10, sp: 270, step: 5, t1: 270, opMode: 2, aux: 1 };
+const CIRCULATION = { type: 6, sp: 400, step: 5, t4: 380, opMode: 1 };
+
+class Sheets extends IEndpointSheetOpeners {
+  schedules: string[][] = [];
+  override async openDeviceSchedule(endpoints: IDeviceEndpointState[]) {
+    this.schedules.push(endpoints.map((e) => e.key));
+    return true;
+  }
+  override async openEndpointSchedule() {
+    return true;
+  }
+  override async openEndpointProperties() {
+    return undefined;
+  }
+  override async openTemperatures() {
+    return undefined;
+  }
+}
+
+class Metrics extends IGetDeviceMetricsUseCase {
+  override async execute() {
+    return right(DeviceMetrics.empty);
+  }
+}
+
+function page(heatings: JsonMap) {
+  const link = new FakeEndpointServices();
+  const group = new DeviceHeatingsGroupStateStore("H", "heatings", undefined, "T", link);
+  group.updateState(reportedState({ id: 21505, heatings }).heatingsGroup!);
+  const sheets = new Sheets();
+  const pushes: { route: string; args: unknown }[] = [];
+  const devices: DeviceStateStore[] = [];
+  const store = new HeatingsGroupPageStore(group, {
+    metrics: new Metrics(),
+    sheets,
+    deviceStates: () => devices,
+    pushNamed: (route, args) => pushes.push({ route, args }),
+  });
+  return { store, group, link, sheets, pushes, devices };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("HeatingsGroupPageStore commands", () => {
+  it("sets the thermostat's setpoint, on the member's step and within its limits", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC, heat3: THERMOSTAT });
+    await p.store.onChangeEndSetpointThermostat(263);
+    expect(p.link.sent.map((s) => [s.address, s.properties])).toEqual([
+      ["heatings-heat3", { sp: 265 }],
+    ]);
+    expect(p.store.commandResponse).toBe(true);
+  });
+
+  it("refuses a thermostat command while the solar member sends, though the thermostat is idle", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS, heat3: THERMOSTAT });
+    p.link.changeState.hold = true;
+    const solar = p.store.onTapOperationMode(OperationMode.on);
+    await p.store.onChangeEndSetpointThermostat(300);
+    expect(p.link.payloads).toEqual([{ opMode: OperationMode.on }]);
+    p.link.changeState.release(true);
+    await solar;
+  });
+
+  it.each([
+    ["the circulation button", "onTapCirculation", { on: false }],
+    ["the solar row", "onTapChangeOnSolar", { on: true }],
+  ] as const)("with the solar member's on unknown, %s sends %j", async (_, action, payload) => {
+    const p = page({ heat0: { ...SOLAR, on: undefined }, heat1: GAS });
+    await p.store[action]();
+    expect(p.link.payloads).toEqual([payload]);
+  });
+
+  it("a support row switches that support to its next mode", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC });
+    await p.store.onTapChangeOpModeSupport(1);
+    expect(p.link.sent.map((s) => [s.address, s.properties])).toEqual([
+      ["heatings-heat2", { opMode: OperationMode.on }],
+    ]);
+  });
+
+  it("a main setpoint released while the first support sends is dropped and the dial follows", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS });
+    p.link.changeState.hold = true;
+    const first = p.store.onChangeEndSetPoint(420);
+    p.store.changeIsLoadingSetPointValue(true);
+    await p.store.onChangeEndSetPoint(430);
+    expect(p.link.payloads).toEqual([{ sp: 420 }]);
+    expect(p.store.isLoadingSetPointValue).toBe(false);
+    p.link.changeState.release(true);
+    await first;
+  });
+});
+
+describe("HeatingsGroupPageStore page state", () => {
+  it("ends editing only once the slide back to the basic sub-page is over", () => {
+    const p = page({ heat0: SOLAR, heat1: GAS });
+    p.store.onTapAdvancedHeatingSubpage();
+    p.store.onTapTopButtonOutputsHeatingsWidget();
+    p.store.onTapBasicHeatingSubpage();
+    expect(p.store.currentSubPage).toBe(0);
+    expect(p.store.outputsWidgetState).toBe(OutputsHeatingsWidgetState.editingOutputs);
+    vi.advanceTimersByTime(SUB_PAGE_SLIDE_MS);
+    expect(p.store.outputsWidgetState).toBe(OutputsHeatingsWidgetState.changingState);
+  });
+
+  it("never takes a t4 reading as the principal temperature", () => {
+    const p = page({ heat0: SOLAR, heat1: GAS, heat2: CIRCULATION });
+    expect(p.store.principalTemperatureKey).not.toBeUndefined();
+    expect(p.store.temperature).toBe(420);
+    expect(p.store.principalTemperature).toBe("42°C");
+  });
+
+  it("gives the schedule editor the supports and the thermostat, never the solar member", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC, heat3: THERMOSTAT });
+    await p.store.onTapSchedule();
+    expect(p.sheets.schedules).toEqual([["heat1", "heat2", "heat3"]]);
+  });
+
+  it("opens the statistics with the members that are not hidden", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC });
+    p.group.supports[1]!.hide = true;
+    const device = { thingId: "T", endpointsState: [p.group] } as unknown as DeviceStateStore;
+    p.devices.push(device);
+    await p.store.getDeviceMetrics();
+    const args = p.pushes[0]?.args as { deviceHeatings: { key: string }[] };
+    expect(p.pushes[0]?.route).toBe("/home/endpoints/device_statistics");
+    expect(args.deviceHeatings.map((m) => m.key)).toEqual(["heat0", "heat1"]);
+  });
+});
