@@ -17,10 +17,20 @@ afterAll(async () => {
 });
 
 describe("configuration tutorials", () => {
-  it("open from the device-adding flow and show each segment's models", async () => {
+  it("open from the device-adding wizard and show each segment's models", async () => {
     const { page } = e2e;
     await page.getByTestId("configure-device-button").click();
-    await page.getByRole("button", { name: tr("VER_TUTORIAIS") }).click();
+    await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
+    await page.getByRole("button", { name: tr("PROXIMO"), exact: true }).click();
+    const sheet = page.getByTestId("permissions-sheet");
+    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+    await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
+    await sheet.waitFor({ state: "detached" });
+    await page
+      .locator('section[aria-hidden="false"]')
+      .getByTestId("configuration-mode-view")
+      .getByRole("button", { name: tr("TUTORIAL") })
+      .click();
     const segments = page.getByTestId("tutorials-segments-page");
     await segments.waitFor();
     // Segment order: pools and spas, residential heating, residential lighting.

@@ -32,10 +32,7 @@ import {
   registerWatchConfigurationSheet,
   WatchConfigurationModule,
 } from "./modules/watch_configuration/watch_configuration.module";
-import {
-  ConfigureDeviceModuleStandIn,
-  SharingModuleStandIn,
-} from "./modules/placeholders/placeholder_routes.module";
+import { SharingModuleStandIn } from "./modules/placeholders/placeholder_routes.module";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -144,7 +141,11 @@ export function createAppModule(settings: DeploymentSettings) {
           (m) => m.ForgotPasswordModule,
         ),
       ),
-      route.module("/configure_device", ConfigureDeviceModuleStandIn),
+      route.module("/configure_device", () =>
+        import("./modules/configure_device/configure_device.module").then(
+          (m) => m.ConfigureDeviceModule,
+        ),
+      ),
       route.module("/create_account", () =>
         import("./modules/create_account/create_account.module").then((m) => m.CreateAccountModule),
       ),

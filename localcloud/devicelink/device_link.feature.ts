@@ -78,6 +78,7 @@ export class DeviceLinkFeature implements LocalCloudFeature {
       }
       try {
         applyScript(this.model.script, body as Record<string, unknown>);
+        if ((body as Record<string, unknown>)["reset"] === true) this.model.resetScript();
       } catch (e) {
         throw new HttpError(400, e instanceof Error ? e.message : "Invalid body");
       }

@@ -12,6 +12,8 @@ import {
 export class DeviceLinkModel {
   readonly script: DeviceLinkScript = { ...DEFAULT_SCRIPT };
   accessPointPort = 0;
+  /** Runtime permissions the simulated phone has granted the app (a knob reset revokes them). */
+  private readonly granted = new Set<string>();
   readonly accessPointAddress: { host: string; port: number };
 
   constructor(
@@ -26,6 +28,19 @@ export class DeviceLinkModel {
           : "192.168.123.1",
       port: typeof o["deviceAccessPointPort"] === "number" ? o["deviceAccessPointPort"] : 4000,
     };
+  }
+
+  grant(permission: string): void {
+    this.granted.add(permission);
+  }
+
+  holds(permission: string): boolean {
+    return this.granted.has(permission);
+  }
+
+  /** Revokes every permission, as a fresh install would. */
+  resetScript(): void {
+    this.granted.clear();
   }
 
   static migrate(db: LocalCloudContext["db"]): void {

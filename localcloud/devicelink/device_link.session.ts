@@ -103,9 +103,12 @@ export class DeviceLinkSession {
   private invoke(channel: string, method: string, args: unknown): unknown {
     const script = this.model.script;
     switch (`${channel}#${method}`) {
+      // Without the permission the state can't be read (the native layer answers neither 0 nor 1).
       case `${SYSTEM_INFO}#bluetoothEnabled`:
+        if (!this.model.holds("bluetooth") && !this.model.holds("bluetoothConnect")) return -1;
         return script.bluetoothEnabled ? 1 : 0;
       case `${SYSTEM_INFO}#locationEnabled`:
+        if (!this.model.holds("location")) return -1;
         return script.locationEnabled ? 1 : 0;
       case `${SYSTEM_INFO}#APINumber`:
         return script.apiLevel;
@@ -114,11 +117,17 @@ export class DeviceLinkSession {
       case `${PERMISSIONS}#request`:
       case `${PERMISSIONS}#status`: {
         const asked = isMap(args) && Array.isArray(args["permissions"]) ? args["permissions"] : [];
-        return Object.fromEntries(
-          asked
-            .filter((p): p is string => typeof p === "string")
-            .map((p) => [p, script.permissions]),
-        );
+        const names = asked.filter((p): p is string => typeof p === "string");
+        if (method === "request" && script.permissions === "granted") {
+          for (const p of names) this.model.grant(p);
+        }
+        const status = (p: string) =>
+          this.model.holds(p)
+            ? "granted"
+            : script.permissions === "permanentlyDenied"
+              ? "permanentlyDenied"
+              : "denied";
+        return Object.fromEntries(names.map((p) => [p, status(p)]));
       }
       case `${WIFI}#connectWifi`:
         return script.wifi === "joined" ? 1 : script.wifi === "notJoined" ? 0 : 2;

@@ -61,7 +61,7 @@ export function applyScript(script: DeviceLinkScript, body: Record<string, unkno
 /** The networks every simulated device sees, with the home network's password. */
 export const SIMULATED_NETWORKS = [
   { SSID: "Casa Orvik", RSSI: -48, AUTH: 3, password: "orvik-casa-2026" },
-  { SSID: "Orvik Visitantes", RSSI: -71, AUTH: 1, password: "" },
+  { SSID: "Orvik Visitantes", RSSI: -71, AUTH: 0, password: "" },
   { SSID: "Vizinho 5G", RSSI: -86, AUTH: 3, password: "not-yours-123" },
   { SSID: "Garagem", RSSI: -93, AUTH: 3, password: "garagem-2026" },
 ] as const;

@@ -74,7 +74,8 @@ export class SimulatedAccessPoint {
       response = this.device.deviceRecord();
       if (!response) return;
     } else if (command === "scanWifi") {
-      response = this.device.networks();
+      // The access point counts authentication kinds from 1, the Bluetooth list from 0.
+      response = this.device.networks().map((n) => ({ ...n, AUTH: n.AUTH + 1 }));
     } else if (command === "setWifi") {
       const a = request["argument"];
       const arg = typeof a === "object" && a !== null ? (a as Record<string, unknown>) : {};

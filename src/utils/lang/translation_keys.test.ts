@@ -65,6 +65,8 @@ const NOT_KEYS = new Set([
   "SESSION_FAILED",
   "CONFIG_FAILED",
   "CONFIG_APPLY_FAILED",
+  "AUTH_FAILED",
+  "NETWORK_NOT_FOUND",
 ]);
 
 function sourceFiles(dir: string): string[] {

@@ -1,0 +1,190 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// Adding a device against the local cloud's simulated phone (Bluetooth, Wi-Fi, permissions) and
+// the simulated access point of an unclaimed controller.
+let e2e: E2E;
+const HOME_PASSWORD = "orvik-casa-2026";
+
+async function script(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${e2e.cloud.url}/__dev/device-link`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${ARTIFACTS}/add_device_${name}.png` });
+/** The wizard step on screen (the others stay in the pager, hidden). */
+const shownStep = (page: Page, testId: string) =>
+  page.locator('section[aria-hidden="false"]').getByTestId(testId);
+const button = (page: Page, key: string) =>
+  page.getByRole("button", { name: tr(key), exact: true });
+
+/** From the home screen to the wizard's search step, granting the permissions on the way. */
+async function toSearchStep(page: Page, capture = false): Promise<void> {
+  await page.goto(e2e.cloud.url + "/");
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await page.getByTestId("configure-device-button").click();
+  await page.getByTestId("configure-device-page").waitFor();
+  if (capture) await shot(page, "1_choice");
+  await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
+  await page.getByTestId("add-device-page").waitFor();
+  await button(page, "PROXIMO").click();
+  const sheet = page.getByTestId("permissions-sheet");
+  // Every test starts with the permissions revoked (the script's reset), so the sheet asks.
+  await sheet.waitFor();
+  if (capture) await shot(page, "2_permissions");
+  await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+  await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
+  await sheet.waitFor({ state: "detached" });
+  await shownStep(page, "configuration-mode-view").waitFor();
+  // The step's move takes 500 ms; the button waits for it.
+  await page.waitForTimeout(600);
+  if (capture) await shot(page, "3_configuration_mode");
+  await button(page, "PROXIMO").click();
+  await shownStep(page, "search-device-view").waitFor();
+  await page.waitForTimeout(600);
+}
+
+async function chooseNetworkAndPassword(
+  page: Page,
+  password: string,
+  capture = false,
+): Promise<void> {
+  const list = page.getByTestId("select-wifi-view");
+  await list.getByRole("option").first().waitFor({ timeout: 20_000 });
+  if (capture) await shot(page, "5_networks");
+  await list.getByRole("option", { name: /Casa Orvik/ }).click();
+  await page.waitForTimeout(600);
+  await button(page, "PROXIMO").click();
+  const form = page.getByTestId("enter-password-view");
+  await form.waitFor();
+  await form.getByLabel(tr("SENHA"), { exact: true }).fill(password);
+  await page.waitForTimeout(600);
+  if (capture) await shot(page, "6_password");
+  await button(page, "PROXIMO").click();
+}
+
+async function nameAndSave(page: Page, name: string, capture = false): Promise<void> {
+  const step = page.getByTestId("device-name-step");
+  await step.waitFor({ timeout: 30_000 });
+  if (capture) await shot(page, "8_name");
+  await step.getByLabel(tr("NOME_PRODUTO")).fill(name);
+  await button(page, "PROXIMO").click();
+  const icons = page.getByTestId("device-icon-step");
+  await icons.waitFor();
+  await icons.getByRole("radio").nth(4).click();
+  if (capture) await shot(page, "9_icon");
+  await button(page, "CONCLUIR").click();
+}
+
+beforeAll(async () => {
+  e2e = await startE2E({ settings: { reportDelayMs: 50 } });
+  const { page, cloud } = e2e;
+  await page.goto(cloud.url + "/");
+  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+  await page.reload();
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+});
+beforeEach(async () => {
+  await script({ reset: true });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe("adding a device", () => {
+  it("finds a device over Bluetooth, gives it the home Wi-Fi, names it and sees it live", async () => {
+    const { page } = e2e;
+    await script({ thingId: "orv-21100-0900" });
+    await toSearchStep(page, true);
+    await shot(page, "4_search");
+    await button(page, "BUSCAR").click();
+    await chooseNetworkAndPassword(page, HOME_PASSWORD, true);
+    await page.getByTestId("verify-device-page").waitFor();
+    await shot(page, "7_verifying");
+    await nameAndSave(page, "Aquecedor novo", true);
+    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
+    await shot(page, "10_added");
+    await button(page, "OK").click();
+    expect(await currentRoute(page)).toBe("/home/");
+    const chip = page
+      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
+      .getByTestId("device-state-chip");
+    await expect
+      .poll(() => chip.getAttribute("data-status"), { timeout: 20_000 })
+      .toBe("CONECTADO");
+    await shot(page, "11_home");
+  });
+
+  it("falls back to the device's access point when Bluetooth finds nothing", async () => {
+    const { page } = e2e;
+    await script({ scan: "none", thingId: "orv-21300-0900" });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    await chooseNetworkAndPassword(page, HOME_PASSWORD);
+    const verify = page.getByTestId("verify-device-page");
+    await verify.getByText(tr("AGUARDE")).waitFor();
+    await nameAndSave(page, "Luzes do jardim");
+    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
+    await button(page, "OK").click();
+    const chip = page
+      .locator('[data-testid="device-card"][data-thing-id="orv-21300-0900"]')
+      .getByTestId("device-state-chip");
+    await expect
+      .poll(() => chip.getAttribute("data-status"), { timeout: 20_000 })
+      // This controller has a firmware update waiting: live, it shows that first.
+      .toMatch(/^(CONECTADO|ATUALIZACAO)$/);
+  }, 60_000);
+
+  it("explains a refused permission and offers the settings", async () => {
+    const { page } = e2e;
+    await script({ permissions: "denied" });
+    await page.goto(e2e.cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await page.getByTestId("configure-device-button").click();
+    await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
+    await button(page, "PROXIMO").click();
+    const sheet = page.getByTestId("permissions-sheet");
+    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+    await page.getByText(tr("ACESSO_LOCALIZACAO")).waitFor();
+    await shot(page, "denied");
+    await button(page, "ACESSAR").click();
+    await sheet.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.getByTestId("permissions-view").getAttribute("data-testid"))
+      .toBe("permissions-view");
+  });
+
+  it("shows the wrong Wi-Fi password as such", async () => {
+    const { page } = e2e;
+    await script({ thingId: "orv-21100-0900" });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    await chooseNetworkAndPassword(page, "not-the-password");
+    await page
+      .getByTestId("verify-device-page")
+      .getByText(tr("VERIFIQUE_SENHA_WIFI"))
+      .waitFor({ timeout: 20_000 });
+    await shot(page, "wrong_password");
+    await button(page, "TENTAR_NOVAMENTE").waitFor();
+  });
+
+  it("goes back to the search when the device is lost", async () => {
+    const { page } = e2e;
+    await script({ thingId: "orv-21100-0900", lose: true });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
+      .toContain(tr("PRODUTO_DESCONECTADO"));
+    await shownStep(page, "search-device-view").waitFor();
+    await shot(page, "lost");
+  });
+});

@@ -1,0 +1,241 @@
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import type { Product } from "../../../../core/domain/entities/product";
+import { HomeStore } from "../../../../core/presentation/stores/home.store";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
+import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
+import { OrvikBottomSheetWidget } from "../../../../core/presentation/widgets/orvik_bottom_sheet";
+import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { OrvikScaffoldModalWidget } from "../../../../core/presentation/widgets/orvik_scaffold_modal.widget";
+import { TextEditingController } from "../../../../core/presentation/widgets/text_editing_controller";
+import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
+import { Modular } from "../../../../platform/modular/modular";
+import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
+import { textStyleCss } from "../../../../theme/text_style";
+import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { ISaveDeviceUseCase } from "../../domain/contracts/save_device_usecase.contract";
+import { DeviceInputPageErrorController } from "./device_input_page.error_controller";
+import { DeviceInputPageState, DeviceInputPageStore } from "./device_input_page.store";
+
+/** The icon grid's order. */
+const ICONS = [0, 1, 2, 3, 12, 4, 5, 6, 7, 14, 8, 9, 10, 11, 13];
+
+/** Names, homes and icons of the new devices, then one save for all of them. */
+export const DeviceInputPage = observer(function DeviceInputPage(props: {
+  readonly products: readonly Product[];
+}) {
+  const t = useTranslate();
+  const [store] = useState(() => {
+    const homes = Modular.get(HomeStore);
+    return new DeviceInputPageStore({
+      homes: () => homes.homes,
+      currentHomeId: () => homes.currentHome?.homeId,
+      save: (names, h, icons, productNames) =>
+        Modular.get(ISaveDeviceUseCase).execute(names, h, icons, productNames),
+      refreshAppData: () => Modular.get(AppDataStore).updateAppData(),
+      leave: () => Modular.navigator.pop(),
+    });
+  });
+  const [controller] = useState(() => new DeviceInputPageErrorController(t));
+  useEffect(() => {
+    const dispose = reaction(
+      () => store.productsAdded,
+      (added) => controller.reactDeviceInputPageStoreError(added, store.products ?? []),
+    );
+    store.init(props.products);
+    return dispose;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, controller]);
+  const product = store.currentProduct;
+  return (
+    <OrvikScaffoldModalWidget
+      title="ADICIONAR_TITULO"
+      onTapBack={() => store.onTapBack()}
+      body={
+        product ? (
+          store.pageState === DeviceInputPageState.SelectNameState ? (
+            <DeviceNameInputPage
+              key={`name-${store.selectedProduct}`}
+              store={store}
+              product={product}
+            />
+          ) : (
+            <DeviceIconInputPage store={store} />
+          )
+        ) : null
+      }
+    />
+  );
+});
+
+const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
+  readonly store: DeviceInputPageStore;
+  readonly product: Product;
+}) {
+  const { store, product } = props;
+  const t = useTranslate();
+  const p = useOrvikPadding();
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const homes = Modular.get(HomeStore);
+  const [form] = useState(() => new FormController());
+  const [name] = useState(
+    () => new TextEditingController(store.namesSelected[store.selectedProduct] ?? ""),
+  );
+  const [focus] = useState(() => new FocusNode());
+  useEffect(() => {
+    focus.requestFocus();
+  }, [focus]);
+  const next = () => {
+    if (!form.validate()) return;
+    store.finishName(name.text.trim());
+  };
+  return (
+    <FormContext.Provider value={form}>
+      <form
+        data-testid="device-name-step"
+        onSubmit={(e) => {
+          e.preventDefault();
+          next();
+        }}
+        style={{ display: "flex", flexDirection: "column", height: "100%", gap: p.p16 }}
+      >
+        <h2 style={{ ...textStyleCss(textTheme.titleLarge), margin: 0 }}>
+          {t("DE_UM_NOME_AO")}
+          <br />
+          {product.name}
+        </h2>
+        <div style={{ height: 1, background: colors.baseColors.color3.css }} />
+        <p style={{ ...textStyleCss(textTheme.bodyMedium), margin: 0 }}>{t("LEMBRE_SE")}</p>
+        <TextInputWidget
+          controller={name}
+          focusNode={focus}
+          label={t("NOME_PRODUTO")}
+          hintText={t("DIGITE_O_NOME")}
+          helperText={`${t("EX.")}${product.nameSuggestion}`}
+          maxLength={50}
+          showClearButton
+          validator={(text) => {
+            if (text.trim() === "") return t("NOME_INVALIDO");
+            if (text.trim().length < 3) return t("CAMPO_TAMANHO_MINIMO_TRES");
+            return undefined;
+          }}
+        />
+        <div style={{ flex: 1 }} />
+        {store.haveTwoOrMoreHomes ? (
+          <div>
+            <span style={textStyleCss(textTheme.bodySmall)}>{t("ADICIONAR_EM")}</span>
+            <button
+              type="button"
+              className="kit-tap"
+              onClick={() => void OrvikBottomSheetWidget.openHomeSelectOnly()}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: p.p08,
+                minHeight: 44,
+                padding: `0 ${p.p16}px`,
+                borderRadius: 22,
+                border: `1px solid ${colors.baseColors.color4.css}`,
+              }}
+            >
+              <span
+                style={{
+                  maxWidth: "25vw",
+                  minWidth: "5vw",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  whiteSpace: "nowrap",
+                }}
+              >
+                {homes.currentHome?.name ?? ""}
+              </span>
+              <AssetIcon
+                path="assets/icons/core/dropdown.svg"
+                width={p.p16}
+                color={colors.baseColors.color5}
+              />
+            </button>
+          </div>
+        ) : null}
+        <OrvikButtonWidget text="PROXIMO" width={Infinity} onTap={next} />
+      </form>
+    </FormContext.Provider>
+  );
+});
+
+const DeviceIconInputPage = observer(function DeviceIconInputPage(props: {
+  readonly store: DeviceInputPageStore;
+}) {
+  const { store } = props;
+  const t = useTranslate();
+  const p = useOrvikPadding();
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  return (
+    <div
+      data-testid="device-icon-step"
+      style={{ display: "flex", flexDirection: "column", height: "100%", gap: p.p16 }}
+    >
+      <h2 style={{ ...textStyleCss(textTheme.titleLarge), margin: 0 }}>{t("ESCOLHA_ICONE")}</h2>
+      <div style={{ height: 1, background: colors.baseColors.color3.css }} />
+      <p style={{ ...textStyleCss(textTheme.bodyMedium), margin: 0 }}>
+        {t("ESCOLHA_ICONE_DISPOSITIVO")}
+      </p>
+      <div
+        role="radiogroup"
+        aria-label={t("ESCOLHA_ICONE")}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "grid",
+          gridTemplateColumns: "repeat(3, 1fr)",
+          gap: p.p16,
+        }}
+      >
+        {ICONS.map((n) => {
+          const selected = store.currentSelectedIcon === n;
+          return (
+            <button
+              key={n}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              aria-label={`${t("ICONE")} ${n}`}
+              className="kit-tap"
+              onClick={() => store.changeCurrentSelectedIcon(n)}
+              style={{
+                aspectRatio: "1",
+                minHeight: 44,
+                borderRadius: p.p16,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                background: selected
+                  ? colors.accentColors.color1.css
+                  : colors.surfaceColors.color2.css,
+              }}
+            >
+              <AssetIcon
+                path={`assets/icons/products/icon-${n}.svg`}
+                width={p.p32}
+                color={selected ? colors.baseColors.color1 : colors.baseColors.color5}
+              />
+            </button>
+          );
+        })}
+      </div>
+      <OrvikButtonWidget
+        text="CONCLUIR"
+        width={Infinity}
+        isLoading={store.isLoading}
+        onTap={() => void store.onFinishIcon()}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,174 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { Home } from "../../../../core/domain/entities/home";
+import type { Product } from "../../../../core/domain/entities/product";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import type { Either } from "../../../../platform/either";
+
+export enum DeviceInputPageState {
+  SelectNameState = "SelectNameState",
+  SelectIconState = "SelectIconState",
+}
+
+export const SAVE_LIMIT_MS = 15_000;
+
+/** What naming the devices needs of the app. */
+export interface DeviceInputServices {
+  homes(): readonly Home[];
+  currentHomeId(): string | undefined;
+  save(
+    names: readonly string[],
+    homes: readonly Home[],
+    icons: readonly number[],
+    productNames: readonly string[],
+  ): Promise<Either<ICoreError, boolean[]>>;
+  /** Reloads the app data; throws when it fails. */
+  refreshAppData(): Promise<void>;
+  leave(): void;
+}
+
+/** Names, homes and icons of the newly provisioned devices, then one save for all. */
+export class DeviceInputPageStore {
+  pageState = DeviceInputPageState.SelectNameState;
+  selectedProduct = 0;
+  iconsSelected: number[] = [];
+  namesSelected: string[] = [];
+  homesSelected: string[] = [];
+  isLoading = false;
+  products: Product[] | undefined = undefined;
+  productsAdded: boolean[] = [];
+  currentSelectedIcon = 0;
+  productNames: string[] = [];
+
+  constructor(private readonly services: DeviceInputServices) {
+    makeObservable<this, "services">(this, {
+      pageState: observable,
+      selectedProduct: observable,
+      iconsSelected: observable.shallow,
+      namesSelected: observable.shallow,
+      homesSelected: observable.shallow,
+      isLoading: observable,
+      products: observable.ref,
+      productsAdded: observable.ref,
+      currentSelectedIcon: observable,
+      productNames: false,
+      services: false,
+      haveTwoOrMoreHomes: computed,
+      currentProduct: computed,
+      changePageState: action,
+      changeIsLoading: action,
+      changeCurrentSelectedIcon: action,
+      init: action,
+      finishName: action,
+      onTapBack: action,
+      onFinishIcon: false,
+    });
+  }
+
+  get haveTwoOrMoreHomes(): boolean {
+    return this.services.homes().length >= 2;
+  }
+
+  get currentProduct(): Product | undefined {
+    return this.products?.[this.selectedProduct];
+  }
+
+  changePageState(v: DeviceInputPageState): void {
+    this.pageState = v;
+  }
+  changeIsLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+  changeCurrentSelectedIcon(v: number): void {
+    this.currentSelectedIcon = v;
+  }
+
+  init(products: readonly Product[]): void {
+    this.products = [...products];
+    for (const p of products) {
+      this.iconsSelected.push(p.icon);
+      this.namesSelected.push("");
+      this.productNames.push(p.name);
+    }
+  }
+
+  finishName(name: string): void {
+    this.namesSelected[this.selectedProduct] = name;
+    const home = this.services.currentHomeId() ?? "";
+    if (this.selectedProduct < this.homesSelected.length)
+      this.homesSelected[this.selectedProduct] = home;
+    else this.homesSelected.push(home);
+    this.currentSelectedIcon = this.iconsSelected[this.selectedProduct] ?? 0;
+    this.pageState = DeviceInputPageState.SelectIconState;
+  }
+
+  /** null: the next device is named; otherwise whether the save succeeded. */
+  async onFinishIcon(): Promise<boolean | null> {
+    if (this.isLoading) return null;
+    action(() => {
+      if (this.selectedProduct < this.namesSelected.length) {
+        this.iconsSelected[this.selectedProduct] = this.currentSelectedIcon;
+      } else {
+        this.iconsSelected.push(this.currentSelectedIcon);
+      }
+    })();
+    const count = this.products?.length ?? 0;
+    if (this.selectedProduct + 1 < count) {
+      action(() => {
+        this.selectedProduct += 1;
+        this.pageState = DeviceInputPageState.SelectNameState;
+      })();
+      return null;
+    }
+    this.changeIsLoading(true);
+    const homes = this.services.homes();
+    const current = homes.find((h) => h.homeId === this.services.currentHomeId());
+    // A home that has gone meanwhile falls back to the current one.
+    const targets = this.homesSelected.map((id) => homes.find((h) => h.homeId === id) ?? current);
+    if (targets.some((h) => h === undefined)) {
+      this.changeIsLoading(false);
+      action(() => (this.productsAdded = this.productNames.map(() => false)))();
+      return false;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<Either<ICoreError, boolean[]>>((resolve) => {
+      timer = setTimeout(
+        () => resolve({ tag: "left", value: new DataSourceError() }),
+        SAVE_LIMIT_MS,
+      );
+    });
+    const result = await Promise.race([
+      this.services.save(
+        this.namesSelected,
+        targets as Home[],
+        this.iconsSelected,
+        this.productNames,
+      ),
+      limit,
+    ]);
+    clearTimeout(timer);
+    this.changeIsLoading(false);
+    if (result.tag === "left") {
+      action(() => (this.productsAdded = this.productNames.map(() => false)))();
+      return false;
+    }
+    // The devices are saved: a failing reload must not make them look unsaved (and invite a
+    // second, refused save); the next refresh shows them anyway.
+    await this.services
+      .refreshAppData()
+      .catch(() => console.log("app data reload failed after a save"));
+    action(() => (this.productsAdded = result.value))();
+    return true;
+  }
+
+  onTapBack(): void {
+    if (this.pageState === DeviceInputPageState.SelectIconState) {
+      this.pageState = DeviceInputPageState.SelectNameState;
+    } else if (this.selectedProduct > 0) {
+      this.selectedProduct -= 1;
+      this.pageState = DeviceInputPageState.SelectIconState;
+    } else {
+      this.services.leave();
+    }
+  }
+}
