@@ -22,7 +22,10 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-type Entry = { active?: boolean; turnOn?: { hr?: number } };
+interface Entry {
+  active?: boolean;
+  turnOn?: { hr?: number };
+}
 const entries = () =>
   (iot.shadows.document(HEAT_PUMP, "heat0Schedule")?.state.reported ?? {}) as Record<string, Entry>;
 

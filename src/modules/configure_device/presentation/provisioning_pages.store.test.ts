@@ -1,0 +1,191 @@
+import { Subject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConfigureType } from "../../../core/domain/entities/configure_type";
+import { Device } from "../../../core/domain/entities/device";
+import { Home } from "../../../core/domain/entities/home";
+import { Permissions } from "../../../core/domain/entities/permissions";
+import { Product } from "../../../core/domain/entities/product";
+import { ProvisionStatus } from "../../../core/domain/entities/provision_status";
+import { ApiDataSourceError } from "../../../core/domain/errors/configure_device_errors";
+import { HasNoPermissionsLocation } from "../../../core/domain/errors/core_errors";
+import { PermissionsBottomSheetWidgetStore } from "../../../core/presentation/device_connection/permissions_bottom_sheet_widget.store";
+import { left, right } from "../../../platform/either";
+import { DeviceInputPageStore } from "./device_input/device_input_page.store";
+import {
+  VerifyDeviceConfigurationStore,
+  VerifyDeviceStatus,
+  type VerifyDeviceServices,
+} from "./verify_device_configuration/verify_device_configuration.store";
+
+const product = new Product("Trocador de Calor", "/p.png", 2, "Piscina");
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function verifyServices(overrides: Partial<VerifyDeviceServices> = {}) {
+  const statuses = new Subject<ProvisionStatus>();
+  const calls: string[] = [];
+  const services: VerifyDeviceServices = {
+    provisionStatus: () => statuses,
+    disconnectBluetooth: () => calls.push("disconnect"),
+    verifyAlreadyInList: async (d) => d,
+    productList: async () => right([product]),
+    devices: [new Device({ thingId: "orv-1", productId: 21100, reset: 1 })],
+    toDeviceInput: () => calls.push("input"),
+    toHome: () => calls.push("home"),
+    restart: () => calls.push("restart"),
+    ...overrides,
+  };
+  return { services, statuses, calls };
+}
+
+describe("the provisioning status page", () => {
+  it("fills the bar once the device is on the network, closes the link once, then names the device", async () => {
+    const { services, statuses, calls } = verifyServices();
+    const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);
+    store.start();
+    statuses.next(new ProvisionStatus(true));
+    statuses.next(new ProvisionStatus(true, true, true));
+    await vi.advanceTimersByTimeAsync(2500);
+    expect([store.deviceStatus, store.title]).toEqual([VerifyDeviceStatus.finish, "CONCLUIDO"]);
+    expect(calls).toEqual(["disconnect", "input"]);
+    store.dispose();
+  });
+
+  it.each([
+    ["AUTH_FAILED", "VERIFIQUE_SENHA_WIFI"],
+    ["NETWORK_NOT_FOUND", "REDE_INVALIDA"],
+    ["SESSION_FAILED", "ERRO_COMUNICACAO"],
+    [null, "ERRO_COMUNICACAO"],
+  ])("shows the device's reason %s as %s at once", (reason, title) => {
+    const { services, statuses } = verifyServices();
+    const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);
+    store.start();
+    // A final code without a reason is a failure too, not a wait for the 60 s limit.
+    statuses.next(new ProvisionStatus(true, true, false, reason));
+    expect([store.deviceStatus, store.title]).toEqual([VerifyDeviceStatus.error, title]);
+    store.dispose();
+  });
+
+  it("turns silence into the generic failure after a minute", async () => {
+    const { services } = verifyServices();
+    const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);
+    store.start();
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(store.deviceStatus).toBe(VerifyDeviceStatus.loading);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([store.deviceStatus, store.title]).toEqual([
+      VerifyDeviceStatus.error,
+      "OPS_ALGO_ERRADO",
+    ]);
+    store.dispose();
+  });
+
+  it("retries the access point at once, with a fresh minute, and ignores the earlier attempt's late answer", async () => {
+    let answer: (v: Awaited<ReturnType<VerifyDeviceServices["productList"]>>) => void = () =>
+      undefined;
+    const pending = new Promise<Awaited<ReturnType<VerifyDeviceServices["productList"]>>>(
+      (r) => (answer = r),
+    );
+    let first = true;
+    const { services, calls } = verifyServices({
+      productList: () => {
+        if (first) {
+          first = false;
+          return pending;
+        }
+        return Promise.resolve(left(new ApiDataSourceError()));
+      },
+    });
+    const store = new VerifyDeviceConfigurationStore(ConfigureType.wifi, services);
+    store.start();
+    expect(store.title).toBe("AGUARDE");
+    await vi.advanceTimersByTimeAsync(55_000);
+    store.setError();
+    store.tryAgain();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(store.deviceStatus).toBe(VerifyDeviceStatus.error);
+    answer(right([product]));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(store.deviceStatus).toBe(VerifyDeviceStatus.error);
+    expect(calls).toEqual([]);
+    store.dispose();
+  });
+});
+
+describe("naming the new devices", () => {
+  const homeA = new Home("a", 1, "Casa", []);
+  const homeB = new Home("b", 1, "Praia", []);
+  function store(
+    overrides: {
+      save?: () => Promise<ReturnType<typeof right<boolean[]>>>;
+      refresh?: () => Promise<void>;
+      homes?: Home[];
+    } = {},
+  ) {
+    const saved: string[][] = [];
+    let current = "b";
+    const homes = overrides.homes ?? [homeA, homeB];
+    const s = new DeviceInputPageStore({
+      homes: () => homes,
+      currentHomeId: () => current,
+      save: async (_names, h) => {
+        saved.push(h.map((x) => x.homeId ?? ""));
+        return overrides.save ? overrides.save() : right([true]);
+      },
+      refreshAppData: overrides.refresh ?? (async () => undefined),
+      leave: () => undefined,
+    });
+    s.init([product]);
+    return { s, saved, setCurrent: (id: string) => (current = id) };
+  }
+
+  it("still counts the device as added when the reload after the save fails", async () => {
+    const { s } = store({ refresh: () => Promise.reject(new Error("offline")) });
+    s.finishName("Piscina");
+    expect(await s.onFinishIcon()).toBe(true);
+    expect(s.productsAdded).toEqual([true]);
+  });
+
+  it("saves into the current home when the chosen one has gone meanwhile", async () => {
+    const { s, saved, setCurrent } = store({ homes: [homeA] });
+    setCurrent("b");
+    s.finishName("Piscina");
+    setCurrent("a");
+    await s.onFinishIcon();
+    expect(saved).toEqual([["a"]]);
+  });
+
+  it("counts every device as not added when the save takes over 15 s", async () => {
+    const { s } = store({ save: () => new Promise(() => undefined) });
+    s.finishName("Piscina");
+    const done = s.onFinishIcon();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await done).toBe(false);
+    expect(s.productsAdded).toEqual([false]);
+  });
+});
+
+describe("the permissions sheet", () => {
+  it("runs one request at a time and asks again after a refusal", async () => {
+    let release: (v: boolean) => void = () => undefined;
+    const requests: number[] = [];
+    const permissions = new Permissions(true, false, true);
+    const s = new PermissionsBottomSheetWidgetStore({
+      verify: async () => permissions,
+      requestBluetooth: async () => true,
+      requestLocation: () => {
+        requests.push(1);
+        return new Promise((r) => (release = r));
+      },
+      closeGranted: async () => undefined,
+    });
+    const first = s.onTapLocalizationPermission();
+    void s.onTapLocalizationPermission();
+    release(false);
+    await first;
+    expect(requests).toHaveLength(1);
+    expect(s.errorOnPermissionsBottomSheetWidgetStore).toBeInstanceOf(HasNoPermissionsLocation);
+    expect(s.locationPermission).toBe(false);
+  });
+});
