@@ -27,6 +27,8 @@ describe("password recovery", () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
     await tap(page, tr("ENTRAR"));
     await tap(page, tr("ESQUECEU_A_SENHA"));
+    // The recovery's module may still be loading: its page is the one to type into.
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
     await fill(page, tr("EMAIL"), email);
     await tap(page, tr("PROXIMO"));
     await expect
