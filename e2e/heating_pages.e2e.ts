@@ -157,6 +157,34 @@ describe("heater page", () => {
   });
 });
 
+describe("small screens", () => {
+  it("keeps the heater's modes in a sheet under the dial", async () => {
+    const { page } = e2e;
+    await setTheme(page, "light");
+    await page.setViewportSize({ width: 390, height: 640 });
+    try {
+      await openHome(page, "Minha casa");
+      await openPage(HEAT_PUMP, "heat0", "/home/endpoints/heating");
+      await expect
+        .poll(() => page.getByTestId("heating-page").getAttribute("data-layout"))
+        .toBe("small");
+      expect(await page.getByTestId("operation-mode-selector").count()).toBe(0);
+      await page.getByTestId("heating-modes-summary").click();
+      const sheet = page.getByTestId("heating-modes-sheet");
+      await sheet.waitFor();
+      await page.screenshot({ path: `${ARTIFACTS}/heating-page-small-sheet.png` });
+      await sheet.getByRole("radio", { name: tr("LIGADO"), exact: true }).click();
+      await expect
+        .poll(() => section(HEAT_PUMP, ["heatings", "heat0"])?.opMode, { timeout: 10_000 })
+        .toBe(1);
+      // A choice leaves the sheet open.
+      expect(await sheet.count()).toBe(1);
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+});
+
 describe("heating-group page", () => {
   it("switches a member and sets the thermostat's setpoint", async () => {
     const { page } = e2e;

@@ -19,17 +19,19 @@ const root = defineModule({
 afterEach(() => Modular.reset());
 
 describe("HomeModule", () => {
-  it("makes the link's data source and status store as soon as the home area is entered", () => {
+  it("makes the link's data source and status store as soon as the home area is entered", async () => {
     const nav = Modular.start(root);
     void nav.push("/home/device/device_list");
+    await nav.idle();
     expect(Modular.activeModules).toEqual(["AppModule", "HomeModule", "DeviceModule"]);
     expect(Modular.get(IotCoreStateStore).isConnected).toBe(false);
     expect(Modular.get(IIotCoreDataSource)).toBeInstanceOf(IotCoreDataSource);
   });
 
-  it("shares one repository between every link use case", () => {
+  it("shares one repository between every link use case", async () => {
     const nav = Modular.start(root);
     void nav.push("/home/device/device_list");
+    await nav.idle();
     const repo = Modular.get(IIotCoreRepository);
     expect(repo).toBe(Modular.get(IIotCoreRepository));
     expect(repo).toBe(Modular.get(IotCoreRepository));

@@ -65,7 +65,6 @@ import { GetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/u
 import { IGetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/usecases/get_light_illumination_effects_usecase.contract";
 import { GetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects.usecase";
 import { IGetStreamEffectsUseCase } from "./modules/endpoints/domain/usecases/get_stream_effects_usecase.contract";
-import { DeviceModule } from "./modules/device/device.module";
 import { HomePage } from "./presentation/home_page/home.page";
 import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { AuthStore } from "../../core/presentation/stores/auth.store";
@@ -199,7 +198,9 @@ export const HomeModule = defineModule({
         transition: "fade",
       },
     ),
-    route.module("/device", DeviceModule),
+    route.module("/device", () =>
+      import("./modules/device/device.module").then((m) => m.DeviceModule),
+    ),
     route.module("/endpoints", () =>
       import("./modules/endpoints/endpoints.module").then((m) => m.EndpointsModule),
     ),

@@ -159,6 +159,20 @@ export class IotCoreRepository extends IIotCoreRepository {
     );
   }
 
+  override followParameters(thingId: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (!isValidThingId(thingId)) {
+        reject(new InvalidIotRequestError("thing id"));
+        return;
+      }
+      this.openRemembered(`parameters/${thingId}`, thingId, () =>
+        this.subscribeThen(`ORVIK/things/${thingId}/parameters/response`, resolve, () =>
+          reject(new InvalidIotRequestError("subscription")),
+        ),
+      );
+    });
+  }
+
   override finishParameters(thingId: string): void {
     if (!isValidThingId(thingId)) return;
     this.remembered.delete(`parameters/${thingId}`);

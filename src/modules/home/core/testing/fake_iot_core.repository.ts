@@ -67,6 +67,9 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
   override initParameters(thingId: string): void {
     this.calls.push("initParameters " + thingId);
   }
+  override async followParameters(thingId: string): Promise<void> {
+    this.calls.push("followParameters " + thingId);
+  }
   override finishParameters(thingId: string): void {
     this.calls.push("finishParameters " + thingId);
   }

@@ -32,6 +32,8 @@ export abstract class IIotCoreRepository {
   abstract initEffect(ledKey: string, thingId: string): void;
   abstract initParameters(thingId: string): void;
   abstract finishParameters(thingId: string): void;
+  /** Subscribes a device's parameter replies (no read); resolves once subscribed. */
+  abstract followParameters(thingId: string): Promise<void>;
   abstract initTimeConfiguration(thingId: string): void;
   abstract finishTimeConfiguration(thingId: string): void;
   /** Right true when the broker granted the music-service topic, else the failure. */

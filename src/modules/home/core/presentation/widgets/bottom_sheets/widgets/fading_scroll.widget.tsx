@@ -5,6 +5,8 @@ import { BlurWidget } from "../../../../../../../core/presentation/widgets/blur.
 import type { Color } from "../../../../../../../theme/color";
 import { useScreenMetrics } from "../../../../../../../utils/screen_metrics.context";
 
+const SHADOW_ROOM = 12;
+
 /**
  * A vertical scroll body with fading strips over its ends: each strip is as tall as what lies
  * hidden beyond its edge, up to a tenth of the screen height.
@@ -42,6 +44,9 @@ export const FadingScrollWidget = observer(function FadingScrollWidget(props: {
           maxHeight: metrics.height * props.maxHeightFraction,
           overflowY: "auto",
           overscrollBehavior: "contain",
+          // Room for the tiles' shadows, which the scroll box would otherwise cut square.
+          padding: `${SHADOW_ROOM}px ${SHADOW_ROOM}px`,
+          margin: `-${SHADOW_ROOM}px -${SHADOW_ROOM}px`,
         }}
       >
         {props.children}
