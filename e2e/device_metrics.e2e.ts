@@ -171,4 +171,59 @@ describe("device metrics", () => {
     expect(String(lastRow.getCell(column!).value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
     expect(String(temps.getCell("B1").value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
   });
+
+  it("shows the sand filter's on-time as bars, and a touch shows the hour's activations", async () => {
+    const { page } = e2e;
+    expect(await page.evaluate((id) => window.__orvikOpenStatistics?.(id, "out0"), HEAT_PUMP)).toBe(
+      "opened",
+    );
+    const card = page.getByTestId("filter-card");
+    await card.waitFor();
+    await shot("statistics_filter");
+    await card.getByRole("button", { name: tr("MAIS_INFORMACOES") }).click();
+    const chart = page.getByTestId("output-activation-chart");
+    await chart.waitFor();
+    const bar = chart.getByTestId("activation-bar").filter({ visible: true });
+    await expect.poll(() => bar.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(400); // the panel slides up
+    const box = (await bar.first().boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.max(1, box.height - 2));
+    await expect
+      .poll(() => page.getByTestId("activation-tooltip").textContent())
+      .toMatch(/\d+ min\d+x/);
+    await shot("filter_bars");
+  });
+
+  it("shows the output usage of a heating group as a pie, in the dark theme too", async () => {
+    const { page, cloud } = e2e;
+    for (const theme of ["light", "dark"]) {
+      await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
+      await page.goto(cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      await expect
+        .poll(
+          () => page.evaluate(() => window.__orvikOpenStatistics?.("orv-21505-0001", "heatings")),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBe("opened");
+      await page.getByTestId("output-usage-card").getByTestId("pie-section").first().waitFor();
+      await shot(`statistics_group_${theme}`);
+      await page
+        .getByTestId("output-usage-card")
+        .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+        .click();
+      const pie = page.getByTestId("output-usage-page").getByTestId("pie-section");
+      await expect.poll(() => pie.count()).toBeGreaterThan(1);
+      await page.waitForTimeout(400); // the panel slides up
+      await shot(`output_usage_${theme}`);
+      await page
+        .getByTestId("output-usage-page")
+        .getByTestId("chart-visualization-selector")
+        .click();
+      await page.getByTestId("chart-visualization-sheet").waitFor();
+      await shot(`visibility_sheet_${theme}`);
+    }
+  });
 });

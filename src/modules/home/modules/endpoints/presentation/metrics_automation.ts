@@ -1,6 +1,7 @@
 import { isLeft } from "../../../../../platform/either";
 import { Modular } from "../../../../../platform/modular/modular";
 import { DeviceHeatStateStore } from "../../../core/presentation/stores/device_heat_state.store";
+import { DeviceHeatingsGroupStateStore } from "../../../core/presentation/stores/device_heatings_group_state.store";
 import { DeviceOutputStateStore } from "../../../core/presentation/stores/device_output_state.store";
 import { IotCoreStateStore } from "../../../core/presentation/stores/iot_core_state.store";
 import { IGetDeviceMetricsUseCase } from "../domain/usecases/get_device_metrics_usecase.contract";
@@ -22,10 +23,9 @@ export function installMetricsAutomation(): void {
     const endpoint = device?.endpointsState.find((e) => e.key === endpointKey);
     if (!device || !endpoint) return "no endpoint";
     const isOutput = endpoint instanceof DeviceOutputStateStore;
-    void Modular.navigator.push(
-      isOutput ? "/home/endpoints/output" : "/home/endpoints/heating",
-      endpoint,
-    );
+    const group = endpoint instanceof DeviceHeatingsGroupStateStore ? endpoint : undefined;
+    const route = isOutput ? "output" : group ? "heatings_group" : "heating";
+    void Modular.navigator.push(`/home/endpoints/${route}`, endpoint);
     for (let i = 0; i < 100; i++) {
       try {
         Modular.get(IGetDeviceMetricsUseCase);
@@ -41,7 +41,9 @@ export function installMetricsAutomation(): void {
     void Modular.navigator.push("/home/endpoints/device_statistics", {
       state: device,
       deviceMetrics: result.value,
-      deviceHeatings: device.endpointsState.filter((e) => e instanceof DeviceHeatStateStore),
+      deviceHeatings: group
+        ? group.deviceHeatings.filter((h) => h.hide !== true)
+        : device.endpointsState.filter((e) => e instanceof DeviceHeatStateStore),
       isFilterStatistics: isOutput,
     });
     return "opened";

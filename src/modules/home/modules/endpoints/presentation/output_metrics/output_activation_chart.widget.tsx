@@ -110,7 +110,8 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
   const selected = store.selectedIndex === undefined ? undefined : Math.round(store.selectedIndex);
   const cardDate = selected === undefined ? undefined : slots[selected]?.time;
   return (
-    <div data-testid="output-activation-chart">
+    // Taps on the chart are its own; only the page's background clears the selection.
+    <div data-testid="output-activation-chart" onClick={(e) => e.stopPropagation()}>
       <div style={{ height: metrics.height * 0.2, display: "flex", alignItems: "center" }}>
         {store.isTooltipCardVisible && selected !== undefined && cardDate !== undefined && (
           <div
@@ -243,7 +244,7 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
           </svg>
         )}
       </div>
-      <div className="metrics-legend" style={{ marginTop: p.p12 }}>
+      <div className="metrics-legend" style={{ marginTop: p.p12, paddingInline: p.p24 }}>
         {props.metrics.map((s, j) => {
           const color = colorByIndexOutputActivationWidget(j, colors);
           const name = props.state.endpointsState.find((e) => e.key === s.key)?.getName(t) ?? s.key;

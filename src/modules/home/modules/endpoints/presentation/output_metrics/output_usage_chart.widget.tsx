@@ -62,7 +62,8 @@ export const OutputUsageChartWidget = observer(function OutputUsageChartWidget(p
   const keys = [...props.finalSections.keys()];
   const lastIndex = keys.length - 1;
   return (
-    <div data-testid="output-usage-chart">
+    // Taps on the pie and its legend are its own; only the page's background clears them.
+    <div data-testid="output-usage-chart" onClick={(e) => e.stopPropagation()}>
       <div style={{ position: "relative", height: areaHeight }}>
         <svg
           width="100%"

@@ -16,16 +16,21 @@ const FIXED = [
 ];
 const TERMS = ["SOBREAQUECIMENTO", "SETPOINT", "ERROS"];
 
-/** Display order of the series rows: fixed names, then the terms' classes, then the rest. */
+/** The class of a row: a fixed name's position, then the terms' classes, then everything else. */
+function rank(key: string): number {
+  const fixed = FIXED.indexOf(key);
+  if (fixed >= 0) return fixed;
+  const term = TERMS.findIndex((t) => key.includes(t));
+  return term >= 0 ? FIXED.length + term : FIXED.length + TERMS.length;
+}
+
+/**
+ * Display order of the series rows: the fixed names in their order, then keys with each term,
+ * then the rest by code units. Rows of one term class keep the page's order.
+ */
 export function sortKeys(a: string, b: string): number {
-  for (const name of FIXED) {
-    if (a === name) return -1;
-    if (b === name) return 1;
-  }
-  for (const term of TERMS) {
-    if (a.includes(term)) return -1;
-    if (b.includes(term)) return 1;
-  }
+  const d = rank(a) - rank(b);
+  if (d !== 0 || rank(a) < FIXED.length + TERMS.length) return d;
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
@@ -35,11 +40,8 @@ export class ChartVisualizationBottomSheetStore {
 
   constructor(keys: ReadonlyMap<string, boolean>) {
     makeObservable(this, { keys: true, result: true, changeValueByKey: action });
-    // A stable insertion sort: rows of one term keep the page's order.
-    const sorted = [...keys.keys()];
-    for (let i = 1; i < sorted.length; i++)
-      for (let j = i; j > 0 && sortKeys(sorted[j] as string, sorted[j - 1] as string) < 0; j--)
-        [sorted[j - 1], sorted[j]] = [sorted[j] as string, sorted[j - 1] as string];
+    // Array sort is stable, so rows of one term class keep the page's order.
+    const sorted = [...keys.keys()].sort(sortKeys);
     action(() => {
       for (const k of sorted) this.keys.set(k, keys.get(k) ?? false);
     })();
