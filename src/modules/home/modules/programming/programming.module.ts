@@ -44,6 +44,7 @@ import {
   SetDeviceParametersMQTTUseCase,
 } from "./domain/usecases/mqtt_parameter.usecases";
 import { SetUserProgramUseCase } from "./domain/usecases/set_user_program.usecase";
+import { ProgrammingStore } from "./presentation/stores/programming.store";
 
 const transitions = new OrvikTransitions();
 const slide = { transition: transitions.rightToLeft() };
@@ -70,6 +71,7 @@ function placeholder(read: (args: unknown) => void = () => undefined) {
 export const ProgrammingModule = defineModule({
   name: "ProgrammingModule",
   binds: [
+    bind.lazy(ProgrammingStore, (i) => new ProgrammingStore(i)),
     bind.lazy(
       IGetUserProgramsUseCase,
       (i) => new GetUserProgramsUseCase(i.get(IProgrammingApiAwsRepository)),
