@@ -177,7 +177,8 @@ describe("device metrics", () => {
     expect(await page.evaluate((id) => window.__orvikOpenStatistics?.(id, "out0"), HEAT_PUMP)).toBe(
       "opened",
     );
-    const card = page.getByTestId("filter-card");
+    // The output page beneath has a filter card of its own.
+    const card = page.locator(`section[data-testid="filter-card"]`);
     await card.waitFor();
     await shot("statistics_filter");
     await card.getByRole("button", { name: tr("MAIS_INFORMACOES") }).click();
