@@ -24,6 +24,8 @@ import { GetAppDataUseCase } from "./domain/usecases/get_app_data.usecase";
 import { IGetAppDataUseCase } from "./domain/usecases/get_app_data_usecase.contract";
 import { GetUrlSpotifyUseCase } from "./domain/usecases/get_url_spotify.usecase";
 import { IGetUrlSpotifyUseCase } from "./domain/usecases/get_url_spotify_usecase.contract";
+import { SynchronizeDeviceSpotifyUseCase } from "./domain/usecases/synchronize_device_spotify.usecase";
+import { ISynchronizeDeviceSpotifyUseCase } from "./domain/usecases/synchronize_device_spotify_usecase.contract";
 import { UnlinkSpotifyUseCase } from "./domain/usecases/unlink_spotify.usecase";
 import { IUnlinkSpotifyUseCase } from "./domain/usecases/unlink_spotify_usecase.contract";
 import { VerifyAlreadyInListUseCase } from "./domain/usecases/verify_already_in_list.usecase";
@@ -160,5 +162,11 @@ export function coreBinds(settings: DeploymentSettings = ConnectionStore.setting
     bind.lazy(IUnlinkSpotifyUseCase, (i) => new UnlinkSpotifyUseCase(i.get(ISpotifyRepository)), {
       alsoAs: [UnlinkSpotifyUseCase],
     }),
+    // One use case serves the root's and the lighting pages' name for this request.
+    bind.lazy(
+      ISynchronizeDeviceSpotifyUseCase,
+      (i) => new SynchronizeDeviceSpotifyUseCase(i.get(ISpotifyRepository)),
+      { alsoAs: [SynchronizeDeviceSpotifyUseCase] },
+    ),
   ] as Bind[];
 }

@@ -150,6 +150,27 @@ describe("IotCoreRepository inbound", () => {
     expect(got).toEqual([{ kind: "spotify", userId: "me", spotify: { thingIds: ["t1"] } }]);
   });
 
+  it("closes a music topic or an effect shadow only when its last follower leaves", async () => {
+    const { repo, client } = await setup();
+    void repo.initSpotify("me");
+    void repo.initSpotify("me");
+    repo.initEffect("led1", "t1");
+    repo.initEffect("led1", "t1");
+    await repo.finishSpotify("me");
+    repo.finishEffect("led1", "t1");
+    expect(client.unsubscribed).toEqual([]);
+    await repo.finishSpotify("me");
+    repo.finishEffect("led1", "t1");
+    expect(client.unsubscribed).toEqual([
+      "ORVIK/users/me/spotify/state",
+      "$aws/things/t1/shadow/name/led1Effect/update/accepted",
+    ]);
+    // A closed shadow is not re-opened by a reconnection.
+    const before = client.subscriptions.length;
+    repo.reconnectDevices();
+    expect(client.subscriptions.length).toBe(before);
+  });
+
   it("answers initSpotify with the SUBACK", async () => {
     const { repo, client } = await setup();
     const granted = repo.initSpotify("me");

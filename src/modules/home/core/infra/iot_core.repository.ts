@@ -45,7 +45,10 @@ export class IotCoreRepository extends IIotCoreRepository {
   private readonly followed = new Set<string>();
   /** Auxiliary topics opened by pages, re-opened after a reconnection. */
   private readonly remembered = new Map<string, () => void>();
-  private readonly spotifyUsers = new Set<string>();
+  /** Followers of each user's music-service topic; it closes when the last one leaves. */
+  private readonly spotifyUsers = new Map<string, number>();
+  /** Followers of each "<thingId>/<ledKey>" effect shadow; it closes with the last one. */
+  private readonly effectFollowers = new Map<string, number>();
   /** Get replies still awaited per topic; the topic closes only after the last of them. */
   private readonly pendingGets = new Map<string, number>();
 
@@ -143,8 +146,26 @@ export class IotCoreRepository extends IIotCoreRepository {
 
   override initEffect(ledKey: string, thingId: string): void {
     if (!isValidEndpointKey(ledKey)) return console.log("IoT link: refused endpoint key");
+    if (!isValidThingId(thingId)) return console.log("IoT link: refused thing id");
+    const id = `${thingId}/${ledKey}`;
+    this.effectFollowers.set(id, (this.effectFollowers.get(id) ?? 0) + 1);
     this.openRemembered(`shadow/${thingId}/${ledKey}Effect`, thingId, () =>
       this.initShadow(thingId, ledKey + "Effect"),
+    );
+  }
+
+  override finishEffect(ledKey: string, thingId: string): void {
+    if (!isValidThingId(thingId) || !isValidEndpointKey(ledKey)) return;
+    const id = `${thingId}/${ledKey}`;
+    const left = (this.effectFollowers.get(id) ?? 0) - 1;
+    if (left > 0) {
+      this.effectFollowers.set(id, left);
+      return;
+    }
+    this.effectFollowers.delete(id);
+    this.remembered.delete(`shadow/${thingId}/${ledKey}Effect`);
+    this.dataSource.unsubscribe(
+      `$aws/things/${thingId}/shadow/name/${ledKey}Effect/update/accepted`,
     );
   }
 
@@ -196,7 +217,7 @@ export class IotCoreRepository extends IIotCoreRepository {
   override async initSpotify(userId: string): Promise<Either<ICoreError, true>> {
     if (!isValidThingId(userId)) return left(new DataSourceError());
     const topic = `ORVIK/users/${userId}/spotify/state`;
-    this.spotifyUsers.add(userId);
+    this.spotifyUsers.set(userId, (this.spotifyUsers.get(userId) ?? 0) + 1);
     this.remembered.set(`spotify/${userId}`, () => this.subscribeThen(topic, () => undefined));
     try {
       await this.dataSource.subscribe(topic);
@@ -208,6 +229,11 @@ export class IotCoreRepository extends IIotCoreRepository {
 
   override async finishSpotify(userId: string): Promise<void> {
     if (!isValidThingId(userId)) return;
+    const left = (this.spotifyUsers.get(userId) ?? 0) - 1;
+    if (left > 0) {
+      this.spotifyUsers.set(userId, left);
+      return;
+    }
     this.spotifyUsers.delete(userId);
     this.remembered.delete(`spotify/${userId}`);
     this.dataSource.unsubscribe(`ORVIK/users/${userId}/spotify/state`);

@@ -64,6 +64,9 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
   override initEffect(ledKey: string, thingId: string): void {
     this.calls.push(`initEffect ${ledKey} ${thingId}`);
   }
+  override finishEffect(ledKey: string, thingId: string): void {
+    this.calls.push(`finishEffect ${ledKey} ${thingId}`);
+  }
   override initParameters(thingId: string): void {
     this.calls.push("initParameters " + thingId);
   }

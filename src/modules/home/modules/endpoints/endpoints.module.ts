@@ -41,10 +41,13 @@ import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
 import { EndpointSheets } from "./presentation/endpoint_sheets";
 import { HeatingPage } from "./presentation/heating/heating.page";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
+import { OutputPage } from "./presentation/output/output.page";
 import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
 import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { ISetScheduleUseCase } from "./domain/usecases/set_schedule_usecase.contract";
+import { ChangeCustomEffectsUseCase } from "./domain/usecases/change_custom_effects.usecase";
+import { IChangeCustomEffectsUseCase } from "./domain/usecases/change_custom_effects_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
 
@@ -63,6 +66,10 @@ const binds: Bind[] = [
     (i) => new GetStreamScheduleUseCase(i.get(IIotCoreRepository)),
   ),
   bind.lazy(ISetScheduleUseCase, (i) => new SetScheduleUseCase(i.get(IIotCoreRepository))),
+  bind.lazy(
+    IChangeCustomEffectsUseCase,
+    (i) => new ChangeCustomEffectsUseCase(i.get(IIotCoreRepository)),
+  ),
   bind.lazy(
     IEditDeviceEndpointPropertiesUseCase,
     (i) => new EditDeviceEndpointPropertiesUseCase(i.get(IDeviceRepository)),
@@ -108,7 +115,12 @@ export const EndpointsModule = defineModule({
   routes: [
     route.page(
       "/output",
-      placeholder((a) => endpointArg(a, DeviceOutputStateStore)),
+      (ctx) =>
+        createElement(OutputPage, {
+          endpoint: endpointArg(ctx.args, DeviceOutputStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(

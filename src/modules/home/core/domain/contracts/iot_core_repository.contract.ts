@@ -29,7 +29,10 @@ export abstract class IIotCoreRepository {
 
   abstract initSchedule(key: string, thingId: string): void;
   abstract finishSchedule(key: string, thingId: string): void;
+  /** Follows an LED's effect shadow; each call needs its own `finishEffect`. */
   abstract initEffect(ledKey: string, thingId: string): void;
+  /** Leaves the effect shadow; it closes when its last follower leaves. */
+  abstract finishEffect(ledKey: string, thingId: string): void;
   abstract initParameters(thingId: string): void;
   abstract finishParameters(thingId: string): void;
   /** Subscribes a device's parameter replies (no read); resolves once subscribed. */
@@ -38,6 +41,7 @@ export abstract class IIotCoreRepository {
   abstract finishTimeConfiguration(thingId: string): void;
   /** Right true when the broker granted the music-service topic, else the failure. */
   abstract initSpotify(userId: string): Promise<Either<ICoreError, true>>;
+  /** Leaves the music-service topic; it closes when its last follower leaves. */
   abstract finishSpotify(userId: string): Promise<void>;
 
   /** Merges {section: {key: properties}} into the thing's pending document; debounced publish. */

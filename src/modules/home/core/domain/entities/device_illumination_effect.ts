@@ -2,6 +2,10 @@ import { ColorEffect } from "./color_effect";
 import { MalformedDocumentError } from "./malformed_document.error";
 import { ReportReader, type JsonMap } from "./report_reader";
 
+/** Colour slots of a custom effect. */
+const MAX_COLORS = 6;
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
 interface DeviceIlluminationEffectFields {
   readonly key: string;
   readonly name?: string;
@@ -39,11 +43,16 @@ export class DeviceIlluminationEffect implements DeviceIlluminationEffectFields 
     if (colors !== undefined && colors !== null && !Array.isArray(colors)) {
       throw new MalformedDocumentError('"colors" should be a list', "colors");
     }
+    // The device's numbers are kept inside what the effect can be: modes 0..2, 1..6 colours.
+    const mode = ReportReader.int(map, "mode");
+    const length = ReportReader.int(map, "length");
     return new DeviceIlluminationEffect({
       key,
-      mode: ReportReader.int(map, "mode"),
-      length: ReportReader.int(map, "length"),
-      colors: Array.isArray(colors) ? colors.map((item) => ColorEffect.fromMap(item)) : undefined,
+      mode: mode === undefined ? undefined : clamp(mode, 0, 2),
+      length: length === undefined ? undefined : clamp(length, 1, MAX_COLORS),
+      colors: Array.isArray(colors)
+        ? colors.slice(0, MAX_COLORS).map((item) => ColorEffect.fromMap(item))
+        : undefined,
     });
   }
 

@@ -568,8 +568,9 @@ export class DeviceLedStateStore extends EndpointStateStore {
     if (this.effectsController !== undefined) this.closeEffectsStream();
     const controller = new Subject<DeviceIlluminationEffect[]>();
     this.effectsController = controller;
-    // One follower of the effect shadow per store: a new page replaces the last one's.
-    this.effectsSubscription?.unsubscribe();
+    // One follower of the effect shadow per store: a new page replaces the last one's. The new
+    // one joins before the old one leaves, so the link keeps the shadow open in between.
+    const previous = this.effectsSubscription;
     this.effectsSubscription = this.services
       .streamEffectsUseCase()
       .execute(this.key, this.thingId)
@@ -577,6 +578,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
         next: (list) => this.receiveEffects(list),
         error: (e: unknown) => console.log(`effects of ${this.key} failed:`, String(e)),
       });
+    previous?.unsubscribe();
     return controller.asObservable();
   }
 

@@ -44,6 +44,9 @@ type Section =
 
 const sections = new Map<string, Section>();
 
+/** The report sections that are lists of endpoints, each endpoint by key. */
+const LIST_SECTIONS = ["heatings", "monitors", "leds", "outputs"] as const;
+
 /** The report section an endpoint key belongs to (keys are few: remembered once read). */
 function sectionOf(key: string): Section {
   let section = sections.get(key);
@@ -105,7 +108,7 @@ export class DeviceStateStore {
    */
   private readonly fed = new Map<string, unknown>();
   /** `endpointsState` as a plain list and by key (the first store of a key), for the feed. */
-  private stores: readonly IDeviceEndpointState[] = [];
+  private keysBySection = new Map<Section, string[]>();
   private storeByKey = new Map<string, IDeviceEndpointState>();
 
   constructor(
@@ -129,7 +132,7 @@ export class DeviceStateStore {
       | "services"
       | "lastState"
       | "fed"
-      | "stores"
+      | "keysBySection"
       | "storeByKey"
       | "indexStores"
       | "updateEndpointsState"
@@ -153,7 +156,7 @@ export class DeviceStateStore {
       services: false,
       lastState: false,
       fed: false,
-      stores: false,
+      keysBySection: false,
       storeByKey: false,
       indexStores: false,
       endpointsState: false,
@@ -320,30 +323,27 @@ export class DeviceStateStore {
     feedAll: boolean,
   ): Set<IDeviceEndpointState> {
     const needProperties = new Set<IDeviceEndpointState>();
-    const sameSections =
-      previous !== undefined &&
-      previous.heatings === state.heatings &&
-      previous.heatingsGroup === state.heatingsGroup &&
-      previous.monitors === state.monitors &&
-      previous.leds === state.leds &&
-      previous.outputs === state.outputs;
-    if (sameSections && this.fed.size > 0) return needProperties;
+    // The merge keeps a section the report did not name by reference: its stores were fed
+    // exactly that, and none of them can have left.
+    const changed = (section: Exclude<Section, "other">) =>
+      feedAll ||
+      previous === undefined ||
+      previous[section as keyof DeviceState] !== state[section as keyof DeviceState];
 
-    // Only a section the report changed can drop a store.
     const dropped: string[] = [];
     const has = (list: readonly { key: string }[] | undefined, key: string) =>
       list?.some((s) => s.key === key) === true;
-    const sectionChanged = (section: keyof DeviceState) =>
-      previous === undefined || previous[section] !== state[section];
-    for (const store of this.stores) {
-      const section = sectionOf(store.key);
-      let keep: boolean;
-      if (section === "heatingsGroup") keep = state.heatingsGroup !== undefined;
-      else if (section === "ledGroup") keep = false;
-      else if (section === "other") keep = true;
-      else keep = !sectionChanged(section) || has(state[section], store.key);
-      if (!keep) dropped.push(store.key);
+    for (const section of LIST_SECTIONS) {
+      if (!changed(section)) continue;
+      for (const key of this.keysBySection.get(section) ?? []) {
+        if (!has(state[section], key)) dropped.push(key);
+      }
     }
+    if (changed("heatingsGroup") && state.heatingsGroup === undefined) {
+      dropped.push(...(this.keysBySection.get("heatingsGroup") ?? []));
+    }
+    // A group of LEDs in the record is never a store of its own.
+    if (previous === undefined) dropped.push(...(this.keysBySection.get("ledGroup") ?? []));
 
     const size = this.endpointsState.length;
     const feed = (
@@ -351,11 +351,17 @@ export class DeviceStateStore {
       key: string,
       kind: "heat" | "monitor" | "group" | "led" | "output",
     ) => this.updateEndpoint(subState, key, kind, state, feedAll, needProperties);
-    for (const heat of state.heatings ?? []) feed(heat, heat.key, "heat");
-    for (const monitor of state.monitors ?? []) feed(monitor, monitor.key, "monitor");
-    if (state.heatingsGroup !== undefined) feed(state.heatingsGroup, GROUP_KEY, "group");
-    for (const led of state.leds ?? []) feed(led, led.key, "led");
-    for (const output of state.outputs ?? []) feed(output, output.key, "output");
+    if (changed("heatings")) for (const heat of state.heatings ?? []) feed(heat, heat.key, "heat");
+    if (changed("monitors")) {
+      for (const monitor of state.monitors ?? []) feed(monitor, monitor.key, "monitor");
+    }
+    if (changed("heatingsGroup") && state.heatingsGroup !== undefined) {
+      feed(state.heatingsGroup, GROUP_KEY, "group");
+    }
+    if (changed("leds")) for (const led of state.leds ?? []) feed(led, led.key, "led");
+    if (changed("outputs")) {
+      for (const output of state.outputs ?? []) feed(output, output.key, "output");
+    }
 
     for (const key of dropped) {
       const at = this.endpointsState.findIndex((s) => s.key === key);
@@ -366,8 +372,8 @@ export class DeviceStateStore {
       this.fed.delete(key);
       needProperties.delete(store);
     }
-    const changed = dropped.length > 0 || this.endpointsState.length !== size;
-    if (previous === undefined || changed) {
+    const listChanged = dropped.length > 0 || this.endpointsState.length !== size;
+    if (previous === undefined || listChanged) {
       this.sortEndpoints();
       this.indexStores();
     }
@@ -402,10 +408,14 @@ export class DeviceStateStore {
   }
 
   private indexStores(): void {
-    this.stores = this.endpointsState.slice();
     this.storeByKey = new Map();
-    for (const store of this.stores) {
+    this.keysBySection = new Map();
+    for (const store of this.endpointsState) {
       if (!this.storeByKey.has(store.key)) this.storeByKey.set(store.key, store);
+      const section = sectionOf(store.key);
+      const keys = this.keysBySection.get(section);
+      if (keys === undefined) this.keysBySection.set(section, [store.key]);
+      else keys.push(store.key);
     }
   }
 

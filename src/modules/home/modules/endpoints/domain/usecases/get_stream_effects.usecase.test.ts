@@ -34,3 +34,22 @@ describe("GetStreamEffectsUseCase", () => {
     expect(got).toEqual([]);
   });
 });
+
+describe("GetStreamEffectsUseCase followers and device numbers", () => {
+  it("leaves the shadow when its follower goes", () => {
+    const sub = new GetStreamEffectsUseCase(repo).execute("led2", "t1").subscribe();
+    sub.unsubscribe();
+    expect(repo.calls.slice(1)).toEqual(["initEffect led2 t1", "finishEffect led2 t1"]);
+  });
+
+  it("keeps the device's numbers inside what an effect can be", () => {
+    effects({
+      effect0: { mode: 7, length: 9, colors: [[300, -4, 255, 9], [1], [], [], [], [], [5, 5, 5]] },
+      effect1: { mode: -1, length: 0 },
+    });
+    const [e0, e1] = got[0]!;
+    expect([e0!.mode, e0!.length, e0!.colors!.length]).toEqual([2, 6, 6]);
+    expect(e0!.colors![0]!.color).toEqual([255, 0, 255]);
+    expect([e1!.mode, e1!.length]).toEqual([0, 1]);
+  });
+});

@@ -1,4 +1,4 @@
-import { filter, map, type Observable } from "rxjs";
+import { defer, filter, finalize, map, type Observable } from "rxjs";
 import type { IIotCoreRepository } from "../../../../core/domain/contracts/iot_core_repository.contract";
 import { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import { isJsonMap, type JsonMap } from "../../../../core/domain/link/link_message";
@@ -10,9 +10,15 @@ export class GetStreamEffectsUseCase extends IGetStreamEffectsUseCase {
   }
 
   override execute(endpointKey: string, thingId: string): Observable<DeviceIlluminationEffect[]> {
-    this.repository.initEffect(endpointKey, thingId);
     const effects: DeviceIlluminationEffect[] = [];
-    return this.repository.messages.pipe(
+    // Each follower opens the shadow and leaves it when it goes; the link closes the shadow
+    // with its last follower.
+    return defer(() => {
+      this.repository.initEffect(endpointKey, thingId);
+      return this.repository.messages.pipe(
+        finalize(() => this.repository.finishEffect(endpointKey, thingId)),
+      );
+    }).pipe(
       map((m) => {
         if (m.kind !== "state" || m.thingId !== thingId) return undefined;
         const led = isJsonMap(m.state["leds"]) ? m.state["leds"][endpointKey] : undefined;

@@ -57,8 +57,8 @@ const MoreIcon = observer(function MoreIcon({
 /** The endpoint page's top bar: name, kind (with the running-event mark) and "more". */
 export const EndpointTopBar = observer(function EndpointTopBar(props: {
   readonly name: string;
-  /** Translation key of the kind. */
-  readonly kind: string;
+  /** Translation key of the kind; without one the second line shows only a running event. */
+  readonly kind?: string;
   readonly inEvent: boolean;
   readonly onMore: () => void;
 }) {
@@ -109,18 +109,22 @@ export const EndpointTopBar = observer(function EndpointTopBar(props: {
                 />
               </svg>
               <span style={line}>{t("EM_EVENTO")}</span>
-              <span
-                style={{
-                  width: p.p04,
-                  height: p.p04,
-                  borderRadius: "50%",
-                  background: grey,
-                  flexShrink: 0,
-                }}
-              />
-              <span style={line}>{t(props.kind)}</span>
+              {props.kind !== undefined && (
+                <>
+                  <span
+                    style={{
+                      width: p.p04,
+                      height: p.p04,
+                      borderRadius: "50%",
+                      background: grey,
+                      flexShrink: 0,
+                    }}
+                  />
+                  <span style={line}>{t(props.kind)}</span>
+                </>
+              )}
             </span>
-          ) : (
+          ) : props.kind === undefined ? null : (
             <span
               style={{ ...textStyleCss(text.labelSmall), color: grey, ...line, maxWidth: "100%" }}
             >

@@ -1,0 +1,115 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The output page against the demo output module: the switch and the sand-filter reset must
+// show up in the simulated device's own reported state.
+let e2e: E2E;
+let iot: IotBrokerFeature;
+
+const MODULE = "orv-21400-0001"; // home 0; out0 is the sand filter (life 180 days)
+type Json = Record<string, unknown>;
+const out0 = () =>
+  ((iot.shadows.document(MODULE)?.state.reported as Json | undefined)?.outputs as Json | undefined)
+    ?.out0 as Json | undefined;
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+async function report(fragment: Json) {
+  const res = await fetch(`${e2e.cloud.url}/__dev/devices/${MODULE}/report`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fragment),
+  });
+  expect(res.status).toBe(200);
+}
+
+async function openOutput(page: Page) {
+  const device = page.locator(`[data-testid="device-card"][data-thing-id="${MODULE}"]`);
+  const card = device.getByTestId("endpoint out0");
+  await card.waitFor({ state: "attached", timeout: 20_000 });
+  if ((await device.getAttribute("data-expanded")) !== "true") {
+    await device.getByTestId("device-card-header").click();
+  }
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+  await card.click();
+  await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/output");
+}
+
+const verdict = (page: Page) =>
+  page.getByTestId("loading-command").getAttribute("data-response", { timeout: 10_000 });
+
+describe("output page", () => {
+  it("switches the filter output and the device follows", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openOutput(page);
+    const toggle = page.getByTestId("output-switch");
+    const before = out0()?.on === true;
+    await toggle.click();
+    await expect.poll(() => verdict(page)).toBe("sent");
+    await expect.poll(() => out0()?.on, { timeout: 10_000 }).toBe(!before);
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe(String(!before));
+  });
+
+  it("shows the reported wear and resets it in two steps", async () => {
+    const { page } = e2e;
+    await report({ outputs: { out0: { aux: 45 } } });
+    const card = page.getByTestId("filter-card");
+    await expect.poll(() => card.getByTestId("filter-card-percent").textContent()).toBe("45%");
+    // ceil(180 × 45 / 100) = 81 days used
+    expect(await card.getByTestId("filter-card-days").textContent()).toBe(`81 ${tr("DIAS")}`);
+    await page.screenshot({ path: `${ARTIFACTS}/output-page-filter.png` });
+
+    await card.click();
+    const modal = page.getByTestId("filter-modal");
+    await modal.waitFor();
+    expect(await modal.getByTestId("filter-chip").textContent()).toBe(tr("BOM_ESTADO"));
+    expect(await modal.getByTestId("filter-days").textContent()).toBe(
+      `${tr("RESTAM")}99 ${tr("DIAS_USO")}`,
+    );
+    const button = modal.getByTestId("orvik-border-button");
+    await button.click();
+    await expect.poll(() => modal.getAttribute("data-armed")).toBe("true");
+    await page.screenshot({ path: `${ARTIFACTS}/output-filter-modal-armed.png` });
+    await page.waitForTimeout(1100);
+    await button.click();
+    await expect.poll(() => modal.count()).toBe(0);
+    await expect.poll(() => out0()?.aux, { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => card.getByTestId("filter-card-percent").textContent()).toBe("0%");
+  });
+
+  it.each(["light", "dark"] as const)("shows the output page in the %s theme", async (theme) => {
+    const { page } = e2e;
+    await report({ outputs: { out0: { aux: 82 } } });
+    await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openOutput(page);
+    await expect
+      .poll(() => page.getByTestId("filter-card-percent").textContent(), { timeout: 10_000 })
+      .toBe("82%");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/output-page-${theme}.png` });
+    await page.getByTestId("filter-card").click();
+    await page.getByTestId("filter-modal").waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/output-filter-modal-${theme}.png` });
+    await page.getByTestId("modal-close").click();
+  });
+});

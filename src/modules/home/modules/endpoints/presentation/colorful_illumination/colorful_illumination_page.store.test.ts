@@ -1,0 +1,240 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserType } from "../../../../../../core/domain/entities/user_type";
+import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
+import type { JsonMap } from "../../../../core/domain/link/link_message";
+import { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
+import {
+  FakeEndpointServices,
+  reportedState,
+} from "../../../../core/presentation/stores/testing/fake_endpoint_services";
+import { StartSpotifyError } from "../../domain/errors/endpoint_errors";
+import { ALBUM_RED, FakeLightingServices, user } from "../stores/testing/fake_lighting_services";
+import { ColorfulIlluminationPageStore } from "./colorful_illumination_page.store";
+
+const RGB = 1;
+const RGBW = 2;
+const HAYWARD = 4;
+/** How an RGBW light reports its 3000K white. */
+const WHITE_3000K = { color: [255, 80, 5], saturation: 64 };
+
+function page(entry: JsonMap, key = "led0") {
+  const endpoint = new FakeEndpointServices();
+  const led = new DeviceLedStateStore("H", key, "T", endpoint);
+  const report = (e: JsonMap) => {
+    const state =
+      key === "light" ? reportedState({ light: e }) : reportedState({ leds: { [key]: e } });
+    led.updateState(state.leds!.find((l) => l.key === key)!);
+  };
+  report(entry);
+  const services = new FakeLightingServices();
+  const store = new ColorfulIlluminationPageStore(led, services);
+  return { store, led, endpoint, services, report };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("ColorfulIlluminationPageStore modes", () => {
+  it.each([
+    [
+      "RGBW, music light, common user",
+      { type: RGBW, audio: false },
+      UserType.common,
+      ["COLORIDO", "BRANCO", "EFEITO"],
+    ],
+    [
+      "RGBW, music light, tester",
+      { type: RGBW, audio: false },
+      UserType.tester,
+      ["COLORIDO", "BRANCO", "EFEITO", "AUDIO"],
+    ],
+    ["RGB without audio", { type: RGB }, UserType.admin, ["COLORIDO", "EFEITO"]],
+    [
+      "pool-party light",
+      { mode: 0, audio: false },
+      UserType.common,
+      ["COLORIDO", "EFEITO", "AUDIO"],
+    ],
+  ])("%s offers its modes", (_what, entry, type, modes) => {
+    const { store, services } = page(
+      { on: true, color: [255, 0, 0], ...entry },
+      "mode" in entry ? "light" : "led0",
+    );
+    services.signedIn = user(type, true);
+    expect(store.illuminationModes.map((m) => m.name)).toEqual(modes);
+  });
+
+  it("opens on the sub-page of the reported state without sending", async () => {
+    const effect = page({ type: RGBW, on: true, effect: 2, color: [1, 2, 3] });
+    await effect.store.init();
+    expect(effect.store.subPageSelected).toBe(2);
+    expect(effect.endpoint.effects.calls).toEqual(["led0 T"]);
+    const white = page({
+      type: RGBW,
+      on: true,
+      effect: 254,
+      ...WHITE_3000K,
+    });
+    await white.store.init();
+    expect([white.store.subPageSelected, white.store.whiteTemperatureColor]).toEqual([1, "3000K"]);
+    expect([...effect.endpoint.payloads, ...white.endpoint.payloads]).toEqual([]);
+  });
+
+  it("COLORIDO from a white sends the static colour and paints white; from a colour nothing", async () => {
+    const white = page({
+      type: RGBW,
+      on: true,
+      effect: 254,
+      ...WHITE_3000K,
+    });
+    white.store.illuminationModes[0]!.action();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(white.endpoint.payloads).toEqual([expect.objectContaining({ effect: 255 })]);
+    expect(white.store.pageColor.value).toBe(0xffffffff);
+    const colour = page({ type: RGBW, on: true, effect: 255, color: [9, 9, 9] });
+    colour.store.illuminationModes[0]!.action();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(colour.endpoint.payloads).toEqual([]);
+  });
+
+  it("BRANCO sends 4000K unless the light already shows a white", async () => {
+    const a = page({
+      type: RGBW,
+      on: true,
+      effect: 255,
+      color: [9, 9, 9],
+    });
+    a.store.illuminationModes[1]!.action();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(a.endpoint.payloads).toHaveLength(1);
+    expect(a.store.whiteTemperatureColor).toBe("4000K");
+    const b = page({
+      type: RGBW,
+      on: true,
+      effect: 254,
+      ...WHITE_3000K,
+    });
+    b.store.illuminationModes[1]!.action();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.endpoint.payloads).toEqual([]);
+  });
+
+  it("a saturation dropped while a command waits returns to the reported one", async () => {
+    const { store, led } = page({
+      type: RGBW,
+      on: true,
+      effect: 255,
+      saturation: 40,
+      color: [255, 0, 0],
+    });
+    store.changePageSaturation(200);
+    led.changeIsLoading(true);
+    await store.onChangeSaturationEnd(200);
+    expect(store.pageSaturation).toBe(40);
+  });
+
+  it("keeps the command verdict 1.6 s, a newer command keeping the indicator", async () => {
+    const { store, endpoint } = page({
+      type: RGB,
+      on: true,
+      effect: 255,
+      brightness: 10,
+      color: [255, 0, 0],
+    });
+    endpoint.changeState.result = false;
+    await store.changeBrightnessState(50);
+    expect([store.showLoadingCommand, store.commandResponse]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    endpoint.changeState.result = true;
+    await store.changeSpeedState(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([store.showLoadingCommand, store.commandResponse]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(store.showLoadingCommand).toBe(false);
+  });
+
+  it("shows the sync badge at once and hides it 1 s after, unless aux returns", async () => {
+    const { store, report } = page({ type: HAYWARD, on: true, effect: 1, aux: 0 });
+    await store.init();
+    report({ type: HAYWARD, on: true, effect: 1, aux: 1 });
+    expect(store.showSyncWidget).toBe(true);
+    report({ type: HAYWARD, on: true, effect: 1, aux: 0 });
+    await vi.advanceTimersByTimeAsync(500);
+    report({ type: HAYWARD, on: true, effect: 1, aux: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.showSyncWidget).toBe(true);
+    store.disposeReaction();
+  });
+});
+
+describe("ColorfulIlluminationPageStore music", () => {
+  const music = { type: RGBW, on: true, effect: 255, color: [1, 2, 3], audio: false };
+
+  it("binds the light and waits for a state that lists it", async () => {
+    const { store, services } = page(music);
+    const done = store.music.onTapSynchronizeSpotify();
+    await vi.advanceTimersByTimeAsync(0);
+    services.state(["other"]);
+    services.state(["T"], "http://127.0.0.1:9/music-art/red.svg");
+    await done;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.sync.calls).toEqual(["T"]);
+    expect(store.errorOnColorfulIlluminationPageStore).toBeUndefined();
+    expect(store.music.palletteAlbum).toBe(ALBUM_RED);
+    expect(store.music.isLoadingSpotify).toBe(false);
+  });
+
+  it("gives up after 5 s without this light: audio off, topic left, StartSpotifyError", async () => {
+    const { store, services, endpoint, report } = page(music);
+    const done = store.music.onTapSynchronizeSpotify();
+    await vi.advanceTimersByTimeAsync(0);
+    report({ ...music, audio: true });
+    services.state(["other"]);
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(store.errorOnColorfulIlluminationPageStore).toBeInstanceOf(StartSpotifyError);
+    expect(services.link.calls).toEqual(["initSpotify user-1", "finishSpotify user-1"]);
+    expect(endpoint.payloads.at(-1)).toEqual(expect.objectContaining({ audio: false }));
+    store.disposeReaction();
+    // Already left: closing the page leaves nothing a second time.
+    expect(services.link.calls.filter((c) => c.startsWith("finish"))).toHaveLength(1);
+  });
+
+  it("shows a failed bind and opens the authorisation page without a linked account", async () => {
+    const failed = page(music);
+    failed.services.sync.answer = { tag: "left", value: new DataSourceError() } as never;
+    const done = failed.store.music.onTapSynchronizeSpotify();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed.store.errorOnColorfulIlluminationPageStore).toBeInstanceOf(DataSourceError);
+    failed.services.state(["T"]);
+    await done;
+
+    const unlinked = page(music);
+    unlinked.services.signedIn = user(UserType.admin, false);
+    await unlinked.store.music.onTapSynchronizeSpotify();
+    expect(unlinked.services.opened).toEqual([
+      "auth http://127.0.0.1/spotify-link/authorize?state=s",
+    ]);
+    expect(unlinked.services.sync.calls).toEqual([]);
+  });
+
+  it("follows the topic only with a signed-in user id and leaves it on close", async () => {
+    const nobody = page(music);
+    nobody.services.signedIn = undefined;
+    await nobody.store.music.connectSpotify();
+    nobody.store.disposeReaction();
+    expect(nobody.services.link.calls).toEqual([]);
+    const { store, services } = page(music);
+    await store.init();
+    store.disposeReaction();
+    expect(services.link.calls).toEqual(["initSpotify user-1", "finishSpotify user-1"]);
+  });
+
+  it("opens the track only on the web player, for a plain track id", async () => {
+    const { store, services } = page(music);
+    await store.init();
+    services.state(["T"], "https://i.scdn.co/x");
+    store.music.onTapAlbum();
+    expect(services.opened).toEqual(["https://open.spotify.com/track/abc123"]);
+  });
+});

@@ -1,0 +1,608 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from "mobx";
+import type { Subscription } from "rxjs";
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import { Color } from "../../../../../../theme/color";
+import { DebounceTime } from "../../../../../../utils/debounce_time";
+import type { ColorFixedLed } from "../../../../core/domain/entities/color_fixed_led";
+import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
+import {
+  AudioType,
+  AuxKeyType,
+  ColorType,
+  EffectType,
+  LedType,
+  SelectedType,
+} from "../../../../core/domain/entities/device_led_state.contract";
+import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
+import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
+import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
+import { CommandEnvelope } from "../stores/command_envelope";
+import { LightMusicStore } from "../stores/light_music.store";
+import type { LightingPageServices } from "../stores/lighting_page_services";
+
+/** One entry of the mode selector. */
+export interface LightingMode {
+  readonly name: string;
+  readonly action: () => void;
+}
+
+/** The sub-pages a colour light's page can show. */
+export enum ColorfulPage {
+  colorful = "colorful",
+  effect = "effect",
+  white = "white",
+  audioPoolParty = "audioPoolParty",
+  audioSpotify = "audioSpotify",
+}
+
+/** How long the synchronised badge stays after the light stops synchronising. */
+export const SYNC_BADGE_HIDE_MS = 1000;
+const DEFAULT_WHITE = "4000K";
+
+/** The page of an RGB or RGBW light: its modes, its own copies of colour and white, its commands. */
+export class ColorfulIlluminationPageStore {
+  isLoadingSchedule = false;
+  subPageSelected = 0;
+  pageSaturation: number;
+  pageColor: Color;
+  effects: DeviceIlluminationEffect[] | undefined = undefined;
+  showSyncWidget = false;
+  errorOnColorfulIlluminationPageStore: ICoreError | undefined = undefined;
+  blockStaticDot = false;
+  showColorCheck = true;
+  initLoadingOnFixedColorChange = false;
+  pageFixedSelectedColor: ColorFixedLed | undefined = undefined;
+  whiteTemperatureColor: string;
+
+  readonly envelope: CommandEnvelope;
+  readonly music: LightMusicStore;
+  private reactions: IReactionDisposer[] = [];
+  private effectsSubscription: Subscription | undefined = undefined;
+  private effectsRequested = false;
+  private lastAux = 0;
+  private readonly syncTag: string;
+
+  constructor(
+    readonly deviceLedStateStore: DeviceLedStateStore,
+    private readonly services: LightingPageServices,
+  ) {
+    const led = deviceLedStateStore;
+    this.envelope = new CommandEnvelope(`${led.thingId}-illumination`);
+    this.syncTag = `${led.thingId}-${led.key}-illumination-sync`;
+    this.music = new LightMusicStore(led, services.music, (e) =>
+      this.changeErrorOnColorfulIlluminationPageStore(e),
+    );
+    this.pageSaturation = led.saturation ?? 0;
+    this.pageColor = led.getColor;
+    this.whiteTemperatureColor = led.temperatureColor ?? DEFAULT_WHITE;
+    makeObservable<
+      this,
+      | "services"
+      | "reactions"
+      | "effectsSubscription"
+      | "effectsRequested"
+      | "lastAux"
+      | "syncTag"
+      | "audioAllowed"
+      | "goToColoredPage"
+      | "goToWhitePage"
+      | "goToEffectsPage"
+      | "goToAudioPage"
+      | "command"
+    >(this, {
+      audioAllowed: false,
+      init: false,
+      disposeReaction: false,
+      reactAuxKey: false,
+      animateToPage: false,
+      goToColoredPage: false,
+      goToWhitePage: false,
+      goToWhiteColors: false,
+      goToEffectsPage: false,
+      goToAudioPage: false,
+      initEffects: false,
+      resetStream: false,
+      defineFixedSelectedColorFromState: false,
+      command: false,
+      onChangeColorEnd: false,
+      onChangeSaturationEnd: false,
+      changeBrightnessState: false,
+      changeSpeedState: false,
+      changeEffect: false,
+      changeFixedColor: false,
+      onTapWhiteColors: false,
+      onChangeEndWhiteColor: false,
+      onTapButtonTurnOnOff: false,
+      ontapEffect: false,
+      effectIsSelectByIndex: false,
+      onTapSchedule: false,
+
+      deviceLedStateStore: false,
+      services: false,
+      envelope: false,
+      music: false,
+      reactions: false,
+      effectsSubscription: false,
+      effectsRequested: false,
+      lastAux: false,
+      syncTag: false,
+      isLoadingSchedule: observable,
+      subPageSelected: observable,
+      pageSaturation: observable,
+      pageColor: observable.ref,
+      effects: observable.ref,
+      showSyncWidget: observable,
+      errorOnColorfulIlluminationPageStore: observable.ref,
+      blockStaticDot: observable,
+      showColorCheck: observable,
+      initLoadingOnFixedColorChange: observable,
+      pageFixedSelectedColor: observable.ref,
+      whiteTemperatureColor: observable,
+      changeIsLoadingSchedule: action,
+      changeSubPageSelected: action,
+      changePageSaturation: action,
+      changePageColor: action,
+      changeEffects: action,
+      changeShowSyncWidget: action,
+      changeErrorOnColorfulIlluminationPageStore: action,
+      changeBlockStaticDot: action,
+      changeShowLoadingColorCheck: action,
+      changeInitLoadingOnFixedColorChange: action,
+      changePageFixedSelectedColor: action,
+      changeWhiteTemperatureColor: action,
+      showLoadingCommand: computed,
+      commandResponse: computed,
+      isLoading: computed,
+      haveEditableEffects: computed,
+      isLightIllumination: computed,
+      showErrorWidget: computed,
+      unusedError: computed,
+      isOn: computed,
+      speed: computed,
+      speedMin: computed,
+      speedMax: computed,
+      isChangeable: computed,
+      auxKeySynchronize: computed,
+      brightness: computed,
+      haveNewSchedule: computed,
+      temperatureColor: computed,
+      saturationPercentage: computed,
+      haveSpotify: computed,
+      illuminationModes: false,
+      effectsIndex: false,
+      audioIndex: false,
+      fixedColorIndex: computed,
+    });
+    this.defineFixedSelectedColorFromState();
+  }
+
+  // ---- Setters ----
+  changeIsLoadingSchedule(v: boolean): void {
+    this.isLoadingSchedule = v;
+  }
+  changeSubPageSelected(v: number): void {
+    this.subPageSelected = v;
+  }
+  changePageSaturation(v: number): void {
+    this.pageSaturation = v;
+  }
+  changePageColor(v: Color): void {
+    this.pageColor = v;
+  }
+  changeEffects(v: readonly DeviceIlluminationEffect[] | undefined): void {
+    this.effects = v === undefined ? undefined : [...v];
+  }
+  changeShowSyncWidget(v: boolean): void {
+    this.showSyncWidget = v;
+  }
+  changeErrorOnColorfulIlluminationPageStore(v: ICoreError | undefined): void {
+    this.errorOnColorfulIlluminationPageStore = v;
+  }
+  changeBlockStaticDot(v: boolean): void {
+    this.blockStaticDot = v;
+  }
+  changeShowLoadingColorCheck(v: boolean): void {
+    this.showColorCheck = v;
+  }
+  changeInitLoadingOnFixedColorChange(v: boolean): void {
+    this.initLoadingOnFixedColorChange = v;
+  }
+  changePageFixedSelectedColor(v: ColorFixedLed | undefined): void {
+    this.initLoadingOnFixedColorChange = true;
+    this.pageFixedSelectedColor = v;
+  }
+  changeWhiteTemperatureColor(v: string): void {
+    this.whiteTemperatureColor = v;
+  }
+
+  // ---- Reads of the light ----
+  get showLoadingCommand(): boolean {
+    return this.envelope.showLoadingCommand;
+  }
+  get commandResponse(): boolean | undefined {
+    return this.envelope.commandResponse;
+  }
+  get isLoading(): boolean {
+    return this.deviceLedStateStore.isLoading;
+  }
+  get haveEditableEffects(): boolean {
+    return this.deviceLedStateStore.haveEditableEffects;
+  }
+  get isLightIllumination(): boolean {
+    return this.deviceLedStateStore.key.includes("light");
+  }
+  get showErrorWidget(): boolean {
+    if (this.showLoadingCommand || this.deviceLedStateStore.iotIsConnecting) return false;
+    const error = this.deviceLedStateStore.deviceError;
+    return error !== undefined && error !== DeviceStateError.WithoutError;
+  }
+  get unusedError(): boolean {
+    return this.deviceLedStateStore.deviceError === DeviceStateError.UnusedIndex;
+  }
+  get isOn(): boolean {
+    return this.deviceLedStateStore.on === true;
+  }
+  get speedMin(): number {
+    return this.deviceLedStateStore.speedLimits?.min ?? 0;
+  }
+  get speedMax(): number {
+    return this.deviceLedStateStore.speedLimits?.max ?? this.speedMin;
+  }
+  get speed(): number {
+    return this.deviceLedStateStore.speed ?? this.speedMin;
+  }
+  get isChangeable(): boolean {
+    const led = this.deviceLedStateStore;
+    return this.isOn && led.iotIsConnected && led.enable === true;
+  }
+  get auxKeySynchronize(): boolean {
+    const led = this.deviceLedStateStore;
+    return led.aux === 1 && led.auxKeyType === AuxKeyType.sync;
+  }
+  get brightness(): number {
+    return this.deviceLedStateStore.brightness ?? 0;
+  }
+  get haveNewSchedule(): boolean {
+    return this.deviceLedStateStore.deviceScheduleType === DeviceScheduleType.deviceMaxSchedule;
+  }
+  get temperatureColor(): string {
+    return this.deviceLedStateStore.temperatureColor ?? "";
+  }
+  get saturationPercentage(): number {
+    return Math.round((this.pageSaturation * 100) / 255);
+  }
+  get haveSpotify(): boolean {
+    return this.deviceLedStateStore.audioType === AudioType.spotify;
+  }
+  get fixedColorIndex(): number {
+    const colors = this.deviceLedStateStore.fixedColors ?? [];
+    const at = colors.findIndex((c) => c.effect === this.pageFixedSelectedColor?.effect);
+    return Math.max(0, at);
+  }
+
+  private get audioAllowed(): boolean {
+    const type = this.deviceLedStateStore.audioType;
+    return type === AudioType.poolParty || (type === AudioType.spotify && this.music.canUseSpotify);
+  }
+
+  /** The modes this light offers, in selector order. */
+  get illuminationModes(): LightingMode[] {
+    const led = this.deviceLedStateStore;
+    const modes: LightingMode[] = [
+      { name: "COLORIDO", action: () => void (led.isLoading ? undefined : this.goToColoredPage()) },
+    ];
+    const effect = { name: "EFEITO", action: () => void this.goToEffectsPage() };
+    const audio = { name: "AUDIO", action: () => void this.goToAudioPage() };
+    if (led.ledType === LedType.rgbw && led.colorType === ColorType.custom) {
+      modes.push(
+        { name: "BRANCO", action: () => void (led.isLoading ? undefined : this.goToWhitePage()) },
+        effect,
+      );
+      if (this.audioAllowed) modes.push(audio);
+    } else if (led.ledType === LedType.rgb || led.colorType === ColorType.fixed) {
+      modes.push(effect);
+      if (this.audioAllowed) modes.push(audio);
+    }
+    return modes;
+  }
+
+  /** Position of the effects mode: after colour, or after colour and white. */
+  effectsIndex(): number {
+    const led = this.deviceLedStateStore;
+    return led.ledType === LedType.rgb || led.colorType === ColorType.fixed ? 1 : 2;
+  }
+  audioIndex(): number {
+    return this.effectsIndex() + 1;
+  }
+
+  // ---- Lifecycle ----
+
+  init(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    const fixed = led.fixedColors;
+    if (fixed !== undefined && fixed.length > 0) {
+      this.changePageFixedSelectedColor(fixed.find((c) => c.effect === led.effect) ?? fixed[0]);
+    }
+    const start = async () => {
+      if (this.music.spotifySynchronized && led.audioType === AudioType.spotify) {
+        await this.music.connectSpotify();
+      }
+      const selected = led.selectedType;
+      if (selected === SelectedType.audioColor || selected === SelectedType.audioEffect) {
+        await this.goToAudioPage();
+      } else if (led.isEffect) {
+        await this.goToEffectsPage();
+      } else if (led.isWhiteEffect) {
+        await this.goToWhitePage();
+      }
+    };
+    this.reactions.push(
+      reaction(
+        () => led.getColor,
+        (c) => this.changePageColor(c),
+      ),
+      reaction(
+        () => led.effect,
+        () => {
+          if (led.colorType === ColorType.fixed) this.defineFixedSelectedColorFromState();
+        },
+      ),
+      reaction(
+        () => led.saturation,
+        (s) => s !== undefined && this.changePageSaturation(s),
+      ),
+      reaction(
+        () => led.temperatureColor,
+        (t) => t !== undefined && this.changeWhiteTemperatureColor(t),
+      ),
+      reaction(
+        () => led.aux,
+        (aux) => this.reactAuxKey(aux ?? 0),
+      ),
+    );
+    return start();
+  }
+
+  disposeReaction(): void {
+    this.music.dispose();
+    for (const dispose of this.reactions) dispose();
+    this.reactions = [];
+    DebounceTime.cancel(this.syncTag);
+    this.effectsSubscription?.unsubscribe();
+    this.deviceLedStateStore.disposePage();
+  }
+
+  /** The badge shows while the light synchronises and goes 1 s after it stopped. */
+  reactAuxKey(aux: number): void {
+    if (aux === 1) {
+      // Back before the hide ran: the badge stays.
+      DebounceTime.cancel(this.syncTag);
+      this.changeShowSyncWidget(true);
+    }
+    if (
+      this.lastAux === 1 &&
+      aux === 0 &&
+      this.deviceLedStateStore.auxKeyType === AuxKeyType.sync
+    ) {
+      void DebounceTime.execute(
+        () => this.changeShowSyncWidget(false),
+        SYNC_BADGE_HIDE_MS,
+        this.syncTag,
+      );
+    }
+    this.lastAux = aux;
+  }
+
+  // ---- Mode switches ----
+
+  async animateToPage(page: ColorfulPage): Promise<void> {
+    if (page === ColorfulPage.colorful) return this.goToColoredPage();
+    if (page === ColorfulPage.effect) return this.goToEffectsPage();
+    if (page === ColorfulPage.white) return this.goToWhitePage();
+    return this.goToAudioPage();
+  }
+
+  private async goToColoredPage(): Promise<void> {
+    if (this.music.isLoadingSpotify) return;
+    const led = this.deviceLedStateStore;
+    if (led.isEffect && led.colorType === ColorType.fixed && this.isOn) {
+      this.changeInitLoadingOnFixedColorChange(true);
+    }
+    this.changeSubPageSelected(0);
+    if ((led.isEffect || led.isWhiteEffect) && led.colorType !== ColorType.fixed) {
+      this.changePageColor(Color.rgb(255, 255, 255));
+      await this.envelope.run(() => led.changeEffectStatic());
+    }
+    if (led.audio === true) void this.envelope.run(() => led.changeAudio(false));
+  }
+
+  private async goToWhitePage(): Promise<void> {
+    if (this.music.isLoadingSpotify) return;
+    this.changeSubPageSelected(1);
+    if (!this.deviceLedStateStore.isWhiteEffect) await this.goToWhiteColors();
+  }
+
+  async goToWhiteColors(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.isLoading || led.temperatureColor === DEFAULT_WHITE) return;
+    this.changeWhiteTemperatureColor(DEFAULT_WHITE);
+    await this.envelope.run(() => led.changeEffectWhite());
+  }
+
+  private async goToEffectsPage(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (this.music.isLoadingSpotify || led.isLoading) return;
+    if (led.colorType === ColorType.fixed) this.changeInitLoadingOnFixedColorChange(false);
+    this.changeSubPageSelected(this.effectsIndex());
+    void this.initEffects();
+  }
+
+  private async goToAudioPage(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.isLoading) return;
+    // A light whose audio mode this user is not offered stays on the page it shows.
+    if (!this.audioAllowed) return;
+    this.changeSubPageSelected(this.audioIndex());
+    if (led.audioType === AudioType.poolParty && !(led.audio === true && !led.isEffect)) {
+      void this.envelope.run(() => led.changeAudio(true));
+    } else if (led.audioType === AudioType.spotify) {
+      void this.initEffects();
+    }
+  }
+
+  // ---- Effects ----
+
+  async initEffects(): Promise<void> {
+    if (this.effectsRequested || this.effects !== undefined) return;
+    this.effectsRequested = true;
+    const stream = await this.deviceLedStateStore.getEffects();
+    this.effectsSubscription = stream.subscribe((list) => this.changeEffects(list));
+  }
+
+  /** After the link came back: the music state and the effects are followed anew. */
+  async resetStream(): Promise<void> {
+    this.music.resetStream();
+    this.effectsSubscription?.unsubscribe();
+    this.effectsRequested = false;
+    this.changeEffects(undefined);
+    await this.initEffects();
+  }
+
+  // ---- Fixed colours ----
+
+  defineFixedSelectedColorFromState(): void {
+    const led = this.deviceLedStateStore;
+    if (led.colorType !== ColorType.fixed) return;
+    const colors = led.fixedColors ?? [];
+    const at = Math.max(
+      0,
+      colors.findIndex((c) => c.effect === led.effect),
+    );
+    const chosen = colors[at];
+    if (
+      this.pageFixedSelectedColor !== undefined &&
+      this.pageFixedSelectedColor.effect === led.effect
+    ) {
+      this.changePageFixedSelectedColor(chosen);
+    } else {
+      this.changePageFixedSelectedColor(chosen);
+      this.changeInitLoadingOnFixedColorChange(false);
+      this.changeBlockStaticDot(false);
+    }
+  }
+
+  // ---- Commands ----
+
+  private async command(run: () => Promise<boolean | undefined>): Promise<boolean | undefined> {
+    if (this.deviceLedStateStore.isLoading) return undefined;
+    return this.envelope.run(run);
+  }
+
+  async onChangeColorEnd(color: Color): Promise<void> {
+    await this.command(() =>
+      this.deviceLedStateStore.changeColor([color.red, color.green, color.blue]),
+    );
+  }
+
+  async onChangeSaturationEnd(saturation: number): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.isLoading) {
+      if (led.saturation !== undefined) this.changePageSaturation(led.saturation);
+      return;
+    }
+    await this.envelope.run(() => led.changeSaturation(saturation));
+  }
+
+  async changeBrightnessState(brightness: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeBrightness(brightness));
+  }
+
+  async changeSpeedState(speed: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeSpeed(speed));
+  }
+
+  async changeEffect(index: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeEffect(index));
+  }
+
+  async changeFixedColor(): Promise<void> {
+    this.changeBlockStaticDot(true);
+    this.changeShowLoadingColorCheck(true);
+    const led = this.deviceLedStateStore;
+    if (led.isLoading) return;
+    const result = await this.envelope.run(() => led.changeFixedColor(this.pageFixedSelectedColor));
+    if (result === false) this.defineFixedSelectedColorFromState();
+  }
+
+  async onTapWhiteColors(temperature: string): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.temperatureColor === temperature || led.isLoading) return;
+    this.changeWhiteTemperatureColor(temperature);
+    await this.envelope.run(() => led.changeWhiteColor(temperature));
+  }
+
+  async onChangeEndWhiteColor(temperature: string): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.temperatureColor === temperature) return;
+    await this.command(() => led.changeWhiteColor(temperature));
+  }
+
+  async onTapButtonTurnOnOff(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.isLoading) return;
+    await this.envelope.run(() => led.turnOnOff());
+    if (led.isEffect && led.colorType === ColorType.fixed && this.subPageSelected === 0) {
+      this.changeInitLoadingOnFixedColorChange(true);
+    }
+    const selected = this.illuminationModes[this.subPageSelected]?.name;
+    if (
+      selected === "AUDIO" &&
+      led.audioType === AudioType.poolParty &&
+      led.on === true &&
+      !led.isLoading
+    ) {
+      await this.envelope.run(() => led.changeAudio(true));
+    }
+  }
+
+  /** A built-in effect is a command; a custom one opens the editor, which sends nothing here. */
+  async ontapEffect(index: number, effect: DeviceIlluminationEffect): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.effectType === EffectType.custom) {
+      await led.onTapEffect(index, effect);
+      return;
+    }
+    await this.command(() => led.onTapEffect(index, effect));
+  }
+
+  effectIsSelectByIndex(index: number): boolean {
+    return this.deviceLedStateStore.effectIsSelectByIndex(index);
+  }
+
+  async onTapSchedule(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (!led.iotIsConnected) return;
+    this.changeIsLoadingSchedule(true);
+    try {
+      if (this.haveNewSchedule) {
+        await this.services.sheets.openDeviceSchedule([led], led.thingId);
+      } else {
+        const group = led.key.includes("led") ? "leds" : undefined;
+        const ok = await this.services.sheets
+          .openEndpointSchedule(group, led.key, led.thingId)
+          .catch(() => false);
+        if (!ok) this.changeErrorOnColorfulIlluminationPageStore(new GetScheduleEndpointError());
+      }
+    } finally {
+      this.changeIsLoadingSchedule(false);
+    }
+  }
+}
