@@ -184,7 +184,7 @@ describe("device metrics", () => {
     expect(await page.evaluate((id) => window.__orvikOpenStatistics?.(id, "out0"), HEAT_PUMP)).toBe(
       "opened",
     );
-    const card = page.getByTestId("filter-card");
+    const card = page.getByTestId("device-statistics-page").getByTestId("filter-card");
     await card.waitFor();
     await shot("statistics_filter");
     await card.getByRole("button", { name: tr("MAIS_INFORMACOES") }).click();
