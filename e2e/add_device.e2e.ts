@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { startE2E, type E2E } from "./support/harness";
+import {
+  button,
+  chooseNetworkAndPassword,
+  nameAndSave,
+  script as scriptOn,
+  shot,
+  shownStep,
+  toSearchStep as toSearchStepOn,
+} from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -8,81 +17,8 @@ import { signInThroughAdapter } from "./support/identity_session";
 // the simulated access point of an unclaimed controller.
 let e2e: E2E;
 const HOME_PASSWORD = "orvik-casa-2026";
-
-async function script(body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${e2e.cloud.url}/__dev/device-link`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${ARTIFACTS}/add_device_${name}.png` });
-/** The wizard step on screen (the others stay in the pager, hidden). */
-const shownStep = (page: Page, testId: string) =>
-  page.locator('section[aria-hidden="false"]').getByTestId(testId);
-const button = (page: Page, key: string) =>
-  page.getByRole("button", { name: tr(key), exact: true });
-
-/** From the home screen to the wizard's search step, granting the permissions on the way. */
-async function toSearchStep(page: Page, capture = false): Promise<void> {
-  await page.goto(e2e.cloud.url + "/");
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-  await page.getByTestId("configure-device-button").click();
-  await page.getByTestId("configure-device-page").waitFor();
-  if (capture) await shot(page, "1_choice");
-  await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
-  await page.getByTestId("add-device-page").waitFor();
-  await button(page, "PROXIMO").click();
-  const sheet = page.getByTestId("permissions-sheet");
-  // Every test starts with the permissions revoked (the script's reset), so the sheet asks.
-  await sheet.waitFor();
-  if (capture) await shot(page, "2_permissions");
-  await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
-  await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
-  await sheet.waitFor({ state: "detached" });
-  await shownStep(page, "configuration-mode-view").waitFor();
-  // The step's move takes 500 ms; the button waits for it.
-  await page.waitForTimeout(600);
-  if (capture) await shot(page, "3_configuration_mode");
-  await button(page, "PROXIMO").click();
-  await shownStep(page, "search-device-view").waitFor();
-  await page.waitForTimeout(600);
-}
-
-async function chooseNetworkAndPassword(
-  page: Page,
-  password: string,
-  capture = false,
-): Promise<void> {
-  const list = page.getByTestId("select-wifi-view");
-  await list.getByRole("option").first().waitFor({ timeout: 20_000 });
-  if (capture) await shot(page, "5_networks");
-  await list.getByRole("option", { name: /Casa Orvik/ }).click();
-  await page.waitForTimeout(600);
-  await button(page, "PROXIMO").click();
-  const form = page.getByTestId("enter-password-view");
-  await form.waitFor();
-  await form.getByLabel(tr("SENHA"), { exact: true }).fill(password);
-  await page.waitForTimeout(600);
-  if (capture) await shot(page, "6_password");
-  await button(page, "PROXIMO").click();
-}
-
-async function nameAndSave(page: Page, name: string, capture = false): Promise<void> {
-  const step = page.getByTestId("device-name-step");
-  await step.waitFor({ timeout: 30_000 });
-  if (capture) await shot(page, "8_name");
-  await step.getByLabel(tr("NOME_PRODUTO")).fill(name);
-  await button(page, "PROXIMO").click();
-  const icons = page.getByTestId("device-icon-step");
-  await icons.waitFor();
-  await icons.getByRole("radio").nth(4).click();
-  if (capture) await shot(page, "9_icon");
-  await button(page, "CONCLUIR").click();
-}
+const script = (body: Record<string, unknown>) => scriptOn(e2e.cloud.url, body);
+const toSearchStep = (page: Page, capture = false) => toSearchStepOn(page, e2e.cloud.url, capture);
 
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });

@@ -46,8 +46,6 @@ import type { DeploymentSettings } from "./utils/deployment_settings";
 /** Pages of the music service that the in-app web view shows (its sign-in and privacy pages). */
 const MUSIC_SERVICE_ORIGINS = ["https://accounts.spotify.com", "https://www.spotify.com"];
 
-/** The one shared list of devices found while provisioning. */
-
 /** The browser's launch link and later links; none where there is no window (tests). */
 function incomingLinks(): IncomingLinks {
   if (typeof window === "undefined") return { launchLink: async () => undefined, links: EMPTY };

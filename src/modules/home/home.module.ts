@@ -9,7 +9,6 @@ import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { ConnectionStore } from "../../utils/connection_store";
 import { HTTP_CLIENT } from "../../utils/http_client";
-import { placeholderModule } from "../placeholders/placeholder_routes.module";
 import { IMqttAdapter } from "./core/adapters/mqtt_adapter.contract";
 import { MqttAdapter } from "./core/adapters/mqtt_adapter";
 import { IAddDeviceIotCoreUseCase } from "./core/domain/contracts/add_device_iot_core_usecase.contract";
@@ -204,6 +203,8 @@ export const HomeModule = defineModule({
     route.module("/endpoints", () =>
       import("./modules/endpoints/endpoints.module").then((m) => m.EndpointsModule),
     ),
-    route.module("/programming", placeholderModule("ProgrammingModule", ["/", "/show_parameters"])),
+    route.module("/programming", () =>
+      import("./modules/programming/programming.module").then((m) => m.ProgrammingModule),
+    ),
   ],
 });

@@ -16,13 +16,26 @@ export class AppData {
 
   static fromMap(value: unknown): AppData {
     const map = asJsonMap(value, "appData");
-    const home = readMap(map, "home");
+    const { homes, devices, appVersion } = AppData.readHomeData(readMap(map, "home"));
     return new AppData(
       map["dataSource"] === "cache" ? DataSource.Cache : DataSource.Network,
-      readList(home, "homes").map((h) => Home.fromMap(h)),
-      readList(home, "devices").map((d) => Device.fromMap(d)),
-      readMap(home, "appVersion"),
+      homes,
+      devices,
+      appVersion,
       User.fromMap(readMap(map, "user")),
     );
+  }
+
+  /** Reads the home half ("homes", "devices", "appVersion"); throws when it is not whole. */
+  static readHomeData(home: Record<string, unknown>): {
+    homes: Home[];
+    devices: Device[];
+    appVersion: Record<string, unknown>;
+  } {
+    return {
+      homes: readList(home, "homes").map((h) => Home.fromMap(h)),
+      devices: readList(home, "devices").map((d) => Device.fromMap(d)),
+      appVersion: readMap(home, "appVersion"),
+    };
   }
 }

@@ -42,6 +42,9 @@ export class ApiRepository extends IApiRepository {
       // Both reads are in flight; a failure of the second must not go unhandled meanwhile.
       userRead.catch(() => undefined);
       const home = await homeRead;
+      // Only a half read whole replaces the kept one: an unreadable answer must not overwrite
+      // the copy an offline start would use.
+      AppData.readHomeData(home);
       void this.cache.saveHomeData(home);
       const user = (await userRead).toMap();
       void this.cache.saveUserAttributes(user);

@@ -41,6 +41,7 @@ import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
 import { EndpointSheets } from "./presentation/endpoint_sheets";
 import { HeatingPage } from "./presentation/heating/heating.page";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
+import { MonitorPage } from "./presentation/monitor/monitor.page";
 import { OutputPage } from "./presentation/output/output.page";
 import { EditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties.usecase";
 import { IEditDeviceEndpointPropertiesUseCase } from "./domain/usecases/edit_device_endpoint_properties_usecase.contract";
@@ -155,7 +156,12 @@ export const EndpointsModule = defineModule({
     ),
     route.page(
       "/monitor",
-      placeholder((a) => endpointArg(a, DeviceMonitorStateStore)),
+      (ctx) =>
+        createElement(MonitorPage, {
+          endpoint: endpointArg(ctx.args, DeviceMonitorStateStore),
+          services: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page("/device_statistics", metricsPages.deviceStatistics, slide),

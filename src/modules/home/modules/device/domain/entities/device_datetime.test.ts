@@ -46,4 +46,17 @@ describe("DeviceDateTime", () => {
     const none = DeviceDateTime.fromMap({ day: 6 }, at(12, 0));
     expect(none.updateByDifference(5)).toBe(none);
   });
+
+  it.each([
+    ["an hour far out of range", { hrs: 1e15 }],
+    ["hour 24", { hrs: 24 }],
+    ["a negative minute", { min: -1 }],
+    ["weekday 7", { day: 7 }],
+  ])("ignores %s and keeps the last readable clock", (_name, reply) => {
+    const first = DeviceDateTime.fromMap({ hrs: 9, min: 5, day: 3 }, at(12, 0));
+    const next = first.copyWithWithMap(reply, at(12, 1));
+    expect([next.day, ...hm(next)]).toEqual([3, 9, 5]);
+    expect(Number.isNaN(next.dateTime!.getTime())).toBe(false);
+    expect(DeviceDateTime.fromMap(reply, at(12, 0)).hour ?? 0).toBeLessThan(24);
+  });
 });

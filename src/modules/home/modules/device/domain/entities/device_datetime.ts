@@ -2,9 +2,15 @@ import type { JsonMap } from "../../../../../../core/domain/entities/json_reads"
 
 const MINUTE_MS = 60_000;
 
+/** Highest value of each clock member; a value outside 0..max reads as absent. */
+const MAX: Readonly<Record<string, number>> = { hrs: 23, min: 59, day: 6 };
+
+// An out-of-range member would roll the clock over or make it unreadable (NaN on screen).
 const intOf = (map: JsonMap, key: string): number | undefined => {
   const v = map[key];
-  return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= (MAX[key] ?? 0)
+    ? v
+    : undefined;
 };
 
 /** Today at the given hour and minute; only those two carry meaning. */
