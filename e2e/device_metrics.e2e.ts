@@ -184,6 +184,7 @@ describe("device metrics", () => {
     expect(await page.evaluate((id) => window.__orvikOpenStatistics?.(id, "out0"), HEAT_PUMP)).toBe(
       "opened",
     );
+    // The output page beneath has a filter card of its own.
     const card = page.getByTestId("device-statistics-page").getByTestId("filter-card");
     await card.waitFor();
     await shot("statistics_filter");
