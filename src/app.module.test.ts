@@ -35,7 +35,7 @@ describe("AppModule", () => {
     ["/create_account/user_email", "/create_account/user_email"],
     ["/profile/user_settings", "/profile/user_settings"],
     ["/update", "/update"],
-    ["/sharing/loading_shared_devices", "/sharing/loading_shared_devices"],
+    ["/sharing/adding_by_link", "/sharing/adding_by_link"],
     ["/home", "/home/"],
     ["/onboarding/", "/onboarding/"],
     ["/tutorials", "/tutorials/"],

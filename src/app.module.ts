@@ -32,7 +32,7 @@ import {
   registerWatchConfigurationSheet,
   WatchConfigurationModule,
 } from "./modules/watch_configuration/watch_configuration.module";
-import { SharingModuleStandIn } from "./modules/placeholders/placeholder_routes.module";
+import { registerSharingDevicesSheet } from "./core/presentation/widgets/bottom_sheet/sharing_devices/register_sharing_devices_sheet";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -56,6 +56,7 @@ function incomingLinks(): IncomingLinks {
 /** The root module for the environment chosen at start: long-lived services and the 17 top-level routes. */
 export function createAppModule(settings: DeploymentSettings) {
   registerWatchConfigurationSheet();
+  registerSharingDevicesSheet();
   return defineModule({
     name: "AppModule",
     binds: [
@@ -151,7 +152,9 @@ export function createAppModule(settings: DeploymentSettings) {
         import("./modules/profile/profile.module").then((m) => m.ProfileModule),
       ),
       updateRoute(),
-      route.module("/sharing", SharingModuleStandIn),
+      route.module("/sharing", () =>
+        import("./modules/sharing/sharing.module").then((m) => m.SharingModule),
+      ),
       route.module("/home", () => import("./modules/home/home.module").then((m) => m.HomeModule)),
       route.module("/onboarding", () =>
         import("./modules/onboarding/onboarding.module").then((m) => m.OnboardingModule),

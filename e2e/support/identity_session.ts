@@ -11,13 +11,14 @@ const SESSION_PREFIX = "orvik.identity.";
 /**
  * Signs in through the app's own identity adapter (in node, against the local cloud) and hands
  * the session to the page's storage, as if the user had signed in earlier on that phone.
+ * Answers the account's id token, for REST calls of the test itself.
  */
 export async function signInThroughAdapter(
   page: Page,
   cloudUrl: string,
   email: string,
   password: string,
-): Promise<void> {
+): Promise<string> {
   ConnectionStore.useOrigin(cloudUrl);
   const storage = memoryBackend();
   const identity = new IdentityClient(storage);
@@ -38,4 +39,5 @@ export async function signInThroughAdapter(
   await page.evaluate((entries) => {
     for (const [k, v] of entries) localStorage.setItem(k!, v!);
   }, session);
+  return idToken;
 }

@@ -105,3 +105,12 @@ export function addInvitationRoutes(router: RestRouter, api: RestBackend): void 
     }),
   );
 }
+
+/** Loopback test knob: the invitation with this code expires now. False when there is none. */
+export function expireInvitation(api: RestBackend, code: unknown): boolean {
+  if (typeof code !== "string") return false;
+  const done = api.db
+    .prepare("UPDATE rest_invitations SET expires_at = ? WHERE code = ?")
+    .run(api.now(), code);
+  return done.changes > 0;
+}

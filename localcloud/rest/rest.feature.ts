@@ -11,7 +11,7 @@ import type {
 import { HttpError, readJson, sendJson } from "../http";
 import { addDeviceRoutes } from "./device.routes";
 import { addHomeRoutes } from "./home.routes";
-import { addInvitationRoutes } from "./invitation.routes";
+import { addInvitationRoutes, expireInvitation } from "./invitation.routes";
 import { addMusicRoutes, serveMusicLinkPage, syncedThingIds } from "./music.routes";
 import { RestBackend } from "./rest_backend";
 import { migrateRestSchema } from "./rest.schema";
@@ -152,6 +152,14 @@ export class RestFeature implements LocalCloudFeature {
       if (!fault) sendJson(res, 400, { message: "Unknown fault" });
       else if (!this.metricsFaults.add(fault)) sendJson(res, 429, { message: "Too many faults" });
       else sendJson(res, 200, {});
+      return true;
+    }
+    if (url.pathname === "/__dev/invitation-expiry" && req.method === "POST") {
+      const body = await readJson(req);
+      const code =
+        typeof body === "object" && body !== null ? (body as { code?: unknown }).code : undefined;
+      if (expireInvitation(api, code)) sendJson(res, 200, {});
+      else sendJson(res, 404, { message: "Invitation not found" });
       return true;
     }
     const base = [ctx.deployment.restBase, ctx.deployment.productionRestBase].find(

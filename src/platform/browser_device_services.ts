@@ -25,6 +25,14 @@ export class BrowserDeviceServices extends DeviceServices {
     await globalThis.navigator?.clipboard?.writeText(text);
   }
 
+  override async readText(): Promise<string> {
+    try {
+      return (await globalThis.navigator?.clipboard?.readText?.()) ?? "";
+    } catch {
+      return "";
+    }
+  }
+
   async shareText(text: string): Promise<void> {
     const nav = globalThis.navigator;
     if (typeof nav?.share !== "function") return this.copyText(text);

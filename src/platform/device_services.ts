@@ -3,6 +3,10 @@ export abstract class DeviceServices {
   abstract hapticLight(): void;
   abstract hapticHeavy(): void;
   abstract copyText(text: string): Promise<void>;
+  /** The clipboard's plain text; "" when it holds none or may not be read. */
+  async readText(): Promise<string> {
+    return "";
+  }
   /** Opens the share sheet; resolves when it has closed. */
   abstract shareText(text: string): Promise<void>;
   abstract canOpenUrl(url: string): Promise<boolean>;

@@ -17,12 +17,3 @@ export function placeholderPage(path: string) {
 export function placeholderModule(name: string, paths: readonly string[]): ModuleDefinition {
   return defineModule({ name, routes: paths.map(placeholderPage) });
 }
-
-// Feature modules not built yet, with the child routes the app navigates to.
-export const SharingModuleStandIn = placeholderModule("SharingModule", [
-  "/adding_products",
-  "/adding_by_link",
-  "/adding_by_qr_code",
-  "/loading_shared_devices",
-  "/verify_accept_invitation",
-]);

@@ -40,6 +40,9 @@ import { endpointPageServices } from "./presentation/endpoint_page_services";
 import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
 import { EndpointSheets } from "./presentation/endpoint_sheets";
 import { HeatingPage } from "./presentation/heating/heating.page";
+import { ColorfulIlluminationPage } from "./presentation/colorful_illumination/colorful_illumination.page";
+import { MonoIlluminationPage } from "./presentation/mono_illumination/mono_illumination.page";
+import { lightingPageServices } from "./presentation/stores/lighting_services";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
 import { MonitorPage } from "./presentation/monitor/monitor.page";
 import { OutputPage } from "./presentation/output/output.page";
@@ -126,12 +129,24 @@ export const EndpointsModule = defineModule({
     ),
     route.page(
       "/mono_illumination",
-      placeholder((a) => endpointArg(a, DeviceLedStateStore)),
+      (ctx) =>
+        createElement(MonoIlluminationPage, {
+          endpoint: endpointArg(ctx.args, DeviceLedStateStore),
+          services: lightingPageServices(),
+          pageServices: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(
       "/colorful_illumination",
-      placeholder((a) => endpointArg(a, DeviceLedStateStore)),
+      (ctx) =>
+        createElement(ColorfulIlluminationPage, {
+          endpoint: endpointArg(ctx.args, DeviceLedStateStore),
+          services: lightingPageServices(),
+          pageServices: endpointPageServices(),
+          link: Modular.get(IotCoreStateStore),
+        }),
       slide,
     ),
     route.page(

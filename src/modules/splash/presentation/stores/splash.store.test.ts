@@ -11,7 +11,7 @@ import {
   UserHasNoHomeError,
 } from "../../../../core/domain/errors/core_errors";
 import { FakeAuthenticationRepository } from "../../../../core/presentation/stores/testing/fake_authentication.repository";
-import { invitationCodeOf } from "./invitation_code_of";
+import { invitationCodeOf } from "../../../../core/domain/helpers/invitation_link";
 import { SplashStore, type SplashNavigator } from "./splash.store";
 
 const HOST = "http://127.0.0.1:8787";

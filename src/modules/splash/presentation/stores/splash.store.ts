@@ -12,7 +12,7 @@ import {
 import type { IAuthenticationRepository } from "../../../../core/domain/repositories/authentication_repository.contract";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import type { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
-import { invitationCodeOf } from "./invitation_code_of";
+import { invitationCodeOf } from "../../../../core/domain/helpers/invitation_link";
 
 /** The navigation the splash decision needs: replace the stack, or open on top. */
 export interface SplashNavigator {

@@ -1,0 +1,135 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadDeployment } from "../localcloud/config";
+import { phoneContext } from "./support/chromium";
+import { currentRoute, outboxCode, signUpUnconfirmed, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// Two accounts against the local cloud: A shares devices, B receives them by link.
+let e2e: E2E;
+let b: Page;
+const B_EMAIL = "convidado@example.com";
+const B_PASSWORD = "Convite1234";
+
+beforeAll(async () => {
+  e2e = await startE2E();
+  b = await (await phoneContext(e2e.browser)).newPage();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+async function confirm(cloudUrl: string, email: string): Promise<void> {
+  const d = loadDeployment();
+  const code = await outboxCode(cloudUrl, email, "signup");
+  const res = await fetch(cloudUrl + d.identityEndpoint, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-amz-json-1.1",
+      "x-amz-target": "AWSCognitoIdentityProviderService.ConfirmSignUp",
+    },
+    body: JSON.stringify({ ClientId: d.appClientId, Username: email, ConfirmationCode: code }),
+  });
+  if (!res.ok) throw new Error(`confirmation of ${email} failed: ${res.status}`);
+}
+
+/** A new account with one empty home, signed in on page `b`. */
+async function secondAccount(): Promise<void> {
+  const { cloud } = e2e;
+  await signUpUnconfirmed(cloud.url, B_EMAIL, B_PASSWORD);
+  await confirm(cloud.url, B_EMAIL);
+  await b.goto(cloud.url + "/");
+  const token = await signInThroughAdapter(b, cloud.url, B_EMAIL, B_PASSWORD);
+  const res = await fetch(`${cloud.url}${loadDeployment().restBase}/home`, {
+    method: "POST",
+    headers: { authorization: token, "content-type": "application/json" },
+    body: JSON.stringify({ name: "Casa do convidado" }),
+  });
+  if (!res.ok) throw new Error(`home of ${B_EMAIL} not created: ${res.status}`);
+}
+
+const cards = (page: Page) => page.getByTestId("device-card");
+
+/** A shares the first two devices of the current home from the profile and reads the link. */
+async function shareTwo(): Promise<{ link: string; thingIds: string[] }> {
+  const { page } = e2e;
+  const sheet = page.getByTestId("sharing-devices-sheet");
+  await expect.poll(() => sheet.isVisible()).toBe(true);
+  const available = sheet.getByTestId("sharing-available-device");
+  const thingIds = [
+    (await available.nth(0).getAttribute("data-thing-id")) ?? "",
+    (await available.nth(1).getAttribute("data-thing-id")) ?? "",
+  ];
+  await available.nth(1).click();
+  await available.nth(0).click();
+  await expect.poll(() => sheet.getByTestId("sharing-selected-device").count()).toBe(2);
+  await page.screenshot({ path: `${ARTIFACTS}/sharing_select.png` });
+  await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
+  const qr = sheet.getByTestId("sharing-qr-code");
+  await expect.poll(() => qr.getAttribute("data-content"), { timeout: 10_000 }).toContain("code=");
+  await page.screenshot({ path: `${ARTIFACTS}/sharing_qr_code.png` });
+  const link = (await qr.getAttribute("data-content")) ?? "";
+  await sheet.getByRole("button", { name: tr("FECHAR") }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+  return { link, thingIds };
+}
+
+/** B accepts every offered device on the choice page and waits for the home screen. */
+async function acceptAll(thingIds: readonly string[]): Promise<void> {
+  const choice = b.getByTestId("adding-products-page");
+  await expect.poll(() => choice.isVisible(), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => choice.getByTestId("shared-device-card").count()).toBe(thingIds.length);
+  await b.screenshot({ path: `${ARTIFACTS}/sharing_choice.png` });
+  await choice.getByRole("checkbox").check();
+  await choice.getByRole("button", { name: tr("ADICIONAR"), exact: true }).click();
+  const verify = b.getByTestId("verify-accept-invitation-page");
+  await expect.poll(() => verify.getAttribute("data-title")).toBe("VERIFICANDO_CONVITE");
+  await expect
+    .poll(() => verify.getAttribute("data-title"), { timeout: 10_000 })
+    .toBe("ADICAO_FINALIZADA");
+  await expect.poll(() => currentRoute(b), { timeout: 10_000 }).toBe("/home/");
+  // Live: the card reports the device's state from the cloud link, not loading or offline.
+  for (const id of thingIds)
+    await expect
+      .poll(
+        async () => {
+          const status = await b
+            .locator(`[data-testid="device-card"][data-thing-id="${id}"]`)
+            .getByTestId("device-state-chip")
+            .getAttribute("data-status")
+            .catch(() => null);
+          return status !== null && !["", "CARREGANDO", "DESCONECTADO"].includes(status);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+}
+
+describe("sharing devices by link", () => {
+  it("signs in both accounts", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
+    await secondAccount();
+  });
+
+  it("A shares two devices; B opens the link at start, accepts them and sees them live", async () => {
+    const { page } = e2e;
+    await page
+      .getByTestId("home-navigator-bar")
+      .getByRole("button", { name: tr("CONFIGURACOES") })
+      .click();
+    const settings = page.getByTestId("user-settings-page").last();
+    await settings.getByRole("button", { name: new RegExp(tr("COMPARTILHAR_PRODUTOS")) }).click();
+    const { link, thingIds } = await shareTwo();
+    expect(link.startsWith(`${e2e.cloud.url}/app/invitation.html?code=`)).toBe(true);
+    // The phone opens the app with the link: the app's address carries the invitation path.
+    await b.goto(link.replace("/app/invitation.html", "/app/invitation"));
+    await acceptAll(thingIds);
+    await b.screenshot({ path: `${ARTIFACTS}/sharing_received.png` });
+  });
+});

@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { connectAsync } from "mqtt";
+import { WebSocket } from "ws";
+import type { TemporaryCredentialRecord } from "./contracts";
+import { defaultFeatures } from "./features";
+import { IdentityTestClient } from "./identity/identity_client.testkit";
+import { IotBrokerFeature } from "./iot/iot_broker.feature";
+import { AppConnection, signedMqttUrl } from "./iot/iot_test_support";
+import { RestTestClient } from "./rest/rest.testkit";
+import { DEMO_ACCOUNT } from "./seed/demo_devices";
+import { startLocalCloud, type LocalCloud } from "./server";
+
+// A second account, signed in for real, against the first one's homes, devices and topics:
+// it reads nothing and changes nothing, however it crafts ids, topics or URLs.
+let cloud: LocalCloud;
+let iot: IotBrokerFeature;
+let ids: IdentityTestClient;
+/** Shifts the identity services' clock: credentials issued now may expire in seconds. */
+let clockShift = 0;
+const open: AppConnection[] = [];
+
+const A_THING = "orv-21100-0001";
+const B_EMAIL = "bia@example.test";
+const B_PASSWORD = "Bia12345";
+
+interface Account {
+  rest: RestTestClient;
+  sub: string;
+  record: TemporaryCredentialRecord;
+}
+let a: Account;
+let b: Account;
+
+const subOf = (jwt: string) =>
+  (JSON.parse(Buffer.from(jwt.split(".")[1]!, "base64url").toString()) as { sub: string }).sub;
+
+async function account(email: string, password: string): Promise<Account> {
+  const tokens = await ids.signIn(email, password);
+  const { identityId, credentials } = await ids.identityOf(tokens.IdToken!);
+  const rest = new RestTestClient(cloud, tokens.IdToken!);
+  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
+  return {
+    rest,
+    sub: subOf(tokens.IdToken!),
+    record: {
+      accessKeyId: credentials.AccessKeyId!,
+      secretAccessKey: credentials.SecretKey!,
+      sessionToken: credentials.SessionToken!,
+      identityId,
+      userId: "",
+      expiresAt: credentials.Expiration?.getTime() ?? 0,
+    },
+  };
+}
+
+function upgradeStatus(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(url, "mqtt");
+    ws.on("open", () => {
+      ws.terminate();
+      resolve(101);
+    });
+    ws.on("unexpected-response", (_req, res) => {
+      resolve(res.statusCode ?? 0);
+      ws.terminate();
+    });
+    ws.on("error", reject);
+  });
+}
+
+const reportedOf = (thingId: string) =>
+  JSON.stringify(iot.shadows.document(thingId)?.state.reported ?? null);
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  cloud = await startLocalCloud({
+    db: ":memory:",
+    quiet: true,
+    features,
+    settings: {
+      reportDelayMs: 20,
+      readingsIntervalMs: 0,
+      networkIntervalMs: 0,
+      quiet: true,
+      now: () => Date.now() + clockShift,
+    },
+  });
+  ids = new IdentityTestClient(cloud);
+  await ids.signUp(B_EMAIL, B_PASSWORD, "Bia");
+  await ids.confirm(B_EMAIL);
+  a = await account(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  b = await account(B_EMAIL, B_PASSWORD);
+});
+
+afterAll(async () => {
+  await Promise.all(open.map((c) => c.close()));
+  ids?.destroy();
+  await cloud?.close();
+});
+
+describe("a second account over REST", () => {
+  it("reads and changes nothing of the first, with its ids as they are or crafted", async () => {
+    const before = JSON.stringify((await a.rest.get("/")).json);
+    const aData = (await a.rest.get("/")).json as {
+      homes: { homeId: string; version: number; devices: string[] }[];
+    };
+    const aHome = aData.homes.find((h) => h.devices.includes(A_THING))!;
+    const bHome = await b.rest.newHome("Minha");
+    const crafted = [
+      aHome.homeId,
+      encodeURIComponent(`${bHome.homeId}/../${aHome.homeId}`),
+      `${bHome.homeId}%2F..%2F${aHome.homeId}`,
+      encodeURIComponent(`${aHome.homeId} `),
+      aHome.homeId.toUpperCase(),
+    ];
+    const calls: [string, string, unknown][] = [
+      ["GET", `/metrics?thingId=${A_THING}&reset=0`, undefined],
+      ["GET", `/metrics?thingId=${encodeURIComponent(A_THING + "&thingId=x")}&reset=0`, undefined],
+      ["POST", `/home/${bHome.homeId}/device/move`, { thingId: A_THING }],
+      ["PATCH", `/home/${bHome.homeId}/device/${A_THING}`, { name: "Minha" }],
+      ["DELETE", `/home/${bHome.homeId}/device/${A_THING}`, undefined],
+      ["POST", `/home/${bHome.homeId}/device/order`, { devices: [A_THING] }],
+      ["POST", `/home/${bHome.homeId}/device/invitation`, { devices: [A_THING] }],
+      ["POST", "/spotify/sync", { thingId: A_THING }],
+      ["POST", "/home/order", { homes: [aHome.homeId, bHome.homeId] }],
+      ["POST", "/iot-attach-policy", { target: a.record.identityId }],
+      ...crafted.flatMap((id): [string, string, unknown][] => [
+        ["PATCH", `/home/${id}`, { name: "Minha" }],
+        ["DELETE", `/home/${id}`, undefined],
+        ["PATCH", `/home/${id}/device/${A_THING}`, { name: "Minha" }],
+        ["DELETE", `/home/${id}/device/${A_THING}`, undefined],
+        ["POST", `/home/${id}/device/invitation`, { devices: [A_THING] }],
+      ]),
+    ];
+    for (const [method, path, body] of calls) {
+      const r = await b.rest.call(method, path, { body, ifMatch: aHome.version });
+      expect([method, path, r.status < 300]).toEqual([method, path, false]);
+      expect(JSON.stringify(r.json ?? "")).not.toContain(A_THING);
+    }
+    // Adding the first account's device to its own home does not take it over either.
+    const take = await b.rest.post(
+      `/home/${bHome.homeId}/device`,
+      { thingId: A_THING, productId: 21100, name: "Minha", icon: 1 },
+      bHome.version,
+    );
+    expect(take.status).not.toBe(200);
+    expect(JSON.stringify((await a.rest.get("/")).json)).toBe(before);
+    const bData = JSON.stringify((await b.rest.get("/")).json);
+    expect(bData).not.toContain(A_THING);
+    expect(bData).not.toContain(aHome.homeId);
+  });
+});
+
+describe("a second account over MQTT", () => {
+  it("is refused every topic of the first, wildcards included, and changes no shadow", async () => {
+    const c = await AppConnection.open(cloud, b.record);
+    open.push(c);
+    const topics = [
+      "#",
+      "$aws/#",
+      "$aws/things/#",
+      "$aws/things/+/shadow/update/accepted",
+      "$aws/things/+/shadow/get/accepted",
+      `$aws/things/${A_THING}/shadow/update/accepted`,
+      `$aws/things/${A_THING}/shadow/#`,
+      `$aws/things/${A_THING}/shadow/name/+/update/accepted`,
+      `$aws/things/${A_THING}/shadow/name/out0Schedule/get/accepted`,
+      `$aws/things/${A_THING}/time`,
+      `ORVIK/things/${A_THING}/parameters/response`,
+      "ORVIK/things/+/parameters/response",
+      "ORVIK/users/+/spotify/state",
+      `ORVIK/users/${a.sub}/spotify/state`,
+      `ORVIK/users/${a.record.identityId}/spotify/state`,
+      `$aws/things/${A_THING}/../${A_THING}/shadow/update/accepted`,
+    ];
+    for (const topic of topics) expect([topic, await c.subscribe(topic)]).toEqual([topic, 128]);
+
+    const before = reportedOf(A_THING);
+    const closed = new Promise<void>((r) => c.client.once("close", () => r()));
+    c.publish(`$aws/things/${A_THING}/shadow/update`, {
+      state: { desired: { outputs: { out0: { on: true } } } },
+    });
+    await closed;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reportedOf(A_THING)).toBe(before);
+  });
+
+  it("cannot connect as the first account's identity", async () => {
+    const url = signedMqttUrl(cloud, b.record);
+    await expect(
+      connectAsync(url, {
+        clientId: `#${a.record.identityId}_${a.record.accessKeyId}`,
+        protocolVersion: 4,
+        reconnectPeriod: 0,
+        connectTimeout: 3000,
+      }),
+    ).rejects.toThrow(/Not authorized/i);
+  });
+
+  it("cannot replay a signed URL once its credentials expired", async () => {
+    // Credentials issued an hour "earlier" than the wall clock have seconds left.
+    clockShift = -3600_000 + 1500;
+    const tokens = await ids.signIn(B_EMAIL, B_PASSWORD);
+    const { identityId, credentials } = await ids.identityOf(tokens.IdToken!);
+    clockShift = 0;
+    const record: TemporaryCredentialRecord = {
+      accessKeyId: credentials.AccessKeyId!,
+      secretAccessKey: credentials.SecretKey!,
+      sessionToken: credentials.SessionToken!,
+      identityId,
+      userId: "",
+      expiresAt: credentials.Expiration?.getTime() ?? 0,
+    };
+    const url = signedMqttUrl(cloud, record);
+    expect(await upgradeStatus(url)).toBe(101);
+    // The answered expiry is in whole seconds: wait past the second it names.
+    await new Promise((r) => setTimeout(r, Math.max(0, record.expiresAt - Date.now()) + 1100));
+    expect(await upgradeStatus(url)).toBe(403);
+  });
+});

@@ -1,0 +1,53 @@
+import type { AxiosInstance } from "axios";
+import type { JsonMap } from "../../../../core/domain/entities/json_reads";
+import {
+  AlreadyAddedDeviceError,
+  HomeNotFoundError,
+  InvalidHomeVersionError,
+  InvitationNotFound,
+} from "../../../../core/domain/errors/core_errors";
+import {
+  request,
+  segment,
+  toListOfMaps,
+  versionOf,
+} from "../../../../core/external/datasources/http_request";
+import { ISharingDevicesDataSource } from "../../infra/datasources/sharing_devices_datasource.contract";
+
+export class SharingDevicesDataSource extends ISharingDevicesDataSource {
+  constructor(private readonly client: AxiosInstance) {
+    super();
+  }
+
+  verifyInvitation(code: string): Promise<JsonMap[]> {
+    return request(
+      this.client,
+      { method: "GET", url: `/invitation/${segment(code)}` },
+      { 404: () => new InvitationNotFound() },
+      toListOfMaps,
+    );
+  }
+
+  acceptInvitation(
+    code: string,
+    body: JsonMap,
+    homeId: string,
+    version: number,
+  ): Promise<number | undefined> {
+    return request(
+      this.client,
+      {
+        method: "POST",
+        url: `/home/${segment(homeId)}/device/invitation/${segment(code)}/accept`,
+        headers: { "If-Match": String(version) },
+        data: body,
+      },
+      {
+        404: () => new HomeNotFoundError(),
+        409: () => new AlreadyAddedDeviceError(),
+        412: () => new InvalidHomeVersionError(),
+      },
+      versionOf,
+    );
+  }
+}

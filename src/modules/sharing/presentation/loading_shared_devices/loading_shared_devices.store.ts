@@ -1,0 +1,21 @@
+import { isLeft } from "../../../../platform/either";
+import type { IVerifyInvitationUseCase } from "../../domain/usecases/sharing_usecases.contract";
+
+export interface LoadingSharedDevicesDeps {
+  readonly verify: () => IVerifyInvitationUseCase;
+  readonly popUntil: (name: string) => void;
+  readonly push: (path: string, args: unknown) => void;
+  readonly showInvalid: () => void;
+}
+
+/** An invitation opened from a link: read it, then its choice page or a message on the home screen. */
+export class LoadingSharedDevicesStore {
+  constructor(private readonly deps: LoadingSharedDevicesDeps) {}
+
+  async init(code: string): Promise<void> {
+    const result = await this.deps.verify().execute(code);
+    this.deps.popUntil("/home/");
+    if (isLeft(result)) this.deps.showInvalid();
+    else this.deps.push("/sharing/adding_products", { code, shared_devices: result.value });
+  }
+}

@@ -1,0 +1,87 @@
+import { action, makeObservable, observable } from "mobx";
+import type { Home } from "../../../../core/domain/entities/home";
+import { isLeft } from "../../../../platform/either";
+import type { SharedDevice } from "../../domain/entities/shared_device";
+import type { IAcceptInvitationUseCase } from "../../domain/usecases/sharing_usecases.contract";
+
+export interface VerifyAcceptInvitationDeps {
+  readonly accept: () => IAcceptInvitationUseCase;
+  readonly currentHome: () => Home | undefined;
+  /** The app-data refresh; started, never awaited. */
+  readonly refresh: () => Promise<void>;
+  readonly popUntil: (name: string) => void;
+}
+
+const OUTCOME_DELAY_MS = 3000;
+const STEP_MS = 10;
+
+/** Accepts the chosen devices, shows the outcome while a bar fills, then returns home. */
+export class VerifyAcceptInvitationStore {
+  title = "VERIFICANDO_CONVITE";
+  description = "VERIFICANDO_CONVITE_DESCRICAO";
+  assetPath = "assets/icons/core/orvik_circle.svg";
+  valueProgressIndicator: number | undefined = undefined;
+  private disposed = false;
+
+  constructor(private readonly deps: VerifyAcceptInvitationDeps) {
+    makeObservable<this, "deps" | "disposed">(this, {
+      init: true,
+      initProgressIndicator: true,
+      dispose: true,
+      deps: false,
+      disposed: false,
+      title: observable,
+      description: observable,
+      assetPath: observable,
+      valueProgressIndicator: observable,
+      changeSuccessful: action,
+      changeError: action,
+      changeValueProgressIndicator: action,
+    });
+  }
+
+  async init(code: string, devices: readonly SharedDevice[]): Promise<void> {
+    const result = await this.deps.accept().execute(code, devices, this.deps.currentHome());
+    this.deps.refresh().catch((e: unknown) => console.log("refresh after accepting failed:", e));
+    await new Promise((r) => setTimeout(r, OUTCOME_DELAY_MS));
+    if (this.disposed) return;
+    if (isLeft(result)) this.changeError();
+    else this.changeSuccessful();
+    this.initProgressIndicator();
+  }
+
+  changeSuccessful(): void {
+    this.title = "ADICAO_FINALIZADA";
+    this.description = "ADICAO_FINALIZADA_DESCRICAO";
+    this.assetPath = "assets/icons/core/check.svg";
+  }
+
+  changeError(): void {
+    this.title = "ERRO_ADICIONAR";
+    this.description = "ERRO_ADICIONAR_DESCRICAO";
+    this.assetPath = "assets/icons/core/cancel_circle.svg";
+  }
+
+  changeValueProgressIndicator(value: number | undefined): void {
+    this.valueProgressIndicator = value;
+  }
+
+  initProgressIndicator(): void {
+    setTimeout(() => {
+      if (this.disposed) return;
+      const v = this.valueProgressIndicator;
+      if (v !== undefined && v >= 1) {
+        this.deps.popUntil("/home");
+        return;
+      }
+      this.changeValueProgressIndicator(
+        v === undefined ? 0.01 : Math.round((v + 0.01) * 100) / 100,
+      );
+      this.initProgressIndicator();
+    }, STEP_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
