@@ -32,14 +32,20 @@ describe("device metrics", () => {
     await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
     await page.reload();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    // The heater's page opens from its card on the home page; its statistics button fetches.
+    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
+    const heater = device.getByTestId("endpoint heat0");
+    await heater.waitFor({ state: "attached", timeout: 20_000 });
+    if ((await device.getAttribute("data-expanded")) !== "true")
+      await device.getByTestId("device-card-header").click();
+    await heater.scrollIntoViewIfNeeded();
+    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+    await heater.click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+    await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
     await expect
-      .poll(() => page.evaluate(() => typeof window.__orvikOpenStatistics), { timeout: 10_000 })
-      .toBe("function");
-    await expect
-      .poll(() => page.evaluate((id) => window.__orvikOpenStatistics?.(id, "heat0"), HEAT_PUMP), {
-        timeout: 20_000,
-      })
-      .toBe("opened");
+      .poll(() => currentRoute(page), { timeout: 20_000 })
+      .toBe("/home/endpoints/device_statistics");
     await page.getByTestId("device-statistics-page").waitFor();
     const card = page.getByTestId("temperature-card");
     await card.locator('[data-testid="temperature-line"]').first().waitFor();
@@ -174,10 +180,12 @@ describe("device metrics", () => {
 
   it("shows the sand filter's on-time as bars, and a touch shows the hour's activations", async () => {
     const { page } = e2e;
+    // The output page reaches its statistics the same way; the test opens them as it would.
     expect(await page.evaluate((id) => window.__orvikOpenStatistics?.(id, "out0"), HEAT_PUMP)).toBe(
       "opened",
     );
-    const card = page.getByTestId("filter-card");
+    // The output page beneath has a filter card of its own.
+    const card = page.getByTestId("device-statistics-page").getByTestId("filter-card");
     await card.waitFor();
     await shot("statistics_filter");
     await card.getByRole("button", { name: tr("MAIS_INFORMACOES") }).click();

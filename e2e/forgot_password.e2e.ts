@@ -27,6 +27,8 @@ describe("password recovery", () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
     await tap(page, tr("ENTRAR"));
     await tap(page, tr("ESQUECEU_A_SENHA"));
+    // The recovery's module may still be loading: its page is the one to type into.
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
     await fill(page, tr("EMAIL"), email);
     await tap(page, tr("PROXIMO"));
     await expect
@@ -39,7 +41,8 @@ describe("password recovery", () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/authentication/");
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("SENHA_ALTERADA"));
     await page.screenshot({ path: `${ARTIFACTS}/forgot_password_done.png` });
-    await fill(page, tr("EMAIL"), email);
+    // The sign-in form keeps the e-mail the recovery just used.
+    await expect.poll(() => page.getByLabel(tr("EMAIL")).inputValue()).toBe(email);
     await fill(page, tr("SENHA"), "Novo1234");
     await page
       .getByTestId("sign-in-page")

@@ -6,6 +6,7 @@ import { IResendConfirmationEmailUseCase } from "../../core/domain/usecases/rese
 import { bind } from "../../platform/modular/bind";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
+import { optionalRouteArg } from "../../platform/navigator/read_route_arg";
 import { OrvikTransitions } from "../../utils/orvik_transitions";
 import { AppEntryUi } from "../account_shared/presentation/app_entry_ui";
 import { confirmEmailRoute } from "../confirm_email/presentation/confirm_email_route";
@@ -42,14 +43,26 @@ export const ForgotPasswordModule = defineModule({
   routes: [
     route.page(
       "/",
-      () => {
+      (ctx) => {
+        // The sign-in page below takes the e-mail that was just used.
+        const onPasswordChanged = optionalRouteArg(
+          ctx.args,
+          "onPasswordChanged",
+          (v): v is (email: string) => void => typeof v === "function",
+          undefined,
+        );
         const store = new ResetPasswordStore(
           Modular.get(IResetPasswordUseCase),
           Modular.get(ICreateNewPasswordUseCase),
           Modular.get(IResendConfirmationEmailUseCase),
           Modular.get(IconfirmSignUpUseCase),
         );
-        const controller = new ForgotPasswordPageController(store, new AppEntryUi());
+        const controller = new ForgotPasswordPageController(
+          store,
+          new AppEntryUi(),
+          undefined,
+          onPasswordChanged,
+        );
         return <ForgotPasswordPage store={store} controller={controller} />;
       },
       { transition: new OrvikTransitions().rightToLeft() },

@@ -83,7 +83,11 @@ export const LoginPage = observer(function LoginPage() {
     >
       <div style={{ position: "absolute", inset: 0, background: "#000" }} />
       <div style={{ position: "absolute", top: 0, left: 0, right: 0, bottom: 0 }}>
-        <PresentationVideoWidget scene="pool" onTap={() => ConnectionStore.increment()} />
+        <PresentationVideoWidget
+          scene="pool"
+          fillHeight
+          onTap={() => ConnectionStore.increment()}
+        />
       </div>
       <LateralBlurWidget isRight width={metrics.width * 0.1} color={black} />
       <LateralBlurWidget isRight={false} width={metrics.width * 0.1} color={black} />

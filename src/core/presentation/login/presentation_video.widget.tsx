@@ -7,18 +7,30 @@ interface PresentationVideoWidgetProps {
   readonly onTap?: () => void;
   /** Wider than the screen for the progress page, which centres it in a fixed scroll view. */
   readonly width?: string;
+  /**
+   * Fills the page's height: the scene keeps its proportions at the top and its water runs on
+   * below it, so no black band shows between the scene and a card over the page's foot.
+   */
+  readonly fillHeight?: boolean;
 }
+
+/**
+ * The colour the scene's water ends in, continued below a scene that fills the page: the water
+ * gradient's foot (#0a6d9c) under both wave layers.
+ */
+const WATER_FOOT = "#42a0c2";
 
 /** Our looping, silent presentation clip: an SVG scene animated by CSS, muted by nature. */
 export const PresentationVideoWidget = observer(function PresentationVideoWidget({
   scene,
   onTap,
   width = "100%",
+  fillHeight = false,
 }: PresentationVideoWidgetProps) {
   const art = (
     <svg
       viewBox="0 0 390 520"
-      preserveAspectRatio="xMidYMin slice"
+      preserveAspectRatio={fillHeight ? "xMidYMin meet" : "xMidYMin slice"}
       className={`pv pv-${scene}`}
       aria-hidden
     >
@@ -77,18 +89,21 @@ export const PresentationVideoWidget = observer(function PresentationVideoWidget
       </g>
     </svg>
   );
+  const frameStyle = fillHeight
+    ? { width, height: "100%", aspectRatio: "auto", background: WATER_FOOT }
+    : { width };
   return onTap ? (
     <button
       type="button"
       data-testid="presentation-video"
       className="pv-frame pv-tappable"
-      style={{ width }}
+      style={frameStyle}
       onClick={onTap}
     >
       {art}
     </button>
   ) : (
-    <div data-testid="presentation-video" className="pv-frame" style={{ width }}>
+    <div data-testid="presentation-video" className="pv-frame" style={frameStyle}>
       {art}
     </div>
   );

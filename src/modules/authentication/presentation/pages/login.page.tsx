@@ -34,6 +34,8 @@ export const LoginPage = observer(function LoginPage({
   const [form] = useState(() => new FormController());
   const [emailFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
+  // Bumped when the password recovery hands its e-mail back: the field starts again with it.
+  const [emailField, setEmailField] = useState(0);
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -95,6 +97,7 @@ export const LoginPage = observer(function LoginPage({
         }
       >
         <TextInputWidget
+          key={emailField}
           label={t("EMAIL")}
           hintText={t("DIGITE_SEU_EMAIL")}
           keyboardType="email"
@@ -139,7 +142,14 @@ export const LoginPage = observer(function LoginPage({
         <div style={{ height: p.p16 }} />
         <button
           type="button"
-          onClick={() => void ui.push("/forgot_password/")}
+          onClick={() =>
+            void ui.push("/forgot_password/", {
+              onPasswordChanged: (email: string) => {
+                store.changeEmail(email);
+                setEmailField((n) => n + 1);
+              },
+            })
+          }
           style={{
             ...textStyleCss(textTheme.titleSmall),
             color: colors.markColors.color1.css,

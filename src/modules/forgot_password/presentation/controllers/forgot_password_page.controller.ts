@@ -27,6 +27,8 @@ export class ForgotPasswordPageController {
     private readonly ui: IEntryUi,
     private readonly wait: (ms: number) => Promise<void> = (ms) =>
       new Promise((resolve) => setTimeout(resolve, ms)),
+    /** Hands the e-mail just used to the sign-in page the flow returns to. */
+    private readonly onPasswordChanged?: (email: string) => void,
   ) {}
 
   start(): () => void {
@@ -71,6 +73,7 @@ export class ForgotPasswordPageController {
     await this.wait(TWO_SECONDS);
     if (!(await this.store.createNewPassword(password))) return;
     this.ui.popUntil("/authentication/");
+    this.onPasswordChanged?.(this.store.email);
     this.ui.successSnack("SENHA_ALTERADA", "PRONTO_SENHA_REDEFINIDA");
   };
 

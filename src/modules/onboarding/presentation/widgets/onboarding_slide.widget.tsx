@@ -25,7 +25,7 @@ export const OnboardingSlideWidget = observer(function OnboardingSlideWidget(pro
       data-testid={props.testId}
       style={{ position: "relative", height: "100%", overflow: "hidden", background: "#000" }}
     >
-      <PresentationVideoWidget scene={props.scene} />
+      <PresentationVideoWidget scene={props.scene} fillHeight />
       <LateralBlurWidget isRight width={metrics.width * 0.1} color={black} />
       <LateralBlurWidget isRight={false} width={metrics.width * 0.1} color={black} />
       <CardComercialWidget

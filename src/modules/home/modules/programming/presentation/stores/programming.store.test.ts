@@ -85,7 +85,7 @@ describe("choosing a template", () => {
     expect(store.productParameters).toBe(chosen);
   });
 
-  it("by template id: a single template whatever its id; otherwise the match or a throw", async () => {
+  it("by template id: a single template whatever its id; otherwise the match or false", async () => {
     const { store } = setUp();
     expect(await store.changeProductParameterByTemplate(1)).toBe(false);
     store.changeProductTemplates([high]);
@@ -94,7 +94,8 @@ describe("choosing a template", () => {
     store.changeProductTemplates([low, high]);
     expect(await store.changeProductParameterByTemplate(1)).toBe(true);
     expect(store.productParameters).toBe(low);
-    await expect(store.changeProductParameterByTemplate(7)).rejects.toThrow();
+    expect(await store.changeProductParameterByTemplate(7)).toBe(false);
+    expect(store.productParameters).toBe(low);
   });
 
   it("loads templates in the user's language; a failed load leaves none and the error", async () => {

@@ -189,7 +189,7 @@ export class ProgrammingStore {
     return false;
   }
 
-  /** Throws when several templates are loaded and none has the id. */
+  /** False when several templates are loaded and none has the id (the caller ends its wait). */
   async changeProductParameterByTemplate(templateId: number): Promise<boolean> {
     const templates = this.productTemplates;
     if (templates === null) return false;
@@ -199,7 +199,7 @@ export class ProgrammingStore {
       return true;
     }
     const chosen = templates.find((t) => t.templateId === templateId);
-    if (chosen === undefined) throw new Error(`no template ${templateId}`);
+    if (chosen === undefined) return false;
     this.changeProductParameters(chosen);
     return true;
   }

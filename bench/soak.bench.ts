@@ -1,0 +1,178 @@
+// A bounded soak of the cloud link, on loopback only (`npm run bench:soak`): 500 simulated
+// devices report through the local cloud's broker to 50 app clients, each running the app's own
+// link road (signed MQTT connection, topic routing, normalising, merging into device states), for
+// 10 minutes. Prints the report-to-store delay (p50/p99), delivered/lost reports and the heap at
+// start and end. BENCH_DEVICES, BENCH_CLIENTS, BENCH_SOAK_SECONDS and BENCH_REPORT_EVERY_S
+// (each device's report period) shorten or reshape it.
+import { performance } from "node:perf_hooks";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import {
+  MemoryCredentials,
+  MemoryThings,
+  standInDirectories,
+} from "../localcloud/iot/iot_test_support";
+import { startLocalCloud } from "../localcloud/server";
+import { MqttAdapter } from "../src/modules/home/core/adapters/mqtt_adapter";
+import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
+import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
+import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
+
+const DEVICES = Number(process.env.BENCH_DEVICES ?? 500);
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
+const SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 600);
+const REPORT_EVERY_S = Number(process.env.BENCH_REPORT_EVERY_S ?? 10);
+const DRAIN_MS = 5000;
+
+const gc = (globalThis as { gc?: () => void }).gc;
+const heapMb = () => {
+  gc?.();
+  return process.memoryUsage().heapUsed / 1024 / 1024;
+};
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const thing = (i: number) => `soak-${String(i).padStart(4, "0")}`;
+
+function percentile(sorted: Float64Array, p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+const fullReport = (i: number) => ({
+  id: 21100,
+  reset: 1,
+  connected: true,
+  network: {
+    mac: `AA:BB:CC:00:${(i >> 8).toString(16).padStart(2, "0")}:${(i & 255).toString(16).padStart(2, "0")}`,
+    rssi: -60,
+  },
+  heatings: { heat0: { type: 1, t2: 250, sp: 280, minSp: 150, maxSp: 400, step: 5, opMode: 2 } },
+  outputs: { out0: { id: 0, on: false } },
+});
+
+async function main(): Promise<void> {
+  const credentials = new MemoryCredentials();
+  const things = new MemoryThings();
+  const thingIds = Array.from({ length: DEVICES }, (_v, i) => thing(i));
+  const users = Array.from({ length: CLIENTS }, (_v, i) => `soak-user-${i}`);
+  for (const t of thingIds) for (const u of users) things.add(t, "21100", u);
+  const iot = new IotBrokerFeature();
+  const cloud = await startLocalCloud({
+    db: ":memory:",
+    host: "127.0.0.1",
+    features: [standInDirectories(credentials, things), iot],
+  });
+  for (const [i, t] of thingIds.entries()) {
+    iot.shadows.update(t, "", { state: { reported: fullReport(i) } }, "device");
+    // The broker's emitter drains its queue recursively: let it, now and then.
+    if (i % 20 === 19) await sleep(1);
+  }
+  const host = new URL(cloud.url).host;
+  const endpoint = () => ({
+    iotUrl: `ws://${host}${cloud.ctx.deployment.mqttPath}`,
+    iotHost: host,
+    region: cloud.ctx.deployment.region,
+  });
+
+  // Delay of each (report, client) pair as it reached the client's device states.
+  const expectedPerClient = Math.floor((SECONDS * DEVICES) / REPORT_EVERY_S);
+  const delays = new Float64Array(expectedPerClient * CLIENTS);
+  let delivered = 0;
+  let sentAt = new Float64Array(expectedPerClient);
+  const links: IotCoreRepository[] = [];
+  const ready: Promise<void>[] = [];
+  for (const u of users) {
+    const record = credentials.issue(u);
+    const link = new IotCoreRepository(
+      new IotCoreDataSource(
+        new MqttAdapter(
+          {
+            fetchCredentials: async () => ({
+              identityId: record.identityId,
+              accessKeyId: record.accessKeyId,
+              secretAccessKey: record.secretAccessKey,
+              sessionToken: record.sessionToken,
+            }),
+          },
+          endpoint,
+        ),
+      ),
+    );
+    const result = await link.connect();
+    if (result.tag !== "right") throw new Error("an app client could not connect");
+    let known = 0;
+    const allKnown = new Promise<void>((resolve) => {
+      // The store first: by the time the marker is read below, the report is merged.
+      new GetStreamDevicesUseCase(link).executeChanges().subscribe(() => {
+        if (known < DEVICES && ++known === DEVICES) resolve();
+      });
+    });
+    link.stream.subscribe((m) => {
+      if (m.kind !== "state") return;
+      const seq = (m.state["soak"] as { seq?: number } | undefined)?.seq;
+      if (seq === undefined) return;
+      delays[delivered++] = performance.now() - sentAt[seq]!;
+    });
+    for (const [i, t] of thingIds.entries()) {
+      link.addDevice(t);
+      // The local broker's emitter recurses once per queued message: feed it in slices.
+      if (i % 25 === 24) await sleep(5);
+    }
+    ready.push(allKnown);
+    links.push(link);
+  }
+  await Promise.all(ready);
+  const heapStart = heapMb();
+  console.log(
+    `soak: ${DEVICES} devices, ${CLIENTS} app clients following all of them, one report per ` +
+      `device every ${REPORT_EVERY_S} s for ${SECONDS} s (${expectedPerClient} reports, ` +
+      `${expectedPerClient * CLIENTS} deliveries expected)`,
+  );
+
+  const rate = DEVICES / REPORT_EVERY_S;
+  const started = performance.now();
+  let lastLog = started;
+  for (let seq = 0; seq < expectedPerClient; seq++) {
+    const wait = started + (seq * 1000) / rate - performance.now();
+    if (wait > 1) await sleep(wait);
+    sentAt[seq] = performance.now();
+    iot.shadows.update(
+      thingIds[seq % DEVICES]!,
+      "",
+      {
+        state: {
+          reported: { heatings: { heat0: { t2: 200 + (seq % 100) } }, soak: { seq } },
+        },
+      },
+      "device",
+    );
+    if (performance.now() - lastLog > 60_000) {
+      lastLog = performance.now();
+      console.log(
+        `soak: ${Math.round((lastLog - started) / 1000)} s, ${delivered} deliveries, heap ` +
+          `${(process.memoryUsage().heapUsed / 1024 / 1024).toFixed(1)} MB`,
+      );
+    }
+  }
+  const drainUntil = performance.now() + DRAIN_MS;
+  while (delivered < delays.length && performance.now() < drainUntil) await sleep(50);
+  const heapEnd = heapMb();
+  const sorted = delays.slice(0, delivered).sort();
+  const lost = delays.length - delivered;
+  console.log(
+    `soak: report-to-store delay p50 ${percentile(sorted, 50).toFixed(1)} ms, p99 ` +
+      `${percentile(sorted, 99).toFixed(1)} ms, max ${percentile(sorted, 100).toFixed(1)} ms`,
+  );
+  console.log(`soak: delivered ${delivered} of ${delays.length}, lost ${lost}`);
+  console.log(
+    `soak: heap ${heapStart.toFixed(1)} MB at start, ${heapEnd.toFixed(1)} MB at end` +
+      (gc ? "" : " (run with --expose-gc for exact figures)"),
+  );
+  sentAt = new Float64Array(0);
+  for (const link of links) {
+    link.disconnect();
+    link.dispose();
+  }
+  await cloud.close();
+  if (lost > 0) process.exitCode = 1;
+}
+
+await main();

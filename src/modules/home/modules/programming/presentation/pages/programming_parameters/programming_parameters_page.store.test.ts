@@ -1,0 +1,269 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import { left, right, type Either } from "../../../../../../../platform/either";
+import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
+import { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
+import { EditUserProgramError } from "../../../../../core/domain/programming/programming_errors";
+import { UserProgram } from "../../../../../core/domain/programming/user_program";
+import { GetParametersValueUseCase } from "../../../domain/usecases/get_parameters_value.usecase";
+import {
+  ProgrammingParametersPageStore,
+  ProgrammingParametersPageType as T,
+} from "./programming_parameters_page.store";
+
+const int = (min: number | string, max: number) => ({
+  default: 0,
+  min,
+  max,
+  step: 1,
+  factor: 1,
+  unit: "",
+});
+// Tag 2 shows first; F3 (tag 1) is enabled by F1 = 2; F2's maximum is 4.
+const product = ProductParameters.fromMap({
+  productId: 21110,
+  templateId: 9,
+  tags: ["Geral", "Alarmes", "Temperatura"],
+  firmware: { minVersion: 1 },
+  parameters: [
+    { id: "F1", title: "Modo", description: "", tag: 2, type: 0, value: int(0, 10) },
+    { id: "F2", title: "Histerese", description: "calor", tag: 0, type: 0, value: int(0, 4) },
+    {
+      id: "F3",
+      title: "Alarme",
+      description: "",
+      tag: 1,
+      type: 1,
+      value: { default: 1 },
+      conditional: "F1 = 2",
+    },
+    { id: "F10", title: "Ajuste fino", description: "", tag: 0, type: 0, value: int(0, 10) },
+  ],
+});
+const stored = (parameters: { id: string; value: number }[]) =>
+  UserProgram.fromMap({
+    programName: " Verão ",
+    programId: "p1",
+    productId: 21110,
+    productName: "Heater",
+    firmware: "V12",
+    templateId: 8,
+    parameters,
+  });
+const base = stored([
+  { id: "F1", value: 3 },
+  { id: "F2", value: 9 },
+  { id: "F3", value: 0 },
+  { id: "OLD", value: 1 },
+]);
+
+function setUp(
+  type: T,
+  program = base,
+  history: Partial<RouteInfo>[] = [{ name: "/home/programming/" }],
+) {
+  const services = {
+    programmingStore: {
+      changeErrorOnProgrammingStore: vi.fn(),
+      initProgrammingModule: vi.fn(async () => undefined),
+    },
+    evaluator: new GetParametersValueUseCase(),
+    setUserProgram: {
+      execute: vi.fn(async (_p: UserProgram): Promise<Either<ICoreError, string | null>> =>
+        right("p1"),
+      ),
+    },
+    navigator: {
+      history: history as RouteInfo[],
+      popUntil: vi.fn(),
+      push: vi.fn(async () => undefined),
+    },
+    snackBar: { showSuccess: vi.fn(), showWarning: vi.fn() },
+    askName: vi.fn(async () => "Novo"),
+  };
+  const store = new ProgrammingParametersPageStore(product, program, type, services);
+  store.init(() => undefined);
+  return { store, services };
+}
+const entries = (p: UserProgram) => p.parameters.map((e) => [e.id, e.value]);
+
+describe("the parameter editor", () => {
+  it("pages the tags in the order their first enabled parameter appears, live with the rules", () => {
+    const { store } = setUp(T.program);
+    expect(store.usedTags).toEqual([2, 0]);
+    expect(store.percentageConfiguration).toBeCloseTo(1 / 3);
+    store.onChangeEndParameter(2, "F1");
+    expect(store.usedTags).toEqual([2, 0, 1]);
+    expect(store.parametersEnableByTag(1).map((v) => v.id)).toEqual(["F3"]);
+    store.onChangeEndParameter(5, "F1");
+    expect(store.usedTags).toEqual([2, 0]);
+  });
+
+  it("applies limits live and commits only what the user set", () => {
+    const { store } = setUp(T.edit);
+    const f2 = () => store.parametersValue.find((v) => v.id === "F2")!;
+    // 9 is above the maximum 4: shown as evaluated, stored value kept.
+    expect(f2().value).not.toBe(9);
+    expect(entries(store.program)).toContainEqual(["F2", 9]);
+    store.onChangeEndParameter(7, "F10");
+    expect(entries(store.program).at(-1)).toEqual(["F10", 7]);
+  });
+
+  it("changes and sends the first entry of a repeated id", async () => {
+    const program = stored([
+      { id: "F1", value: 3 },
+      { id: "F1", value: 7 },
+    ]);
+    const { store, services } = setUp(T.program, program);
+    expect(store.parametersValue.find((v) => v.id === "F1")?.value).toBe(3);
+    store.onChangeEndParameter(5, "F1");
+    expect(entries(store.program)).toEqual([
+      ["F1", 5],
+      ["F1", 7],
+    ]);
+    await store.onTapProgram();
+    const sent = (services.navigator.push.mock.calls[0] as unknown[])[1] as {
+      program: UserProgram;
+    };
+    expect(entries(sent.program)).toEqual([
+      ["F1", 5],
+      ["F2", 0],
+      ["F3", 1],
+      ["F10", 0],
+    ]);
+    expect(sent.program.programName).toBe("");
+  });
+
+  it("marks new and updated parameters only when editing or updating", () => {
+    const { store } = setUp(T.edit);
+    const value = (id: string) => store.parametersValue.find((v) => v.id === id)!;
+    expect(store.getIsNewParameter(value("F10"))).toBe(true);
+    expect(store.getIsNewParameter(value("F1"))).toBe(false);
+    // The stored 9 is evaluated back into range: updated before any change.
+    expect(store.getIsUpdatedParameter(value("F2"))).toBe(true);
+    store.onChangeEndParameter(4, "F1");
+    expect(store.getIsUpdatedParameter(value("F1"))).toBe(true);
+    store.onChangeEndParameter(3, "F1");
+    expect(store.getIsUpdatedParameter(value("F1"))).toBe(false);
+    const adding = setUp(T.add).store;
+    const v = adding.parametersValue.find((p) => p.id === "F10")!;
+    expect([adding.getIsNewParameter(v), adding.getIsUpdatedParameter(v)]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["", ["F1", "F2", "F10"]],
+    ["HIST", ["F2"]],
+    ["f1", ["F1", "F10"]],
+    ["alarme", []],
+    ["calor", []],
+  ])("search %j finds %j among the enabled parameters", (text, ids) => {
+    const { store } = setUp(T.program);
+    store.onTapSearchButton();
+    store.onTapOpenParameter(1);
+    store.onChangeFilteredName(text);
+    expect(store.parameterSelected).toBe(-1);
+    expect(store.parametersEnableByFilteredName.map((v) => v.id)).toEqual(ids);
+  });
+
+  it("keeps the last evaluation when a rule cannot be evaluated", () => {
+    const { store, services } = setUp(T.program);
+    const before = store.parametersValue;
+    vi.spyOn(services.evaluator, "execute").mockImplementation(() => {
+      throw new Error("bad rule");
+    });
+    expect(() => store.onChangeEndParameter(2, "F1")).not.toThrow();
+    expect(store.parametersValue).toBe(before);
+    expect(store.usedTags).toEqual([2, 0]);
+  });
+
+  it("pages back only when not busy and not on the first page", async () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = setUp(T.program);
+      store.onTapNext();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(store.currentTag).toBe(1);
+      store.onTapNext();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(store.isLastPage).toBe(true);
+      const back = store.onTapBack();
+      expect(store.isLoading).toBe(true);
+      void store.onTapBack();
+      await vi.advanceTimersByTimeAsync(300);
+      await back;
+      expect([store.currentTag, store.isLoading]).toEqual([1, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the summary button", () => {
+  it("saves an edit with the template's id and every template parameter, then goes home", async () => {
+    const { store, services } = setUp(T.update);
+    await store.onTapProgram();
+    const saved = services.setUserProgram.execute.mock.calls[0]![0];
+    expect([saved.programId, saved.programName, saved.templateId]).toEqual(["p1", " Verão ", 9]);
+    expect(entries(saved).map(([id]) => id)).toEqual(["F1", "F2", "F3", "F10"]);
+    expect(services.programmingStore.initProgrammingModule).toHaveBeenCalled();
+    expect(services.snackBar.showSuccess).toHaveBeenCalledWith("EDITADO", {
+      description: "EDITADO_DESCRICAO",
+    });
+    expect(services.navigator.popUntil).toHaveBeenCalledWith("/home/programming/");
+    expect(store.isLoading).toBe(false);
+  });
+
+  it("keeps the editor and its edits after a failed save", async () => {
+    const { store, services } = setUp(T.edit);
+    services.setUserProgram.execute.mockResolvedValueOnce(left(new EditUserProgramError()));
+    store.onChangeEndParameter(6, "F1");
+    await store.onTapProgram();
+    expect(services.snackBar.showWarning).toHaveBeenCalledWith(
+      "TENTE_NOVAMENTE",
+      "TENTE_NOVAMENTE_DESCRICAO",
+    );
+    expect(services.navigator.popUntil).not.toHaveBeenCalled();
+    expect(services.programmingStore.changeErrorOnProgrammingStore).not.toHaveBeenCalled();
+    expect(entries(store.program)).toContainEqual(["F1", 6]);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["", 0],
+    ["  Inverno ", 1],
+  ])("adds a program named %j (saves %i)", async (name, saves) => {
+    const { store, services } = setUp(T.add);
+    services.askName.mockResolvedValueOnce(name);
+    await store.onTapProgram();
+    expect(services.setUserProgram.execute).toHaveBeenCalledTimes(saves);
+    if (saves === 0) return expect(services.navigator.popUntil).not.toHaveBeenCalled();
+    const created = services.setUserProgram.execute.mock.calls[0]![0];
+    expect([created.programName, created.programId, created.templateId]).toEqual([name, null, 8]);
+    expect(services.snackBar.showSuccess).toHaveBeenCalledWith("ADICIONADO", {
+      description: "ADICIONADO_DESCRICAO",
+    });
+  });
+
+  it.each([
+    [[{ name: "/home/programming/" }], "/home/programming/"],
+    [
+      [{ name: "/home/programming/" }, { name: "/home/programming/show_parameters" }],
+      "/home/programming/show_parameters",
+    ],
+  ])("sends from %j back to %s with the sending page on top", async (history, target) => {
+    const { store, services } = setUp(T.program, base, history);
+    await store.onTapProgram();
+    expect(services.navigator.popUntil).toHaveBeenCalledWith(target);
+    expect(services.navigator.push).toHaveBeenCalledWith("/home/programming/sending", {
+      program: expect.any(UserProgram),
+    });
+  });
+
+  it("ignores a second tap while saving", async () => {
+    const { store, services } = setUp(T.edit);
+    const first = store.onTapProgram();
+    await store.onTapProgram();
+    await first;
+    expect(services.setUserProgram.execute).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,349 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
+import type { ParameterValue } from "../../../../../core/domain/programming/parameter_value";
+import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
+import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
+import { UserProgram } from "../../../../../core/domain/programming/user_program";
+import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
+import type { ISetUserProgramUseCase } from "../../../domain/contracts/set_user_program_usecase.contract";
+import { PagerController } from "../../stores/pager_controller";
+
+export enum ProgrammingParametersPageType {
+  add = "add",
+  edit = "edit",
+  program = "program",
+  update = "update",
+}
+
+export const PROGRAMMING_HOME = "/home/programming/";
+export const PROGRAMMING_SHOW_PARAMETERS = "/home/programming/show_parameters";
+export const PROGRAMMING_SENDING = "/home/programming/sending";
+const PAGE_MS = 300;
+
+/** What the editor needs of the app around it. */
+export interface ParametersEditorServices {
+  readonly programmingStore: {
+    changeErrorOnProgrammingStore(error: ICoreError | null): void;
+    initProgrammingModule(): Promise<void>;
+  };
+  readonly evaluator: IGetParametersValueUseCase;
+  readonly setUserProgram: ISetUserProgramUseCase;
+  readonly navigator: {
+    readonly history: readonly RouteInfo[];
+    popUntil(target: string): void;
+    push(path: string, args?: unknown): Promise<unknown>;
+  };
+  readonly snackBar: {
+    showSuccess(title: string, options?: { readonly description?: string }): void;
+    showWarning(title: string, description: string): void;
+  };
+  /** The program name typed, or "" when the modal was closed without confirming. */
+  askName(): Promise<string>;
+}
+
+/**
+ * The parameter editor: a working copy of a set, re-evaluated against the template after every
+ * committed change, shown as one page per tag with enabled parameters plus a summary page.
+ */
+export class ProgrammingParametersPageStore {
+  readonly pageController = new PagerController();
+  /** Starting values plus every committed change; evaluator corrections never go in. */
+  program: UserProgram;
+  readonly initProgram: UserProgram;
+  readonly initParametersValue: readonly ParameterValue[];
+
+  isSearching = false;
+  tags: IObservableArray<string> = observable.array([], { deep: false });
+  productName = "";
+  parametersValue: IObservableArray<ParameterValue> = observable.array([], { deep: false });
+  currentTag = 0;
+  filteredName = "";
+  usedTags: readonly number[] = [];
+  parameterSelected = -1;
+  isLoading = false;
+
+  constructor(
+    readonly product: ProductParameters,
+    program: UserProgram,
+    readonly type: ProgrammingParametersPageType,
+    private readonly services: ParametersEditorServices,
+  ) {
+    this.program = program.copyWith({});
+    this.initProgram = program.copyWith({});
+    this.tags.replace([...product.tags]);
+    this.productName = program.productName;
+    this.initParametersValue = this.evaluate(this.initProgram) ?? [];
+    makeObservable<this, "services" | "evaluate" | "newSet" | "save" | "send">(this, {
+      pageController: false,
+      program: false,
+      initProgram: false,
+      initParametersValue: false,
+      product: false,
+      type: false,
+      services: false,
+      isSearching: observable,
+      tags: observable.ref,
+      productName: observable,
+      parametersValue: observable.ref,
+      currentTag: observable,
+      filteredName: observable,
+      usedTags: observable.ref,
+      parameterSelected: observable,
+      isLoading: observable,
+      parametersEnableByFilteredName: computed,
+      percentageConfiguration: computed,
+      isLastPage: computed,
+      isAddingNewProgram: computed,
+      isEditingProgram: computed,
+      isUpdatingProgram: computed,
+      changeIsSearching: action,
+      changeTags: action,
+      changeProductName: action,
+      changeParametersValue: action,
+      changeCurrentTag: action,
+      changeFilteredName: action,
+      changeUsedTag: action,
+      changeParameterSelected: action,
+      changeIsLoading: action,
+      init: false,
+      dispose: false,
+      updateParametersValue: false,
+      onChangeEndParameter: false,
+      parametersEnableByTag: false,
+      onTapOpenParameter: action,
+      onTapSearchButton: action,
+      onChangeFilteredName: action,
+      onTapCancelSearchPage: action,
+      onTapNext: false,
+      onTapBack: false,
+      onTapProgram: false,
+      getIsNewParameter: false,
+      getIsUpdatedParameter: false,
+      builtParameters: false,
+      evaluate: false,
+      newSet: false,
+      save: false,
+      send: false,
+    });
+  }
+
+  changeIsSearching(v: boolean): void {
+    this.isSearching = v;
+  }
+  changeTags(v: readonly string[]): void {
+    this.tags.replace([...v]);
+  }
+  changeProductName(v: string): void {
+    this.productName = v;
+  }
+  changeParametersValue(v: readonly ParameterValue[]): void {
+    this.parametersValue = observable.array([...v], { deep: false });
+  }
+  changeCurrentTag(v: number): void {
+    this.currentTag = v;
+  }
+  changeFilteredName(v: string): void {
+    this.filteredName = v;
+  }
+  changeUsedTag(v: readonly number[]): void {
+    this.usedTags = v;
+  }
+  changeParameterSelected(v: number): void {
+    this.parameterSelected = v;
+  }
+  changeIsLoading(v: boolean): void {
+    this.isLoading = v;
+  }
+
+  get percentageConfiguration(): number {
+    return (this.currentTag + 1) / (this.usedTags.length + 1);
+  }
+  get isLastPage(): boolean {
+    return this.currentTag === this.usedTags.length;
+  }
+  get isAddingNewProgram(): boolean {
+    return this.type === ProgrammingParametersPageType.add;
+  }
+  get isEditingProgram(): boolean {
+    return this.type === ProgrammingParametersPageType.edit;
+  }
+  get isUpdatingProgram(): boolean {
+    return this.type === ProgrammingParametersPageType.update;
+  }
+
+  /** First evaluation, then the page follows the pager. */
+  init(listener: () => void): void {
+    this.updateParametersValue();
+    this.pageController.addListener(() => {
+      this.changeCurrentTag(this.pageController.page);
+      listener();
+    });
+  }
+
+  dispose(): void {
+    this.pageController.dispose();
+  }
+
+  /** A rule that cannot be evaluated keeps the last evaluation in place. */
+  private evaluate(set: UserProgram): ParameterValue[] | null {
+    try {
+      return this.services.evaluator.execute(this.product.parameters, set.parameters);
+    } catch {
+      return null;
+    }
+  }
+
+  updateParametersValue(): void {
+    const values = this.evaluate(this.program);
+    if (values === null) return;
+    const used: number[] = [];
+    for (const v of values) if (v.enabled && !used.includes(v.tag)) used.push(v.tag);
+    this.changeParametersValue(values);
+    this.changeUsedTag(used);
+    // A change that removed pages up to the current one lands on the summary page.
+    if (this.currentTag > used.length) this.changeCurrentTag(used.length);
+  }
+
+  /** Commits a raw value: the first entry with the id takes it (or a new one is appended). */
+  onChangeEndParameter(value: number, id: string): void {
+    const list = [...this.program.parameters];
+    const at = list.findIndex((p) => p.id === id);
+    if (at < 0) list.push(new ProgramParameter(id, value));
+    else list[at] = new ProgramParameter(id, value);
+    this.program = this.program.copyWith({ parameters: list });
+    this.updateParametersValue();
+  }
+
+  parametersEnableByTag(tag: number): ParameterValue[] {
+    return this.parametersValue.filter((v) => v.tag === tag && v.enabled);
+  }
+
+  get parametersEnableByFilteredName(): ParameterValue[] {
+    const enabled = this.parametersValue.filter((v) => v.enabled);
+    if (this.filteredName === "") return enabled;
+    const needle = this.filteredName.toLowerCase();
+    const titles = new Map(this.product.parameters.map((p) => [p.id, p.title.toLowerCase()]));
+    return enabled.filter(
+      (v) => (titles.get(v.id)?.includes(needle) ?? false) || v.id.toLowerCase().includes(needle),
+    );
+  }
+
+  onTapOpenParameter(index: number): void {
+    this.parameterSelected = index === this.parameterSelected ? -1 : index;
+  }
+
+  onTapSearchButton(): void {
+    this.filteredName = "";
+    this.parameterSelected = -1;
+    this.isSearching = true;
+  }
+
+  onChangeFilteredName(text: string): void {
+    this.parameterSelected = -1;
+    this.filteredName = text;
+  }
+
+  onTapCancelSearchPage(): void {
+    this.filteredName = "";
+    this.parameterSelected = -1;
+    this.isSearching = false;
+    this.currentTag = 0;
+    this.pageController.page = 0;
+  }
+
+  onTapNext(): void {
+    this.changeParameterSelected(-1);
+    void this.pageController.animateToPage(this.currentTag + 1, PAGE_MS);
+  }
+
+  async onTapBack(): Promise<void> {
+    if (this.isLoading || this.currentTag === 0) return;
+    this.changeIsLoading(true);
+    this.changeParameterSelected(-1);
+    try {
+      await this.pageController.animateToPage(this.currentTag - 1, PAGE_MS);
+    } finally {
+      this.changeIsLoading(false);
+    }
+  }
+
+  getIsNewParameter(value: ParameterValue): boolean {
+    if (!this.isEditingProgram && !this.isUpdatingProgram) return false;
+    return !this.initProgram.parameters.some((p) => p.id === value.id);
+  }
+
+  getIsUpdatedParameter(value: ParameterValue): boolean {
+    if (!this.isEditingProgram && !this.isUpdatingProgram) return false;
+    const stored = this.initProgram.parameters.find((p) => p.id === value.id);
+    return stored !== undefined && stored.value !== value.value;
+  }
+
+  /** Every template parameter with its evaluated value, disabled ones included, in order. */
+  builtParameters(): ProgramParameter[] {
+    return this.parametersValue.map((v) => new ProgramParameter(v.id, v.value));
+  }
+
+  private newSet(programName: string): UserProgram {
+    const p = this.program;
+    return new UserProgram(
+      programName,
+      null,
+      p.productId,
+      this.productName,
+      p.firmware,
+      p.templateId,
+      this.builtParameters(),
+    );
+  }
+
+  /** The summary page's button; resolves when the save or send step has ended. */
+  async onTapProgram(): Promise<void> {
+    if (this.isLoading) return;
+    this.changeIsLoading(true);
+    try {
+      switch (this.type) {
+        case ProgrammingParametersPageType.add: {
+          const name = await this.services.askName();
+          if (name !== "") await this.save(this.newSet(name), "ADICIONADO");
+          break;
+        }
+        case ProgrammingParametersPageType.edit:
+        case ProgrammingParametersPageType.update:
+          await this.save(
+            this.program.copyWith({
+              templateId: this.product.templateId,
+              parameters: this.builtParameters(),
+            }),
+            "EDITADO",
+          );
+          break;
+        case ProgrammingParametersPageType.program:
+          this.send();
+          break;
+      }
+    } finally {
+      this.changeIsLoading(false);
+    }
+  }
+
+  /** A failed save stays here with the edits, so the user can try again. */
+  private async save(set: UserProgram, done: "ADICIONADO" | "EDITADO"): Promise<void> {
+    const { setUserProgram, programmingStore, snackBar, navigator } = this.services;
+    const result = await setUserProgram.execute(set);
+    if (result.tag === "left") {
+      snackBar.showWarning("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
+      return;
+    }
+    await programmingStore.initProgrammingModule();
+    snackBar.showSuccess(done, { description: `${done}_DESCRICAO` });
+    navigator.popUntil(PROGRAMMING_HOME);
+  }
+
+  private send(): void {
+    const { navigator } = this.services;
+    const fromViewer = navigator.history.some((r) => r.name?.includes("show_parameters"));
+    navigator.popUntil(fromViewer ? PROGRAMMING_SHOW_PARAMETERS : PROGRAMMING_HOME);
+    void navigator.push(PROGRAMMING_SENDING, { program: this.newSet("") });
+  }
+}
