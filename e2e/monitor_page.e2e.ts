@@ -142,4 +142,31 @@ describe("monitor page", () => {
     await page.screenshot({ path: `${ARTIFACTS}/monitor-salt-sheet-${theme}.png` });
     await page.goBack();
   });
+
+  it("keeps mode and salt level in a sheet on a small screen", async () => {
+    const { page } = e2e;
+    await page.setViewportSize({ width: 390, height: 640 });
+    try {
+      await expect
+        .poll(() => page.getByTestId("monitor-page").getAttribute("data-layout"))
+        .toBe("small");
+      const summary = page.getByTestId("monitor-mode-summary");
+      await summary.click();
+      const sheet = page.getByTestId("monitor-sheet");
+      await sheet.waitFor();
+      const target = monitor0()?.opMode === 2 ? "DESLIGADO" : "AUTOMATICO";
+      await sheet.getByRole("radio", { name: tr(target), exact: true }).click();
+      await expect
+        .poll(() => sheet.getByTestId("mode-name").textContent(), { timeout: 10_000 })
+        .toBe(tr(target));
+      // The sheet stays open over the page, whose bottom card follows the report too.
+      await expect.poll(() => summary.textContent()).toContain(tr(target));
+      expect(await sheet.getByTestId("salt-status-pill").count()).toBe(0);
+      await page.screenshot({ path: `${ARTIFACTS}/monitor-small-sheet.png` });
+      await page.goBack();
+      await expect.poll(() => sheet.count()).toBe(0);
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
 });

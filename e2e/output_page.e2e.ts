@@ -70,7 +70,7 @@ describe("output page", () => {
   it("shows the reported wear and resets it in two steps", async () => {
     const { page } = e2e;
     await report({ outputs: { out0: { aux: 45 } } });
-    const card = page.getByTestId("filter-card");
+    const card = page.getByTestId("output-filter-card");
     await expect.poll(() => card.getByTestId("filter-card-percent").textContent()).toBe("45%");
     // ceil(180 × 45 / 100) = 81 days used
     expect(await card.getByTestId("filter-card-days").textContent()).toBe(`81 ${tr("DIAS")}`);
@@ -106,7 +106,7 @@ describe("output page", () => {
       .toBe("82%");
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/output-page-${theme}.png` });
-    await page.getByTestId("filter-card").click();
+    await page.getByTestId("output-filter-card").click();
     await page.getByTestId("filter-modal").waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${ARTIFACTS}/output-filter-modal-${theme}.png` });

@@ -162,7 +162,7 @@ const FilterCard = observer(function FilterCard(props: {
     <button
       type="button"
       className="kit-tap"
-      data-testid="filter-card"
+      data-testid="output-filter-card"
       data-layout={small ? "small" : "normal"}
       onClick={() =>
         OutputPageBottomSheet.openFilterState(() => store.onTapFilterChangeButton(), store.endpoint)
