@@ -41,6 +41,14 @@ describe("password recovery", () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/authentication/");
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("SENHA_ALTERADA"));
     await page.screenshot({ path: `${ARTIFACTS}/forgot_password_done.png` });
+    // The message stays clear of the button the user taps next.
+    const snack = await snackBar(page).boundingBox();
+    const enter = await page
+      .getByTestId("sign-in-page")
+      .getByRole("button", { name: tr("ENTRAR") })
+      .last()
+      .boundingBox();
+    expect(snack && enter && snack.y + snack.height <= enter.y).toBe(true);
     // The sign-in form keeps the e-mail the recovery just used.
     await expect.poll(() => page.getByLabel(tr("EMAIL")).inputValue()).toBe(email);
     await fill(page, tr("SENHA"), "Novo1234");

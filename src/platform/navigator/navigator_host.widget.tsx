@@ -105,7 +105,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
           onEntered={onEntered}
         />
       ))}
-      <SnackBarHost messenger={snackBars} />
+      <SnackBarHost messenger={snackBars} topEntryId={top?.id} />
     </div>
   );
 });

@@ -5,10 +5,23 @@ import type { SnackBarMessenger, SnackBarRequest } from "./snack_bar_messenger";
 /** Shows the messenger's current snack bar above every layer; a horizontal swipe dismisses it. */
 export const SnackBarHost = observer(function SnackBarHost(props: {
   readonly messenger: SnackBarMessenger;
+  /** The page on top, whose bottom buttons the snack bar keeps clear of. */
+  readonly topEntryId?: number;
 }) {
   const current = props.messenger.current;
+  const lift =
+    props.topEntryId === undefined ? 0 : (props.messenger.lifts.get(props.topEntryId) ?? 0);
   return (
-    <div className="nav-snackbar-host" role="status" aria-live="polite">
+    <div
+      className="nav-snackbar-host"
+      role="status"
+      aria-live="polite"
+      style={
+        lift > 0
+          ? { bottom: `calc(16px + ${lift}px + env(safe-area-inset-bottom, 0px))` }
+          : undefined
+      }
+    >
       {current ? <SnackBarView key={current.id} request={current} /> : null}
     </div>
   );

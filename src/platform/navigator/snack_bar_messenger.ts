@@ -27,6 +27,8 @@ export interface SnackBarRequest {
 /** The app-wide snack-bar queue: one shown at a time, in order, kept across page changes. */
 export class SnackBarMessenger {
   queue: SnackBarRequest[] = [];
+  /** Per page entry: how far snack bars rise so they don't cover that page's bottom buttons. */
+  readonly lifts = observable.map<number, number>();
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private timedId = 0;
@@ -38,7 +40,14 @@ export class SnackBarMessenger {
       current: computed,
       remove: action,
       clear: action,
+      setLift: action,
     });
+  }
+
+  /** A page keeps its bottom action block clear of snack bars (0 or undefined: no lift). */
+  setLift(entryId: number, px: number | undefined): void {
+    if (px === undefined || px <= 0) this.lifts.delete(entryId);
+    else this.lifts.set(entryId, px);
   }
 
   /** The snack bar on screen. */

@@ -1,3 +1,4 @@
+import { useSnackBarLift } from "../../../core/presentation/widgets/use_snack_bar_lift";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { TapBackButtonWidget } from "../../../core/presentation/widgets/tap_back_button.widget";
@@ -21,6 +22,7 @@ interface Props {
  * and the main button at the bottom; it scrolls on short screens and above the keyboard.
  */
 export const EntryFormLayoutWidget = observer(function EntryFormLayoutWidget(props: Props) {
+  const lift = useSnackBarLift();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -58,7 +60,7 @@ export const EntryFormLayoutWidget = observer(function EntryFormLayoutWidget(pro
         </h1>
         {props.children}
         <div style={{ flex: 1, minHeight: p.p24 }} />
-        {props.bottom}
+        <div ref={lift}>{props.bottom}</div>
         <div style={{ height: p.p32, flexShrink: 0 }} />
       </div>
     </main>
