@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
@@ -24,6 +25,24 @@ afterAll(async () => {
 
 const shot = (name: string) =>
   e2e.page.screenshot({ path: `${ARTIFACTS}/device_metrics_${name}.png` });
+
+/** From the home screen through the endpoint's own page and its statistics button. */
+async function openStatistics(page: Page, thingId: string, key: string, route: string) {
+  const device = page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
+  const card = device.getByTestId(`endpoint ${key}`);
+  await card.waitFor({ state: "attached", timeout: 20_000 });
+  if ((await device.getAttribute("data-expanded")) !== "true") {
+    await device.getByTestId("device-card-header").click();
+  }
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+  await card.click();
+  await expect.poll(() => currentRoute(page)).toBe(route);
+  await page.getByTestId("metrics-button").first().click();
+  await expect
+    .poll(() => currentRoute(page), { timeout: 20_000 })
+    .toBe("/home/endpoints/device_statistics");
+}
 
 describe("device metrics", () => {
   it("opens the statistics of a heater with its last 24 hours", async () => {
@@ -180,10 +199,9 @@ describe("device metrics", () => {
 
   it("shows the sand filter's on-time as bars, and a touch shows the hour's activations", async () => {
     const { page } = e2e;
-    // The output page reaches its statistics the same way; the test opens them as it would.
-    expect(await page.evaluate((id) => window.__orvikOpenStatistics?.(id, "out0"), HEAT_PUMP)).toBe(
-      "opened",
-    );
+    await page.goto(e2e.cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openStatistics(page, HEAT_PUMP, "out0", "/home/endpoints/output");
     // The output page beneath has a filter card of its own.
     const card = page.getByTestId("device-statistics-page").getByTestId("filter-card");
     await card.waitFor();
@@ -208,14 +226,7 @@ describe("device metrics", () => {
       await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
       await page.goto(cloud.url + "/");
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-      await expect
-        .poll(
-          () => page.evaluate(() => window.__orvikOpenStatistics?.("orv-21505-0001", "heatings")),
-          {
-            timeout: 20_000,
-          },
-        )
-        .toBe("opened");
+      await openStatistics(page, "orv-21505-0001", "heatings", "/home/endpoints/heatings_group");
       await page.getByTestId("output-usage-card").getByTestId("pie-section").first().waitFor();
       await shot(`statistics_group_${theme}`);
       await page

@@ -78,12 +78,6 @@ const iotEndpoint = () => ({
  * The home area: the cloud link (one connection, one pending desired state, one stream for the
  * whole app), the home and device use cases, the home screen and its child modules.
  */
-// Browser tests open a device's statistics the way its endpoint page does.
-if (typeof navigator !== "undefined" && navigator.webdriver)
-  void import("./modules/endpoints/presentation/metrics_automation").then((m) =>
-    m.installMetricsAutomation(),
-  );
-
 export const HomeModule = defineModule({
   name: "HomeModule",
   binds: [
