@@ -1132,9 +1132,10 @@ describe("REST: metrics", () => {
     const recent = (await demo.get(`/metrics?thingId=orv-21100-0001&reset=0&beginTime=${since}`))
       .json as typeof body;
     expect(recent.metrics.temperature.rows.every((row) => (row[1] as number) >= since)).toBe(true);
-    expect(recent.metrics.temperature.rows.filter((row) => row[0] === "heatings-t2")).toHaveLength(
-      48,
-    );
+    // 48 hours, give or take the one that may turn between the two requests.
+    const recentWater = recent.metrics.temperature.rows.filter((row) => row[0] === "heatings-t2");
+    expect(recentWater.length).toBeGreaterThanOrEqual(47);
+    expect(recentWater.length).toBeLessThanOrEqual(49);
   });
 
   it("answers 404 for a device the caller does not have and 400 without thingId or reset", async () => {
