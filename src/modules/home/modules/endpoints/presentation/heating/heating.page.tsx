@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EndpointPageFrame } from "../widgets/endpoint_page_frame.widget";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
@@ -67,21 +68,11 @@ export const HeatingPage = observer(function HeatingPage(props: HeatingPageProps
   });
   const small = ScreenLayoutHelper.buildScreen(metrics, false, false, true);
   return (
-    <main
-      data-testid="heating-page"
-      data-layout={small ? "small" : "normal"}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
+    <EndpointPageFrame testId="heating-page" small={small}>
       <TopBar store={store} />
       {small ? <SmallLayout store={store} /> : <NormalLayout store={store} />}
       <Overlays store={store} link={props.link} />
-    </main>
+    </EndpointPageFrame>
   );
 });
 

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { EndpointPageFrame } from "../widgets/endpoint_page_frame.widget";
 import { useEffect, useState } from "react";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import {
@@ -51,17 +52,7 @@ export const OutputPage = observer(function OutputPage(props: OutputPageProps) {
   useEffect(() => store.followFilterUsage(), [store]);
   const small = ScreenLayoutHelper.buildScreen(metrics, false, false, true);
   return (
-    <main
-      data-testid="output-page"
-      data-layout={small ? "small" : "normal"}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
-    >
+    <EndpointPageFrame testId="output-page" small={small}>
       <TopBar store={store} />
       <FilterCard store={store} small={small} />
       <div style={{ flex: 1, minHeight: 0, display: "grid", placeItems: "center" }}>
@@ -72,7 +63,7 @@ export const OutputPage = observer(function OutputPage(props: OutputPageProps) {
       </div>
       <div style={{ height: p.p32, flexShrink: 0 }} />
       <Overlays store={store} link={props.link} />
-    </main>
+    </EndpointPageFrame>
   );
 });
 
