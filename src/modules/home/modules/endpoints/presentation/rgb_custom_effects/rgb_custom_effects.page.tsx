@@ -152,6 +152,7 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
         </button>
         <OrvikButtonWidget
           text="SALVAR"
+          width={Infinity}
           isLoading={store.isLoading}
           onTap={() => void store.onTapSave()}
         />

@@ -81,7 +81,7 @@ const SelectColorEffectBottomSheetWidget = observer(
             })
           }
         />
-        <div style={{ width: "100%", aspectRatio: "1" }}>
+        <div data-no-sheet-drag style={{ width: "100%", aspectRatio: "1" }}>
           <HueColorSelectorWidget
             color={shown}
             isEnabled
@@ -92,17 +92,19 @@ const SelectColorEffectBottomSheetWidget = observer(
           />
         </div>
         {store.saturation !== undefined && (
-          <SliderSaturationWidget
-            saturation={store.saturation}
-            canChange
-            color={shown}
-            onChange={(s) => store.changeSaturation(s)}
-            onChangeEnd={(s) => store.changeSaturation(s)}
-          />
+          <div data-no-sheet-drag>
+            <SliderSaturationWidget
+              saturation={store.saturation}
+              canChange
+              color={shown}
+              onChange={(s) => store.changeSaturation(s)}
+              onChangeEnd={(s) => store.changeSaturation(s)}
+            />
+          </div>
         )}
         <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: p.p16 }}>
-          <OrvikBorderButtonWidget text="CANCELAR" onTap={close} />
-          <OrvikButtonWidget text="SALVAR" onTap={() => store.onTapSave(close)} />
+          <OrvikBorderButtonWidget text="CANCELAR" width={Infinity} onTap={close} />
+          <OrvikButtonWidget text="SALVAR" width={Infinity} onTap={() => store.onTapSave(close)} />
         </div>
       </div>
     );

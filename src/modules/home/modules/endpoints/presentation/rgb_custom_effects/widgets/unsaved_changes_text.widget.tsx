@@ -10,7 +10,7 @@ export const UnsavedChangesText = observer(function UnsavedChangesText() {
   const colors = useAppColors();
   return (
     <p style={{ ...textStyleCss(text.bodyMedium), color: colors.baseColors.color4.css, margin: 0 }}>
-      {t("SAIR_SEM_SALVAR")}
+      {t("SAIR_SEM_SALVAR_EFEITO")}
     </p>
   );
 });
