@@ -44,6 +44,15 @@ import {
   SetDeviceParametersMQTTUseCase,
 } from "./domain/usecases/mqtt_parameter.usecases";
 import { SetUserProgramUseCase } from "./domain/usecases/set_user_program.usecase";
+import { ProgrammingPage } from "./presentation/pages/programming/programming.page";
+import { ProgrammingConnectPage } from "./presentation/pages/programming_connect/programming_connect.page";
+import { ProgrammingDevicesPage } from "./presentation/pages/programming_devices/programming_devices.page";
+import { ProgrammingMethodPage } from "./presentation/pages/programming_method/programming_method.page";
+import { ProgrammingProductsPage } from "./presentation/pages/programming_products/programming_products.page";
+import { ProgrammingSelectPage } from "./presentation/pages/programming_select/programming_select.page";
+import { ProgrammingSendingPage } from "./presentation/pages/programming_sending/programming_sending.page";
+import { ProgrammingShowParametersPage } from "./presentation/pages/programming_show_parameters/programming_show_parameters.page";
+import { ProgrammingUpdatePage } from "./presentation/pages/programming_update/programming_update.page";
 import { ProgrammingStore } from "./presentation/stores/programming.store";
 
 const transitions = new OrvikTransitions();
@@ -115,26 +124,30 @@ export const ProgrammingModule = defineModule({
     bind.lazy(IGetParametersValueUseCase, () => new GetParametersValueUseCase()),
   ],
   routes: [
-    route.page("/", placeholder(), { transition: transitions.downToUp() }),
-    route.page("/methods", placeholder(), slide),
+    route.page("/", () => createElement(ProgrammingPage), { transition: transitions.downToUp() }),
+    route.page("/methods", () => createElement(ProgrammingMethodPage), slide),
     route.page(
       "/connect",
-      placeholder(() => {
+      () => {
         void Modular.get(Preferences)
           .reload()
           .then(() => Modular.get(IBluetoothDriver).registerListener())
           .catch(() => undefined);
-      }),
+        return createElement(ProgrammingConnectPage);
+      },
       slide,
     ),
-    route.page("/select", placeholder(), slide),
+    route.page("/select", () => createElement(ProgrammingSelectPage), slide),
     route.page(
       "/show_parameters",
-      placeholder((a) => argOf(a, "state", DeviceStateStore)),
+      (ctx) =>
+        createElement(ProgrammingShowParametersPage, {
+          state: argOf(ctx.args, "state", DeviceStateStore),
+        }),
       slide,
     ),
-    route.page("/products", placeholder(), slide),
-    route.page("/devices", placeholder(), slide),
+    route.page("/products", () => createElement(ProgrammingProductsPage), slide),
+    route.page("/devices", () => createElement(ProgrammingDevicesPage), slide),
     route.page(
       "/parameters",
       placeholder((a) => {
@@ -149,15 +162,17 @@ export const ProgrammingModule = defineModule({
     ),
     route.page(
       "/sending",
-      placeholder((a) => argOf(a, "program", UserProgram)),
+      (ctx) =>
+        createElement(ProgrammingSendingPage, { program: argOf(ctx.args, "program", UserProgram) }),
       slide,
     ),
     route.page(
       "/update",
-      placeholder((a) => {
-        argOf(a, "currentProgram", UserProgram);
-        argOf(a, "lastProgram", ProductParameters);
-      }),
+      (ctx) =>
+        createElement(ProgrammingUpdatePage, {
+          currentProgram: argOf(ctx.args, "currentProgram", UserProgram),
+          lastProgram: argOf(ctx.args, "lastProgram", ProductParameters),
+        }),
       slide,
     ),
   ],
