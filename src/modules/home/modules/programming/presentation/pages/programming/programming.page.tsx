@@ -81,7 +81,7 @@ export const ProgrammingPage = observer(function ProgrammingPage() {
   ];
   const p = useOrvikPadding();
   return (
-    <div data-testid="programming-page" style={{ height: "100%" }}>
+    <main data-testid="programming-page" style={{ height: "100%", position: "relative" }}>
       <OrvikScaffoldModalWidget
         title="PROGRAMACAO"
         onTapBackWithResult={() => store.onTapBack()}
@@ -131,7 +131,7 @@ export const ProgrammingPage = observer(function ProgrammingPage() {
           </div>
         }
       />
-    </div>
+    </main>
   );
 });
 

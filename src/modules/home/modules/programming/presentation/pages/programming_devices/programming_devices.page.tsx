@@ -165,7 +165,7 @@ const DeviceCard = observer(function DeviceCard(props: {
         <AnimatedTextWidget
           text={device.name ?? ""}
           animate={props.selected}
-          style={textTheme.titleSmall}
+          style={{ ...textTheme.titleSmall, color: colors.markColors.color3 }}
           leadingGap={false}
           msPerCharacter={120}
         />
@@ -174,7 +174,7 @@ const DeviceCard = observer(function DeviceCard(props: {
         <AnimatedTextWidget
           text={device.productName ?? ""}
           animate={props.selected}
-          style={textTheme.bodySmall}
+          style={{ ...textTheme.bodySmall, color: colors.markColors.color4 }}
           leadingGap={false}
           msPerCharacter={120}
         />

@@ -84,7 +84,7 @@ const ProductCard = observer(function ProductCard(props: {
         <AnimatedTextWidget
           text={props.product.name}
           animate={props.selected}
-          style={textTheme.titleSmall}
+          style={{ ...textTheme.titleSmall, color: colors.markColors.color3 }}
           leadingGap={false}
           msPerCharacter={120}
         />

@@ -196,9 +196,9 @@ const ParameterList = observer(function ParameterList(props: {
             padding: `${p.p12}px ${p.p24}px`,
             borderRadius: 999,
             background: colors.accentColors.color1.css,
-            color: colors.baseColors.color1.css,
             boxShadow: "var(--shadow-card)",
             ...textStyleCss(textTheme.labelLarge),
+            color: colors.baseColors.color1.css,
           }}
         >
           <AssetIcon
@@ -259,7 +259,10 @@ const ParameterRow = observer(function ParameterRow(props: {
         <AnimatedTextWidget
           text={text}
           animate
-          style={textTheme.titleSmall}
+          style={{
+            ...textTheme.titleSmall,
+            color: value.enabled ? colors.accentColors.color1 : colors.markColors.color4,
+          }}
           leadingGap={false}
           msPerCharacter={120}
         />
