@@ -3,14 +3,9 @@ import { IBluetoothDriver } from "../../../../core/domain/drivers/bluetooth_driv
 import { IConfigureDeviceBluetoothRepository } from "../../../../core/domain/repositories/configure_device_bluetooth_repository.contract";
 import { bind } from "../../../../platform/modular/bind";
 import { Modular } from "../../../../platform/modular/modular";
-import {
-  defineModule,
-  route,
-  type PageContext,
-} from "../../../../platform/modular/module_definition";
+import { defineModule, route } from "../../../../platform/modular/module_definition";
 import { Preferences } from "../../../../platform/preferences";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
-import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { IProgrammingApiAwsRepository } from "../../core/domain/contracts/programming_api_aws_repository.contract";
 import { ProductParameters } from "../../core/domain/programming/product_parameters";
@@ -53,6 +48,8 @@ import { ProgrammingSelectPage } from "./presentation/pages/programming_select/p
 import { ProgrammingSendingPage } from "./presentation/pages/programming_sending/programming_sending.page";
 import { ProgrammingShowParametersPage } from "./presentation/pages/programming_show_parameters/programming_show_parameters.page";
 import { ProgrammingUpdatePage } from "./presentation/pages/programming_update/programming_update.page";
+import { ProgrammingParametersPage } from "./presentation/pages/programming_parameters/programming_parameters.page";
+import type { ProgrammingParametersPageType } from "./presentation/pages/programming_parameters/programming_parameters_page.store";
 import { ProgrammingStore } from "./presentation/stores/programming.store";
 
 const transitions = new OrvikTransitions();
@@ -67,14 +64,6 @@ function argOf<T>(args: unknown, key: string, kind: abstract new (...a: never[])
 }
 
 const PAGE_TYPES = new Set(["add", "edit", "program", "update"]);
-
-/** Until its page lands, a route checks its arguments and shows its name. */
-function placeholder(read: (args: unknown) => void = () => undefined) {
-  return (ctx: PageContext) => {
-    read(ctx.args);
-    return createElement(RoutePlaceholderPage, { name: ctx.name, navigator: Modular.navigator });
-  };
-}
 
 /** Device parameter programming under "/home/programming". */
 export const ProgrammingModule = defineModule({
@@ -150,14 +139,17 @@ export const ProgrammingModule = defineModule({
     route.page("/devices", () => createElement(ProgrammingDevicesPage), slide),
     route.page(
       "/parameters",
-      placeholder((a) => {
+      ({ args: a }) => {
         const type =
           typeof a === "object" && a !== null ? (a as Record<string, unknown>)["type"] : undefined;
         if (typeof type !== "string" || !PAGE_TYPES.has(type))
           throw new TypeError('"type" is missing');
-        argOf(a, "product", ProductParameters);
-        argOf(a, "program", UserProgram);
-      }),
+        return createElement(ProgrammingParametersPage, {
+          type: type as ProgrammingParametersPageType,
+          product: argOf(a, "product", ProductParameters),
+          program: argOf(a, "program", UserProgram),
+        });
+      },
       slide,
     ),
     route.page(

@@ -19,7 +19,7 @@ describe("ProgrammingUpdatePageStore", () => {
     const navigator = fakeNavigator();
     const programmingStore = {
       productParameters: chosen,
-      changeProductParameterByTemplate: vi.fn(async () => {
+      changeProductParameterByTemplate: vi.fn(async (_id: number) => {
         programmingStore.productParameters = newest;
         return true;
       }),
