@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { script as scriptOn, shownStep } from "./support/add_device_flow";
-import { currentRoute, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -59,6 +59,27 @@ const button = (page: Page, key: string) =>
     .last()
     .getByRole("button", { name: tr(key), exact: true });
 
+const editor = () => e2e.page.getByTestId("programming-parameters-page");
+
+/** Through the editor's tag pages to its summary, then "PROGRAMAR"; the device confirms. */
+async function programFromEditor(page: Page, name: string): Promise<void> {
+  const panel = editor().getByTestId("parameters-panel");
+  const program = panel.getByRole("button", { name: tr("PROGRAMAR") });
+  for (let i = 0; i < 6 && !(await program.isVisible()); i++) {
+    await panel.getByTestId("parameters-next").click();
+    await page.waitForTimeout(400);
+  }
+  await program.click();
+  await expect.poll(() => currentRoute(page)).toBe("/home/programming/sending");
+  const sending = page.getByTestId("programming-sending-page");
+  await expect
+    .poll(() => sending.getAttribute("data-title"), { timeout: 35_000 })
+    .toBe("CONCLUIDO");
+  await shot(name);
+  await expect.poll(() => snackBar(page).textContent()).toContain(tr("PROGRAMADO"));
+  await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+}
+
 async function openHub(page: Page): Promise<void> {
   await page
     .getByTestId("home-navigator-bar")
@@ -70,7 +91,7 @@ async function openHub(page: Page): Promise<void> {
 }
 
 describe("parameter programming", () => {
-  it("reads a device over the cloud and starts a set from the factory values", async () => {
+  it("programs a device over the cloud from its product's factory values", async () => {
     const { page } = e2e;
     await openHub(page);
     await shot("1_hub");
@@ -90,11 +111,27 @@ describe("parameter programming", () => {
     await shot("4_select");
     await button(page, "PROXIMO").click();
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
+    // One change on top of the factory values: the switch-on difference, 0.7 °C to 1.2 °C.
+    await editor()
+      .getByRole("button", { name: tr("BUSCAR") })
+      .click();
+    const results = editor().getByTestId("parameters-search-results");
+    const f2 = results.locator('[data-testid="parameter-card"][data-parameter-id="F2"]');
+    await f2.click();
+    const slider = f2.getByRole("slider");
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await slider.press("ArrowRight");
+    await expect.poll(() => f2.getByTestId("parameter-value").innerText()).toBe("1.2 °C");
+    await editor()
+      .getByRole("button", { name: tr("VOLTAR") })
+      .first()
+      .click();
+    await programFromEditor(page, "5_sent_remote");
     await page.goto(e2e.cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
   });
 
-  it("connects a device over Bluetooth and starts its set from a saved program", async () => {
+  it("programs a device next to the phone over Bluetooth from a saved program", async () => {
     const { page } = e2e;
     await scriptOn(e2e.cloud.url, { thingId: NEXT_TO_PHONE });
     await openHub(page);
@@ -132,6 +169,8 @@ describe("parameter programming", () => {
     await shot("7_select_saved");
     await button(page, "PROXIMO").click();
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
+    await editor().getByTestId("parameters-tag-page").first().waitFor();
+    await programFromEditor(page, "8_sent_bluetooth");
     await page.goto(e2e.cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
   });
@@ -155,7 +194,7 @@ describe("parameter programming", () => {
     const ids = await rows.evaluateAll((r) => r.map((e) => e.getAttribute("data-id")));
     expect(ids.slice(0, 3)).toEqual(["F1", "F2", "F3"]);
     await viewer.getByTestId("show-parameters-edit").waitFor();
-    await shot("8_viewer");
+    await shot("9_viewer");
     await viewer.getByRole("searchbox").fill("f1");
     await expect.poll(() => rows.count()).toBe(1);
 
@@ -179,7 +218,8 @@ describe("parameter programming", () => {
     );
     // Every parameter, whatever the search shows.
     expect(lines.slice(1).map((l) => l.split(":")[0])).toEqual(ids);
-    expect(lines[2]).toBe("F2: 0.7 °C");
+    // The value sent over the cloud in the first road.
+    expect(lines[2]).toBe("F2: 1.2 °C");
 
     await viewer.getByRole("button", { name: tr("VOLTAR") }).click();
     await expect.poll(() => currentRoute(page)).toBe("/home/device/");

@@ -17,8 +17,8 @@ interface Link {
   templates?: ProductParameters[] | null;
 }
 
-function setUp(link: Link = {}, granted = true) {
-  const navigator = fakeNavigator();
+function setUp(link: Link = {}, granted = true, history: string[] = []) {
+  const navigator = fakeNavigator(history);
   const errors: (ICoreError | null)[] = [];
   const programmingStore = {
     deviceParameters: null as UserProgram | null,
@@ -115,9 +115,16 @@ describe("ProgrammingConnectPageStore", () => {
     expect(programmingStore.runLocalSearchConnectDevice).toHaveBeenCalledTimes(2);
   });
 
-  it("closes the link when the page goes", () => {
-    const { store, programmingStore } = setUp();
+  it.each([
+    ["closes the link when the page goes", [], 1],
+    [
+      "keeps it for the sending page the editor has opened",
+      ["/home/programming/", "/home/programming/sending"],
+      0,
+    ],
+  ])("%s", (_, history, closes) => {
+    const { store, programmingStore } = setUp({}, true, history);
     store.dispose();
-    expect(programmingStore.disconnectConnection).toHaveBeenCalled();
+    expect(programmingStore.disconnectConnection).toHaveBeenCalledTimes(closes);
   });
 });

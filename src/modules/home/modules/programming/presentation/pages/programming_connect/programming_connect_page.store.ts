@@ -30,7 +30,7 @@ export interface ConnectServices {
   /** The app-wide list of locally found devices: its first one is the device connected last. */
   readonly localDevices: readonly Device[];
   readonly openPermissions: () => Promise<boolean>;
-  readonly navigator: Pick<ProgrammingNavigator, "push" | "pop">;
+  readonly navigator: Pick<ProgrammingNavigator, "push" | "pop" | "history">;
 }
 
 /** Permissions, configuration mode and search: connects one device over Bluetooth and reads it. */
@@ -144,9 +144,15 @@ export class ProgrammingConnectPageStore {
     return false;
   }
 
-  /** The page has left the stack: the link goes with it. */
+  /**
+   * The page has left the stack: the link goes with it, unless the editor has just handed the set
+   * to the sending page (which closes the link when it is done).
+   */
   dispose(): void {
-    void this.services.programmingStore.disconnectConnection();
+    const sending = this.services.navigator.history.some(
+      (r) => r.name === PROGRAMMING_ROUTES.sending,
+    );
+    if (!sending) void this.services.programmingStore.disconnectConnection();
     this.pageController.dispose();
   }
 }
