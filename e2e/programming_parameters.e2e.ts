@@ -240,6 +240,10 @@ describe("parameter editor", () => {
       body: JSON.stringify({ reset: true, thingId: NEARBY }),
     });
     expect(res.status).toBe(200);
+    // A fresh start, in the dark theme this time.
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await page.reload();
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
     await openEditor(page, { bluetoothProductId: 21120 }, "program");
     const panel = editor().getByTestId("parameters-panel");
     await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Operação");
@@ -249,6 +253,7 @@ describe("parameter editor", () => {
     await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Temperatura");
     const second = editor().locator('[data-testid="parameters-tag-page"][data-tag="1"]');
     expect(await text(card(second, "F5").getByTestId("parameter-value"))()).toBe("25 °C");
+    await page.waitForTimeout(400); // the slide settles before the picture
     await shot("6_bluetooth");
   });
 });

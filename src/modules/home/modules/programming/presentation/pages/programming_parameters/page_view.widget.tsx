@@ -22,12 +22,22 @@ export const PageViewWidget = observer(function PageViewWidget(props: {
   // A movement cut short by a newer one still settles, so nobody waits on it forever.
   const settle = useRef<(() => void) | null>(null);
 
+  const place = (pos: number) => {
+    position.current = pos;
+    if (track.current) track.current.style.transform = `translateX(${-pos * 100}%)`;
+    controller.onPageChanged(Math.round(pos));
+  };
+  const placeRef = useRef(place);
+  placeRef.current = place;
+
+  // Pages removed up to the one on screen: the last page is shown.
+  const last = props.pages.length - 1;
   useLayoutEffect(() => {
-    const place = (pos: number) => {
-      position.current = pos;
-      if (track.current) track.current.style.transform = `translateX(${-pos * 100}%)`;
-      controller.onPageChanged(Math.round(pos));
-    };
+    if (position.current > last) placeRef.current(Math.max(0, last));
+  }, [last]);
+
+  useLayoutEffect(() => {
+    const place = (pos: number) => placeRef.current(pos);
     place(controller.page);
     const detach = controller.attach(
       (page, ms) =>
