@@ -5,7 +5,8 @@ import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
 import type { IotMqttMessage } from "../infra/iot_mqtt_message";
 
-const connectTimeoutMs = 10_000;
+/** The broker must accept a connection within this time. */
+export const LINK_CONNECT_TIMEOUT_MS = 10_000;
 
 /** A subscription the broker has not acknowledged yet. */
 interface IotSubscription {
@@ -31,8 +32,14 @@ export class IotCoreDataSource extends IIotCoreDataSource {
 
   private readonly adapter: () => IMqttAdapter;
 
-  /** The adapter may come as a lookup: it is built on first use, not with the data source. */
-  constructor(adapter: IMqttAdapter | (() => IMqttAdapter)) {
+  /**
+   * The adapter may come as a lookup: it is built on first use, not with the data source.
+   * Tests shorten the connect time-out.
+   */
+  constructor(
+    adapter: IMqttAdapter | (() => IMqttAdapter),
+    private readonly connectTimeoutMs = LINK_CONNECT_TIMEOUT_MS,
+  ) {
     super();
     this.adapter = typeof adapter === "function" ? adapter : () => adapter;
   }
@@ -55,7 +62,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     });
     try {
       await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new DataSourceError()), connectTimeoutMs);
+        const timer = setTimeout(() => reject(new DataSourceError()), this.connectTimeoutMs);
         const fail = () => {
           clearTimeout(timer);
           reject(new DataSourceError());
