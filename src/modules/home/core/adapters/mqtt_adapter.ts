@@ -9,6 +9,8 @@ export interface IotCredentialsSource {
     readonly accessKeyId: string;
     readonly secretAccessKey: string;
     readonly sessionToken?: string | null;
+    /** Ms since the epoch. */
+    readonly expiresAt?: number;
   }>;
 }
 
@@ -64,6 +66,8 @@ export const mqttJsClient =
 export const mqttJsClientFactory: MqttClientFactory = mqttJsClient();
 
 export class MqttAdapter extends IMqttAdapter {
+  private expiresAt: number | undefined;
+
   constructor(
     private readonly credentials: IotCredentialsSource,
     private readonly endpoint: () => IotEndpoint,
@@ -71,6 +75,10 @@ export class MqttAdapter extends IMqttAdapter {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+  }
+
+  override credentialsExpireAt(): number | undefined {
+    return this.expiresAt;
   }
 
   override async clientId(): Promise<string> {
@@ -84,6 +92,7 @@ export class MqttAdapter extends IMqttAdapter {
     if (sessionToken === undefined || sessionToken === null || sessionToken === "") {
       throw new MissingSessionTokenError();
     }
+    this.expiresAt = c.expiresAt;
     const { iotUrl, iotHost, region } = this.endpoint();
     const url = presignIotUrl({
       url: iotUrl,
