@@ -20,12 +20,16 @@ export interface CloudProcessOptions {
   readonly port?: number;
   /** The start options' settings (lifetimes, report delay, …), as JSON. */
   readonly settings?: Readonly<Record<string, unknown>>;
+  /** Serves the built app from this folder, as the browser tests need. */
+  readonly staticDir?: string;
 }
 
 const running = new Set<ChildProcess>();
 
 export async function startCloudProcess(options: CloudProcessOptions): Promise<CloudProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "localcloud/main.ts"], {
+  const args = ["--import", "tsx", "localcloud/main.ts"];
+  if (options.staticDir) args.push("--static", options.staticDir);
+  const child = spawn(process.execPath, args, {
     env: {
       ...process.env,
       LOCALCLOUD_PORT: String(options.port ?? 0),

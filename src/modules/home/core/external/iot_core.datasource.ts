@@ -1,5 +1,6 @@
 import { Subject, type Observable } from "rxjs";
-import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import { SessionExpiredError as IdentitySessionExpiredError } from "../../../../core/domain/errors/aws_adapter_errors";
+import { DataSourceError, SessionExpiredError } from "../../../../core/domain/errors/core_errors";
 import type { IotMqttClient } from "../adapters/iot_mqtt_client";
 import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
@@ -84,7 +85,10 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       client = await this.adapter().mqttServerClient();
     } catch (e) {
       console.log("IoT link: no client:", e instanceof Error ? e.name : "unknown error");
-      throw new DataSourceError();
+      // A session that can no longer be refreshed is not a network fault: no retry mends it.
+      throw e instanceof IdentitySessionExpiredError
+        ? new SessionExpiredError()
+        : new DataSourceError();
     }
     const session = new Session(client);
     this.current = session;
