@@ -2,7 +2,11 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
-import { ColorType, LedType, SelectedType } from "../../../../core/domain/entities/device_led_state.contract";
+import {
+  ColorType,
+  LedType,
+  SelectedType,
+} from "../../../../core/domain/entities/device_led_state.contract";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
 import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import type { EndpointPageServices } from "../heating/heating_page.store";

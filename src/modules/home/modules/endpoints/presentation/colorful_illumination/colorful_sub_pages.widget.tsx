@@ -72,23 +72,25 @@ const Brightness = observer(function Brightness({ store }: Store) {
   );
 });
 
-/** A sub-page under its veil: `free` px at the bottom (the buttons row) stay usable. */
-const VeiledPage = observer(function VeiledPage(props: Store & {
-  readonly free?: number;
-  readonly children: ReactNode;
-  readonly testId: string;
-}) {
+/** A sub-page under its veil; a `footer` below it (the buttons row) stays usable. */
+const VeiledPage = observer(function VeiledPage(
+  props: Store & {
+    readonly footer?: ReactNode;
+    readonly children: ReactNode;
+    readonly testId: string;
+  },
+) {
   return (
-    <Veiled
-      veiled={!props.store.isChangeable}
-      onTap={() => void props.store.onTapButtonTurnOnOff()}
-      freeBottom={props.free}
-      style={column}
-    >
-      <div data-testid={props.testId} style={column}>
+    <div data-testid={props.testId} style={column}>
+      <Veiled
+        veiled={!props.store.isChangeable}
+        onTap={() => void props.store.onTapButtonTurnOnOff()}
+        style={column}
+      >
         {props.children}
-      </div>
-    </Veiled>
+      </Veiled>
+      {props.footer}
+    </div>
   );
 });
 
@@ -134,7 +136,7 @@ export const ColorFulIlluminationSubPage = observer(function ColorFulIlluminatio
   const tall = window.innerHeight > 600;
   const led = store.deviceLedStateStore;
   return (
-    <VeiledPage store={store} free={2 * p.p32} testId="color-sub-page">
+    <VeiledPage store={store} footer={<Footer store={store} />} testId="color-sub-page">
       <div style={{ ...column, padding: `${p.p16}px ${p.p32}px 0` }}>
         <div style={{ ...column, padding: `0 ${p.p32}px` }}>
           <Wheel store={store} />
@@ -153,15 +155,16 @@ export const ColorFulIlluminationSubPage = observer(function ColorFulIlluminatio
         )}
         <Brightness store={store} />
       </div>
-      <Footer store={store} />
     </VeiledPage>
   );
 });
 
-const WhiteItem = observer(function WhiteItem(props: Store & {
-  readonly name: string;
-  readonly rgb: readonly [number, number, number];
-}) {
+const WhiteItem = observer(function WhiteItem(
+  props: Store & {
+    readonly name: string;
+    readonly rgb: readonly [number, number, number];
+  },
+) {
   const selected = props.name === props.store.whiteTemperatureColor;
   const size = selected ? 72 : 56;
   return (
@@ -196,7 +199,10 @@ const WhiteItems = observer(function WhiteItems({ store }: Store) {
   return (
     <>
       {[...store.deviceLedStateStore.whiteColors.entries()].map(([name, rgb]) => (
-        <span key={name} style={{ display: "flex", alignItems: "center", gap: p.p16, flexShrink: 0 }}>
+        <span
+          key={name}
+          style={{ display: "flex", alignItems: "center", gap: p.p16, flexShrink: 0 }}
+        >
           <WhiteItem store={store} name={name} rgb={rgb} />
         </span>
       ))}
@@ -286,7 +292,7 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
   const screen = useScreenClass();
   if (screen !== "small") {
     return (
-      <VeiledPage store={store} free={2 * p.p32} testId="white-sub-page">
+      <VeiledPage store={store} footer={<Footer store={store} />} testId="white-sub-page">
         <div style={{ height: p.p24 }} />
         <div style={{ ...column, padding: `0 ${p.p32}px` }}>
           <White store={store} />
@@ -295,7 +301,6 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
         <div style={{ padding: `0 ${p.p32}px` }}>
           <Brightness store={store} />
         </div>
-        <Footer store={store} />
       </VeiledPage>
     );
   }
@@ -332,13 +337,25 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
             ...textStyleCss(text.titleSmall),
           }}
         >
-          <AssetIcon path="assets/icons/core/colors.svg" width={18} color={colors.baseColors.color5} />
+          <AssetIcon
+            path="assets/icons/core/colors.svg"
+            width={18}
+            color={colors.baseColors.color5}
+          />
           <span>{store.temperatureColor}</span>
           <span style={{ width: p.p24 - p.p08 }} />
-          <AssetIcon path="assets/icons/core/brightness.svg" width={18} color={colors.baseColors.color5} />
+          <AssetIcon
+            path="assets/icons/core/brightness.svg"
+            width={18}
+            color={colors.baseColors.color5}
+          />
           <span>{`${store.brightness}%`}</span>
           <span style={{ flex: 1 }} />
-          <AssetIcon path="assets/icons/core/arrow_up.svg" width={18} color={colors.baseColors.color5} />
+          <AssetIcon
+            path="assets/icons/core/arrow_up.svg"
+            width={18}
+            color={colors.baseColors.color5}
+          />
         </button>
         <Footer store={store} />
       </div>
@@ -453,13 +470,25 @@ export const EffectsIlluminationSubPage = observer(function EffectsIlluminationS
               ...textStyleCss(text.titleSmall),
             }}
           >
-            <AssetIcon path="assets/icons/core/speed.svg" width={18} color={colors.baseColors.color5} />
+            <AssetIcon
+              path="assets/icons/core/speed.svg"
+              width={18}
+              color={colors.baseColors.color5}
+            />
             <span>{`${store.speed}%`}</span>
             <span style={{ width: p.p24 - p.p08 }} />
-            <AssetIcon path="assets/icons/core/brightness.svg" width={18} color={colors.baseColors.color5} />
+            <AssetIcon
+              path="assets/icons/core/brightness.svg"
+              width={18}
+              color={colors.baseColors.color5}
+            />
             <span>{`${store.brightness}%`}</span>
             <span style={{ flex: 1 }} />
-            <AssetIcon path="assets/icons/core/arrow_up.svg" width={18} color={colors.baseColors.color5} />
+            <AssetIcon
+              path="assets/icons/core/arrow_up.svg"
+              width={18}
+              color={colors.baseColors.color5}
+            />
           </button>
         )}
       </VeiledPage>
@@ -468,7 +497,7 @@ export const EffectsIlluminationSubPage = observer(function EffectsIlluminationS
   return (
     <VeiledPage
       store={store}
-      free={screen === "normal" ? 2 * p.p32 : undefined}
+      footer={screen === "normal" ? <Footer store={store} /> : undefined}
       testId="effects-sub-page"
     >
       {screen === "large" ? (
@@ -479,7 +508,7 @@ export const EffectsIlluminationSubPage = observer(function EffectsIlluminationS
       <div style={{ display: "grid", gap: p.p08, padding: `${p.p08}px ${p.p32}px 0` }}>
         <Sliders store={store} />
       </div>
-      <Footer store={store} />
+      {screen === "large" && <Footer store={store} />}
     </VeiledPage>
   );
 });

@@ -20,93 +20,101 @@ const ITEM_SHARE = 0.22;
 const ENLARGE = 0.25;
 
 /** The fixed colours of a pool light: a vertical wheel of dots beside the name of the one in focus. */
-export const FixedColorsIlluminationSubPage = observer(function FixedColorsIlluminationSubPage(props: {
-  readonly store: ColorfulIlluminationPageStore;
-}) {
-  const { store } = props;
-  const t = useTranslate();
-  const colors = useAppColors();
-  const text = useTextTheme();
-  const p = useOrvikPadding();
-  const selection = store.pageFixedSelectedColor;
-  const background = colors.surfaceColors.color1;
-  const glow = selection === undefined ? background : new Color(selection.getColor);
-  const name = selection === undefined ? "" : t(selection.name);
-  const oneWord = !/\s/.test(name.trim());
-  const W = window.innerWidth;
-  const H = window.innerHeight;
-  return (
-    <div
-      data-testid="fixed-colors"
-      style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
-    >
-      <Veiled
-        veiled={!store.isChangeable}
-        onTap={() => void store.onTapButtonTurnOnOff()}
-        style={{ flex: 1, minHeight: 0, display: "flex" }}
+export const FixedColorsIlluminationSubPage = observer(
+  function FixedColorsIlluminationSubPage(props: {
+    readonly store: ColorfulIlluminationPageStore;
+  }) {
+    const { store } = props;
+    const t = useTranslate();
+    const colors = useAppColors();
+    const text = useTextTheme();
+    const p = useOrvikPadding();
+    const selection = store.pageFixedSelectedColor;
+    const background = colors.surfaceColors.color1;
+    const glow = selection === undefined ? background : new Color(selection.getColor);
+    const name = selection === undefined ? "" : t(selection.name);
+    const oneWord = !/\s/.test(name.trim());
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    return (
+      <div
+        data-testid="fixed-colors"
+        style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
       >
-        <div
-          aria-hidden
-          style={{
-            position: "absolute",
-            inset: 0,
-            background: `linear-gradient(to bottom, ${[0, 0.1, 0.25, 0.1, 0]
-              .map((o, i) => (i === 0 || i === 4 ? background.withOpacity(0) : glow.withOpacity(o)).css)
-              .join(", ")})`,
-            transition: "background 300ms",
-          }}
-        />
-        <div
-          style={{
-            position: "relative",
-            flex: 1,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `0 ${p.p12}px`,
-          }}
+        <Veiled
+          veiled={!store.isChangeable}
+          onTap={() => void store.onTapButtonTurnOnOff()}
+          style={{ flex: 1, minHeight: 0, display: "flex" }}
         >
-          <div style={{ display: "flex", alignItems: "center", gap: p.p12, paddingLeft: p.p18 }}>
-            <AssetIcon
-              path="assets/icons/core/dropdown.svg"
-              width={p.p16 + p.p04}
-              color={colors.baseColors.color5}
-              style={{ transform: "rotate(-90deg)" }}
-            />
-            <span
-              data-testid="fixed-color-name"
-              style={{
-                ...textStyleCss(text.headlineLarge),
-                width: 0.5 * W,
-                textAlign: "left",
-                whiteSpace: oneWord ? "nowrap" : "normal",
-                // One word shrinks to fit the box; longer names wrap.
-                fontSize: oneWord
-                  ? Math.min(text.headlineLarge.fontSize ?? 32, (0.5 * W * 1.6) / Math.max(1, name.length))
-                  : undefined,
-                overflow: "hidden",
-              }}
-            >
-              {name}
-            </span>
+          <div
+            aria-hidden
+            style={{
+              position: "absolute",
+              inset: 0,
+              background: `linear-gradient(to bottom, ${[0, 0.1, 0.25, 0.1, 0]
+                .map(
+                  (o, i) =>
+                    (i === 0 || i === 4 ? background.withOpacity(0) : glow.withOpacity(o)).css,
+                )
+                .join(", ")})`,
+              transition: "background 300ms",
+            }}
+          />
+          <div
+            style={{
+              position: "relative",
+              flex: 1,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-between",
+              padding: `0 ${p.p12}px`,
+            }}
+          >
+            <div style={{ display: "flex", alignItems: "center", gap: p.p12, paddingLeft: p.p18 }}>
+              <AssetIcon
+                path="assets/icons/core/dropdown.svg"
+                width={p.p16 + p.p04}
+                color={colors.baseColors.color5}
+                style={{ transform: "rotate(-90deg)" }}
+              />
+              <span
+                data-testid="fixed-color-name"
+                style={{
+                  ...textStyleCss(text.headlineLarge),
+                  width: 0.5 * W,
+                  textAlign: "left",
+                  whiteSpace: oneWord ? "nowrap" : "normal",
+                  // One word shrinks to fit the box; longer names wrap.
+                  fontSize: oneWord
+                    ? Math.min(
+                        text.headlineLarge.fontSize ?? 32,
+                        (0.5 * W * 1.6) / Math.max(1, name.length),
+                      )
+                    : undefined,
+                  overflow: "hidden",
+                }}
+              >
+                {name}
+              </span>
+            </div>
+            <div style={{ width: W / 3.275, alignSelf: "stretch" }}>
+              <FixedColorsCarousel store={store} />
+            </div>
           </div>
-          <div style={{ width: W / 3.275, alignSelf: "stretch" }}>
-            <FixedColorsCarousel store={store} />
-          </div>
-        </div>
-        <BlurWidget isTop height={0.1 * H} color={background} />
-        <BlurWidget isTop={false} height={0.1 * H} color={background} />
-      </Veiled>
-      <div style={{ height: p.p16 }} />
-      <LightingFooter
-        isOn={store.isOn}
-        onTapOnOff={() => void store.onTapButtonTurnOnOff()}
-        onTapSchedule={() => void store.onTapSchedule()}
-        isLoadingSchedule={store.isLoadingSchedule}
-      />
-    </div>
-  );
-});
+          <BlurWidget isTop height={0.1 * H} color={background} />
+          <BlurWidget isTop={false} height={0.1 * H} color={background} />
+        </Veiled>
+        <div style={{ height: p.p16 }} />
+        <LightingFooter
+          isOn={store.isOn}
+          onTapOnOff={() => void store.onTapButtonTurnOnOff()}
+          onTapSchedule={() => void store.onTapSchedule()}
+          isLoadingSchedule={store.isLoadingSchedule}
+        />
+      </div>
+    );
+  },
+);
 
 const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
   readonly store: ColorfulIlluminationPageStore;
@@ -115,7 +123,12 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
   const led = store.deviceLedStateStore;
   const list = led.fixedColors ?? [];
   const viewport = useRef<HTMLDivElement>(null);
-  const [initial] = useState(() => Math.max(0, list.findIndex((c) => c.effect === led.effect)));
+  const [initial] = useState(() =>
+    Math.max(
+      0,
+      list.findIndex((c) => c.effect === led.effect),
+    ),
+  );
   const embla = useRef<EmblaCarouselType | undefined>(undefined);
   const count = list.length;
 

@@ -27,7 +27,12 @@ export type ScreenClass = "large" | "normal" | "small";
 
 /** Which of its three layouts a lighting sub-page shows on this screen. */
 export function useScreenClass(): ScreenClass {
-  return ScreenLayoutHelper.buildScreen<ScreenClass>(useScreenMetrics(), "large", "normal", "small");
+  return ScreenLayoutHelper.buildScreen<ScreenClass>(
+    useScreenMetrics(),
+    "large",
+    "normal",
+    "small",
+  );
 }
 
 /** Every page error is told; a music start that never came has its own words. */

@@ -2,7 +2,11 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
-import { useAppColors, useAppShadows, useTextTheme } from "../../../../../../theme/app_theme.context";
+import {
+  useAppColors,
+  useAppShadows,
+  useTextTheme,
+} from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { Color } from "../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../theme/text_style";
@@ -112,7 +116,11 @@ export const MusicInvitation = observer(function MusicInvitation(props: {
           </span>
         ) : (
           <>
-            <AssetIcon path="assets/icons/core/spotify.svg" width={20} color={Color.rgb(255, 255, 255)} />
+            <AssetIcon
+              path="assets/icons/core/spotify.svg"
+              width={20}
+              color={Color.rgb(255, 255, 255)}
+            />
             {t(music.spotifySynchronized ? "SINCRONIZAR_SPOTIFY" : "VINCULAR_SPOTIFY")}
           </>
         )}
@@ -135,7 +143,9 @@ export const MusicInvitation = observer(function MusicInvitation(props: {
 });
 
 /** What plays, in the album's colour; a tap opens the player sheet. */
-export const SpotifyCard = observer(function SpotifyCard(props: { readonly music: LightMusicStore }) {
+export const SpotifyCard = observer(function SpotifyCard(props: {
+  readonly music: LightMusicStore;
+}) {
   const t = useTranslate();
   const p = useOrvikPadding();
   const text = useTextTheme();
@@ -209,7 +219,11 @@ export const SpotifyCard = observer(function SpotifyCard(props: { readonly music
               flexShrink: 0,
             }}
           >
-            <AssetIcon path="assets/icons/core/audio.svg" width={28} color={Color.rgb(255, 255, 255)} />
+            <AssetIcon
+              path="assets/icons/core/audio.svg"
+              width={28}
+              color={Color.rgb(255, 255, 255)}
+            />
           </span>
         )}
       </div>
@@ -217,11 +231,23 @@ export const SpotifyCard = observer(function SpotifyCard(props: { readonly music
         <div style={{ display: "grid", minWidth: 0 }}>
           <strong
             key={player.track.name}
-            style={{ ...textStyleCss(text.titleMedium), overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+            style={{
+              ...textStyleCss(text.titleMedium),
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
           >
             {player.track.name}
           </strong>
-          <span style={{ color: "#C8C8C8", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          <span
+            style={{
+              color: "#C8C8C8",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
             {[...player.track.artists, player.track.album].join(" • ")}
           </span>
         </div>
@@ -261,7 +287,11 @@ export const SpotifyButton = observer(function SpotifyButton(props: {
         ...textStyleCss(text.titleSmall),
       }}
     >
-      <AssetIcon path="assets/icons/core/audio.svg" width={p.p18} color={Color.rgb(255, 255, 255)} />
+      <AssetIcon
+        path="assets/icons/core/audio.svg"
+        width={p.p18}
+        color={Color.rgb(255, 255, 255)}
+      />
       Spotify
     </button>
   );

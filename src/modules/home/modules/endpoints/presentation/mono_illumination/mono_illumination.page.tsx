@@ -116,19 +116,19 @@ interface Store {
 const column = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" } as const;
 
 /**
- * The veil of a light that is off or out of reach. It dims all but `free` px at the bottom;
- * a tap switches a reachable light on when `tapSwitches`.
+ * The veil of a light that is off or out of reach; the buttons row below it stays usable.
+ * A tap switches a reachable light on when `tapSwitches`.
  */
-const MonoVeil = observer(function MonoVeil(props: Store & {
-  readonly free?: number;
-  readonly tapSwitches: boolean;
-  readonly children: ReactNode;
-}) {
+const MonoVeil = observer(function MonoVeil(
+  props: Store & {
+    readonly tapSwitches: boolean;
+    readonly children: ReactNode;
+  },
+) {
   const { store } = props;
   return (
     <Veiled
       veiled={!store.isChangeable || !store.isOn}
-      freeBottom={props.free}
       onTap={() => {
         if (props.tapSwitches && store.isChangeable) void store.onTapButtonTurnOnOff();
       }}
@@ -162,8 +162,11 @@ const BrightnessMonoIluminationSubPage = observer(function BrightnessMonoIlumina
   const { width, height } = useElementSize(area);
   return (
     <div data-testid="brightness-sub-page" style={column}>
-      <MonoVeil store={store} free={50 + p.p24} tapSwitches={!store.isOn}>
-        <div ref={area} style={{ ...column, margin: p.p24, alignItems: "center", justifyContent: "center" }}>
+      <MonoVeil store={store} tapSwitches={!store.isOn}>
+        <div
+          ref={area}
+          style={{ ...column, margin: p.p24, alignItems: "center", justifyContent: "center" }}
+        >
           {height > 0 && (
             <BrightnessSwitchWidget
               brightness={store.brightness}
@@ -174,8 +177,8 @@ const BrightnessMonoIluminationSubPage = observer(function BrightnessMonoIlumina
             />
           )}
         </div>
-        <MonoFooter store={store} />
       </MonoVeil>
+      <MonoFooter store={store} />
     </div>
   );
 });
@@ -197,7 +200,7 @@ const EffectsMonoIlluminationSubPage = observer(function EffectsMonoIllumination
   const large = useScreenClass() === "large";
   return (
     <div data-testid="effects-sub-page" style={column}>
-      <MonoVeil store={store} free={(large ? 50 : p.p32) + p.p24} tapSwitches>
+      <MonoVeil store={store} tapSwitches>
         {large ? <EffectColumns {...monoEffects(store)} /> : <EffectList {...monoEffects(store)} />}
         <div style={{ padding: `${p.p08}px ${p.p32}px 0` }}>
           <SpeedSlider
@@ -208,8 +211,8 @@ const EffectsMonoIlluminationSubPage = observer(function EffectsMonoIllumination
             onChangeEnd={(v) => store.changeSpeedState(v)}
           />
         </div>
-        <MonoFooter store={store} />
       </MonoVeil>
+      <MonoFooter store={store} />
     </div>
   );
 });
@@ -225,8 +228,8 @@ const SpotifyMonoIlluminationSubPage = observer(function SpotifyMonoIllumination
       <MonoVeil store={store} tapSwitches>
         {large ? <EffectColumns {...monoEffects(store)} /> : <EffectList {...monoEffects(store)} />}
         <SpotifyCard music={store.music} />
-        <MonoFooter store={store} />
       </MonoVeil>
+      <MonoFooter store={store} />
     </div>
   );
 });

@@ -31,7 +31,9 @@ export const BrightnesOnButtonWidget = observer(function BrightnesOnButtonWidget
     s.init(props.brightness, props.onBrightnessEnd);
     return s;
   });
-  useEffect(() => store.follow(props.brightness));
+  const changing = store.isChanging;
+  // The light's value, whenever no gesture holds the bar.
+  useEffect(() => store.follow(props.brightness), [store, props.brightness, changing]);
   const latest = useRef(props);
   latest.current = props;
   const box = useRef<HTMLDivElement>(null);
@@ -160,7 +162,11 @@ export const BrightnesOnButtonWidget = observer(function BrightnesOnButtonWidget
         }}
       >
         <span style={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
-          <AssetIcon path="assets/icons/core/power.svg" width={p.p24} color={colors.baseColors.color1} />
+          <AssetIcon
+            path="assets/icons/core/power.svg"
+            width={p.p24}
+            color={colors.baseColors.color1}
+          />
         </span>
         <span
           style={{

@@ -29,7 +29,12 @@ export const BrightnessSwitchWidget = observer(function BrightnessSwitchWidget(p
     s.initStore((v) => latest.current.onChangeEnd(v), props.height, props.brightness);
     return s;
   });
-  useEffect(() => store.follow(props.brightness, props.height));
+  // Only a new value from the page is followed, not the control's own redraws.
+  const changing = store.isChanging;
+  useEffect(
+    () => store.follow(props.brightness, props.height),
+    [store, props.brightness, props.height, changing],
+  );
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ id: number; y0: number; dragging: boolean } | undefined>(undefined);
   const y = (e: ReactPointerEvent) => e.clientY - (box.current?.getBoundingClientRect().top ?? 0);

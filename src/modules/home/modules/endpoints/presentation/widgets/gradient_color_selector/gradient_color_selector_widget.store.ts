@@ -81,7 +81,12 @@ export class GradientColorSelectorWidgetStore {
   constructor() {
     makeObservable<
       this,
-      "onChangeColor" | "onChangeColorEnd" | "onChangeColorCancel" | "bound" | "clearTimers" | "scheduleClear"
+      | "onChangeColor"
+      | "onChangeColorEnd"
+      | "onChangeColorCancel"
+      | "bound"
+      | "clearTimers"
+      | "scheduleClear"
     >(this, {
       scheduleClear: false,
       widthFactor: false,
@@ -179,7 +184,8 @@ export class GradientColorSelectorWidgetStore {
   /** The drag ended: the light gets the last colour once; the picker fades 1 s later. */
   onPanEndGradientColor(): void {
     const color = this.colorSelected;
-    if (color !== undefined) void Promise.resolve(this.onChangeColorEnd?.(color)).catch(() => undefined);
+    if (color !== undefined)
+      void Promise.resolve(this.onChangeColorEnd?.(color)).catch(() => undefined);
     this.scheduleClear();
   }
 
