@@ -23,7 +23,9 @@ describe("ProgrammingMethodPageStore", () => {
   ])("the %s card leads to its page", (_, choose, push) => {
     const navigator = fakeNavigator();
     const store = new ProgrammingMethodPageStore(navigator);
-    store.onTapLocal();
+    // The other card's choice is replaced.
+    if (push.endsWith("devices")) store.onTapLocal();
+    else store.onTapRemote();
     choose(store);
     store.onTapNext();
     expect(navigator.calls).toEqual([push]);
