@@ -102,6 +102,8 @@ export class DeviceLedStateStore extends EndpointStateStore {
   fixedEffects: readonly DeviceIlluminationEffect[] | undefined = undefined;
   /** The sub-state last fed: the observables below hold its values. */
   private lastFed: DeviceLedState | undefined = undefined;
+  /** `color` as last written, read by the feed without MobX's bookkeeping. */
+  private shownColor: readonly number[] | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -120,6 +122,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
       | "applyLed"
       | "heldColor"
       | "lastFed"
+      | "shownColor"
       | "closeEffectsStream"
       | "receiveEffects"
       | "turnOn"
@@ -132,6 +135,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
       applyLed: false,
       heldColor: false,
       lastFed: false,
+      shownColor: false,
       closeEffectsStream: false,
       receiveEffects: false,
       turnOn: false,
@@ -229,7 +233,11 @@ export class DeviceLedStateStore extends EndpointStateStore {
     if (changed("on")) this.on = led.on;
     if (changed("onAut")) this.onAut = led.onAut;
     const shown = this.heldColor(led.color);
-    if (!sameList(this.color, shown)) this.color = shown === undefined ? undefined : [...shown];
+    if (!sameList(this.shownColor, shown)) {
+      const color = shown === undefined ? undefined : [...shown];
+      this.color = color;
+      this.shownColor = color;
+    }
     if (changed("brightness")) this.brightness = led.brightness;
     if (changed("speed")) this.speed = led.speed;
     if (changed("effect")) this.effect = led.effect;
