@@ -422,10 +422,7 @@ export class DeviceStateStore {
     });
   }
 
-  private storeForReport(
-    key: string,
-    kind: EndpointKind,
-  ): IDeviceEndpointState {
+  private storeForReport(key: string, kind: EndpointKind): IDeviceEndpointState {
     const { homeId, thingId, services } = this;
     switch (kind) {
       case "heat":
