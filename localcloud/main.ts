@@ -13,6 +13,9 @@ const dbPath = process.env.LOCALCLOUD_DB ?? ".localcloud/localcloud.db";
 if (dbPath !== ":memory:") mkdirSync(dirname(resolve(dbPath)), { recursive: true });
 
 const options: LocalCloudOptions = { port, host, db: dbPath };
+// Test knobs (short lifetimes and the like), as a JSON object.
+const settings = process.env.LOCALCLOUD_SETTINGS;
+if (settings) options.settings = JSON.parse(settings) as Record<string, unknown>;
 if (staticIndex >= 0) options.staticDir = args[staticIndex + 1] ?? "dist";
 
 let closeVite: (() => Promise<void>) | undefined;

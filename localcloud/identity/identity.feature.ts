@@ -22,6 +22,11 @@ export function clockOf(ctx: LocalCloudContext): () => number {
   return typeof now === "function" ? () => Number((now as () => unknown)()) : () => Date.now();
 }
 
+/** A lifetime setting in seconds (tests shorten them); anything else keeps the default. */
+function seconds(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 function pathIs(pathname: string, base: string): boolean {
   return pathname === base || pathname === base + "/";
 }
@@ -68,8 +73,18 @@ export class IdentityFeature implements LocalCloudFeature {
     const now = clockOf(ctx);
     const signer = new TokenSigner(ctx.db);
     const quiet = ctx.options.quiet === true;
-    const userPool = new UserPoolService(ctx.db, signer, ctx.deployment, ctx.events, now, quiet);
-    const identityPool = new IdentityPoolService(ctx.db, userPool, ctx.deployment, now);
+    const userPool = new UserPoolService(ctx.db, signer, ctx.deployment, ctx.events, now, quiet, {
+      idTokenSeconds: seconds(ctx.options.idTokenSeconds),
+      refreshTokenSeconds: seconds(ctx.options.refreshTokenSeconds),
+    });
+    const credentialSeconds = seconds(ctx.options.credentialSeconds);
+    const identityPool = new IdentityPoolService(
+      ctx.db,
+      userPool,
+      ctx.deployment,
+      now,
+      credentialSeconds === undefined ? undefined : credentialSeconds * 1000,
+    );
     const accounts: AccountDirectory = {
       accountOfIdToken(token) {
         const check = userPool.checkIdToken(token);

@@ -33,6 +33,8 @@ export class IdentityPoolService implements CredentialDirectory {
     private readonly userPool: UserPoolService,
     private readonly deployment: Deployment,
     private readonly now: () => number,
+    /** A shorter lifetime is a test setting. */
+    private readonly credentialMs: number = CREDENTIAL_MS,
   ) {}
 
   get providerName(): string {
@@ -127,7 +129,7 @@ export class IdentityPoolService implements CredentialDirectory {
       session_token: randomBytes(96).toString("base64"),
       identity_id: identityId,
       sub: user.sub,
-      expires_at: now + CREDENTIAL_MS,
+      expires_at: now + this.credentialMs,
     };
     this.db.transaction(() => {
       // Credentials long past their hour are useless to everyone; keep the table small.

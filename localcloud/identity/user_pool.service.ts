@@ -75,6 +75,12 @@ const HOUR = 3600_000;
 const TOKEN_SECONDS = 3600;
 const REFRESH_MS = 30 * 24 * HOUR;
 const SRP_MS = 5 * 60_000;
+
+/** Shorter lifetimes are a test setting; each falls back to the service's own. */
+export interface TokenLifetimes {
+  readonly idTokenSeconds?: number;
+  readonly refreshTokenSeconds?: number;
+}
 const MAX_PENDING_SRP = 10_000;
 const CODE_TRIES = 5;
 const CODES_PER_HOUR = 5;
@@ -123,6 +129,15 @@ export class UserPoolService {
   private readonly operations: Readonly<Record<string, (body: AwsBody, caller: string) => unknown>>;
   private readonly guard: SignInGuard;
 
+  private get tokenSeconds(): number {
+    return this.lifetimes.idTokenSeconds ?? TOKEN_SECONDS;
+  }
+
+  private get refreshMs(): number {
+    const s = this.lifetimes.refreshTokenSeconds;
+    return s === undefined ? REFRESH_MS : s * 1000;
+  }
+
   constructor(
     private readonly db: Database.Database,
     private readonly signer: TokenSigner,
@@ -130,6 +145,7 @@ export class UserPoolService {
     private readonly events: EventEmitter,
     private readonly now: () => number,
     private readonly quiet: boolean,
+    private readonly lifetimes: TokenLifetimes = {},
   ) {
     this.guard = new SignInGuard(now);
     this.operations = {
@@ -559,12 +575,12 @@ export class UserPoolService {
       .prepare(
         "INSERT INTO idp_sessions (id, sub, refresh_hash, auth_time, expires_at, revoked) VALUES (?, ?, ?, ?, ?, 0)",
       )
-      .run(sessionId, user.sub, sha256(refreshToken), Math.floor(now / 1000), now + REFRESH_MS);
+      .run(sessionId, user.sub, sha256(refreshToken), Math.floor(now / 1000), now + this.refreshMs);
     const session: SessionRow = {
       id: sessionId,
       sub: user.sub,
       auth_time: Math.floor(now / 1000),
-      expires_at: now + REFRESH_MS,
+      expires_at: now + this.refreshMs,
       revoked: 0,
     };
     return { ...this.tokens(user, session), RefreshToken: refreshToken };
@@ -572,7 +588,7 @@ export class UserPoolService {
 
   private tokens(user: UserRow, session: SessionRow) {
     const iat = Math.floor(this.now() / 1000);
-    const exp = iat + TOKEN_SECONDS;
+    const exp = iat + this.tokenSeconds;
     const common = {
       sub: user.sub,
       iss: this.issuer,
@@ -607,7 +623,7 @@ export class UserPoolService {
     return {
       AccessToken: accessToken,
       IdToken: idToken,
-      ExpiresIn: TOKEN_SECONDS,
+      ExpiresIn: this.tokenSeconds,
       TokenType: "Bearer",
     };
   }

@@ -312,6 +312,7 @@ export class AwsAdapter extends IBackEndAdapter {
         aws.accessKeyId,
         aws.secretAccessKey,
         aws.sessionToken,
+        aws.expiresAt,
       );
     });
   }

@@ -63,6 +63,8 @@ export interface AwsCredentials {
   readonly accessKeyId: string;
   readonly secretAccessKey: string;
   readonly sessionToken?: string;
+  /** Ms since the epoch. */
+  readonly expiresAt?: number;
 }
 
 export interface AuthSession {
@@ -108,8 +110,12 @@ const KEYS = {
   identityId: "identityId",
 } as const;
 
-/** Tokens are refreshed this long before they expire. */
+/** Tokens and credentials are renewed this long before they expire, or a quarter of their life if shorter. */
 const REFRESH_MARGIN_S = 60;
+
+function refreshMarginS(lifetimeS: number): number {
+  return Math.min(REFRESH_MARGIN_S, Math.max(0, lifetimeS) / 4);
+}
 
 function pick(map: unknown, ...path: string[]): unknown {
   let value = map;
@@ -183,7 +189,7 @@ export class IdentityClient {
   private config: PoolConfig | undefined;
   private endpoints: IdentityEndpoints | undefined;
   private connected: Promise<Connected> | undefined;
-  private credentials: { value: AwsCredentials; expiresAt: number } | undefined;
+  private credentials: { value: AwsCredentials; issuedAt: number } | undefined;
   private refreshing: Promise<void> | undefined;
 
   constructor(private readonly storage: KeyValueBackend = memoryBackend()) {}
@@ -522,7 +528,12 @@ export class IdentityClient {
 
   private async credentialsFor(identityId: string, idToken: string): Promise<AwsCredentials> {
     const held = this.credentials;
-    if (held && held.expiresAt - REFRESH_MARGIN_S * 1000 > Date.now()) return held.value;
+    if (held) {
+      const expiresAt = held.value.expiresAt ?? 0;
+      const margin = refreshMarginS((expiresAt - held.issuedAt) / 1000) * 1000;
+      if (expiresAt - margin > Date.now()) return held.value;
+    }
+    const issuedAt = Date.now();
     const { identityPool, sdk } = await this.ready();
     const answer = await identityPool.send(
       new sdk.GetCredentialsForIdentityCommand({
@@ -538,8 +549,9 @@ export class IdentityClient {
       accessKeyId: c.AccessKeyId,
       secretAccessKey: c.SecretKey,
       sessionToken: c.SessionToken,
+      expiresAt: c.Expiration?.getTime() ?? issuedAt + 3600_000,
     };
-    this.credentials = { value, expiresAt: c.Expiration?.getTime() ?? Date.now() + 3600_000 };
+    this.credentials = { value, issuedAt };
     return value;
   }
 
@@ -547,8 +559,10 @@ export class IdentityClient {
   private async freshTokens(): Promise<void> {
     const idToken = this.storage.getItem(KEYS.idToken);
     if (idToken === null) throw new SignedOutException();
-    const exp = this.claims(idToken)["exp"];
-    if (typeof exp === "number" && exp - REFRESH_MARGIN_S > Date.now() / 1000) return;
+    const claims = this.claims(idToken);
+    const exp = claims["exp"];
+    const iat = typeof claims["iat"] === "number" ? claims["iat"] : 0;
+    if (typeof exp === "number" && exp - refreshMarginS(exp - iat) > Date.now() / 1000) return;
     this.refreshing ??= this.refresh().finally(() => (this.refreshing = undefined));
     await this.refreshing;
   }

@@ -6,6 +6,8 @@ export class Credentials {
     readonly accessKeyId: string,
     readonly secretAccessKey: string,
     readonly sessionToken?: string,
+    /** When the temporary AWS credentials expire (ms since the epoch), when known. */
+    readonly expiresAt?: number,
   ) {}
 
   /** Keeps the secrets out of logs and error texts. */

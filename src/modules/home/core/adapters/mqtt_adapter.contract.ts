@@ -6,4 +6,8 @@ export abstract class IMqttAdapter {
   abstract clientId(): Promise<string>;
   /** A new, not yet connected client for the signed URL. */
   abstract mqttServerClient(): Promise<IotMqttClient>;
+  /** When the credentials of the last client built expire (ms since the epoch), if known. */
+  credentialsExpireAt(): number | undefined {
+    return undefined;
+  }
 }

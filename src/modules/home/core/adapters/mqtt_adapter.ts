@@ -9,6 +9,8 @@ export interface IotCredentialsSource {
     readonly accessKeyId: string;
     readonly secretAccessKey: string;
     readonly sessionToken?: string | null;
+    /** Ms since the epoch. */
+    readonly expiresAt?: number;
   }>;
 }
 
@@ -36,26 +38,36 @@ export class MissingSessionTokenError extends Error {
   }
 }
 
+/** Keep-alive of the link: a ping after this many idle seconds, a drop half of it later. */
+export const LINK_KEEP_ALIVE_S = 30;
+
 /**
- * mqtt.js, set up as the link needs it: 3.1.1, clean, 30 s keep-alive, no own reconnection.
+ * mqtt.js, set up as the link needs it: 3.1.1, clean, no own reconnection. It pings after one
+ * keep-alive without an acknowledgement and drops the link when no answer came half a
+ * keep-alive later: 30 s and 15 s. Tests pass a shorter keep-alive.
  * Its code loads with the first connection, apart from the home screen's own.
  */
-export const mqttJsClientFactory: MqttClientFactory = async (url, options) =>
-  (await import("mqtt")).connect(url, {
-    manualConnect: true,
-    clientId: options.clientId,
-    protocolId: "MQTT",
-    protocolVersion: 4,
-    clean: true,
-    // mqtt.js pings after one keep-alive and gives up half a keep-alive later: 15 s.
-    keepalive: 30,
-    connectTimeout: 10_000,
-    reconnectPeriod: 0,
-    resubscribe: false,
-    queueQoSZero: false,
-  });
+export const mqttJsClient =
+  ({ keepAliveS = LINK_KEEP_ALIVE_S } = {}): MqttClientFactory =>
+  async (url, options) =>
+    (await import("mqtt")).connect(url, {
+      manualConnect: true,
+      clientId: options.clientId,
+      protocolId: "MQTT",
+      protocolVersion: 4,
+      clean: true,
+      keepalive: keepAliveS,
+      connectTimeout: 10_000,
+      reconnectPeriod: 0,
+      resubscribe: false,
+      queueQoSZero: false,
+    });
+
+export const mqttJsClientFactory: MqttClientFactory = mqttJsClient();
 
 export class MqttAdapter extends IMqttAdapter {
+  private expiresAt: number | undefined;
+
   constructor(
     private readonly credentials: IotCredentialsSource,
     private readonly endpoint: () => IotEndpoint,
@@ -63,6 +75,10 @@ export class MqttAdapter extends IMqttAdapter {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+  }
+
+  override credentialsExpireAt(): number | undefined {
+    return this.expiresAt;
   }
 
   override async clientId(): Promise<string> {
@@ -76,6 +92,7 @@ export class MqttAdapter extends IMqttAdapter {
     if (sessionToken === undefined || sessionToken === null || sessionToken === "") {
       throw new MissingSessionTokenError();
     }
+    this.expiresAt = c.expiresAt;
     const { iotUrl, iotHost, region } = this.endpoint();
     const url = presignIotUrl({
       url: iotUrl,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import { SessionExpiredError as IdentitySessionExpiredError } from "../../../../core/domain/errors/aws_adapter_errors";
+import { DataSourceError, SessionExpiredError } from "../../../../core/domain/errors/core_errors";
 import type { IotMqttMessage } from "../infra/iot_mqtt_message";
 import type { FakeMqttClient } from "../testing/fake_mqtt_client";
 import { FakeMqttAdapter } from "../testing/fake_mqtt_adapter";
@@ -36,6 +37,9 @@ describe("IotCoreDataSource", () => {
   it("fails connect with DataSourceError without credentials, on refusal and after 10 s", async () => {
     adapter.failNext = true;
     await expect(ds.connect()).rejects.toBeInstanceOf(DataSourceError);
+    // A session that cannot be refreshed any more is told apart: only a sign-in mends it.
+    adapter.failNext = new IdentitySessionExpiredError("Refresh Token has expired");
+    await expect(ds.connect()).rejects.toBeInstanceOf(SessionExpiredError);
     adapter.failNext = false;
 
     const refused = ds.connect();
@@ -124,5 +128,80 @@ describe("IotCoreDataSource", () => {
     expect(log).toHaveBeenCalledWith("erro ao se desinscrever no tópico", "t");
     log.mockRestore();
     expect(() => ds.disconnect()).not.toThrow();
+  });
+
+  describe("before the credentials expire", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      adapter.autoAccept = true;
+      // Renewal comes an eighth of the life early at most: 10 s before an 80 s life ends.
+      adapter.expiresInMs = 80_000;
+    });
+
+    it("hands every topic to a client with fresh credentials, then drops the old one", async () => {
+      const stream = ds.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      const old = adapter.last;
+      const got: string[] = [];
+      let ended = false;
+      (await stream).subscribe({
+        next: (b) => got.push(...b.map((m) => m.payload)),
+        complete: () => (ended = true),
+      });
+      const disconnected = vi.fn();
+      ds.onDisconnectedCallback = disconnected;
+      const acked = ds.subscribe("a");
+      old.suback("a");
+      await acked;
+      const gone = ds.subscribe("gone");
+      old.suback("gone");
+      await gone;
+      const waiting = ds.subscribe("b");
+      ds.unsubscribe("gone");
+
+      await vi.advanceTimersByTimeAsync(69_000);
+      expect(adapter.clients).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const fresh = adapter.last;
+      expect(fresh).not.toBe(old);
+      expect(fresh.subscriptions.map((s) => s.topic).sort()).toEqual(["a", "b"]);
+      old.deliver("a", "before the swap");
+      fresh.subackAll();
+      await vi.advanceTimersByTimeAsync(0);
+      // "b" was still waiting on the old client: the new one's acknowledgement releases it.
+      await expect(waiting).resolves.toBe(true);
+      expect(old.ended).toBe(true);
+      old.deliver("a", "from the dropped client");
+      fresh.deliver("a", "after the swap");
+      expect(got).toEqual(["before the swap", "after the swap"]);
+      expect([ended, disconnected.mock.calls.length]).toEqual([false, 0]);
+      ds.publishMessage("a", "x");
+      expect([old.publishedOn("a"), fresh.publishedOn("a")]).toEqual([[], ["x"]]);
+      // The renewed client is renewed again, and its loss is the link's loss.
+      await vi.advanceTimersByTimeAsync(70_000);
+      expect(adapter.clients).toHaveLength(3);
+      adapter.last.subackAll();
+      await vi.advanceTimersByTimeAsync(0);
+      adapter.last.drop();
+      expect([ended, disconnected.mock.calls.length]).toEqual([true, 1]);
+    });
+
+    it("keeps the old client when the fresh one cannot take over", async () => {
+      const stream = ds.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      const old = adapter.last;
+      let ended = false;
+      (await stream).subscribe({ complete: () => (ended = true) });
+      adapter.autoAccept = false;
+      await vi.advanceTimersByTimeAsync(70_000);
+      adapter.last.refuse();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([old.ended, ended]).toEqual([false, false]);
+      ds.publishMessage("a", "still here");
+      expect(old.publishedOn("a")).toEqual(["still here"]);
+      // When the broker ends the old one at expiry, the owner hears of it as of any loss.
+      old.drop();
+      expect(ended).toBe(true);
+    });
   });
 });

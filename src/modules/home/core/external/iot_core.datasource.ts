@@ -1,11 +1,15 @@
 import { Subject, type Observable } from "rxjs";
-import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import { SessionExpiredError as IdentitySessionExpiredError } from "../../../../core/domain/errors/aws_adapter_errors";
+import { DataSourceError, SessionExpiredError } from "../../../../core/domain/errors/core_errors";
 import type { IotMqttClient } from "../adapters/iot_mqtt_client";
 import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
 import type { IotMqttMessage } from "../infra/iot_mqtt_message";
 
-const connectTimeoutMs = 10_000;
+/** The broker must accept a connection within this time. */
+export const LINK_CONNECT_TIMEOUT_MS = 10_000;
+/** The link moves to fresh credentials this long before the old ones expire, at most. */
+const RENEW_MARGIN_MS = 30_000;
 
 /** A subscription the broker has not acknowledged yet. */
 interface IotSubscription {
@@ -14,16 +18,46 @@ interface IotSubscription {
   reject(error: DataSourceError): void;
 }
 
-/** One client's life: its pending subscriptions and its message stream. */
+/**
+ * One connection's life as the link's owner sees it: its pending subscriptions and its message
+ * stream. The client under it changes when the credentials are renewed; the stream goes on.
+ */
 class Session {
   readonly pending = new Set<IotSubscription>();
   readonly messages = new Subject<IotMqttMessage[]>();
+  /** Topics asked for and not given up: a renewed client takes them over. */
+  readonly held = new Set<string>();
+  renewTimer: ReturnType<typeof setTimeout> | undefined;
   isOpen = false;
   isClosed = false;
-  constructor(readonly client: IotMqttClient) {}
+  constructor(public client: IotMqttClient) {}
 }
 
 const decoder = new TextDecoder("utf-8");
+
+/** Drops a client without running the disconnection path. */
+function dropQuietly(client: IotMqttClient): void {
+  client.removeAllListeners();
+  // mqtt.js may still emit errors while tearing down; an unheard "error" would throw.
+  client.on("error", () => undefined);
+  try {
+    client.end(true);
+  } catch {
+    // the client is dropped either way
+  }
+}
+
+function subscribeOn(client: IotMqttClient, topic: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      client.subscribe(topic, { qos: 0 }, (error) =>
+        error ? reject(new DataSourceError()) : resolve(),
+      );
+    } catch {
+      reject(new DataSourceError());
+    }
+  });
+}
 
 export class IotCoreDataSource extends IIotCoreDataSource {
   override onDisconnectedCallback: (() => void) | undefined;
@@ -31,8 +65,14 @@ export class IotCoreDataSource extends IIotCoreDataSource {
 
   private readonly adapter: () => IMqttAdapter;
 
-  /** The adapter may come as a lookup: it is built on first use, not with the data source. */
-  constructor(adapter: IMqttAdapter | (() => IMqttAdapter)) {
+  /**
+   * The adapter may come as a lookup: it is built on first use, not with the data source.
+   * Tests shorten the connect time-out.
+   */
+  constructor(
+    adapter: IMqttAdapter | (() => IMqttAdapter),
+    private readonly connectTimeoutMs = LINK_CONNECT_TIMEOUT_MS,
+  ) {
     super();
     this.adapter = typeof adapter === "function" ? adapter : () => adapter;
   }
@@ -45,38 +85,22 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       client = await this.adapter().mqttServerClient();
     } catch (e) {
       console.log("IoT link: no client:", e instanceof Error ? e.name : "unknown error");
-      throw new DataSourceError();
+      // A session that can no longer be refreshed is not a network fault: no retry mends it.
+      throw e instanceof IdentitySessionExpiredError
+        ? new SessionExpiredError()
+        : new DataSourceError();
     }
     const session = new Session(client);
     this.current = session;
-    client.on("message", (topic, payload) => {
-      if (session.isClosed) return;
-      session.messages.next([{ topic, payload: decoder.decode(payload) }]);
-    });
     try {
-      await new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => reject(new DataSourceError()), connectTimeoutMs);
-        const fail = () => {
-          clearTimeout(timer);
-          reject(new DataSourceError());
-        };
-        client.on("connect", () => {
-          clearTimeout(timer);
-          resolve();
-        });
-        client.on("error", fail);
-        client.on("close", () => {
-          fail();
-          this.onClientClosed(session);
-        });
-        client.connect();
-      });
+      await this.open(session, client);
     } catch {
       this.close(session);
       throw new DataSourceError();
     }
     if (session.isClosed) throw new DataSourceError();
     session.isOpen = true;
+    this.scheduleRenewal(session);
     return session.messages.asObservable();
   }
 
@@ -89,12 +113,16 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     return new Promise<boolean>((resolve, reject) => {
       const sub: IotSubscription = { topic, resolve, reject };
       session.pending.add(sub);
+      session.held.add(topic);
+      const client = session.client;
       try {
-        session.client.subscribe(topic, { qos: 0 }, (error) => {
-          if (!session.pending.delete(sub)) return;
+        client.subscribe(topic, { qos: 0 }, (error) => {
+          // A client replaced by a renewal answers no more: the new one took the topic over.
+          if (session.client !== client || !session.pending.delete(sub)) return;
           if (!error) return resolve(true);
           // A refused subscription (SUBACK 0x80) is an error while subscribing: the client
           // goes down, and the link's owner reconnects.
+          session.held.delete(topic);
           reject(new DataSourceError());
           this.close(session);
         });
@@ -114,6 +142,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     try {
       const session = this.current;
       if (!session || session.isClosed || !session.client.connected) throw new DataSourceError();
+      session.held.delete(topic);
       session.client.unsubscribe(topic, () => undefined);
     } catch {
       console.log("erro ao se desinscrever no tópico", topic);
@@ -129,6 +158,89 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     this.disconnect();
   }
 
+  /** Connects a client of the session; its messages count while it is the session's client. */
+  private open(session: Session, client: IotMqttClient): Promise<void> {
+    client.on("message", (topic, payload) => {
+      if (session.isClosed || session.client !== client) return;
+      session.messages.next([{ topic, payload: decoder.decode(payload) }]);
+    });
+    return new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new DataSourceError()), this.connectTimeoutMs);
+      const fail = () => {
+        clearTimeout(timer);
+        reject(new DataSourceError());
+      };
+      client.on("connect", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      client.on("error", fail);
+      client.on("close", () => {
+        fail();
+        if (session.client === client) this.onClientClosed(session);
+      });
+      client.connect();
+    });
+  }
+
+  /**
+   * Temporary credentials run out, and the broker closes a connection signed with them. Shortly
+   * before, a client signed with fresh ones takes over every topic, and only then is the old one
+   * dropped: the stream goes on and no command in flight is cut.
+   */
+  private scheduleRenewal(session: Session): void {
+    clearTimeout(session.renewTimer);
+    const expiresAt = this.adapter().credentialsExpireAt();
+    if (expiresAt === undefined) return;
+    const left = expiresAt - Date.now();
+    const renewIn = left - Math.min(RENEW_MARGIN_MS, left / 8);
+    session.renewTimer = setTimeout(
+      () => void this.renew(session, expiresAt),
+      Math.max(0, renewIn),
+    );
+  }
+
+  private async renew(session: Session, oldExpiry: number): Promise<void> {
+    const stale = () => this.current !== session || session.isClosed;
+    if (stale()) return;
+    let next: IotMqttClient | undefined;
+    const acked = new Set<string>();
+    try {
+      next = await this.adapter().mqttServerClient();
+      const expiry = this.adapter().credentialsExpireAt();
+      // Nothing fresher to move to: the broker will close the link and its owner reconnects.
+      if (expiry === undefined || expiry <= oldExpiry || stale()) throw new DataSourceError();
+      await this.open(session, next);
+      const topics = [...session.held];
+      await Promise.all(topics.map((t) => subscribeOn(next as IotMqttClient, t)));
+      for (const t of topics) acked.add(t);
+      if (stale()) throw new DataSourceError();
+    } catch {
+      if (next) dropQuietly(next);
+      if (!stale()) console.log("IoT link: renewal failed; the link ends with its credentials");
+      return;
+    }
+    const old = session.client;
+    session.client = next;
+    // Subscriptions still waiting on the old client go to the new one.
+    for (const sub of [...session.pending]) {
+      if (acked.has(sub.topic)) {
+        session.pending.delete(sub);
+        sub.resolve(true);
+        continue;
+      }
+      next.subscribe(sub.topic, { qos: 0 }, (error) => {
+        if (session.client !== next || !session.pending.delete(sub)) return;
+        if (!error) return sub.resolve(true);
+        session.held.delete(sub.topic);
+        sub.reject(new DataSourceError());
+        this.close(session);
+      });
+    }
+    dropQuietly(old);
+    this.scheduleRenewal(session);
+  }
+
   private close(session: Session): void {
     try {
       session.client.end(true);
@@ -138,10 +250,11 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     this.onClientClosed(session);
   }
 
-  /** The disconnection path: runs once per client, whoever closed it. */
+  /** The disconnection path: runs once per session, whoever closed it. */
   private onClientClosed(session: Session): void {
     if (session.isClosed) return;
     session.isClosed = true;
+    clearTimeout(session.renewTimer);
     session.client.removeAllListeners();
     // mqtt.js may still emit errors while tearing down; an unheard "error" would throw.
     session.client.on("error", () => undefined);

@@ -5,17 +5,26 @@ import { FakeMqttClient } from "./fake_mqtt_client";
 /** Hands out fake clients; each `connect` of the data source takes a new one. */
 export class FakeMqttAdapter extends IMqttAdapter {
   readonly clients: FakeMqttClient[] = [];
-  failNext = false;
+  /** The next client cannot be built: true fails with a plain error, an error with that one. */
+  failNext: boolean | Error = false;
   /** Accept every new client at once, as a healthy broker would. */
   autoAccept = false;
+  /** Credentials of each new client expire this long after it is built; none when unset. */
+  expiresInMs: number | undefined;
+  private expiresAt: number | undefined;
+
+  override credentialsExpireAt(): number | undefined {
+    return this.expiresAt;
+  }
 
   override async clientId(): Promise<string> {
     return "#us-east-2:id_ASIAFAKE";
   }
 
   override async mqttServerClient(): Promise<IotMqttClient> {
-    if (this.failNext) throw new Error("no credentials");
+    if (this.failNext) throw this.failNext === true ? new Error("no credentials") : this.failNext;
     const client = new FakeMqttClient();
+    this.expiresAt = this.expiresInMs === undefined ? undefined : Date.now() + this.expiresInMs;
     if (this.autoAccept) {
       const connect = client.connect.bind(client);
       client.connect = () => {

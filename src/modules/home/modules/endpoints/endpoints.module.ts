@@ -17,15 +17,10 @@ import { IDeviceMetricsCacheDataSource } from "./infra/datasources/device_metric
 import { IDeviceMetricsNetworkDataSource } from "./infra/datasources/device_metrics_network_datasource.contract";
 import { DeviceMetricsRepository } from "./infra/repositories/device_metrics.repository";
 import { Modular } from "../../../../platform/modular/modular";
-import {
-  defineModule,
-  route,
-  type PageContext,
-} from "../../../../platform/modular/module_definition";
+import { defineModule, route } from "../../../../platform/modular/module_definition";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
 import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { metricsPages } from "./presentation/metrics_routes";
-import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { DeviceHeatStateStore } from "../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../core/presentation/stores/device_heatings_group_state.store";
 import { DeviceLedStateStore } from "../../core/presentation/stores/device_led_state.store";
@@ -41,6 +36,8 @@ import { IEndpointSheetOpeners } from "./presentation/endpoint_sheet_openers";
 import { EndpointSheets } from "./presentation/endpoint_sheets";
 import { HeatingPage } from "./presentation/heating/heating.page";
 import { ColorfulIlluminationPage } from "./presentation/colorful_illumination/colorful_illumination.page";
+import { RGBCustomEffectsPage } from "./presentation/rgb_custom_effects/rgb_custom_effects.page";
+import { rgbCustomEffectsPageServices } from "./presentation/rgb_custom_effects/rgb_custom_effects_page_services";
 import { MonoIlluminationPage } from "./presentation/mono_illumination/mono_illumination.page";
 import { lightingPageServices } from "./presentation/stores/lighting_services";
 import { HeatingsGroupPage } from "./presentation/heatings_group/heatings_group.page";
@@ -54,14 +51,6 @@ import { ChangeCustomEffectsUseCase } from "./domain/usecases/change_custom_effe
 import { IChangeCustomEffectsUseCase } from "./domain/usecases/change_custom_effects_usecase.contract";
 
 const slide = { transition: new OrvikTransitions().rightToLeft() };
-
-/** Until its page lands, a route checks its argument and shows its name. */
-function placeholder(read: (args: unknown) => unknown) {
-  return (ctx: PageContext) => {
-    read(ctx.args);
-    return createElement(RoutePlaceholderPage, { name: ctx.name, navigator: Modular.navigator });
-  };
-}
 
 const binds: Bind[] = [
   bind.lazy(IEndpointSheetOpeners, () => new EndpointSheets()),
@@ -182,7 +171,15 @@ export const EndpointsModule = defineModule({
     route.page("/device_statistics", metricsPages.deviceStatistics, slide),
     route.page("/temperature_charts", metricsPages.temperatureCharts, slide),
     route.page("/output_usage_charts", metricsPages.outputUsageCharts, slide),
-    route.page("/rgb_custom_effects", placeholder(customEffectsArgs), slide),
+    route.page(
+      "/rgb_custom_effects",
+      (ctx) =>
+        createElement(RGBCustomEffectsPage, {
+          ...customEffectsArgs(ctx.args),
+          services: rgbCustomEffectsPageServices(),
+        }),
+      slide,
+    ),
     route.page("/download_metrics", metricsPages.downloadMetrics, slide),
   ],
 });

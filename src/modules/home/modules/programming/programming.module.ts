@@ -44,6 +44,8 @@ import {
   SetDeviceParametersMQTTUseCase,
 } from "./domain/usecases/mqtt_parameter.usecases";
 import { SetUserProgramUseCase } from "./domain/usecases/set_user_program.usecase";
+import { ProgrammingParametersPage } from "./presentation/pages/programming_parameters/programming_parameters.page";
+import type { ProgrammingParametersPageType } from "./presentation/pages/programming_parameters/programming_parameters_page.store";
 import { ProgrammingStore } from "./presentation/stores/programming.store";
 
 const transitions = new OrvikTransitions();
@@ -137,14 +139,17 @@ export const ProgrammingModule = defineModule({
     route.page("/devices", placeholder(), slide),
     route.page(
       "/parameters",
-      placeholder((a) => {
+      ({ args: a }) => {
         const type =
           typeof a === "object" && a !== null ? (a as Record<string, unknown>)["type"] : undefined;
         if (typeof type !== "string" || !PAGE_TYPES.has(type))
           throw new TypeError('"type" is missing');
-        argOf(a, "product", ProductParameters);
-        argOf(a, "program", UserProgram);
-      }),
+        return createElement(ProgrammingParametersPage, {
+          type: type as ProgrammingParametersPageType,
+          product: argOf(a, "product", ProductParameters),
+          program: argOf(a, "program", UserProgram),
+        });
+      },
       slide,
     ),
     route.page(

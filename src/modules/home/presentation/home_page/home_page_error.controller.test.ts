@@ -78,6 +78,7 @@ describe("HomePageErrorController", () => {
   it.each<[() => ICoreError, Outcome]>([
     [() => new DataSourceError(), "error page"],
     [() => new HasNoConnectionError(), "error page"],
+    [() => new SessionExpiredError(), "login"],
     [() => new HomeNotFoundError(), "nothing"],
   ])("cloud link error %#", async (make, expected) => {
     const s = setup();

@@ -68,8 +68,10 @@ export class HomePageErrorController {
     console.log("ERRO NO IOTCORE");
     if (isOneOf(error, [DataSourceError, HasNoConnectionError])) {
       if (this.disconnectServices()) this.deps.navigator().navigate("/error/");
+    } else if (isOneOf(error, [SessionExpiredError])) {
+      // The link's credentials come from the session: without it only a new sign-in helps.
+      if (await this.deps.authStore.logout()) this.deps.navigator().navigate("/login");
     }
-    return Promise.resolve();
   }
 
   async reactOnHomeStoreError(error: ICoreError | undefined): Promise<void> {

@@ -115,7 +115,8 @@ export const DeviceTemperatureChartPage = observer(function DeviceTemperatureCha
               enabled
             />
           </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
+          {/* On a short screen the chart, its card and its legend scroll above the button. */}
+          <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
             {noData ? (
               <NoDataWidget />
             ) : (

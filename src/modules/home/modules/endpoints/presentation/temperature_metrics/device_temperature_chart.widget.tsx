@@ -2,6 +2,7 @@ import { scaleLinear } from "d3-scale";
 import { area, curveLinear, curveMonotoneX, line } from "d3-shape";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from "react";
+import { LateralBlurWidget } from "../../../../../../core/presentation/widgets/lateral_blur.widget";
 import { useElementSize } from "../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
@@ -131,15 +132,23 @@ const Legend = observer(function Legend(props: {
   readonly scroll: boolean;
 }) {
   const p = useOrvikPadding();
+  const colors = useAppColors();
   const entries = [...props.keys, ...(props.showErrors ? ["ERROS"] : [])];
+  const items = entries.map((k, i) => <ColorAndNameComponent key={`${k}-${i}`} name={k} />);
+  if (!props.scroll)
+    return (
+      <div data-testid="temperature-legend" data-layout="wrap" className="metrics-legend">
+        {items}
+      </div>
+    );
+  // One scrolling row; its edges fade the entries that scroll out.
   return (
-    <div
-      className={props.scroll ? "metrics-legend-scroll" : "metrics-legend"}
-      style={props.scroll ? { paddingInline: p.p16 } : undefined}
-    >
-      {entries.map((k, i) => (
-        <ColorAndNameComponent key={`${k}-${i}`} name={k} />
-      ))}
+    <div data-testid="temperature-legend" data-layout="scroll" style={{ position: "relative" }}>
+      <div className="metrics-legend-scroll" style={{ paddingInline: p.p16 }}>
+        {items}
+      </div>
+      <LateralBlurWidget isRight={false} width={p.p24} color={colors.surfaceColors.color2} />
+      <LateralBlurWidget isRight width={p.p24} color={colors.surfaceColors.color2} />
     </div>
   );
 });

@@ -1,5 +1,9 @@
 import type { MetricsCalendar } from "../../domain/entities/device_metrics/metrics_calendar";
 import type { TemperatureMetrics } from "../../domain/entities/device_metrics/temperature_metrics";
+import {
+  TemperatureType,
+  temperatureTypeText,
+} from "../../domain/entities/device_metrics/temperature_type";
 import { drawnValue } from "./device_temperature_chart_widget.store";
 
 /** Nearest whole number, halves away from zero. */
@@ -26,7 +30,9 @@ export function tooltipDates(
   if (period === 0) {
     const start = calendar.isSameDay(selectedDate, initialDate)
       ? initialDate
-      : selectedDate - calendar.fields(selectedDate).hour * 3_600_000;
+      : // Local midnight, not "back by the hour's number": a clock change earlier that day would
+        // otherwise move the start into the previous day or past midnight.
+        calendar.startOfDay(selectedDate);
     const n = 24 - calendar.fields(start).hour;
     return Array.from({ length: n }, (_, i) => start + i * 3_600_000);
   }
@@ -59,4 +65,49 @@ export function tooltipErrors(
   // Looked up by the point's own time: the map's order need not follow the chart's positions.
   const time = series?.points[index]?.time;
   return time === undefined ? 0 : Math.trunc(errors.get(time) ?? 0);
+}
+
+/** One chip of the card: a series' name and value text, or (empty value) the error count. */
+export interface TooltipChip {
+  readonly name: string;
+  readonly value: string;
+  readonly errors?: number;
+}
+
+export type TooltipLayout = "large" | "normal" | "small";
+
+/**
+ * The card's chip lines for a screen layout. Large: one flowing run in list order; normal: the
+ * temperatures (then the errors) over the setpoints; small: one line sorted by type. Every chip
+ * reads the value of its own series, whatever the list's order.
+ */
+export function tooltipChipLines(
+  series: readonly TemperatureMetrics[],
+  layout: TooltipLayout,
+  index: number,
+  kind: number,
+  errors: number | undefined,
+): TooltipChip[][] {
+  const chip = (s: TemperatureMetrics): TooltipChip => ({
+    name: s.key,
+    value: tooltipValue(s, index, kind),
+  });
+  const errorChips: TooltipChip[] =
+    errors === undefined ? [] : [{ name: "ERROS", value: "", errors }];
+  if (layout === "normal") {
+    const temps = series.filter((s) => s.type !== TemperatureType.setpoint).map(chip);
+    const setpoints = series.filter((s) => s.type === TemperatureType.setpoint).map(chip);
+    return setpoints.length > 0
+      ? [[...temps, ...errorChips], setpoints]
+      : [[...temps, ...errorChips]];
+  }
+  const ordered =
+    layout === "small" && series.length > 1
+      ? // A stable sort: series of one type keep the chart's order.
+        [...series].sort((a, b) => {
+          const [x, y] = [temperatureTypeText(a.type), temperatureTypeText(b.type)];
+          return x < y ? -1 : x > y ? 1 : 0;
+        })
+      : series;
+  return [[...ordered.map(chip), ...errorChips]];
 }

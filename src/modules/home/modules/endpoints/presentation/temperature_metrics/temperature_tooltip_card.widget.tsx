@@ -3,27 +3,23 @@ import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_ico
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
-import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
+import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper";
+import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import type { TemperatureMetrics } from "../../domain/entities/device_metrics/temperature_metrics";
-import { TemperatureType } from "../../domain/entities/device_metrics/temperature_type";
 import { dateOnFormat } from "../widgets/metrics/date_on_format";
 import { colorByNameTemperature } from "../widgets/metrics/metrics_colors";
 import type { DeviceTemperatureChartWidgetStore } from "./device_temperature_chart_widget.store";
 import {
+  type TooltipChip,
+  type TooltipLayout,
+  tooltipChipLines,
   tooltipDateIndex,
   tooltipDates,
   tooltipErrors,
-  tooltipValue,
   tooltipValueIndex,
 } from "./temperature_tooltip";
 
-interface Chip {
-  readonly name: string;
-  readonly value: string;
-  readonly errors?: number;
-}
-
-const ChipView = observer(function ChipView({ chip }: { readonly chip: Chip }) {
+const ChipView = observer(function ChipView({ chip }: { readonly chip: TooltipChip }) {
   const p = useOrvikPadding();
   const t = useTranslate();
   const colors = useAppColors();
@@ -33,6 +29,7 @@ const ChipView = observer(function ChipView({ chip }: { readonly chip: Chip }) {
   return (
     <div
       data-testid="tooltip-chip"
+      data-name={chip.name}
       style={{ marginRight: p.p16, marginBottom: p.p08, flexShrink: 0 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: p.p04 }}>
@@ -65,18 +62,20 @@ export const TemperatureTooltipCardWidget = observer(function TemperatureTooltip
   const t = useTranslate();
   const colors = useAppColors();
   const text = useTextTheme();
+  const layout = ScreenLayoutHelper.buildScreen<TooltipLayout>(
+    useScreenMetrics(),
+    "large",
+    "normal",
+    "small",
+  );
   const period = store.periodSelected;
   const index = tooltipValueIndex(store.selectedIndex, period);
   const dates = tooltipDates(period, store.selectedDate, store.initialDate, store.calendar);
   const date = dates[tooltipDateIndex(store.selectedIndex, period)];
-  const chip = (s: TemperatureMetrics): Chip => ({
-    name: s.key,
-    value: tooltipValue(s, index, store.temperaturePointSelected),
-  });
-  const temps = series.filter((s) => s.type !== TemperatureType.setpoint).map(chip);
-  const setpoints = series.filter((s) => s.type === TemperatureType.setpoint).map(chip);
-  if (props.showErrors && period !== 2)
-    temps.push({ name: "ERROS", value: "", errors: tooltipErrors(store.errors, series[0], index) });
+  // The whole history never shows an error count.
+  const errors =
+    props.showErrors && period !== 2 ? tooltipErrors(store.errors, series[0], index) : undefined;
+  const lines = tooltipChipLines(series, layout, index, store.temperaturePointSelected, errors);
   const white = colors.baseColors.color1.css;
   const expand = () => {
     if (store.isTouched || date === undefined) return;
@@ -96,19 +95,25 @@ export const TemperatureTooltipCardWidget = observer(function TemperatureTooltip
         justifyContent: "space-between",
       }}
     >
-      <div className="metrics-legend-scroll" style={{ flexDirection: "column" }}>
-        <div style={{ display: "flex" }}>
-          {temps.map((c) => (
-            <ChipView key={c.name} chip={c} />
-          ))}
-        </div>
-        {setpoints.length > 0 && (
-          <div style={{ display: "flex" }}>
-            {setpoints.map((c) => (
-              <ChipView key={c.name} chip={c} />
+      <div
+        data-testid="tooltip-chips"
+        data-layout={layout}
+        className={layout === "large" ? "metrics-legend" : "metrics-legend-scroll"}
+        style={
+          layout === "large"
+            ? { maxHeight: 140, overflowY: "auto" }
+            : { flexDirection: "column", minHeight: 0 }
+        }
+      >
+        {layout === "large"
+          ? lines[0]?.map((c, i) => <ChipView key={`${c.name}-${i}`} chip={c} />)
+          : lines.map((line, l) => (
+              <div key={l} data-testid="tooltip-chip-line" style={{ display: "flex" }}>
+                {line.map((c, i) => (
+                  <ChipView key={`${c.name}-${i}`} chip={c} />
+                ))}
+              </div>
             ))}
-          </div>
-        )}
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <span data-testid="tooltip-date" style={{ ...textStyleCss(text.bodySmall), color: white }}>

@@ -1,0 +1,211 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The custom colour effect editor against the demo LED controller's RGB led1: what the editor
+// saves must land in the light's own "led1Effect" shadow.
+let e2e: E2E;
+let iot: IotBrokerFeature;
+/** Effect 5 as the device was seeded. */
+let factory: StoredEffect;
+
+type Json = Record<string, unknown>;
+interface StoredEffect {
+  colors: number[][];
+  mode: number;
+  length: number;
+}
+const LEDS = "orv-21300-0001";
+const EDITOR = "/home/endpoints/rgb_custom_effects";
+const TILE = 5; // "effect5"
+const stored = (n = TILE): StoredEffect | undefined =>
+  (iot.shadows.document(LEDS, "led1Effect")?.state.reported as Record<string, StoredEffect>)?.[
+    `effect${n}`
+  ];
+const led1 = (): Json | undefined =>
+  (iot.shadows.document(LEDS)?.state.reported as { leds?: Record<string, Json> } | undefined)?.leds
+    ?.led1;
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** From the home page: led1's page, its effects, and the editor of effect 5. */
+async function openEditor(page: Page): Promise<void> {
+  const device = page.locator(`[data-testid="device-card"][data-thing-id="${LEDS}"]`);
+  const card = device.getByTestId("endpoint led1");
+  await card.waitFor({ state: "attached", timeout: 20_000 });
+  if ((await device.getAttribute("data-expanded")) !== "true") {
+    await device.getByTestId("device-card-header").click();
+  }
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+  await card.click();
+  await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
+  // The effects lie under a veil while the light is off.
+  if (led1()?.on !== true) {
+    await page.getByTestId("on-off-button").click();
+    await expect.poll(() => led1()?.on, { timeout: 10_000 }).toBe(true);
+  }
+  await page.getByRole("radio", { name: tr("EFEITO") }).click();
+  const tiles = page.getByTestId("effect-tile");
+  await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(8);
+  await tiles.nth(TILE).scrollIntoViewIfNeeded();
+  await tiles.nth(TILE).click();
+  await expect.poll(() => currentRoute(page)).toBe(EDITOR);
+}
+
+const cells = (page: Page) => page.getByTestId("custom-effect-color");
+const cellColors = (page: Page) =>
+  cells(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-color")));
+
+/** Picks a colour on the open colour sheet's wheel (x, y as fractions of it) and saves. */
+async function pickOnWheel(page: Page, x: number, y: number): Promise<void> {
+  const sheet = page.getByTestId("select-color-effect-sheet");
+  await sheet.waitFor();
+  const wheel = sheet.getByTestId("hue-color-selector");
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 4 });
+  await page.mouse.up();
+  await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
+describe("custom effect editor", () => {
+  it("opens the demo home", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    factory = structuredClone(stored()!);
+  });
+
+  it("builds a three-colour effect, previews, reorders, renames and saves it", async () => {
+    const { page } = e2e;
+    await openEditor(page);
+    await page.getByTestId("custom-effect-title").waitFor();
+    expect(await page.getByTestId("custom-effect-title").innerText()).toBe(`${tr("EFEITO")} 6`);
+
+    // Down to one colour (strobe allows it), then two more from the colour sheet.
+    await page.getByRole("radio", { name: new RegExp(tr("ESTROBO")) }).click();
+    while ((await cells(page).count()) > 1) {
+      await cells(page).last().click();
+      await page.getByTestId("effect-color-delete").click();
+    }
+    await cells(page).first().click();
+    await pickOnWheel(page, 0.95, 0.5);
+    await page.getByTestId("custom-effect-add-color").click();
+    await pickOnWheel(page, 0.27, 0.1);
+    await page.getByTestId("custom-effect-add-color").click();
+    await pickOnWheel(page, 0.27, 0.9);
+    await page.getByRole("radio", { name: new RegExp(tr("TRANSICAO")) }).click();
+    const picked = await cellColors(page);
+    await page.screenshot({ path: `${ARTIFACTS}/custom_effect_editor.png` });
+    expect(picked).toHaveLength(3);
+    expect(new Set(picked).size).toBe(3);
+
+    // The preview saves the working copy first, then plays effect 5 on the light.
+    const seed = stored()!;
+    await page.getByTestId("custom-effect-preview").click();
+    await expect.poll(() => stored()?.mode, { timeout: 15_000 }).toBe(0);
+    expect(stored()?.length).toBe(3);
+    expect(stored()?.colors).not.toEqual(seed.colors);
+    await expect.poll(() => led1()?.effect, { timeout: 10_000 }).toBe(TILE);
+    expect(led1()?.on).toBe(true);
+    await expect
+      .poll(() => page.getByTestId("custom-effect-preview").getAttribute("data-previewing"))
+      .toBe("true");
+
+    // A long press on the first colour drags it onto the third place.
+    const first = (await cells(page).nth(0).boundingBox())!;
+    const third = (await cells(page).nth(2).boundingBox())!;
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const reordered = [picked[1], picked[2], picked[0]];
+    await expect.poll(() => cellColors(page)).toEqual(reordered);
+    // Dragging stopped the preview: the light is off.
+    await expect.poll(() => led1()?.on, { timeout: 10_000 }).toBe(false);
+
+    // Rename through the sheet; the title follows.
+    await page.getByTestId("custom-effect-more").click();
+    await page.getByTestId("effect-change-name").click();
+    const field = page.getByTestId("change-name-effect-sheet").getByRole("textbox");
+    await field.fill("ab");
+    await page.getByTestId("effect-name-save").click();
+    await page.getByText(tr("CAMPO_TAMANHO_MINIMO_TRES")).waitFor();
+    await field.fill("Aurora");
+    await page.getByTestId("effect-name-save").click();
+    await page.getByTestId("change-name-effect-sheet").waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.getByTestId("custom-effect-title").innerText())
+      .toBe(`${tr("EFEITO")} Aurora`);
+
+    const beforeSave = stored()!.colors.slice(0, 3);
+    await page.getByRole("button", { name: tr("SALVAR") }).click();
+    await expect
+      .poll(() => currentRoute(page), { timeout: 15_000 })
+      .toBe("/home/endpoints/colorful_illumination");
+    // Saved in the dragged order: the old first colour is now the third.
+    expect(stored()!.colors.slice(0, 3)).toEqual([beforeSave[1], beforeSave[2], beforeSave[0]]);
+    expect(stored()!.length).toBe(3);
+  });
+
+  it("finds the saved effect after reopening the page, and restores the built-in one", async () => {
+    const { page } = e2e;
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+    const saved = stored()!;
+    await openEditor(page);
+    await expect
+      .poll(() => page.getByTestId("custom-effect-title").innerText())
+      .toBe(`${tr("EFEITO")} Aurora`);
+    expect(await cells(page).count()).toBe(3);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
+    await expect
+      .poll(() => page.getByTestId("effect-tile").nth(TILE).getAttribute("aria-label"))
+      .toBe(`${tr("EFEITO")} Aurora`);
+
+    await page.getByTestId("effect-tile").nth(TILE).click();
+    await expect.poll(() => currentRoute(page)).toBe(EDITOR);
+    const edited = await cellColors(page);
+    await page.getByTestId("custom-effect-more").click();
+    await page.getByTestId("effect-restore-factory").click();
+    await page.getByTestId("change-name-effect-sheet").waitFor({ state: "detached" });
+    await expect.poll(() => cellColors(page)).not.toEqual(edited);
+
+    // Back asks first; the dialog's save writes the built-in effect and leaves.
+    await page.goBack();
+    await page.getByText(tr("GUARDAR_ALTERACAO")).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/custom_effect_unsaved.png` });
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: tr("SALVAR") })
+      .click();
+    await expect
+      .poll(() => currentRoute(page), { timeout: 15_000 })
+      .toBe("/home/endpoints/colorful_illumination");
+    // The light holds its built-in effect 5 again, as first seeded.
+    await expect.poll(() => stored()?.colors).not.toEqual(saved.colors);
+    expect([stored()?.mode, stored()?.length]).toEqual([factory.mode, factory.length]);
+    stored()!.colors.forEach((c, i) =>
+      c.forEach((v, j) => expect(Math.abs(v - factory.colors[i]![j]!)).toBeLessThanOrEqual(2)),
+    );
+  });
+});

@@ -1,0 +1,259 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The parameter editor on a simulated heat pump's own values: read over the cloud, rules and
+// limits applied while editing, sent to the device, saved as a program, and read over Bluetooth.
+let e2e: E2E;
+let rest: RestTestClient;
+const HEAT_PUMP = "orv-21100-0001";
+const NEARBY = "orv-21120-0001";
+
+beforeAll(async () => {
+  e2e = await startE2E({ settings: { reportDelayMs: 50 } });
+  const { page, cloud } = e2e;
+  await page.goto(cloud.url + "/");
+  rest = new RestTestClient(
+    cloud,
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234"),
+  );
+  // Programming is offered to technicians.
+  expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
+  await page.reload();
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const shot = (name: string) =>
+  e2e.page.screenshot({ path: `${ARTIFACTS}/programming_parameters_${name}.png` });
+const editor = () => e2e.page.getByTestId("programming-parameters-page");
+const card = (scope: Locator, id: string) =>
+  scope.locator(`[data-testid="parameter-card"][data-parameter-id="${id}"]`);
+const cardIds = (scope: Locator) => () =>
+  scope
+    .getByTestId("parameter-card")
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-parameter-id")));
+const text = (l: Locator) => () => l.innerText();
+
+/** Back from the sending page to the programming hub. */
+async function leaveSending(page: Page): Promise<void> {
+  if ((await currentRoute(page)) !== "/home/programming/sending") return;
+  await page.getByTestId("placeholder-page").getByRole("button").click();
+  await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+}
+
+/** The settings' programming entry, then the editor on a device read the given way. */
+async function openEditor(
+  page: Page,
+  road: { thingId: string } | { bluetoothProductId: number },
+  type: "program" | "add",
+): Promise<void> {
+  if ((await currentRoute(page)) !== "/home/programming/") {
+    await page
+      .getByTestId("home-navigator-bar")
+      .getByRole("button", { name: "Configurações" })
+      .click();
+    await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+  }
+  // The opener comes with the programming module's code.
+  await expect
+    .poll(() => page.evaluate(() => window.__orvikOpenParameters !== undefined))
+    .toBe(true);
+  expect(
+    await page.evaluate(([r, t]) => window.__orvikOpenParameters?.(r, t), [road, type] as const),
+  ).toBe("opened");
+  await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
+  await editor().getByTestId("parameters-tag-page").first().waitFor();
+}
+
+describe("parameter editor", () => {
+  it("opens a heat pump's parameters read over the cloud, one tag at a time", async () => {
+    const { page } = e2e;
+    await openEditor(page, { thingId: HEAT_PUMP }, "program");
+    const panel = editor().getByTestId("parameters-panel");
+    await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Operação");
+    const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');
+    expect(await cardIds(first)()).toEqual(["F1", "F3"]);
+    expect(await text(card(first, "F1").getByTestId("parameter-value"))()).toBe("Programado");
+    expect(await text(card(first, "F3").getByTestId("parameter-value"))()).toBe(tr("HABILITADO"));
+    await shot("1_first_tag");
+  });
+
+  it("drops and brings back a parameter as the rule it depends on changes", async () => {
+    const { page } = e2e;
+    await editor()
+      .getByRole("button", { name: tr("BUSCAR") })
+      .click();
+    const results = editor().getByTestId("parameters-search-results");
+    await expect
+      .poll(cardIds(results))
+      .toEqual(["F1", "F2", "F3", "F4", "F5", "F6", "F7", "F8", "F9"]);
+    // F7 (protection time) is only there while the working mode is above manual.
+    await card(results, "F1").click();
+    await card(results, "F1").getByTestId("parameter-choice").click();
+    const sheet = page.getByTestId("unique-selection-sheet");
+    await sheet.waitFor();
+    expect(await sheet.getByRole("listitem").allInnerTexts()).toEqual([
+      "Manual",
+      "Automático",
+      "Programado",
+      "Econômico",
+    ]);
+    await shot("2_choices");
+    await sheet.getByText("Manual", { exact: true }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(cardIds(results)).toEqual(["F1", "F2", "F3", "F4", "F5", "F6", "F8", "F9"]);
+    await card(results, "F1").getByTestId("parameter-choice").click();
+    await sheet.getByText("Automático", { exact: true }).click();
+    await expect
+      .poll(cardIds(results))
+      .toEqual(["F1", "F2", "F3", "F4", "F5", "F6", "F7", "F8", "F9"]);
+    expect(await text(card(results, "F1").getByTestId("parameter-value"))()).toBe("Automático");
+  });
+
+  it("applies a limit that depends on another parameter at once", async () => {
+    const { page } = e2e;
+    const results = editor().getByTestId("parameters-search-results");
+    const modal = page.getByTestId("value-parameter-modal");
+    // The maximum temperature's floor is the switch-on difference plus 10.
+    await card(results, "F5").getByTestId("parameter-value").click();
+    await expect.poll(text(modal.getByTestId("value-modal-min"))).toContain("17 °C");
+    await page.getByRole("button", { name: tr("FECHAR") }).click();
+    await expect.poll(() => modal.count()).toBe(0);
+
+    await card(results, "F2").click();
+    const slider = card(results, "F2").getByRole("slider");
+    await slider.focus();
+    for (let i = 0; i < 5; i++) await slider.press("ArrowRight");
+    await expect.poll(text(card(results, "F2").getByTestId("parameter-value"))).toBe("1.2 °C");
+    await card(results, "F5").click();
+    await expect
+      .poll(() => card(results, "F5").getByRole("slider").getAttribute("aria-valuemin"))
+      .toBe("22");
+    await card(results, "F5").getByTestId("parameter-value").click();
+    await expect.poll(text(modal.getByTestId("value-modal-min"))).toContain("22 °C");
+    const field = modal.getByRole("textbox");
+    await field.fill("18");
+    await modal.getByRole("button", { name: tr("ALTERAR") }).click();
+    await modal.getByText(tr("DADOS_INVALIDOS")).waitFor();
+    await shot("3_limits");
+    await field.fill("30,7");
+    expect(await field.inputValue()).toBe("30");
+    await modal.getByRole("button", { name: tr("ALTERAR") }).click();
+    await expect.poll(() => modal.count()).toBe(0);
+    await expect.poll(text(card(results, "F5").getByTestId("parameter-value"))).toBe("30 °C");
+  });
+
+  it("sends the edited set to the device from the summary", async () => {
+    const { page } = e2e;
+    await editor()
+      .getByRole("button", { name: tr("VOLTAR") })
+      .first()
+      .click();
+    const panel = editor().getByTestId("parameters-panel");
+    await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Operação");
+    for (const tag of ["Temperatura", "Proteções"]) {
+      await panel.getByTestId("parameters-next").click();
+      await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe(tag);
+    }
+    await panel.getByTestId("parameters-next").click();
+    await panel.getByRole("button", { name: tr("PROGRAMAR") }).waitFor();
+    const summary = editor().getByTestId("parameters-summary");
+    const row = (id: string) =>
+      summary.locator(`[data-testid="summary-row"][data-parameter-id="${id}"]`);
+    await expect.poll(text(row("F1").getByTestId("summary-value"))).toBe("Automático");
+    expect(await text(row("F5").getByTestId("summary-value"))()).toBe("30 °C");
+    // Sending a device's own values is not editing a program: no badges.
+    expect(await summary.getByTestId("updated-badge").count()).toBe(0);
+    await expect
+      .poll(() => panel.getByTestId("parameters-progress").getAttribute("aria-valuenow"))
+      .toBe("100");
+    await page.waitForTimeout(400); // the slide settles before the picture
+    await shot("4_summary");
+    await panel.getByRole("button", { name: tr("PROGRAMAR") }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/sending");
+  });
+
+  it("saves the device's set, edited, as a named program", async () => {
+    const { page } = e2e;
+    await leaveSending(page);
+    await openEditor(page, { thingId: HEAT_PUMP }, "add");
+    const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');
+    await card(first, "F3").click();
+    await card(first, "F3").getByRole("switch").click();
+    await expect
+      .poll(text(card(first, "F3").getByTestId("parameter-value")))
+      .toBe(tr("DESABILITADO"));
+    const panel = editor().getByTestId("parameters-panel");
+    for (let i = 0; i < 3; i++) {
+      const before = await panel.getByTestId("parameters-progress").getAttribute("aria-valuenow");
+      await panel.getByTestId("parameters-next").click();
+      await expect
+        .poll(() => panel.getByTestId("parameters-progress").getAttribute("aria-valuenow"))
+        .not.toBe(before);
+    }
+    await panel.getByRole("button", { name: tr("CRIAR_PROGRAMA") }).click();
+    const modal = page.getByTestId("name-program-modal");
+    const field = modal.getByRole("textbox");
+    const define = modal.getByRole("button", { name: tr("DEFINIR") });
+    await field.fill(" ab ");
+    expect(await define.getAttribute("aria-disabled")).toBe("true");
+    await field.fill(" Bomba verão");
+    await expect.poll(() => define.getAttribute("aria-disabled")).not.toBe("true");
+    await shot("5_name");
+    await define.click();
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("ADICIONADO"));
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+    const programs = (await rest.get("/program")).json as {
+      programName: string;
+      templateId: number;
+      parameters: { id: string; value: number | null }[];
+    }[];
+    expect(programs).toHaveLength(1);
+    const [saved] = programs;
+    expect(saved?.programName).toBe(" Bomba verão");
+    expect(saved?.parameters.map((p) => p.id)).toEqual([
+      "F1",
+      "F2",
+      "F3",
+      "F4",
+      "F5",
+      "F6",
+      "F7",
+      "F8",
+      "F9",
+    ]);
+    expect(saved?.parameters.find((p) => p.id === "F3")?.value).toBe(0);
+  });
+
+  it("reads a device next to the phone over Bluetooth into the editor", async () => {
+    const { page, cloud } = e2e;
+    const res = await fetch(`${cloud.url}/__dev/device-link`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ reset: true, thingId: NEARBY }),
+    });
+    expect(res.status).toBe(200);
+    // A fresh start, in the dark theme this time.
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await page.reload();
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await openEditor(page, { bluetoothProductId: 21120 }, "program");
+    const panel = editor().getByTestId("parameters-panel");
+    await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Operação");
+    const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');
+    expect(await text(card(first, "F1").getByTestId("parameter-value"))()).toBe("Programado");
+    await panel.getByTestId("parameters-next").click();
+    await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Temperatura");
+    const second = editor().locator('[data-testid="parameters-tag-page"][data-tag="1"]');
+    expect(await text(card(second, "F5").getByTestId("parameter-value"))()).toBe("25 °C");
+    await page.waitForTimeout(400); // the slide settles before the picture
+    await shot("6_bluetooth");
+  });
+});
