@@ -208,4 +208,18 @@ describe("custom effect editor", () => {
       c.forEach((v, j) => expect(Math.abs(v - factory.colors[i]![j]!)).toBeLessThanOrEqual(2)),
     );
   });
+
+  it("shows the editor and its colour sheet in the dark theme", async () => {
+    const { page, cloud } = e2e;
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openEditor(page);
+    await page.screenshot({ path: `${ARTIFACTS}/custom_effect_editor_dark.png` });
+    await cells(page).first().click();
+    await page.getByTestId("select-color-effect-sheet").waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/custom_effect_color_sheet_dark.png` });
+    await page.evaluate(() => localStorage.removeItem("orvik.themeMode"));
+  });
 });

@@ -32,8 +32,18 @@ export class RGBCustomEffectsPageErrorController {
       barrierDismissible: true,
       content: [<UnsavedChangesText key="text" />],
       actions: [
-        <OrvikBorderButtonWidget key="exit" text="SAIR" onTap={() => this.onTapExit()} />,
-        <OrvikButtonWidget key="save" text="SALVAR" onTap={() => this.onTapSave()} />,
+        <OrvikBorderButtonWidget
+          key="exit"
+          text="SAIR"
+          width={Infinity}
+          onTap={() => this.onTapExit()}
+        />,
+        <OrvikButtonWidget
+          key="save"
+          text="SALVAR"
+          width={Infinity}
+          onTap={() => this.onTapSave()}
+        />,
       ],
     });
   }
