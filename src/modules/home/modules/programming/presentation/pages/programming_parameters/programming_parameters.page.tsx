@@ -40,7 +40,6 @@ import "../../../../../../../core/presentation/widgets/ui_kit.css";
 
 const ENTRANCE_MS = 100;
 
-
 const BUTTON_LABEL: Record<ProgrammingParametersPageType, string> = {
   [ProgrammingParametersPageType.add]: "CRIAR_PROGRAMA",
   [ProgrammingParametersPageType.edit]: "SALVAR",
