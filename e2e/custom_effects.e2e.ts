@@ -82,6 +82,30 @@ async function pickOnWheel(page: Page, x: number, y: number): Promise<void> {
   await sheet.waitFor({ state: "detached" });
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A finger that rests 700 ms on one box, then slides to the other and lifts. */
+async function touchDrag(page: Page, from: Box, to: Box): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (b: Box, f = 1) => [{ x: b.x + (b.width / 2) * f, y: b.y + b.height / 2 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 8; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 8;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at({ ...from, x }),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 describe("custom effect editor", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
@@ -128,14 +152,12 @@ describe("custom effect editor", () => {
       .poll(() => page.getByTestId("custom-effect-preview").getAttribute("data-previewing"))
       .toBe("true");
 
-    // A long press on the first colour drags it onto the third place.
-    const first = (await cells(page).nth(0).boundingBox())!;
-    const third = (await cells(page).nth(2).boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 8 });
-    await page.mouse.up();
+    // A finger resting on the first colour drags it onto the third place.
+    await touchDrag(
+      page,
+      (await cells(page).nth(0).boundingBox())!,
+      (await cells(page).nth(2).boundingBox())!,
+    );
     const reordered = [picked[1], picked[2], picked[0]];
     await expect.poll(() => cellColors(page)).toEqual(reordered);
     // Dragging stopped the preview: the light is off.
