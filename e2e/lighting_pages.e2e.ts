@@ -81,13 +81,11 @@ describe("lighting pages", () => {
     await page.getByTestId("on-off-button").click();
     await expect.poll(() => led("led0")?.on, { timeout: 10_000 }).toBe(!before);
     await ensureOn(page, "led0");
-    const brightness = Number(led("led0")?.brightness ?? 0);
-    const slider = page.getByTestId("expanded-slider").first();
-    await slider.focus();
-    await slider.press(brightness >= 100 ? "ArrowLeft" : "ArrowRight");
-    await expect
-      .poll(() => led("led0")?.brightness, { timeout: 10_000 })
-      .toBe(brightness >= 100 ? brightness - 1 : brightness + 1);
+    // A tap at mid-height of the tall switch sets 50 %.
+    const control = page.getByTestId("brightness-switch");
+    const box = (await control.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => led("led0")?.brightness, { timeout: 10_000 }).toBe(50);
     await expect
       .poll(() => page.getByTestId("loading-command").getAttribute("data-response"))
       .toBe("sent");

@@ -40,11 +40,9 @@ const cardIds = (scope: Locator) => () =>
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-parameter-id")));
 const text = (l: Locator) => () => l.innerText();
 
-/** Back from the sending page to the programming hub. */
+/** The sending page leaves for the programming hub by itself once the device has answered. */
 async function leaveSending(page: Page): Promise<void> {
-  if ((await currentRoute(page)) !== "/home/programming/sending") return;
-  await page.getByTestId("placeholder-page").getByRole("button").click();
-  await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+  await expect.poll(() => currentRoute(page), { timeout: 40_000 }).toBe("/home/programming/");
 }
 
 /** The settings' programming entry, then the editor on a device read the given way. */

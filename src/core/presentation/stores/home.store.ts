@@ -88,7 +88,8 @@ export class HomeStore {
       "productsRetryTimer" | "replaceHomeAt" | "updateCurrentDeviceListState" | "operate"
     >(this, {
       iotCoreStateStore: false,
-      productsWithProgramming: false,
+      // Observed: pages opened before the list arrives (programming, device settings) follow it.
+      productsWithProgramming: observable.ref,
       updateAppDataCallback: false,
       productsRetryCount: false,
       productsRetryTimer: false,
@@ -280,7 +281,7 @@ export class HomeStore {
   async updateProductsWithProgramming(): Promise<void> {
     const result = await this.resolve(IGetProductsWithProgrammingUseCase).execute();
     if (!isLeft(result)) {
-      this.productsWithProgramming = result.value;
+      runInAction(() => (this.productsWithProgramming = result.value));
       return;
     }
     this.productsRetryCount += 1;

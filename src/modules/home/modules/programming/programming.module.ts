@@ -3,14 +3,9 @@ import { IBluetoothDriver } from "../../../../core/domain/drivers/bluetooth_driv
 import { IConfigureDeviceBluetoothRepository } from "../../../../core/domain/repositories/configure_device_bluetooth_repository.contract";
 import { bind } from "../../../../platform/modular/bind";
 import { Modular } from "../../../../platform/modular/modular";
-import {
-  defineModule,
-  route,
-  type PageContext,
-} from "../../../../platform/modular/module_definition";
+import { defineModule, route } from "../../../../platform/modular/module_definition";
 import { Preferences } from "../../../../platform/preferences";
 import { OrvikTransitions } from "../../../../utils/orvik_transitions";
-import { RoutePlaceholderPage } from "../../../placeholders/presentation/pages/route_placeholder.page";
 import { IIotCoreRepository } from "../../core/domain/contracts/iot_core_repository.contract";
 import { IProgrammingApiAwsRepository } from "../../core/domain/contracts/programming_api_aws_repository.contract";
 import { ProductParameters } from "../../core/domain/programming/product_parameters";
@@ -44,6 +39,15 @@ import {
   SetDeviceParametersMQTTUseCase,
 } from "./domain/usecases/mqtt_parameter.usecases";
 import { SetUserProgramUseCase } from "./domain/usecases/set_user_program.usecase";
+import { ProgrammingPage } from "./presentation/pages/programming/programming.page";
+import { ProgrammingConnectPage } from "./presentation/pages/programming_connect/programming_connect.page";
+import { ProgrammingDevicesPage } from "./presentation/pages/programming_devices/programming_devices.page";
+import { ProgrammingMethodPage } from "./presentation/pages/programming_method/programming_method.page";
+import { ProgrammingProductsPage } from "./presentation/pages/programming_products/programming_products.page";
+import { ProgrammingSelectPage } from "./presentation/pages/programming_select/programming_select.page";
+import { ProgrammingSendingPage } from "./presentation/pages/programming_sending/programming_sending.page";
+import { ProgrammingShowParametersPage } from "./presentation/pages/programming_show_parameters/programming_show_parameters.page";
+import { ProgrammingUpdatePage } from "./presentation/pages/programming_update/programming_update.page";
 import { ProgrammingParametersPage } from "./presentation/pages/programming_parameters/programming_parameters.page";
 import type { ProgrammingParametersPageType } from "./presentation/pages/programming_parameters/programming_parameters_page.store";
 import { ProgrammingStore } from "./presentation/stores/programming.store";
@@ -60,14 +64,6 @@ function argOf<T>(args: unknown, key: string, kind: abstract new (...a: never[])
 }
 
 const PAGE_TYPES = new Set(["add", "edit", "program", "update"]);
-
-/** Until its page lands, a route checks its arguments and shows its name. */
-function placeholder(read: (args: unknown) => void = () => undefined) {
-  return (ctx: PageContext) => {
-    read(ctx.args);
-    return createElement(RoutePlaceholderPage, { name: ctx.name, navigator: Modular.navigator });
-  };
-}
 
 /** Device parameter programming under "/home/programming". */
 export const ProgrammingModule = defineModule({
@@ -117,26 +113,30 @@ export const ProgrammingModule = defineModule({
     bind.lazy(IGetParametersValueUseCase, () => new GetParametersValueUseCase()),
   ],
   routes: [
-    route.page("/", placeholder(), { transition: transitions.downToUp() }),
-    route.page("/methods", placeholder(), slide),
+    route.page("/", () => createElement(ProgrammingPage), { transition: transitions.downToUp() }),
+    route.page("/methods", () => createElement(ProgrammingMethodPage), slide),
     route.page(
       "/connect",
-      placeholder(() => {
+      () => {
         void Modular.get(Preferences)
           .reload()
           .then(() => Modular.get(IBluetoothDriver).registerListener())
           .catch(() => undefined);
-      }),
+        return createElement(ProgrammingConnectPage);
+      },
       slide,
     ),
-    route.page("/select", placeholder(), slide),
+    route.page("/select", () => createElement(ProgrammingSelectPage), slide),
     route.page(
       "/show_parameters",
-      placeholder((a) => argOf(a, "state", DeviceStateStore)),
+      (ctx) =>
+        createElement(ProgrammingShowParametersPage, {
+          state: argOf(ctx.args, "state", DeviceStateStore),
+        }),
       slide,
     ),
-    route.page("/products", placeholder(), slide),
-    route.page("/devices", placeholder(), slide),
+    route.page("/products", () => createElement(ProgrammingProductsPage), slide),
+    route.page("/devices", () => createElement(ProgrammingDevicesPage), slide),
     route.page(
       "/parameters",
       ({ args: a }) => {
@@ -154,15 +154,17 @@ export const ProgrammingModule = defineModule({
     ),
     route.page(
       "/sending",
-      placeholder((a) => argOf(a, "program", UserProgram)),
+      (ctx) =>
+        createElement(ProgrammingSendingPage, { program: argOf(ctx.args, "program", UserProgram) }),
       slide,
     ),
     route.page(
       "/update",
-      placeholder((a) => {
-        argOf(a, "currentProgram", UserProgram);
-        argOf(a, "lastProgram", ProductParameters);
-      }),
+      (ctx) =>
+        createElement(ProgrammingUpdatePage, {
+          currentProgram: argOf(ctx.args, "currentProgram", UserProgram),
+          lastProgram: argOf(ctx.args, "lastProgram", ProductParameters),
+        }),
       slide,
     ),
   ],

@@ -2,7 +2,6 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
-import { Color } from "../../../../../../theme/color";
 import {
   ColorType,
   LedType,
@@ -13,27 +12,24 @@ import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { useEndpointPageReactions } from "../heating/use_endpoint_page_reactions";
 import {
-  BrightnessSlider,
-  EffectsGrid,
-  LightingFooter,
   LightingModeSelector,
-  MusicSubPage,
   useLeaveWhen,
   useLightingErrorSnack,
-  Veiled,
 } from "../lighting_widgets/lighting_page_frame.widget";
-import { AudioToggle } from "../mono_illumination/mono_illumination.page";
 import type { LightingPageServices } from "../stores/lighting_page_services";
-import { SliderSaturationWidget } from "../widgets/color_sliders/slider_saturation.widget";
-import { WhiteSliderWidget } from "../widgets/color_sliders/white_slider.widget";
 import { SynchronizingEffectWidget } from "../widgets/effect_tiles/effect_tiles.widget";
-import { HueColorSelectorWidget } from "../widgets/hue_color_selector/hue_color_selector.widget";
 import {
   EndpointPageOverlays,
   EndpointTopBar,
-  FadingScroll,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
-import { SliderWithIconAndTitleWidget } from "../widgets/slider_with_icon_and_title/slider_with_icon_and_title.widget";
+import {
+  AudioIlluminationSubPage,
+  ColorFulIlluminationSubPage,
+  EffectsIlluminationSubPage,
+  SpotifyIlluminationSubPage,
+  WhiteIlluminationSubPage,
+} from "./colorful_sub_pages.widget";
+import { FixedColorsIlluminationSubPage } from "./fixed_colors_sub_page.widget";
 import { ColorfulIlluminationPageStore, ColorfulPage } from "./colorful_illumination_page.store";
 
 export const COLORFUL_ILLUMINATION_ROUTE = "/home/endpoints/colorful_illumination";
@@ -95,7 +91,6 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
   if (led.ledType !== openedAs || led.ledType === LedType.mono) return null;
   const modes = store.illuminationModes;
   const name = modes[store.subPageSelected]?.name;
-  const usable = store.isChangeable && !led.isLoading;
   return (
     <main
       data-testid="colorful-illumination-page"
@@ -113,22 +108,20 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
         inEvent={led.onAut === true}
         onMore={() => void props.pageServices.sheets.openEndpointProperties(led, t)}
       />
+      {/* While the light synchronises only the top bar takes touches. */}
       <div
-        style={{ display: "contents", pointerEvents: store.auxKeySynchronize ? "none" : undefined }}
+        data-testid="colorful-illumination-body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          pointerEvents: store.auxKeySynchronize ? "none" : undefined,
+        }}
       >
         <LightingModeSelector modes={modes} selected={store.subPageSelected} />
-        <FadingScroll testId="colorful-illumination-scroll">
-          <div style={{ pointerEvents: store.auxKeySynchronize ? "none" : undefined }}>
-            <SubPage store={store} name={name} usable={usable} />
-          </div>
-        </FadingScroll>
+        <SubPage store={store} name={name} />
       </div>
-      <LightingFooter
-        isOn={store.isOn}
-        onTapOnOff={() => void store.onTapButtonTurnOnOff()}
-        onTapSchedule={() => void store.onTapSchedule()}
-        isLoadingSchedule={store.isLoadingSchedule}
-      />
       <SynchronizingEffectWidget
         isVisible={store.showSyncWidget}
         isSynchronizing={store.auxKeySynchronize}
@@ -146,128 +139,27 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
 const SubPage = observer(function SubPage(props: {
   readonly store: ColorfulIlluminationPageStore;
   readonly name: string | undefined;
-  readonly usable: boolean;
 }) {
-  const { store, usable } = props;
-  const led = store.deviceLedStateStore;
-  const brightness = (
-    <BrightnessSlider
-      value={store.brightness}
-      enabled={usable}
-      onChangeEnd={(v) => store.changeBrightnessState(v)}
-    />
-  );
-  if (props.name === "BRANCO") {
-    return (
-      <Veiled veiled={!store.isChangeable}>
-        <div data-testid="white-sub-page" style={{ display: "grid", gap: 24, padding: 24 }}>
-          <div style={{ display: "flex", justifyContent: "center" }}>
-            <WhiteSliderWidget
-              selected={store.whiteTemperatureColor}
-              height={260}
-              whites={led.whiteColors}
-              onChange={(n) => store.changeWhiteTemperatureColor(n)}
-              onChangeEnd={(n) => store.onChangeEndWhiteColor(n)}
-              label="white"
-            />
-          </div>
-          {brightness}
-        </div>
-      </Veiled>
-    );
+  const { store } = props;
+  switch (props.name) {
+    case "BRANCO":
+      return <WhiteIlluminationSubPage store={store} />;
+    case "EFEITO":
+      return <EffectsIlluminationSubPage store={store} />;
+    case "AUDIO":
+      return store.haveSpotify ? (
+        <SpotifyIlluminationSubPage store={store} />
+      ) : (
+        <AudioIlluminationSubPage store={store} />
+      );
+    case "COLORIDO":
+    case undefined:
+      return store.deviceLedStateStore.colorType === ColorType.fixed ? (
+        <FixedColorsIlluminationSubPage store={store} />
+      ) : (
+        <ColorFulIlluminationSubPage store={store} />
+      );
+    default:
+      return null;
   }
-  if (props.name === "EFEITO") {
-    return (
-      <Veiled veiled={!store.isChangeable}>
-        <EffectsGrid
-          effects={store.effects}
-          isSelected={(i) => store.effectIsSelectByIndex(i)}
-          canEdit={store.haveEditableEffects}
-          onTap={(i, e) => void store.ontapEffect(i, e)}
-        />
-        <div style={{ display: "grid", gap: 16, padding: 24 }}>
-          <SliderWithIconAndTitleWidget
-            title="VELOCIDADE"
-            isEnabled={usable}
-            unit=""
-            value={store.speed}
-            min={store.speedMin}
-            max={store.speedMax}
-            onChangeEnd={(v) => store.changeSpeedState(v)}
-          />
-          {brightness}
-        </div>
-      </Veiled>
-    );
-  }
-  if (props.name === "AUDIO") {
-    return store.haveSpotify ? (
-      <MusicSubPage music={store.music} audioOn={led.audio === true} />
-    ) : (
-      <AudioToggle
-        on={led.audio === true}
-        onTap={() => void store.animateToPage(ColorfulPage.audioPoolParty)}
-      />
-    );
-  }
-  if (led.colorType === ColorType.fixed) {
-    return (
-      <Veiled veiled={!store.isChangeable}>
-        <div
-          data-testid="fixed-colors"
-          style={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 12, padding: 24 }}
-        >
-          {(led.fixedColors ?? []).map((c) => (
-            <button
-              key={c.effect}
-              type="button"
-              className="kit-tap"
-              aria-label={c.name}
-              aria-pressed={store.pageFixedSelectedColor?.effect === c.effect}
-              onClick={() => {
-                store.changePageFixedSelectedColor(c);
-                void store.changeFixedColor();
-              }}
-              style={{
-                aspectRatio: "1",
-                borderRadius: "50%",
-                border:
-                  store.pageFixedSelectedColor?.effect === c.effect
-                    ? "3px solid currentColor"
-                    : "none",
-                background: new Color(c.getColor).css,
-              }}
-            />
-          ))}
-        </div>
-        <div style={{ padding: "0 24px" }}>{brightness}</div>
-      </Veiled>
-    );
-  }
-  return (
-    <Veiled veiled={!store.isChangeable}>
-      <div data-testid="color-sub-page" style={{ display: "grid", gap: 24, padding: 24 }}>
-        <div style={{ width: "min(100%, 300px)", aspectRatio: "1", margin: "0 auto" }}>
-          <HueColorSelectorWidget
-            color={store.pageColor}
-            isEnabled={usable}
-            saturation={store.pageSaturation}
-            onChangeColorEnd={(c) => store.onChangeColorEnd(c)}
-            onChangeColor={(c) => store.changePageColor(c)}
-            label="colour"
-          />
-        </div>
-        {led.ledType === LedType.rgbw && (
-          <SliderSaturationWidget
-            saturation={store.pageSaturation}
-            canChange={usable}
-            onChange={(s) => store.changePageSaturation(s)}
-            onChangeEnd={(s) => store.onChangeSaturationEnd(s)}
-            color={store.pageColor}
-          />
-        )}
-        {brightness}
-      </div>
-    </Veiled>
-  );
 });

@@ -25,6 +25,7 @@ import { DeviceStateError } from "../../../../core/domain/entities/device_state_
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import { CommandEnvelope } from "../stores/command_envelope";
+import { CarouselController } from "./carousel.controller";
 import { LightMusicStore } from "../stores/light_music.store";
 import type { LightingPageServices } from "../stores/lighting_page_services";
 
@@ -64,6 +65,7 @@ export class ColorfulIlluminationPageStore {
 
   readonly envelope: CommandEnvelope;
   readonly music: LightMusicStore;
+  readonly carouselController = new CarouselController();
   private reactions: IReactionDisposer[] = [];
   private effectsSubscription: Subscription | undefined = undefined;
   private effectsRequested = false;
@@ -111,6 +113,9 @@ export class ColorfulIlluminationPageStore {
       initEffects: false,
       resetStream: false,
       defineFixedSelectedColorFromState: false,
+      defineColorAndCarouselPosition: false,
+      resetPageColor: false,
+      carouselController: false,
       command: false,
       onChangeColorEnd: false,
       onChangeSaturationEnd: false,
@@ -352,7 +357,9 @@ export class ColorfulIlluminationPageStore {
       reaction(
         () => led.effect,
         () => {
-          if (led.colorType === ColorType.fixed) this.defineFixedSelectedColorFromState();
+          if (led.colorType !== ColorType.fixed) return;
+          if (this.subPageSelected === 0) this.defineColorAndCarouselPosition();
+          else this.defineFixedSelectedColorFromState();
         },
       ),
       reaction(
@@ -499,6 +506,20 @@ export class ColorfulIlluminationPageStore {
     }
   }
 
+  /** The reported fixed colour becomes the selection, and the carousel shows it. */
+  defineColorAndCarouselPosition(): void {
+    this.defineFixedSelectedColorFromState();
+    const led = this.deviceLedStateStore;
+    if (led.colorType !== ColorType.fixed || led.isEffect) return;
+    if (!this.carouselController.isAttached) return;
+    this.carouselController.animateToPage(this.fixedColorIndex);
+  }
+
+  /** A cancelled drag: the page shows the light's colour again. */
+  resetPageColor(): void {
+    this.changePageColor(this.deviceLedStateStore.getColor);
+  }
+
   // ---- Commands ----
 
   private async command(run: () => Promise<boolean | undefined>): Promise<boolean | undefined> {
@@ -539,7 +560,7 @@ export class ColorfulIlluminationPageStore {
     const led = this.deviceLedStateStore;
     if (led.isLoading) return;
     const result = await this.envelope.run(() => led.changeFixedColor(this.pageFixedSelectedColor));
-    if (result === false) this.defineFixedSelectedColorFromState();
+    if (result === false) this.defineColorAndCarouselPosition();
   }
 
   async onTapWhiteColors(temperature: string): Promise<void> {

@@ -1,22 +1,17 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, type CSSProperties, type ReactNode } from "react";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { SelectableMode } from "../../../../../../core/presentation/widgets/selectable_mode";
 import { SelectModeButtonWidget } from "../../../../../../core/presentation/widgets/select_mode_button.widget";
-import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../platform/modular/modular";
-import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
-import type { Color } from "../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../theme/text_style";
-import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
+import { useAppColors } from "../../../../../../theme/app_theme.context";
+import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper";
+import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
-import { NEUTRAL_ALBUM_COLOR } from "../../../../core/presentation/music/music_links";
 import { StartSpotifyError } from "../../domain/errors/endpoint_errors";
 import type { LightingMode } from "../colorful_illumination/colorful_illumination_page.store";
-import type { LightMusicStore } from "../stores/light_music.store";
 import {
   CustomEffectsTileWidget,
   SkeletonEffectsTileWidget,
@@ -25,7 +20,20 @@ import {
   OnOffButtonWidget,
   ScheduleButtonWidget,
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
+import { FadingScroll } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { SliderWithIconAndTitleWidget } from "../widgets/slider_with_icon_and_title/slider_with_icon_and_title.widget";
+
+export type ScreenClass = "large" | "normal" | "small";
+
+/** Which of its three layouts a lighting sub-page shows on this screen. */
+export function useScreenClass(): ScreenClass {
+  return ScreenLayoutHelper.buildScreen<ScreenClass>(
+    useScreenMetrics(),
+    "large",
+    "normal",
+    "small",
+  );
+}
 
 /** Every page error is told; a music start that never came has its own words. */
 export function useLightingErrorSnack(error: () => ICoreError | undefined): void {
@@ -70,22 +78,35 @@ export const LightingModeSelector = observer(function LightingModeSelector(props
   );
 });
 
-/** A sub-page that cannot be used lies under a veil; a tap on it does nothing. */
+/**
+ * A sub-page that cannot be used lies under a veil of the page colour at 70 %. A tap on it runs
+ * `onTap` (usually the on/off switch); `freeBottom` px at the bottom stay uncovered.
+ */
 export const Veiled = observer(function Veiled(props: {
   readonly veiled: boolean;
   readonly children: ReactNode;
+  readonly onTap?: () => void;
+  readonly freeBottom?: number;
+  readonly style?: CSSProperties;
 }) {
   const colors = useAppColors();
   return (
-    <div style={{ position: "relative" }}>
+    <div style={{ position: "relative", ...props.style }}>
       {props.children}
       {props.veiled && (
         <div
           data-testid="lighting-veil"
+          role={props.onTap ? "button" : undefined}
+          aria-label={props.onTap ? "veil" : undefined}
+          onClick={props.onTap}
           style={{
             position: "absolute",
-            inset: 0,
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: props.freeBottom ?? 0,
             background: colors.surfaceColors.color1.withOpacity(0.7).css,
+            cursor: props.onTap ? "pointer" : undefined,
           }}
         />
       )}
@@ -93,6 +114,7 @@ export const Veiled = observer(function Veiled(props: {
   );
 });
 
+/** The schedule and on/off buttons, sharing a row. */
 export const LightingFooter = observer(function LightingFooter(props: {
   readonly isOn: boolean;
   readonly onTapOnOff: () => void;
@@ -101,12 +123,12 @@ export const LightingFooter = observer(function LightingFooter(props: {
 }) {
   const p = useOrvikPadding();
   return (
-    <div style={{ display: "flex", gap: p.p16, padding: `${p.p16}px ${p.p24}px` }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <OnOffButtonWidget isOn={props.isOn} onTap={props.onTapOnOff} />
-      </div>
+    <div style={{ display: "flex", gap: p.p16, padding: `${p.p16}px ${p.p32}px` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <ScheduleButtonWidget onTap={props.onTapSchedule} isLoading={props.isLoadingSchedule} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <OnOffButtonWidget isOn={props.isOn} onTap={props.onTapOnOff} />
       </div>
     </div>
   );
@@ -131,149 +153,92 @@ export const BrightnessSlider = observer(function BrightnessSlider(props: {
   );
 });
 
-/** The effect tiles in two columns, with the speed of the running effect. */
-export const EffectsGrid = observer(function EffectsGrid(props: {
-  readonly effects: readonly DeviceIlluminationEffect[] | undefined;
-  readonly isSelected: (index: number) => boolean;
-  readonly canEdit: boolean;
-  readonly onTap: (index: number, effect: DeviceIlluminationEffect) => void;
+/** The speed of the running effect: no unit for a light whose scale ends at 90 or less. */
+export const SpeedSlider = observer(function SpeedSlider(props: {
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly enabled: boolean;
+  readonly onChangeEnd: (v: number) => Promise<unknown>;
 }) {
-  const p = useOrvikPadding();
-  const list = props.effects;
   return (
-    <div
-      data-testid="lighting-effects"
-      style={{
-        display: "grid",
-        gridTemplateColumns: "1fr 1fr",
-        gap: p.p12,
-        padding: `0 ${p.p24}px`,
-      }}
-    >
-      {list === undefined
-        ? [0, 1, 2, 3].map((i) => <SkeletonEffectsTileWidget key={i} />)
-        : list.map((effect, i) => (
-            <CustomEffectsTileWidget
-              key={effect.key}
-              index={i}
-              effect={effect}
-              isSelected={props.isSelected(i)}
-              canEdit={props.canEdit}
-              isRightColumn={i % 2 === 1}
-              onTapEdit={() => props.onTap(i, effect)}
-              onTap={() => props.onTap(i, effect)}
-            />
-          ))}
+    <div data-testid="speed-slider">
+      <SliderWithIconAndTitleWidget
+        title="VELOCIDADE"
+        svgIcon="assets/icons/core/speed.svg"
+        isEnabled={props.enabled}
+        unit={props.max <= 90 ? "" : "%"}
+        value={props.value}
+        min={props.min}
+        max={props.max}
+        onChangeEnd={props.onChangeEnd}
+      />
     </div>
   );
 });
 
-/** The music sub-page: the link invitation, or what plays while the light follows it. */
-export const MusicSubPage = observer(function MusicSubPage(props: {
-  readonly music: LightMusicStore;
-  readonly audioOn: boolean;
-}) {
-  const t = useTranslate();
-  const colors = useAppColors();
-  const text = useTextTheme();
+interface EffectListProps {
+  readonly effects: readonly DeviceIlluminationEffect[] | undefined;
+  readonly isSelected: (index: number) => boolean;
+  readonly canEdit: boolean;
+  /** A tap on a tile: that effect runs. */
+  readonly onTap: (index: number) => void;
+  /** A tap on the pencil of the running custom effect: its editor opens. */
+  readonly onTapEdit: (index: number, effect: DeviceIlluminationEffect) => void;
+}
+
+const tiles = (props: EffectListProps, list: readonly DeviceIlluminationEffect[], right = false) =>
+  list.map((effect, i) => (
+    <CustomEffectsTileWidget
+      key={effect.key}
+      index={i}
+      effect={effect}
+      isSelected={props.isSelected(i)}
+      canEdit={props.canEdit}
+      isRightColumn={right}
+      onTapEdit={() => props.onTapEdit(i, effect)}
+      onTap={() => props.onTap(i)}
+    />
+  ));
+
+/** The effect tiles in one scrolling column, its edges fading while there is more to scroll. */
+export const EffectList = observer(function EffectList(props: EffectListProps) {
   const p = useOrvikPadding();
-  const { music } = props;
-  const player = music.spotify?.player;
-  if (!music.deviceSyncSpotify || !props.audioOn) {
+  const list = props.effects;
+  if (list === undefined || list.length === 0) {
     return (
       <div
-        data-testid="music-invitation"
-        style={{ display: "grid", gap: p.p16, padding: `0 ${p.p24}px` }}
+        data-testid="lighting-effects-loading"
+        style={{ flex: 1, minHeight: 240, padding: `${p.p02}px ${p.p32}px` }}
       >
-        <h2 style={{ ...textStyleCss(text.titleLarge), margin: 0 }}>{t("ORVIK_SPOTIFY")}</h2>
-        <p style={{ ...textStyleCss(text.bodyMedium), margin: 0, lineHeight: 1.3 }}>
-          {t("EXPERIMENTE_SPOTIFY")}
-        </p>
-        <p style={{ ...textStyleCss(text.bodyMedium), margin: 0, lineHeight: 1.3 }}>
-          {t("VINCULE_SPOTIFY")}
-        </p>
-        <button
-          type="button"
-          className="kit-tap"
-          data-testid="music-link"
-          disabled={music.isLoadingSpotify}
-          onClick={() => void music.onTapSynchronizeSpotify()}
-          style={{
-            height: 48,
-            borderRadius: 100,
-            border: "none",
-            background: "#1ABA54",
-            color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: p.p08,
-            ...textStyleCss(text.titleSmall),
-          }}
-        >
-          {music.isLoadingSpotify ? (
-            "…"
-          ) : (
-            <>
-              <AssetIcon path="assets/icons/core/spotify.svg" width={20} color={undefined} />
-              {t("SINCRONIZAR_SPOTIFY")}
-            </>
-          )}
-        </button>
-        <button
-          type="button"
-          className="kit-tap"
-          onClick={() => music.onTapPrivacyPolicy()}
-          style={{
-            border: "none",
-            background: "none",
-            color: colors.accentColors.color1.css,
-            minHeight: 40,
-          }}
-        >
-          {t("POLITICA_PRIVACIDADE")}
-        </button>
+        <SkeletonEffectsTileWidget />
       </div>
     );
   }
-  const album: Color = music.palletteAlbum ?? NEUTRAL_ALBUM_COLOR;
   return (
-    <button
-      type="button"
-      data-testid="music-now-playing"
-      className="kit-tap"
-      onClick={() => void music.onTapSpotify()}
-      style={{
-        margin: `0 ${p.p24}px`,
-        padding: p.p16,
-        border: "none",
-        borderRadius: p.p16,
-        background: `linear-gradient(rgba(0,0,0,.2), rgba(0,0,0,.8)), ${album.css}`,
-        color: "#fff",
-        display: "flex",
-        gap: p.p12,
-        alignItems: "center",
-        textAlign: "left",
-      }}
+    <FadingScroll testId="lighting-effects-scroll">
+      <div data-testid="lighting-effects" style={{ paddingTop: p.p02, paddingBottom: p.p02 }}>
+        {tiles(props, list)}
+      </div>
+    </FadingScroll>
+  );
+});
+
+/** Large screens: even positions on the left, odd on the right; neither column scrolls. */
+export const EffectColumns = observer(function EffectColumns(props: EffectListProps) {
+  const p = useOrvikPadding();
+  const list = props.effects;
+  if (list === undefined || list.length === 0) return <EffectList {...props} />;
+  const all = tiles(props, list);
+  return (
+    <div
+      data-testid="lighting-effects"
+      style={{ display: "flex", gap: p.p16, padding: `0 ${p.p32}px`, overflow: "hidden" }}
     >
-      <span
-        style={{ width: 64, height: 64, borderRadius: 8, background: "#989898", flexShrink: 0 }}
-      />
-      <span style={{ display: "grid", minWidth: 0 }}>
-        {player ? (
-          <>
-            <span style={{ color: "#1ABA54" }}>{`${t("TOCANDO_EM")} ${player.device.name}`}</span>
-            <strong style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-              {player.track.name}
-            </strong>
-            <span style={{ color: "#C8C8C8" }}>
-              {`${player.track.artists.join(" • ")} • ${player.track.album}`}
-            </span>
-          </>
-        ) : (
-          <span>{t("ORVIK_SPOTIFY")}</span>
-        )}
-      </span>
-    </button>
+      <div style={{ flex: 1, minWidth: 0 }}>{all.filter((_t, i) => i % 2 === 0)}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {tiles(props, list, true).filter((_t, i) => i % 2 === 1)}
+      </div>
+    </div>
   );
 });

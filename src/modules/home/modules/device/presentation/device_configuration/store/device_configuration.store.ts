@@ -91,7 +91,8 @@ export class DeviceConfigurationStore {
       stopClocks: false,
       zoneTimer: false,
       legacyTimer: false,
-      device: false,
+      // Set by init after the first render: what reads it follows.
+      device: observable.ref,
       thingId: false,
       homeId: false,
       endpoints: false,

@@ -1,0 +1,56 @@
+import { observer } from "mobx-react-lite";
+import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
+import { ShowModal } from "../../../../../../core/presentation/widgets/show_modal";
+import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { Modular } from "../../../../../../platform/modular/modular";
+import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
+import { textStyleCss } from "../../../../../../theme/text_style";
+
+const ModalText = observer(function ModalText({ text }: { readonly text: string }) {
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const t = useTranslate();
+  return (
+    <p
+      style={{
+        ...textStyleCss(textTheme.bodyLarge),
+        color: colors.markColors.color4.css,
+        lineHeight: 1.5,
+        margin: 0,
+      }}
+    >
+      {t(text)}
+    </p>
+  );
+});
+
+/** A titled message with one "OK" button; "OK" closes it, then runs `onOk`. */
+export function showOkModal(
+  title: string,
+  text: string,
+  options: { readonly showIconClose?: boolean; readonly onOk?: () => void } = {},
+): Promise<unknown> {
+  return ShowModal.custom({
+    title,
+    showIconClose: options.showIconClose ?? false,
+    paddingTitleContent: 16,
+    paddingContentAction: 24,
+    content: [<ModalText key="text" text={text} />],
+    actions: [
+      <OrvikButtonWidget
+        key="ok"
+        text="OK"
+        width={Infinity}
+        onTap={() => {
+          Modular.navigator.pop();
+          options.onOk?.();
+        }}
+      />,
+    ],
+  });
+}
+
+/** The device's firmware fits none of the product's templates. */
+export function showOutOfDateModal(onOk?: () => void): Promise<unknown> {
+  return showOkModal("ERRO_TITULO_20", "ERRO_CONTEUDO_20", { onOk });
+}
