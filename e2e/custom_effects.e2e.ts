@@ -59,8 +59,16 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByRole("radio", { name: tr("EFEITO") }).click();
   const tiles = page.getByTestId("effect-tile");
   await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(8);
-  await tiles.nth(TILE).scrollIntoViewIfNeeded();
-  await tiles.nth(TILE).click();
+  await openFromTile(page);
+}
+
+/** A tap runs the effect; the pencil of the running one opens its editor. */
+async function openFromTile(page: Page): Promise<void> {
+  const tile = page.getByTestId("effect-tile").nth(TILE);
+  await tile.scrollIntoViewIfNeeded();
+  if ((await tile.getAttribute("data-selected")) !== "true") await tile.click();
+  await expect.poll(() => tile.getAttribute("data-selected"), { timeout: 10_000 }).toBe("true");
+  await tile.getByTestId("effect-tile-edit").click();
   await expect.poll(() => currentRoute(page)).toBe(EDITOR);
 }
 
@@ -203,8 +211,7 @@ describe("custom effect editor", () => {
       .poll(() => page.getByTestId("effect-tile").nth(TILE).getAttribute("aria-label"))
       .toBe(`${tr("EFEITO")} Aurora`);
 
-    await page.getByTestId("effect-tile").nth(TILE).click();
-    await expect.poll(() => currentRoute(page)).toBe(EDITOR);
+    await openFromTile(page);
     const edited = await cellColors(page);
     await page.getByTestId("custom-effect-more").click();
     await page.getByTestId("effect-restore-factory").click();
