@@ -9,7 +9,7 @@ import { once } from "node:events";
 import { createServer } from "node:net";
 import { Aedes } from "aedes";
 import mqtt from "mqtt";
-import { filter, firstValueFrom, timeout } from "rxjs";
+import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
@@ -33,6 +33,7 @@ import { FakeMqttAdapter } from "../src/modules/home/core/testing/fake_mqtt_adap
 
 const FLEETS = (process.env.BENCH_FLEETS ?? "10,100,1000").split(",").map(Number);
 const MESSAGES = 100_000;
+const PASSES = Number(process.env.BENCH_PASSES ?? 5);
 const COMMANDS = 15;
 const ROUND_TRIPS = 200;
 const DEVICE_DELAY_MS = 100;
@@ -67,8 +68,17 @@ const partials = [
   (n: number) => ({ network: { rssi: -50 - (n % 30) } }),
 ];
 
+/**
+ * How far a report goes: "stores" is the whole road; "merge" stops after the device states
+ * (the stream's listener does nothing), "link" after the link's messages (topic, payload).
+ */
+type Depth = "link" | "merge" | "stores";
+
 /** Reports per second from the broker's bytes into the device stores, for one fleet size. */
-async function intoStores(devices: number): Promise<{ perSecond: number; parsePerSecond: number }> {
+async function intoStores(
+  devices: number,
+  depth: Depth = "stores",
+): Promise<{ perSecond: number; parsePerSecond: number }> {
   const adapter = new FakeMqttAdapter();
   adapter.autoAccept = true;
   const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
@@ -83,12 +93,18 @@ async function intoStores(devices: number): Promise<{ perSecond: number; parsePe
     () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
   );
   const endpoints = ["heat0", "out0", "out1", "led0"].map((k) => new DeviceEndpoint(k, k));
-  await link.initDeviceState(
-    Array.from(
-      { length: devices },
-      (_, i) => new Device({ thingId: thing(i), reset: 1, endpoints }),
-    ),
+  const fleet = Array.from(
+    { length: devices },
+    (_, i) => new Device({ thingId: thing(i), reset: 1, endpoints }),
   );
+  let heard = 0;
+  if (depth === "stores") await link.initDeviceState(fleet);
+  else {
+    await new ConnectDevicesIotCoreUseCase(repo).execute(fleet);
+    const stream: Observable<unknown> =
+      depth === "merge" ? new GetStreamDevicesUseCase(repo).executeChanges() : repo.stream;
+    stream.subscribe(() => heard++);
+  }
   const client = adapter.last;
   const deliver = (topic: string, bytes: Uint8Array) => client.events.emit("message", topic, bytes);
   for (let i = 0; i < devices; i++) {
@@ -111,11 +127,14 @@ async function intoStores(devices: number): Promise<{ perSecond: number; parsePe
     return performance.now() - t0;
   };
   pass(); // warm-up
-  const ms = Math.min(pass(), pass());
-  const last = (MESSAGES - 1) % devices;
-  const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
-    DeviceOutputStateStore | undefined;
-  if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
+  // The least of a few passes: on a shared machine, the others carry other processes' load.
+  const ms = Math.min(...Array.from({ length: PASSES }, pass));
+  if (depth === "stores") {
+    const last = (MESSAGES - 1) % devices;
+    const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
+      DeviceOutputStateStore | undefined;
+    if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
+  } else if (heard < MESSAGES) throw new Error("the reports did not reach the stream");
 
   let parsed = 0;
   const parse = () => {
@@ -139,6 +158,20 @@ async function inbound(): Promise<void> {
     console.log(
       `into the stores: ${String(devices).padStart(5)} devices  ${perSecond} reports/s ` +
         `(${(1e6 / perSecond).toFixed(2)} µs each); JSON.parse alone ${parsePerSecond}/s`,
+    );
+  }
+  // Where the time goes, at the smallest and the largest fleet: each part is the difference
+  // of two depths.
+  const us = (perSecond: number) => 1e6 / perSecond;
+  for (const at of [0, FLEETS.length - 1]) {
+    const devices = FLEETS[at]!;
+    const linkUs = us((await intoStores(devices, "link")).perSecond);
+    const mergeUs = us((await intoStores(devices, "merge")).perSecond);
+    const storesUs = us(results[at]!);
+    console.log(
+      `into the stores: at ${devices} devices, ${linkUs.toFixed(2)} µs in the link (bytes → ` +
+        `message), ${(mergeUs - linkUs).toFixed(2)} µs merging, ` +
+        `${(storesUs - mergeUs).toFixed(2)} µs in the stores`,
     );
   }
   const first = results[0]!;

@@ -85,6 +85,14 @@ async function once(url: string, restBase: string[]): Promise<Run> {
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
     }
+    // BENCH_TRACE=<file> records a Chromium trace of the tap → cards road (what a task holds).
+    const trace = process.env.BENCH_TRACE;
+    if (trace) {
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink"],
+      });
+    }
     const t0 = await now(page);
     await submit.last().click();
     await waitRoute(page, "/home/");
@@ -92,6 +100,7 @@ async function once(url: string, restBase: string[]): Promise<Run> {
     await page.waitForFunction(() => (window as { cardsPainted?: number }).cardsPainted, null, {
       timeout: 30_000,
     });
+    if (trace) await browser.stopTracing();
     if (cdp) {
       const { profile } = await cdp.send("Profiler.stop");
       const { writeFileSync } = await import("node:fs");
@@ -118,7 +127,18 @@ async function once(url: string, restBase: string[]): Promise<Run> {
           .map((e) => e.responseEnd)
           .filter((end) => end <= w.cardsPainted);
         if (debug) {
-          console.log(JSON.stringify({ t0, t1, cards: w.cardsPainted, tasks: w.longTasks }));
+          const nodes = document.querySelectorAll("*").length;
+          const cards = document.querySelectorAll('[data-testid="device-card"]').length;
+          console.log(
+            JSON.stringify({
+              t0,
+              t1,
+              cards: w.cardsPainted,
+              nodes,
+              cardCount: cards,
+              tasks: w.longTasks,
+            }),
+          );
           for (const e of performance.getEntriesByType("resource")) {
             const r = e as PerformanceResourceTiming;
             console.log(`${r.startTime.toFixed(0)}-${r.responseEnd.toFixed(0)} ${r.name}`);
@@ -149,7 +169,9 @@ async function once(url: string, restBase: string[]): Promise<Run> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
-  const cloud = await startLocalCloud({ db: ":memory:", staticDir: "dist", quiet: true });
+  // BENCH_DIST serves another build (e.g. of an older commit, to compare under the same load).
+  const staticDir = process.env.BENCH_DIST ?? "dist";
+  const cloud = await startLocalCloud({ db: ":memory:", staticDir, quiet: true });
   try {
     const deployment = loadDeployment();
     const restBase = [deployment.restBase, deployment.productionRestBase];

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from "react";
 import { OrvikPadding } from "./orvik_padding";
 import type { ScreenMetrics } from "./screen_metrics";
 
-function windowMetrics(): ScreenMetrics {
+function measureWindowMetrics(): ScreenMetrics {
   if (typeof window === "undefined")
     return { width: 390, height: 844, topInset: 0, bottomInset: 0 };
   // The app draws in a phone-sized frame (#root) even in a wide window: that frame is the screen.
@@ -13,10 +13,25 @@ function windowMetrics(): ScreenMetrics {
   return { width, height, topInset: 0, bottomInset: 0 };
 }
 
+/**
+ * The frame's size as last measured. Reading it is a layout read: a component mounting in the
+ * middle of a page's first render would force the browser to lay out the page half-built, once
+ * per mount. It changes with the window only, so it is measured once and again on a resize.
+ */
+let lastMetrics: ScreenMetrics | undefined;
+
+function windowMetrics(): ScreenMetrics {
+  lastMetrics ??= measureWindowMetrics();
+  return lastMetrics;
+}
+
 function useWindowMetrics(): ScreenMetrics {
   const [metrics, setMetrics] = useState(windowMetrics);
   useEffect(() => {
-    const onResize = () => setMetrics(windowMetrics());
+    const onResize = () => {
+      lastMetrics = measureWindowMetrics();
+      setMetrics(lastMetrics);
+    };
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, []);

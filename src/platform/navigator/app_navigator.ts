@@ -10,6 +10,17 @@ import type { RouteInfo, RouteListener, RoutePredicate } from "./route_info";
 export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
 
 /**
+ * Focus does not stay on a page that is left. Dropped now, before the next page is in the
+ * document, this costs nothing; a focused element removed or made inert later makes the
+ * browser restyle and lay out the half-built page at once, in the middle of its first render.
+ */
+function dropFocus(): void {
+  if (typeof document === "undefined") return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
  * The app's one page stack, usable from stores. Operations change the stack synchronously;
  * the host animates afterwards. A popped entry settles its push at once, unmounts after its
  * exit animation, then runs its disposers and releases its modules.
@@ -485,6 +496,7 @@ export class AppNavigator {
     const now = this.currentPath;
     const pageId = this.stack.findLast((e) => e.kind === "page")?.id ?? 0;
     if (pageId !== this.lastPageId) {
+      dropFocus();
       const prev = this.lastPath;
       this.lastPath = now;
       this.lastPageId = pageId;

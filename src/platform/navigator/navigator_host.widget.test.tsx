@@ -78,6 +78,16 @@ describe("NavigatorHost pages", () => {
     expect(screen.getByText("home 1").closest("section")?.inert).toBe(false);
   });
 
+  it("takes focus off a page as the stack changes, before the next page is drawn", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    screen.getByText("home 0").focus();
+    let focusedAtChange: Element | null = null;
+    nav.addRouteListener(() => (focusedAtChange = document.activeElement));
+    act(() => void nav.push("/other"));
+    expect(focusedAtChange).toBe(document.body);
+  });
+
   it("does not remount pages when the host re-renders", () => {
     act(() => void nav.push("/mounted"));
     const { rerender } = host();

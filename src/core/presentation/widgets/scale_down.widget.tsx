@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 
 interface ScaleDownProps {
   readonly children: ReactNode;
@@ -16,19 +16,25 @@ export const ScaleDown = observer(function ScaleDown({
 }: ScaleDownProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
+    // The scale is written straight onto the element: React never renders it.
     const fit = () => {
       const available = o.clientWidth;
       const natural = i.scrollWidth;
-      setScale(available > 0 && natural > available ? available / natural : 1);
+      const scale = available > 0 && natural > available ? available / natural : 1;
+      i.style.transform = scale < 1 ? `scale(${scale})` : "";
+      i.dataset["scale"] = String(scale);
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      fit();
+      return;
+    }
+    // Measured after the frame's own layout and before its paint, so mounting a page full
+    // of these never forces a layout of its own in the middle of the page's first render.
     const observer = new ResizeObserver(fit);
     observer.observe(o);
     observer.observe(i);
@@ -54,13 +60,11 @@ export const ScaleDown = observer(function ScaleDown({
     >
       <div
         ref={inner}
-        data-scale={scale}
         style={{
           display: "inline-flex",
           alignItems: "center",
           whiteSpace: "nowrap",
           flexShrink: 0,
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: origin,
         }}
       >

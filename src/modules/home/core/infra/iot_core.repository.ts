@@ -325,7 +325,8 @@ export class IotCoreRepository extends IIotCoreRepository {
     if (!link) return;
     if (link.kind === "spotify" && !this.spotifyUsers.has(link.userId)) return;
     controller.next(link);
-    this.allMessages.next(link);
+    // Most of the time no page listens to every message: no second emission then.
+    if (this.allMessages.observed) this.allMessages.next(link);
   }
 
   private openRemembered(id: string, thingId: string, open: () => void): void {

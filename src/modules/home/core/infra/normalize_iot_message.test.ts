@@ -131,6 +131,8 @@ describe("normalizeIotMessage", () => {
     ["unreadable payload", shadow("t1", "update/accepted"), "{not json", undefined],
     ["array payload", shadow("t1", "update/accepted"), "[1]", undefined],
     ["unknown kind", "$aws/things/t1/jobs/notify", "{}", undefined],
+    ["topic ending at the thing", "$aws/things/t1", reported({}), undefined],
+    ["empty thing id", "$aws/things//shadow/update/accepted", reported({}), undefined],
   ])("%s", (_name, topic, payload, expected) => {
     expect(normalizeIotMessage({ topic, payload })).toEqual(expected);
   });

@@ -68,8 +68,15 @@ function shadowMessage(thingId: string, topic: string, payload: string): LinkMes
 export function normalizeIotMessage(message: IotMqttMessage): LinkMessage | undefined {
   const { topic, payload } = message;
   try {
-    const spotify = spotifyTopic.exec(topic);
-    if (spotify) {
+    // Thing topics, nearly every message, are read by position: no pattern, no split.
+    const from = topic.startsWith("$aws/things/")
+      ? "$aws/things/".length
+      : topic.startsWith("ORVIK/things/")
+        ? "ORVIK/things/".length
+        : -1;
+    if (from < 0) {
+      const spotify = spotifyTopic.exec(topic);
+      if (!spotify) return undefined;
       const userId = spotify[1] ?? "";
       return {
         kind: "spotify",
@@ -77,11 +84,11 @@ export function normalizeIotMessage(message: IotMqttMessage): LinkMessage | unde
         spotify: payload === "" ? { thingIds: [] } : decode(payload),
       };
     }
-    if (!topic.startsWith("$aws/things/") && !topic.startsWith("ORVIK/things/")) return undefined;
-    const parts = topic.split("/");
-    const thingId = parts[2] ?? "";
-    if (!isValidThingId(thingId)) return undefined;
-    switch (parts[3]) {
+    const idEnd = topic.indexOf("/", from);
+    const thingId = idEnd < 0 ? topic.slice(from) : topic.slice(from, idEnd);
+    if (idEnd < 0 || !isValidThingId(thingId)) return undefined;
+    const kindEnd = topic.indexOf("/", idEnd + 1);
+    switch (kindEnd < 0 ? topic.slice(idEnd + 1) : topic.slice(idEnd + 1, kindEnd)) {
       case "parameters": {
         const reply = decodeMap(payload);
         if (!reply) return undefined;

@@ -115,6 +115,8 @@ export class HeatMethodsMixin {
   }
 
   static updateIndexHeatings(list: DeviceHeatState[]): DeviceHeatState[] {
+    // A lone heat has no namesake to be numbered against.
+    if (list.length <= 1) return list;
     list.sort(ReportReader.compareKeys);
     const seen = new Map<string | undefined, number[]>();
     list.forEach((heat, position) => {

@@ -189,34 +189,37 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
       // read, still costs MobX's bookkeeping. Nothing else writes these fields.
       const last = this.lastFed;
       this.lastFed = value;
-      const changed = (key: keyof DeviceHeatState) =>
-        last === undefined || last[key] !== value[key];
-      if (changed("typeName")) this.typeName = value.typeName;
-      if (changed("setpointName")) this.setpointName = value.setpointName;
-      if (changed("outputStandardName")) this.outputStandardName = value.outputStandardName;
-      if (changed("index")) this.index = value.index;
+      const all = last === undefined;
+      if (all || last.typeName !== value.typeName) this.typeName = value.typeName;
+      if (all || last.setpointName !== value.setpointName) this.setpointName = value.setpointName;
+      if (all || last.outputStandardName !== value.outputStandardName)
+        this.outputStandardName = value.outputStandardName;
+      if (all || last.index !== value.index) this.index = value.index;
       if (last?.constructor !== value.constructor) this.heatingType = value.constructor as HeatKind;
-      if (changed("on")) this.on = value.on;
-      if (changed("onAut")) this.onAut = value.onAut;
-      if (changed("canChangeSetpoint")) this.canChangeSetpoint = value.canChangeSetpoint;
-      if (changed("currentOpMode")) this.currentOpMode = value.currentOpMode;
+      if (all || last.on !== value.on) this.on = value.on;
+      if (all || last.onAut !== value.onAut) this.onAut = value.onAut;
+      if (all || last.canChangeSetpoint !== value.canChangeSetpoint)
+        this.canChangeSetpoint = value.canChangeSetpoint;
+      if (all || last.currentOpMode !== value.currentOpMode)
+        this.currentOpMode = value.currentOpMode;
       if (last === undefined || !sameList(last.possibleOpModes, value.possibleOpModes)) {
         this.possibleOpModes = value.possibleOpModes;
       }
-      if (changed("scheduleType")) this.scheduleType = value.scheduleType;
-      if (changed("metricsType")) this.metricsType = value.metricsType;
-      if (changed("auxiliarType")) this.auxiliarType = value.auxiliarType;
-      if (changed("aux")) this.aux = value.aux;
-      if (changed("scheduleId")) this.scheduleId = value.scheduleId;
+      if (all || last.scheduleType !== value.scheduleType) this.scheduleType = value.scheduleType;
+      if (all || last.metricsType !== value.metricsType) this.metricsType = value.metricsType;
+      if (all || last.auxiliarType !== value.auxiliarType) this.auxiliarType = value.auxiliarType;
+      if (all || last.aux !== value.aux) this.aux = value.aux;
+      if (all || last.scheduleId !== value.scheduleId) this.scheduleId = value.scheduleId;
       if (last === undefined || !sameList(last.temperatures, value.temperatures, sameReading)) {
         this.temperatures = [...value.temperatures];
       }
-      if (changed("sp")) this.sp = value.sp;
-      if (changed("step")) this.step = value.step;
-      if (changed("minSp")) this.minSp = value.minSp;
-      if (changed("maxSp")) this.maxSp = value.maxSp;
-      if (changed("enable")) this.enable = value.enable;
-      if (changed("currentFanMode")) this.currentFanMode = value.currentFanMode;
+      if (all || last.sp !== value.sp) this.sp = value.sp;
+      if (all || last.step !== value.step) this.step = value.step;
+      if (all || last.minSp !== value.minSp) this.minSp = value.minSp;
+      if (all || last.maxSp !== value.maxSp) this.maxSp = value.maxSp;
+      if (all || last.enable !== value.enable) this.enable = value.enable;
+      if (all || last.currentFanMode !== value.currentFanMode)
+        this.currentFanMode = value.currentFanMode;
       if (last === undefined || !sameList(last.possibleFanModes, value.possibleFanModes)) {
         this.possibleFanModes = value.possibleFanModes;
       }

@@ -102,6 +102,8 @@ export class DeviceLedStateStore extends EndpointStateStore {
   fixedEffects: readonly DeviceIlluminationEffect[] | undefined = undefined;
   /** The sub-state last fed: the observables below hold its values. */
   private lastFed: DeviceLedState | undefined = undefined;
+  /** `color` as last written, read by the feed without MobX's bookkeeping. */
+  private shownColor: readonly number[] | undefined = undefined;
 
   constructor(
     homeId: string | undefined,
@@ -120,6 +122,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
       | "applyLed"
       | "heldColor"
       | "lastFed"
+      | "shownColor"
       | "closeEffectsStream"
       | "receiveEffects"
       | "turnOn"
@@ -132,6 +135,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
       applyLed: false,
       heldColor: false,
       lastFed: false,
+      shownColor: false,
       closeEffectsStream: false,
       receiveEffects: false,
       turnOn: false,
@@ -225,33 +229,37 @@ export class DeviceLedStateStore extends EndpointStateStore {
     // read, still costs MobX's bookkeeping. Nothing else writes these fields.
     const last = this.lastFed;
     this.lastFed = led;
-    const changed = (key: keyof DeviceLedState) => last === undefined || last[key] !== led[key];
-    if (changed("on")) this.on = led.on;
-    if (changed("onAut")) this.onAut = led.onAut;
+    const all = last === undefined;
+    if (all || last.on !== led.on) this.on = led.on;
+    if (all || last.onAut !== led.onAut) this.onAut = led.onAut;
     const shown = this.heldColor(led.color);
-    if (!sameList(this.color, shown)) this.color = shown === undefined ? undefined : [...shown];
-    if (changed("brightness")) this.brightness = led.brightness;
-    if (changed("speed")) this.speed = led.speed;
-    if (changed("effect")) this.effect = led.effect;
-    if (changed("enable")) this.enable = led.enable;
-    if (changed("index")) this.index = led.index;
-    if (changed("saturation")) this.saturation = led.saturation;
-    if (changed("temperature")) this.temperatureColor = led.temperature;
-    if (changed("aux")) this.aux = led.aux;
-    if (changed("audio")) this.audio = led.audio;
-    if (changed("audioType")) this.audioType = led.audioType;
-    if (changed("effectType")) this.effectType = led.effectType;
-    if (changed("colorType")) this.colorType = led.colorType;
-    if (changed("ledType")) this.ledType = led.ledType;
-    if (changed("auxKeyType")) this.auxKeyType = led.auxKeyType;
-    if (changed("selectedType")) this.selectedType = led.selectedType;
+    if (!sameList(this.shownColor, shown)) {
+      const color = shown === undefined ? undefined : [...shown];
+      this.color = color;
+      this.shownColor = color;
+    }
+    if (all || last.brightness !== led.brightness) this.brightness = led.brightness;
+    if (all || last.speed !== led.speed) this.speed = led.speed;
+    if (all || last.effect !== led.effect) this.effect = led.effect;
+    if (all || last.enable !== led.enable) this.enable = led.enable;
+    if (all || last.index !== led.index) this.index = led.index;
+    if (all || last.saturation !== led.saturation) this.saturation = led.saturation;
+    if (all || last.temperature !== led.temperature) this.temperatureColor = led.temperature;
+    if (all || last.aux !== led.aux) this.aux = led.aux;
+    if (all || last.audio !== led.audio) this.audio = led.audio;
+    if (all || last.audioType !== led.audioType) this.audioType = led.audioType;
+    if (all || last.effectType !== led.effectType) this.effectType = led.effectType;
+    if (all || last.colorType !== led.colorType) this.colorType = led.colorType;
+    if (all || last.ledType !== led.ledType) this.ledType = led.ledType;
+    if (all || last.auxKeyType !== led.auxKeyType) this.auxKeyType = led.auxKeyType;
+    if (all || last.selectedType !== led.selectedType) this.selectedType = led.selectedType;
     const limits = led.speedLimits;
     const before = last?.speedLimits;
     if (before?.min !== limits.min || before.max !== limits.max) {
       this.speedLimits = limits;
     }
-    if (changed("fixedColors")) this.fixedColors = led.fixedColors;
-    if (changed("effects")) this.fixedEffects = led.effects;
+    if (all || last.fixedColors !== led.fixedColors) this.fixedColors = led.fixedColors;
+    if (all || last.effects !== led.effects) this.fixedEffects = led.effects;
   }
 
   /** The colour hold: one report after a colour command, a near colour shows the sent one. */

@@ -97,31 +97,32 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
       // read, still costs MobX's bookkeeping. Nothing else writes these fields.
       const last = this.lastFed;
       this.lastFed = value;
-      const changed = (key: keyof DeviceMonitorsState) =>
-        last === undefined || last[key] !== value[key];
-      if (changed("typeName")) this.typeName = value.typeName;
-      if (changed("presetName")) this.presetName = value.presetName;
-      if (changed("outputStandardName")) this.outputStandardName = value.outputStandardName;
-      if (changed("index")) this.index = value.index;
+      const all = last === undefined;
+      if (all || last.typeName !== value.typeName) this.typeName = value.typeName;
+      if (all || last.presetName !== value.presetName) this.presetName = value.presetName;
+      if (all || last.outputStandardName !== value.outputStandardName)
+        this.outputStandardName = value.outputStandardName;
+      if (all || last.index !== value.index) this.index = value.index;
       if (last === undefined || !sameList(last.measures, value.measures, (a, b) => a.equals(b))) {
         this.measures = [...value.measures];
       }
       if (last?.constructor !== value.constructor) {
         this.monitorType = value.constructor as MonitorKind;
       }
-      if (changed("on")) this.on = value.on;
-      if (changed("onAut")) this.onAut = value.onAut;
-      if (changed("currentOpMode")) this.currentOpMode = value.currentOpMode;
+      if (all || last.on !== value.on) this.on = value.on;
+      if (all || last.onAut !== value.onAut) this.onAut = value.onAut;
+      if (all || last.currentOpMode !== value.currentOpMode)
+        this.currentOpMode = value.currentOpMode;
       if (last === undefined || !sameList(last.possibleOpModes, value.possibleOpModes)) {
         this.possibleOpModes = value.possibleOpModes;
       }
-      if (changed("preset")) this.preset = value.preset;
-      if (changed("step")) this.step = value.step;
-      if (changed("status")) this.status = value.status;
-      if (changed("minPreset")) this.minPreset = value.minPreset;
-      if (changed("maxPreset")) this.maxPreset = value.maxPreset;
-      if (changed("enable")) this.enable = value.enable;
-      if (changed("presetUnit")) this.presetUnit = value.presetUnit;
+      if (all || last.preset !== value.preset) this.preset = value.preset;
+      if (all || last.step !== value.step) this.step = value.step;
+      if (all || last.status !== value.status) this.status = value.status;
+      if (all || last.minPreset !== value.minPreset) this.minPreset = value.minPreset;
+      if (all || last.maxPreset !== value.maxPreset) this.maxPreset = value.maxPreset;
+      if (all || last.enable !== value.enable) this.enable = value.enable;
+      if (all || last.presetUnit !== value.presetUnit) this.presetUnit = value.presetUnit;
       const listChanged = (key: "statusValues" | "statusColors" | "statusIcons") =>
         last === undefined || !sameList<unknown>(last[key], value[key]);
       if (listChanged("statusValues")) this.statusValues = value.statusValues;

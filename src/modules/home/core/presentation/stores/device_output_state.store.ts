@@ -93,14 +93,13 @@ export class DeviceOutputStateStore extends EndpointStateStore {
       // read, still costs MobX's bookkeeping. Nothing else writes these fields.
       const last = this.lastFed;
       this.lastFed = value;
-      const changed = (key: keyof DeviceOutputState) =>
-        last === undefined || last[key] !== value[key];
-      if (changed("id")) this.id = value.id;
-      if (changed("on")) this.on = value.on;
-      if (changed("onAut")) this.onAut = value.onAut;
-      if (changed("aux")) this.aux = value.aux;
-      if (changed("value")) this.value = value.value;
-      if (changed("connected")) this.enable = value.connected;
+      const all = last === undefined;
+      if (all || last.id !== value.id) this.id = value.id;
+      if (all || last.on !== value.on) this.on = value.on;
+      if (all || last.onAut !== value.onAut) this.onAut = value.onAut;
+      if (all || last.aux !== value.aux) this.aux = value.aux;
+      if (all || last.value !== value.value) this.value = value.value;
+      if (all || last.connected !== value.connected) this.enable = value.connected;
       return;
     }
     this.applyCommonUpdate(value);

@@ -44,9 +44,6 @@ type Section =
 
 const sections = new Map<string, Section>();
 
-/** The report sections that are lists of endpoints, each endpoint by key. */
-const LIST_SECTIONS = ["heatings", "monitors", "leds", "outputs"] as const;
-
 /** The report section an endpoint key belongs to (keys are few: remembered once read). */
 function sectionOf(key: string): Section {
   let section = sections.get(key);
@@ -71,6 +68,43 @@ function sortGroup(key: string): number {
   if (key.includes("led") || key.includes("light")) return 3;
   return 4;
 }
+
+/** An endpoint store, its key's report section, and the sub-state it was last fed. */
+interface Slot {
+  readonly key: string;
+  readonly section: Section;
+  readonly store: IDeviceEndpointState;
+  fed: unknown;
+}
+
+type EndpointKind = "heat" | "monitor" | "group" | "led" | "output";
+
+/**
+ * The feed's bookkeeping. A MobX-observable object keeps its properties in a dictionary, slow
+ * to look into when a report hits a device not touched for a while; this one stays compact,
+ * and a device's few endpoints are found by a scan, without a hash table.
+ */
+class FeedBook {
+  /** The last state fed. */
+  last: DeviceState | undefined = undefined;
+  /**
+   * `endpointsState` with the sub-state each store was last fed: the merge keeps what a report
+   * does not name by reference, so an untouched one is skipped.
+   */
+  slots: Slot[] = [];
+
+  /** The first store of a key. */
+  slotOf(key: string): Slot | undefined {
+    for (const slot of this.slots) if (slot.key === key) return slot;
+    return undefined;
+  }
+}
+
+const hasKey = (list: readonly { key: string }[] | undefined, key: string) => {
+  if (list === undefined) return false;
+  for (const entry of list) if (entry.key === key) return true;
+  return false;
+};
 
 /**
  * One followed device: the account's record (names, icons, hidden flags, effect names)
@@ -100,16 +134,8 @@ export class DeviceStateStore {
     deep: false,
   });
 
-  /** The last state fed. */
-  private lastState: DeviceState | undefined = undefined;
-  /**
-   * The sub-state each endpoint store was last fed, by key: the merge keeps what a report
-   * does not name by reference, so an endpoint it did not touch is skipped.
-   */
-  private readonly fed = new Map<string, unknown>();
-  /** `endpointsState` as a plain list and by key (the first store of a key), for the feed. */
-  private keysBySection = new Map<Section, string[]>();
-  private storeByKey = new Map<string, IDeviceEndpointState>();
+  /** What the feed reads on every report, in a plain object (see `FeedBook`). */
+  private readonly book = new FeedBook();
 
   constructor(
     device: Device,
@@ -130,20 +156,16 @@ export class DeviceStateStore {
     makeObservable<
       this,
       | "services"
-      | "lastState"
-      | "fed"
-      | "keysBySection"
-      | "storeByKey"
+      | "book"
       | "indexStores"
       | "updateEndpointsState"
-      | "updateEndpoint"
       | "storeForReport"
       | "storeForRecord"
       | "applyEndpointProperties"
       | "sortEndpoints"
     >(this, {
       updateEndpointsState: false,
-      updateEndpoint: false,
+      newStore: false,
       storeForReport: false,
       storeForRecord: false,
       applyEndpointProperties: false,
@@ -154,10 +176,7 @@ export class DeviceStateStore {
       productName: false,
       endpoints: false,
       services: false,
-      lastState: false,
-      fed: false,
-      keysBySection: false,
-      storeByKey: false,
+      book: false,
       indexStores: false,
       endpointsState: false,
       name: observable,
@@ -271,32 +290,33 @@ export class DeviceStateStore {
 
   /** Takes a complete reported state of this device; the same state again changes nothing. */
   updateDeviceState(state: DeviceState): void {
-    const previous = this.lastState;
+    const book = this.book;
+    const previous = book.last;
     if (state === previous) return;
-    this.lastState = state;
+    book.last = state;
     // Only values that differ from the last state are written: an unchanged write, even a
     // read, still costs MobX's bookkeeping. Nothing else writes these fields.
-    const changed = (key: keyof DeviceState) =>
-      previous === undefined || previous[key] !== state[key];
-    if (changed("connected")) this.connected = state.connected;
-    if (changed("updating")) this.updating = state.updating;
-    if (changed("error")) this.error = state.error;
-    if (changed("firmware")) this.firmware = state.firmware;
-    if (changed("network")) this.network = state.network;
-    if (changed("maxSchedules")) this.maxSchedules = state.maxSchedules;
-    if (changed("timezone")) this.timezone = state.timezone;
-    const scheduleTypeChanged =
-      previous === undefined || scheduleTypeOf(previous) !== scheduleTypeOf(state);
+    const all = previous === undefined;
+    if (all || previous.connected !== state.connected) this.connected = state.connected;
+    if (all || previous.updating !== state.updating) this.updating = state.updating;
+    if (all || previous.error !== state.error) this.error = state.error;
+    if (all || previous.firmware !== state.firmware) this.firmware = state.firmware;
+    if (all || previous.network !== state.network) this.network = state.network;
+    if (all || previous.maxSchedules !== state.maxSchedules) this.maxSchedules = state.maxSchedules;
+    if (all || previous.timezone !== state.timezone) this.timezone = state.timezone;
+    const scheduleTypeChanged = all || scheduleTypeOf(previous) !== scheduleTypeOf(state);
     if (scheduleTypeChanged) this.deviceScheduleType = scheduleTypeOf(state);
-    if (changed("productId")) this.productId = state.productId;
-    if (changed("reset")) this.resetDevice = state.reset;
-    if (changed("firmwareSecondary")) this.firmwareSecondary = state.firmwareSecondary;
+    if (all || previous.productId !== state.productId) this.productId = state.productId;
+    if (all || previous.reset !== state.reset) this.resetDevice = state.reset;
+    if (all || previous.firmwareSecondary !== state.firmwareSecondary) {
+      this.firmwareSecondary = state.firmwareSecondary;
+    }
     // A new error or schedule model goes to every endpoint store.
-    const feedAll = previous === undefined || previous.error !== state.error || scheduleTypeChanged;
-    if (feedAll) this.fed.clear();
-    const needProperties = this.updateEndpointsState(state, previous, feedAll);
+    const feedAll = all || previous.error !== state.error || scheduleTypeChanged;
+    if (feedAll) for (const slot of book.slots) slot.fed = undefined;
+    const needProperties = this.updateEndpointsState(book, state, previous, feedAll);
     if (feedAll) this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
-    else if (needProperties.size > 0) {
+    else if (needProperties !== undefined) {
       this.applyEndpointProperties(this.endpoints, this.reset, this.homeId, needProperties);
     }
   }
@@ -315,114 +335,94 @@ export class DeviceStateStore {
   /**
    * Feeds the endpoint stores whose sub-state changed, adds and drops stores, and gives the
    * stores that need the record's properties again (new ones, and a fed group, which rebuilds
-   * its members).
+   * its members), if any.
    */
   private updateEndpointsState(
+    book: FeedBook,
     state: DeviceState,
     previous: DeviceState | undefined,
     feedAll: boolean,
-  ): Set<IDeviceEndpointState> {
-    const needProperties = new Set<IDeviceEndpointState>();
+  ): Set<IDeviceEndpointState> | undefined {
     // The merge keeps a section the report did not name by reference: its stores were fed
     // exactly that, and none of them can have left.
-    const changed = (section: Exclude<Section, "other">) =>
-      feedAll ||
-      previous === undefined ||
-      previous[section as keyof DeviceState] !== state[section as keyof DeviceState];
-
-    const dropped: string[] = [];
-    const has = (list: readonly { key: string }[] | undefined, key: string) =>
-      list?.some((s) => s.key === key) === true;
-    for (const section of LIST_SECTIONS) {
-      if (!changed(section)) continue;
-      for (const key of this.keysBySection.get(section) ?? []) {
-        if (!has(state[section], key)) dropped.push(key);
+    const every = feedAll || previous === undefined;
+    let dropped: string[] | undefined;
+    const groupChanged = every || previous.heatingsGroup !== state.heatingsGroup;
+    for (const { key, section } of book.slots) {
+      switch (section) {
+        case "heatings":
+        case "monitors":
+        case "leds":
+        case "outputs": {
+          const list = state[section];
+          if ((every || previous[section] !== list) && !hasKey(list, key)) {
+            (dropped ??= []).push(key);
+          }
+          break;
+        }
+        case "heatingsGroup":
+          if (groupChanged && state.heatingsGroup === undefined) (dropped ??= []).push(key);
+          break;
+        case "ledGroup":
+          // A group of LEDs in the record is never a store of its own.
+          if (previous === undefined) (dropped ??= []).push(key);
+          break;
+        case "other":
+          break;
       }
     }
-    if (changed("heatingsGroup") && state.heatingsGroup === undefined) {
-      dropped.push(...(this.keysBySection.get("heatingsGroup") ?? []));
-    }
-    // A group of LEDs in the record is never a store of its own.
-    if (previous === undefined) dropped.push(...(this.keysBySection.get("ledGroup") ?? []));
 
-    const size = this.endpointsState.length;
-    const feed = (
-      subState: FedState,
-      key: string,
-      kind: "heat" | "monitor" | "group" | "led" | "output",
-    ) => this.updateEndpoint(subState, key, kind, state, feedAll, needProperties);
-    if (changed("heatings")) for (const heat of state.heatings ?? []) feed(heat, heat.key, "heat");
-    if (changed("monitors")) {
-      for (const monitor of state.monitors ?? []) feed(monitor, monitor.key, "monitor");
+    const feed = new EndpointFeed(this, book, state, feedAll);
+    if (every || previous.heatings !== state.heatings) {
+      for (const heat of state.heatings ?? []) feed.take(heat, heat.key, "heat");
     }
-    if (changed("heatingsGroup") && state.heatingsGroup !== undefined) {
-      feed(state.heatingsGroup, GROUP_KEY, "group");
+    if (every || previous.monitors !== state.monitors) {
+      for (const monitor of state.monitors ?? []) feed.take(monitor, monitor.key, "monitor");
     }
-    if (changed("leds")) for (const led of state.leds ?? []) feed(led, led.key, "led");
-    if (changed("outputs")) {
-      for (const output of state.outputs ?? []) feed(output, output.key, "output");
+    if (groupChanged && state.heatingsGroup !== undefined) {
+      feed.take(state.heatingsGroup, GROUP_KEY, "group");
+    }
+    if (every || previous.leds !== state.leds) {
+      for (const led of state.leds ?? []) feed.take(led, led.key, "led");
+    }
+    if (every || previous.outputs !== state.outputs) {
+      for (const output of state.outputs ?? []) feed.take(output, output.key, "output");
     }
 
-    for (const key of dropped) {
+    let needProperties = feed.needProperties;
+    for (const key of dropped ?? []) {
       const at = this.endpointsState.findIndex((s) => s.key === key);
       const store = this.endpointsState[at];
       if (store === undefined) continue;
       store.removeEndpoint();
       this.endpointsState.splice(at, 1);
-      this.fed.delete(key);
-      needProperties.delete(store);
+      needProperties?.delete(store);
     }
-    const listChanged = dropped.length > 0 || this.endpointsState.length !== size;
-    if (previous === undefined || listChanged) {
+    if (needProperties?.size === 0) needProperties = undefined;
+    if (previous === undefined || dropped !== undefined || feed.added) {
       this.sortEndpoints();
       this.indexStores();
     }
     return needProperties;
   }
 
-  /** Feeds the endpoint's store, creating it first when the report brings a new key. */
-  private updateEndpoint(
-    subState: FedState,
-    key: string,
-    kind: "heat" | "monitor" | "group" | "led" | "output",
-    state: DeviceState,
-    feedAll: boolean,
-    needProperties: Set<IDeviceEndpointState>,
-  ): void {
-    if (this.fed.get(key) === subState) return;
-    let store = this.storeByKey.get(key);
-    const isNew = store === undefined;
-    store ??= this.storeForReport(key, kind);
-    store.updateState(subState);
-    // The device's schedule model and error reach a store when new and when they change.
-    if (isNew || feedAll) {
-      if (kind !== "group") store.updateState(scheduleTypeOf(state));
-      if (state.error !== undefined) store.updateState({ error: state.error });
-    }
-    this.fed.set(key, subState);
-    if (isNew) {
-      this.endpointsState.push(store);
-      this.storeByKey.set(key, store);
-    }
-    if (isNew || kind === "group") needProperties.add(store);
+  /** A store for an endpoint a report brings; `EndpointFeed` adds it to the list. */
+  newStore(key: string, kind: EndpointKind): IDeviceEndpointState {
+    const store = this.storeForReport(key, kind);
+    this.endpointsState.push(store);
+    return store;
   }
 
   private indexStores(): void {
-    this.storeByKey = new Map();
-    this.keysBySection = new Map();
-    for (const store of this.endpointsState) {
-      if (!this.storeByKey.has(store.key)) this.storeByKey.set(store.key, store);
-      const section = sectionOf(store.key);
-      const keys = this.keysBySection.get(section);
-      if (keys === undefined) this.keysBySection.set(section, [store.key]);
-      else keys.push(store.key);
-    }
+    const book = this.book;
+    const before = book.slots;
+    book.slots = this.endpointsState.map((store) => {
+      const kept = before.find((slot) => slot.store === store);
+      return { key: store.key, section: sectionOf(store.key), store, fed: kept?.fed };
+    });
   }
 
-  private storeForReport(
-    key: string,
-    kind: "heat" | "monitor" | "group" | "led" | "output",
-  ): IDeviceEndpointState {
+  private storeForReport(key: string, kind: EndpointKind): IDeviceEndpointState {
     const { homeId, thingId, services } = this;
     switch (kind) {
       case "heat":
@@ -514,5 +514,37 @@ export class DeviceStateStore {
       })
       .map((entry) => entry.store);
     if (sorted.some((store, i) => store !== current[i])) this.endpointsState.replace(sorted);
+  }
+}
+
+/** One report's pass over the endpoint stores of a device. */
+class EndpointFeed {
+  /** Stores that need the record's properties: new ones, and a fed group. */
+  needProperties: Set<IDeviceEndpointState> | undefined = undefined;
+  added = false;
+
+  constructor(
+    private readonly device: DeviceStateStore,
+    private readonly book: FeedBook,
+    private readonly state: DeviceState,
+    private readonly feedAll: boolean,
+  ) {}
+
+  /** Feeds the endpoint's store, creating it first when the report brings a new key. */
+  take(subState: FedState, key: string, kind: EndpointKind): void {
+    const slot = this.book.slotOf(key);
+    if (slot !== undefined && slot.fed === subState) return;
+    const store = slot?.store ?? this.device.newStore(key, kind);
+    store.updateState(subState);
+    // The device's schedule model and error reach a store when new and when they change.
+    if (slot === undefined || this.feedAll) {
+      if (kind !== "group") store.updateState(scheduleTypeOf(this.state));
+      if (this.state.error !== undefined) store.updateState({ error: this.state.error });
+    }
+    if (slot === undefined) {
+      this.book.slots.push({ key, section: sectionOf(key), store, fed: subState });
+      this.added = true;
+    } else slot.fed = subState;
+    if (slot === undefined || kind === "group") (this.needProperties ??= new Set()).add(store);
   }
 }

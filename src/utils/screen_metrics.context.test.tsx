@@ -1,0 +1,29 @@
+import { act, render, screen } from "@testing-library/react";
+import { expect, it } from "vitest";
+import { useScreenMetrics } from "./screen_metrics.context";
+
+function Width() {
+  return <span>{useScreenMetrics().width}</span>;
+}
+
+it("reads the frame's size once for many mounts, and again on a resize", () => {
+  const frame = document.createElement("div");
+  frame.id = "root";
+  document.body.appendChild(frame);
+  let width = 390;
+  let reads = 0;
+  Object.defineProperty(frame, "clientWidth", { get: () => (reads++, width) });
+  Object.defineProperty(frame, "clientHeight", { get: () => 844 });
+  render(
+    <>
+      <Width />
+      <Width />
+      <Width />
+    </>,
+  );
+  expect(reads).toBe(1);
+  expect(screen.getAllByText("390")).toHaveLength(3);
+  width = 360;
+  act(() => void window.dispatchEvent(new Event("resize")));
+  expect(screen.getAllByText("360")).toHaveLength(3);
+});
