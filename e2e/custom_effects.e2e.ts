@@ -47,9 +47,17 @@ async function openEditor(page: Page): Promise<void> {
   if ((await device.getAttribute("data-expanded")) !== "true") {
     await device.getByTestId("device-card-header").click();
   }
-  await card.scrollIntoViewIfNeeded();
   await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-  await card.click();
+  // The home page may still be laying out its cards: scroll to the card again until it takes the tap.
+  for (let attempt = 0; ; attempt++) {
+    await card.scrollIntoViewIfNeeded();
+    try {
+      await card.click({ timeout: 5000 });
+      break;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
   await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
   // The effects lie under a veil while the light is off.
   if (led1()?.on !== true) {
