@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
@@ -203,15 +203,14 @@ const SubPageSelector = observer(function SubPageSelector({
   );
 });
 
-const BasicSubPage = observer(function BasicSubPage({
-  store,
-}: {
-  readonly store: HeatingsGroupPageStore;
+/** One of the two sub-pages side by side: a full-width column that scrolls inside. */
+const SubPage = observer(function SubPage(props: {
+  readonly testId: string;
+  readonly children: ReactNode;
 }) {
-  const p = useOrvikPadding();
   return (
     <div
-      data-testid="heatings-basic"
+      data-testid={props.testId}
       style={{
         flex: "0 0 100%",
         width: "100%",
@@ -222,6 +221,19 @@ const BasicSubPage = observer(function BasicSubPage({
         minHeight: 0,
       }}
     >
+      {props.children}
+    </div>
+  );
+});
+
+const BasicSubPage = observer(function BasicSubPage({
+  store,
+}: {
+  readonly store: HeatingsGroupPageStore;
+}) {
+  const p = useOrvikPadding();
+  return (
+    <SubPage testId="heatings-basic">
       <FadingScroll>
         <div style={{ height: p.p16 }} />
         <MainSetpoint store={store} small={false} />
@@ -238,7 +250,7 @@ const BasicSubPage = observer(function BasicSubPage({
         </div>
         {store.group.solar?.aux === 1 && <CirculationButton store={store} recirculation={false} />}
       </div>
-    </div>
+    </SubPage>
   );
 });
 
@@ -250,18 +262,7 @@ const AdvancedSubPage = observer(function AdvancedSubPage({
   const colors = useAppColors();
   const p = useOrvikPadding();
   return (
-    <div
-      data-testid="heatings-advanced"
-      style={{
-        flex: "0 0 100%",
-        width: "100%",
-        minWidth: 0,
-        overflow: "hidden",
-        display: "flex",
-        flexDirection: "column",
-        minHeight: 0,
-      }}
-    >
+    <SubPage testId="heatings-advanced">
       <FadingScroll>
         <div style={{ height: p.p16 }} />
         <OutputsHeatingsWidget store={store} />
@@ -286,7 +287,7 @@ const AdvancedSubPage = observer(function AdvancedSubPage({
           />
         )}
       </div>
-    </div>
+    </SubPage>
   );
 });
 
