@@ -14,7 +14,6 @@ import {
   ScheduleType,
 } from "../../../../core/domain/entities/device_heat_state.contract";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
-import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
@@ -22,6 +21,7 @@ import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metri
 import type { IGetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics_usecase.contract";
 import type { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
 import { CommandEnvelope } from "../stores/command_envelope";
+import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
 
 /** What an endpoint page store needs beyond its endpoint. */
 export interface EndpointPageServices {
@@ -170,12 +170,10 @@ export class HeatingPageStore {
     return this.endpoint.canChangeSetpoint;
   }
   get showErrorWidget(): boolean {
-    if (this.showLoadingCommand || this.endpoint.iotIsConnecting) return false;
-    const error = this.endpoint.deviceError;
-    return error !== undefined && error !== DeviceStateError.WithoutError;
+    return showsDeviceError(this.showLoadingCommand, this.endpoint);
   }
   get unusedError(): boolean {
-    return this.endpoint.deviceError === DeviceStateError.UnusedIndex;
+    return isUnusedIndex(this.endpoint);
   }
 
   setpointTextFunction(value: number): string {

@@ -7,13 +7,13 @@ import type { AppColors } from "../../../../../../theme/app_colors.theme_extensi
 import type { Color } from "../../../../../../theme/color";
 import { toFixedOneDecimal } from "../../../../../../utils/extension_methods";
 import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
-import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
+import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
 
 /** The outputs list: switching members, or choosing one to edit. */
 export enum OutputsHeatingsWidgetState {
@@ -144,12 +144,10 @@ export class HeatingsGroupPageStore {
     return this.principalReading?.name;
   }
   get showErrorWidget(): boolean {
-    if (this.showLoadingCommand || this.group.iotIsConnecting) return false;
-    const error = this.group.deviceError;
-    return error !== undefined && error !== DeviceStateError.WithoutError;
+    return showsDeviceError(this.showLoadingCommand, this.group);
   }
   get unusedError(): boolean {
-    return this.group.deviceError === DeviceStateError.UnusedIndex;
+    return isUnusedIndex(this.group);
   }
   get haveCirculation(): boolean {
     const c = this.group.circulation;

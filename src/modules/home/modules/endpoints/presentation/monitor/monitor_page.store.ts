@@ -3,11 +3,11 @@ import type { ICoreError } from "../../../../../../core/domain/errors/core_error
 import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import type { AppColors } from "../../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../../theme/color";
-import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import { MonitorsOperationMode } from "../../../../core/domain/entities/device_monitors_state.contract";
 import type { DeviceMonitorStateStore } from "../../../../core/presentation/stores/device_monitor_state.store";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
+import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
 
 /** What the monitor page opens beyond the endpoint sheets. */
 export interface MonitorPageSheets {
@@ -81,12 +81,10 @@ export class MonitorPageStore {
     return this.envelope.commandResponse;
   }
   get showErrorWidget(): boolean {
-    if (this.showLoadingCommand || this.endpoint.iotIsConnecting) return false;
-    const error = this.endpoint.deviceError;
-    return error !== undefined && error !== DeviceStateError.WithoutError;
+    return showsDeviceError(this.showLoadingCommand, this.endpoint);
   }
   get unusedError(): boolean {
-    return this.endpoint.deviceError === DeviceStateError.UnusedIndex;
+    return isUnusedIndex(this.endpoint);
   }
   get presetName(): string {
     return this.endpoint.presetName ?? "";

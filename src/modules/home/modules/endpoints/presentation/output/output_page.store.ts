@@ -11,7 +11,6 @@ import type { ICoreError } from "../../../../../../core/domain/errors/core_error
 import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import { isLeft } from "../../../../../../platform/either";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
-import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceOutputStateStore } from "../../../../core/presentation/stores/device_output_state.store";
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
@@ -19,6 +18,7 @@ import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
 import { filterUsage } from "./filter_usage";
+import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
 
 /** The output page: the switch, the sand filter's wear and its reset, schedules and statistics. */
 export class OutputPageStore {
@@ -98,12 +98,10 @@ export class OutputPageStore {
     return this.endpoint.on ?? false;
   }
   get showErrorWidget(): boolean {
-    if (this.showLoadingCommand || this.endpoint.iotIsConnecting) return false;
-    const error = this.endpoint.deviceError;
-    return error !== undefined && error !== DeviceStateError.WithoutError;
+    return showsDeviceError(this.showLoadingCommand, this.endpoint);
   }
   get unusedError(): boolean {
-    return this.endpoint.deviceError === DeviceStateError.UnusedIndex;
+    return isUnusedIndex(this.endpoint);
   }
   /** The filter output with a known life: it has a wear card and statistics. */
   get isAdvancedFilter(): boolean {
