@@ -229,6 +229,49 @@ describe("lighting controls", () => {
     await flow.back();
   });
 
+  it("on a small phone, whites, brightness and speed move into sheets", async () => {
+    const { page } = flow;
+    await page.setViewportSize({ width: 360, height: 640 });
+    try {
+      await flow.openHome("Minha casa");
+      await flow.openPage(LEDS, "led2", COLORFUL);
+      await flow.ensureOn(LEDS, "leds.led2");
+      await page.getByRole("radio", { name: tr("BRANCO") }).click();
+      await expect
+        .poll(() => flow.reported(LEDS, "leds.led2")?.effect, { timeout: 10_000 })
+        .toBe(254);
+      const summary = page.getByTestId("white-summary");
+      await page.screenshot({ path: `${ARTIFACTS}/lighting-small-white.png` });
+      await summary.click();
+      const sheet = page.getByTestId("white-brightness-sheet");
+      await sheet.waitFor();
+      await sheet.getByTestId("white-item").and(page.locator('[data-name="6000K"]')).click();
+      await expect.poll(shownWhite, { timeout: 10_000 }).toBe(white("6000K"));
+      await expect.poll(() => summary.innerText()).toContain("6000K");
+      await page.mouse.click(180, 20);
+      await sheet.waitFor({ state: "detached" });
+
+      await page.getByRole("radio", { name: tr("EFEITO") }).click();
+      await page.getByTestId("speed-summary").click();
+      const speedSheet = page.getByTestId("speed-brightness-sheet");
+      await speedSheet.waitFor();
+      await page.screenshot({ path: `${ARTIFACTS}/lighting-small-speed-sheet.png` });
+      const speed = Number(flow.reported(LEDS, "leds.led2")?.speed);
+      await page.waitForTimeout(1700);
+      const slider = speedSheet.getByTestId("speed-slider").getByTestId("expanded-slider");
+      await slider.focus();
+      await slider.press(speed >= 100 ? "ArrowLeft" : "ArrowRight");
+      await expect
+        .poll(() => flow.reported(LEDS, "leds.led2")?.speed, { timeout: 10_000 })
+        .toBe(speed >= 100 ? speed - 1 : speed + 1);
+      await page.mouse.click(180, 20);
+      await speedSheet.waitFor({ state: "detached" });
+      await flow.back();
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+
   it.each(["light", "dark"] as const)(
     "shows the beach-house lights in the %s theme",
     async (theme) => {

@@ -1,16 +1,16 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { script, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
-// The parameter editor on a simulated heat pump's own values: read over the cloud, rules and
+// The parameter editor on the demo heat pump's own values: read over the cloud, rules and
 // limits applied while editing, sent to the device, saved as a program, and read over Bluetooth.
 let e2e: E2E;
 let rest: RestTestClient;
-const HEAT_PUMP = "orv-21100-0001";
-const NEARBY = "orv-21120-0001";
+const NEARBY = "orv-21100-0900"; // unclaimed, next to the simulated phone
 
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
@@ -40,40 +40,53 @@ const cardIds = (scope: Locator) => () =>
     .evaluateAll((cards) => cards.map((c) => c.getAttribute("data-parameter-id")));
 const text = (l: Locator) => () => l.innerText();
 
-/** The sending page leaves for the programming hub by itself once the device has answered. */
-async function leaveSending(page: Page): Promise<void> {
-  await expect.poll(() => currentRoute(page), { timeout: 40_000 }).toBe("/home/programming/");
+const button = (page: Page, key: string) =>
+  page
+    .locator("main")
+    .last()
+    .getByRole("button", { name: tr(key), exact: true });
+
+/** The settings' programming entry: the hub, ready to start. */
+async function openHub(page: Page): Promise<void> {
+  await page
+    .getByTestId("home-navigator-bar")
+    .getByRole("button", { name: "Configurações" })
+    .click();
+  await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).click();
+  await page.getByTestId("programming-page").waitFor();
 }
 
-/** The settings' programming entry, then the editor on a device read the given way. */
-async function openEditor(
-  page: Page,
-  road: { thingId: string } | { bluetoothProductId: number },
-  type: "program" | "add",
-): Promise<void> {
-  if ((await currentRoute(page)) !== "/home/programming/") {
-    await page
-      .getByTestId("home-navigator-bar")
-      .getByRole("button", { name: "Configurações" })
-      .click();
-    await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
-  }
-  // The opener comes with the programming module's code.
-  await expect
-    .poll(() => page.evaluate(() => window.__orvikOpenParameters !== undefined))
-    .toBe(true);
-  expect(
-    await page.evaluate(([r, t]) => window.__orvikOpenParameters?.(r, t), [road, type] as const),
-  ).toBe("opened");
+async function start(page: Page, method: "PROGRAMCAO_REMOTA" | "PROGRAMCAO_LOCAL") {
+  const begin = button(page, "INICIAR");
+  await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+  await begin.click();
+  await page.getByRole("button", { name: new RegExp(tr(method)) }).click();
+  await button(page, "PROXIMO").click();
+}
+
+/** The device's own values, chosen on the source page, open the editor. */
+async function editDeviceValues(page: Page): Promise<void> {
+  await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+  await page.getByTestId("select-device-values").click();
+  await button(page, "PROXIMO").click();
   await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
   await editor().getByTestId("parameters-tag-page").first().waitFor();
+}
+
+/** Hub, remote programming, the demo heat pump, its own values. */
+async function openRemoteEditor(page: Page): Promise<void> {
+  await openHub(page);
+  await start(page, "PROGRAMCAO_REMOTA");
+  await page.getByTestId("programming-devices-page").waitFor();
+  await page.getByRole("button", { name: "Bomba de calor" }).click();
+  await button(page, "PROXIMO").click();
+  await editDeviceValues(page);
 }
 
 describe("parameter editor", () => {
   it("opens a heat pump's parameters read over the cloud, one tag at a time", async () => {
     const { page } = e2e;
-    await openEditor(page, { thingId: HEAT_PUMP }, "program");
+    await openRemoteEditor(page);
     const panel = editor().getByTestId("parameters-panel");
     await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Operação");
     const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');
@@ -175,13 +188,37 @@ describe("parameter editor", () => {
     await page.waitForTimeout(400); // the slide settles before the picture
     await shot("4_summary");
     await panel.getByRole("button", { name: tr("PROGRAMAR") }).click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/programming/sending");
+    const sending = page.getByTestId("programming-sending-page");
+    await sending.getByText(tr("CONCLUIDO")).waitFor({ timeout: 30_000 });
+    await shot("5_sent");
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("PROGRAMADO"));
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+
+    // Read back, the device holds the edited set.
+    await page.goto(e2e.cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await openRemoteEditor(page);
+    const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');
+    expect(await text(card(first, "F1").getByTestId("parameter-value"))()).toBe("Automático");
+    await panel.getByTestId("parameters-next").click();
+    const second = editor().locator('[data-testid="parameters-tag-page"][data-tag="1"]');
+    await expect.poll(text(card(second, "F2").getByTestId("parameter-value"))).toBe("1.2 °C");
+    expect(await text(card(second, "F5").getByTestId("parameter-value"))()).toBe("30 °C");
+    await page.goto(e2e.cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
   });
 
-  it("saves the device's set, edited, as a named program", async () => {
+  it("saves a set edited from the product's factory values as a named program", async () => {
     const { page } = e2e;
-    await leaveSending(page);
-    await openEditor(page, { thingId: HEAT_PUMP }, "add");
+    await openHub(page);
+    await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
+    const add = page.getByRole("button", { name: tr("ADICIONAR_NOVO_PROGRAMA") });
+    await expect.poll(() => add.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+    await add.click();
+    await page.getByTestId("programming-products-page").waitFor();
+    await page.getByTestId("product-card").filter({ hasText: "Trocador de Calor" }).click();
+    await button(page, "PROXIMO").click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
     const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');
     await card(first, "F3").click();
     await card(first, "F3").getByRole("switch").click();
@@ -196,6 +233,7 @@ describe("parameter editor", () => {
         .poll(() => panel.getByTestId("parameters-progress").getAttribute("aria-valuenow"))
         .not.toBe(before);
     }
+    expect(await editor().getByTestId("new-parameter-badge").count()).toBe(0);
     await panel.getByRole("button", { name: tr("CRIAR_PROGRAMA") }).click();
     const modal = page.getByTestId("name-program-modal");
     const field = modal.getByRole("textbox");
@@ -204,7 +242,7 @@ describe("parameter editor", () => {
     expect(await define.getAttribute("aria-disabled")).toBe("true");
     await field.fill(" Bomba verão");
     await expect.poll(() => define.getAttribute("aria-disabled")).not.toBe("true");
-    await shot("5_name");
+    await shot("6_name");
     await define.click();
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("ADICIONADO"));
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
@@ -228,21 +266,34 @@ describe("parameter editor", () => {
       "F9",
     ]);
     expect(saved?.parameters.find((p) => p.id === "F3")?.value).toBe(0);
+    await page
+      .getByTestId("user-program-card")
+      .filter({ hasText: "Bomba verão" })
+      .waitFor({ timeout: 20_000 });
   });
 
   it("reads a device next to the phone over Bluetooth into the editor", async () => {
     const { page, cloud } = e2e;
-    const res = await fetch(`${cloud.url}/__dev/device-link`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ reset: true, thingId: NEARBY }),
-    });
-    expect(res.status).toBe(200);
+    await script(cloud.url, { reset: true, thingId: NEARBY });
     // A fresh start, in the dark theme this time.
     await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
-    await page.reload();
+    await page.goto(cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openEditor(page, { bluetoothProductId: 21120 }, "program");
+    await openHub(page);
+    await start(page, "PROGRAMCAO_LOCAL");
+    await page.getByTestId("programming-connect-page").waitFor();
+    await button(page, "PROXIMO").click();
+    const sheet = page.getByTestId("permissions-sheet");
+    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+    await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
+    await sheet.waitFor({ state: "detached" });
+    await shownStep(page, "configuration-mode-view").waitFor();
+    await page.waitForTimeout(600); // the wizard's pages slide
+    await button(page, "PROXIMO").click();
+    await shownStep(page, "search-device-view").waitFor();
+    await page.waitForTimeout(600);
+    await button(page, "BUSCAR").click();
+    await editDeviceValues(page);
     const panel = editor().getByTestId("parameters-panel");
     await expect.poll(text(panel.getByTestId("parameters-tag-title"))).toBe("Operação");
     const first = editor().locator('[data-testid="parameters-tag-page"][data-tag="0"]');

@@ -1,9 +1,5 @@
-import { spawn, type ChildProcess } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { loadDeployment } from "../config";
+import { cloudScratch, startCloudProcess } from "../cloud_process.testkit";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import { RestTestClient } from "../rest/rest.testkit";
 import { DEMO_ACCOUNT } from "../seed/demo_devices";
@@ -11,32 +7,11 @@ import type { ReachableCloud } from "../server";
 import { AppConnection } from "./iot_test_support";
 
 // The cloud as `npm run localcloud` runs it, in its own process, so it can be killed outright.
-const dir = mkdtempSync(join(tmpdir(), "orvik-durable-"));
-const db = join(dir, "cloud.db");
-const children = new Set<ChildProcess>();
-
-async function startCloud(): Promise<{ cloud: ReachableCloud; child: ChildProcess }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "localcloud/main.ts"], {
-    env: { ...process.env, LOCALCLOUD_PORT: "0", LOCALCLOUD_DB: db },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  children.add(child);
-  child.on("exit", () => children.delete(child));
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = "";
-    const timer = setTimeout(() => reject(new Error(`no start: ${out}`)), 30_000);
-    child.stdout?.on("data", (d: Buffer) => {
-      out += d.toString();
-      const m = /localcloud listening on (\S+)/.exec(out);
-      if (m?.[1]) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.on("exit", (code) => reject(new Error(`exited ${code}: ${out}`)));
-  });
-  return { cloud: { url, ctx: { deployment: loadDeployment() } }, child };
-}
+const scratch = cloudScratch();
+const startCloud = async () => {
+  const cloud = await startCloudProcess({ db: scratch.db });
+  return { cloud, child: cloud.child };
+};
 
 async function connectDemo(cloud: ReachableCloud): Promise<AppConnection> {
   const ids = new IdentityTestClient(cloud);
@@ -58,10 +33,7 @@ async function connectDemo(cloud: ReachableCloud): Promise<AppConnection> {
 const reportHas = (key: string) => (p: unknown) =>
   JSON.stringify((p as { state?: { reported?: unknown } }).state?.reported ?? {}).includes(key);
 
-afterAll(() => {
-  for (const c of children) c.kill("SIGKILL");
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => scratch.remove());
 
 describe("shadow durability", () => {
   it("keeps a change the device confirmed when the cloud is killed right after", async () => {

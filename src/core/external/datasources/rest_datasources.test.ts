@@ -1,13 +1,9 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import { restRoad, SwitchableNetwork } from "../../testing/rest_road";
 import { describe, expect, it, vi } from "vitest";
 import { type Either, left, right } from "../../../platform/either";
-import { Preferences, memoryBackend } from "../../../platform/preferences";
-import { ApiInterceptor } from "../../../utils/api_interceptor";
 import { createHttpClient } from "../../../utils/http_client";
-import { MemoryHttp } from "../../../utils/memory_http_adapter";
-import { IBackEndAdapter } from "../../domain/adapters/back_end_adapter.contract";
-import { INetWorkAdapter } from "../../domain/adapters/network_adapter.contract";
 import { DataSource } from "../../domain/entities/data_source";
 import { Device } from "../../domain/entities/device";
 import { Home } from "../../domain/entities/home";
@@ -39,75 +35,17 @@ import {
   UserNotFoundSpotifyError,
 } from "../../domain/errors/core_errors";
 import { InvalidDeviceError } from "../../domain/errors/configure_device_errors";
-import { ApiRepository } from "../../infra/repositories/api.repository";
-import { DeviceRepository } from "../../infra/repositories/device.repository";
-import { DeviceInvitationRepository } from "../../infra/repositories/device_invitation.repository";
 import { HomeRepository } from "../../infra/repositories/home.repository";
-import { SpotifyRepository } from "../../infra/repositories/spotify.repository";
-import { ApiAwsDataSource } from "./api_aws.datasource";
-import { AuthenticationDataSource } from "./authentication.datasource";
-import { CacheDataSource } from "./cache.datasource";
-import { DeviceDataSource } from "./device.datasource";
-import { DeviceInvitationDataSource } from "./device_invitation.datasource";
 import { HomeDataSource } from "./home.datasource";
-import { SpotifyDataSource } from "./spotify.datasource";
 
 const BASE = "https://api.example.test/dev";
 
-class FakeAdapter extends IBackEndAdapter {
-  token: string | Error = "raw.id.token";
-  isSignedIn = vi.fn(async () => true);
-  signIn = vi.fn(async () => true);
-  signUp = vi.fn(async () => true);
-  confirmSignUp = vi.fn(async () => true);
-  resendSignUpCode = vi.fn(async () => undefined);
-  signOut = vi.fn(async () => undefined);
-  resetPassword = vi.fn(async () => undefined);
-  confirmResetPassword = vi.fn(async () => undefined);
-  updatePassword = vi.fn(async () => undefined);
-  fetchCredentials = vi.fn(async () => {
-    throw new Error("not used");
-  });
-  fetchIdentityId = vi.fn(async () => "us-east-2:id");
-  fetchIdToken = vi.fn(async () => {
-    if (this.token instanceof Error) throw this.token;
-    return this.token;
-  });
-}
-
-class FakeNetwork extends INetWorkAdapter {
-  online = true;
-  checkConnection = vi.fn(async () => this.online);
-}
-
 function setup() {
-  const http = new MemoryHttp();
-  const adapter = new FakeAdapter();
   const userAgent = {
     versionName: () => "2.4.1",
     phone: () => ({ sdkLevel: 33, manufacturer: "Acme", model: "X1" }),
   };
-  const client = createHttpClient({
-    baseURL: BASE,
-    interceptor: new ApiInterceptor(adapter, BASE, userAgent),
-    adapter: http.adapter,
-  });
-  const network = new FakeNetwork();
-  const preferences = new Preferences(memoryBackend());
-  const cache = new CacheDataSource(preferences);
-  const auth = new AuthenticationDataSource(adapter, client);
-  return {
-    http,
-    adapter,
-    client,
-    network,
-    preferences,
-    homes: new HomeRepository(new HomeDataSource(client), network),
-    devices: new DeviceRepository(new DeviceDataSource(client), network),
-    invitations: new DeviceInvitationRepository(new DeviceInvitationDataSource(client), network),
-    spotify: new SpotifyRepository(new SpotifyDataSource(client), network),
-    api: new ApiRepository(new ApiAwsDataSource(client), auth, cache, network),
-  };
+  return restRoad({ baseURL: BASE, userAgent });
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -437,7 +375,7 @@ describe("receive timeout", () => {
     const { port } = server.address() as AddressInfo;
     try {
       const client = createHttpClient({ baseURL: `http://127.0.0.1:${port}/dev`, timeoutMs: 100 });
-      const repo = new HomeRepository(new HomeDataSource(client), new FakeNetwork());
+      const repo = new HomeRepository(new HomeDataSource(client), new SwitchableNetwork());
       expect((await repo.orderHomes(["a"])).value).toBeInstanceOf(DataSourceError);
     } finally {
       server.closeAllConnections();

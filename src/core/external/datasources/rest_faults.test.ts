@@ -1,57 +1,22 @@
 import { AxiosError } from "axios";
+import { restRoad } from "../../testing/rest_road";
 import { describe, expect, it, vi } from "vitest";
 import type { Either } from "../../../platform/either";
 import { Preferences, memoryBackend } from "../../../platform/preferences";
-import { createHttpClient } from "../../../utils/http_client";
-import { MemoryHttp, type MemoryRoute } from "../../../utils/memory_http_adapter";
-import { IBackEndAdapter } from "../../domain/adapters/back_end_adapter.contract";
-import { INetWorkAdapter } from "../../domain/adapters/network_adapter.contract";
+import type { MemoryRoute } from "../../../utils/memory_http_adapter";
 import { DataSource } from "../../domain/entities/data_source";
 import { Device } from "../../domain/entities/device";
 import { Home } from "../../domain/entities/home";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
 import { DataSourceError, RepositoryError } from "../../domain/errors/core_errors";
-import { ApiRepository } from "../../infra/repositories/api.repository";
-import { DeviceRepository } from "../../infra/repositories/device.repository";
-import { DeviceInvitationRepository } from "../../infra/repositories/device_invitation.repository";
-import { HomeRepository } from "../../infra/repositories/home.repository";
-import { SpotifyRepository } from "../../infra/repositories/spotify.repository";
 import { NotificationsDataSource } from "../../../modules/notifications/external/datasources/notifications.datasource";
 import { NotificationsRepository } from "../../../modules/notifications/infra/repositories/notifications.repository";
 import { DeviceMetricsCacheDataSource } from "../../../modules/home/modules/endpoints/external/datasources/device_metrics_cache.datasource";
 import { DeviceMetricsNetworkDataSource } from "../../../modules/home/modules/endpoints/external/datasources/device_metrics_network.datasource";
 import { DeviceMetricsRepository } from "../../../modules/home/modules/endpoints/infra/repositories/device_metrics.repository";
-import { ApiAwsDataSource } from "./api_aws.datasource";
-import { AuthenticationDataSource } from "./authentication.datasource";
-import { CacheDataSource } from "./cache.datasource";
-import { DeviceDataSource } from "./device.datasource";
-import { DeviceInvitationDataSource } from "./device_invitation.datasource";
-import { HomeDataSource } from "./home.datasource";
-import { SpotifyDataSource } from "./spotify.datasource";
 
 // Every data source under the faults of a real backend: the call ends with its typed error,
 // and no cache keeps anything of an answer that was not read whole.
-
-class SignedIn extends IBackEndAdapter {
-  isSignedIn = vi.fn(async () => true);
-  signIn = vi.fn(async () => true);
-  signUp = vi.fn(async () => true);
-  confirmSignUp = vi.fn(async () => true);
-  resendSignUpCode = vi.fn(async () => undefined);
-  signOut = vi.fn(async () => undefined);
-  resetPassword = vi.fn(async () => undefined);
-  confirmResetPassword = vi.fn(async () => undefined);
-  updatePassword = vi.fn(async () => undefined);
-  fetchCredentials = vi.fn(async () => {
-    throw new Error("not used");
-  });
-  fetchIdentityId = vi.fn(async () => "us-east-2:id");
-  fetchIdToken = vi.fn(async () => "id.token");
-}
-
-class Online extends INetWorkAdapter {
-  checkConnection = vi.fn(async () => true);
-}
 
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 0, 10, 10, 0);
@@ -69,19 +34,12 @@ const goodUser = {
 };
 
 function setup() {
-  const http = new MemoryHttp();
-  const client = createHttpClient({ baseURL: "http://127.0.0.1:1/dev", adapter: http.adapter });
-  const network = new Online();
   const backend = memoryBackend();
   const preferences = new Preferences(backend);
+  const road = restRoad({ baseURL: "http://127.0.0.1:1/dev", preferences });
+  const { client, network } = road;
   const home = new Home("H", 3, "Casa", [new Device({ thingId: "A" })]);
   const device = new Device({ thingId: "A", productId: 21100, name: "Bomba" });
-  const api = new ApiRepository(
-    new ApiAwsDataSource(client),
-    new AuthenticationDataSource(new SignedIn(), client),
-    new CacheDataSource(preferences),
-    network,
-  );
   const metricsCache = new DeviceMetricsCacheDataSource(preferences);
   const metrics = new DeviceMetricsRepository(
     new DeviceMetricsNetworkDataSource(client),
@@ -90,7 +48,7 @@ function setup() {
     () => NOW,
   );
   return {
-    http,
+    ...road,
     /** The keys that hold data, the metrics document of the device included. */
     stored: async () => [
       ...backend.keys(),
@@ -98,12 +56,7 @@ function setup() {
     ],
     home,
     device,
-    api,
     metrics,
-    homes: new HomeRepository(new HomeDataSource(client), network),
-    devices: new DeviceRepository(new DeviceDataSource(client), network),
-    invitations: new DeviceInvitationRepository(new DeviceInvitationDataSource(client), network),
-    spotify: new SpotifyRepository(new SpotifyDataSource(client), network),
     notifications: new NotificationsRepository(new NotificationsDataSource(client)),
   };
 }

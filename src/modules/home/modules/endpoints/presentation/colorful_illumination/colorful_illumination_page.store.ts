@@ -6,7 +6,6 @@ import {
   reaction,
   type IReactionDisposer,
 } from "mobx";
-import type { Subscription } from "rxjs";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { Color } from "../../../../../../theme/color";
 import { DebounceTime } from "../../../../../../utils/debounce_time";
@@ -20,13 +19,9 @@ import {
   LedType,
   SelectedType,
 } from "../../../../core/domain/entities/device_led_state.contract";
-import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
-import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
-import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
-import { CommandEnvelope } from "../stores/command_envelope";
+import { LightingPageStore } from "../stores/lighting_page.store";
 import { CarouselController } from "./carousel.controller";
-import { LightMusicStore } from "../stores/light_music.store";
 import type { LightingPageServices } from "../stores/lighting_page_services";
 
 /** One entry of the mode selector. */
@@ -49,12 +44,10 @@ export const SYNC_BADGE_HIDE_MS = 1000;
 const DEFAULT_WHITE = "4000K";
 
 /** The page of an RGB or RGBW light: its modes, its own copies of colour and white, its commands. */
-export class ColorfulIlluminationPageStore {
-  isLoadingSchedule = false;
+export class ColorfulIlluminationPageStore extends LightingPageStore {
   subPageSelected = 0;
   pageSaturation: number;
   pageColor: Color;
-  effects: DeviceIlluminationEffect[] | undefined = undefined;
   showSyncWidget = false;
   errorOnColorfulIlluminationPageStore: ICoreError | undefined = undefined;
   blockStaticDot = false;
@@ -63,44 +56,30 @@ export class ColorfulIlluminationPageStore {
   pageFixedSelectedColor: ColorFixedLed | undefined = undefined;
   whiteTemperatureColor: string;
 
-  readonly envelope: CommandEnvelope;
-  readonly music: LightMusicStore;
   readonly carouselController = new CarouselController();
   private reactions: IReactionDisposer[] = [];
-  private effectsSubscription: Subscription | undefined = undefined;
-  private effectsRequested = false;
   private lastAux = 0;
   private readonly syncTag: string;
 
-  constructor(
-    readonly deviceLedStateStore: DeviceLedStateStore,
-    private readonly services: LightingPageServices,
-  ) {
+  constructor(deviceLedStateStore: DeviceLedStateStore, services: LightingPageServices) {
+    super(deviceLedStateStore, services, "illumination");
     const led = deviceLedStateStore;
-    this.envelope = new CommandEnvelope(`${led.thingId}-illumination`);
     this.syncTag = `${led.thingId}-${led.key}-illumination-sync`;
-    this.music = new LightMusicStore(led, services.music, (e) =>
-      this.changeErrorOnColorfulIlluminationPageStore(e),
-    );
     this.pageSaturation = led.saturation ?? 0;
     this.pageColor = led.getColor;
     this.whiteTemperatureColor = led.temperatureColor ?? DEFAULT_WHITE;
     makeObservable<
       this,
-      | "services"
+      | "reportError"
       | "reactions"
-      | "effectsSubscription"
-      | "effectsRequested"
       | "lastAux"
       | "syncTag"
-      | "audioAllowed"
       | "goToColoredPage"
       | "goToWhitePage"
       | "goToEffectsPage"
       | "goToAudioPage"
-      | "command"
     >(this, {
-      audioAllowed: false,
+      reportError: false,
       init: false,
       disposeReaction: false,
       reactAuxKey: false,
@@ -110,13 +89,11 @@ export class ColorfulIlluminationPageStore {
       goToWhiteColors: false,
       goToEffectsPage: false,
       goToAudioPage: false,
-      initEffects: false,
       resetStream: false,
       defineFixedSelectedColorFromState: false,
       defineColorAndCarouselPosition: false,
       resetPageColor: false,
       carouselController: false,
-      command: false,
       onChangeColorEnd: false,
       onChangeSaturationEnd: false,
       changeBrightnessState: false,
@@ -127,23 +104,12 @@ export class ColorfulIlluminationPageStore {
       onChangeEndWhiteColor: false,
       onTapButtonTurnOnOff: false,
       ontapEffect: false,
-      effectIsSelectByIndex: false,
-      onTapSchedule: false,
 
-      deviceLedStateStore: false,
-      services: false,
-      envelope: false,
-      music: false,
-      reactions: false,
-      effectsSubscription: false,
-      effectsRequested: false,
       lastAux: false,
       syncTag: false,
-      isLoadingSchedule: observable,
       subPageSelected: observable,
       pageSaturation: observable,
       pageColor: observable.ref,
-      effects: observable.ref,
       showSyncWidget: observable,
       errorOnColorfulIlluminationPageStore: observable.ref,
       blockStaticDot: observable,
@@ -151,11 +117,9 @@ export class ColorfulIlluminationPageStore {
       initLoadingOnFixedColorChange: observable,
       pageFixedSelectedColor: observable.ref,
       whiteTemperatureColor: observable,
-      changeIsLoadingSchedule: action,
       changeSubPageSelected: action,
       changePageSaturation: action,
       changePageColor: action,
-      changeEffects: action,
       changeShowSyncWidget: action,
       changeErrorOnColorfulIlluminationPageStore: action,
       changeBlockStaticDot: action,
@@ -163,24 +127,14 @@ export class ColorfulIlluminationPageStore {
       changeInitLoadingOnFixedColorChange: action,
       changePageFixedSelectedColor: action,
       changeWhiteTemperatureColor: action,
-      showLoadingCommand: computed,
-      commandResponse: computed,
       isLoading: computed,
       haveEditableEffects: computed,
       isLightIllumination: computed,
-      showErrorWidget: computed,
-      unusedError: computed,
-      isOn: computed,
-      speed: computed,
-      speedMin: computed,
-      speedMax: computed,
+      reactions: false,
       isChangeable: computed,
       auxKeySynchronize: computed,
-      brightness: computed,
-      haveNewSchedule: computed,
       temperatureColor: computed,
       saturationPercentage: computed,
-      haveSpotify: computed,
       illuminationModes: false,
       effectsIndex: false,
       audioIndex: false,
@@ -189,10 +143,11 @@ export class ColorfulIlluminationPageStore {
     this.defineFixedSelectedColorFromState();
   }
 
-  // ---- Setters ----
-  changeIsLoadingSchedule(v: boolean): void {
-    this.isLoadingSchedule = v;
+  protected reportError(error: ICoreError): void {
+    this.changeErrorOnColorfulIlluminationPageStore(error);
   }
+
+  // ---- Setters ----
   changeSubPageSelected(v: number): void {
     this.subPageSelected = v;
   }
@@ -201,9 +156,6 @@ export class ColorfulIlluminationPageStore {
   }
   changePageColor(v: Color): void {
     this.pageColor = v;
-  }
-  changeEffects(v: readonly DeviceIlluminationEffect[] | undefined): void {
-    this.effects = v === undefined ? undefined : [...v];
   }
   changeShowSyncWidget(v: boolean): void {
     this.showSyncWidget = v;
@@ -229,12 +181,6 @@ export class ColorfulIlluminationPageStore {
   }
 
   // ---- Reads of the light ----
-  get showLoadingCommand(): boolean {
-    return this.envelope.showLoadingCommand;
-  }
-  get commandResponse(): boolean | undefined {
-    return this.envelope.commandResponse;
-  }
   get isLoading(): boolean {
     return this.deviceLedStateStore.isLoading;
   }
@@ -244,26 +190,6 @@ export class ColorfulIlluminationPageStore {
   get isLightIllumination(): boolean {
     return this.deviceLedStateStore.key.includes("light");
   }
-  get showErrorWidget(): boolean {
-    if (this.showLoadingCommand || this.deviceLedStateStore.iotIsConnecting) return false;
-    const error = this.deviceLedStateStore.deviceError;
-    return error !== undefined && error !== DeviceStateError.WithoutError;
-  }
-  get unusedError(): boolean {
-    return this.deviceLedStateStore.deviceError === DeviceStateError.UnusedIndex;
-  }
-  get isOn(): boolean {
-    return this.deviceLedStateStore.on === true;
-  }
-  get speedMin(): number {
-    return this.deviceLedStateStore.speedLimits?.min ?? 0;
-  }
-  get speedMax(): number {
-    return this.deviceLedStateStore.speedLimits?.max ?? this.speedMin;
-  }
-  get speed(): number {
-    return this.deviceLedStateStore.speed ?? this.speedMin;
-  }
   get isChangeable(): boolean {
     const led = this.deviceLedStateStore;
     return this.isOn && led.iotIsConnected && led.enable === true;
@@ -272,30 +198,16 @@ export class ColorfulIlluminationPageStore {
     const led = this.deviceLedStateStore;
     return led.aux === 1 && led.auxKeyType === AuxKeyType.sync;
   }
-  get brightness(): number {
-    return this.deviceLedStateStore.brightness ?? 0;
-  }
-  get haveNewSchedule(): boolean {
-    return this.deviceLedStateStore.deviceScheduleType === DeviceScheduleType.deviceMaxSchedule;
-  }
   get temperatureColor(): string {
     return this.deviceLedStateStore.temperatureColor ?? "";
   }
   get saturationPercentage(): number {
     return Math.round((this.pageSaturation * 100) / 255);
   }
-  get haveSpotify(): boolean {
-    return this.deviceLedStateStore.audioType === AudioType.spotify;
-  }
   get fixedColorIndex(): number {
     const colors = this.deviceLedStateStore.fixedColors ?? [];
     const at = colors.findIndex((c) => c.effect === this.pageFixedSelectedColor?.effect);
     return Math.max(0, at);
-  }
-
-  private get audioAllowed(): boolean {
-    const type = this.deviceLedStateStore.audioType;
-    return type === AudioType.poolParty || (type === AudioType.spotify && this.music.canUseSpotify);
   }
 
   /** The modes this light offers, in selector order. */
@@ -467,13 +379,6 @@ export class ColorfulIlluminationPageStore {
 
   // ---- Effects ----
 
-  async initEffects(): Promise<void> {
-    if (this.effectsRequested || this.effects !== undefined) return;
-    this.effectsRequested = true;
-    const stream = await this.deviceLedStateStore.getEffects();
-    this.effectsSubscription = stream.subscribe((list) => this.changeEffects(list));
-  }
-
   /** After the link came back: the music state and the effects are followed anew. */
   async resetStream(): Promise<void> {
     this.music.resetStream();
@@ -521,11 +426,6 @@ export class ColorfulIlluminationPageStore {
   }
 
   // ---- Commands ----
-
-  private async command(run: () => Promise<boolean | undefined>): Promise<boolean | undefined> {
-    if (this.deviceLedStateStore.isLoading) return undefined;
-    return this.envelope.run(run);
-  }
 
   async onChangeColorEnd(color: Color): Promise<void> {
     await this.command(() =>
@@ -602,28 +502,5 @@ export class ColorfulIlluminationPageStore {
       return;
     }
     await this.command(() => led.onTapEffect(index, effect));
-  }
-
-  effectIsSelectByIndex(index: number): boolean {
-    return this.deviceLedStateStore.effectIsSelectByIndex(index);
-  }
-
-  async onTapSchedule(): Promise<void> {
-    const led = this.deviceLedStateStore;
-    if (!led.iotIsConnected) return;
-    this.changeIsLoadingSchedule(true);
-    try {
-      if (this.haveNewSchedule) {
-        await this.services.sheets.openDeviceSchedule([led], led.thingId);
-      } else {
-        const group = led.key.includes("led") ? "leds" : undefined;
-        const ok = await this.services.sheets
-          .openEndpointSchedule(group, led.key, led.thingId)
-          .catch(() => false);
-        if (!ok) this.changeErrorOnColorfulIlluminationPageStore(new GetScheduleEndpointError());
-      }
-    } finally {
-      this.changeIsLoadingSchedule(false);
-    }
   }
 }

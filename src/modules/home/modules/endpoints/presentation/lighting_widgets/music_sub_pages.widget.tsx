@@ -233,6 +233,7 @@ export const SpotifyCard = observer(function SpotifyCard(props: {
             key={player.track.name}
             style={{
               ...textStyleCss(text.titleMedium),
+              color: "#FFFFFF",
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",

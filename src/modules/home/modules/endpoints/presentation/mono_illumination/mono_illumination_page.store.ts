@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import type { Subscription } from "rxjs";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import {
@@ -7,144 +6,57 @@ import {
   EffectType,
   SelectedType,
 } from "../../../../core/domain/entities/device_led_state.contract";
-import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
-import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
-import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import type { LightingMode } from "../colorful_illumination/colorful_illumination_page.store";
-import { CommandEnvelope } from "../stores/command_envelope";
-import { LightMusicStore } from "../stores/light_music.store";
+import { LightingPageStore } from "../stores/lighting_page.store";
 import type { LightingPageServices } from "../stores/lighting_page_services";
 
 /** The page of a single-colour light: brightness, effects and audio, all read from the light. */
-export class MonoIlluminationPageStore {
-  isLoadingSchedule = false;
+export class MonoIlluminationPageStore extends LightingPageStore {
   /** 0 brightness, 1 effects, 2 audio. */
   subPageSelected = 0;
-  effects: DeviceIlluminationEffect[] | undefined = undefined;
   errorOnMonoIlluminationPageStore: ICoreError | undefined = undefined;
 
-  readonly envelope: CommandEnvelope;
-  readonly music: LightMusicStore;
-  private effectsSubscription: Subscription | undefined = undefined;
-  private effectsRequested = false;
-
-  constructor(
-    readonly deviceLedStateStore: DeviceLedStateStore,
-    private readonly services: LightingPageServices,
-  ) {
-    this.envelope = new CommandEnvelope(`${deviceLedStateStore.thingId}-mono-illumination`);
-    this.music = new LightMusicStore(deviceLedStateStore, services.music, (e) =>
-      this.changeErrorOnMonoIlluminationPageStore(e),
-    );
-    makeObservable<
-      this,
-      | "services"
-      | "effectsSubscription"
-      | "effectsRequested"
-      | "goToBrightness"
-      | "goToEffects"
-      | "goToAudio"
-      | "command"
-    >(this, {
+  constructor(deviceLedStateStore: DeviceLedStateStore, services: LightingPageServices) {
+    super(deviceLedStateStore, services, "mono-illumination");
+    makeObservable<this, "reportError" | "goToBrightness" | "goToEffects" | "goToAudio">(this, {
+      reportError: false,
       initPage: false,
       dispose: false,
       animateToPage: false,
       goToBrightness: false,
       goToEffects: false,
       goToAudio: false,
-      initEffects: false,
-      command: false,
       onTapButtonTurnOnOff: false,
       onChangeEndBrightness: false,
       changeSpeedState: false,
       changeEffect: false,
       ontapEffect: false,
       turnOnOffAudio: false,
-      effectIsSelectByIndex: false,
-      onTapSchedule: false,
-
-      deviceLedStateStore: false,
-      services: false,
-      envelope: false,
-      music: false,
-      effectsSubscription: false,
-      effectsRequested: false,
-      isLoadingSchedule: observable,
       subPageSelected: observable,
-      effects: observable.ref,
       errorOnMonoIlluminationPageStore: observable.ref,
-      changeIsLoadingSchedule: action,
       changeSubPageSelected: action,
-      changeEffects: action,
       changeErrorOnMonoIlluminationPageStore: action,
-      showLoadingCommand: computed,
-      commandResponse: computed,
-      isOn: computed,
       isChangeable: computed,
-      brightness: computed,
-      speed: computed,
-      speedMin: computed,
-      speedMax: computed,
-      haveNewSchedule: computed,
-      showErrorWidget: computed,
-      unusedError: computed,
-      haveSpotify: computed,
       illuminationModes: false,
     });
   }
 
-  changeIsLoadingSchedule(v: boolean): void {
-    this.isLoadingSchedule = v;
+  protected reportError(error: ICoreError): void {
+    this.changeErrorOnMonoIlluminationPageStore(error);
   }
+
   changeSubPageSelected(v: number): void {
     this.subPageSelected = v;
-  }
-  changeEffects(v: readonly DeviceIlluminationEffect[] | undefined): void {
-    this.effects = v === undefined ? undefined : [...v];
   }
   changeErrorOnMonoIlluminationPageStore(v: ICoreError | undefined): void {
     this.errorOnMonoIlluminationPageStore = v;
   }
 
-  get showLoadingCommand(): boolean {
-    return this.envelope.showLoadingCommand;
-  }
-  get commandResponse(): boolean | undefined {
-    return this.envelope.commandResponse;
-  }
-  get isOn(): boolean {
-    return this.deviceLedStateStore.on === true;
-  }
+  /** Reachable and enabled; unlike the colour page, a light that is off can still change. */
   get isChangeable(): boolean {
     const led = this.deviceLedStateStore;
     return led.iotIsConnected && led.enable === true;
-  }
-  get brightness(): number {
-    return this.deviceLedStateStore.brightness ?? 0;
-  }
-  get speedMin(): number {
-    return this.deviceLedStateStore.speedLimits?.min ?? 0;
-  }
-  get speedMax(): number {
-    return this.deviceLedStateStore.speedLimits?.max ?? this.speedMin;
-  }
-  get speed(): number {
-    return this.deviceLedStateStore.speed ?? this.speedMin;
-  }
-  get haveNewSchedule(): boolean {
-    return this.deviceLedStateStore.deviceScheduleType === DeviceScheduleType.deviceMaxSchedule;
-  }
-  get showErrorWidget(): boolean {
-    if (this.showLoadingCommand || this.deviceLedStateStore.iotIsConnecting) return false;
-    const error = this.deviceLedStateStore.deviceError;
-    return error !== undefined && error !== DeviceStateError.WithoutError;
-  }
-  get unusedError(): boolean {
-    return this.deviceLedStateStore.deviceError === DeviceStateError.UnusedIndex;
-  }
-  get haveSpotify(): boolean {
-    return this.deviceLedStateStore.audioType === AudioType.spotify;
   }
 
   get illuminationModes(): LightingMode[] {
@@ -152,10 +64,7 @@ export class MonoIlluminationPageStore {
       { name: "BRILHO", action: () => void this.goToBrightness() },
       { name: "EFEITO", action: () => this.goToEffects() },
     ];
-    const type = this.deviceLedStateStore.audioType;
-    if (type === AudioType.poolParty || (type === AudioType.spotify && this.music.canUseSpotify)) {
-      modes.push({ name: "AUDIO", action: () => void this.goToAudio() });
-    }
+    if (this.audioAllowed) modes.push({ name: "AUDIO", action: () => void this.goToAudio() });
     return modes;
   }
 
@@ -207,15 +116,10 @@ export class MonoIlluminationPageStore {
   private async goToAudio(): Promise<void> {
     const led = this.deviceLedStateStore;
     if (led.isLoading) return;
-    const type = led.audioType;
     // A light whose audio mode this user is not offered stays on the page it shows.
-    if (!(
-      type === AudioType.poolParty ||
-      (type === AudioType.spotify && this.music.canUseSpotify)
-    )) {
-      return;
-    }
+    if (!this.audioAllowed) return;
     this.changeSubPageSelected(2);
+    const type = led.audioType;
     if (type === AudioType.poolParty && (led.audio !== true || led.isEffect)) {
       await this.envelope.run(() => led.changeAudio(true));
       return;
@@ -223,31 +127,19 @@ export class MonoIlluminationPageStore {
     if (type === AudioType.spotify) void this.initEffects();
   }
 
-  async initEffects(): Promise<void> {
-    if (this.effectsRequested || this.effects !== undefined) return;
-    this.effectsRequested = true;
-    const stream = await this.deviceLedStateStore.getEffects();
-    this.effectsSubscription = stream.subscribe((list) => this.changeEffects(list));
-  }
-
   // ---- Commands ----
 
-  private async command(run: () => Promise<boolean | undefined>): Promise<void> {
-    if (this.deviceLedStateStore.isLoading) return;
-    await this.envelope.run(run);
+  async onTapButtonTurnOnOff(): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.turnOnOff());
   }
-
-  onTapButtonTurnOnOff(): Promise<void> {
-    return this.command(() => this.deviceLedStateStore.turnOnOff());
+  async onChangeEndBrightness(value: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeBrightness(value));
   }
-  onChangeEndBrightness(value: number): Promise<void> {
-    return this.command(() => this.deviceLedStateStore.changeBrightness(value));
+  async changeSpeedState(value: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeSpeed(value));
   }
-  changeSpeedState(value: number): Promise<void> {
-    return this.command(() => this.deviceLedStateStore.changeSpeed(value));
-  }
-  changeEffect(index: number): Promise<void> {
-    return this.command(() => this.deviceLedStateStore.changeEffect(index));
+  async changeEffect(index: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeEffect(index));
   }
   async ontapEffect(index: number, effect: DeviceIlluminationEffect): Promise<void> {
     const led = this.deviceLedStateStore;
@@ -257,32 +149,8 @@ export class MonoIlluminationPageStore {
     }
     await this.command(() => led.onTapEffect(index, effect));
   }
-  turnOnOffAudio(): Promise<void> {
-    return this.command(() =>
-      this.deviceLedStateStore.changeAudio(!(this.deviceLedStateStore.audio === true)),
-    );
-  }
-
-  effectIsSelectByIndex(index: number): boolean {
-    return this.deviceLedStateStore.effectIsSelectByIndex(index);
-  }
-
-  async onTapSchedule(): Promise<void> {
+  async turnOnOffAudio(): Promise<void> {
     const led = this.deviceLedStateStore;
-    if (!led.iotIsConnected) return;
-    this.changeIsLoadingSchedule(true);
-    try {
-      if (this.haveNewSchedule) {
-        await this.services.sheets.openDeviceSchedule([led], led.thingId);
-      } else {
-        const group = led.key.includes("led") ? "leds" : undefined;
-        const ok = await this.services.sheets
-          .openEndpointSchedule(group, led.key, led.thingId)
-          .catch(() => false);
-        if (!ok) this.changeErrorOnMonoIlluminationPageStore(new GetScheduleEndpointError());
-      }
-    } finally {
-      this.changeIsLoadingSchedule(false);
-    }
+    await this.command(() => led.changeAudio(!(led.audio === true)));
   }
 }

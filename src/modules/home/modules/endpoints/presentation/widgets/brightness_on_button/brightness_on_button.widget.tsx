@@ -176,7 +176,15 @@ export const BrightnesOnButtonWidget = observer(function BrightnesOnButtonWidget
             background: colors.baseColors.color1.css,
           }}
         />
-        <span style={{ flex: 1, ...textStyleCss(text.titleMedium) }}>{label}</span>
+        <span
+          style={{
+            flex: 1,
+            ...textStyleCss(text.titleMedium),
+            color: colors.baseColors.color1.css,
+          }}
+        >
+          {label}
+        </span>
       </div>
     </div>
   );

@@ -178,11 +178,12 @@ export class ProgrammingPageStore {
       if (store.productParameters?.productId !== program.productId) {
         await store.getProductParametersAndInfo(program.productId);
       }
-      if (!templateFits(store.productParameters, program)) {
-        await store.changeProductParameterByTemplate(program.templateId ?? 0);
-      }
+      const chosen =
+        templateFits(store.productParameters, program) ||
+        (await store.changeProductParameterByTemplate(program.templateId ?? 0));
       const product = store.productParameters;
-      if (product === null || product.productId !== program.productId) return;
+      // No template of the program's product with its id: the editor stays closed.
+      if (!chosen || product === null || product.productId !== program.productId) return;
       await this.services.navigator.push(PROGRAMMING_ROUTES.parameters, {
         type: ProgrammingParametersPageType.edit,
         program,

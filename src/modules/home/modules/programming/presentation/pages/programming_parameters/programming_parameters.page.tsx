@@ -40,10 +40,6 @@ import "../../../../../../../core/presentation/widgets/ui_kit.css";
 
 const ENTRANCE_MS = 100;
 
-// Browser tests open the editor on a device's parameters the way the device pages do.
-if (typeof navigator !== "undefined" && navigator.webdriver)
-  void import("./programming_parameters_automation").then((m) => m.installParametersAutomation());
-
 const BUTTON_LABEL: Record<ProgrammingParametersPageType, string> = {
   [ProgrammingParametersPageType.add]: "CRIAR_PROGRAMA",
   [ProgrammingParametersPageType.edit]: "SALVAR",

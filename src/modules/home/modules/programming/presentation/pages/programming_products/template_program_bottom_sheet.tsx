@@ -19,9 +19,12 @@ export function templateTileText(
 /** The development environment's choice of template; none when the sheet is closed otherwise. */
 export class TemplateProgramBottomSheet {
   static open(templates: readonly ProductParameters[]): Promise<ProductParameters | undefined> {
-    return showModalBottomSheet<ProductParameters>((close) => (
-      <TemplateProgramBottomSheetWidget templates={templates} onChoose={(t) => close(t)} />
-    ));
+    return showModalBottomSheet<ProductParameters>(
+      (close) => (
+        <TemplateProgramBottomSheetWidget templates={templates} onChoose={(t) => close(t)} />
+      ),
+      { enableDrag: true, backgroundColor: "var(--surface-1)", borderRadius: "32px" },
+    );
   }
 }
 

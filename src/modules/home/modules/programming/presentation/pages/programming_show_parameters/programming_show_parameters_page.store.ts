@@ -6,7 +6,10 @@ import type { ICoreError } from "../../../../../../../core/domain/errors/core_er
 import type { Translate } from "../../../../../../../core/presentation/widgets/use_translate";
 import type { ParameterValue } from "../../../../../core/domain/programming/parameter_value";
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
-import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
+import {
+  DeviceOutOfDateError,
+  GetDeviceParameterError,
+} from "../../../../../core/domain/programming/programming_errors";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
 import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { valueFinalParameter } from "../../parameter_value_text";
@@ -167,7 +170,7 @@ export class ProgrammingShowParametersPageStore {
       this.changeErrorOnProgrammingShowParametersPageStore(
         this.store.productTemplates !== null
           ? new DeviceOutOfDateError()
-          : (this.store.errorOnProgrammingStore ?? new DeviceOutOfDateError()),
+          : (this.store.errorOnProgrammingStore ?? new GetDeviceParameterError()),
       );
       return;
     }

@@ -31,9 +31,12 @@ import {
 /** The menu of one saved program. */
 export class UserProgramBottomSheet {
   static async open(program: UserProgram, clear: () => void): Promise<void> {
-    await showModalBottomSheet<void>((close) => (
-      <UserProgramBottomSheetWidget program={program} clear={clear} close={() => close()} />
-    ));
+    await showModalBottomSheet<void>(
+      (close) => (
+        <UserProgramBottomSheetWidget program={program} clear={clear} close={() => close()} />
+      ),
+      { enableDrag: true, backgroundColor: "var(--surface-1)", borderRadius: "32px" },
+    );
   }
 }
 

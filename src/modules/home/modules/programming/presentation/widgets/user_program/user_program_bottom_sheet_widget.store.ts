@@ -117,12 +117,12 @@ export class UserProgramBottomSheetWidgetStore {
     try {
       await this.loadTemplates();
       const store = this.services.programmingStore;
-      if (!templateFits(store.productParameters, this.program)) {
-        await store.changeProductParameterByTemplate(this.program.templateId ?? 0);
-      }
+      const chosen =
+        templateFits(store.productParameters, this.program) ||
+        (await store.changeProductParameterByTemplate(this.program.templateId ?? 0));
       const product = store.productParameters;
       // Without a template of the program's product the editor cannot open; the hub shows why.
-      if (product === null || product.productId !== this.program.productId) return;
+      if (!chosen || product === null || product.productId !== this.program.productId) return;
       this.services.close();
       void this.services.navigator.push(PROGRAMMING_ROUTES.parameters, {
         type: ProgrammingParametersPageType.edit,

@@ -1,0 +1,163 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { Subscription } from "rxjs";
+import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
+import { AudioType } from "../../../../core/domain/entities/device_led_state.contract";
+import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
+import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
+import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
+import { CommandEnvelope } from "./command_envelope";
+import { LightMusicStore } from "./light_music.store";
+import type { LightingPageServices } from "./lighting_page_services";
+
+/**
+ * What the colour and single-colour lighting pages share: the command indicator, the reads of
+ * the light, its effect list, its schedules and its music link. Each page adds its modes.
+ */
+export abstract class LightingPageStore {
+  isLoadingSchedule = false;
+  effects: DeviceIlluminationEffect[] | undefined = undefined;
+
+  readonly envelope: CommandEnvelope;
+  readonly music: LightMusicStore;
+  protected effectsSubscription: Subscription | undefined = undefined;
+  protected effectsRequested = false;
+
+  protected constructor(
+    readonly deviceLedStateStore: DeviceLedStateStore,
+    protected readonly services: LightingPageServices,
+    /** The indicator's tag word: "illumination" or "mono-illumination". */
+    tagWord: string,
+  ) {
+    this.envelope = new CommandEnvelope(`${deviceLedStateStore.thingId}-${tagWord}`);
+    this.music = new LightMusicStore(deviceLedStateStore, services.music, (e) =>
+      this.reportError(e),
+    );
+    // Each page annotates its own `reportError`.
+    // eslint-disable-next-line mobx/exhaustive-make-observable
+    makeObservable<
+      LightingPageStore,
+      "services" | "effectsSubscription" | "effectsRequested" | "command"
+    >(this, {
+      deviceLedStateStore: false,
+      services: false,
+      envelope: false,
+      music: false,
+      effectsSubscription: false,
+      effectsRequested: false,
+      isLoadingSchedule: observable,
+      effects: observable.ref,
+      changeIsLoadingSchedule: action,
+      changeEffects: action,
+      showLoadingCommand: computed,
+      commandResponse: computed,
+      isOn: computed,
+      brightness: computed,
+      speed: computed,
+      speedMin: computed,
+      speedMax: computed,
+      haveNewSchedule: computed,
+      showErrorWidget: computed,
+      unusedError: computed,
+      haveSpotify: computed,
+      audioAllowed: computed,
+      initEffects: false,
+      command: false,
+      effectIsSelectByIndex: false,
+      onTapSchedule: false,
+    });
+  }
+
+  /** The page's error observable takes a failure. */
+  protected abstract reportError(error: ICoreError): void;
+
+  changeIsLoadingSchedule(v: boolean): void {
+    this.isLoadingSchedule = v;
+  }
+  changeEffects(v: readonly DeviceIlluminationEffect[] | undefined): void {
+    this.effects = v === undefined ? undefined : [...v];
+  }
+
+  get showLoadingCommand(): boolean {
+    return this.envelope.showLoadingCommand;
+  }
+  get commandResponse(): boolean | undefined {
+    return this.envelope.commandResponse;
+  }
+  get isOn(): boolean {
+    return this.deviceLedStateStore.on === true;
+  }
+  /** 0 while the light has reported none. */
+  get brightness(): number {
+    return this.deviceLedStateStore.brightness ?? 0;
+  }
+  get speedMin(): number {
+    return this.deviceLedStateStore.speedLimits?.min ?? 0;
+  }
+  get speedMax(): number {
+    return this.deviceLedStateStore.speedLimits?.max ?? this.speedMin;
+  }
+  /** The reported speed, else the bottom of the light's scale. */
+  get speed(): number {
+    return this.deviceLedStateStore.speed ?? this.speedMin;
+  }
+  get haveNewSchedule(): boolean {
+    return this.deviceLedStateStore.deviceScheduleType === DeviceScheduleType.deviceMaxSchedule;
+  }
+  /** Hidden while a command is shown or the link is connecting. */
+  get showErrorWidget(): boolean {
+    if (this.showLoadingCommand || this.deviceLedStateStore.iotIsConnecting) return false;
+    const error = this.deviceLedStateStore.deviceError;
+    return error !== undefined && error !== DeviceStateError.WithoutError;
+  }
+  get unusedError(): boolean {
+    return this.deviceLedStateStore.deviceError === DeviceStateError.UnusedIndex;
+  }
+  get haveSpotify(): boolean {
+    return this.deviceLedStateStore.audioType === AudioType.spotify;
+  }
+  /** Pool-party sound for everyone; the music service for testers and administrators. */
+  get audioAllowed(): boolean {
+    const type = this.deviceLedStateStore.audioType;
+    return type === AudioType.poolParty || (type === AudioType.spotify && this.music.canUseSpotify);
+  }
+
+  /** The light's effect list, asked for once and followed while the page lives. */
+  async initEffects(): Promise<void> {
+    if (this.effectsRequested || this.effects !== undefined) return;
+    this.effectsRequested = true;
+    const stream = await this.deviceLedStateStore.getEffects();
+    this.effectsSubscription = stream.subscribe((list) => this.changeEffects(list));
+  }
+
+  /** One command with the indicator; nothing while another command of the light is in flight. */
+  protected async command(run: () => Promise<boolean | undefined>): Promise<boolean | undefined> {
+    if (this.deviceLedStateStore.isLoading) return undefined;
+    return this.envelope.run(run);
+  }
+
+  effectIsSelectByIndex(index: number): boolean {
+    return this.deviceLedStateStore.effectIsSelectByIndex(index);
+  }
+
+  /** Opens the device's schedules (newer devices) or this light's own. */
+  async onTapSchedule(): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (!led.iotIsConnected) return;
+    this.changeIsLoadingSchedule(true);
+    try {
+      if (this.haveNewSchedule) {
+        await this.services.sheets.openDeviceSchedule([led], led.thingId);
+      } else {
+        const group = led.key.includes("led") ? "leds" : undefined;
+        const ok = await this.services.sheets
+          .openEndpointSchedule(group, led.key, led.thingId)
+          .catch(() => false);
+        if (!ok) this.reportError(new GetScheduleEndpointError());
+      }
+    } finally {
+      this.changeIsLoadingSchedule(false);
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from "vitest";
+import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
+import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
+import type { UserProgram } from "../../../../../core/domain/programming/user_program";
+import { fakeNavigator, product, program, template } from "../../test_fixtures.test_support";
+import {
+  FACTORY_DEFAULTS,
+  firmwareIsOutOfDate,
+  outOfDateReturn,
+  ProgrammingSelectPageStore,
+} from "./programming_select_page.store";
+
+function setUp(programs: UserProgram[] = [], deviceFirmware = "V14") {
+  const navigator = fakeNavigator();
+  const programmingStore = {
+    deviceParameters: program({
+      id: null,
+      name: "",
+      firmware: deviceFirmware,
+    }) as UserProgram | null,
+    productParameters: template(1100) as ProductParameters | null,
+    userPrograms: programs,
+    get currentProduct() {
+      return product();
+    },
+    disconnectConnection: vi.fn(async () => undefined),
+  };
+  return {
+    store: new ProgrammingSelectPageStore({ programmingStore, navigator }),
+    navigator,
+    programmingStore,
+  };
+}
+
+describe("ProgrammingSelectPageStore", () => {
+  it.each([
+    ["AV1", "BV1", false],
+    ["AV1", "AV2", false],
+    ["AV1", "BV2", true],
+    ["1.2", "1.2", false],
+    ["1.2", "1.3", true],
+  ])("product firmware %s, device firmware %s: out of date %s", (productFw, deviceFw, out) => {
+    expect(firmwareIsOutOfDate(productFw, deviceFw)).toBe(out);
+  });
+
+  it("warns when the device's firmware is out of date", () => {
+    const { store } = setUp([], "XV9");
+    store.verifyFirmware();
+    expect(store.errorOnProgrammingSelectPageStore).toBeInstanceOf(DeviceOutOfDateError);
+    const current = setUp([], "V14").store;
+    current.verifyFirmware();
+    expect(current.errorOnProgrammingSelectPageStore).toBeNull();
+  });
+
+  it("lists the product's programs; one of another template shows but cannot be chosen", () => {
+    const fits = program({ name: "Fits" });
+    const older = program({ name: "Older", templateId: 1000 });
+    const other = program({ name: "Other", productId: 21505 });
+    const { store } = setUp([fits, other, older]);
+    expect(store.savedPrograms).toEqual([fits, older]);
+    expect(store.onTapProgram(1)).toBe(false);
+    expect(store.parametersSelected).toBe(-1);
+    expect(store.onTapProgram(0)).toBe(true);
+    expect(store.startingProgram()).toBe(fits);
+  });
+
+  it("starts from the device's values by default, the factory values when chosen", () => {
+    const { store, navigator, programmingStore } = setUp();
+    store.onTapNext();
+    expect(navigator.pushed[0]?.args).toEqual({
+      type: "program",
+      program: programmingStore.deviceParameters,
+      product: programmingStore.productParameters,
+    });
+    store.changeParametersSelected(FACTORY_DEFAULTS);
+    const defaults = store.startingProgram();
+    expect(defaults?.programName).toBe("default");
+    expect(defaults?.programId).toBeNull();
+    expect(defaults?.templateId).toBe(1100);
+    expect(defaults?.firmware).toBe("V14");
+    expect(defaults?.parameters.map((p) => [p.id, p.value])).toEqual([
+      ["F1", 0],
+      ["F2", 1],
+    ]);
+  });
+
+  it("opens nothing for a choice that no longer exists, and closes the link on back", () => {
+    const { store, navigator, programmingStore } = setUp([program()]);
+    store.changeParametersSelected(3);
+    store.onTapNext();
+    expect(navigator.calls).toEqual([]);
+    store.onTapBack();
+    expect(programmingStore.disconnectConnection).toHaveBeenCalled();
+    expect(navigator.calls).toEqual(["pop"]);
+  });
+
+  it.each([
+    [
+      ["/home/programming/", "/home/programming/methods", "/home/programming/devices"],
+      "/home/programming/methods",
+    ],
+    [
+      ["/home/", "/home/device/", "/home/programming/show_parameters"],
+      "/home/programming/show_parameters",
+    ],
+  ])("the out-of-date warning returns from %j to %s", (history, target) => {
+    expect(outOfDateReturn(fakeNavigator(history).history)).toBe(target);
+  });
+});
