@@ -126,6 +126,36 @@ describe("cloud faults on the phone", () => {
     }
   }, 90_000);
 
+  it("ends a command's spinner when the cloud freezes mid-command, and confirms again once it answers", async () => {
+    const phone = await phoneOnCloud({ reportDelayMs: 50 });
+    try {
+      const { page, cloud } = phone;
+      const card = await endpointCard(page, HEAT_PUMP, "out0");
+      await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+      const press = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
+      // The socket stays open and nothing answers: the echo never comes.
+      cloud.child.kill("SIGSTOP");
+      const pressedAt = Date.now();
+      await press.click();
+      await expect.poll(() => press.getAttribute("aria-busy")).toBe("true");
+      // The echo wait (20 s) ends it, well before the keep-alive would drop the link.
+      await expect
+        .poll(() => press.getAttribute("aria-busy"), { timeout: 25_000, interval: 250 })
+        .not.toBe("true");
+      expect(Date.now() - pressedAt).toBeLessThan(25_000);
+      cloud.child.kill("SIGCONT");
+      const now = await card.getAttribute("data-on");
+      await press.click();
+      await expect
+        .poll(() => card.getAttribute("data-on"), { timeout: 10_000 })
+        .toBe(String(now !== "true"));
+      expect(await currentRoute(page)).toBe("/home/");
+    } finally {
+      phone.cloud.child.kill("SIGCONT");
+      await phone.close();
+    }
+  }, 90_000);
+
   it("keeps working while tokens and credentials expire, and shows the sign-in page once the session ends", async () => {
     // Sign-in is good for 30 s here; ID tokens live 3 s and link credentials 5 s.
     const phone = await phoneOnCloud({

@@ -47,9 +47,17 @@ async function openEditor(page: Page): Promise<void> {
   if ((await device.getAttribute("data-expanded")) !== "true") {
     await device.getByTestId("device-card-header").click();
   }
-  await card.scrollIntoViewIfNeeded();
   await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-  await card.click();
+  // The home page may still be laying out its cards: scroll to the card again until it takes the tap.
+  for (let attempt = 0; ; attempt++) {
+    await card.scrollIntoViewIfNeeded();
+    try {
+      await card.click({ timeout: 5000 });
+      break;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
   await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
   // The effects lie under a veil while the light is off.
   if (led1()?.on !== true) {
@@ -59,8 +67,16 @@ async function openEditor(page: Page): Promise<void> {
   await page.getByRole("radio", { name: tr("EFEITO") }).click();
   const tiles = page.getByTestId("effect-tile");
   await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(8);
-  await tiles.nth(TILE).scrollIntoViewIfNeeded();
-  await tiles.nth(TILE).click();
+  await openFromTile(page);
+}
+
+/** A tap runs the effect; the pencil of the running one opens its editor. */
+async function openFromTile(page: Page): Promise<void> {
+  const tile = page.getByTestId("effect-tile").nth(TILE);
+  await tile.scrollIntoViewIfNeeded();
+  if ((await tile.getAttribute("data-selected")) !== "true") await tile.click();
+  await expect.poll(() => tile.getAttribute("data-selected"), { timeout: 10_000 }).toBe("true");
+  await tile.getByTestId("effect-tile-edit").click();
   await expect.poll(() => currentRoute(page)).toBe(EDITOR);
 }
 
@@ -80,6 +96,30 @@ async function pickOnWheel(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.up();
   await sheet.getByRole("button", { name: tr("SALVAR") }).click();
   await sheet.waitFor({ state: "detached" });
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A finger that rests 700 ms on one box, then slides to the other and lifts. */
+async function touchDrag(page: Page, from: Box, to: Box): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (b: Box, f = 1) => [{ x: b.x + (b.width / 2) * f, y: b.y + b.height / 2 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
+  await page.waitForTimeout(700);
+  for (let i = 1; i <= 8; i++) {
+    const x = from.x + ((to.x - from.x) * i) / 8;
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at({ ...from, x }),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
 }
 
 describe("custom effect editor", () => {
@@ -128,14 +168,12 @@ describe("custom effect editor", () => {
       .poll(() => page.getByTestId("custom-effect-preview").getAttribute("data-previewing"))
       .toBe("true");
 
-    // A long press on the first colour drags it onto the third place.
-    const first = (await cells(page).nth(0).boundingBox())!;
-    const third = (await cells(page).nth(2).boundingBox())!;
-    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2, { steps: 8 });
-    await page.mouse.up();
+    // A finger resting on the first colour drags it onto the third place.
+    await touchDrag(
+      page,
+      (await cells(page).nth(0).boundingBox())!,
+      (await cells(page).nth(2).boundingBox())!,
+    );
     const reordered = [picked[1], picked[2], picked[0]];
     await expect.poll(() => cellColors(page)).toEqual(reordered);
     // Dragging stopped the preview: the light is off.
@@ -181,8 +219,7 @@ describe("custom effect editor", () => {
       .poll(() => page.getByTestId("effect-tile").nth(TILE).getAttribute("aria-label"))
       .toBe(`${tr("EFEITO")} Aurora`);
 
-    await page.getByTestId("effect-tile").nth(TILE).click();
-    await expect.poll(() => currentRoute(page)).toBe(EDITOR);
+    await openFromTile(page);
     const edited = await cellColors(page);
     await page.getByTestId("custom-effect-more").click();
     await page.getByTestId("effect-restore-factory").click();

@@ -105,6 +105,23 @@ describe("short-lived identity tokens and credentials", () => {
     expect(await api.getAppData()).toHaveProperty("homes");
   }, 40_000);
 
+  it("keeps tokens and credentials while fresh and renews them a quarter of their life early", async () => {
+    const { aws } = await signedIn({ idTokenSeconds: 12, credentialSeconds: 12 });
+    const first = await aws.fetchCredentials();
+    const again = await aws.fetchCredentials();
+    expect([again.idToken, again.accessKeyId]).toEqual([first.idToken, first.accessKeyId]);
+    const expiresAt = first.expiresAt ?? 0;
+    await expect
+      .poll(async () => (await aws.fetchCredentials()).accessKeyId, {
+        timeout: 15_000,
+        interval: 200,
+      })
+      .not.toBe(first.accessKeyId);
+    // Renewed before the old ones ran out, the ID token with them.
+    expect(Date.now()).toBeLessThan(expiresAt);
+    expect((await aws.fetchCredentials()).idToken).not.toBe(first.idToken);
+  }, 30_000);
+
   it("ends a request with the session-expired error once the session can no longer be refreshed", async () => {
     const { api } = await signedIn({ idTokenSeconds: 1, refreshTokenSeconds: 2 });
     expect(await api.getAppData()).toHaveProperty("homes");

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { HomeNavigatorBarWidget } from "../../../../core/presentation/widgets/home_navigator_bar.widget";
 import { HomeNavigatorPage } from "../../../../core/presentation/widgets/home_navigator_page";
-import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ProfileMenuCardWidget } from "../widgets/profile_menu_card.widget";
 import { ProfileTabLayoutWidget } from "../widgets/profile_tab_layout.widget";
+import { LogoutButtonWidget, UserNameAndEmailWidget } from "../widgets/profile_user_header.widget";
 import type { UserProfilePageStore } from "./store/user_profile_page.store";
 
 /** What the profile page's entries open. */
@@ -29,7 +27,6 @@ export const UserProfilePage = observer(function UserProfilePage({
   readonly store: UserProfilePageStore;
   readonly actions: UserProfileActions;
 }) {
-  const t = useTranslate();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -39,37 +36,16 @@ export const UserProfilePage = observer(function UserProfilePage({
       bar={<HomeNavigatorBarWidget selectedPage={HomeNavigatorPage.User} />}
     >
       <div style={{ display: "flex", alignItems: "center", gap: p.p16 }}>
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <span
-            data-testid="profile-name"
-            className="profile-ellipsis"
-            style={textStyleCss(textTheme.headlineSmall)}
-          >
-            {store.username}
-          </span>
-          <span
-            className="profile-ellipsis"
-            style={{ ...textStyleCss(textTheme.bodyMedium), color: colors.markColors.color4.css }}
-          >
-            {store.email}
-          </span>
-        </span>
-        <button
-          type="button"
-          className="kit-tap profile-logout"
-          onClick={() => void store.onTapLogout()}
-          style={{
-            background: colors.surfaceColors.color2.css,
-            ...textStyleCss(textTheme.titleSmall),
-          }}
-        >
-          <AssetIcon
-            path="assets/icons/core/logout.svg"
-            width={p.p16}
-            color={colors.accentColors.color2}
-          />
-          {t("SAIR")}
-        </button>
+        <UserNameAndEmailWidget
+          name={store.username}
+          email={store.email}
+          nameStyle={textTheme.headlineSmall}
+          nameTestId="profile-name"
+        />
+        <LogoutButtonWidget
+          background={colors.surfaceColors.color2}
+          onTap={() => void store.onTapLogout()}
+        />
       </div>
       <ProfileMenuCardWidget
         title="CONTA"

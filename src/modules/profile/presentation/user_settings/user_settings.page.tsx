@@ -14,10 +14,10 @@ import { externalLinks } from "../../../../utils/profile_links";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ProfileMenuCardWidget, type ProfileMenuRow } from "../widgets/profile_menu_card.widget";
 import { ProfileTabLayoutWidget, UserBadgeWidget } from "../widgets/profile_tab_layout.widget";
+import { LogoutButtonWidget, UserNameAndEmailWidget } from "../widgets/profile_user_header.widget";
 import type { UserSettingsPageStore } from "./store/user_settings_page.store";
 
 const UserCard = observer(function UserCard({ store }: { readonly store: UserSettingsPageStore }) {
-  const t = useTranslate();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -40,39 +40,21 @@ const UserCard = observer(function UserCard({ store }: { readonly store: UserSet
         style={{ display: "flex", alignItems: "center", gap: p.p16, textAlign: "start" }}
       >
         <UserBadgeWidget name={store.username} />
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-          <span className="profile-ellipsis" style={textStyleCss(textTheme.titleMedium)}>
-            {store.username}
-          </span>
-          <span
-            className="profile-ellipsis"
-            style={{ ...textStyleCss(textTheme.bodyMedium), color: colors.markColors.color4.css }}
-          >
-            {store.email}
-          </span>
-        </span>
+        <UserNameAndEmailWidget
+          name={store.username}
+          email={store.email}
+          nameStyle={textTheme.titleMedium}
+        />
         <AssetIcon
           path="assets/icons/core/settings.svg"
           width={p.p24}
           color={colors.baseColors.color4}
         />
       </button>
-      <button
-        type="button"
-        className="kit-tap profile-logout"
-        onClick={() => void store.onTapLogout()}
-        style={{
-          background: colors.surfaceColors.color1.css,
-          ...textStyleCss(textTheme.titleSmall),
-        }}
-      >
-        <AssetIcon
-          path="assets/icons/core/logout.svg"
-          width={p.p16}
-          color={colors.accentColors.color2}
-        />
-        {t("SAIR")}
-      </button>
+      <LogoutButtonWidget
+        background={colors.surfaceColors.color1}
+        onTap={() => void store.onTapLogout()}
+      />
     </section>
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { EndpointPageFrame } from "../widgets/endpoint_page_frame.widget";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
@@ -14,7 +13,6 @@ import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { operationModeNameToString } from "../../../../../../utils/extension_methods";
 import { OrvikPadding } from "../../../../../../utils/orvik_padding";
-import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { FanMode } from "../../../../core/domain/entities/device_heat_state.contract";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
@@ -34,13 +32,11 @@ import {
   TemperatureButtonWidget,
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
 import {
-  EndpointPageOverlays,
-  EndpointTopBar,
+  EndpointPageScaffold,
   FadingScroll,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { TemperatureSlider } from "../widgets/setpoint_sliders/temperature_slider.widget";
 import { HeatingPageStore, type EndpointPageServices } from "./heating_page.store";
-import { useEndpointPageReactions } from "./use_endpoint_page_reactions";
 
 export const HEATING_ROUTE = "/home/endpoints/heating";
 
@@ -58,49 +54,20 @@ interface HeatingPageProps {
 /** The page of one heater: its setpoint dial, modes, circulation, schedules and statistics. */
 export const HeatingPage = observer(function HeatingPage(props: HeatingPageProps) {
   const [store] = useState(() => new HeatingPageStore(props.endpoint, props.services));
-  const metrics = useScreenMetrics();
-  useEndpointPageReactions({
-    endpoint: props.endpoint,
-    pageRoute: HEATING_ROUTE,
-    error: () => store.errorOnHeatingPageStore,
-    enabled: () => props.endpoint.enable ?? false,
-    connected: () => props.endpoint.iotIsConnected,
-  });
-  const small = ScreenLayoutHelper.buildScreen(metrics, false, false, true);
   return (
-    <EndpointPageFrame testId="heating-page" small={small}>
-      <TopBar store={store} />
-      {small ? <SmallLayout store={store} /> : <NormalLayout store={store} />}
-      <Overlays store={store} link={props.link} />
-    </EndpointPageFrame>
-  );
-});
-
-const Overlays = observer(function Overlays(props: {
-  readonly store: HeatingPageStore;
-  readonly link: IotCoreStateStore;
-}) {
-  const { store } = props;
-  const show = store.showErrorWidget && !store.unusedError;
-  return (
-    <EndpointPageOverlays
-      error={show ? store.endpoint.deviceError : undefined}
-      showLoadingCommand={store.showLoadingCommand}
-      commandResponse={store.commandResponse}
+    <EndpointPageScaffold
+      testId="heating-page"
+      route={HEATING_ROUTE}
+      endpoint={props.endpoint}
+      store={store}
       link={props.link}
-    />
-  );
-});
-
-const TopBar = observer(function TopBar({ store }: { readonly store: HeatingPageStore }) {
-  const t = useTranslate();
-  return (
-    <EndpointTopBar
-      name={store.endpoint.getName(t)}
       kind={store.endpoint.typeName}
-      inEvent={store.endpoint.onAut === true}
-      onMore={() => store.onTapSufixWidgetTopBar(t)}
-    />
+      inEvent={() => props.endpoint.onAut === true}
+      error={() => store.errorOnHeatingPageStore}
+      connected={() => props.endpoint.iotIsConnected}
+    >
+      {(small) => (small ? <SmallLayout store={store} /> : <NormalLayout store={store} />)}
+    </EndpointPageScaffold>
   );
 });
 

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { EndpointPageFrame } from "../widgets/endpoint_page_frame.widget";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
@@ -18,7 +17,6 @@ import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { operationModeNameToString } from "../../../../../../utils/extension_methods";
 import { OrvikPadding } from "../../../../../../utils/orvik_padding";
-import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper";
 import { longestSide } from "../../../../../../utils/screen_metrics";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
@@ -29,7 +27,6 @@ import {
 import type { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
 import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import type { EndpointPageServices } from "../heating/heating_page.store";
-import { useEndpointPageReactions } from "../heating/use_endpoint_page_reactions";
 import { HeatingOperationModeWidget } from "../widgets/mode_selectors.widget";
 import {
   MetricsButtonWidget,
@@ -37,8 +34,7 @@ import {
   TemperatureButtonWidget,
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
 import {
-  EndpointPageOverlays,
-  EndpointTopBar,
+  EndpointPageScaffold,
   FadingScroll,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { TemperatureSlider } from "../widgets/setpoint_sliders/temperature_slider.widget";
@@ -70,49 +66,21 @@ export const HeatingsGroupPage = observer(function HeatingsGroupPage(
         popTop: () => Modular.navigator.pop(),
       }),
   );
-  const metrics = useScreenMetrics();
-  useEndpointPageReactions({
-    endpoint: props.group,
-    pageRoute: HEATINGS_GROUP_ROUTE,
-    error: () => store.errorOnHeatingsGroupPageStore,
-    enabled: () => props.group.solar?.enable ?? false,
-    connected: () => props.group.iotIsConnected,
-  });
-  const small = ScreenLayoutHelper.buildScreen(metrics, false, false, true);
   return (
-    <EndpointPageFrame testId="heatings-group-page" small={small}>
-      <TopBar store={store} />
-      {small ? <SmallLayout store={store} /> : <NormalLayout store={store} />}
-      <Overlays store={store} link={props.link} />
-    </EndpointPageFrame>
-  );
-});
-
-const Overlays = observer(function Overlays(props: {
-  readonly store: HeatingsGroupPageStore;
-  readonly link: IotCoreStateStore;
-}) {
-  const { store } = props;
-  const show = store.showErrorWidget && !store.unusedError;
-  return (
-    <EndpointPageOverlays
-      error={show ? store.group.deviceError : undefined}
-      showLoadingCommand={store.showLoadingCommand}
-      commandResponse={store.commandResponse}
+    <EndpointPageScaffold
+      testId="heatings-group-page"
+      route={HEATINGS_GROUP_ROUTE}
+      endpoint={props.group}
+      store={store}
       link={props.link}
-    />
-  );
-});
-
-const TopBar = observer(function TopBar({ store }: { readonly store: HeatingsGroupPageStore }) {
-  const t = useTranslate();
-  return (
-    <EndpointTopBar
-      name={store.group.getName(t)}
       kind="SOLAR"
-      inEvent={store.group.solar?.onAut === true}
-      onMore={() => store.onTapSufixWidgetTopBar(t)}
-    />
+      inEvent={() => props.group.solar?.onAut === true}
+      error={() => store.errorOnHeatingsGroupPageStore}
+      enabled={() => props.group.solar?.enable ?? false}
+      connected={() => props.group.iotIsConnected}
+    >
+      {(small) => (small ? <SmallLayout store={store} /> : <NormalLayout store={store} />)}
+    </EndpointPageScaffold>
   );
 });
 

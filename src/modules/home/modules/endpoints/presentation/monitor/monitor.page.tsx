@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { EndpointPageFrame } from "../widgets/endpoint_page_frame.widget";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
@@ -12,7 +11,6 @@ import {
 } from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../../../theme/text_style";
-import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { MonitorsOperationMode } from "../../../../core/domain/entities/device_monitors_state.contract";
 import {
@@ -22,7 +20,6 @@ import {
 import type { DeviceMonitorStateStore } from "../../../../core/presentation/stores/device_monitor_state.store";
 import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import type { EndpointPageServices } from "../heating/heating_page.store";
-import { useEndpointPageReactions } from "../heating/use_endpoint_page_reactions";
 import { MeasuresBottomSheet } from "../widgets/bottom_sheet/readings/readings_bottom_sheet.widget";
 import { MonitorOperationModeWidget } from "../widgets/mode_selectors.widget";
 import {
@@ -30,8 +27,7 @@ import {
   ScheduleButtonWidget,
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
 import {
-  EndpointPageOverlays,
-  EndpointTopBar,
+  EndpointPageScaffold,
   FadingScroll,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { MonitorSlider } from "../widgets/setpoint_sliders/monitor_slider.widget";
@@ -64,49 +60,20 @@ export const MonitorPage = observer(function MonitorPage(props: MonitorPageProps
   const [store] = useState(
     () => new MonitorPageStore(props.endpoint, props.services, monitorPageSheets),
   );
-  const metrics = useScreenMetrics();
-  useEndpointPageReactions({
-    endpoint: props.endpoint,
-    pageRoute: MONITOR_ROUTE,
-    error: () => store.errorOnMonitorPageStore,
-    enabled: () => props.endpoint.enable ?? false,
-    connected: () => props.endpoint.iotIsConnected,
-  });
-  const small = ScreenLayoutHelper.buildScreen(metrics, false, false, true);
   return (
-    <EndpointPageFrame testId="monitor-page" small={small}>
-      <TopBar store={store} />
-      {small ? <SmallLayout store={store} /> : <NormalLayout store={store} />}
-      <Overlays store={store} link={props.link} />
-    </EndpointPageFrame>
-  );
-});
-
-const Overlays = observer(function Overlays(props: {
-  readonly store: MonitorPageStore;
-  readonly link: IotCoreStateStore;
-}) {
-  const { store } = props;
-  const show = store.showErrorWidget && !store.unusedError;
-  return (
-    <EndpointPageOverlays
-      error={show ? store.endpoint.deviceError : undefined}
-      showLoadingCommand={store.showLoadingCommand}
-      commandResponse={store.commandResponse}
+    <EndpointPageScaffold
+      testId="monitor-page"
+      route={MONITOR_ROUTE}
+      endpoint={props.endpoint}
+      store={store}
       link={props.link}
-    />
-  );
-});
-
-const TopBar = observer(function TopBar({ store }: { readonly store: MonitorPageStore }) {
-  const t = useTranslate();
-  return (
-    <EndpointTopBar
-      name={store.endpoint.getName(t)}
       kind="CLORADOR"
-      inEvent={store.endpoint.onAut === true}
-      onMore={() => store.onTapSufixWidgetTopBar(t)}
-    />
+      inEvent={() => props.endpoint.onAut === true}
+      error={() => store.errorOnMonitorPageStore}
+      connected={() => props.endpoint.iotIsConnected}
+    >
+      {(small) => (small ? <SmallLayout store={store} /> : <NormalLayout store={store} />)}
+    </EndpointPageScaffold>
   );
 });
 

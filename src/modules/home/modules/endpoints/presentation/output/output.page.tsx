@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { EndpointPageFrame } from "../widgets/endpoint_page_frame.widget";
 import { useEffect, useState } from "react";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import {
@@ -9,20 +8,15 @@ import {
 } from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../../../theme/text_style";
-import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceOutputStateStore } from "../../../../core/presentation/stores/device_output_state.store";
 import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import type { EndpointPageServices } from "../heating/heating_page.store";
-import { useEndpointPageReactions } from "../heating/use_endpoint_page_reactions";
 import {
   MetricsButtonWidget,
   ScheduleButtonWidget,
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
-import {
-  EndpointPageOverlays,
-  EndpointTopBar,
-} from "../widgets/page_frame/endpoint_page_frame.widget";
+import { EndpointPageScaffold } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { filterLevel } from "./filter_level";
 import { OutputPageBottomSheet } from "./filter_state_modal.widget";
 import { OutputPageStore } from "./output_page.store";
@@ -42,55 +36,31 @@ export const OutputPage = observer(function OutputPage(props: OutputPageProps) {
   const [store] = useState(() => new OutputPageStore(props.endpoint, props.services));
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
-  useEndpointPageReactions({
-    endpoint: props.endpoint,
-    pageRoute: OUTPUT_ROUTE,
-    error: () => store.errorOnOutputPageStore,
-    enabled: () => props.endpoint.enable ?? false,
-    connected: () => props.endpoint.iotIsConnected,
-  });
   useEffect(() => store.followFilterUsage(), [store]);
-  const small = ScreenLayoutHelper.buildScreen(metrics, false, false, true);
   return (
-    <EndpointPageFrame testId="output-page" small={small}>
-      <TopBar store={store} />
-      <FilterCard store={store} small={small} />
-      <div style={{ flex: 1, minHeight: 0, display: "grid", placeItems: "center" }}>
-        <Switch store={store} size={metrics.width * 0.35} />
-      </div>
-      <div style={{ padding: `0 ${p.p32}px` }}>
-        <ButtonsRow store={store} />
-      </div>
-      <div style={{ height: p.p32, flexShrink: 0 }} />
-      <Overlays store={store} link={props.link} />
-    </EndpointPageFrame>
-  );
-});
-
-const Overlays = observer(function Overlays(props: {
-  readonly store: OutputPageStore;
-  readonly link: IotCoreStateStore;
-}) {
-  const { store } = props;
-  const show = store.showErrorWidget && !store.unusedError;
-  return (
-    <EndpointPageOverlays
-      error={show ? store.endpoint.deviceError : undefined}
-      showLoadingCommand={store.showLoadingCommand}
-      commandResponse={store.commandResponse}
+    <EndpointPageScaffold
+      testId="output-page"
+      route={OUTPUT_ROUTE}
+      endpoint={props.endpoint}
+      store={store}
       link={props.link}
-    />
-  );
-});
-
-const TopBar = observer(function TopBar({ store }: { readonly store: OutputPageStore }) {
-  const t = useTranslate();
-  return (
-    <EndpointTopBar
-      name={store.endpoint.getName(t)}
-      inEvent={store.endpoint.onAut === true}
-      onMore={() => store.onTapSufixWidgetTopBar(t)}
-    />
+      inEvent={() => props.endpoint.onAut === true}
+      error={() => store.errorOnOutputPageStore}
+      connected={() => props.endpoint.iotIsConnected}
+    >
+      {(small) => (
+        <>
+          <FilterCard store={store} small={small} />
+          <div style={{ flex: 1, minHeight: 0, display: "grid", placeItems: "center" }}>
+            <Switch store={store} size={metrics.width * 0.35} />
+          </div>
+          <div style={{ padding: `0 ${p.p32}px` }}>
+            <ButtonsRow store={store} />
+          </div>
+          <div style={{ height: p.p32, flexShrink: 0 }} />
+        </>
+      )}
+    </EndpointPageScaffold>
   );
 });
 

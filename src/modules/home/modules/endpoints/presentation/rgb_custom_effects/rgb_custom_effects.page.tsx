@@ -343,13 +343,21 @@ const ColorWidget = observer(function ColorWidget(props: {
   );
   const dragging = useRef(false);
   const justDragged = useRef(false);
+  const cell = useRef<HTMLButtonElement>(null);
   const entry = store.mapColors[slot];
-  useEffect(
-    () => () => {
+  const mounted = entry !== undefined;
+  useEffect(() => {
+    const el = cell.current;
+    // Once a drag runs the finger no longer scrolls the page; React's touch listeners are passive.
+    const holdScroll = (e: TouchEvent) => {
+      if (dragging.current && e.cancelable) e.preventDefault();
+    };
+    el?.addEventListener("touchmove", holdScroll, { passive: false });
+    return () => {
+      el?.removeEventListener("touchmove", holdScroll);
       if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
+    };
+  }, [mounted]);
   if (entry === undefined) return <span />;
   const faded = store.isEditing && store.keyEditingColor !== entry.key;
   const color = new Color(entry.color.getColor);
@@ -398,6 +406,7 @@ const ColorWidget = observer(function ColorWidget(props: {
   return (
     <div style={{ display: "grid", placeItems: "center" }}>
       <button
+        ref={cell}
         type="button"
         data-color-key={entry.key}
         data-testid="custom-effect-color"

@@ -1,26 +1,17 @@
 import type { ReactNode } from "react";
-import { Fragment } from "react";
 import { observer } from "mobx-react-lite";
 import { ExpandedSlider } from "../../../../../../../core/presentation/widgets/custom_horizontal_slider/expanded_slider.widget";
-import { CustomSwitch } from "../../../../../../../core/presentation/widgets/custom_switch.widget";
-import { HeaderButtonsBottomSheetWidget } from "../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { KitIcon } from "../../../../../../../core/presentation/widgets/kit_icon.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
-import {
-  useAppColors,
-  useAppShadows,
-  useTextTheme,
-} from "../../../../../../../theme/app_theme.context";
-import { BoxShadow } from "../../../../../../../theme/box_shadow";
+import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { DeviceEndpointScheduleType as Type } from "../../../stores/device_endpoint_schedule";
 import type { DeviceScheduleItem } from "../../../stores/device_endpoint_schedule";
 import { ScheduleColorSwatchWidget } from "../widgets/schedule_color_swatch.widget";
-import { ScheduleHourPickerWidget } from "../widgets/schedule_hour_picker.widget";
+import { ActiveRow, ScheduleEditorFrame } from "../widgets/schedule_editor_frame.widget";
 import { scheduleSliderLook } from "../widgets/schedule_sliders";
 import { scheduleSwatchColor } from "../widgets/schedule_swatch_color";
-import { SheetHeaderTextWidget } from "../widgets/sheet_header_text.widget";
 import { SelectionItem } from "./device_schedule_tile.widget";
 import {
   BrightnessSliderRow,
@@ -35,14 +26,11 @@ import type { DeviceScheduleEndpointStore } from "./stores/device_schedule_endpo
 /** The editor of one slot: times, flag, days and the value of its endpoint's kind. */
 export const AddEditScheduleSubBottomSheet = observer(
   function AddEditScheduleSubBottomSheet(props: { readonly store: DeviceScheduleStore }) {
-    const colors = useAppColors();
-    const shadows = useAppShadows();
-    const p = useOrvikPadding();
     const store = props.store;
     const buffer = store.scheduleEndpointStore;
     const type = buffer.scheduleType;
     const rows: ReactNode[] = [
-      <ActiveTile key="active" buffer={buffer} />,
+      <ActiveRow key="active" buffer={buffer} />,
       <DaysTile key="days" buffer={buffer} />,
     ];
     if (type === Type.mono || type === Type.rgb || type === Type.rgbw) {
@@ -78,74 +66,18 @@ export const AddEditScheduleSubBottomSheet = observer(
         <DeleteTile key="delete" onTap={() => store.onTapDeleteOnSelectedScheduleEndpoint()} />,
       );
     }
-    const canSave = buffer.endpointState !== undefined;
     return (
-      <div data-testid="device-schedule-editor">
-        <HeaderButtonsBottomSheetWidget
-          hasTitle
-          title="EVENTO"
-          leftWidget={
-            <SheetHeaderTextWidget
-              textKey="CANCELAR"
-              color={colors.accentColors.color1}
-              testId="schedule-cancel"
-            />
-          }
-          onTapLeft={() => store.onTapCancelAddEditSchedule()}
-          rightWidget={
-            <SheetHeaderTextWidget
-              textKey="SALVAR"
-              color={canSave ? colors.accentColors.color1 : colors.baseColors.color3}
-              testId="schedule-save"
-              isEnabled={canSave}
-            />
-          }
-          onTapRight={canSave ? () => void store.onTapSelectedScheduleSave() : undefined}
-        />
-        <ScheduleHourPickerWidget
-          timeTurnOn={buffer.timeTurnOn}
-          timeTurnOff={buffer.timeTurnOff}
-          onChangeTurnOn={(d) => buffer.changeTimeTurnOn(d)}
-          onChangeTurnOff={(d) => buffer.changeTimeTurnOff(d)}
-        />
-        <div
-          style={{
-            marginTop: p.p16,
-            borderRadius: p.p24,
-            background: colors.surfaceColors.color2.css,
-            boxShadow: BoxShadow.listCss(shadows.card),
-            overflow: "hidden",
-          }}
-        >
-          {rows.map((row, i) => (
-            <Fragment key={i}>
-              {i > 0 && <div style={{ height: 1, background: colors.baseColors.color2.css }} />}
-              {row}
-            </Fragment>
-          ))}
-        </div>
-      </div>
+      <ScheduleEditorFrame
+        testId="device-schedule-editor"
+        buffer={buffer}
+        canSave={buffer.endpointState !== undefined}
+        onCancel={() => store.onTapCancelAddEditSchedule()}
+        onSave={() => void store.onTapSelectedScheduleSave()}
+        rows={rows}
+      />
     );
   },
 );
-
-const ActiveTile = observer(function ActiveTile(props: {
-  readonly buffer: DeviceScheduleEndpointStore;
-}) {
-  const p = useOrvikPadding();
-  const t = useTranslate();
-  return (
-    <div style={rowStyle(p)}>
-      <Caption textKey="HABILITAR" />
-      <CustomSwitch
-        value={props.buffer.active === true}
-        enabled
-        label={t("HABILITAR")}
-        onChanged={(v) => props.buffer.changeActive(v)}
-      />
-    </div>
-  );
-});
 
 const DaysTile = observer(function DaysTile(props: {
   readonly buffer: DeviceScheduleEndpointStore;

@@ -1,13 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { CustomSwitch } from "../../../../../../../core/presentation/widgets/custom_switch.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
-import {
-  useAppColors,
-  useAppShadows,
-  useTextTheme,
-} from "../../../../../../../theme/app_theme.context";
-import { BoxShadow } from "../../../../../../../theme/box_shadow";
+import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import type { IDeviceSchedule } from "../../../../domain/entities/device_schedule.contract";
@@ -19,9 +13,8 @@ import { DeviceScheduleSelection } from "../../../../domain/entities/schedule/de
 import type { DeviceScheduleItem } from "../../../stores/device_endpoint_schedule";
 import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
 import { ScheduleColorSwatchWidget } from "../widgets/schedule_color_swatch.widget";
-import { ScheduleDaysTextWidget } from "../widgets/schedule_days_text.widget";
 import { scheduleSwatchColor } from "../widgets/schedule_swatch_color";
-import { ScheduleTimeTextWidget } from "../widgets/schedule_time_text.widget";
+import { ScheduleTileWidget } from "../widgets/schedule_tile.widget";
 
 /** One device-wide slot in the list: its endpoint, value, times and days, and its on switch. */
 export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidget(props: {
@@ -30,67 +23,24 @@ export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidg
   readonly onTap: () => void;
 }) {
   const colors = useAppColors();
-  const shadows = useAppShadows();
   const p = useOrvikPadding();
   const s = props.schedule;
-  const active = s.active === true;
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="device-schedule-tile"
-      data-slot={s.slot}
-      data-active={active}
-      className="kit-tap"
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: p.p12,
-        padding: p.p16,
-        marginBottom: p.p12,
-        borderRadius: p.p24,
-        background: colors.surfaceColors.color2.css,
-        boxShadow: BoxShadow.listCss(shadows.card),
-        cursor: "pointer",
-      }}
-    >
-      <div
-        data-testid="schedule-info"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: p.p04,
-          // An inactive slot's texts fade; its switch does not.
-          opacity: active ? 1 : 0.3,
-        }}
-      >
+    <ScheduleTileWidget
+      testId="device-schedule-tile"
+      data={{ "data-slot": s.slot }}
+      schedule={s}
+      marginBottom={p.p12}
+      daysOnColor={colors.accentColors.color1}
+      daysOffColor={colors.baseColors.color3}
+      onTap={props.onTap}
+      header={
         <div style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}>
           {props.endpoint && <EndpointAndIcon endpoint={props.endpoint} />}
           <KindValue endpoint={props.endpoint} schedule={s} />
         </div>
-        <ScheduleTimeTextWidget
-          turnOnHr={s.turnOnHr}
-          turnOnMin={s.turnOnMin}
-          turnOffHr={s.turnOffHr}
-          turnOffMin={s.turnOffMin}
-        />
-        <ScheduleDaysTextWidget
-          days={s.convertRepetitionsToDays()}
-          onColor={colors.accentColors.color1}
-          offColor={colors.baseColors.color3}
-        />
-      </div>
-      {/* The switch opens the slot like the card: the flag changes only in the editor. */}
-      <span onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
-        <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
-      </span>
-    </div>
+      }
+    />
   );
 });
 

@@ -7,20 +7,9 @@ import { useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
+import { PREVIEW_SPOTS, spotColors } from "./spot_colors";
 
-const SPOTS = 6;
 const WHITE = new Color(0xffffffff);
-const BLACK = 0xff000000;
-
-/**
- * The colour of each of the six spots: the colours repeat from the first when there are
- * fewer than six; with none every spot is black.
- */
-export function spotColors(colors: readonly number[]): number[] {
-  return Array.from({ length: SPOTS }, (_, i) =>
-    colors.length === 0 ? BLACK : (colors[i % colors.length] ?? BLACK),
-  );
-}
 
 /** The preview bar: six glowing spots that pulse while the effect plays on the light. */
 export const AnimatedEffectWidget = observer(function AnimatedEffectWidget(props: {
@@ -63,7 +52,7 @@ export const AnimatedEffectWidget = observer(function AnimatedEffectWidget(props
           position: "absolute",
           inset: 0,
           display: "grid",
-          gridTemplateColumns: `repeat(${SPOTS}, 1fr)`,
+          gridTemplateColumns: `repeat(${PREVIEW_SPOTS}, 1fr)`,
           filter: "blur(2px)",
         }}
       >

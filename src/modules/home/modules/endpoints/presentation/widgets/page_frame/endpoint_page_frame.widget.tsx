@@ -1,20 +1,127 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode, type UIEvent } from "react";
 import { BlurWidget } from "../../../../../../../core/presentation/widgets/blur.widget";
+import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { TopBarWidget } from "../../../../../../../core/presentation/widgets/top_bar.widget";
-import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import {
+  useTranslate,
+  type Translate,
+} from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
+import { ScreenLayoutHelper } from "../../../../../../../utils/screen_layout_helper";
 import {
   useOrvikPadding,
   useScreenMetrics,
 } from "../../../../../../../utils/screen_metrics.context";
 import { DeviceStateError } from "../../../../../core/domain/entities/device_state_error";
+import type { IDeviceEndpointState } from "../../../../../core/presentation/stores/device_endpoint_state.contract";
 import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
 import { DeviceErrorWarningWidget } from "../../../../../presentation/widgets/device_error_warning.widget";
 import { ReconnectWarningWidget } from "../../../../../presentation/widgets/reconnect_warning.widget";
+import { useEndpointPageReactions } from "../../heating/use_endpoint_page_reactions";
 import { LoadingCommandWidget } from "../page_buttons/loading_command.widget";
 import "../../../../../../../core/presentation/widgets/ui_kit.css";
+
+/** The full-screen frame of an endpoint page: a column that never scrolls as a whole. */
+export const EndpointPageFrame = observer(function EndpointPageFrame(props: {
+  readonly testId: string;
+  readonly small: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <main
+      data-testid={props.testId}
+      data-layout={props.small ? "small" : "normal"}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+      }}
+    >
+      {props.children}
+    </main>
+  );
+});
+
+/** What an endpoint page's store gives the page's top bar and overlays. */
+export interface EndpointPageChromeStore {
+  readonly showErrorWidget: boolean;
+  readonly unusedError: boolean;
+  readonly showLoadingCommand: boolean;
+  readonly commandResponse: boolean | undefined;
+  onTapSufixWidgetTopBar(translate: Translate): void;
+}
+
+interface EndpointPageScaffoldProps {
+  readonly testId: string;
+  readonly route: string;
+  readonly endpoint: IDeviceEndpointState;
+  readonly store: EndpointPageChromeStore;
+  readonly link: IotCoreStateStore;
+  /** Translation key of the kind under the name; none shows only a running event. */
+  readonly kind?: string;
+  readonly inEvent: () => boolean;
+  /** The page store's error, which the page's error controller answers. */
+  readonly error: () => ICoreError | undefined;
+  /** The endpoint is usable; its `enable` flag by default. */
+  readonly enabled?: () => boolean;
+  readonly connected: () => boolean;
+  /** The page's content between the top bar and the overlays, by screen size. */
+  readonly children: (small: boolean) => ReactNode;
+}
+
+/**
+ * An endpoint page: its frame, top bar, content and overlays, with the page's reactions to
+ * errors, to the endpoint being disabled and to the link dropping.
+ */
+export const EndpointPageScaffold = observer(function EndpointPageScaffold(
+  props: EndpointPageScaffoldProps,
+) {
+  const { endpoint } = props;
+  useEndpointPageReactions({
+    endpoint,
+    pageRoute: props.route,
+    error: props.error,
+    enabled: props.enabled ?? (() => endpoint.enable ?? false),
+    connected: props.connected,
+  });
+  const small = ScreenLayoutHelper.buildScreen(useScreenMetrics(), false, false, true);
+  return (
+    <EndpointPageFrame testId={props.testId} small={small}>
+      <ScaffoldTopBar {...props} />
+      {props.children(small)}
+      <ScaffoldOverlays {...props} />
+    </EndpointPageFrame>
+  );
+});
+
+const ScaffoldTopBar = observer(function ScaffoldTopBar(props: EndpointPageScaffoldProps) {
+  const t = useTranslate();
+  return (
+    <EndpointTopBar
+      name={props.endpoint.getName(t)}
+      kind={props.kind}
+      inEvent={props.inEvent()}
+      onMore={() => props.store.onTapSufixWidgetTopBar(t)}
+    />
+  );
+});
+
+const ScaffoldOverlays = observer(function ScaffoldOverlays(props: EndpointPageScaffoldProps) {
+  const { store } = props;
+  const show = store.showErrorWidget && !store.unusedError;
+  return (
+    <EndpointPageOverlays
+      error={show ? props.endpoint.deviceError : undefined}
+      showLoadingCommand={store.showLoadingCommand}
+      commandResponse={store.commandResponse}
+      link={props.link}
+    />
+  );
+});
 
 /** What every endpoint page lays over its content, bottom to top. */
 export const EndpointPageOverlays = observer(function EndpointPageOverlays(props: {

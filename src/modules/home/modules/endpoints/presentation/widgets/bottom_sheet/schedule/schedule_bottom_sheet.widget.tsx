@@ -1,11 +1,7 @@
-import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { useAppColors } from "../../../../../../../../theme/app_theme.context";
-import { useOrvikPadding } from "../../../../../../../../utils/screen_metrics.context";
+import { ScheduleSheetFrame } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/schedule_sheet_frame.widget";
 import { ColorSelectionSelectedScheduleSubBottomSheet } from "./color_selection_selected_schedule_sub_bottom_sheet.widget";
 import { ListSchedulesSubBottomSheetWidget } from "./list_schedules_sub_bottom_sheet.widget";
-import { ScheduleBottomSheetErrorController } from "./schedule_bottom_sheet_error.controller";
 import { SelectedScheduleSubBottomSheet } from "./selected_schedule_sub_bottom_sheet.widget";
 import {
   ScheduleEndpointBottomSheetState,
@@ -16,20 +12,7 @@ import {
 export const ScheduleBottomSheetWidget = observer(function ScheduleBottomSheetWidget(props: {
   readonly store: ScheduleEndpointStore;
 }) {
-  const colors = useAppColors();
-  const p = useOrvikPadding();
   const store = props.store;
-  const [controller] = useState(() => new ScheduleBottomSheetErrorController());
-  useEffect(() => {
-    controller.init(
-      (state) => store.changeBottomSheetState(state),
-      () => store.onTapChangeScheduleWithWarning(),
-    );
-    return reaction(
-      () => store.errorOnScheduleEndpointStore,
-      (error) => void controller.reactOnScheduleEndpointStoreError(error),
-    );
-  }, [controller, store]);
   const page = () => {
     switch (store.bottomSheetState) {
       case ScheduleEndpointBottomSheetState.ListSchedules:
@@ -41,16 +24,17 @@ export const ScheduleBottomSheetWidget = observer(function ScheduleBottomSheetWi
     }
   };
   return (
-    <div
-      data-testid="endpoint-schedule-sheet"
-      data-state={store.bottomSheetState}
-      style={{
-        background: colors.surfaceColors.color3.css,
-        padding: `${p.p24}px ${p.p16}px`,
-        paddingBottom: `calc(${p.p24}px + env(safe-area-inset-bottom, 0px))`,
+    <ScheduleSheetFrame
+      testId="endpoint-schedule-sheet"
+      store={store}
+      tone="mark4"
+      actions={{
+        backToList: () =>
+          store.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules),
+        changeScheduleWithWarning: () => store.onTapChangeScheduleWithWarning(),
       }}
     >
       {page()}
-    </div>
+    </ScheduleSheetFrame>
   );
 });

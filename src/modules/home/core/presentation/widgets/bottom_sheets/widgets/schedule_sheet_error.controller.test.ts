@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  ConflictDataError,
+  DeleteWarning,
+  UnsavedDataError,
+} from "../../../../../../../core/domain/errors/core_errors";
+import { ScheduleDialogs } from "./schedule_dialogs";
+import { ScheduleSheetErrorController } from "./schedule_sheet_error.controller";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Every dialog answers at once with its first action (leave, save, delete). */
+function answerDialogs() {
+  return {
+    saveOrExit: vi
+      .spyOn(ScheduleDialogs, "saveOrExit")
+      .mockImplementation(async (_tone, onExit) => onExit()),
+    saveWithConflict: vi
+      .spyOn(ScheduleDialogs, "saveWithConflict")
+      .mockImplementation(async (_tone, onSave) => onSave()),
+    deleteOrCancel: vi
+      .spyOn(ScheduleDialogs, "deleteOrCancel")
+      .mockImplementation(async (_tone, onDelete) => onDelete()),
+  };
+}
+
+describe("ScheduleSheetErrorController", () => {
+  it("answers unsaved edits, conflicts and deletes in the sheet's tone", async () => {
+    const dialogs = answerDialogs();
+    const actions = {
+      backToList: vi.fn(),
+      changeScheduleWithWarning: vi.fn(async () => undefined),
+      deleteSchedule: vi.fn(async () => undefined),
+    };
+    const c = new ScheduleSheetErrorController("base3");
+    c.init(actions);
+    await c.reactOnScheduleEndpointStoreError(new UnsavedDataError());
+    expect(dialogs.saveOrExit.mock.calls[0]?.[0]).toBe("base3");
+    expect(actions.backToList).toHaveBeenCalledTimes(1);
+    await c.reactOnScheduleEndpointStoreError(new ConflictDataError());
+    expect(actions.changeScheduleWithWarning).toHaveBeenCalledTimes(1);
+    await c.reactOnScheduleEndpointStoreError(new DeleteWarning());
+    expect([
+      actions.deleteSchedule.mock.calls.length,
+      actions.backToList.mock.calls.length,
+    ]).toEqual([1, 2]);
+  });
+
+  it("shows nothing for a delete where the sheet does not delete, nor for other errors", async () => {
+    const dialogs = answerDialogs();
+    const c = new ScheduleSheetErrorController("mark4");
+    c.init({ backToList: vi.fn(), changeScheduleWithWarning: vi.fn(async () => undefined) });
+    await c.reactOnScheduleEndpointStoreError(new DeleteWarning());
+    await c.reactOnScheduleEndpointStoreError(undefined);
+    expect(dialogs.deleteOrCancel).not.toHaveBeenCalled();
+    expect(dialogs.saveOrExit).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,64 @@
+import {
+  ConflictDataError,
+  DeleteWarning,
+  UnsavedDataError,
+} from "../../../../../../../core/domain/errors/core_errors";
+import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import { ScheduleDialogs, type DialogTextTone } from "./schedule_dialogs";
+
+/** What a schedule sheet's store hands its error controller. */
+export interface ScheduleSheetActions {
+  /** Back to the sheet's list, after leaving unsaved edits or deleting. */
+  readonly backToList: () => unknown;
+  readonly changeScheduleWithWarning: () => Promise<void>;
+  /** Present where the sheet confirms deletes (the device-wide editor). */
+  readonly deleteSchedule?: () => Promise<void>;
+}
+
+/**
+ * Turns a schedule sheet's raised errors into its confirmations: save or leave, save despite a
+ * conflict and, where the sheet deletes, delete or keep. Any other error (a failed send, an
+ * empty thing id) shows nothing: the editor keeps its edits.
+ */
+export class ScheduleSheetErrorController {
+  private actions: ScheduleSheetActions = {
+    backToList: () => 0,
+    changeScheduleWithWarning: async () => undefined,
+  };
+
+  constructor(private readonly tone: DialogTextTone) {}
+
+  init(actions: ScheduleSheetActions): void {
+    this.actions = actions;
+  }
+
+  async reactOnScheduleEndpointStoreError(error: ICoreError | undefined): Promise<void> {
+    if (error === undefined) return;
+    if (error.constructor === UnsavedDataError) await this.showSaveOrExit();
+    else if (error.constructor === ConflictDataError) await this.showSaveWithConflict();
+    else if (error.constructor === DeleteWarning && this.actions.deleteSchedule)
+      await this.showDeleteOrCancel(this.actions.deleteSchedule);
+  }
+
+  async showSaveOrExit(): Promise<void> {
+    await ScheduleDialogs.saveOrExit(
+      this.tone,
+      () => this.actions.backToList(),
+      () => void this.actions.changeScheduleWithWarning(),
+    );
+  }
+
+  async showSaveWithConflict(): Promise<void> {
+    await ScheduleDialogs.saveWithConflict(
+      this.tone,
+      () => void this.actions.changeScheduleWithWarning(),
+    );
+  }
+
+  private async showDeleteOrCancel(deleteSchedule: () => Promise<void>): Promise<void> {
+    await ScheduleDialogs.deleteOrCancel(this.tone, () => {
+      void deleteSchedule();
+      this.actions.backToList();
+    });
+  }
+}

@@ -1,0 +1,63 @@
+import { observer } from "mobx-react-lite";
+import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
+import type { Color } from "../../../../theme/color";
+import type { TextStyle } from "../../../../theme/text_style";
+import { textStyleCss } from "../../../../theme/text_style";
+import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import "./profile.css";
+
+/** The user's name over the account's e-mail, each on one line with an ellipsis. */
+export const UserNameAndEmailWidget = observer(function UserNameAndEmailWidget(props: {
+  readonly name: string;
+  readonly email: string;
+  readonly nameStyle: TextStyle;
+  readonly nameTestId?: string;
+}) {
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  return (
+    <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+      <span
+        data-testid={props.nameTestId}
+        className="profile-ellipsis"
+        style={textStyleCss(props.nameStyle)}
+      >
+        {props.name}
+      </span>
+      <span
+        className="profile-ellipsis"
+        style={{ ...textStyleCss(textTheme.bodyMedium), color: colors.markColors.color4.css }}
+      >
+        {props.email}
+      </span>
+    </span>
+  );
+});
+
+/** "SAIR" with its icon, on the given background. */
+export const LogoutButtonWidget = observer(function LogoutButtonWidget(props: {
+  readonly background: Color;
+  readonly onTap: () => void;
+}) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  return (
+    <button
+      type="button"
+      className="kit-tap profile-logout"
+      onClick={props.onTap}
+      style={{ background: props.background.css, ...textStyleCss(textTheme.titleSmall) }}
+    >
+      <AssetIcon
+        path="assets/icons/core/logout.svg"
+        width={p.p16}
+        color={colors.accentColors.color2}
+      />
+      {t("SAIR")}
+    </button>
+  );
+});
