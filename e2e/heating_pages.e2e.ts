@@ -183,6 +183,24 @@ describe("small screens", () => {
       await page.setViewportSize({ width: 390, height: 844 });
     }
   });
+
+  it("keeps the heating group's modes and members in a sheet", async () => {
+    const { page } = e2e;
+    await setTheme(page, "light");
+    await page.setViewportSize({ width: 390, height: 640 });
+    try {
+      await openHome(page, "Minha casa");
+      await openPage(GROUP, "heatings", "/home/endpoints/heatings_group");
+      await expect
+        .poll(() => page.getByTestId("heatings-group-page").getAttribute("data-layout"))
+        .toBe("small");
+      await page.getByTestId("heatings-open-sheet").click();
+      await page.getByTestId("heatings-group-sheet").waitFor();
+      await page.screenshot({ path: `${ARTIFACTS}/heatings-group-small-sheet.png` });
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
 });
 
 describe("heating-group page", () => {

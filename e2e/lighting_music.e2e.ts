@@ -17,6 +17,23 @@ afterAll(async () => {
   await flow?.close();
 });
 
+/** Picks AUDIO once the light is free (a command in flight keeps the page where it is). */
+async function audioMode(): Promise<void> {
+  const page = flow.page;
+  const shown = () => page.getByTestId("colorful-illumination-page").getAttribute("data-sub-page");
+  await expect
+    .poll(
+      async () => {
+        if ((await shown()) !== "AUDIO") {
+          await page.getByRole("radio", { name: tr("AUDIO") }).click();
+        }
+        return shown();
+      },
+      { timeout: 10_000, interval: 500 },
+    )
+    .toBe("AUDIO");
+}
+
 describe("music sub-page", () => {
   it("opens the demo home", async () => {
     await flow.signIn();
@@ -26,11 +43,11 @@ describe("music sub-page", () => {
     const { page } = flow;
     await flow.openPage(LEDS, "led2", COLORFUL);
     await flow.ensureOn(LEDS, "leds.led2");
-    await page.getByRole("radio", { name: tr("AUDIO") }).click();
+    await audioMode();
     const invitation = page.getByTestId("music-invitation");
     await invitation.getByTestId("audio-wave").waitFor();
     const link = invitation.getByTestId("music-link");
-    await expect.poll(() => link.innerText()).toBe(tr("VINCULAR_SPOTIFY"));
+    await expect.poll(() => link.innerText(), { timeout: 10_000 }).toBe(tr("VINCULAR_SPOTIFY"));
     await page.screenshot({ path: `${ARTIFACTS}/lighting-music-invitation.png` });
 
     await link.click();
@@ -42,7 +59,7 @@ describe("music sub-page", () => {
     // The authorisation page leaves for the home screen once the account is linked.
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/home/");
     await flow.openPage(LEDS, "led2", COLORFUL);
-    await page.getByRole("radio", { name: tr("AUDIO") }).click();
+    await audioMode();
     await expect.poll(() => link.innerText(), { timeout: 15_000 }).toBe(tr("SINCRONIZAR_SPOTIFY"));
 
     await link.click();

@@ -153,6 +153,34 @@ describe("ColorfulIlluminationPageStore modes", () => {
     expect(store.showLoadingCommand).toBe(false);
   });
 
+  it("a failed fixed colour, or another reported one, brings the selection and the carousel back", async () => {
+    const { store, led, endpoint, report } = page({ type: HAYWARD, on: true, effect: 0, aux: 0 });
+    const colors = led.fixedColors ?? [];
+    const running = 1;
+    report({ type: HAYWARD, on: true, effect: colors[running]?.effect, aux: 0 });
+    await store.init();
+    const moves: number[] = [];
+    const detach = store.carouselController.attach((i) => moves.push(i));
+    // The user leaves another colour in focus; its send fails.
+    store.changePageFixedSelectedColor(colors[running + 1]);
+    endpoint.changeState.result = false;
+    await store.changeFixedColor();
+    expect(endpoint.payloads.at(-1)).toMatchObject({ effect: colors[running + 1]?.effect });
+    expect([store.blockStaticDot, store.showColorCheck]).toEqual([false, true]);
+    expect(store.pageFixedSelectedColor?.effect).toBe(led.effect);
+    expect(moves).toEqual([running]);
+    // Another phone picks a colour: it becomes the selection, every dot static, the carousel moves.
+    const other = colors[running + 2];
+    report({ type: HAYWARD, on: true, effect: other?.effect, aux: 0 });
+    expect(store.pageFixedSelectedColor?.effect).toBe(other?.effect);
+    expect(store.initLoadingOnFixedColorChange).toBe(false);
+    expect(moves).toEqual([running, running + 2]);
+    // Off screen, nothing moves.
+    detach();
+    report({ type: HAYWARD, on: true, effect: colors[running]?.effect, aux: 0 });
+    expect(moves).toHaveLength(2);
+  });
+
   it("shows the sync badge at once and hides it 1 s after, unless aux returns", async () => {
     const { store, report } = page({ type: HAYWARD, on: true, effect: 1, aux: 0 });
     await store.init();

@@ -4,13 +4,7 @@ import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_ico
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
-import {
-  useAppColors,
-  useAppShadows,
-  useTextTheme,
-} from "../../../../../../theme/app_theme.context";
-import { BoxShadow } from "../../../../../../theme/box_shadow";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { useAppColors } from "../../../../../../theme/app_theme.context";
 import { operationModeNameToString } from "../../../../../../utils/extension_methods";
 import { OrvikPadding } from "../../../../../../utils/orvik_padding";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
@@ -34,6 +28,7 @@ import {
 import {
   EndpointPageScaffold,
   FadingScroll,
+  SmallScreenBottomCard,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { TemperatureSlider } from "../widgets/setpoint_sliders/temperature_slider.widget";
 import { HeatingPageStore, type EndpointPageServices } from "./heating_page.store";
@@ -211,8 +206,6 @@ const NormalLayout = observer(function NormalLayout({
 const SmallLayout = observer(function SmallLayout({ store }: { readonly store: HeatingPageStore }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const shadows = useAppShadows();
-  const text = useTextTheme();
   const p = useOrvikPadding();
   const metrics = useScreenMetrics();
   const icon = p.p16 + p.p02;
@@ -223,61 +216,26 @@ const SmallLayout = observer(function SmallLayout({ store }: { readonly store: H
       <FadingScroll testId="heating-scroll">
         <SetpointBlock store={store} maxHeight={metrics.height * 0.6} />
       </FadingScroll>
-      <div
-        data-testid="heating-bottom-card"
-        style={{
-          padding: `${p.p24}px ${p.p32}px`,
-          background: colors.surfaceColors.color2.css,
-          boxShadow: BoxShadow.listCss(shadows.card),
-          borderRadius: `${p.p32}px ${p.p32}px 0 0`,
-          display: "grid",
-          gap: p.p16,
-        }}
+      <SmallScreenBottomCard
+        testId="heating-bottom-card"
+        summaryTestId="heating-modes-summary"
+        onOpenSheet={() => HeatingModesBottomSheet.open(store)}
+        summary={
+          <>
+            <AssetIcon path="assets/icons/core/thermometer.svg" width={icon} color={grey} />
+            <span>{t(operationModeNameToString(store.currentOpMode))}</span>
+            {store.haveFan && (
+              <>
+                <span style={{ width: p.p08 }} />
+                <AssetIcon path="assets/icons/core/fan.svg" width={icon} color={grey} />
+                <span>{t(FAN_NAMES[store.currentFanMode] ?? "SILENCIOSO")}</span>
+              </>
+            )}
+          </>
+        }
       >
-        <button
-          type="button"
-          className="kit-tap"
-          data-testid="heating-modes-summary"
-          onClick={() => HeatingModesBottomSheet.open(store)}
-          style={{
-            border: "none",
-            background: "transparent",
-            padding: 0,
-            minHeight: 44,
-            display: "flex",
-            alignItems: "center",
-            gap: p.p08,
-            ...textStyleCss(text.titleMedium),
-          }}
-        >
-          <AssetIcon path="assets/icons/core/thermometer.svg" width={icon} color={grey} />
-          <span>{t(operationModeNameToString(store.currentOpMode))}</span>
-          {store.haveFan && (
-            <>
-              <span style={{ width: p.p08 }} />
-              <AssetIcon path="assets/icons/core/fan.svg" width={icon} color={grey} />
-              <span>{t(FAN_NAMES[store.currentFanMode] ?? "SILENCIOSO")}</span>
-            </>
-          )}
-          <svg
-            aria-hidden
-            width={p.p24}
-            height={p.p24}
-            viewBox="0 0 24 24"
-            style={{ marginLeft: "auto" }}
-          >
-            <path
-              d="M6 15l6-6 6 6"
-              fill="none"
-              stroke={grey.css}
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
         <ButtonsRow store={store} />
-      </div>
+      </SmallScreenBottomCard>
     </>
   );
 });

@@ -8,13 +8,7 @@ import { SelectModeButtonWidget } from "../../../../../../core/presentation/widg
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
-import {
-  useAppColors,
-  useAppShadows,
-  useTextTheme,
-} from "../../../../../../theme/app_theme.context";
-import { BoxShadow } from "../../../../../../theme/box_shadow";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { useAppColors } from "../../../../../../theme/app_theme.context";
 import { operationModeNameToString } from "../../../../../../utils/extension_methods";
 import { OrvikPadding } from "../../../../../../utils/orvik_padding";
 import { longestSide } from "../../../../../../utils/screen_metrics";
@@ -36,6 +30,7 @@ import {
 import {
   EndpointPageScaffold,
   FadingScroll,
+  SmallScreenBottomCard,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { TemperatureSlider } from "../widgets/setpoint_sliders/temperature_slider.widget";
 import { HeatingsGroupPageStore, SUB_PAGE_SLIDE_MS } from "./heatings_group_page.store";
@@ -331,8 +326,6 @@ const SmallLayout = observer(function SmallLayout({
 }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const shadows = useAppShadows();
-  const text = useTextTheme();
   const p = useOrvikPadding();
   const grey = colors.baseColors.color4;
   return (
@@ -341,53 +334,22 @@ const SmallLayout = observer(function SmallLayout({
         <div style={{ height: p.p16 }} />
         <MainSetpoint store={store} small />
       </FadingScroll>
-      <div
-        style={{
-          padding: `${p.p24}px ${p.p32}px`,
-          background: colors.surfaceColors.color2.css,
-          boxShadow: BoxShadow.listCss(shadows.card),
-          borderRadius: `${p.p32}px ${p.p32}px 0 0`,
-          display: "grid",
-          gap: p.p16,
-        }}
-      >
-        <button
-          type="button"
-          className="kit-tap"
-          data-testid="heatings-open-sheet"
-          onClick={() => store.onTapOpenBottomSheetSmallScreen()}
-          style={{
-            border: "none",
-            background: "transparent",
-            padding: 0,
-            minHeight: 44,
-            display: "flex",
-            alignItems: "center",
-            gap: p.p08,
-            ...textStyleCss(text.titleMedium),
-          }}
-        >
-          <AssetIcon path="assets/icons/core/thermometer.svg" width={p.p16 + p.p02} color={grey} />
-          <span>
-            {t(operationModeNameToString(store.group.solar?.currentOpMode ?? OperationMode.off))}
-          </span>
-          <svg
-            aria-hidden
-            width={p.p24}
-            height={p.p24}
-            viewBox="0 0 24 24"
-            style={{ marginLeft: "auto" }}
-          >
-            <path
-              d="M6 15l6-6 6 6"
-              fill="none"
-              stroke={grey.css}
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
+      <SmallScreenBottomCard
+        summaryTestId="heatings-open-sheet"
+        onOpenSheet={() => store.onTapOpenBottomSheetSmallScreen()}
+        summary={
+          <>
+            <AssetIcon
+              path="assets/icons/core/thermometer.svg"
+              width={p.p16 + p.p02}
+              color={grey}
             />
-          </svg>
-        </button>
+            <span>
+              {t(operationModeNameToString(store.group.solar?.currentOpMode ?? OperationMode.off))}
+            </span>
+          </>
+        }
+      >
         <div style={{ display: "flex" }}>
           {store.haveCirculation ? (
             <CirculationButton store={store} recirculation />
@@ -400,7 +362,7 @@ const SmallLayout = observer(function SmallLayout({
             </div>
           )}
         </div>
-      </div>
+      </SmallScreenBottomCard>
     </>
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { AnimatedTextWidget } from "../../../../../../core/presentation/widgets/animated_text.widget";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import {
@@ -229,28 +230,21 @@ export const SpotifyCard = observer(function SpotifyCard(props: {
       </div>
       {player ? (
         <div style={{ display: "grid", minWidth: 0 }}>
-          <strong
+          <AnimatedTextWidget
             key={player.track.name}
-            style={{
-              ...textStyleCss(text.titleMedium),
-              color: "#FFFFFF",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {player.track.name}
-          </strong>
-          <span
-            style={{
-              color: "#C8C8C8",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {[...player.track.artists, player.track.album].join(" • ")}
-          </span>
+            text={player.track.name}
+            animate
+            style={{ ...text.titleMedium, color: Color.rgb(255, 255, 255) }}
+            leadingGap={false}
+            msPerCharacter={100}
+          />
+          <AnimatedTextWidget
+            text={[...player.track.artists, player.track.album].join(" • ")}
+            animate
+            style={{ ...text.bodyMedium, color: new Color(0xffc8c8c8) }}
+            leadingGap={false}
+            msPerCharacter={350}
+          />
         </div>
       ) : (
         <div style={{ display: "grid", gap: p.p08 }}>

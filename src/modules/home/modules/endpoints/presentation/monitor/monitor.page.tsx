@@ -4,13 +4,7 @@ import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_ico
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
-import {
-  useAppColors,
-  useAppShadows,
-  useTextTheme,
-} from "../../../../../../theme/app_theme.context";
-import { BoxShadow } from "../../../../../../theme/box_shadow";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { useAppColors } from "../../../../../../theme/app_theme.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { MonitorsOperationMode } from "../../../../core/domain/entities/device_monitors_state.contract";
 import {
@@ -29,6 +23,7 @@ import {
 import {
   EndpointPageScaffold,
   FadingScroll,
+  SmallScreenBottomCard,
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { MonitorSlider } from "../widgets/setpoint_sliders/monitor_slider.widget";
 import { MonitorPageStore, type MonitorPageSheets } from "./monitor_page.store";
@@ -175,8 +170,6 @@ const NormalLayout = observer(function NormalLayout({
 const SmallLayout = observer(function SmallLayout({ store }: { readonly store: MonitorPageStore }) {
   const t = useTranslate();
   const colors = useAppColors();
-  const shadows = useAppShadows();
-  const text = useTextTheme();
   const p = useOrvikPadding();
   const metrics = useScreenMetrics();
   const grey = colors.baseColors.color4;
@@ -186,55 +179,20 @@ const SmallLayout = observer(function SmallLayout({ store }: { readonly store: M
       <FadingScroll testId="monitor-scroll">
         <PresetBlock store={store} maxHeight={metrics.height * 0.6} />
       </FadingScroll>
-      <div
-        data-testid="monitor-bottom-card"
-        style={{
-          padding: `${p.p24}px ${p.p32}px`,
-          background: colors.surfaceColors.color2.css,
-          boxShadow: BoxShadow.listCss(shadows.card),
-          borderRadius: `${p.p32}px ${p.p32}px 0 0`,
-          display: "grid",
-          gap: p.p16,
-        }}
+      <SmallScreenBottomCard
+        testId="monitor-bottom-card"
+        summaryTestId="monitor-mode-summary"
+        onOpenSheet={() => MonitorBottomSheet.open(store)}
+        summaryColor={colors.markColors.color1}
+        summary={
+          <>
+            <AssetIcon path="assets/icons/core/power.svg" width={p.p16 + p.p02} color={grey} />
+            <span>{t(MODE_NAMES[store.currentOpMode] ?? "DESLIGADO")}</span>
+          </>
+        }
       >
-        <button
-          type="button"
-          className="kit-tap"
-          data-testid="monitor-mode-summary"
-          onClick={() => MonitorBottomSheet.open(store)}
-          style={{
-            border: "none",
-            background: "transparent",
-            padding: 0,
-            minHeight: 44,
-            display: "flex",
-            alignItems: "center",
-            gap: p.p08,
-            color: colors.markColors.color1.css,
-            ...textStyleCss(text.titleMedium),
-          }}
-        >
-          <AssetIcon path="assets/icons/core/power.svg" width={p.p16 + p.p02} color={grey} />
-          <span>{t(MODE_NAMES[store.currentOpMode] ?? "DESLIGADO")}</span>
-          <svg
-            aria-hidden
-            width={p.p24}
-            height={p.p24}
-            viewBox="0 0 24 24"
-            style={{ marginLeft: "auto" }}
-          >
-            <path
-              d="M6 15l6-6 6 6"
-              fill="none"
-              stroke={grey.css}
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
         <ScheduleRow store={store} />
-      </div>
+      </SmallScreenBottomCard>
     </>
   );
 });

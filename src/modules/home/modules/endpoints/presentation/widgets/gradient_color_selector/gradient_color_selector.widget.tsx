@@ -174,9 +174,11 @@ export const GradientColorSelectorWidget = observer(function GradientColorSelect
   const box = useRef<HTMLDivElement>(null);
   const { width: W } = useElementSize(box);
   const open = store.buttonIsOpen;
-  const windowWidth = open ? W : W * store.widthFactor;
-  // The chip row is as wide as the whole control; the closed pill shows the selected chip's part.
-  const offset = ((windowWidth - W) * (store.alignmentX + 1)) / 2;
+  const closedWidth = Math.max(100, W * store.widthFactor);
+  const windowWidth = open ? W : closedWidth;
+  // Closed, each chip gets a slot as wide as the pill, and the pill shows the selected one's.
+  const rowWidth = open ? W : 4 * closedWidth;
+  const offset = ((windowWidth - rowWidth) * (store.alignmentX + 1)) / 2;
   return (
     <div
       ref={box}
@@ -193,7 +195,6 @@ export const GradientColorSelectorWidget = observer(function GradientColorSelect
           top: 0,
           height,
           width: windowWidth,
-          minWidth: 100,
           overflow: "hidden",
           borderRadius: 100,
           background: colors.surfaceColors.color2.css,
@@ -206,13 +207,14 @@ export const GradientColorSelectorWidget = observer(function GradientColorSelect
             position: "absolute",
             top: 0,
             left: 0,
-            width: W,
+            width: rowWidth,
             height,
-            display: "flex",
-            justifyContent: "space-around",
+            display: "grid",
+            gridTemplateColumns: "repeat(4, 1fr)",
+            justifyItems: "center",
             alignItems: "center",
             transform: `translateX(${offset}px)`,
-            transition: `transform ${GRADIENT_ANIMATION_MS}ms ease`,
+            transition: `transform ${GRADIENT_ANIMATION_MS}ms ease, width ${GRADIENT_ANIMATION_MS}ms ease`,
           }}
         >
           {GRADIENT_COLORS.map((g) => (

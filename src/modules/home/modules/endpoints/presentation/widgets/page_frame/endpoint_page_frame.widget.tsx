@@ -7,7 +7,13 @@ import {
   useTranslate,
   type Translate,
 } from "../../../../../../../core/presentation/widgets/use_translate";
-import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
+import {
+  useAppColors,
+  useAppShadows,
+  useTextTheme,
+} from "../../../../../../../theme/app_theme.context";
+import { BoxShadow } from "../../../../../../../theme/box_shadow";
+import type { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { ScreenLayoutHelper } from "../../../../../../../utils/screen_layout_helper";
 import {
@@ -262,6 +268,76 @@ export const EndpointTopBar = observer(function EndpointTopBar(props: {
         </div>
       }
     />
+  );
+});
+
+/**
+ * The small screen's card at the bottom of an endpoint page: a summary line that opens the
+ * page's sheet of controls, then the page's buttons.
+ */
+export const SmallScreenBottomCard = observer(function SmallScreenBottomCard(props: {
+  readonly testId?: string;
+  readonly summaryTestId: string;
+  readonly onOpenSheet: () => void;
+  /** The summary's text colour; the theme's text colour by default. */
+  readonly summaryColor?: Color;
+  readonly summary: ReactNode;
+  readonly children: ReactNode;
+}) {
+  const colors = useAppColors();
+  const shadows = useAppShadows();
+  const text = useTextTheme();
+  const p = useOrvikPadding();
+  const grey = colors.baseColors.color4;
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        padding: `${p.p24}px ${p.p32}px`,
+        background: colors.surfaceColors.color2.css,
+        boxShadow: BoxShadow.listCss(shadows.card),
+        borderRadius: `${p.p32}px ${p.p32}px 0 0`,
+        display: "grid",
+        gap: p.p16,
+      }}
+    >
+      <button
+        type="button"
+        className="kit-tap"
+        data-testid={props.summaryTestId}
+        onClick={props.onOpenSheet}
+        style={{
+          border: "none",
+          background: "transparent",
+          padding: 0,
+          minHeight: 44,
+          display: "flex",
+          alignItems: "center",
+          gap: p.p08,
+          color: props.summaryColor?.css,
+          ...textStyleCss(text.titleMedium),
+        }}
+      >
+        {props.summary}
+        <svg
+          aria-hidden
+          width={p.p24}
+          height={p.p24}
+          viewBox="0 0 24 24"
+          style={{ marginLeft: "auto" }}
+        >
+          <path
+            d="M6 15l6-6 6 6"
+            fill="none"
+            stroke={grey.css}
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </button>
+      {props.children}
+    </div>
   );
 });
 
