@@ -44,12 +44,13 @@ async function openEditor(page: Page): Promise<void> {
   const device = page.locator(`[data-testid="device-card"][data-thing-id="${LEDS}"]`);
   const card = device.getByTestId("endpoint led1");
   await card.waitFor({ state: "attached", timeout: 20_000 });
-  if ((await device.getAttribute("data-expanded")) !== "true") {
-    await device.getByTestId("device-card-header").click();
-  }
   await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-  // The home page may still be laying out its cards: scroll to the card again until it takes the tap.
+  // A reload of the home data may fold the device card again under the tap: unfold and retry.
   for (let attempt = 0; ; attempt++) {
+    if ((await device.getAttribute("data-expanded")) !== "true") {
+      await device.getByTestId("device-card-header").click();
+      await expect.poll(() => device.getAttribute("data-expanded")).toBe("true");
+    }
     await card.scrollIntoViewIfNeeded();
     try {
       await card.click({ timeout: 5000 });

@@ -63,6 +63,7 @@ describe("now-playing sheet", () => {
     if ((await device.getAttribute("data-expanded")) !== "true") {
       await device.getByTestId("device-card-header").click();
     }
+    await expect.poll(() => device.getAttribute("data-expanded")).toBe("true");
     await card.scrollIntoViewIfNeeded();
     await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
     await card.click();

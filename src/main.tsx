@@ -22,6 +22,7 @@ import { mediaQueryBrightness } from "./theme/system_brightness";
 import { metaThemeColorBar } from "./theme/system_navigation_bar";
 import { ThemeBuilderState } from "./theme/theme_builder.state";
 import { ConnectionStore } from "./utils/connection_store";
+import { warmIcons } from "./core/presentation/widgets/asset_icon.widget";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
@@ -54,15 +55,29 @@ function pushStreams(client: PushNotificationsClient): PushNotificationStreams {
 }
 
 /**
- * On the welcome page, fetches and runs the home area's code while the user reads and types,
- * so that neither sign-in nor the first home frame waits for it.
+ * On the welcome page, fetches and runs the home area's code and decodes the icons while the
+ * user reads and types, so that neither sign-in nor the first home frame waits for them.
  */
 function preloadHomeAtWelcome(): void {
   const stop = Modular.navigator.addRouteListener((path) => {
     if (path !== "/login") return;
     stop();
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
-    idle(() => void Modular.navigator.preload("/home/"), { timeout: 2000 });
+    idle(
+      () =>
+        void Modular.navigator
+          .preload("/home/")
+          .then(() =>
+            // Product and output icons first (every device card has some); a home page that is
+            // already up draws the rest itself.
+            warmIcons(
+              ["assets/icons/products/", "assets/icons/outputs/", "assets/icons/core/"],
+              () => Modular.navigator.currentPath.startsWith("/home"),
+            ),
+          )
+          .catch(() => undefined),
+      { timeout: 2000 },
+    );
   });
 }
 

@@ -74,3 +74,37 @@ export const AssetIcon = observer(function AssetIcon({
     />
   );
 });
+
+/** How many icons one idle moment decodes; each takes the browser a few milliseconds. */
+const WARM_BATCH = 4;
+
+/**
+ * Decodes the icons under the given folders ahead of use, folder by folder, a few per idle
+ * moment, until `stop` says so. The browser builds a document of its own for each vector icon
+ * the first time one is drawn, a few milliseconds each: the first frame of a page with a dozen
+ * new icons would spend most of its time on that. Decoded once, they stay in its image cache.
+ */
+export async function warmIcons(
+  folders: readonly string[],
+  stop: () => boolean = () => false,
+): Promise<void> {
+  if (typeof Image === "undefined" || typeof window === "undefined") return;
+  const paths = Object.keys(urls);
+  const queue = folders.flatMap((folder) => paths.filter((p) => p.startsWith(folder)));
+  const idle = () =>
+    new Promise<void>((resolve) =>
+      window.requestIdleCallback
+        ? window.requestIdleCallback(() => resolve(), { timeout: 1000 })
+        : setTimeout(resolve, 50),
+    );
+  while (queue.length > 0) {
+    await idle();
+    if (stop()) return;
+    const batch = queue.splice(0, WARM_BATCH).map((path) => {
+      const image = new Image();
+      image.src = urls[path] ?? "";
+      return image.decode().catch(() => undefined);
+    });
+    await Promise.all(batch);
+  }
+}

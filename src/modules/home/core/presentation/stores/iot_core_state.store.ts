@@ -13,7 +13,6 @@ import type { ICoreError } from "../../../../../core/domain/errors/core_error.co
 import type { HomeDevicesLink, Resolve } from "../../../../../core/presentation/stores/home.store";
 import { isLeft } from "../../../../../platform/either";
 import { Modular } from "../../../../../platform/modular/modular";
-import { afterNextPaint } from "../../../../../utils/pause";
 import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
 import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
 import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
@@ -205,9 +204,6 @@ export class IotCoreStateStore implements HomeDevicesLink {
     }
     this.disconnectedOnPurpose = false;
     this.changeIsConnecting(true);
-    // The home page calls this while it mounts: the connection (URL signing, the client's
-    // code) starts in a task of its own, once the page's first frame is painted.
-    await afterNextPaint();
     const result = await this.resolve(IConnectDevicesIotCoreUseCase).execute(devices);
     runInAction(() => {
       this.changeIsConnecting(false);

@@ -58,7 +58,11 @@ export const LoadingCommandWidget = observer(function LoadingCommandWidget(
         data-response={waiting ? "waiting" : sent ? "sent" : "failed"}
         style={{
           boxSizing: "border-box",
-          width: waiting ? b : 105,
+          // The verdict pill is 105 wide, wider when a language's word needs it; the keyword
+          // width still animates from the spinner's circle.
+          width: waiting ? b : "max-content",
+          minWidth: waiting ? b : 105,
+          interpolateSize: "allow-keywords",
           height: b,
           padding: waiting ? p.p08 : `${p.p08}px ${p.p16}px`,
           borderRadius: 100,

@@ -13,6 +13,7 @@ import { SelectModeButtonWidget } from "../../../../../../../core/presentation/w
 import { SelectableMode } from "../../../../../../../core/presentation/widgets/selectable_mode";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
+import { usePopGuard } from "../../../../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
@@ -75,6 +76,11 @@ export const ProgrammingPage = observer(function ProgrammingPage() {
       store.dispose();
     };
   }, [store]);
+  // System back takes the same way as the top bar's: refused while the hub is busy.
+  usePopGuard(() => {
+    store.onTapBack();
+    return false;
+  });
   const modes = [
     new SelectableMode("PROGRAMAR", () => store.onTapProgramDevice()),
     new SelectableMode("PROGRAMAS_SALVOS", () => store.onTapSavedPrograms()),
