@@ -67,6 +67,11 @@ describe("music sub-page", () => {
     const synced = page.getByTestId("music-sub-page");
     await synced.waitFor({ timeout: 15_000 });
     await synced.getByTestId("music-now-playing").waitFor();
+    // The playing device is named after its kind's icon.
+    const deviceIcon = synced.getByTestId("music-now-playing-device").locator("[data-icon]");
+    expect(await deviceIcon.getAttribute("data-icon", { timeout: 15_000 })).toMatch(
+      /\/(speaker|laptop|cellphone)\.svg$/,
+    );
     await expect
       .poll(() => synced.getByTestId("lighting-effects").getByTestId("effect-tile").count(), {
         timeout: 10_000,

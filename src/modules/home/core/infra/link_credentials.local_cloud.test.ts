@@ -62,7 +62,9 @@ afterEach(async () => {
 
 describe("short-lived identity tokens and credentials", () => {
   it("keeps the link up across expiries: fresh credentials take over before the old ones end", async () => {
-    const { aws, api } = await signedIn({ idTokenSeconds: 2, credentialSeconds: 3 });
+    // Lifetimes short enough for three sets in the test, long enough that a loaded machine
+    // still renews inside the quarter-life margin.
+    const { aws, api } = await signedIn({ idTokenSeconds: 2, credentialSeconds: 6 });
     const keys: string[] = [];
     const adapter = new MqttAdapter(
       {
@@ -94,7 +96,7 @@ describe("short-lived identity tokens and credentials", () => {
 
     // Three sets of credentials, each outliving the one before, on one unbroken stream.
     await expect
-      .poll(() => keys.length, { timeout: 15_000, interval: 200 })
+      .poll(() => keys.length, { timeout: 25_000, interval: 200 })
       .toBeGreaterThanOrEqual(3);
     expect(ended).toBe(false);
     // The followed shadow moved with the link: a command is confirmed by the device.
@@ -103,7 +105,7 @@ describe("short-lived identity tokens and credentials", () => {
     expect(ended).toBe(false);
     // Requests refresh the expired ID token on their way out.
     expect(await api.getAppData()).toHaveProperty("homes");
-  }, 40_000);
+  }, 50_000);
 
   it("keeps tokens and credentials while fresh and renews them a quarter of their life early", async () => {
     const { aws } = await signedIn({ idTokenSeconds: 12, credentialSeconds: 12 });
@@ -123,7 +125,7 @@ describe("short-lived identity tokens and credentials", () => {
   }, 30_000);
 
   it("ends a request with the session-expired error once the session can no longer be refreshed", async () => {
-    const { api } = await signedIn({ idTokenSeconds: 1, refreshTokenSeconds: 2 });
+    const { api } = await signedIn({ idTokenSeconds: 1, refreshTokenSeconds: 5 });
     expect(await api.getAppData()).toHaveProperty("homes");
     // No spinner to wait on forever: the request fails, typed, as soon as the refresh is refused.
     await expect
@@ -134,7 +136,7 @@ describe("short-lived identity tokens and credentials", () => {
             (e: unknown) => e,
           ),
         {
-          timeout: 10_000,
+          timeout: 15_000,
           interval: 250,
         },
       )

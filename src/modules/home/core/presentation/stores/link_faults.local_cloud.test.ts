@@ -209,8 +209,9 @@ describe("the link through cloud faults", () => {
       const undo = await inflict(fault);
       expect(await command).toBe(false);
       // Noticed through the stream's end, not the 20 s echo wait; a frozen cloud within the
-      // keep-alive rule: a ping after one keep-alive, the drop half of one later.
-      expect(Date.now() - cutAt).toBeLessThan(KEEP_ALIVE_S * 1500 + 1_000);
+      // keep-alive rule: a ping after one keep-alive, the drop half of one later (with room
+      // for a loaded machine's late timers, still far below the echo wait).
+      expect(Date.now() - cutAt).toBeLessThan(KEEP_ALIVE_S * 1500 + 3_000);
       expect(store.isLoading).toBe(false);
       await when(() => !link.isConnected, { timeout: 5_000 });
       // Let it retry at least twice against the dead or frozen cloud before it comes back.

@@ -17,6 +17,7 @@ import {
   MUSIC_IMAGE_HOSTS,
   NEUTRAL_ALBUM_COLOR,
 } from "../../../../core/presentation/music/music_links";
+import { musicDeviceIcon } from "../../../../core/presentation/widgets/bottom_sheets/spotify_player/spotify_player_sheet.store";
 import type { LightMusicStore } from "../stores/light_music.store";
 import "./music_sub_pages.css";
 
@@ -191,7 +192,21 @@ export const SpotifyCard = observer(function SpotifyCard(props: {
             <AssetIcon path="assets/icons/core/spotify.svg" width={28} color={MUSIC_GREEN} />
           </span>
           {player && (
-            <span style={{ ...textStyleCss(text.labelSmall), color: MUSIC_GREEN.css }}>
+            <span
+              data-testid="music-now-playing-device"
+              style={{
+                ...textStyleCss(text.labelSmall),
+                color: MUSIC_GREEN.css,
+                display: "flex",
+                alignItems: "center",
+                gap: p.p04,
+              }}
+            >
+              <AssetIcon
+                path={musicDeviceIcon(player.device.type)}
+                width={p.p16}
+                color={MUSIC_GREEN}
+              />
               {`${t("TOCANDO_EM")} ${player.device.name}`}
             </span>
           )}

@@ -31,6 +31,11 @@ const DEVICE_ICONS: Record<DeviceType, string> = {
   [DeviceType.smartphone]: "assets/icons/core/cellphone.svg",
 };
 
+/** The icon of the kind of device the music plays on. */
+export function musicDeviceIcon(type: DeviceType): string {
+  return DEVICE_ICONS[type];
+}
+
 /**
  * The album colour the sheet opens with: none while nothing plays, and none (the neutral
  * colour) when the palette fails or takes longer than 3 s, so the sheet opens anyway.
@@ -146,7 +151,7 @@ export class SpotifyPlayerSheetStore {
 
   get deviceIcon(): string | undefined {
     const device = this.spotify.player?.device;
-    return device === undefined ? undefined : DEVICE_ICONS[device.type];
+    return device === undefined ? undefined : musicDeviceIcon(device.type);
   }
 
   /** Asks whether the app is installed and follows the stream, once. */

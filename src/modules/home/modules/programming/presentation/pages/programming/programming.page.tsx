@@ -24,6 +24,7 @@ import { ProgrammingStore } from "../../stores/programming.store";
 import { UserProgramWidget } from "../../widgets/user_program/user_program.widget";
 import { UserProgramBottomSheet } from "../../widgets/user_program/user_program_bottom_sheet";
 import { ProgrammingPageStore, SUBPAGE_MS } from "./programming_page.store";
+import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
 
 /** The error handler of the whole programming flow: every page's error lands here. */
 export class ProgrammingPageErrorController {
@@ -172,11 +173,13 @@ const ProgramDeviceSubPage = observer(function ProgramDeviceSubPage(props: {
             background: colors.accentColors.color1.withOpacity(0.12).css,
           }}
         >
-          <AssetIcon
-            path="assets/icons/core/programming.svg"
-            width={96}
-            color={colors.accentColors.color1}
-          />
+          <ProgrammingMotionWidget motion="breathe">
+            <AssetIcon
+              path="assets/icons/core/programming.svg"
+              width={96}
+              color={colors.accentColors.color1}
+            />
+          </ProgrammingMotionWidget>
         </span>
       </div>
       <h2
@@ -258,7 +261,13 @@ const UserProgramsSubPage = observer(function UserProgramsSubPage(props: {
           boxSizing: "border-box",
         }}
       >
-        <AssetIcon path="assets/icons/core/file.svg" width={96} color={colors.markColors.color4} />
+        <ProgrammingMotionWidget motion="float">
+          <AssetIcon
+            path="assets/icons/core/file.svg"
+            width={96}
+            color={colors.markColors.color4}
+          />
+        </ProgrammingMotionWidget>
         <p
           style={{
             ...textStyleCss(textTheme.bodyLarge),

@@ -24,6 +24,7 @@ import { ProgrammingStore } from "../../stores/programming.store";
 import { showOutOfDateModal } from "../../widgets/programming_modals";
 import { ProgrammingFrame, SelectableCard } from "../../widgets/programming_frame.widget";
 import { ProgrammingDevicesPageStore } from "./programming_devices_page.store";
+import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
 
 export class ProgrammingDevicesPageErrorController {
   reactOnProgrammingDevicesPageStoreError(error: ICoreError | null): void {
@@ -99,11 +100,13 @@ export const ProgrammingDevicesPage = observer(function ProgrammingDevicesPage()
             paddingTop: p.p32,
           }}
         >
-          <AssetIcon
-            path="assets/icons/products/icon-0.svg"
-            width={120}
-            color={colors.markColors.color4}
-          />
+          <ProgrammingMotionWidget motion="float">
+            <AssetIcon
+              path="assets/icons/products/icon-0.svg"
+              width={120}
+              color={colors.markColors.color4}
+            />
+          </ProgrammingMotionWidget>
           <p
             style={{
               ...textStyleCss(textTheme.bodyLarge),

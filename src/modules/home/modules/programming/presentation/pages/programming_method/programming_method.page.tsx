@@ -11,6 +11,7 @@ import {
   TitleAndText,
 } from "../../widgets/programming_frame.widget";
 import { ProgrammingMethodPageStore } from "./programming_method_page.store";
+import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
 
 /** Remote or local: how the device to program is reached. */
 export const ProgrammingMethodPage = observer(function ProgrammingMethodPage() {
@@ -66,11 +67,13 @@ const MethodCard = observer(function MethodCard(props: {
       testId="method-card"
       style={{ flex: 1, flexDirection: "column", justifyContent: "center", gap: p.p16 }}
     >
-      <AssetIcon
-        path={props.icon}
-        width={96}
-        color={props.selected ? colors.accentColors.color1 : colors.markColors.color4}
-      />
+      <ProgrammingMotionWidget motion={props.selected ? "pulse" : undefined}>
+        <AssetIcon
+          path={props.icon}
+          width={96}
+          color={props.selected ? colors.accentColors.color1 : colors.markColors.color4}
+        />
+      </ProgrammingMotionWidget>
       <TitleAndText title={props.title} text={props.description} center />
     </SelectableCard>
   );
