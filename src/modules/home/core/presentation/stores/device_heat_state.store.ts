@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable } from "mobx";
 import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
@@ -24,6 +24,7 @@ import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
 import { tenthsText } from "./tenths_text";
 import { knownOutputIcon } from "./output_icons";
+import { defineReportedFields, initReportedFields } from "./reported_fields";
 
 /** The kind of a heat sub-state: one of the heater or heating classes. */
 export type HeatKind = abstract new (...args: never[]) => DeviceHeatState;
@@ -107,23 +108,23 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
   typeName = "";
   readonly widthEndpointCard = 2;
 
-  heatingType: HeatKind | undefined = undefined;
-  outputStandardName: string | undefined = undefined;
-  setpointName: string | undefined = undefined;
-  index: number | undefined = undefined;
-  temperatures: readonly HeatTemperature[] | undefined = undefined;
-  sp: number | undefined = undefined;
-  minSp: number | undefined = undefined;
-  maxSp: number | undefined = undefined;
-  scheduleType: ScheduleType | undefined = undefined;
-  metricsType: MetricsType | undefined = undefined;
-  auxiliarType: AuxiliarType | undefined = undefined;
-  currentFanMode: FanMode | undefined = undefined;
-  possibleFanModes: readonly FanMode[] | undefined = undefined;
-  aux: number | boolean | undefined = undefined;
-  scheduleId: number | undefined = undefined;
-  canChangeSetpoint = true;
-  /** The sub-state last fed: the observables below hold its values. */
+  declare heatingType: HeatKind | undefined;
+  declare outputStandardName: string | undefined;
+  declare setpointName: string | undefined;
+  declare index: number | undefined;
+  declare temperatures: readonly HeatTemperature[] | undefined;
+  declare sp: number | undefined;
+  declare minSp: number | undefined;
+  declare maxSp: number | undefined;
+  declare scheduleType: ScheduleType | undefined;
+  declare metricsType: MetricsType | undefined;
+  declare auxiliarType: AuxiliarType | undefined;
+  declare currentFanMode: FanMode | undefined;
+  declare possibleFanModes: readonly FanMode[] | undefined;
+  declare aux: number | boolean | undefined;
+  declare scheduleId: number | undefined;
+  declare canChangeSetpoint: boolean;
+  /** The sub-state last fed: the reported fields hold its values. */
   private lastFed: DeviceHeatState | undefined = undefined;
 
   constructor(
@@ -135,8 +136,25 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
     properties: EndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services);
+    initReportedFields(this, HEAT_REPORTED_FIELDS, { canChangeSetpoint: true });
     this.reset = reset;
     makeObservable<this, "address" | "lastFed" | "modeLook">(this, {
+      heatingType: false,
+      outputStandardName: false,
+      setpointName: false,
+      index: false,
+      temperatures: false,
+      sp: false,
+      minSp: false,
+      maxSp: false,
+      scheduleType: false,
+      metricsType: false,
+      auxiliarType: false,
+      currentFanMode: false,
+      possibleFanModes: false,
+      aux: false,
+      scheduleId: false,
+      canChangeSetpoint: false,
       lastFed: false,
       reset: false,
       typeName: false,
@@ -153,22 +171,6 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
       changeAux: false,
       changeOn: false,
 
-      heatingType: observable.ref,
-      outputStandardName: observable,
-      setpointName: observable,
-      index: observable,
-      temperatures: observable.ref,
-      sp: observable,
-      minSp: observable,
-      maxSp: observable,
-      scheduleType: observable,
-      metricsType: observable,
-      auxiliarType: observable,
-      currentFanMode: observable,
-      possibleFanModes: observable.ref,
-      aux: observable,
-      scheduleId: observable,
-      canChangeSetpoint: observable,
       temperatureText: computed,
       temperaturesTextList: computed,
       getMinSp: computed,
@@ -330,3 +332,23 @@ export class DeviceHeatStateStore extends ModeEndpointStateStore<OperationMode> 
     return this.changeState({ on: value });
   }
 }
+
+const HEAT_REPORTED_FIELDS = [
+  "heatingType",
+  "outputStandardName",
+  "setpointName",
+  "index",
+  "temperatures",
+  "sp",
+  "minSp",
+  "maxSp",
+  "scheduleType",
+  "metricsType",
+  "auxiliarType",
+  "currentFanMode",
+  "possibleFanModes",
+  "aux",
+  "scheduleId",
+  "canChangeSetpoint",
+] as const;
+defineReportedFields(DeviceHeatStateStore, HEAT_REPORTED_FIELDS);

@@ -25,6 +25,7 @@ import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.st
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { sameList } from "./same_list";
 import { knownOutputIcon } from "./output_icons";
+import { defineReportedFields, initReportedFields } from "./reported_fields";
 
 /** The single illumination light's key; every other lighting key is "led" and a number. */
 const LIGHT_KEY = "light";
@@ -82,25 +83,25 @@ export class DeviceLedStateStore extends EndpointStateStore {
 
   effects: readonly DeviceEndpointEffect[] | undefined;
   effectsState: readonly DeviceIlluminationEffect[] | undefined = undefined;
-  audio: boolean | undefined = undefined;
-  index: number | undefined = undefined;
-  color: readonly number[] | undefined = undefined;
-  brightness: number | undefined = undefined;
-  speed: number | undefined = undefined;
-  saturation: number | undefined = undefined;
-  effect: number | undefined = undefined;
-  aux: number | undefined = undefined;
-  temperatureColor: string | undefined = undefined;
-  audioType: AudioType | undefined = undefined;
-  effectType: EffectType | undefined = undefined;
-  colorType: ColorType | undefined = undefined;
-  ledType: LedType | undefined = undefined;
-  auxKeyType: AuxKeyType | undefined = undefined;
-  selectedType: SelectedType | undefined = undefined;
-  speedLimits: Limits | undefined = undefined;
-  fixedColors: readonly ColorFixedLed[] | undefined = undefined;
-  fixedEffects: readonly DeviceIlluminationEffect[] | undefined = undefined;
-  /** The sub-state last fed: the observables below hold its values. */
+  declare audio: boolean | undefined;
+  declare index: number | undefined;
+  declare color: readonly number[] | undefined;
+  declare brightness: number | undefined;
+  declare speed: number | undefined;
+  declare saturation: number | undefined;
+  declare effect: number | undefined;
+  declare aux: number | undefined;
+  declare temperatureColor: string | undefined;
+  declare audioType: AudioType | undefined;
+  declare effectType: EffectType | undefined;
+  declare colorType: ColorType | undefined;
+  declare ledType: LedType | undefined;
+  declare auxKeyType: AuxKeyType | undefined;
+  declare selectedType: SelectedType | undefined;
+  declare speedLimits: Limits | undefined;
+  declare fixedColors: readonly ColorFixedLed[] | undefined;
+  declare fixedEffects: readonly DeviceIlluminationEffect[] | undefined;
+  /** The sub-state last fed: the reported fields hold its values. */
   private lastFed: DeviceLedState | undefined = undefined;
   /** `color` as last written, read by the feed without MobX's bookkeeping. */
   private shownColor: readonly number[] | undefined = undefined;
@@ -113,6 +114,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
     properties: LedEndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services);
+    initReportedFields(this, LED_REPORTED_FIELDS);
     this.effects = properties.effects === undefined ? undefined : [...properties.effects];
     makeObservable<
       this,
@@ -130,6 +132,24 @@ export class DeviceLedStateStore extends EndpointStateStore {
       | "movedColor"
       | "sendColor"
     >(this, {
+      audio: false,
+      index: false,
+      color: false,
+      brightness: false,
+      speed: false,
+      saturation: false,
+      effect: false,
+      aux: false,
+      temperatureColor: false,
+      audioType: false,
+      effectType: false,
+      colorType: false,
+      ledType: false,
+      auxKeyType: false,
+      selectedType: false,
+      speedLimits: false,
+      fixedColors: false,
+      fixedEffects: false,
       address: false,
       isLight: false,
       applyLed: false,
@@ -150,24 +170,6 @@ export class DeviceLedStateStore extends EndpointStateStore {
       effectsSubscription: false,
       effects: observable.ref,
       effectsState: observable.ref,
-      audio: observable,
-      index: observable,
-      color: observable.ref,
-      brightness: observable,
-      speed: observable,
-      saturation: observable,
-      effect: observable,
-      aux: observable,
-      temperatureColor: observable,
-      audioType: observable,
-      effectType: observable,
-      colorType: observable,
-      ledType: observable,
-      auxKeyType: observable,
-      selectedType: observable,
-      speedLimits: observable.ref,
-      fixedColors: observable.ref,
-      fixedEffects: observable.ref,
       getColor: computed,
       haveEditableEffects: computed,
       isEffect: computed,
@@ -645,3 +647,25 @@ export class DeviceLedStateStore extends EndpointStateStore {
     return this.changeState(payload);
   }
 }
+
+const LED_REPORTED_FIELDS = [
+  "audio",
+  "index",
+  "color",
+  "brightness",
+  "speed",
+  "saturation",
+  "effect",
+  "aux",
+  "temperatureColor",
+  "audioType",
+  "effectType",
+  "colorType",
+  "ledType",
+  "auxKeyType",
+  "selectedType",
+  "speedLimits",
+  "fixedColors",
+  "fixedEffects",
+] as const;
+defineReportedFields(DeviceLedStateStore, LED_REPORTED_FIELDS);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable } from "mobx";
 import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
@@ -15,6 +15,7 @@ import type { EndpointStoreServices } from "./endpoint_store_services";
 import { ModeEndpointStateStore } from "./mode_endpoint_state.store";
 import { sameList } from "./same_list";
 import { knownOutputIcon } from "./output_icons";
+import { defineReportedFields, initReportedFields } from "./reported_fields";
 
 /** The kind of a monitor sub-state. */
 export type MonitorKind = abstract new (...args: never[]) => DeviceMonitorsState;
@@ -25,20 +26,20 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
   typeName = "";
   readonly widthEndpointCard = 2;
 
-  monitorType: MonitorKind | undefined = undefined;
-  outputStandardName: string | undefined = undefined;
-  presetName: string | undefined = undefined;
-  index: number | undefined = undefined;
-  measures: readonly MonitorsMeasure[] | undefined = undefined;
-  preset: number | undefined = undefined;
-  minPreset: number | undefined = undefined;
-  maxPreset: number | undefined = undefined;
-  status: number | undefined = undefined;
-  presetUnit: string | undefined = undefined;
-  statusValues: readonly string[] | undefined = undefined;
-  statusColors: readonly string[] | undefined = undefined;
-  statusIcons: readonly string[] | undefined = undefined;
-  /** The sub-state last fed: the observables below hold its values. */
+  declare monitorType: MonitorKind | undefined;
+  declare outputStandardName: string | undefined;
+  declare presetName: string | undefined;
+  declare index: number | undefined;
+  declare measures: readonly MonitorsMeasure[] | undefined;
+  declare preset: number | undefined;
+  declare minPreset: number | undefined;
+  declare maxPreset: number | undefined;
+  declare status: number | undefined;
+  declare presetUnit: string | undefined;
+  declare statusValues: readonly string[] | undefined;
+  declare statusColors: readonly string[] | undefined;
+  declare statusIcons: readonly string[] | undefined;
+  /** The sub-state last fed: the reported fields hold its values. */
   private lastFed: DeviceMonitorsState | undefined = undefined;
 
   constructor(
@@ -49,7 +50,21 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
     properties: EndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services, DeviceScheduleType.deviceMaxSchedule);
+    initReportedFields(this, MONITOR_REPORTED_FIELDS);
     makeObservable<this, "address" | "lastFed" | "statusAt">(this, {
+      monitorType: false,
+      outputStandardName: false,
+      presetName: false,
+      index: false,
+      measures: false,
+      preset: false,
+      minPreset: false,
+      maxPreset: false,
+      status: false,
+      presetUnit: false,
+      statusValues: false,
+      statusColors: false,
+      statusIcons: false,
       lastFed: false,
       typeName: false,
       widthEndpointCard: false,
@@ -62,19 +77,6 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
       modeMonitorIcon: false,
       changePresetState: false,
 
-      monitorType: observable.ref,
-      outputStandardName: observable,
-      presetName: observable,
-      index: observable,
-      measures: observable.ref,
-      preset: observable,
-      minPreset: observable,
-      maxPreset: observable,
-      status: observable,
-      presetUnit: observable,
-      statusValues: observable.ref,
-      statusColors: observable.ref,
-      statusIcons: observable.ref,
       measuresTextList: computed,
       getMinPreset: computed,
       getCurrentStatusText: computed,
@@ -232,3 +234,20 @@ export class DeviceMonitorStateStore extends ModeEndpointStateStore<MonitorsOper
     });
   }
 }
+
+const MONITOR_REPORTED_FIELDS = [
+  "monitorType",
+  "outputStandardName",
+  "presetName",
+  "index",
+  "measures",
+  "preset",
+  "minPreset",
+  "maxPreset",
+  "status",
+  "presetUnit",
+  "statusValues",
+  "statusColors",
+  "statusIcons",
+] as const;
+defineReportedFields(DeviceMonitorStateStore, MONITOR_REPORTED_FIELDS);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable } from "mobx";
 import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import { DeviceOutputState } from "../../domain/entities/device_output_state";
@@ -6,6 +6,7 @@ import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_end
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { knownOutputIcon } from "./output_icons";
+import { defineReportedFields, initReportedFields } from "./reported_fields";
 
 interface OutputKind {
   /** Name key of the kind. */
@@ -47,11 +48,11 @@ export class DeviceOutputStateStore extends EndpointStateStore {
   reset: number | undefined;
   readonly widthEndpointCard = 1;
 
-  aux: number | undefined = undefined;
-  value: number | undefined = undefined;
+  declare aux: number | undefined;
+  declare value: number | undefined;
   /** The output's kind. */
-  id: number | undefined = undefined;
-  /** The sub-state last fed: the observables below hold its values. */
+  declare id: number | undefined;
+  /** The sub-state last fed: the reported fields hold its values. */
   private lastFed: DeviceOutputState | undefined = undefined;
 
   constructor(
@@ -63,8 +64,12 @@ export class DeviceOutputStateStore extends EndpointStateStore {
     properties: EndpointProperties = {},
   ) {
     super(key, thingId, homeId, properties, services);
+    initReportedFields(this, OUTPUT_REPORTED_FIELDS);
     this.reset = reset;
     makeObservable<this, "address" | "lastFed">(this, {
+      aux: false,
+      value: false,
+      id: false,
       lastFed: false,
       reset: false,
       widthEndpointCard: false,
@@ -74,9 +79,6 @@ export class DeviceOutputStateStore extends EndpointStateStore {
       changeTurnOnOff: false,
       changeFilterUsage: false,
 
-      aux: observable,
-      value: observable,
-      id: observable,
       getIcon: computed,
       updateState: action,
       updateProperties: action,
@@ -141,3 +143,6 @@ export class DeviceOutputStateStore extends EndpointStateStore {
     return this.changeState({ aux: 0 });
   }
 }
+
+const OUTPUT_REPORTED_FIELDS = ["aux", "value", "id"] as const;
+defineReportedFields(DeviceOutputStateStore, OUTPUT_REPORTED_FIELDS);

@@ -184,6 +184,20 @@ describe("DeviceStateStore feeding only what changed", () => {
   });
   const merge = (state: Record<string, unknown>) => full.copyWithWithMap({ thingId: "T", state });
 
+  /** Every field and getter of a store (reported fields are accessors on its prototype). */
+  function shown(e: object): string {
+    const names = new Set<string>();
+    for (let p = e; p !== Object.prototype; p = Object.getPrototypeOf(p) as object) {
+      for (const name of Object.getOwnPropertyNames(p)) names.add(name);
+    }
+    const store = e as Record<string, unknown>;
+    const values = [...names]
+      .filter((n) => !["services", "reportedAtom", "constructor"].includes(n) && !n.startsWith("$"))
+      .map((n) => store[n])
+      .filter((v) => typeof v !== "function");
+    return JSON.stringify(values);
+  }
+
   /** One observer per endpoint store, over everything it shows. */
   function observed() {
     const { store } = deviceStore(endpoints);
@@ -191,7 +205,7 @@ describe("DeviceStateStore feeding only what changed", () => {
     const woken = new Map<string, number>();
     const stops = store.endpointsState.map((e) =>
       reaction(
-        () => JSON.stringify({ ...e, services: undefined }),
+        () => shown(e),
         () => woken.set(e.key, (woken.get(e.key) ?? 0) + 1),
       ),
     );

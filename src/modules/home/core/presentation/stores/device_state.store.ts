@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  type IAtom,
+  type IObservableArray,
+} from "mobx";
 import type { Device } from "../../../../../core/domain/entities/device";
 import { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import type { DeviceHeatState } from "../../domain/entities/device_heat_state.contract";
@@ -22,6 +29,7 @@ import { DeviceLedStateStore } from "./device_led_state.store";
 import { DeviceMonitorStateStore } from "./device_monitor_state.store";
 import { DeviceOutputStateStore } from "./device_output_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
+import { createReportedAtom, defineReportedFields, initReportedFields } from "./reported_fields";
 
 const GROUP_KEY = "heatings";
 
@@ -119,17 +127,19 @@ export class DeviceStateStore {
   name: string | undefined;
   icon: number | undefined;
   resetAPI: number | undefined;
-  resetDevice: number | undefined = undefined;
-  connected: boolean | undefined = undefined;
-  timezone: number | undefined = undefined;
-  productId: string | undefined = undefined;
-  maxSchedules: number | undefined = undefined;
-  firmware: string | undefined = undefined;
-  network: DeviceNetworkState | undefined = undefined;
-  updating: boolean | undefined = undefined;
-  error: DeviceStateError | undefined = undefined;
-  deviceScheduleType: DeviceScheduleType | undefined = undefined;
-  firmwareSecondary: DeviceFirmwareSecondary | undefined = undefined;
+  // Reported by the device: plain fields behind `reportedAtom` (see `defineReportedFields`).
+  readonly reportedAtom: IAtom = createReportedAtom();
+  declare resetDevice: number | undefined;
+  declare connected: boolean | undefined;
+  declare timezone: number | undefined;
+  declare productId: string | undefined;
+  declare maxSchedules: number | undefined;
+  declare firmware: string | undefined;
+  declare network: DeviceNetworkState | undefined;
+  declare updating: boolean | undefined;
+  declare error: DeviceStateError | undefined;
+  declare deviceScheduleType: DeviceScheduleType | undefined;
+  declare firmwareSecondary: DeviceFirmwareSecondary | undefined;
   readonly endpointsState: IObservableArray<IDeviceEndpointState> = observable.array([], {
     deep: false,
   });
@@ -141,6 +151,7 @@ export class DeviceStateStore {
     device: Device,
     private readonly services: EndpointStoreServices,
   ) {
+    initReportedFields(this, DEVICE_REPORTED_FIELDS);
     this.thingId = device.thingId;
     this.homeId = device.homeId;
     this.productName = device.productName;
@@ -172,6 +183,7 @@ export class DeviceStateStore {
       sortEndpoints: false,
 
       thingId: false,
+      reportedAtom: false,
       homeId: false,
       productName: false,
       endpoints: false,
@@ -182,17 +194,17 @@ export class DeviceStateStore {
       name: observable,
       icon: observable,
       resetAPI: observable,
-      resetDevice: observable,
-      connected: observable,
-      timezone: observable,
-      productId: observable,
-      maxSchedules: observable,
-      firmware: observable,
-      network: observable.ref,
-      updating: observable,
-      error: observable,
-      deviceScheduleType: observable,
-      firmwareSecondary: observable.ref,
+      resetDevice: false,
+      connected: false,
+      timezone: false,
+      productId: false,
+      maxSchedules: false,
+      firmware: false,
+      network: false,
+      updating: false,
+      error: false,
+      deviceScheduleType: false,
+      firmwareSecondary: false,
       reset: computed,
       needInstallSecondary: computed,
       isInstallingSecondary: computed,
@@ -548,3 +560,18 @@ class EndpointFeed {
     if (slot === undefined || kind === "group") (this.needProperties ??= new Set()).add(store);
   }
 }
+
+const DEVICE_REPORTED_FIELDS = [
+  "resetDevice",
+  "connected",
+  "timezone",
+  "productId",
+  "maxSchedules",
+  "firmware",
+  "network",
+  "updating",
+  "error",
+  "deviceScheduleType",
+  "firmwareSecondary",
+] as const;
+defineReportedFields(DeviceStateStore, DEVICE_REPORTED_FIELDS);

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, type IAtom } from "mobx";
 import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
@@ -7,6 +7,7 @@ import type { JsonMap } from "../../domain/link/link_message";
 import type { DeviceEndpointSchedule } from "./device_endpoint_schedule";
 import { IDeviceEndpointState } from "./device_endpoint_state.contract";
 import type { EndpointStoreServices } from "./endpoint_store_services";
+import { createReportedAtom, defineReportedFields, initReportedFields } from "./reported_fields";
 
 /** The user's properties an endpoint store starts with. */
 export interface EndpointProperties {
@@ -40,11 +41,13 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
   name: string | undefined;
   icon: number | undefined;
   hide: boolean | undefined;
-  enable: boolean | undefined = undefined;
-  on: boolean | undefined = undefined;
-  onAut: boolean | undefined = undefined;
-  deviceError: DeviceStateError | undefined = undefined;
-  deviceScheduleType: DeviceScheduleType;
+  // Reported by the device: plain fields behind `reportedAtom` (see `defineReportedFields`).
+  declare enable: boolean | undefined;
+  declare on: boolean | undefined;
+  declare onAut: boolean | undefined;
+  declare deviceError: DeviceStateError | undefined;
+  declare deviceScheduleType: DeviceScheduleType;
+  readonly reportedAtom: IAtom = createReportedAtom();
   isLoading = false;
   isOpen = false;
 
@@ -57,12 +60,17 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
     initialScheduleType: DeviceScheduleType = DeviceScheduleType.outputsSchedule,
   ) {
     super();
+    initReportedFields(this, ENDPOINT_REPORTED_FIELDS, { deviceScheduleType: initialScheduleType });
     this.homeId = homeId;
     this.name = properties.name;
     this.icon = properties.icon;
     this.hide = properties.hide;
-    this.deviceScheduleType = initialScheduleType;
     makeObservable<this, "address" | "canSend" | "changeState">(this, {
+      enable: false,
+      on: false,
+      onAut: false,
+      deviceError: false,
+      deviceScheduleType: false,
       homeId: false,
       isOpen: false,
       getIcon: false,
@@ -76,15 +84,11 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
       isOnText: false,
       canSend: false,
       changeState: false,
+      reportedAtom: false,
 
       name: observable,
       icon: observable,
       hide: observable,
-      enable: observable,
-      on: observable,
-      onAut: observable,
-      deviceError: observable,
-      deviceScheduleType: observable,
       isLoading: observable,
       iotIsConnected: computed,
       iotIsConnecting: computed,
@@ -177,3 +181,12 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
     }
   }
 }
+
+const ENDPOINT_REPORTED_FIELDS = [
+  "enable",
+  "on",
+  "onAut",
+  "deviceError",
+  "deviceScheduleType",
+] as const satisfies readonly (keyof EndpointStateStore)[];
+defineReportedFields(EndpointStateStore, ENDPOINT_REPORTED_FIELDS);

@@ -1,7 +1,8 @@
-import { makeObservable, observable } from "mobx";
+import { makeObservable } from "mobx";
 import type { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
+import { defineReportedFields, initReportedFields } from "./reported_fields";
 import { roundToStep } from "./round_to_step";
 
 /**
@@ -9,9 +10,9 @@ import { roundToStep } from "./round_to_step";
  * offers, and a target value (setpoint, preset) that moves on the device's step grid.
  */
 export abstract class ModeEndpointStateStore<Mode> extends EndpointStateStore {
-  currentOpMode: Mode | undefined = undefined;
-  possibleOpModes: readonly Mode[] | undefined = undefined;
-  step: number | undefined = undefined;
+  declare currentOpMode: Mode | undefined;
+  declare possibleOpModes: readonly Mode[] | undefined;
+  declare step: number | undefined;
 
   protected constructor(
     key: string,
@@ -22,15 +23,15 @@ export abstract class ModeEndpointStateStore<Mode> extends EndpointStateStore {
     initialScheduleType?: DeviceScheduleType,
   ) {
     super(key, thingId, homeId, properties, services, initialScheduleType);
+    initReportedFields(this, MODE_REPORTED_FIELDS);
     makeObservable<this, "canChangeMode" | "changeStepped">(this, {
+      currentOpMode: false,
+      possibleOpModes: false,
+      step: false,
       changeOpMode: false,
       switchOperationMode: false,
       canChangeMode: false,
       changeStepped: false,
-
-      currentOpMode: observable,
-      possibleOpModes: observable.ref,
-      step: observable,
     });
   }
 
@@ -74,3 +75,6 @@ export abstract class ModeEndpointStateStore<Mode> extends EndpointStateStore {
     return this.changeState({ [field]: stepped });
   }
 }
+
+const MODE_REPORTED_FIELDS = ["currentOpMode", "possibleOpModes", "step"] as const;
+defineReportedFields(ModeEndpointStateStore, MODE_REPORTED_FIELDS);

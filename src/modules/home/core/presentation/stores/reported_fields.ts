@@ -1,0 +1,50 @@
+import { createAtom, type IAtom } from "mobx";
+
+/** What a store with reported fields carries: the one atom that stands for all of them. */
+export interface ReportedFieldsHolder {
+  readonly reportedAtom: IAtom;
+}
+
+/** The atom of a store's reported fields. */
+export function createReportedAtom(): IAtom {
+  return createAtom("reported");
+}
+
+/**
+ * Turns `names` into accessors on `type`'s prototype over plain fields, all behind the instance's
+ * one `reportedAtom`: a read is observed, a write of a different value reports a change.
+ * A report touches a few plain fields and one atom instead of a MobX value per field, which
+ * matters when a large fleet keeps every store out of cache. The class declares the fields with
+ * `declare` (a class field would hide the accessor).
+ */
+export function defineReportedFields<T extends ReportedFieldsHolder>(
+  type: { readonly prototype: T },
+  names: readonly (keyof T & string)[],
+): void {
+  for (const name of names) {
+    const slot = `$${name}`;
+    Object.defineProperty(type.prototype, name, {
+      configurable: true,
+      enumerable: false,
+      get(this: ReportedFieldsHolder & Record<string, unknown>) {
+        this.reportedAtom.reportObserved();
+        return this[slot];
+      },
+      set(this: ReportedFieldsHolder & Record<string, unknown>, value: unknown) {
+        if (Object.is(this[slot], value)) return;
+        this[slot] = value;
+        this.reportedAtom.reportChanged();
+      },
+    });
+  }
+}
+
+/** Gives every field in `names` its first value, so that all instances share one shape. */
+export function initReportedFields(
+  store: object,
+  names: readonly string[],
+  initial: Readonly<Record<string, unknown>> = {},
+): void {
+  const target = store as Record<string, unknown>;
+  for (const name of names) target[`$${name}`] = initial[name];
+}
