@@ -363,15 +363,20 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
   );
 });
 
+/** The small screens' sheets of this page: draggable, dismissible, on the page's surface. */
+function openLightSheet(content: () => ReactNode): void {
+  void showModalBottomSheet(content, {
+    enableDrag: true,
+    barrierDismissible: true,
+    backgroundColor: "var(--surface-2)",
+    borderRadius: sheetRadius(),
+  });
+}
+
 /** The whites and brightness sheet of small screens. */
 export const WhiteAndBrightnessBottomSheet = {
   open(store: ColorfulIlluminationPageStore): void {
-    void showModalBottomSheet(() => <WhiteAndBrightnessBottomSheetWidget store={store} />, {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-2)",
-      borderRadius: sheetRadius(),
-    });
+    openLightSheet(() => <WhiteAndBrightnessBottomSheetWidget store={store} />);
   },
 };
 
@@ -516,12 +521,7 @@ export const EffectsIlluminationSubPage = observer(function EffectsIlluminationS
 /** The speed and brightness sheet of small screens; it follows the light while open. */
 export const SpeedAndBrightnessBottomSheet = {
   open(store: ColorfulIlluminationPageStore): void {
-    void showModalBottomSheet(() => <SpeedAndBrightnessBottomSheetWidget store={store} />, {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-2)",
-      borderRadius: sheetRadius(),
-    });
+    openLightSheet(() => <SpeedAndBrightnessBottomSheetWidget store={store} />);
   },
 };
 
