@@ -74,11 +74,20 @@ const partials = [
  */
 type Depth = "link" | "merge" | "stores";
 
-/** Reports per second from the broker's bytes into the device stores, for one fleet size. */
-async function intoStores(
-  devices: number,
-  depth: Depth = "stores",
-): Promise<{ perSecond: number; parsePerSecond: number }> {
+/** One fleet's road at one depth, set up and ready to be timed. */
+interface Road {
+  readonly devices: number;
+  readonly depth: Depth;
+  /** Delivers every message once; the time it took, in ms. */
+  pass(): number;
+  /** JSON.parse of the same payloads; the time it took, in ms. */
+  parse(): number;
+  /** Checks the reports arrived, and closes the road. */
+  finish(): void;
+}
+
+/** A fleet of followed devices, each already reported whole, with the partial reports to come. */
+async function road(devices: number, depth: Depth): Promise<Road> {
   const adapter = new FakeMqttAdapter();
   adapter.autoAccept = true;
   const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
@@ -121,65 +130,82 @@ async function intoStores(
     topics.push(`$aws/things/${thing(device)}/shadow/update/accepted`);
   }
   const payloads = texts.map((t) => encoder.encode(t));
-  const pass = () => {
-    const t0 = performance.now();
-    for (let n = 0; n < MESSAGES; n++) deliver(topics[n]!, payloads[n]!);
-    return performance.now() - t0;
-  };
-  pass(); // warm-up
-  // The least of a few passes: on a shared machine, the others carry other processes' load.
-  const ms = Math.min(...Array.from({ length: PASSES }, pass));
-  if (depth === "stores") {
-    const last = (MESSAGES - 1) % devices;
-    const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
-      DeviceOutputStateStore | undefined;
-    if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
-  } else if (heard < MESSAGES) throw new Error("the reports did not reach the stream");
-
+  let passes = 0;
   let parsed = 0;
-  const parse = () => {
-    const t0 = performance.now();
-    for (const t of texts) parsed += (JSON.parse(t) as object) ? 1 : 0;
-    return performance.now() - t0;
+  return {
+    devices,
+    depth,
+    pass() {
+      passes++;
+      const t0 = performance.now();
+      for (let n = 0; n < MESSAGES; n++) deliver(topics[n]!, payloads[n]!);
+      return performance.now() - t0;
+    },
+    parse() {
+      const t0 = performance.now();
+      for (const t of texts) parsed += (JSON.parse(t) as object) ? 1 : 0;
+      return performance.now() - t0;
+    },
+    finish() {
+      if (depth === "stores") {
+        const last = (MESSAGES - 1) % devices;
+        const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
+          DeviceOutputStateStore | undefined;
+        if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
+      } else if (heard < passes * MESSAGES) throw new Error("the reports did not reach the stream");
+      if (parsed === 0) throw new Error("JSON.parse was not timed");
+      link.dispose();
+      repo.dispose();
+    },
   };
-  parse();
-  const parseMs = Math.min(parse(), parse());
-  if (parsed !== 3 * MESSAGES) throw new Error("JSON.parse lost a payload");
-  link.dispose();
-  repo.dispose();
-  return { perSecond: rate(MESSAGES, ms), parsePerSecond: rate(MESSAGES, parseMs) };
 }
 
 async function inbound(): Promise<void> {
-  const results: number[] = [];
+  // Every fleet and depth is set up first and then timed in turn, pass after pass: the
+  // machine's speed drifts (other processes, clocks), and a ratio of figures taken minutes
+  // apart would carry that drift. Each figure is the least of its passes.
+  const depths: Depth[] = ["stores", "merge", "link"];
+  const roads: Road[] = [];
+  for (const devices of FLEETS) for (const depth of depths) roads.push(await road(devices, depth));
+  const best = new Map<Road, number>(roads.map((r) => [r, r.pass()])); // warm-up
+  const bestParse = new Map<Road, number>(roads.map((r) => [r, r.parse()]));
+  for (let i = 0; i < PASSES; i++) {
+    for (const r of roads) {
+      best.set(r, Math.min(best.get(r)!, r.pass()));
+      bestParse.set(r, Math.min(bestParse.get(r)!, r.parse()));
+    }
+  }
+  for (const r of roads) r.finish();
+  const us = (devices: number, depth: Depth) => {
+    const r = roads.find((x) => x.devices === devices && x.depth === depth)!;
+    return (best.get(r)! * 1000) / MESSAGES;
+  };
   for (const devices of FLEETS) {
-    const { perSecond, parsePerSecond } = await intoStores(devices);
-    results.push(perSecond);
+    const stores = us(devices, "stores");
+    const r = roads.find((x) => x.devices === devices && x.depth === "stores")!;
     console.log(
-      `into the stores: ${String(devices).padStart(5)} devices  ${perSecond} reports/s ` +
-        `(${(1e6 / perSecond).toFixed(2)} µs each); JSON.parse alone ${parsePerSecond}/s`,
+      `into the stores: ${String(devices).padStart(5)} devices  ${rate(1, stores / 1000)} ` +
+        `reports/s (${stores.toFixed(2)} µs each); JSON.parse alone ` +
+        `${rate(MESSAGES, bestParse.get(r)!)}/s`,
     );
   }
-  // Where the time goes, at the smallest and the largest fleet: each part is the difference
-  // of two depths.
-  const us = (perSecond: number) => 1e6 / perSecond;
-  for (const at of [0, FLEETS.length - 1]) {
-    const devices = FLEETS[at]!;
-    const linkUs = us((await intoStores(devices, "link")).perSecond);
-    const mergeUs = us((await intoStores(devices, "merge")).perSecond);
-    const storesUs = us(results[at]!);
+  // Where the time goes: each part is the difference of two depths.
+  for (const devices of [FLEETS[0]!, FLEETS[FLEETS.length - 1]!]) {
+    const linkUs = us(devices, "link");
+    const mergeUs = us(devices, "merge");
+    const storesUs = us(devices, "stores");
     console.log(
       `into the stores: at ${devices} devices, ${linkUs.toFixed(2)} µs in the link (bytes → ` +
         `message), ${(mergeUs - linkUs).toFixed(2)} µs merging, ` +
         `${(storesUs - mergeUs).toFixed(2)} µs in the stores`,
     );
   }
-  const first = results[0]!;
-  const lastRate = results[results.length - 1]!;
+  const first = us(FLEETS[0]!, "stores");
+  const last = us(FLEETS[FLEETS.length - 1]!, "stores");
   console.log(
-    `into the stores: ${lastRate} reports/s at 1,000 devices (target ≥ ${TARGET_AT_1000}); ` +
-      `cost per report at 1,000 vs 10 devices ${(first / lastRate).toFixed(2)}× ` +
-      `(target ≤ ${TARGET_COST_RATIO}×)`,
+    `into the stores: ${rate(1, last / 1000)} reports/s at ${FLEETS[FLEETS.length - 1]} devices ` +
+      `(target ≥ ${TARGET_AT_1000}); cost per report at ${FLEETS[FLEETS.length - 1]} vs ` +
+      `${FLEETS[0]} devices ${(last / first).toFixed(2)}× (target ≤ ${TARGET_COST_RATIO}×)`,
   );
 }
 

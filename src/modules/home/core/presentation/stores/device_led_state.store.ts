@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, createAtom, makeObservable, type IAtom } from "mobx";
 import { createElement } from "react";
 import { of, Subject, type Observable, type Subscription } from "rxjs";
 import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
@@ -25,7 +25,7 @@ import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.st
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { sameList } from "./same_list";
 import { knownOutputIcon } from "./output_icons";
-import { defineReportedFields, initReportedFields } from "./reported_fields";
+import { defineAtomFields, defineReportedFields, initReportedFields } from "./reported_fields";
 
 /** The single illumination light's key; every other lighting key is "led" and a number. */
 const LIGHT_KEY = "light";
@@ -81,8 +81,10 @@ export class DeviceLedStateStore extends EndpointStateStore {
   );
   private effectsSubscription: Subscription | undefined = undefined;
 
-  effects: readonly DeviceEndpointEffect[] | undefined;
-  effectsState: readonly DeviceIlluminationEffect[] | undefined = undefined;
+  // Plain fields behind `effectsAtom` (see `defineAtomFields`).
+  declare effects: readonly DeviceEndpointEffect[] | undefined;
+  declare effectsState: readonly DeviceIlluminationEffect[] | undefined;
+  readonly effectsAtom: IAtom = createAtom("effects");
   declare audio: boolean | undefined;
   declare index: number | undefined;
   declare color: readonly number[] | undefined;
@@ -115,6 +117,7 @@ export class DeviceLedStateStore extends EndpointStateStore {
   ) {
     super(key, thingId, homeId, properties, services);
     initReportedFields(this, LED_REPORTED_FIELDS);
+    initReportedFields(this, LED_EFFECT_FIELDS);
     this.effects = properties.effects === undefined ? undefined : [...properties.effects];
     makeObservable<
       this,
@@ -168,8 +171,9 @@ export class DeviceLedStateStore extends EndpointStateStore {
       effectsController: false,
       whiteColors: false,
       effectsSubscription: false,
-      effects: observable.ref,
-      effectsState: observable.ref,
+      effectsAtom: false,
+      effects: false,
+      effectsState: false,
       getColor: computed,
       haveEditableEffects: computed,
       isEffect: computed,
@@ -669,3 +673,5 @@ const LED_REPORTED_FIELDS = [
   "fixedEffects",
 ] as const;
 defineReportedFields(DeviceLedStateStore, LED_REPORTED_FIELDS);
+const LED_EFFECT_FIELDS = ["effects", "effectsState"] as const;
+defineAtomFields(DeviceLedStateStore, LED_EFFECT_FIELDS, "effectsAtom");

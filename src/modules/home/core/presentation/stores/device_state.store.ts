@@ -1,6 +1,7 @@
 import {
   action,
   computed,
+  createAtom,
   makeObservable,
   observable,
   type IAtom,
@@ -29,7 +30,12 @@ import { DeviceLedStateStore } from "./device_led_state.store";
 import { DeviceMonitorStateStore } from "./device_monitor_state.store";
 import { DeviceOutputStateStore } from "./device_output_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
-import { createReportedAtom, defineReportedFields, initReportedFields } from "./reported_fields";
+import {
+  createReportedAtom,
+  defineAtomFields,
+  defineReportedFields,
+  initReportedFields,
+} from "./reported_fields";
 
 const GROUP_KEY = "heatings";
 
@@ -124,9 +130,11 @@ export class DeviceStateStore {
   productName: string | undefined;
   endpoints: readonly DeviceEndpoint[] | undefined;
 
-  name: string | undefined;
-  icon: number | undefined;
-  resetAPI: number | undefined;
+  // The record's observed fields: plain fields behind `recordAtom` (see `defineAtomFields`).
+  declare name: string | undefined;
+  declare icon: number | undefined;
+  declare resetAPI: number | undefined;
+  readonly recordAtom: IAtom = createAtom("record");
   // Reported by the device: plain fields behind `reportedAtom` (see `defineReportedFields`).
   readonly reportedAtom: IAtom = createReportedAtom();
   declare resetDevice: number | undefined;
@@ -152,6 +160,7 @@ export class DeviceStateStore {
     private readonly services: EndpointStoreServices,
   ) {
     initReportedFields(this, DEVICE_REPORTED_FIELDS);
+    initReportedFields(this, DEVICE_RECORD_FIELDS);
     this.thingId = device.thingId;
     this.homeId = device.homeId;
     this.productName = device.productName;
@@ -191,9 +200,10 @@ export class DeviceStateStore {
       book: false,
       indexStores: false,
       endpointsState: false,
-      name: observable,
-      icon: observable,
-      resetAPI: observable,
+      recordAtom: false,
+      name: false,
+      icon: false,
+      resetAPI: false,
       resetDevice: false,
       connected: false,
       timezone: false,
@@ -575,3 +585,5 @@ const DEVICE_REPORTED_FIELDS = [
   "firmwareSecondary",
 ] as const;
 defineReportedFields(DeviceStateStore, DEVICE_REPORTED_FIELDS);
+const DEVICE_RECORD_FIELDS = ["name", "icon", "resetAPI"] as const;
+defineAtomFields(DeviceStateStore, DEVICE_RECORD_FIELDS, "recordAtom");

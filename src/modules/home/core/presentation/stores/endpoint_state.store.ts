@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, type IAtom } from "mobx";
+import { action, computed, createAtom, makeObservable, type IAtom } from "mobx";
 import type { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import { DeviceScheduleType } from "../../domain/entities/device_schedule.contract";
@@ -7,7 +7,12 @@ import type { JsonMap } from "../../domain/link/link_message";
 import type { DeviceEndpointSchedule } from "./device_endpoint_schedule";
 import { IDeviceEndpointState } from "./device_endpoint_state.contract";
 import type { EndpointStoreServices } from "./endpoint_store_services";
-import { createReportedAtom, defineReportedFields, initReportedFields } from "./reported_fields";
+import {
+  createReportedAtom,
+  defineAtomFields,
+  defineReportedFields,
+  initReportedFields,
+} from "./reported_fields";
 
 /** The user's properties an endpoint store starts with. */
 export interface EndpointProperties {
@@ -38,9 +43,14 @@ export function isScheduleTypeUpdate(value: unknown): value is DeviceScheduleTyp
  */
 export abstract class EndpointStateStore extends IDeviceEndpointState {
   homeId: string | undefined;
-  name: string | undefined;
-  icon: number | undefined;
-  hide: boolean | undefined;
+  // The record's properties and the command flag: plain fields behind their own atoms (see
+  // `defineAtomFields`), so that the store keeps a compact shape.
+  declare name: string | undefined;
+  declare icon: number | undefined;
+  declare hide: boolean | undefined;
+  readonly recordAtom: IAtom = createAtom("record");
+  declare isLoading: boolean;
+  readonly loadingAtom: IAtom = createAtom("loading");
   // Reported by the device: plain fields behind `reportedAtom` (see `defineReportedFields`).
   declare enable: boolean | undefined;
   declare on: boolean | undefined;
@@ -48,7 +58,6 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
   declare deviceError: DeviceStateError | undefined;
   declare deviceScheduleType: DeviceScheduleType;
   readonly reportedAtom: IAtom = createReportedAtom();
-  isLoading = false;
   isOpen = false;
 
   protected constructor(
@@ -61,6 +70,8 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
   ) {
     super();
     initReportedFields(this, ENDPOINT_REPORTED_FIELDS, { deviceScheduleType: initialScheduleType });
+    initReportedFields(this, ENDPOINT_RECORD_FIELDS);
+    initReportedFields(this, ["isLoading"], { isLoading: false });
     this.homeId = homeId;
     this.name = properties.name;
     this.icon = properties.icon;
@@ -85,11 +96,13 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
       canSend: false,
       changeState: false,
       reportedAtom: false,
+      recordAtom: false,
+      loadingAtom: false,
+      name: false,
+      icon: false,
+      hide: false,
+      isLoading: false,
 
-      name: observable,
-      icon: observable,
-      hide: observable,
-      isLoading: observable,
       iotIsConnected: computed,
       iotIsConnecting: computed,
       changeIsLoading: action,
@@ -190,3 +203,10 @@ const ENDPOINT_REPORTED_FIELDS = [
   "deviceScheduleType",
 ] as const satisfies readonly (keyof EndpointStateStore)[];
 defineReportedFields(EndpointStateStore, ENDPOINT_REPORTED_FIELDS);
+const ENDPOINT_RECORD_FIELDS = [
+  "name",
+  "icon",
+  "hide",
+] as const satisfies readonly (keyof EndpointStateStore)[];
+defineAtomFields(EndpointStateStore, ENDPOINT_RECORD_FIELDS, "recordAtom");
+defineAtomFields(EndpointStateStore, ["isLoading"], "loadingAtom");

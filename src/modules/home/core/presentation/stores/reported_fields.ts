@@ -21,19 +21,32 @@ export function defineReportedFields<T extends ReportedFieldsHolder>(
   type: { readonly prototype: T },
   names: readonly (keyof T & string)[],
 ): void {
+  defineAtomFields(type, names, "reportedAtom");
+}
+
+/**
+ * `defineReportedFields` behind another atom of the instance, named by `atom`. MobX's own
+ * `observable` annotation turns an instance's properties into a slow dictionary, so a store the
+ * inbound road visits keeps even its rarely changed fields this way.
+ */
+export function defineAtomFields<T>(
+  type: { readonly prototype: T },
+  names: readonly (keyof T & string)[],
+  atom: keyof T & string,
+): void {
   for (const name of names) {
     const slot = `$${name}`;
     Object.defineProperty(type.prototype, name, {
       configurable: true,
       enumerable: false,
-      get(this: ReportedFieldsHolder & Record<string, unknown>) {
-        this.reportedAtom.reportObserved();
+      get(this: Record<string, unknown>) {
+        (this[atom] as IAtom).reportObserved();
         return this[slot];
       },
-      set(this: ReportedFieldsHolder & Record<string, unknown>, value: unknown) {
+      set(this: Record<string, unknown>, value: unknown) {
         if (Object.is(this[slot], value)) return;
         this[slot] = value;
-        this.reportedAtom.reportChanged();
+        (this[atom] as IAtom).reportChanged();
       },
     });
   }

@@ -1,0 +1,308 @@
+// Cloud link figures, on the bundled code (`npm run bench:link`):
+// - into the stores: a device's partial report, as the broker hands it over, through the link
+//   (topic routing, normalising, merging) into its device store, at 10, 100 and 1,000 followed
+//   devices, beside JSON.parse of the same payloads;
+// - on loopback against an in-process local cloud: a command until the device's confirming
+//   report, and a raw round trip through a bare broker with no project code in it.
+import { performance, PerformanceObserver } from "node:perf_hooks";
+let gcMs = 0;
+new PerformanceObserver((l) => { for (const e of l.getEntries()) gcMs += e.duration; }).observe({ entryTypes: ["gc"] });
+import { once } from "node:events";
+import { createServer } from "node:net";
+import { Aedes } from "aedes";
+import mqtt from "mqtt";
+import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
+import { startLocalCloud } from "../localcloud/server";
+import { Device } from "../src/core/domain/entities/device";
+import { DeviceEndpoint } from "../src/core/domain/entities/sub_entities/device_endpoint";
+import { MqttAdapter } from "../src/modules/home/core/adapters/mqtt_adapter";
+import { IAddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/contracts/add_device_iot_core_usecase.contract";
+import { IChangeStateDeviceUseCase } from "../src/modules/home/core/domain/contracts/change_state_device_usecase.contract";
+import { IConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/contracts/connect_devices_iot_core_usecase.contract";
+import { IGetStreamDevicesUseCase } from "../src/modules/home/core/domain/contracts/get_stream_devices_usecase.contract";
+import { AddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/usecases/add_device_iot_core.usecase";
+import { ChangeStateDeviceUseCase } from "../src/modules/home/core/domain/usecases/change_state_device.usecase";
+import { ConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/usecases/connect_devices_iot_core.usecase";
+import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
+import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
+import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
+import type { DeviceOutputStateStore } from "../src/modules/home/core/presentation/stores/device_output_state.store";
+import { IotCoreStateStore } from "../src/modules/home/core/presentation/stores/iot_core_state.store";
+import { FakeMqttAdapter } from "../src/modules/home/core/testing/fake_mqtt_adapter";
+
+const say = console.log.bind(console);
+const FLEETS = (process.env.BENCH_FLEETS ?? "10,100,1000").split(",").map(Number);
+const MESSAGES = 100_000;
+const PASSES = Number(process.env.BENCH_PASSES ?? 5);
+const COMMANDS = 15;
+const ROUND_TRIPS = 200;
+const DEVICE_DELAY_MS = 100;
+const TARGET_AT_1000 = 100_000;
+const TARGET_COST_RATIO = 1.2;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+};
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const rate = (n: number, ms: number) => Math.round((n / ms) * 1000);
+const thing = (i: number) => `bench-${String(i).padStart(4, "0")}`;
+const encoder = new TextEncoder();
+
+const fullReport = {
+  id: 21400,
+  reset: 1,
+  connected: true,
+  maxSchedules: 8,
+  network: { mac: "AA:BB:CC:00:00:01", rssi: -60 },
+  heatings: { heat0: { type: 1, t2: 250, sp: 280, minSp: 150, maxSp: 400, step: 5, opMode: 2 } },
+  outputs: { out0: { id: 0, on: false }, out1: { id: 1, on: true } },
+  leds: { led0: { type: 1, on: true, brightness: 50, color: [255, 0, 0], effect: 255 } },
+};
+/** The partial reports devices send, in turn: a switch, a reading, a brightness, the signal. */
+const partials = [
+  (n: number) => ({ outputs: { out0: { on: n % 2 === 0 } } }),
+  (n: number) => ({ heatings: { heat0: { t2: 200 + (n % 100) } } }),
+  (n: number) => ({ leds: { led0: { brightness: 1 + (n % 100) } } }),
+  (n: number) => ({ network: { rssi: -50 - (n % 30) } }),
+];
+
+/**
+ * How far a report goes: "stores" is the whole road; "merge" stops after the device states
+ * (the stream's listener does nothing), "link" after the link's messages (topic, payload).
+ */
+type Depth = "link" | "merge" | "stores";
+
+/** Reports per second from the broker's bytes into the device stores, for one fleet size. */
+async function intoStores(
+  devices: number,
+  depth: Depth = "stores",
+): Promise<{ perSecond: number; parsePerSecond: number }> {
+  const adapter = new FakeMqttAdapter();
+  adapter.autoAccept = true;
+  const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
+  const binds = new Map<unknown, unknown>([
+    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
+    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
+    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
+    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
+  ]);
+  const link = new IotCoreStateStore(
+    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
+    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
+  );
+  const endpoints = ["heat0", "out0", "out1", "led0"].map((k) => new DeviceEndpoint(k, k));
+  const fleet = Array.from(
+    { length: devices },
+    (_, i) => new Device({ thingId: thing(i), reset: 1, endpoints }),
+  );
+  let heard = 0;
+  if (depth === "stores") await link.initDeviceState(fleet);
+  else {
+    await new ConnectDevicesIotCoreUseCase(repo).execute(fleet);
+    const stream: Observable<unknown> =
+      depth === "merge" ? new GetStreamDevicesUseCase(repo).executeChanges() : repo.stream;
+    stream.subscribe(() => heard++);
+  }
+  const client = adapter.last;
+  const deliver = (topic: string, bytes: Uint8Array) => client.events.emit("message", topic, bytes);
+  for (let i = 0; i < devices; i++) {
+    const get = { state: { reported: fullReport } };
+    deliver(`$aws/things/${thing(i)}/shadow/get/accepted`, encoder.encode(JSON.stringify(get)));
+  }
+  const texts: string[] = [];
+  const topics: string[] = [];
+  for (let n = 0; n < MESSAGES; n++) {
+    // Every device in turn, each with the next kind of report.
+    const device = n % devices;
+    const kind = Math.floor(n / devices) % partials.length;
+    texts.push(JSON.stringify({ state: { reported: partials[kind]!(n) } }));
+    topics.push(`$aws/things/${thing(device)}/shadow/update/accepted`);
+  }
+  const payloads = texts.map((t) => encoder.encode(t));
+  const pass = () => {
+    const t0 = performance.now();
+    for (let n = 0; n < MESSAGES; n++) deliver(topics[n]!, payloads[n]!);
+    return performance.now() - t0;
+  };
+  pass(); // warm-up
+  // The least of a few passes: on a shared machine, the others carry other processes' load.
+  const g0 = gcMs;
+  const all = Array.from({ length: PASSES }, pass);
+  await new Promise((r) => setTimeout(r, 50));
+  const ms = Math.min(...all);
+  say(`  ${depth} ${devices}: min ${(ms * 1000 / MESSAGES).toFixed(2)} µs, mean ${((all.reduce((a, b) => a + b, 0) / PASSES) * 1000 / MESSAGES).toFixed(2)} µs, gc ${(((gcMs - g0) / PASSES) * 1000 / MESSAGES).toFixed(2)} µs/msg`);
+  if (depth === "stores") {
+    const last = (MESSAGES - 1) % devices;
+    const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
+      DeviceOutputStateStore | undefined;
+    if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
+  } else if (heard < MESSAGES) throw new Error("the reports did not reach the stream");
+
+  let parsed = 0;
+  const parse = () => {
+    const t0 = performance.now();
+    for (const t of texts) parsed += (JSON.parse(t) as object) ? 1 : 0;
+    return performance.now() - t0;
+  };
+  parse();
+  const parseMs = Math.min(parse(), parse());
+  if (parsed !== 3 * MESSAGES) throw new Error("JSON.parse lost a payload");
+  link.dispose();
+  repo.dispose();
+  return { perSecond: rate(MESSAGES, ms), parsePerSecond: rate(MESSAGES, parseMs) };
+}
+
+async function inbound(): Promise<void> {
+  const results: number[] = [];
+  for (const devices of FLEETS) {
+    const { perSecond, parsePerSecond } = await intoStores(devices);
+    results.push(perSecond);
+    console.log(
+      `into the stores: ${String(devices).padStart(5)} devices  ${perSecond} reports/s ` +
+        `(${(1e6 / perSecond).toFixed(2)} µs each); JSON.parse alone ${parsePerSecond}/s`,
+    );
+  }
+  // Where the time goes, at the smallest and the largest fleet: each part is the difference
+  // of two depths.
+  const us = (perSecond: number) => 1e6 / perSecond;
+  for (const at of [0, FLEETS.length - 1]) {
+    const devices = FLEETS[at]!;
+    const linkUs = us((await intoStores(devices, "link")).perSecond);
+    const mergeUs = us((await intoStores(devices, "merge")).perSecond);
+    const storesUs = us(results[at]!);
+    console.log(
+      `into the stores: at ${devices} devices, ${linkUs.toFixed(2)} µs in the link (bytes → ` +
+        `message), ${(mergeUs - linkUs).toFixed(2)} µs merging, ` +
+        `${(storesUs - mergeUs).toFixed(2)} µs in the stores`,
+    );
+  }
+  const first = results[0]!;
+  const lastRate = results[results.length - 1]!;
+  console.log(
+    `into the stores: ${lastRate} reports/s at 1,000 devices (target ≥ ${TARGET_AT_1000}); ` +
+      `cost per report at 1,000 vs 10 devices ${(first / lastRate).toFixed(2)}× ` +
+      `(target ≤ ${TARGET_COST_RATIO}×)`,
+  );
+}
+
+async function credentialsFor(cloud: Awaited<ReturnType<typeof startLocalCloud>>) {
+  const ids = new IdentityTestClient(cloud);
+  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  const idToken = tokens.IdToken ?? "";
+  const { identityId, credentials } = await ids.identityOf(idToken);
+  const creds = {
+    identityId: identityId ?? "",
+    accessKeyId: credentials?.AccessKeyId ?? "",
+    secretAccessKey: credentials?.SecretKey ?? "",
+    sessionToken: credentials?.SessionToken,
+  };
+  await new RestTestClient(cloud, idToken).post("/iot-attach-policy", { target: creds.identityId });
+  return creds;
+}
+
+/** A command through the app's link until the simulated device's confirming report. */
+async function commandConfirmation(): Promise<void> {
+  const cloud = await startLocalCloud({
+    db: ":memory:",
+    quiet: true,
+    settings: { reportDelayMs: DEVICE_DELAY_MS, readingsIntervalMs: 0, networkIntervalMs: 0 },
+  });
+  const host = new URL(cloud.url).host;
+  const endpoint = () => ({
+    iotUrl: `ws://${host}${cloud.ctx.deployment.mqttPath}`,
+    iotHost: host,
+    region: cloud.ctx.deployment.region,
+  });
+  const creds = await credentialsFor(cloud);
+  const link = new IotCoreRepository(
+    new IotCoreDataSource(new MqttAdapter({ fetchCredentials: async () => creds }, endpoint)),
+  );
+  try {
+    await link.connect();
+    const thingId = "orv-21400-0001";
+    const firstReport = firstValueFrom(
+      link.stream.pipe(
+        filter((m) => m.kind === "state" && m.thingId === thingId),
+        timeout(5000),
+      ),
+    );
+    link.addDevice(thingId);
+    await firstReport;
+    const command = new ChangeStateDeviceUseCase(link);
+    const confirm: number[] = [];
+    for (let i = 0; i < COMMANDS; i++) {
+      // Past the 1 s burst window, so every command takes the 10 ms road of a single tap.
+      await sleep(1100);
+      const t0 = performance.now();
+      const ok = await command.execute({ on: i % 2 === 0 }, "outputs-out2", thingId);
+      if (!ok) throw new Error("a command was not confirmed");
+      confirm.push(performance.now() - t0);
+    }
+    const c = median(confirm);
+    console.log(
+      `loopback: changeState → confirming report, median ${(c - DEVICE_DELAY_MS).toFixed(1)} ms ` +
+        `(${c.toFixed(1)} ms minus the simulated device's ${DEVICE_DELAY_MS} ms delay; ` +
+        `includes the 10 ms first-command debounce), ${COMMANDS} commands`,
+    );
+  } finally {
+    link.disconnect();
+    link.dispose();
+    await cloud.close();
+  }
+}
+
+/** A bare mqtt.js client → aedes → a device client that echoes → back: no project code. */
+async function rawRoundTrip(): Promise<void> {
+  const broker = await Aedes.createBroker();
+  const server = createServer(broker.handle);
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const address = server.address();
+  if (address === null || typeof address === "string") throw new Error("no port");
+  const url = `mqtt://127.0.0.1:${address.port}`;
+  const device = await mqtt.connectAsync(url, { clientId: "bench-device" });
+  const app = await mqtt.connectAsync(url, { clientId: "bench-app" });
+  try {
+    await device.subscribeAsync("bench/command", { qos: 0 });
+    device.on("message", (_topic, payload) => device.publish("bench/report", payload));
+    await app.subscribeAsync("bench/report", { qos: 0 });
+    const times: number[] = [];
+    let pending: ((payload: string) => void) | undefined;
+    app.on("message", (_topic, payload) => pending?.(payload.toString()));
+    for (let i = 0; i < ROUND_TRIPS; i++) {
+      const marker = `{"n":${i}}`;
+      const back = new Promise<void>((resolve) => {
+        pending = (p) => p === marker && resolve();
+      });
+      const t0 = performance.now();
+      app.publish("bench/command", marker);
+      await back;
+      times.push(performance.now() - t0);
+    }
+    console.log(
+      `loopback: raw round trip app → broker → echoing device → app, median ` +
+        `${median(times).toFixed(2)} ms over ${ROUND_TRIPS} (mqtt.js and aedes only)`,
+    );
+  } finally {
+    await app.endAsync();
+    await device.endAsync();
+    server.close();
+    await new Promise<void>((resolve) => broker.close(() => resolve()));
+  }
+}
+
+const quiet = console.log;
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === "string" && /^(into the stores|loopback):/.test(args[0])) say(...args);
+};
+await inbound();
+if (process.env.BENCH_LOOPBACK !== "0") {
+  await commandConfirmation();
+  await rawRoundTrip();
+}
+console.log = quiet;
