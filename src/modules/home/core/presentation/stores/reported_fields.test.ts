@@ -1,6 +1,8 @@
 import { autorun, computed } from "mobx";
 import { describe, expect, it } from "vitest";
+import { DeviceOutputStateStore } from "./device_output_state.store";
 import { createReportedAtom, defineReportedFields, initReportedFields } from "./reported_fields";
+import { FakeEndpointServices } from "./testing/fake_endpoint_services";
 
 class Reported {
   readonly reportedAtom = createReportedAtom();
@@ -37,5 +39,26 @@ describe("reported fields", () => {
     a.on = true;
     expect([a.on, b.on, b.level]).toEqual([true, undefined, 1]);
     expect(Object.keys(a)).not.toContain("on");
+  });
+});
+
+describe("a store's field groups", () => {
+  // The record's properties, the command flag and the reported fields sit behind apart atoms:
+  // a report must not re-draw what shows only the name, nor a rename what shows the state.
+  it.each([
+    ["a report", (s: DeviceOutputStateStore) => (s.on = true), [1, 1, 2]],
+    ["a rename", (s: DeviceOutputStateStore) => (s.name = "Bomba"), [2, 1, 1]],
+    ["a command in flight", (s: DeviceOutputStateStore) => s.changeIsLoading(true), [1, 2, 1]],
+  ])("%s wakes only its own observers", (_, change, runs) => {
+    const store = new DeviceOutputStateStore("H", "out0", 1, "T", new FakeEndpointServices());
+    const seen = [0, 0, 0];
+    const stops = [
+      autorun(() => void (store.name, store.icon, store.hide, seen[0]++)),
+      autorun(() => void (store.isLoading, seen[1]++)),
+      autorun(() => void (store.on, store.enable, seen[2]++)),
+    ];
+    change(store);
+    for (const stop of stops) stop();
+    expect(seen).toEqual(runs);
   });
 });
