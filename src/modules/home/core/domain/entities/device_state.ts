@@ -65,6 +65,8 @@ export class DeviceState implements DeviceStateFields {
   readonly outputs?: readonly DeviceOutputState[];
   readonly monitors?: readonly DeviceMonitorsState[];
   readonly error: DeviceStateError;
+  /** What the error rule read of the heats, kept for the next merge that leaves them as they are. */
+  #heatFacts: HeatFacts | undefined;
 
   constructor(fields: DeviceStateFields) {
     this.thingId = fields.thingId;
@@ -109,7 +111,8 @@ export class DeviceState implements DeviceStateFields {
           })
         : undefined;
 
-    return DeviceState.withProductRules({
+    const facts = HeatFacts.of(heats);
+    return DeviceState.withProductRules(facts, {
       thingId,
       productId,
       reset: ReportReader.int(state, "reset"),
@@ -130,7 +133,7 @@ export class DeviceState implements DeviceStateFields {
       outputs:
         outputs === undefined ? undefined : DeviceOutputState.listFromMap(outputs, connected),
       monitors,
-      error: DeviceState.verifyErrors(heats, state),
+      error: DeviceState.verifyErrors(heats, state, undefined, facts),
     });
   }
 
@@ -164,7 +167,10 @@ export class DeviceState implements DeviceStateFields {
 
     const firmwareSec = state.firmwareSec;
     const network = state.network;
-    return DeviceState.withProductRules({
+    // Untouched heats need no second look (on a large fleet, a read of memory long out of cache).
+    const known = this.#heatFacts;
+    const facts = known !== undefined && known.list === heats ? known : HeatFacts.of(heats);
+    return DeviceState.withProductRules(facts, {
       thingId: this.thingId,
       productId,
       reset: ReportReader.int(state, "reset") ?? this.reset,
@@ -187,9 +193,13 @@ export class DeviceState implements DeviceStateFields {
       leds,
       heatings: heats,
       heatingsGroup,
-      outputs: OutputMethodsMixin.updateOutputsEndpoint(this, state),
+      outputs: OutputMethodsMixin.updateOutputsEndpoint(
+        this,
+        state,
+        productId === SMART_HEAT_PRODUCT,
+      ),
       monitors,
-      error: DeviceState.verifyErrors(heats, state, this.error),
+      error: DeviceState.verifyErrors(heats, state, this.error, facts),
     });
   }
 
@@ -214,28 +224,27 @@ export class DeviceState implements DeviceStateFields {
     heats: readonly DeviceHeatState[] | undefined,
     state: JsonMap,
     currentError: DeviceStateError = DeviceStateError.WithoutError,
+    facts: HeatFacts = HeatFacts.of(heats),
   ): DeviceStateError {
     const reported = ReportReader.index(state, "error", DEVICE_STATE_ERROR_COUNT) as
       DeviceStateError | undefined;
     if (reported !== undefined && reported !== DeviceStateError.WithoutError) return reported;
-    const first = heats?.[0];
-    if (heats !== undefined && first !== undefined) {
+    const first = facts.firstKey;
+    if (first !== undefined) {
       if (
-        heats.some((heat) => heat.errorTemperature !== undefined) &&
+        facts.anyErrorTemperature &&
         currentError === DeviceStateError.WithoutError &&
-        first.key === "heating"
+        first === "heating"
       ) {
         return DeviceStateError.TemperatureError;
       }
-      if (heats.some((heat) => (heat.minSp ?? 0) >= (heat.maxSp ?? 10))) {
-        return DeviceStateError.MaxSetpointInvalidWarning;
-      }
+      if (facts.anyInvalidSetpoint) return DeviceStateError.MaxSetpointInvalidWarning;
       if (
         currentError === DeviceStateError.TemperatureError ||
         currentError === DeviceStateError.MaxSetpointInvalidWarning
       ) {
         // A derived error lasts until a report carries an "error" value of its own.
-        return first.key.includes("heat") && reported === undefined
+        return first.includes("heat") && reported === undefined
           ? currentError
           : DeviceStateError.WithoutError;
       }
@@ -263,13 +272,14 @@ export class DeviceState implements DeviceStateFields {
   }
 
   /** Applies the product rules to a state before anyone sees it. */
-  private static withProductRules(fields: DeviceStateFields): DeviceState {
+  private static withProductRules(facts: HeatFacts, fields: DeviceStateFields): DeviceState {
     let state = new DeviceState(fields);
     if (state.productId === SMART_HEAT_PRODUCT) state = state.disableAuxiliarOutputsSmartHeat();
     if (state.productId === GROUP_PRODUCT && state.heatingsGroup !== undefined) {
       // The group holds the heats.
       state = new DeviceState({ ...state, heatings: undefined });
     }
+    state.#heatFacts = facts;
     return state;
   }
 
@@ -285,5 +295,24 @@ export class DeviceState implements DeviceStateFields {
   private static timezoneOf(state: JsonMap): number | undefined {
     const value = state.timezone;
     return typeof value === "number" && Number.isInteger(value) ? value : undefined;
+  }
+}
+
+/** What the device error rule reads of a heat list, with the list it was read from. */
+class HeatFacts {
+  private constructor(
+    readonly list: readonly DeviceHeatState[] | undefined,
+    readonly firstKey: string | undefined,
+    readonly anyErrorTemperature: boolean,
+    readonly anyInvalidSetpoint: boolean,
+  ) {}
+
+  static of(list: readonly DeviceHeatState[] | undefined): HeatFacts {
+    return new HeatFacts(
+      list,
+      list?.[0]?.key,
+      list?.some((heat) => heat.errorTemperature !== undefined) ?? false,
+      list?.some((heat) => (heat.minSp ?? 0) >= (heat.maxSp ?? 10)) ?? false,
+    );
   }
 }

@@ -104,9 +104,12 @@ export class HeatMethodsMixin {
     state: JsonMap,
     list: readonly DeviceHeatState[],
   ): readonly DeviceHeatState[] {
-    const connected = ReportReader.bool(state, "connected") ?? current.connected ?? false;
+    const reported = ReportReader.bool(state, "connected");
+    const connected = reported ?? current.connected ?? false;
     const merged = KeyedSection.merge(list, state, HEATING_KEY, "heatings", HEATS, connected);
     if (merged !== undefined) return HeatMethodsMixin.updateIndexHeatings(merged);
+    // The heats carry the online flag of the last merge: only a reported one can change it.
+    if (reported === undefined) return list;
     return copyChanged(
       list,
       (heat) => heat.enable !== connected,

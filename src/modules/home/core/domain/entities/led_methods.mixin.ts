@@ -104,9 +104,9 @@ export class LedMethodsMixin {
     state: JsonMap,
   ): readonly DeviceLedState[] | undefined {
     if (!ReportReader.has(state, "leds") && !ReportReader.has(state, LIGHT_KEY)) {
-      const connected = ReportReader.bool(state, "connected") ?? current.connected;
+      const connected = ReportReader.bool(state, "connected");
       const leds = current.leds;
-      // An absent flag keeps each LED's own (`copyWith` ignores undefined).
+      // The LEDs carry the online flag of the last merge: only a reported one can change it.
       if (leds === undefined || connected === undefined) return leds;
       return copyChanged(
         leds,

@@ -59,11 +59,12 @@ export class MonitorMethodsMixin {
     state: JsonMap,
     list: readonly DeviceMonitorsState[],
   ): readonly DeviceMonitorsState[] {
-    const connected = ReportReader.bool(state, "connected") ?? current.connected;
+    const reported = ReportReader.bool(state, "connected");
+    const connected = reported ?? current.connected;
     const merged = KeyedSection.merge(list, state, SINGLE_KEY, "monitors", MONITORS, connected);
     if (merged !== undefined) return MonitorMethodsMixin.updateIndexMonitors(merged);
-    // An absent flag keeps each monitor's own (`copyWith` ignores undefined).
-    if (connected === undefined) return list;
+    // The monitors carry the online flag of the last merge: only a reported one can change it.
+    if (reported === undefined) return list;
     return copyChanged(
       list,
       (monitor) => monitor.enable !== connected,

@@ -5,18 +5,24 @@ import { ReportReader, type JsonMap } from "./report_reader";
 /** The device state's output merge. */
 export class OutputMethodsMixin {
   /** The device's new output list from a partial report, or none. */
+  /**
+   * `ruled`: a product rule may have set the outputs apart from the device's online flag, so
+   * untouched ones are looked at again.
+   */
   static updateOutputsEndpoint(
     current: { readonly connected?: boolean; readonly outputs?: readonly DeviceOutputState[] },
     state: JsonMap,
+    ruled = true,
   ): readonly DeviceOutputState[] | undefined {
-    const connected = ReportReader.bool(state, "connected") ?? current.connected;
+    const reported = ReportReader.bool(state, "connected");
+    const connected = reported ?? current.connected;
     const differs = (output: DeviceOutputState) => output.connected !== connected;
     const copy = (output: DeviceOutputState) => output.copyWith({ connected });
     if (!ReportReader.has(state, "outputs")) {
-      // Untouched outputs stay by reference.
-      return current.outputs === undefined
-        ? undefined
-        : copyChanged(current.outputs, differs, copy);
+      // Untouched outputs stay by reference; they carry the online flag of the last merge.
+      if (current.outputs === undefined) return undefined;
+      if (reported === undefined && !ruled) return current.outputs;
+      return copyChanged(current.outputs, differs, copy);
     }
     const outputs = ReportReader.map(state, "outputs");
     if (outputs === undefined) return undefined;

@@ -7,58 +7,69 @@ import type { ShadowStateMessage } from "../link/link_message";
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
-/** Device states in order of first sight, found by thing id in constant time. */
+/** Device states found by thing id in constant time, and in order of first sight when asked. */
 class DeviceStates {
+  private readonly byId = new Map<string, DeviceState>();
+  /** In order of first sight; kept only for the list stream. */
   readonly list: DeviceState[] = [];
-  private readonly at = new Map<string, number>();
+  private readonly at: Map<string, number> | undefined;
+
+  constructor(ordered: boolean) {
+    this.at = ordered ? new Map() : undefined;
+  }
 
   /** Takes one state message in; gives the device's new state, or nothing when ignored. */
   apply(m: ShadowStateMessage): DeviceState | undefined {
-    const p = this.at.get(m.thingId);
+    const known = this.byId.get(m.thingId);
     const { state } = m;
     try {
-      if (p === undefined) {
+      if (known === undefined) {
         // Partial updates of a device not yet seen whole are ignored; the get reply is whole.
         if (!(isSet(state["connected"]) && isSet(state["reset"]) && isSet(state["id"]))) {
           return undefined;
         }
-        return this.push(DeviceState.fromMap(m));
+        return this.put(DeviceState.fromMap(m));
       }
-      const known = this.list[p] as DeviceState;
       if (isSet(state["id"]) && String(state["id"]) !== known.productId) {
         // Another product answers under this thing: rebuild it from scratch, last in order.
-        this.remove(p);
-        return this.push(DeviceState.fromMap(m));
+        this.remove(m.thingId);
+        return this.put(DeviceState.fromMap(m));
       }
-      const merged = known.copyWithWithMap(m);
-      this.list[p] = merged;
-      return merged;
+      return this.put(known.copyWithWithMap(m));
     } catch {
       const reset = state["reset"];
-      const failed = new DeviceState({
-        thingId: m.thingId,
-        connected: true,
-        reset: typeof reset === "number" && Number.isInteger(reset) ? reset : undefined,
-        error: DeviceStateError.PropertiesOutRangeError,
-      });
-      const at = this.at.get(m.thingId);
-      if (at === undefined) return this.push(failed);
-      this.list[at] = failed;
-      return failed;
+      return this.put(
+        new DeviceState({
+          thingId: m.thingId,
+          connected: true,
+          reset: typeof reset === "number" && Number.isInteger(reset) ? reset : undefined,
+          error: DeviceStateError.PropertiesOutRangeError,
+        }),
+      );
     }
   }
 
-  private push(state: DeviceState): DeviceState {
-    this.at.set(state.thingId, this.list.length);
-    this.list.push(state);
+  private put(state: DeviceState): DeviceState {
+    this.byId.set(state.thingId, state);
+    const at = this.at;
+    if (at === undefined) return state;
+    const p = at.get(state.thingId);
+    if (p !== undefined) this.list[p] = state;
+    else {
+      at.set(state.thingId, this.list.length);
+      this.list.push(state);
+    }
     return state;
   }
 
-  private remove(p: number): void {
-    const [gone] = this.list.splice(p, 1);
-    if (gone !== undefined) this.at.delete(gone.thingId);
-    for (let i = p; i < this.list.length; i++)
-      this.at.set((this.list[i] as DeviceState).thingId, i);
+  private remove(thingId: string): void {
+    this.byId.delete(thingId);
+    const at = this.at;
+    const p = at?.get(thingId);
+    if (at === undefined || p === undefined) return;
+    this.list.splice(p, 1);
+    at.delete(thingId);
+    for (let i = p; i < this.list.length; i++) at.set((this.list[i] as DeviceState).thingId, i);
   }
 }
 
@@ -69,7 +80,7 @@ export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
 
   /** Every emission is the same list, updated in place, in order of first sight. */
   override execute(): Observable<DeviceState[]> {
-    const states = new DeviceStates();
+    const states = new DeviceStates(true);
     return this.repository.stream.pipe(
       map((m) => {
         if (m.kind === "state") states.apply(m);
@@ -80,7 +91,7 @@ export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
 
   override executeChanges(): Observable<DeviceState> {
     return new Observable<DeviceState>((subscriber) => {
-      const states = new DeviceStates();
+      const states = new DeviceStates(false);
       return this.repository.stream.subscribe({
         next: (m) => {
           if (m.kind !== "state") return;

@@ -114,6 +114,26 @@ class FeedBook {
   }
 }
 
+type ListSection = "heatings" | "monitors" | "leds" | "outputs";
+
+/**
+ * Whether `list` has the keys of `before` in the same places. An entry kept by reference has
+ * its key; a changed one is compared with the entry it replaced, both just read by the merge.
+ */
+function sameKeys(
+  list: readonly { key: string }[] | undefined,
+  before: readonly { key: string }[] | undefined,
+): boolean {
+  if (list === before) return true;
+  if (list === undefined || before === undefined || list.length !== before.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i] as { key: string };
+    const old = before[i] as { key: string };
+    if (entry !== old && entry.key !== old.key) return false;
+  }
+  return true;
+}
+
 const hasKey = (list: readonly { key: string }[] | undefined, key: string) => {
   if (list === undefined) return false;
   for (const entry of list) if (entry.key === key) return true;
@@ -368,48 +388,55 @@ export class DeviceStateStore {
     // The merge keeps a section the report did not name by reference: its stores were fed
     // exactly that, and none of them can have left.
     const every = feedAll || previous === undefined;
-    let dropped: string[] | undefined;
     const groupChanged = every || previous.heatingsGroup !== state.heatingsGroup;
-    for (const { key, section } of book.slots) {
-      switch (section) {
-        case "heatings":
-        case "monitors":
-        case "leds":
-        case "outputs": {
-          const list = state[section];
-          if ((every || previous[section] !== list) && !hasKey(list, key)) {
-            (dropped ??= []).push(key);
-          }
-          break;
+    // A store can leave only with its key: look at the stores of a section only when its keys
+    // may have changed, so that a report of one value reads no other endpoint's memory.
+    const moved = (section: ListSection) => every || !sameKeys(state[section], previous[section]);
+    const recheck = {
+      heatings: moved("heatings"),
+      monitors: moved("monitors"),
+      leds: moved("leds"),
+      outputs: moved("outputs"),
+    };
+    let dropped: string[] | undefined;
+    if (
+      every ||
+      recheck.heatings ||
+      recheck.monitors ||
+      recheck.leds ||
+      recheck.outputs ||
+      (groupChanged && state.heatingsGroup === undefined)
+    ) {
+      for (const { key, section } of book.slots) {
+        switch (section) {
+          case "heatings":
+          case "monitors":
+          case "leds":
+          case "outputs":
+            if (recheck[section] && !hasKey(state[section], key)) (dropped ??= []).push(key);
+            break;
+          case "heatingsGroup":
+            if (groupChanged && state.heatingsGroup === undefined) (dropped ??= []).push(key);
+            break;
+          case "ledGroup":
+            // A group of LEDs in the record is never a store of its own.
+            if (previous === undefined) (dropped ??= []).push(key);
+            break;
+          case "other":
+            break;
         }
-        case "heatingsGroup":
-          if (groupChanged && state.heatingsGroup === undefined) (dropped ??= []).push(key);
-          break;
-        case "ledGroup":
-          // A group of LEDs in the record is never a store of its own.
-          if (previous === undefined) (dropped ??= []).push(key);
-          break;
-        case "other":
-          break;
       }
     }
 
     const feed = new EndpointFeed(this, book, state, feedAll);
-    if (every || previous.heatings !== state.heatings) {
-      for (const heat of state.heatings ?? []) feed.take(heat, heat.key, "heat");
-    }
-    if (every || previous.monitors !== state.monitors) {
-      for (const monitor of state.monitors ?? []) feed.take(monitor, monitor.key, "monitor");
-    }
+    const before = every ? undefined : previous;
+    feed.takeList(state.heatings, before?.heatings, "heat");
+    feed.takeList(state.monitors, before?.monitors, "monitor");
     if (groupChanged && state.heatingsGroup !== undefined) {
       feed.take(state.heatingsGroup, GROUP_KEY, "group");
     }
-    if (every || previous.leds !== state.leds) {
-      for (const led of state.leds ?? []) feed.take(led, led.key, "led");
-    }
-    if (every || previous.outputs !== state.outputs) {
-      for (const output of state.outputs ?? []) feed.take(output, output.key, "output");
-    }
+    feed.takeList(state.leds, before?.leds, "led");
+    feed.takeList(state.outputs, before?.outputs, "output");
 
     let needProperties = feed.needProperties;
     for (const key of dropped ?? []) {
@@ -551,6 +578,23 @@ class EndpointFeed {
     private readonly state: DeviceState,
     private readonly feedAll: boolean,
   ) {}
+
+  /**
+   * Feeds the stores of a section's entries. With `before`, the list of the last state fed, an
+   * entry kept by reference is skipped: its store was fed exactly that.
+   */
+  takeList(
+    list: readonly (FedState & { key: string })[] | undefined,
+    before: readonly (FedState & { key: string })[] | undefined,
+    kind: EndpointKind,
+  ): void {
+    if (list === undefined || list === before) return;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i] as FedState & { key: string };
+      if (before !== undefined && before[i] === entry) continue;
+      this.take(entry, entry.key, kind);
+    }
+  }
 
   /** Feeds the endpoint's store, creating it first when the report brings a new key. */
   take(subState: FedState, key: string, kind: EndpointKind): void {

@@ -43,6 +43,12 @@ const RETRY_MAX_MS = 30_000;
  * per followed device fed from the device stream, reconnection when the link drops, and
  * the devices asked for while it was down.
  */
+/** A thing of the current stream, or one followed but not heard yet. */
+interface StreamThing {
+  latest: DeviceState | undefined;
+  store: DeviceStateStore | undefined;
+}
+
 export class IotCoreStateStore implements HomeDevicesLink {
   /** True while a reconnection runs, cleared when it succeeds. */
   isLoading = false;
@@ -60,10 +66,12 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** Devices asked for while the link was down; followed at the next reconnection. */
   pendingDevices: Device[] = [];
 
-  /** Device stores by thing id (the first store of a thing), rebuilt after the list changed. */
-  private storeIndex: Map<string, DeviceStateStore> | undefined;
-  /** The latest state of each device on the current stream, for a store made later. */
-  private latestStates = new Map<string, DeviceState>();
+  /**
+   * Each thing's latest state on the current stream (for a store made later) and its store (the
+   * first of the thing): one lookup per report. The stores are indexed again after the list changed.
+   */
+  private things = new Map<string, StreamThing>();
+  private storesIndexed = false;
   private streamSubscription: Subscription | undefined;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -90,9 +98,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
     };
     makeObservable<
       this,
-      | "storeIndex"
-      | "latestStates"
-      | "storeOf"
+      | "things"
+      | "storesIndexed"
+      | "indexStores"
       | "streamSubscription"
       | "quietTimer"
       | "retryTimer"
@@ -123,9 +131,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
       connectionState: observable,
       deviceStates: false,
       pendingDevices: false,
-      storeIndex: false,
-      latestStates: false,
-      storeOf: false,
+      things: false,
+      storesIndexed: false,
+      indexStores: false,
       streamSubscription: false,
       quietTimer: false,
       retryTimer: false,
@@ -152,7 +160,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       dispose: false,
     });
     observe(this.deviceStates, () => {
-      this.storeIndex = undefined;
+      this.storesIndexed = false;
     });
   }
 
@@ -220,7 +228,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** Listens to the device stream of the current connection, replacing an older listener. */
   initStream(): void {
     this.streamSubscription?.unsubscribe();
-    this.latestStates = new Map();
+    this.things = new Map();
+    this.storesIndexed = false;
     const subscription = this.resolve(IGetStreamDevicesUseCase)
       .executeChanges()
       .subscribe({
@@ -236,19 +245,27 @@ export class IotCoreStateStore implements HomeDevicesLink {
 
   /** A device's new state goes to its own store only: the cost is flat in the device count. */
   private feed(state: DeviceState): void {
-    this.latestStates.set(state.thingId, state);
-    this.storeOf(state.thingId)?.updateDeviceState(state);
+    if (!this.storesIndexed) this.indexStores();
+    const thing = this.things.get(state.thingId);
+    if (thing === undefined) {
+      this.things.set(state.thingId, { latest: state, store: undefined });
+      return;
+    }
+    thing.latest = state;
+    thing.store?.updateDeviceState(state);
   }
 
-  private storeOf(thingId: string): DeviceStateStore | undefined {
-    if (this.storeIndex === undefined) {
-      const index = new Map<string, DeviceStateStore>();
-      for (const store of this.deviceStates) {
-        if (!index.has(store.thingId)) index.set(store.thingId, store);
-      }
-      this.storeIndex = index;
+  private indexStores(): void {
+    for (const [thingId, thing] of this.things) {
+      if (thing.latest === undefined) this.things.delete(thingId);
+      else thing.store = undefined;
     }
-    return this.storeIndex.get(thingId);
+    for (const store of this.deviceStates) {
+      const thing = this.things.get(store.thingId);
+      if (thing === undefined) this.things.set(store.thingId, { latest: undefined, store });
+      else thing.store ??= store;
+    }
+    this.storesIndexed = true;
   }
 
   private streamEnded(subscription: Subscription | undefined): void {
@@ -358,7 +375,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
   private newDeviceStore(device: Device): DeviceStateStore {
     const store = new DeviceStateStore(device, this.endpointServices);
     // A device already reporting on this stream starts from its latest state.
-    const known = this.latestStates.get(device.thingId);
+    const known = this.things.get(device.thingId)?.latest;
     if (known !== undefined) store.updateDeviceState(known);
     return store;
   }
