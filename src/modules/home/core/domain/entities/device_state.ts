@@ -65,8 +65,13 @@ export class DeviceState implements DeviceStateFields {
   readonly outputs?: readonly DeviceOutputState[];
   readonly monitors?: readonly DeviceMonitorsState[];
   readonly error: DeviceStateError;
-  /** What the error rule read of the heats, kept for the next merge that leaves them as they are. */
-  #heatFacts: HeatFacts | undefined;
+  // What the error rule read of the heats, for the next merge that leaves them as they are.
+  // Kept in the state itself: on a large fleet another object would be one more read of memory
+  // long out of cache.
+  #heatsRead: readonly DeviceHeatState[] | undefined | null = null;
+  #heatsFirstKey: string | undefined = undefined;
+  #heatsErrorTemperature = false;
+  #heatsInvalidSetpoint = false;
 
   constructor(fields: DeviceStateFields) {
     this.thingId = fields.thingId;
@@ -168,8 +173,15 @@ export class DeviceState implements DeviceStateFields {
     const firmwareSec = state.firmwareSec;
     const network = state.network;
     // Untouched heats need no second look (on a large fleet, a read of memory long out of cache).
-    const known = this.#heatFacts;
-    const facts = known !== undefined && known.list === heats ? known : HeatFacts.of(heats);
+    const facts =
+      this.#heatsRead === heats
+        ? new HeatFacts(
+            heats,
+            this.#heatsFirstKey,
+            this.#heatsErrorTemperature,
+            this.#heatsInvalidSetpoint,
+          )
+        : HeatFacts.of(heats);
     return DeviceState.withProductRules(facts, {
       thingId: this.thingId,
       productId,
@@ -279,7 +291,10 @@ export class DeviceState implements DeviceStateFields {
       // The group holds the heats.
       state = new DeviceState({ ...state, heatings: undefined });
     }
-    state.#heatFacts = facts;
+    state.#heatsRead = facts.list;
+    state.#heatsFirstKey = facts.firstKey;
+    state.#heatsErrorTemperature = facts.anyErrorTemperature;
+    state.#heatsInvalidSetpoint = facts.anyInvalidSetpoint;
     return state;
   }
 
@@ -300,7 +315,7 @@ export class DeviceState implements DeviceStateFields {
 
 /** What the device error rule reads of a heat list, with the list it was read from. */
 class HeatFacts {
-  private constructor(
+  constructor(
     readonly list: readonly DeviceHeatState[] | undefined,
     readonly firstKey: string | undefined,
     readonly anyErrorTemperature: boolean,

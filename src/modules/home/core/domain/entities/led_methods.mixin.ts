@@ -51,7 +51,8 @@ export class LedMethodsMixin {
     current: { readonly connected?: boolean; readonly leds?: readonly DeviceLedState[] },
     state: JsonMap,
   ): DeviceLedState[] | undefined {
-    const connected = ReportReader.bool(state, "connected") ?? current.connected;
+    const reported = ReportReader.bool(state, "connected");
+    const connected = reported ?? current.connected;
     const hasLeds = ReportReader.has(state, "leds");
     const hasLight = ReportReader.has(state, LIGHT_KEY);
     if (!hasLeds && !hasLight)
@@ -88,7 +89,8 @@ export class LedMethodsMixin {
         work[at] = led.copyWithMap(entry, connected, index);
       }
     }
-    if (connected === undefined) return work;
+    // Untouched LEDs carry the online flag of the last merge: only a reported one can change it.
+    if (reported === undefined) return work;
     return work.map((led) =>
       led.enable === connected ? led : led.copyWith({ enable: connected }),
     );

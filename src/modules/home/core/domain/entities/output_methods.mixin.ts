@@ -38,6 +38,7 @@ export class OutputMethodsMixin {
         work[at] = found.copyWithMap(value, connected);
       }
     }
+    if (reported === undefined && !ruled) return work;
     return copyChanged(work, differs, copy);
   }
 }

@@ -83,13 +83,15 @@ function sortGroup(key: string): number {
   return 4;
 }
 
-/** An endpoint store, its key's report section, and the sub-state it was last fed. */
+/** An endpoint store and its key's report section. */
 interface Slot {
   readonly key: string;
   readonly section: Section;
   readonly store: IDeviceEndpointState;
-  fed: unknown;
 }
+
+/** The store of each entry of a section's list, by position; none where the key has no store. */
+type Aligned = readonly (IDeviceEndpointState | undefined)[];
 
 type EndpointKind = "heat" | "monitor" | "group" | "led" | "output";
 
@@ -101,11 +103,14 @@ type EndpointKind = "heat" | "monitor" | "group" | "led" | "output";
 class FeedBook {
   /** The last state fed. */
   last: DeviceState | undefined = undefined;
-  /**
-   * `endpointsState` with the sub-state each store was last fed: the merge keeps what a report
-   * does not name by reference, so an untouched one is skipped.
-   */
+  /** `endpointsState` with each store's report section. */
   slots: Slot[] = [];
+  // The stores of the entries of `last`, by position in each section: while a section's keys
+  // stay in place, a changed entry reaches its store without a scan.
+  heatings: Aligned | undefined = undefined;
+  monitors: Aligned | undefined = undefined;
+  leds: Aligned | undefined = undefined;
+  outputs: Aligned | undefined = undefined;
 
   /** The first store of a key. */
   slotOf(key: string): Slot | undefined {
@@ -115,6 +120,7 @@ class FeedBook {
 }
 
 type ListSection = "heatings" | "monitors" | "leds" | "outputs";
+const LIST_SECTIONS: readonly ListSection[] = ["heatings", "monitors", "leds", "outputs"];
 
 /**
  * Whether `list` has the keys of `before` in the same places. An entry kept by reference has
@@ -355,7 +361,6 @@ export class DeviceStateStore {
     }
     // A new error or schedule model goes to every endpoint store.
     const feedAll = all || previous.error !== state.error || scheduleTypeChanged;
-    if (feedAll) for (const slot of book.slots) slot.fed = undefined;
     const needProperties = this.updateEndpointsState(book, state, previous, feedAll);
     if (feedAll) this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
     else if (needProperties !== undefined) {
@@ -430,13 +435,14 @@ export class DeviceStateStore {
 
     const feed = new EndpointFeed(this, book, state, feedAll);
     const before = every ? undefined : previous;
-    feed.takeList(state.heatings, before?.heatings, "heat");
-    feed.takeList(state.monitors, before?.monitors, "monitor");
+    const aligned = (section: ListSection) => (recheck[section] ? undefined : book[section]);
+    feed.takeList(state.heatings, before?.heatings, aligned("heatings"), "heat");
+    feed.takeList(state.monitors, before?.monitors, aligned("monitors"), "monitor");
     if (groupChanged && state.heatingsGroup !== undefined) {
       feed.take(state.heatingsGroup, GROUP_KEY, "group");
     }
-    feed.takeList(state.leds, before?.leds, "led");
-    feed.takeList(state.outputs, before?.outputs, "output");
+    feed.takeList(state.leds, before?.leds, aligned("leds"), "led");
+    feed.takeList(state.outputs, before?.outputs, aligned("outputs"), "output");
 
     let needProperties = feed.needProperties;
     for (const key of dropped ?? []) {
@@ -452,6 +458,11 @@ export class DeviceStateStore {
       this.sortEndpoints();
       this.indexStores();
     }
+    for (const section of LIST_SECTIONS) {
+      if (recheck[section] || book[section] === undefined) {
+        book[section] = state[section]?.map((entry) => book.slotOf(entry.key)?.store);
+      }
+    }
     return needProperties;
   }
 
@@ -463,12 +474,11 @@ export class DeviceStateStore {
   }
 
   private indexStores(): void {
-    const book = this.book;
-    const before = book.slots;
-    book.slots = this.endpointsState.map((store) => {
-      const kept = before.find((slot) => slot.store === store);
-      return { key: store.key, section: sectionOf(store.key), store, fed: kept?.fed };
-    });
+    this.book.slots = this.endpointsState.map((store) => ({
+      key: store.key,
+      section: sectionOf(store.key),
+      store,
+    }));
   }
 
   private storeForReport(key: string, kind: EndpointKind): IDeviceEndpointState {
@@ -581,25 +591,32 @@ class EndpointFeed {
 
   /**
    * Feeds the stores of a section's entries. With `before`, the list of the last state fed, an
-   * entry kept by reference is skipped: its store was fed exactly that.
+   * entry kept by reference is skipped: its store was fed exactly that. `aligned` holds the
+   * stores of `before`'s entries by position, when the keys are still in place.
    */
   takeList(
     list: readonly (FedState & { key: string })[] | undefined,
     before: readonly (FedState & { key: string })[] | undefined,
+    aligned: Aligned | undefined,
     kind: EndpointKind,
   ): void {
     if (list === undefined || list === before) return;
     for (let i = 0; i < list.length; i++) {
       const entry = list[i] as FedState & { key: string };
-      if (before !== undefined && before[i] === entry) continue;
-      this.take(entry, entry.key, kind);
+      if (before === undefined) {
+        this.take(entry, entry.key, kind);
+        continue;
+      }
+      if (before[i] === entry) continue;
+      const store = aligned?.[i];
+      if (store !== undefined) store.updateState(entry);
+      else this.take(entry, entry.key, kind);
     }
   }
 
   /** Feeds the endpoint's store, creating it first when the report brings a new key. */
   take(subState: FedState, key: string, kind: EndpointKind): void {
     const slot = this.book.slotOf(key);
-    if (slot !== undefined && slot.fed === subState) return;
     const store = slot?.store ?? this.device.newStore(key, kind);
     store.updateState(subState);
     // The device's schedule model and error reach a store when new and when they change.
@@ -608,9 +625,9 @@ class EndpointFeed {
       if (this.state.error !== undefined) store.updateState({ error: this.state.error });
     }
     if (slot === undefined) {
-      this.book.slots.push({ key, section: sectionOf(key), store, fed: subState });
+      this.book.slots.push({ key, section: sectionOf(key), store });
       this.added = true;
-    } else slot.fed = subState;
+    }
     if (slot === undefined || kind === "group") (this.needProperties ??= new Set()).add(store);
   }
 }
