@@ -162,7 +162,8 @@ export class DeviceStateStore {
   declare resetAPI: number | undefined;
   readonly recordAtom: IAtom = createAtom("record");
   // Reported by the device: plain fields behind `reportedAtom` (see `defineReportedFields`).
-  readonly reportedAtom: IAtom = createReportedAtom();
+  reportedObserved = false;
+  readonly reportedAtom: IAtom = createReportedAtom(this);
   declare resetDevice: number | undefined;
   declare connected: boolean | undefined;
   declare timezone: number | undefined;
@@ -219,6 +220,7 @@ export class DeviceStateStore {
 
       thingId: false,
       reportedAtom: false,
+      reportedObserved: false,
       homeId: false,
       productName: false,
       endpoints: false,

@@ -57,7 +57,8 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
   declare onAut: boolean | undefined;
   declare deviceError: DeviceStateError | undefined;
   declare deviceScheduleType: DeviceScheduleType;
-  readonly reportedAtom: IAtom = createReportedAtom();
+  reportedObserved = false;
+  readonly reportedAtom: IAtom = createReportedAtom(this);
   isOpen = false;
 
   protected constructor(
@@ -96,6 +97,7 @@ export abstract class EndpointStateStore extends IDeviceEndpointState {
       canSend: false,
       changeState: false,
       reportedAtom: false,
+      reportedObserved: false,
       recordAtom: false,
       loadingAtom: false,
       name: false,

@@ -5,7 +5,8 @@ import { createReportedAtom, defineReportedFields, initReportedFields } from "./
 import { FakeEndpointServices } from "./testing/fake_endpoint_services";
 
 class Reported {
-  readonly reportedAtom = createReportedAtom();
+  reportedObserved = false;
+  readonly reportedAtom = createReportedAtom(this);
   declare on: boolean | undefined;
   declare level: number;
   constructor() {

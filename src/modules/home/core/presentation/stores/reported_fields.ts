@@ -3,11 +3,25 @@ import { createAtom, type IAtom } from "mobx";
 /** What a store with reported fields carries: the one atom that stands for all of them. */
 export interface ReportedFieldsHolder {
   readonly reportedAtom: IAtom;
+  /** Whether anything observes `reportedAtom`, kept by the atom's own hooks. */
+  reportedObserved: boolean;
 }
 
-/** The atom of a store's reported fields. */
-export function createReportedAtom(): IAtom {
-  return createAtom("reported");
+/**
+ * The atom of a store's reported fields. It keeps `holder.reportedObserved` as MobX's own
+ * "being observed" flag: a change nobody observes then costs no read of the atom, which on a
+ * large fleet (most stores shown nowhere) is memory long out of cache.
+ */
+export function createReportedAtom(holder: { reportedObserved: boolean }): IAtom {
+  return createAtom(
+    "reported",
+    () => {
+      holder.reportedObserved = true;
+    },
+    () => {
+      holder.reportedObserved = false;
+    },
+  );
 }
 
 /**
@@ -21,7 +35,22 @@ export function defineReportedFields<T extends ReportedFieldsHolder>(
   type: { readonly prototype: T },
   names: readonly (keyof T & string)[],
 ): void {
-  defineAtomFields(type, names, "reportedAtom");
+  for (const name of names) {
+    const slot = `$${name}`;
+    Object.defineProperty(type.prototype, name, {
+      configurable: true,
+      enumerable: false,
+      get(this: ReportedFieldsHolder & Record<string, unknown>) {
+        this.reportedAtom.reportObserved();
+        return this[slot];
+      },
+      set(this: ReportedFieldsHolder & Record<string, unknown>, value: unknown) {
+        if (Object.is(this[slot], value)) return;
+        this[slot] = value;
+        if (this.reportedObserved) this.reportedAtom.reportChanged();
+      },
+    });
+  }
 }
 
 /**
