@@ -34,6 +34,24 @@ describe("reported fields", () => {
     expect(store.on).toBeUndefined();
   });
 
+  it("knows whether anything observes it; a later observer reads the latest value", () => {
+    const store = new Reported();
+    store.level = 5;
+    expect(store.reportedObserved).toBe(false);
+    const seen: number[] = [];
+    const doubled = computed(() => store.level * 2);
+    const stop = autorun(() => seen.push(doubled.get()));
+    expect(store.reportedObserved).toBe(true);
+    store.level = 6;
+    stop();
+    expect(store.reportedObserved).toBe(false);
+    store.level = 7;
+    const again = autorun(() => seen.push(doubled.get()));
+    store.level = 8;
+    again();
+    expect(seen).toEqual([10, 12, 14, 16]);
+  });
+
   it("keeps the fields apart per instance and off the instance's own keys", () => {
     const a = new Reported();
     const b = new Reported();
