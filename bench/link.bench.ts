@@ -33,7 +33,9 @@ import { FakeMqttAdapter } from "../src/modules/home/core/testing/fake_mqtt_adap
 
 const FLEETS = (process.env.BENCH_FLEETS ?? "10,100,1000").split(",").map(Number);
 const MESSAGES = 100_000;
-const PASSES = Number(process.env.BENCH_PASSES ?? 5);
+/** A timed pass delivers a quarter of the messages, the next pass the next quarter. */
+const PASS_MESSAGES = MESSAGES / 4;
+const PASSES = Number(process.env.BENCH_PASSES ?? 20);
 const COMMANDS = 15;
 const ROUND_TRIPS = 200;
 const DEVICE_DELAY_MS = 100;
@@ -136,9 +138,9 @@ async function road(devices: number, depth: Depth): Promise<Road> {
     devices,
     depth,
     pass() {
-      passes++;
+      const from = (passes++ % 4) * PASS_MESSAGES;
       const t0 = performance.now();
-      for (let n = 0; n < MESSAGES; n++) deliver(topics[n]!, payloads[n]!);
+      for (let n = from; n < from + PASS_MESSAGES; n++) deliver(topics[n]!, payloads[n]!);
       return performance.now() - t0;
     },
     parse() {
@@ -152,7 +154,9 @@ async function road(devices: number, depth: Depth): Promise<Road> {
         const out0 = link.deviceStates[last]?.endpointsState.find((e) => e.key === "out0") as
           DeviceOutputStateStore | undefined;
         if (out0?.on === undefined) throw new Error("the reports did not reach the stores");
-      } else if (heard < passes * MESSAGES) throw new Error("the reports did not reach the stream");
+      } else if (heard < passes * PASS_MESSAGES) {
+        throw new Error("the reports did not reach the stream");
+      }
       if (parsed === 0) throw new Error("JSON.parse was not timed");
       link.dispose();
       repo.dispose();
@@ -161,24 +165,27 @@ async function road(devices: number, depth: Depth): Promise<Road> {
 }
 
 async function inbound(): Promise<void> {
-  // Every fleet and depth is set up first and then timed in turn, pass after pass: the
+  // Every fleet and depth is set up first and then timed in turn, in many short passes: the
   // machine's speed drifts (other processes, clocks), and a ratio of figures taken minutes
   // apart would carry that drift. Each figure is the least of its passes.
   const depths: Depth[] = ["stores", "merge", "link"];
   const roads: Road[] = [];
   for (const devices of FLEETS) for (const depth of depths) roads.push(await road(devices, depth));
-  const best = new Map<Road, number>(roads.map((r) => [r, r.pass()])); // warm-up
+  // Warm-up: every message once.
+  const best = new Map<Road, number>(
+    roads.map((r) => [r, Math.min(r.pass(), r.pass(), r.pass(), r.pass())]),
+  );
   const bestParse = new Map<Road, number>(roads.map((r) => [r, r.parse()]));
   for (let i = 0; i < PASSES; i++) {
     for (const r of roads) {
       best.set(r, Math.min(best.get(r)!, r.pass()));
-      bestParse.set(r, Math.min(bestParse.get(r)!, r.parse()));
+      if (i < 3) bestParse.set(r, Math.min(bestParse.get(r)!, r.parse()));
     }
   }
   for (const r of roads) r.finish();
   const us = (devices: number, depth: Depth) => {
     const r = roads.find((x) => x.devices === devices && x.depth === depth)!;
-    return (best.get(r)! * 1000) / MESSAGES;
+    return (best.get(r)! * 1000) / PASS_MESSAGES;
   };
   for (const devices of FLEETS) {
     const stores = us(devices, "stores");
