@@ -95,30 +95,6 @@ type Aligned = readonly (IDeviceEndpointState | undefined)[];
 
 type EndpointKind = "heat" | "monitor" | "group" | "led" | "output";
 
-/**
- * The feed's bookkeeping. A MobX-observable object keeps its properties in a dictionary, slow
- * to look into when a report hits a device not touched for a while; this one stays compact,
- * and a device's few endpoints are found by a scan, without a hash table.
- */
-class FeedBook {
-  /** The last state fed. */
-  last: DeviceState | undefined = undefined;
-  /** `endpointsState` with each store's report section. */
-  slots: Slot[] = [];
-  // The stores of the entries of `last`, by position in each section: while a section's keys
-  // stay in place, a changed entry reaches its store without a scan.
-  heatings: Aligned | undefined = undefined;
-  monitors: Aligned | undefined = undefined;
-  leds: Aligned | undefined = undefined;
-  outputs: Aligned | undefined = undefined;
-
-  /** The first store of a key. */
-  slotOf(key: string): Slot | undefined {
-    for (const slot of this.slots) if (slot.key === key) return slot;
-    return undefined;
-  }
-}
-
 type ListSection = "heatings" | "monitors" | "leds" | "outputs";
 const LIST_SECTIONS: readonly ListSection[] = ["heatings", "monitors", "leds", "outputs"];
 
@@ -151,6 +127,20 @@ const hasKey = (list: readonly { key: string }[] | undefined, key: string) => {
  * joined with its reported state, and one endpoint store per endpoint, kept in order.
  */
 export class DeviceStateStore {
+  // What a report reads of the store comes first, beside the object's header: on a large fleet
+  // the store is long out of cache when its device reports, and each memory line costs.
+  /** The last state fed. */
+  private feedLast: DeviceState | undefined = undefined;
+  reportedObserved = false;
+  readonly reportedAtom: IAtom = createReportedAtom(this);
+  // The stores of the entries of `feedLast`, by position in each section: while a section's
+  // keys stay in place, a changed entry reaches its store without a scan.
+  private alignedHeatings: Aligned | undefined = undefined;
+  private alignedMonitors: Aligned | undefined = undefined;
+  private alignedLeds: Aligned | undefined = undefined;
+  private alignedOutputs: Aligned | undefined = undefined;
+  /** `endpointsState` with each store's report section. */
+  private slots: Slot[] = [];
   readonly thingId: string;
   homeId: string | undefined;
   productName: string | undefined;
@@ -162,8 +152,6 @@ export class DeviceStateStore {
   declare resetAPI: number | undefined;
   readonly recordAtom: IAtom = createAtom("record");
   // Reported by the device: plain fields behind `reportedAtom` (see `defineReportedFields`).
-  reportedObserved = false;
-  readonly reportedAtom: IAtom = createReportedAtom(this);
   declare resetDevice: number | undefined;
   declare connected: boolean | undefined;
   declare timezone: number | undefined;
@@ -178,9 +166,6 @@ export class DeviceStateStore {
   readonly endpointsState: IObservableArray<IDeviceEndpointState> = observable.array([], {
     deep: false,
   });
-
-  /** What the feed reads on every report, in a plain object (see `FeedBook`). */
-  private readonly book = new FeedBook();
 
   constructor(
     device: Device,
@@ -203,7 +188,14 @@ export class DeviceStateStore {
     makeObservable<
       this,
       | "services"
-      | "book"
+      | "feedLast"
+      | "alignedHeatings"
+      | "alignedMonitors"
+      | "alignedLeds"
+      | "alignedOutputs"
+      | "slots"
+      | "aligned"
+      | "setAligned"
       | "indexStores"
       | "updateEndpointsState"
       | "storeForReport"
@@ -225,7 +217,16 @@ export class DeviceStateStore {
       productName: false,
       endpoints: false,
       services: false,
-      book: false,
+      feedLast: false,
+      alignedHeatings: false,
+      alignedMonitors: false,
+      alignedLeds: false,
+      alignedOutputs: false,
+      slots: false,
+      slotOf: false,
+      addSlot: false,
+      aligned: false,
+      setAligned: false,
       indexStores: false,
       endpointsState: false,
       recordAtom: false,
@@ -340,10 +341,9 @@ export class DeviceStateStore {
 
   /** Takes a complete reported state of this device; the same state again changes nothing. */
   updateDeviceState(state: DeviceState): void {
-    const book = this.book;
-    const previous = book.last;
+    const previous = this.feedLast;
     if (state === previous) return;
-    book.last = state;
+    this.feedLast = state;
     // Only values that differ from the last state are written: an unchanged write, even a
     // read, still costs MobX's bookkeeping. Nothing else writes these fields.
     const all = previous === undefined;
@@ -363,7 +363,7 @@ export class DeviceStateStore {
     }
     // A new error or schedule model goes to every endpoint store.
     const feedAll = all || previous.error !== state.error || scheduleTypeChanged;
-    const needProperties = this.updateEndpointsState(book, state, previous, feedAll);
+    const needProperties = this.updateEndpointsState(state, previous, feedAll);
     if (feedAll) this.applyEndpointProperties(this.endpoints, this.reset, this.homeId);
     else if (needProperties !== undefined) {
       this.applyEndpointProperties(this.endpoints, this.reset, this.homeId, needProperties);
@@ -387,7 +387,6 @@ export class DeviceStateStore {
    * its members), if any.
    */
   private updateEndpointsState(
-    book: FeedBook,
     state: DeviceState,
     previous: DeviceState | undefined,
     feedAll: boolean,
@@ -414,7 +413,7 @@ export class DeviceStateStore {
       recheck.outputs ||
       (groupChanged && state.heatingsGroup === undefined)
     ) {
-      for (const { key, section } of book.slots) {
+      for (const { key, section } of this.slots) {
         switch (section) {
           case "heatings":
           case "monitors":
@@ -435,9 +434,10 @@ export class DeviceStateStore {
       }
     }
 
-    const feed = new EndpointFeed(this, book, state, feedAll);
+    const feed = new EndpointFeed(this, state, feedAll);
     const before = every ? undefined : previous;
-    const aligned = (section: ListSection) => (recheck[section] ? undefined : book[section]);
+    const aligned = (section: ListSection) =>
+      recheck[section] ? undefined : this.aligned(section);
     feed.takeList(state.heatings, before?.heatings, aligned("heatings"), "heat");
     feed.takeList(state.monitors, before?.monitors, aligned("monitors"), "monitor");
     if (groupChanged && state.heatingsGroup !== undefined) {
@@ -461,8 +461,11 @@ export class DeviceStateStore {
       this.indexStores();
     }
     for (const section of LIST_SECTIONS) {
-      if (recheck[section] || book[section] === undefined) {
-        book[section] = state[section]?.map((entry) => book.slotOf(entry.key)?.store);
+      if (recheck[section] || this.aligned(section) === undefined) {
+        this.setAligned(
+          section,
+          state[section]?.map((entry) => this.slotOf(entry.key)?.store),
+        );
       }
     }
     return needProperties;
@@ -475,8 +478,49 @@ export class DeviceStateStore {
     return store;
   }
 
+  /** The first store of a key. */
+  slotOf(key: string): Slot | undefined {
+    for (const slot of this.slots) if (slot.key === key) return slot;
+    return undefined;
+  }
+
+  /** A store that a report brought; `EndpointFeed` has fed it. */
+  addSlot(key: string, store: IDeviceEndpointState): void {
+    this.slots.push({ key, section: sectionOf(key), store });
+  }
+
+  private aligned(section: ListSection): Aligned | undefined {
+    switch (section) {
+      case "heatings":
+        return this.alignedHeatings;
+      case "monitors":
+        return this.alignedMonitors;
+      case "leds":
+        return this.alignedLeds;
+      case "outputs":
+        return this.alignedOutputs;
+    }
+  }
+
+  private setAligned(section: ListSection, stores: Aligned | undefined): void {
+    switch (section) {
+      case "heatings":
+        this.alignedHeatings = stores;
+        break;
+      case "monitors":
+        this.alignedMonitors = stores;
+        break;
+      case "leds":
+        this.alignedLeds = stores;
+        break;
+      case "outputs":
+        this.alignedOutputs = stores;
+        break;
+    }
+  }
+
   private indexStores(): void {
-    this.book.slots = this.endpointsState.map((store) => ({
+    this.slots = this.endpointsState.map((store) => ({
       key: store.key,
       section: sectionOf(store.key),
       store,
@@ -586,7 +630,6 @@ class EndpointFeed {
 
   constructor(
     private readonly device: DeviceStateStore,
-    private readonly book: FeedBook,
     private readonly state: DeviceState,
     private readonly feedAll: boolean,
   ) {}
@@ -618,7 +661,7 @@ class EndpointFeed {
 
   /** Feeds the endpoint's store, creating it first when the report brings a new key. */
   take(subState: FedState, key: string, kind: EndpointKind): void {
-    const slot = this.book.slotOf(key);
+    const slot = this.device.slotOf(key);
     const store = slot?.store ?? this.device.newStore(key, kind);
     store.updateState(subState);
     // The device's schedule model and error reach a store when new and when they change.
@@ -627,7 +670,7 @@ class EndpointFeed {
       if (this.state.error !== undefined) store.updateState({ error: this.state.error });
     }
     if (slot === undefined) {
-      this.book.slots.push({ key, section: sectionOf(key), store });
+      this.device.addSlot(key, store);
       this.added = true;
     }
     if (slot === undefined || kind === "group") (this.needProperties ??= new Set()).add(store);
