@@ -228,6 +228,27 @@ describe("DeviceStateStore feeding only what changed", () => {
     expect(store.endpointsState.map((e) => e.name)).toEqual(endpoints.map((e) => e.name));
   });
 
+  it("sends each report to its own endpoint's store as keys come, go and move", () => {
+    const { store } = deviceStore(endpoints);
+    let state = full;
+    const feed = (report: Record<string, unknown>) => {
+      state = state.copyWithWithMap({ thingId: "T", state: report });
+      store.updateDeviceState(state);
+    };
+    const on = (key: string) =>
+      (store.endpointsState.find((e) => e.key === key) as DeviceOutputStateStore | undefined)?.on;
+    store.updateDeviceState(full);
+    feed({ outputs: { out0: null, out2: { id: 20, on: true } } });
+    feed({ outputs: { out2: { on: false } } });
+    feed({ outputs: { out1: { on: true } } });
+    expect(keys(store)).toEqual(["heat0", "led0", "out1", "out2"]);
+    expect([on("out1"), on("out2")]).toEqual([true, false]);
+    feed({ outputs: { out1: null } });
+    feed({ outputs: { out2: { on: true } } });
+    expect(keys(store)).toEqual(["heat0", "led0", "out2"]);
+    expect(on("out2")).toBe(true);
+  });
+
   it("gives a store the report brings later the record's properties, in sorted place", () => {
     const { store } = deviceStore([...endpoints, new DeviceEndpoint("monitor0", "Cloro")]);
     store.updateDeviceState(full);
