@@ -229,6 +229,26 @@ describe("lighting controls", () => {
     await flow.back();
   });
 
+  it("while a light synchronises only its top bar takes touches", async () => {
+    const { page } = flow;
+    await flow.openPage(BRIDGES, "led0", COLORFUL);
+    const badge = page.getByTestId("synchronizing-effect");
+    const touches = () =>
+      page.getByTestId("endpoint-page-body").evaluate((el) => getComputedStyle(el).pointerEvents);
+    await flow.report(BRIDGES, { leds: { led0: { aux: 1 } } });
+    await expect.poll(() => badge.getAttribute("data-synchronizing")).toBe("true");
+    expect(await touches()).toBe("none");
+    await page.getByTestId("endpoint-more").click();
+    const sheet = page.getByTestId("endpoint-properties-sheet");
+    await sheet.waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+    await flow.report(BRIDGES, { leds: { led0: { aux: 0 } } });
+    await expect.poll(touches).toBe("auto");
+    await expect.poll(() => badge.count(), { timeout: 5_000 }).toBe(0);
+    await flow.back();
+  });
+
   it("on a small phone, whites, brightness and speed move into sheets", async () => {
     const { page } = flow;
     await page.setViewportSize({ width: 360, height: 640 });

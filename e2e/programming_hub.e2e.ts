@@ -99,6 +99,18 @@ describe("parameter programming", () => {
     await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
     await start.click();
     await page.getByTestId("programming-method-page").waitFor();
+    // Illustration and label sit in the middle of the card, as much room above as below.
+    const [above, below] = await page
+      .getByTestId("method-card")
+      .first()
+      .evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        const top = card.firstElementChild!.getBoundingClientRect().top;
+        // The description line, the lowest drawn text.
+        const bottom = card.lastElementChild!.lastElementChild!.getBoundingClientRect().bottom;
+        return [top - box.top, box.bottom - bottom];
+      });
+    expect(Math.abs(above! - below!)).toBeLessThan(4);
     await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).click();
     await shot("2_method");
     await button(page, "PROXIMO").click();

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Modular } from "../../../platform/modular/modular";
+import type { SheetOptions } from "../../../platform/navigator/route_entry";
 import { showModalBottomSheet } from "../../../platform/navigator/show_modal_bottom_sheet";
 import { OrvikPadding } from "../../../utils/orvik_padding";
 import { useOrvikPadding } from "../../../utils/screen_metrics.context";
@@ -41,6 +42,19 @@ export function sheetRadius(): string {
   return `${new OrvikPadding({ width: w, height: h, topInset: 0, bottomInset: 0 }).p32}px`;
 }
 
+/** Which of the theme's surface colours a sheet is drawn on. */
+export type SheetSurface = 1 | 2 | 3;
+
+/** The app's sheet look: drags and taps closed, top corners at `sheetRadius()`, on `surface`. */
+export function orvikSheetOptions(surface: SheetSurface): SheetOptions {
+  return {
+    enableDrag: true,
+    barrierDismissible: true,
+    backgroundColor: `var(--surface-${surface})`,
+    borderRadius: sheetRadius(),
+  };
+}
+
 /** Openers of the app's main sheets: same look wherever they are asked for; none waits for the close. */
 export class OrvikBottomSheetWidget {
   private static contents: BottomSheetContents = standIns;
@@ -51,42 +65,28 @@ export class OrvikBottomSheetWidget {
   }
 
   static async openHome(): Promise<void> {
-    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.home(), "var(--surface-3)");
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.home(), 3);
   }
 
   static async openHomeSelectOnly(): Promise<void> {
-    OrvikBottomSheetWidget.open(
-      () => OrvikBottomSheetWidget.contents.home("selectOnly"),
-      "var(--surface-3)",
-    );
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.home("selectOnly"), 3);
   }
 
   static async openDevices(): Promise<void> {
-    OrvikBottomSheetWidget.open(
-      () => OrvikBottomSheetWidget.contents.devices(),
-      "var(--surface-3)",
-    );
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.devices(), 3);
   }
 
   /** The watch sheet is the one drawn on the second surface colour. */
   static async openAppleWatchConfiguration(): Promise<void> {
-    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.watch(), "var(--surface-2)");
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.watch(), 2);
   }
 
   static async openSharingDevices(options: { readonly device?: unknown } = {}): Promise<void> {
-    OrvikBottomSheetWidget.open(
-      () => OrvikBottomSheetWidget.contents.sharing(options.device),
-      "var(--surface-3)",
-    );
+    OrvikBottomSheetWidget.open(() => OrvikBottomSheetWidget.contents.sharing(options.device), 3);
   }
 
-  private static open(render: () => ReactNode, backgroundColor: string): void {
+  private static open(render: () => ReactNode, surface: SheetSurface): void {
     // Not awaited: the sheets report nothing back to their openers.
-    void showModalBottomSheet(() => render(), {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor,
-      borderRadius: sheetRadius(),
-    });
+    void showModalBottomSheet(() => render(), orvikSheetOptions(surface));
   }
 }

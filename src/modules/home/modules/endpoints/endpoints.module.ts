@@ -122,7 +122,6 @@ export const EndpointsModule = defineModule({
         createElement(MonoIlluminationPage, {
           endpoint: endpointArg(ctx.args, DeviceLedStateStore),
           services: lightingPageServices(),
-          pageServices: endpointPageServices(),
           link: Modular.get(IotCoreStateStore),
         }),
       slide,
@@ -133,7 +132,6 @@ export const EndpointsModule = defineModule({
         createElement(ColorfulIlluminationPage, {
           endpoint: endpointArg(ctx.args, DeviceLedStateStore),
           services: lightingPageServices(),
-          pageServices: endpointPageServices(),
           link: Modular.get(IotCoreStateStore),
         }),
       slide,

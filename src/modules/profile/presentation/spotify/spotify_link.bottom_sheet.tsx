@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { IGetUrlSpotifyUseCase } from "../../../../core/domain/usecases/get_url_spotify_usecase.contract";
 import { HeaderButtonsBottomSheetWidget } from "../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { orvikSheetOptions } from "../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../platform/modular/modular";
@@ -22,10 +23,7 @@ export class SpotifyBottomSheet {
           description: "TENTE_NOVAMENTE_DESCRICAO",
         }),
     );
-    void showModalBottomSheet(() => <SpotifyLinkSheetWidget store={store} />, {
-      enableDrag: true,
-      backgroundColor: "var(--surface-2)",
-    });
+    void showModalBottomSheet(() => <SpotifyLinkSheetWidget store={store} />, orvikSheetOptions(2));
   }
 }
 

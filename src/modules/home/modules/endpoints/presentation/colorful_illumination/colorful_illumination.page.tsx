@@ -1,27 +1,17 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import {
   ColorType,
   LedType,
   SelectedType,
 } from "../../../../core/domain/entities/device_led_state.contract";
-import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
-import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
-import type { EndpointPageServices } from "../heating/heating_page.store";
-import { useEndpointPageReactions } from "../heating/use_endpoint_page_reactions";
 import {
-  LightingModeSelector,
+  LightingPageScaffold,
+  type LightingPageProps,
   useLeaveWhen,
   useLightingErrorSnack,
 } from "../lighting_widgets/lighting_page_frame.widget";
-import type { LightingPageServices } from "../stores/lighting_page_services";
-import { SynchronizingEffectWidget } from "../widgets/effect_tiles/effect_tiles.widget";
-import {
-  EndpointPageOverlays,
-  EndpointTopBar,
-} from "../widgets/page_frame/endpoint_page_frame.widget";
 import {
   AudioIlluminationSubPage,
   ColorFulIlluminationSubPage,
@@ -43,23 +33,12 @@ const PAGE_OF: Record<SelectedType, ColorfulPage> = {
 };
 
 /** The page of an RGB or RGBW light: colour, white, fixed colours, effects and audio. */
-export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPage(props: {
-  readonly endpoint: DeviceLedStateStore;
-  readonly services: LightingPageServices;
-  readonly pageServices: EndpointPageServices;
-  readonly link: IotCoreStateStore;
-}) {
+export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPage(
+  props: LightingPageProps,
+) {
   const led = props.endpoint;
   const [store] = useState(() => new ColorfulIlluminationPageStore(led, props.services));
   const [openedAs] = useState(() => led.ledType);
-  const t = useTranslate();
-  useEndpointPageReactions({
-    endpoint: led,
-    pageRoute: COLORFUL_ILLUMINATION_ROUTE,
-    error: () => undefined,
-    enabled: () => led.enable ?? false,
-    connected: () => led.iotIsConnected,
-  });
   useLightingErrorSnack(() => store.errorOnColorfulIlluminationPageStore);
   useLeaveWhen(() => led.ledType !== undefined && led.ledType !== openedAs, "/home");
   useLeaveWhen(() => led.audioType === undefined, "/home");
@@ -89,50 +68,19 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
   }, [store, led]);
   // A light that changed kind never shows the controls of the old one.
   if (led.ledType !== openedAs || led.ledType === LedType.mono) return null;
-  const modes = store.illuminationModes;
-  const name = modes[store.subPageSelected]?.name;
   return (
-    <main
-      data-testid="colorful-illumination-page"
-      data-sub-page={name ?? ""}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
+    <LightingPageScaffold
+      testId="colorful-illumination-page"
+      route={COLORFUL_ILLUMINATION_ROUTE}
+      store={store}
+      link={props.link}
+      sync={{
+        isVisible: () => store.showSyncWidget,
+        isSynchronizing: () => store.auxKeySynchronize,
       }}
     >
-      <EndpointTopBar
-        name={led.getName(t)}
-        inEvent={led.onAut === true}
-        onMore={() => void props.pageServices.sheets.openEndpointProperties(led, t)}
-      />
-      {/* While the light synchronises only the top bar takes touches. */}
-      <div
-        data-testid="colorful-illumination-body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          pointerEvents: store.auxKeySynchronize ? "none" : undefined,
-        }}
-      >
-        <LightingModeSelector modes={modes} selected={store.subPageSelected} />
-        <SubPage store={store} name={name} />
-      </div>
-      <SynchronizingEffectWidget
-        isVisible={store.showSyncWidget}
-        isSynchronizing={store.auxKeySynchronize}
-      />
-      <EndpointPageOverlays
-        error={store.showErrorWidget && !store.unusedError ? led.deviceError : undefined}
-        showLoadingCommand={store.showLoadingCommand}
-        commandResponse={store.commandResponse}
-        link={props.link}
-      />
-    </main>
+      {(name) => <SubPage store={store} name={name} />}
+    </LightingPageScaffold>
   );
 });
 

@@ -10,25 +10,17 @@ import type { ICoreError } from "../../../../../../core/domain/errors/core_error
 import { Color } from "../../../../../../theme/color";
 import { DebounceTime } from "../../../../../../utils/debounce_time";
 import type { ColorFixedLed } from "../../../../core/domain/entities/color_fixed_led";
-import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import {
   AudioType,
   AuxKeyType,
   ColorType,
-  EffectType,
   LedType,
   SelectedType,
 } from "../../../../core/domain/entities/device_led_state.contract";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
-import { LightingPageStore } from "../stores/lighting_page.store";
+import { LightingPageStore, type LightingMode } from "../stores/lighting_page.store";
 import { CarouselController } from "./carousel.controller";
 import type { LightingPageServices } from "../stores/lighting_page_services";
-
-/** One entry of the mode selector. */
-export interface LightingMode {
-  readonly name: string;
-  readonly action: () => void;
-}
 
 /** The sub-pages a colour light's page can show. */
 export enum ColorfulPage {
@@ -96,14 +88,10 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
       carouselController: false,
       onChangeColorEnd: false,
       onChangeSaturationEnd: false,
-      changeBrightnessState: false,
-      changeSpeedState: false,
-      changeEffect: false,
       changeFixedColor: false,
       onTapWhiteColors: false,
       onChangeEndWhiteColor: false,
       onTapButtonTurnOnOff: false,
-      ontapEffect: false,
 
       lastAux: false,
       syncTag: false,
@@ -442,18 +430,6 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
     await this.envelope.run(() => led.changeSaturation(saturation));
   }
 
-  async changeBrightnessState(brightness: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeBrightness(brightness));
-  }
-
-  async changeSpeedState(speed: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeSpeed(speed));
-  }
-
-  async changeEffect(index: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeEffect(index));
-  }
-
   async changeFixedColor(): Promise<void> {
     this.changeBlockStaticDot(true);
     this.changeShowLoadingColorCheck(true);
@@ -492,15 +468,5 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
     ) {
       await this.envelope.run(() => led.changeAudio(true));
     }
-  }
-
-  /** A built-in effect is a command; a custom one opens the editor, which sends nothing here. */
-  async ontapEffect(index: number, effect: DeviceIlluminationEffect): Promise<void> {
-    const led = this.deviceLedStateStore;
-    if (led.effectType === EffectType.custom) {
-      await led.onTapEffect(index, effect);
-      return;
-    }
-    await this.command(() => led.onTapEffect(index, effect));
   }
 }

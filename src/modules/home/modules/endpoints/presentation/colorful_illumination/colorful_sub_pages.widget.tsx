@@ -1,6 +1,6 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { sheetRadius } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
@@ -17,9 +17,10 @@ import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context"
 import { LedType } from "../../../../core/domain/entities/device_led_state.contract";
 import {
   BrightnessSlider,
-  EffectColumns,
   EffectList,
   LightingFooter,
+  lightingEffects,
+  ScreenEffects,
   SpeedSlider,
   useScreenClass,
   Veiled,
@@ -39,6 +40,7 @@ import {
 } from "../widgets/gradient_color_selector/gradient_color_selector.widget";
 import { HueColorSelectorWidget } from "../widgets/hue_color_selector/hue_color_selector.widget";
 import { OnOffButtonWidget } from "../widgets/page_buttons/endpoint_page_buttons.widget";
+import { fillColumn } from "../widgets/page_frame/endpoint_page_frame.widget";
 import type { ColorfulIlluminationPageStore } from "./colorful_illumination_page.store";
 
 interface Store {
@@ -48,19 +50,6 @@ interface Store {
 /** Controls are usable while the light can change and no command of it is in flight. */
 const usable = (store: ColorfulIlluminationPageStore) =>
   store.isChangeable && !store.deviceLedStateStore.isLoading;
-
-const column = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" } as const;
-
-const Footer = observer(function Footer({ store }: Store) {
-  return (
-    <LightingFooter
-      isOn={store.isOn}
-      onTapOnOff={() => void store.onTapButtonTurnOnOff()}
-      onTapSchedule={() => void store.onTapSchedule()}
-      isLoadingSchedule={store.isLoadingSchedule}
-    />
-  );
-});
 
 const Brightness = observer(function Brightness({ store }: Store) {
   return (
@@ -81,11 +70,11 @@ const VeiledPage = observer(function VeiledPage(
   },
 ) {
   return (
-    <div data-testid={props.testId} style={column}>
+    <div data-testid={props.testId} style={fillColumn}>
       <Veiled
         veiled={!props.store.isChangeable}
         onTap={() => void props.store.onTapButtonTurnOnOff()}
-        style={column}
+        style={fillColumn}
       >
         {props.children}
       </Veiled>
@@ -136,9 +125,9 @@ export const ColorFulIlluminationSubPage = observer(function ColorFulIlluminatio
   const tall = window.innerHeight > 600;
   const led = store.deviceLedStateStore;
   return (
-    <VeiledPage store={store} footer={<Footer store={store} />} testId="color-sub-page">
-      <div style={{ ...column, padding: `${p.p16}px ${p.p32}px 0` }}>
-        <div style={{ ...column, padding: `0 ${p.p32}px` }}>
+    <VeiledPage store={store} footer={<LightingFooter store={store} />} testId="color-sub-page">
+      <div style={{ ...fillColumn, padding: `${p.p16}px ${p.p32}px 0` }}>
+        <div style={{ ...fillColumn, padding: `0 ${p.p32}px` }}>
           <Wheel store={store} />
         </div>
         {tall && <div style={{ height: p.p16 }} />}
@@ -252,7 +241,7 @@ const White = observer(function White({ store }: Store) {
   const box = useRef<HTMLDivElement>(null);
   const height = useMeasuredHeight(box);
   return (
-    <div ref={box} style={{ ...column, alignItems: "center" }}>
+    <div ref={box} style={{ ...fillColumn, alignItems: "center" }}>
       {height > 0 && (
         <WhiteSliderWidget
           selected={store.whiteTemperatureColor}
@@ -281,6 +270,54 @@ function useMeasuredHeight(ref: RefObject<HTMLDivElement | null>): number {
   return height;
 }
 
+/** A small screen's line of what a sheet sets, each value after its icon; a tap opens the sheet. */
+const SheetSummary = observer(function SheetSummary(props: {
+  readonly testId: string;
+  readonly onTap: () => void;
+  /** Icon names under "assets/icons/core/", each with its value. */
+  readonly values: readonly (readonly [icon: string, value: string])[];
+  readonly minHeight: number;
+  readonly marginBottom?: number;
+}) {
+  const p = useOrvikPadding();
+  const colors = useAppColors();
+  const text = useTextTheme();
+  const icon = (name: string) => (
+    <AssetIcon path={`assets/icons/core/${name}.svg`} width={18} color={colors.baseColors.color5} />
+  );
+  return (
+    <button
+      type="button"
+      className="kit-tap"
+      data-testid={props.testId}
+      onClick={props.onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        gap: p.p08,
+        padding: `0 ${p.p32}px`,
+        marginBottom: props.marginBottom,
+        minHeight: props.minHeight,
+        border: "none",
+        background: "none",
+        color: "inherit",
+        ...textStyleCss(text.titleSmall),
+      }}
+    >
+      {props.values.map(([name, value], i) => (
+        <Fragment key={name}>
+          {i > 0 && <span style={{ width: p.p24 - p.p08 }} />}
+          {icon(name)}
+          <span>{value}</span>
+        </Fragment>
+      ))}
+      <span style={{ flex: 1 }} />
+      {icon("arrow_up")}
+    </button>
+  );
+});
+
 /** "BRANCO": whites by temperature, with brightness. */
 export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPage({
   store,
@@ -288,13 +325,12 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
   const p = useOrvikPadding();
   const colors = useAppColors();
   const shadows = useAppShadows();
-  const text = useTextTheme();
   const screen = useScreenClass();
   if (screen !== "small") {
     return (
-      <VeiledPage store={store} footer={<Footer store={store} />} testId="white-sub-page">
+      <VeiledPage store={store} footer={<LightingFooter store={store} />} testId="white-sub-page">
         <div style={{ height: p.p24 }} />
-        <div style={{ ...column, padding: `0 ${p.p32}px` }}>
+        <div style={{ ...fillColumn, padding: `0 ${p.p32}px` }}>
           <White store={store} />
         </div>
         <WhiteListSelectorWidget store={store} />
@@ -306,7 +342,7 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
   }
   return (
     <VeiledPage store={store} testId="white-sub-page">
-      <div style={{ ...column, padding: p.p32 }}>
+      <div style={{ ...fillColumn, padding: p.p32 }}>
         <White store={store} />
       </div>
       <div
@@ -318,46 +354,17 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
           padding: `${p.p24}px 0`,
         }}
       >
-        <button
-          type="button"
-          className="kit-tap"
-          data-testid="white-summary"
-          onClick={() => WhiteAndBrightnessBottomSheet.open(store)}
-          style={{
-            display: "flex",
-            alignItems: "center",
-            width: "100%",
-            gap: p.p08,
-            padding: `0 ${p.p32}px`,
-            marginBottom: p.p16,
-            minHeight: 44,
-            border: "none",
-            background: "none",
-            color: "inherit",
-            ...textStyleCss(text.titleSmall),
-          }}
-        >
-          <AssetIcon
-            path="assets/icons/core/colors.svg"
-            width={18}
-            color={colors.baseColors.color5}
-          />
-          <span>{store.temperatureColor}</span>
-          <span style={{ width: p.p24 - p.p08 }} />
-          <AssetIcon
-            path="assets/icons/core/brightness.svg"
-            width={18}
-            color={colors.baseColors.color5}
-          />
-          <span>{`${store.brightness}%`}</span>
-          <span style={{ flex: 1 }} />
-          <AssetIcon
-            path="assets/icons/core/arrow_up.svg"
-            width={18}
-            color={colors.baseColors.color5}
-          />
-        </button>
-        <Footer store={store} />
+        <SheetSummary
+          testId="white-summary"
+          onTap={() => WhiteAndBrightnessBottomSheet.open(store)}
+          values={[
+            ["colors", store.temperatureColor],
+            ["brightness", `${store.brightness}%`],
+          ]}
+          minHeight={44}
+          marginBottom={p.p16}
+        />
+        <LightingFooter store={store} />
       </div>
     </VeiledPage>
   );
@@ -432,22 +439,11 @@ const Sliders = observer(function Sliders(props: Store & { readonly inSheet?: bo
   );
 });
 
-const effectProps = (store: ColorfulIlluminationPageStore) => ({
-  effects: store.effects,
-  isSelected: (i: number) => store.effectIsSelectByIndex(i),
-  canEdit: store.haveEditableEffects,
-  onTap: (i: number) => void store.changeEffect(i),
-  onTapEdit: (i: number, e: Parameters<ColorfulIlluminationPageStore["ontapEffect"]>[1]) =>
-    void store.ontapEffect(i, e),
-});
-
 /** "EFEITO": the light's effects, the running one marked, with speed and brightness. */
 export const EffectsIlluminationSubPage = observer(function EffectsIlluminationSubPage({
   store,
 }: Store) {
   const p = useOrvikPadding();
-  const colors = useAppColors();
-  const text = useTextTheme();
   const screen = useScreenClass();
   const led = store.deviceLedStateStore;
   if (screen === "small") {
@@ -455,46 +451,17 @@ export const EffectsIlluminationSubPage = observer(function EffectsIlluminationS
       led.speed !== undefined || (!store.isLightIllumination && led.brightness !== undefined);
     return (
       <VeiledPage store={store} testId="effects-sub-page">
-        <EffectList {...effectProps(store)} />
+        <EffectList {...lightingEffects(store, store.haveEditableEffects)} />
         {summary && (
-          <button
-            type="button"
-            className="kit-tap"
-            data-testid="speed-summary"
-            onClick={() => SpeedAndBrightnessBottomSheet.open(store)}
-            style={{
-              display: "flex",
-              alignItems: "center",
-              gap: p.p08,
-              width: "100%",
-              minHeight: 56,
-              padding: `0 ${p.p32}px`,
-              border: "none",
-              background: "none",
-              color: "inherit",
-              ...textStyleCss(text.titleSmall),
-            }}
-          >
-            <AssetIcon
-              path="assets/icons/core/speed.svg"
-              width={18}
-              color={colors.baseColors.color5}
-            />
-            <span>{`${store.speed}%`}</span>
-            <span style={{ width: p.p24 - p.p08 }} />
-            <AssetIcon
-              path="assets/icons/core/brightness.svg"
-              width={18}
-              color={colors.baseColors.color5}
-            />
-            <span>{`${store.brightness}%`}</span>
-            <span style={{ flex: 1 }} />
-            <AssetIcon
-              path="assets/icons/core/arrow_up.svg"
-              width={18}
-              color={colors.baseColors.color5}
-            />
-          </button>
+          <SheetSummary
+            testId="speed-summary"
+            onTap={() => SpeedAndBrightnessBottomSheet.open(store)}
+            values={[
+              ["speed", `${store.speed}%`],
+              ["brightness", `${store.brightness}%`],
+            ]}
+            minHeight={56}
+          />
         )}
       </VeiledPage>
     );
@@ -502,18 +469,14 @@ export const EffectsIlluminationSubPage = observer(function EffectsIlluminationS
   return (
     <VeiledPage
       store={store}
-      footer={screen === "normal" ? <Footer store={store} /> : undefined}
+      footer={screen === "normal" ? <LightingFooter store={store} /> : undefined}
       testId="effects-sub-page"
     >
-      {screen === "large" ? (
-        <EffectColumns {...effectProps(store)} />
-      ) : (
-        <EffectList {...effectProps(store)} />
-      )}
+      <ScreenEffects {...lightingEffects(store, store.haveEditableEffects)} />
       <div style={{ display: "grid", gap: p.p08, padding: `${p.p08}px ${p.p32}px 0` }}>
         <Sliders store={store} />
       </div>
-      {screen === "large" && <Footer store={store} />}
+      {screen === "large" && <LightingFooter store={store} />}
     </VeiledPage>
   );
 });
@@ -547,7 +510,7 @@ export const AudioIlluminationSubPage = observer(function AudioIlluminationSubPa
   const p = useOrvikPadding();
   return (
     <VeiledPage store={store} testId="audio-sub-page">
-      <div style={{ ...column, padding: `${p.p16}px ${p.p32}px ${p.p24}px` }}>
+      <div style={{ ...fillColumn, padding: `${p.p16}px ${p.p32}px ${p.p24}px` }}>
         <Wheel store={store} />
         <div style={{ height: p.p24 }} />
         <GradientColorSelectorWidget
@@ -571,7 +534,7 @@ export const SpotifyIlluminationSubPage = observer(function SpotifyIlluminationS
   const music = store.music;
   if (!music.deviceSyncSpotify) return <MusicInvitation music={music} />;
   const led = store.deviceLedStateStore;
-  const effects = { ...effectProps(store), canEdit: false };
+  const effects = lightingEffects(store, false);
   if (screen === "small") {
     return (
       <VeiledPage store={store} testId="music-sub-page">
@@ -592,7 +555,7 @@ export const SpotifyIlluminationSubPage = observer(function SpotifyIlluminationS
   }
   return (
     <VeiledPage store={store} testId="music-sub-page">
-      {screen === "large" ? <EffectColumns {...effects} /> : <EffectList {...effects} />}
+      <ScreenEffects {...effects} />
       <SpotifyCard music={music} />
       <div style={{ padding: `${p.p08}px ${p.p32}px ${p.p16}px` }}>
         <BrightnesOnButtonWidget

@@ -105,12 +105,7 @@ export const FixedColorsIlluminationSubPage = observer(
           <BlurWidget isTop={false} height={0.1 * H} color={background} />
         </Veiled>
         <div style={{ height: p.p16 }} />
-        <LightingFooter
-          isOn={store.isOn}
-          onTapOnOff={() => void store.onTapButtonTurnOnOff()}
-          onTapSchedule={() => void store.onTapSchedule()}
-          isLoadingSchedule={store.isLoadingSchedule}
-        />
+        <LightingFooter store={store} />
       </div>
     );
   },

@@ -11,7 +11,10 @@ import { ScreenLayoutHelper } from "../../../../../../utils/screen_layout_helper
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import { StartSpotifyError } from "../../domain/errors/endpoint_errors";
-import type { LightingMode } from "../colorful_illumination/colorful_illumination_page.store";
+import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
+import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
+import type { LightingMode, LightingPageStore } from "../stores/lighting_page.store";
+import type { LightingPageServices } from "../stores/lighting_page_services";
 import {
   CustomEffectsTileWidget,
   SkeletonEffectsTileWidget,
@@ -20,10 +23,57 @@ import {
   OnOffButtonWidget,
   ScheduleButtonWidget,
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
-import { FadingScroll } from "../widgets/page_frame/endpoint_page_frame.widget";
+import {
+  EndpointPageScaffold,
+  FadingScroll,
+  type PageSync,
+} from "../widgets/page_frame/endpoint_page_frame.widget";
 import { SliderWithIconAndTitleWidget } from "../widgets/slider_with_icon_and_title/slider_with_icon_and_title.widget";
 
 export type ScreenClass = "large" | "normal" | "small";
+
+/** What a light's page is opened with. */
+export interface LightingPageProps {
+  readonly endpoint: DeviceLedStateStore;
+  readonly services: LightingPageServices;
+  readonly link: IotCoreStateStore;
+}
+
+/** A light's page: the endpoint page with the light's modes above the sub-page of the one shown. */
+export const LightingPageScaffold = observer(function LightingPageScaffold(props: {
+  readonly testId: string;
+  readonly route: string;
+  readonly store: LightingPageStore;
+  readonly link: IotCoreStateStore;
+  readonly sync?: PageSync;
+  /** The sub-page of the mode of that name. */
+  readonly children: (mode: string | undefined) => ReactNode;
+}) {
+  const { store } = props;
+  const led = store.deviceLedStateStore;
+  const modes = store.illuminationModes;
+  const name = modes[store.subPageSelected]?.name;
+  return (
+    <EndpointPageScaffold
+      testId={props.testId}
+      route={props.route}
+      endpoint={led}
+      store={store}
+      link={props.link}
+      inEvent={() => led.onAut === true}
+      connected={() => led.iotIsConnected}
+      subPage={name ?? ""}
+      sync={props.sync}
+    >
+      {() => (
+        <>
+          <LightingModeSelector modes={modes} selected={store.subPageSelected} />
+          {props.children(name)}
+        </>
+      )}
+    </EndpointPageScaffold>
+  );
+});
 
 /** Which of its three layouts a lighting sub-page shows on this screen. */
 export function useScreenClass(): ScreenClass {
@@ -114,21 +164,23 @@ export const Veiled = observer(function Veiled(props: {
   );
 });
 
-/** The schedule and on/off buttons, sharing a row. */
-export const LightingFooter = observer(function LightingFooter(props: {
-  readonly isOn: boolean;
-  readonly onTapOnOff: () => void;
-  readonly onTapSchedule: () => void;
-  readonly isLoadingSchedule: boolean;
+/** The light's schedule and on/off buttons, sharing a row. */
+export const LightingFooter = observer(function LightingFooter({
+  store,
+}: {
+  readonly store: LightingPageStore;
 }) {
   const p = useOrvikPadding();
   return (
     <div style={{ display: "flex", gap: p.p16, padding: `${p.p16}px ${p.p32}px` }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <ScheduleButtonWidget onTap={props.onTapSchedule} isLoading={props.isLoadingSchedule} />
+        <ScheduleButtonWidget
+          onTap={() => void store.onTapSchedule()}
+          isLoading={store.isLoadingSchedule}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <OnOffButtonWidget isOn={props.isOn} onTap={props.onTapOnOff} />
+        <OnOffButtonWidget isOn={store.isOn} onTap={() => void store.onTapButtonTurnOnOff()} />
       </div>
     </div>
   );
@@ -187,6 +239,17 @@ interface EffectListProps {
   readonly onTapEdit: (index: number, effect: DeviceIlluminationEffect) => void;
 }
 
+/** The effect tiles of a light's page: a tap runs an effect, the pencil edits a custom one. */
+export function lightingEffects(store: LightingPageStore, canEdit: boolean): EffectListProps {
+  return {
+    effects: store.effects,
+    isSelected: (i) => store.effectIsSelectByIndex(i),
+    canEdit,
+    onTap: (i) => void store.changeEffect(i),
+    onTapEdit: (i, effect) => void store.ontapEffect(i, effect),
+  };
+}
+
 const tiles = (props: EffectListProps, list: readonly DeviceIlluminationEffect[], right = false) =>
   list.map((effect, i) => (
     <CustomEffectsTileWidget
@@ -241,4 +304,9 @@ export const EffectColumns = observer(function EffectColumns(props: EffectListPr
       </div>
     </div>
   );
+});
+
+/** Two columns of tiles on large screens, one scrolling column on the others. */
+export const ScreenEffects = observer(function ScreenEffects(props: EffectListProps) {
+  return useScreenClass() === "large" ? <EffectColumns {...props} /> : <EffectList {...props} />;
 });

@@ -19,6 +19,7 @@ import {
 } from "../../../../core/presentation/music/music_links";
 import { musicDeviceIcon } from "../../../../core/presentation/widgets/bottom_sheets/spotify_player/spotify_player_sheet.store";
 import type { LightMusicStore } from "../stores/light_music.store";
+import { fillColumn } from "../widgets/page_frame/endpoint_page_frame.widget";
 import "./music_sub_pages.css";
 
 export const MUSIC_GREEN = new Color(0xff1aba54);
@@ -70,10 +71,7 @@ export const MusicInvitation = observer(function MusicInvitation(props: {
     <div
       data-testid="music-invitation"
       style={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
+        ...fillColumn,
         gap: p.p16,
         padding: `0 ${p.p32}px ${p.p16}px`,
       }}

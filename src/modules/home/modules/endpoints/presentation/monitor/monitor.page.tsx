@@ -3,6 +3,7 @@ import { useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { useAppColors } from "../../../../../../theme/app_theme.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
@@ -215,11 +216,9 @@ const MonitorBottomSheetWidget = observer(function MonitorBottomSheetWidget({
 /** The small screen's sheet of mode and salt level: choices run at once and leave it open. */
 export class MonitorBottomSheet {
   static open(store: MonitorPageStore): void {
-    void showModalBottomSheet(() => <MonitorBottomSheetWidget store={store} />, {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-1)",
-      borderRadius: "32px",
-    });
+    void showModalBottomSheet(
+      () => <MonitorBottomSheetWidget store={store} />,
+      orvikSheetOptions(1),
+    );
   }
 }

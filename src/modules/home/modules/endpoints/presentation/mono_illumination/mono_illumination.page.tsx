@@ -1,19 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { LedType } from "../../../../core/domain/entities/device_led_state.contract";
-import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
-import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
-import { useEndpointPageReactions } from "../heating/use_endpoint_page_reactions";
-import type { EndpointPageServices } from "../heating/heating_page.store";
 import {
-  EffectColumns,
-  EffectList,
   LightingFooter,
-  LightingModeSelector,
+  lightingEffects,
+  LightingPageScaffold,
+  type LightingPageProps,
+  ScreenEffects,
   SpeedSlider,
   useLeaveWhen,
-  useScreenClass,
   useLightingErrorSnack,
   Veiled,
 } from "../lighting_widgets/lighting_page_frame.widget";
@@ -25,33 +20,18 @@ import {
 import { BrightnessSwitchWidget } from "../widgets/brightness_switch/brightness_switch.widget";
 import { useElementSize } from "../../../../../../core/presentation/widgets/use_element_size";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
-import type { LightingPageServices } from "../stores/lighting_page_services";
-import {
-  EndpointPageOverlays,
-  EndpointTopBar,
-} from "../widgets/page_frame/endpoint_page_frame.widget";
+import { fillColumn } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { MonoIlluminationPageStore } from "./mono_illumination_page.store";
 import { reaction } from "mobx";
 
 export const MONO_ILLUMINATION_ROUTE = "/home/endpoints/mono_illumination";
 
 /** The page of a single-colour light: it switches, dims, runs effects and follows music. */
-export const MonoIlluminationPage = observer(function MonoIlluminationPage(props: {
-  readonly endpoint: DeviceLedStateStore;
-  readonly services: LightingPageServices;
-  readonly pageServices: EndpointPageServices;
-  readonly link: IotCoreStateStore;
-}) {
+export const MonoIlluminationPage = observer(function MonoIlluminationPage(
+  props: LightingPageProps,
+) {
   const led = props.endpoint;
   const [store] = useState(() => new MonoIlluminationPageStore(led, props.services));
-  const t = useTranslate();
-  useEndpointPageReactions({
-    endpoint: led,
-    pageRoute: MONO_ILLUMINATION_ROUTE,
-    error: () => undefined,
-    enabled: () => led.enable ?? false,
-    connected: () => led.iotIsConnected,
-  });
   useLightingErrorSnack(() => store.errorOnMonoIlluminationPageStore);
   useLeaveWhen(() => led.ledType !== undefined && led.ledType !== LedType.mono, "/home/");
   useLeaveWhen(() => led.audioType === undefined, "/home");
@@ -68,52 +48,21 @@ export const MonoIlluminationPage = observer(function MonoIlluminationPage(props
   }, [store, led]);
   // A light that is no longer single-colour never shows these controls.
   if (led.ledType !== undefined && led.ledType !== LedType.mono) return null;
-  const modes = store.illuminationModes;
-  const name = modes[store.subPageSelected]?.name;
   return (
-    <main
-      data-testid="mono-illumination-page"
-      data-sub-page={name ?? ""}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-      }}
+    <LightingPageScaffold
+      testId="mono-illumination-page"
+      route={MONO_ILLUMINATION_ROUTE}
+      store={store}
+      link={props.link}
     >
-      <EndpointTopBar
-        name={led.getName(t)}
-        inEvent={led.onAut === true}
-        onMore={() => void props.pageServices.sheets.openEndpointProperties(led, t)}
-      />
-      <LightingModeSelector modes={modes} selected={store.subPageSelected} />
-      <MonoSubPage store={store} name={name} />
-      <EndpointPageOverlays
-        error={store.showErrorWidget && !store.unusedError ? led.deviceError : undefined}
-        showLoadingCommand={store.showLoadingCommand}
-        commandResponse={store.commandResponse}
-        link={props.link}
-      />
-    </main>
-  );
-});
-
-const MonoFooter = observer(function MonoFooter({ store }: Store) {
-  return (
-    <LightingFooter
-      isOn={store.isOn}
-      onTapOnOff={() => void store.onTapButtonTurnOnOff()}
-      onTapSchedule={() => void store.onTapSchedule()}
-      isLoadingSchedule={store.isLoadingSchedule}
-    />
+      {(name) => <MonoSubPage store={store} name={name} />}
+    </LightingPageScaffold>
   );
 });
 
 interface Store {
   readonly store: MonoIlluminationPageStore;
 }
-const column = { flex: 1, minHeight: 0, display: "flex", flexDirection: "column" } as const;
 
 /**
  * The veil of a light that is off or out of reach; the buttons row below it stays usable.
@@ -132,7 +81,7 @@ const MonoVeil = observer(function MonoVeil(
       onTap={() => {
         if (props.tapSwitches && store.isChangeable) void store.onTapButtonTurnOnOff();
       }}
-      style={column}
+      style={fillColumn}
     >
       {props.children}
     </Veiled>
@@ -161,35 +110,26 @@ const BrightnessMonoIluminationSubPage = observer(function BrightnessMonoIlumina
   const area = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(area);
   return (
-    <div data-testid="brightness-sub-page" style={column}>
+    <div data-testid="brightness-sub-page" style={fillColumn}>
       <MonoVeil store={store} tapSwitches={!store.isOn}>
         <div
           ref={area}
-          style={{ ...column, margin: p.p24, alignItems: "center", justifyContent: "center" }}
+          style={{ ...fillColumn, margin: p.p24, alignItems: "center", justifyContent: "center" }}
         >
           {height > 0 && (
             <BrightnessSwitchWidget
               brightness={store.brightness}
               enabled={store.isChangeable && store.isOn}
-              onChangeEnd={(v) => store.onChangeEndBrightness(v)}
+              onChangeEnd={(v) => store.changeBrightnessState(v)}
               height={0.9 * height}
               width={0.4 * width}
             />
           )}
         </div>
       </MonoVeil>
-      <MonoFooter store={store} />
+      <LightingFooter store={store} />
     </div>
   );
-});
-
-const monoEffects = (store: MonoIlluminationPageStore) => ({
-  effects: store.effects,
-  isSelected: (i: number) => store.effectIsSelectByIndex(i),
-  canEdit: false,
-  onTap: (i: number) => void store.changeEffect(i),
-  onTapEdit: (i: number, e: Parameters<MonoIlluminationPageStore["ontapEffect"]>[1]) =>
-    void store.ontapEffect(i, e),
 });
 
 /** "EFEITO": the light's own effects and their speed. */
@@ -197,11 +137,10 @@ const EffectsMonoIlluminationSubPage = observer(function EffectsMonoIllumination
   store,
 }: Store) {
   const p = useOrvikPadding();
-  const large = useScreenClass() === "large";
   return (
-    <div data-testid="effects-sub-page" style={column}>
+    <div data-testid="effects-sub-page" style={fillColumn}>
       <MonoVeil store={store} tapSwitches>
-        {large ? <EffectColumns {...monoEffects(store)} /> : <EffectList {...monoEffects(store)} />}
+        <ScreenEffects {...lightingEffects(store, false)} />
         <div style={{ padding: `${p.p08}px ${p.p32}px 0` }}>
           <SpeedSlider
             value={store.speed}
@@ -212,7 +151,7 @@ const EffectsMonoIlluminationSubPage = observer(function EffectsMonoIllumination
           />
         </div>
       </MonoVeil>
-      <MonoFooter store={store} />
+      <LightingFooter store={store} />
     </div>
   );
 });
@@ -221,15 +160,14 @@ const EffectsMonoIlluminationSubPage = observer(function EffectsMonoIllumination
 const SpotifyMonoIlluminationSubPage = observer(function SpotifyMonoIlluminationSubPage({
   store,
 }: Store) {
-  const large = useScreenClass() === "large";
   if (!store.music.deviceSyncSpotify) return <MusicInvitation music={store.music} />;
   return (
-    <div data-testid="music-sub-page" style={column}>
+    <div data-testid="music-sub-page" style={fillColumn}>
       <MonoVeil store={store} tapSwitches>
-        {large ? <EffectColumns {...monoEffects(store)} /> : <EffectList {...monoEffects(store)} />}
+        <ScreenEffects {...lightingEffects(store, false)} />
         <SpotifyCard music={store.music} />
       </MonoVeil>
-      <MonoFooter store={store} />
+      <LightingFooter store={store} />
     </div>
   );
 });
@@ -240,9 +178,9 @@ const AudioMonoIluminationSubPage = observer(function AudioMonoIluminationSubPag
 }: Store) {
   const metrics = useScreenMetrics();
   return (
-    <div data-testid="audio-sub-page" style={column}>
+    <div data-testid="audio-sub-page" style={fillColumn}>
       <MonoVeil store={store} tapSwitches={false}>
-        <div style={{ ...column, alignItems: "center", justifyContent: "center" }}>
+        <div style={{ ...fillColumn, alignItems: "center", justifyContent: "center" }}>
           <AudioButtonWidget
             size={0.35 * metrics.width}
             on={store.deviceLedStateStore.audio === true}

@@ -58,11 +58,11 @@ describe("MonoIlluminationPageStore", () => {
   it("drops commands while one waits, and dims while enabled", async () => {
     const { store, led, endpoint } = page({ on: true, effect: 255, brightness: 20 });
     led.changeIsLoading(true);
-    await store.onChangeEndBrightness(60);
+    await store.changeBrightnessState(60);
     await store.onTapButtonTurnOnOff();
     expect([endpoint.payloads, store.showLoadingCommand]).toEqual([[], false]);
     led.changeIsLoading(false);
-    await store.onChangeEndBrightness(60);
+    await store.changeBrightnessState(60);
     expect(endpoint.payloads).toEqual([{ brightness: 60 }]);
     expect(store.commandResponse).toBe(true);
   });

@@ -1,14 +1,11 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import {
   AudioType,
-  EffectType,
   SelectedType,
 } from "../../../../core/domain/entities/device_led_state.contract";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
-import type { LightingMode } from "../colorful_illumination/colorful_illumination_page.store";
-import { LightingPageStore } from "../stores/lighting_page.store";
+import { LightingPageStore, type LightingMode } from "../stores/lighting_page.store";
 import type { LightingPageServices } from "../stores/lighting_page_services";
 
 /** The page of a single-colour light: brightness, effects and audio, all read from the light. */
@@ -28,10 +25,6 @@ export class MonoIlluminationPageStore extends LightingPageStore {
       goToEffects: false,
       goToAudio: false,
       onTapButtonTurnOnOff: false,
-      onChangeEndBrightness: false,
-      changeSpeedState: false,
-      changeEffect: false,
-      ontapEffect: false,
       turnOnOffAudio: false,
       subPageSelected: observable,
       errorOnMonoIlluminationPageStore: observable.ref,
@@ -131,23 +124,6 @@ export class MonoIlluminationPageStore extends LightingPageStore {
 
   async onTapButtonTurnOnOff(): Promise<void> {
     await this.command(() => this.deviceLedStateStore.turnOnOff());
-  }
-  async onChangeEndBrightness(value: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeBrightness(value));
-  }
-  async changeSpeedState(value: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeSpeed(value));
-  }
-  async changeEffect(index: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeEffect(index));
-  }
-  async ontapEffect(index: number, effect: DeviceIlluminationEffect): Promise<void> {
-    const led = this.deviceLedStateStore;
-    if (led.effectType === EffectType.custom) {
-      await led.onTapEffect(index, effect);
-      return;
-    }
-    await this.command(() => led.onTapEffect(index, effect));
   }
   async turnOnOffAudio(): Promise<void> {
     const led = this.deviceLedStateStore;

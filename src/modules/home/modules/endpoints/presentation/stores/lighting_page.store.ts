@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { Subscription } from "rxjs";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
-import { AudioType } from "../../../../core/domain/entities/device_led_state.contract";
+import { AudioType, EffectType } from "../../../../core/domain/entities/device_led_state.contract";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
 import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
@@ -10,6 +11,12 @@ import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import { CommandEnvelope } from "./command_envelope";
 import { LightMusicStore } from "./light_music.store";
 import type { LightingPageServices } from "./lighting_page_services";
+
+/** One entry of the mode selector. */
+export interface LightingMode {
+  readonly name: string;
+  readonly action: () => void;
+}
 
 /**
  * What the colour and single-colour lighting pages share: the command indicator, the reads of
@@ -66,11 +73,23 @@ export abstract class LightingPageStore {
       command: false,
       effectIsSelectByIndex: false,
       onTapSchedule: false,
+      changeBrightnessState: false,
+      changeSpeedState: false,
+      changeEffect: false,
+      ontapEffect: false,
+      onTapSufixWidgetTopBar: false,
     });
   }
 
   /** The page's error observable takes a failure. */
   protected abstract reportError(error: ICoreError): void;
+
+  /** The on/off button; each page adds what the switch means for its modes. */
+  abstract onTapButtonTurnOnOff(): Promise<void>;
+  /** The modes the light offers, in selector order. */
+  abstract get illuminationModes(): LightingMode[];
+  /** The index of the mode shown. */
+  abstract subPageSelected: number;
 
   changeIsLoadingSchedule(v: boolean): void {
     this.isLoadingSchedule = v;
@@ -139,6 +158,30 @@ export abstract class LightingPageStore {
 
   effectIsSelectByIndex(index: number): boolean {
     return this.deviceLedStateStore.effectIsSelectByIndex(index);
+  }
+
+  async changeBrightnessState(brightness: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeBrightness(brightness));
+  }
+  async changeSpeedState(speed: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeSpeed(speed));
+  }
+  async changeEffect(index: number): Promise<void> {
+    await this.command(() => this.deviceLedStateStore.changeEffect(index));
+  }
+
+  /** A built-in effect is a command; a custom one opens the editor, which sends nothing here. */
+  async ontapEffect(index: number, effect: DeviceIlluminationEffect): Promise<void> {
+    const led = this.deviceLedStateStore;
+    if (led.effectType === EffectType.custom) {
+      await led.onTapEffect(index, effect);
+      return;
+    }
+    await this.command(() => led.onTapEffect(index, effect));
+  }
+
+  onTapSufixWidgetTopBar(translate: Translate): void {
+    void this.services.sheets.openEndpointProperties(this.deviceLedStateStore, translate);
   }
 
   /** Opens the device's schedules (newer devices) or this light's own. */

@@ -126,6 +126,7 @@ export const TitleAndText = observer(function TitleAndText(props: {
   const textTheme = useTextTheme();
   const t = useTranslate();
   const tr = (k: string) => (props.translate === false ? k : t(k));
+  const center = props.center === true;
   return (
     <span
       style={{
@@ -133,8 +134,10 @@ export const TitleAndText = observer(function TitleAndText(props: {
         flexDirection: "column",
         gap: 4,
         minWidth: 0,
-        flex: 1,
-        textAlign: props.center === true ? "center" : "start",
+        // Beside an icon it takes the rest of the row; centred under an illustration it keeps
+        // its own height, so the card can centre both.
+        flex: center ? "0 1 auto" : 1,
+        textAlign: center ? "center" : "start",
       }}
     >
       <span style={{ ...textStyleCss(textTheme.titleMedium), color: colors.markColors.color3.css }}>

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { DraggableComponentModel } from "../../../../../../core/presentation/widgets/draggable_component_model";
 import { DraggableListWidget } from "../../../../../../core/presentation/widgets/draggable_list.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
-import { sheetRadius } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { SelectedButtonBottomSheetWidget } from "../../../../../../core/presentation/widgets/selected_button_bottom_sheet.widget";
 import { useCloseRoute } from "../../../../../../platform/navigator/route_context";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
@@ -19,12 +19,7 @@ export class UniqueSelectionBottomSheet {
   ): Promise<number | null> {
     const chosen = await showModalBottomSheet<ItemUniqueSelection>(
       () => <UniqueSelectionBottomSheetWidget items={items} current={current} />,
-      {
-        enableDrag: true,
-        barrierDismissible: true,
-        backgroundColor: "var(--surface-1)",
-        borderRadius: sheetRadius(),
-      },
+      orvikSheetOptions(1),
     );
     return (chosen ?? current)?.value ?? null;
   }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
@@ -9,10 +10,7 @@ import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context"
 
 /** Opens a preference sheet that drags closed. */
 export function openProfileSheet(render: (close: () => void) => ReactNode): Promise<unknown> {
-  return showModalBottomSheet((close) => render(() => close()), {
-    enableDrag: true,
-    backgroundColor: "var(--surface-2)",
-  });
+  return showModalBottomSheet((close) => render(() => close()), orvikSheetOptions(2));
 }
 
 /** The sheets' frame: the drag handle, a title and a description above the choices. */

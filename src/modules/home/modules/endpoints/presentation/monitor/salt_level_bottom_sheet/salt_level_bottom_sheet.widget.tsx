@@ -5,6 +5,7 @@ import { HeaderButtonsBottomSheetWidget } from "../../../../../../../core/presen
 import { OrvikBorderButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_border_button.widget";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { Color } from "../../../../../../../theme/color";
@@ -285,11 +286,6 @@ const InfoView = observer(function InfoView({
 export class SaltLevelBottomSheet {
   static open(endpoint: DeviceMonitorStateStore): Promise<unknown> {
     const store = new SaltLevelBottomSheetStore(endpoint);
-    return showModalBottomSheet(() => <SheetBody store={store} />, {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-2)",
-      borderRadius: "32px",
-    });
+    return showModalBottomSheet(() => <SheetBody store={store} />, orvikSheetOptions(2));
   }
 }

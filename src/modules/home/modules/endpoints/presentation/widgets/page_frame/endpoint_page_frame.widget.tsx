@@ -26,19 +26,31 @@ import type { IotCoreStateStore } from "../../../../../core/presentation/stores/
 import { DeviceErrorWarningWidget } from "../../../../../presentation/widgets/device_error_warning.widget";
 import { ReconnectWarningWidget } from "../../../../../presentation/widgets/reconnect_warning.widget";
 import { useEndpointPageReactions } from "../../heating/use_endpoint_page_reactions";
+import { SynchronizingEffectWidget } from "../effect_tiles/effect_tiles.widget";
 import { LoadingCommandWidget } from "../page_buttons/loading_command.widget";
 import "../../../../../../../core/presentation/widgets/ui_kit.css";
+
+/** A column that takes the height left to it. */
+export const fillColumn = {
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+} as const;
 
 /** The full-screen frame of an endpoint page: a column that never scrolls as a whole. */
 export const EndpointPageFrame = observer(function EndpointPageFrame(props: {
   readonly testId: string;
   readonly small: boolean;
+  /** The name of the sub-page shown, on pages that have them. */
+  readonly subPage?: string;
   readonly children: ReactNode;
 }) {
   return (
     <main
       data-testid={props.testId}
       data-layout={props.small ? "small" : "normal"}
+      data-sub-page={props.subPage}
       style={{
         position: "absolute",
         inset: 0,
@@ -70,13 +82,22 @@ interface EndpointPageScaffoldProps {
   /** Translation key of the kind under the name; none shows only a running event. */
   readonly kind?: string;
   readonly inEvent: () => boolean;
-  /** The page store's error, which the page's error controller answers. */
-  readonly error: () => ICoreError | undefined;
+  /** The page store's error, which the page's error controller answers; none where the page tells its own. */
+  readonly error?: () => ICoreError | undefined;
   /** The endpoint is usable; its `enable` flag by default. */
   readonly enabled?: () => boolean;
   readonly connected: () => boolean;
+  /** The name of the sub-page shown, on pages that have them. */
+  readonly subPage?: string;
+  /** A device that synchronises: its badge, and while it runs only the top bar takes touches. */
+  readonly sync?: PageSync;
   /** The page's content between the top bar and the overlays, by screen size. */
   readonly children: (small: boolean) => ReactNode;
+}
+
+export interface PageSync {
+  readonly isVisible: () => boolean;
+  readonly isSynchronizing: () => boolean;
 }
 
 /**
@@ -90,17 +111,42 @@ export const EndpointPageScaffold = observer(function EndpointPageScaffold(
   useEndpointPageReactions({
     endpoint,
     pageRoute: props.route,
-    error: props.error,
+    error: props.error ?? (() => undefined),
     enabled: props.enabled ?? (() => endpoint.enable ?? false),
     connected: props.connected,
   });
   const small = ScreenLayoutHelper.buildScreen(useScreenMetrics(), false, false, true);
   return (
-    <EndpointPageFrame testId={props.testId} small={small}>
+    <EndpointPageFrame testId={props.testId} small={small} subPage={props.subPage}>
       <ScaffoldTopBar {...props} />
-      {props.children(small)}
+      {props.sync === undefined ? (
+        props.children(small)
+      ) : (
+        <SyncBody sync={props.sync}>{props.children(small)}</SyncBody>
+      )}
       <ScaffoldOverlays {...props} />
     </EndpointPageFrame>
+  );
+});
+
+const SyncBody = observer(function SyncBody(props: {
+  readonly sync: PageSync;
+  readonly children: ReactNode;
+}) {
+  const synchronizing = props.sync.isSynchronizing();
+  return (
+    <>
+      <div
+        data-testid="endpoint-page-body"
+        style={{ ...fillColumn, pointerEvents: synchronizing ? "none" : undefined }}
+      >
+        {props.children}
+      </div>
+      <SynchronizingEffectWidget
+        isVisible={props.sync.isVisible()}
+        isSynchronizing={synchronizing}
+      />
+    </>
   );
 });
 

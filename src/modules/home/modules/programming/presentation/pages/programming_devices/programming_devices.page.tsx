@@ -4,7 +4,6 @@ import { useEffect, useState } from "react";
 import type { Device } from "../../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
-import { AnimatedTextWidget } from "../../../../../../../core/presentation/widgets/animated_text.widget";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
@@ -25,6 +24,7 @@ import { showOutOfDateModal } from "../../widgets/programming_modals";
 import { ProgrammingFrame, SelectableCard } from "../../widgets/programming_frame.widget";
 import { ProgrammingDevicesPageStore } from "./programming_devices_page.store";
 import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
+import { GridCardText, SelectableCardGrid } from "../../widgets/selectable_card_grid.widget";
 
 export class ProgrammingDevicesPageErrorController {
   reactOnProgrammingDevicesPageStoreError(error: ICoreError | null): void {
@@ -119,15 +119,7 @@ export const ProgrammingDevicesPage = observer(function ProgrammingDevicesPage()
           </p>
         </div>
       ) : (
-        <div
-          role="list"
-          style={{
-            display: "grid",
-            gridTemplateColumns: "repeat(2, minmax(0, 180px))",
-            gap: p.p16,
-            justifyContent: "center",
-          }}
-        >
+        <SelectableCardGrid>
           {devices.map((device, i) => (
             <DeviceCard
               key={device.thingId}
@@ -136,7 +128,7 @@ export const ProgrammingDevicesPage = observer(function ProgrammingDevicesPage()
               onTap={() => store.onTapDevice(i)}
             />
           ))}
-        </div>
+        </SelectableCardGrid>
       )}
     </ProgrammingFrame>
   );
@@ -164,24 +156,18 @@ const DeviceCard = observer(function DeviceCard(props: {
         width={48}
         color={OrvikIcons.productIconColor(colors, device.icon)}
       />
-      <span style={{ width: "100%", overflow: "hidden", color: colors.markColors.color3.css }}>
-        <AnimatedTextWidget
-          text={device.name ?? ""}
-          animate={props.selected}
-          style={{ ...textTheme.titleSmall, color: colors.markColors.color3 }}
-          leadingGap={false}
-          msPerCharacter={120}
-        />
-      </span>
-      <span style={{ width: "100%", overflow: "hidden", color: colors.markColors.color4.css }}>
-        <AnimatedTextWidget
-          text={device.productName ?? ""}
-          animate={props.selected}
-          style={{ ...textTheme.bodySmall, color: colors.markColors.color4 }}
-          leadingGap={false}
-          msPerCharacter={120}
-        />
-      </span>
+      <GridCardText
+        text={device.name ?? ""}
+        selected={props.selected}
+        style={textTheme.titleSmall}
+        color={colors.markColors.color3}
+      />
+      <GridCardText
+        text={device.productName ?? ""}
+        selected={props.selected}
+        style={textTheme.bodySmall}
+        color={colors.markColors.color4}
+      />
     </SelectableCard>
   );
 });

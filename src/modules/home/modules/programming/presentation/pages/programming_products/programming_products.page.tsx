@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { AnimatedTextWidget } from "../../../../../../../core/presentation/widgets/animated_text.widget";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
@@ -11,6 +10,7 @@ import type { ProductHasProgramming } from "../../../../../core/domain/programmi
 import { productImageAddress } from "../../product_image_address";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { ProgrammingFrame, SelectableCard } from "../../widgets/programming_frame.widget";
+import { GridCardText, SelectableCardGrid } from "../../widgets/selectable_card_grid.widget";
 import { ProgrammingProductsPageStore } from "./programming_products_page.store";
 import { TemplateProgramBottomSheet } from "./template_program_bottom_sheet";
 
@@ -25,7 +25,6 @@ export const ProgrammingProductsPage = observer(function ProgrammingProductsPage
         chooseTemplate: (templates) => TemplateProgramBottomSheet.open(templates),
       }),
   );
-  const p = useOrvikPadding();
   return (
     <ProgrammingFrame
       testId="programming-products-page"
@@ -41,15 +40,7 @@ export const ProgrammingProductsPage = observer(function ProgrammingProductsPage
         />
       }
     >
-      <div
-        role="list"
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(2, minmax(0, 180px))",
-          gap: p.p16,
-          justifyContent: "center",
-        }}
-      >
+      <SelectableCardGrid>
         {store.products.map((product, i) => (
           <ProductCard
             key={product.id}
@@ -58,7 +49,7 @@ export const ProgrammingProductsPage = observer(function ProgrammingProductsPage
             onTap={() => store.onTapProduct(i)}
           />
         ))}
-      </div>
+      </SelectableCardGrid>
     </ProgrammingFrame>
   );
 });
@@ -80,15 +71,12 @@ const ProductCard = observer(function ProductCard(props: {
       style={{ flexDirection: "column", gap: p.p12, minWidth: 0 }}
     >
       <ProductImage url={props.product.smallImageUrl} />
-      <span style={{ width: "100%", overflow: "hidden", color: colors.markColors.color3.css }}>
-        <AnimatedTextWidget
-          text={props.product.name}
-          animate={props.selected}
-          style={{ ...textTheme.titleSmall, color: colors.markColors.color3 }}
-          leadingGap={false}
-          msPerCharacter={120}
-        />
-      </span>
+      <GridCardText
+        text={props.product.name}
+        selected={props.selected}
+        style={textTheme.titleSmall}
+        color={colors.markColors.color3}
+      />
     </SelectableCard>
   );
 });

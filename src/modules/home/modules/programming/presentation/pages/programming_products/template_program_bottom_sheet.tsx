@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
@@ -23,7 +24,7 @@ export class TemplateProgramBottomSheet {
       (close) => (
         <TemplateProgramBottomSheetWidget templates={templates} onChoose={(t) => close(t)} />
       ),
-      { enableDrag: true, backgroundColor: "var(--surface-1)", borderRadius: "32px" },
+      orvikSheetOptions(1),
     );
   }
 }

@@ -12,6 +12,7 @@ import { TextInputWidget } from "../../../../../../../core/presentation/widgets/
 import { UpdatingBottomSheetWidget } from "../../../../../../../core/presentation/widgets/updating_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import type { Color } from "../../../../../../../theme/color";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
@@ -35,7 +36,7 @@ export class UserProgramBottomSheet {
       (close) => (
         <UserProgramBottomSheetWidget program={program} clear={clear} close={() => close()} />
       ),
-      { enableDrag: true, backgroundColor: "var(--surface-1)", borderRadius: "32px" },
+      orvikSheetOptions(1),
     );
   }
 }

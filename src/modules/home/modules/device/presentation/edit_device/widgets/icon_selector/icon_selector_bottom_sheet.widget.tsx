@@ -3,7 +3,7 @@ import { AppBarWidget } from "../../../../../../../../core/presentation/widgets/
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { IconExpandedWidget } from "../../../../../../../../core/presentation/widgets/icon_expanded.widget";
 import { IconSelectorWidget } from "../../../../../../../../core/presentation/widgets/icon_selector.widget";
-import { sheetRadius } from "../../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { useOrvikPadding } from "../../../../../../../../utils/screen_metrics.context";
 
@@ -17,7 +17,7 @@ export class IconSelectorBottomSheet {
       (close) => (
         <IconSelectorBottomSheetWidget current={current} onPick={close} onBack={() => close()} />
       ),
-      { enableDrag: true, backgroundColor: "var(--surface-2)", borderRadius: sheetRadius() },
+      orvikSheetOptions(2),
     );
     return picked ?? current;
   }
