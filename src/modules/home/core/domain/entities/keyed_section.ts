@@ -1,5 +1,11 @@
 import { ReportReader, type JsonMap } from "./report_reader";
 
+/** The place of the entry with `key`, or -1; a loop, not a closure, on the inbound road. */
+export function indexOfKey(list: readonly { readonly key: string }[], key: string): number {
+  for (let i = 0; i < list.length; i++) if ((list[i] as { key: string }).key === key) return i;
+  return -1;
+}
+
 /** Which field of an entry names its kind: "mode" on the lone entry, "type" in the list. */
 export type KindKey = "mode" | "type";
 
@@ -32,13 +38,13 @@ export class KeyedSection {
     const hasList = ReportReader.has(state, listKey);
     if (!hasSingle && !hasList) return undefined;
 
-    const work = [...list];
+    const work = list.slice();
     if (hasSingle)
       KeyedSection.applyEntry(work, singleKey, state[singleKey], family, "mode", enable);
     const entries = ReportReader.map(state, listKey);
     if (entries !== undefined) {
-      for (const [key, value] of Object.entries(entries)) {
-        KeyedSection.applyEntry(work, key, value, family, "type", enable);
+      for (const key of Object.keys(entries)) {
+        KeyedSection.applyEntry(work, key, entries[key], family, "type", enable);
       }
     } else if (hasList) {
       work.length = 0;
@@ -54,7 +60,7 @@ export class KeyedSection {
     kindKey: KindKey,
     enable: E,
   ): void {
-    const at = work.findIndex((item) => item.key === key);
+    const at = indexOfKey(work, key);
     const found = work[at];
     if (found === undefined) {
       if (value !== null) work.push(family.create(ReportReader.asMap(value, key), key, enable));

@@ -1,5 +1,6 @@
 import type { DeviceLedState } from "./device_led_state.contract";
 import { copyChanged } from "./copy_changed";
+import { indexOfKey } from "./keyed_section";
 import { ReportReader, type JsonMap } from "./report_reader";
 import { BrivexLedState } from "./sub_entities/leds/brivex_led_state";
 import { HaywardLedState } from "./sub_entities/leds/hayward_led_state";
@@ -58,12 +59,12 @@ export class LedMethodsMixin {
     if (!hasLeds && !hasLight)
       return current.leds?.map((led) => led.copyWith({ enable: connected }));
 
-    const work = [...(current.leds ?? [])];
+    const work = current.leds === undefined ? [] : current.leds.slice();
     if (ReportReader.isNull(state, "leds") || ReportReader.isNull(state, LIGHT_KEY))
       return undefined;
     const light = ReportReader.map(state, LIGHT_KEY);
     if (light !== undefined) {
-      const at = work.findIndex((led) => led.key === LIGHT_KEY);
+      const at = indexOfKey(work, LIGHT_KEY);
       const found = work[at];
       if (found !== undefined) {
         // The light stands alone: nothing else of the report is read.
@@ -73,8 +74,9 @@ export class LedMethodsMixin {
       work.push(IlluminationLightState.fromMap(light, connected));
     }
     const leds = ReportReader.map(state, "leds");
-    for (const [key, value] of Object.entries(leds ?? {})) {
-      const at = work.findIndex((led) => led.key === key);
+    for (const key of leds === undefined ? [] : Object.keys(leds)) {
+      const value = (leds as JsonMap)[key];
+      const at = indexOfKey(work, key);
       const found = work[at];
       if (found === undefined) {
         if (value !== null)

@@ -116,6 +116,40 @@ function sameKeys(
   return true;
 }
 
+type FedEntry = FedState & { readonly key: string };
+
+/** Whether each changed entry of `list` has `before`'s key at its place and a store there. */
+function inPlace(
+  list: readonly FedEntry[] | undefined,
+  before: readonly FedEntry[] | undefined,
+  aligned: Aligned | undefined,
+): boolean {
+  if (list === before) return true;
+  if (list === undefined || before === undefined || aligned === undefined) return false;
+  if (list.length !== before.length) return false;
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i] as FedEntry;
+    const old = before[i] as FedEntry;
+    if (entry !== old && (entry.key !== old.key || aligned[i] === undefined)) return false;
+  }
+  return true;
+}
+
+/** Feeds the stores of the entries that are not `before`'s, by place (see `inPlace`). */
+function feedChanged(
+  list: readonly FedEntry[] | undefined,
+  before: readonly FedEntry[] | undefined,
+  aligned: Aligned | undefined,
+): void {
+  if (list === before || list === undefined || before === undefined || aligned === undefined) {
+    return;
+  }
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i] as FedEntry;
+    if (entry !== before[i]) aligned[i]?.updateState(entry);
+  }
+}
+
 const hasKey = (list: readonly { key: string }[] | undefined, key: string) => {
   if (list === undefined) return false;
   for (const entry of list) if (entry.key === key) return true;
@@ -196,6 +230,7 @@ export class DeviceStateStore {
       | "slots"
       | "aligned"
       | "setAligned"
+      | "feedInPlace"
       | "indexStores"
       | "updateEndpointsState"
       | "storeForReport"
@@ -227,6 +262,7 @@ export class DeviceStateStore {
       addSlot: false,
       aligned: false,
       setAligned: false,
+      feedInPlace: false,
       indexStores: false,
       endpointsState: false,
       recordAtom: false,
@@ -394,6 +430,7 @@ export class DeviceStateStore {
     // The merge keeps a section the report did not name by reference: its stores were fed
     // exactly that, and none of them can have left.
     const every = feedAll || previous === undefined;
+    if (!every && this.feedInPlace(state, previous)) return undefined;
     const groupChanged = every || previous.heatingsGroup !== state.heatingsGroup;
     // A store can leave only with its key: look at the stores of a section only when its keys
     // may have changed, so that a report of one value reads no other endpoint's memory.
@@ -469,6 +506,27 @@ export class DeviceStateStore {
       }
     }
     return needProperties;
+  }
+
+  /**
+   * The common report: changed entries of known keys, every key in its place. Feeds their
+   * stores, allocating nothing, and gives true; gives false, feeding nothing, for any other.
+   */
+  private feedInPlace(state: DeviceState, previous: DeviceState): boolean {
+    if (
+      state.heatingsGroup !== previous.heatingsGroup ||
+      !inPlace(state.heatings, previous.heatings, this.alignedHeatings) ||
+      !inPlace(state.monitors, previous.monitors, this.alignedMonitors) ||
+      !inPlace(state.leds, previous.leds, this.alignedLeds) ||
+      !inPlace(state.outputs, previous.outputs, this.alignedOutputs)
+    ) {
+      return false;
+    }
+    feedChanged(state.heatings, previous.heatings, this.alignedHeatings);
+    feedChanged(state.monitors, previous.monitors, this.alignedMonitors);
+    feedChanged(state.leds, previous.leds, this.alignedLeds);
+    feedChanged(state.outputs, previous.outputs, this.alignedOutputs);
+    return true;
   }
 
   /** A store for an endpoint a report brings; `EndpointFeed` adds it to the list. */
