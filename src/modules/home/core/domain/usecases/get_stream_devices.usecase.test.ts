@@ -88,3 +88,37 @@ describe("GetStreamDevicesUseCase.executeChanges", () => {
     ]);
   });
 });
+
+describe("GetStreamDevicesUseCase.executeRouted", () => {
+  it("asks for a device's slot once per stream, also across a rebuild and an unreadable report", () => {
+    const asked: string[] = [];
+    const seen: [string, string, boolean | undefined][] = [];
+    const stream = new GetStreamDevicesUseCase(repo).executeRouted((thingId) => {
+      asked.push(thingId);
+      return `slot of ${thingId}`;
+    });
+    const first = stream.subscribe(({ state: s, slot }) =>
+      seen.push([s.thingId, slot, s.outputs?.[0]?.on]),
+    );
+    state("a", { outputs: { out0: { on: true } } });
+    state("a", full);
+    state("b", full);
+    state("a", { outputs: { out0: { on: true } } });
+    state("a", { ...full, id: 21392 });
+    state("b", { outputs: "unreadable" });
+    state("b", full);
+    first.unsubscribe();
+    stream.subscribe(() => undefined);
+    state("a", { outputs: { out0: { on: true } } });
+    state("a", full);
+    expect(asked).toEqual(["a", "b", "a"]);
+    expect(seen).toEqual([
+      ["a", "slot of a", false],
+      ["b", "slot of b", false],
+      ["a", "slot of a", true],
+      ["a", "slot of a", false],
+      ["b", "slot of b", undefined],
+      ["b", "slot of b", false],
+    ]);
+  });
+});

@@ -1,25 +1,37 @@
 import { map, Observable } from "rxjs";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
-import { IGetStreamDevicesUseCase } from "../contracts/get_stream_devices_usecase.contract";
+import {
+  IGetStreamDevicesUseCase,
+  type RoutedDeviceState,
+} from "../contracts/get_stream_devices_usecase.contract";
 import { DeviceState } from "../entities/device_state";
 import { DeviceStateError } from "../entities/device_state_error";
 import type { ShadowStateMessage } from "../link/link_message";
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
+/** A device's latest state, and the slot its caller keeps for it. */
+interface Known {
+  state: DeviceState;
+  readonly slot: unknown;
+}
+
 /** Device states found by thing id in constant time, and in order of first sight when asked. */
 class DeviceStates {
-  private readonly byId = new Map<string, DeviceState>();
+  private readonly byId = new Map<string, Known>();
   /** In order of first sight; kept only for the list stream. */
   readonly list: DeviceState[] = [];
   private readonly at: Map<string, number> | undefined;
 
-  constructor(ordered: boolean) {
+  constructor(
+    ordered: boolean,
+    private readonly route?: (thingId: string) => unknown,
+  ) {
     this.at = ordered ? new Map() : undefined;
   }
 
-  /** Takes one state message in; gives the device's new state, or nothing when ignored. */
-  apply(m: ShadowStateMessage): DeviceState | undefined {
+  /** Takes one state message in; gives the device's entry, or nothing when ignored. */
+  apply(m: ShadowStateMessage): Known | undefined {
     const known = this.byId.get(m.thingId);
     const { state } = m;
     try {
@@ -28,38 +40,42 @@ class DeviceStates {
         if (!(isSet(state["connected"]) && isSet(state["reset"]) && isSet(state["id"]))) {
           return undefined;
         }
-        return this.put(DeviceState.fromMap(m));
+        return this.add(DeviceState.fromMap(m));
       }
-      if (isSet(state["id"]) && String(state["id"]) !== known.productId) {
+      if (isSet(state["id"]) && String(state["id"]) !== known.state.productId) {
         // Another product answers under this thing: rebuild it from scratch, last in order.
         this.remove(m.thingId);
-        return this.put(DeviceState.fromMap(m));
+        return this.add(DeviceState.fromMap(m), known.slot);
       }
-      return this.put(known.copyWithWithMap(m));
+      return this.replace(known, known.state.copyWithWithMap(m));
     } catch {
       const reset = state["reset"];
-      return this.put(
-        new DeviceState({
-          thingId: m.thingId,
-          connected: true,
-          reset: typeof reset === "number" && Number.isInteger(reset) ? reset : undefined,
-          error: DeviceStateError.PropertiesOutRangeError,
-        }),
-      );
+      const failed = new DeviceState({
+        thingId: m.thingId,
+        connected: true,
+        reset: typeof reset === "number" && Number.isInteger(reset) ? reset : undefined,
+        error: DeviceStateError.PropertiesOutRangeError,
+      });
+      const again = this.byId.get(m.thingId);
+      return again === undefined ? this.add(failed) : this.replace(again, failed);
     }
   }
 
-  private put(state: DeviceState): DeviceState {
-    this.byId.set(state.thingId, state);
-    const at = this.at;
-    if (at === undefined) return state;
-    const p = at.get(state.thingId);
-    if (p !== undefined) this.list[p] = state;
-    else {
-      at.set(state.thingId, this.list.length);
+  private add(state: DeviceState, slot = this.route?.(state.thingId)): Known {
+    const known: Known = { state, slot };
+    this.byId.set(state.thingId, known);
+    if (this.at !== undefined) {
+      this.at.set(state.thingId, this.list.length);
       this.list.push(state);
     }
-    return state;
+    return known;
+  }
+
+  private replace(known: Known, state: DeviceState): Known {
+    known.state = state;
+    const p = this.at?.get(state.thingId);
+    if (p !== undefined) this.list[p] = state;
+    return known;
   }
 
   private remove(thingId: string): void {
@@ -90,13 +106,21 @@ export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
   }
 
   override executeChanges(): Observable<DeviceState> {
-    return new Observable<DeviceState>((subscriber) => {
-      const states = new DeviceStates(false);
+    return this.changes(undefined, (known) => known.state);
+  }
+
+  override executeRouted<T>(route: (thingId: string) => T): Observable<RoutedDeviceState<T>> {
+    return this.changes(route, (known) => ({ state: known.state, slot: known.slot as T }));
+  }
+
+  private changes<T, R>(route: ((thingId: string) => T) | undefined, out: (known: Known) => R) {
+    return new Observable<R>((subscriber) => {
+      const states = new DeviceStates(false, route);
       return this.repository.stream.subscribe({
         next: (m) => {
           if (m.kind !== "state") return;
           const changed = states.apply(m);
-          if (changed !== undefined) subscriber.next(changed);
+          if (changed !== undefined) subscriber.next(out(changed));
         },
         error: (e: unknown) => subscriber.error(e),
         complete: () => subscriber.complete(),

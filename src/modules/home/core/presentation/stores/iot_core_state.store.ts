@@ -101,6 +101,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "things"
       | "storesIndexed"
       | "indexStores"
+      | "thingOf"
       | "streamSubscription"
       | "quietTimer"
       | "retryTimer"
@@ -134,6 +135,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       things: false,
       storesIndexed: false,
       indexStores: false,
+      thingOf: false,
       streamSubscription: false,
       quietTimer: false,
       retryTimer: false,
@@ -231,9 +233,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
     this.things = new Map();
     this.storesIndexed = false;
     const subscription = this.resolve(IGetStreamDevicesUseCase)
-      .executeChanges()
+      .executeRouted((thingId) => this.thingOf(thingId))
       .subscribe({
-        next: (state) => this.feed(state),
+        next: ({ state, slot }) => this.feed(state, slot),
         error: (e: unknown) => {
           console.log("device stream failed:", String(e));
           this.streamEnded(subscription);
@@ -243,18 +245,25 @@ export class IotCoreStateStore implements HomeDevicesLink {
     this.streamSubscription = subscription;
   }
 
-  /** A device's new state goes to its own store only: the cost is flat in the device count. */
-  private feed(state: DeviceState): void {
+  /** The stream's slot of a thing, made when the stream first brings it. */
+  private thingOf(thingId: string): StreamThing {
     if (!this.storesIndexed) this.indexStores();
-    const thing = this.things.get(state.thingId);
+    let thing = this.things.get(thingId);
     if (thing === undefined) {
-      this.things.set(state.thingId, { latest: state, store: undefined });
-      return;
+      thing = { latest: undefined, store: undefined };
+      this.things.set(thingId, thing);
     }
+    return thing;
+  }
+
+  /** A device's new state goes to its own store only: the cost is flat in the device count. */
+  private feed(state: DeviceState, thing: StreamThing): void {
+    if (!this.storesIndexed) this.indexStores();
     thing.latest = state;
     thing.store?.updateDeviceState(state);
   }
 
+  /** The stores into the slots; a slot the stream has given a state stays the same object. */
   private indexStores(): void {
     for (const [thingId, thing] of this.things) {
       if (thing.latest === undefined) this.things.delete(thingId);
