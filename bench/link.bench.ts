@@ -214,6 +214,41 @@ async function inbound(): Promise<void> {
       `(target ≥ ${TARGET_AT_1000}); cost per report at ${FLEETS[FLEETS.length - 1]} vs ` +
       `${FLEETS[0]} devices ${(last / first).toFixed(2)}× (target ≤ ${TARGET_COST_RATIO}×)`,
   );
+  memoryLatency();
+}
+
+/**
+ * The machine's memory, for reading the ratio above: the time of a load that depends on the one
+ * before, over a working set that fits the core's own cache, one that fits a share of the last
+ * level, and one that fits none. Other processes sharing the last-level cache move the middle
+ * figure, and with it the cost of a large fleet.
+ */
+function memoryLatency(): void {
+  const chase = (bytes: number) => {
+    const stride = 16; // 64-byte lines of 4-byte slots
+    const lines = bytes / 64;
+    const order = Array.from({ length: lines }, (_, i) => i);
+    for (let i = lines - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    const next = new Int32Array(lines * stride);
+    for (let i = 0; i < lines; i++) next[order[i]! * stride] = order[(i + 1) % lines]! * stride;
+    let p = 0;
+    const steps = 2_000_000;
+    for (let i = 0; i < steps / 4; i++) p = next[p]!;
+    const t0 = performance.now();
+    for (let i = 0; i < steps; i++) p = next[p]!;
+    const ns = ((performance.now() - t0) * 1e6) / steps;
+    // Using the last slot read keeps the loads; every slot holds a place in the array.
+    if (p < 0 || p >= next.length) throw new Error("the chase left its array");
+    return ns;
+  };
+  const [near, shared, far] = [256 * 1024, 4 << 20, 32 << 20].map(chase);
+  console.log(
+    `into the stores: machine memory, a dependent load ${near!.toFixed(1)} ns within 256 KB, ` +
+      `${shared!.toFixed(1)} ns across 4 MB, ${far!.toFixed(1)} ns across 32 MB`,
+  );
 }
 
 async function credentialsFor(cloud: Awaited<ReturnType<typeof startLocalCloud>>) {
