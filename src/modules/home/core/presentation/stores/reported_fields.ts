@@ -35,22 +35,14 @@ export function defineReportedFields<T extends ReportedFieldsHolder>(
   type: { readonly prototype: T },
   names: readonly (keyof T & string)[],
 ): void {
-  for (const name of names) {
-    const slot = `$${name}`;
-    Object.defineProperty(type.prototype, name, {
-      configurable: true,
-      enumerable: false,
-      get(this: ReportedFieldsHolder & Record<string, unknown>) {
-        this.reportedAtom.reportObserved();
-        return this[slot];
-      },
-      set(this: ReportedFieldsHolder & Record<string, unknown>, value: unknown) {
-        if (Object.is(this[slot], value)) return;
-        this[slot] = value;
-        if (this.reportedObserved) this.reportedAtom.reportChanged();
-      },
-    });
-  }
+  defineFields<ReportedFieldsHolder>(
+    type.prototype,
+    names,
+    (store) => store.reportedAtom.reportObserved(),
+    (store) => {
+      if (store.reportedObserved) store.reportedAtom.reportChanged();
+    },
+  );
 }
 
 /**
@@ -58,24 +50,41 @@ export function defineReportedFields<T extends ReportedFieldsHolder>(
  * `observable` annotation turns an instance's properties into a slow dictionary, so a store the
  * inbound road visits keeps even its rarely changed fields this way.
  */
-export function defineAtomFields<T>(
+export function defineAtomFields<T extends object>(
   type: { readonly prototype: T },
   names: readonly (keyof T & string)[],
   atom: keyof T & string,
 ): void {
+  const atomOf = (store: T) => store[atom] as IAtom;
+  defineFields<T>(
+    type.prototype,
+    names,
+    (store) => atomOf(store).reportObserved(),
+    (store) => atomOf(store).reportChanged(),
+  );
+}
+
+/** Accessors over `$name` slots: a read calls `observed`, a write of a new value `changed`. */
+function defineFields<T>(
+  prototype: object,
+  names: readonly string[],
+  observed: (store: T) => void,
+  changed: (store: T) => void,
+): void {
   for (const name of names) {
     const slot = `$${name}`;
-    Object.defineProperty(type.prototype, name, {
+    Object.defineProperty(prototype, name, {
       configurable: true,
       enumerable: false,
-      get(this: Record<string, unknown>) {
-        (this[atom] as IAtom).reportObserved();
-        return this[slot];
+      get(this: T) {
+        observed(this);
+        return (this as Record<string, unknown>)[slot];
       },
-      set(this: Record<string, unknown>, value: unknown) {
-        if (Object.is(this[slot], value)) return;
-        this[slot] = value;
-        (this[atom] as IAtom).reportChanged();
+      set(this: T, value: unknown) {
+        const fields = this as Record<string, unknown>;
+        if (Object.is(fields[slot], value)) return;
+        fields[slot] = value;
+        changed(this);
       },
     });
   }
