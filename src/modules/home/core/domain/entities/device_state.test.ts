@@ -110,6 +110,29 @@ describe("DeviceState.copyWithWithMap", () => {
     });
     const sections = ["heatings", "monitors", "leds", "outputs", "network"] as const;
 
+    it("takes a reported online flag to every entry, named or not, and keeps it after", () => {
+      const enabled = (s: DeviceState) => [
+        s.heatings?.map((h) => h.enable),
+        s.monitors?.map((m) => m.enable),
+        s.leds?.map((l) => l.enable),
+        s.outputs?.map((o) => o.connected),
+      ];
+      const offline = full.copyWithWithMap(
+        msg({
+          connected: false,
+          heatings: { heat1: { t1: 230 } },
+          monitors: { monitor0: { measure1: 240 } },
+          leds: { led1: { on: true } },
+          outputs: { out1: { on: true } },
+        }),
+      );
+      const later = offline.copyWithWithMap(msg({ heatings: { heat0: { t2: 240 } } }));
+      const off = [[false, false], [false], [false, false], [false, false]];
+      expect([enabled(offline), enabled(later)]).toEqual([off, off]);
+      const online = later.copyWithWithMap(msg({ connected: true }));
+      expect(enabled(online)).toEqual([[true, true], [true], [true, true], [true, true]]);
+    });
+
     it.each([
       [{ heatings: { heat1: { t1: 230 } } }, ["heatings"]],
       [{ monitors: { monitor0: { measure1: 240 } } }, ["monitors"]],

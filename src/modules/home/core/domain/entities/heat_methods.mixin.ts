@@ -107,11 +107,12 @@ export class HeatMethodsMixin {
     const reported = ReportReader.bool(state, "connected");
     const connected = reported ?? current.connected ?? false;
     const merged = KeyedSection.merge(list, state, HEATING_KEY, "heatings", HEATS, connected);
-    if (merged !== undefined) return HeatMethodsMixin.updateIndexHeatings(merged);
-    // The heats carry the online flag of the last merge: only a reported one can change it.
-    if (reported === undefined) return list;
+    const heats = merged === undefined ? list : HeatMethodsMixin.updateIndexHeatings(merged);
+    // The heats carry the online flag of the last merge: only a reported one can change it, for
+    // the heats the report names and the others alike.
+    if (reported === undefined) return heats;
     return copyChanged(
-      list,
+      heats,
       (heat) => heat.enable !== connected,
       (heat) => heat.copyWith({ enable: connected }),
     );

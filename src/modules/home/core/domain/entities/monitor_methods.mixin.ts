@@ -62,11 +62,12 @@ export class MonitorMethodsMixin {
     const reported = ReportReader.bool(state, "connected");
     const connected = reported ?? current.connected;
     const merged = KeyedSection.merge(list, state, SINGLE_KEY, "monitors", MONITORS, connected);
-    if (merged !== undefined) return MonitorMethodsMixin.updateIndexMonitors(merged);
-    // The monitors carry the online flag of the last merge: only a reported one can change it.
-    if (reported === undefined) return list;
+    const monitors = merged === undefined ? list : MonitorMethodsMixin.updateIndexMonitors(merged);
+    // The monitors carry the online flag of the last merge: only a reported one can change it,
+    // for the monitors the report names and the others alike.
+    if (reported === undefined) return monitors;
     return copyChanged(
-      list,
+      monitors,
       (monitor) => monitor.enable !== connected,
       (monitor) => monitor.copyWith({ enable: connected }),
     );
