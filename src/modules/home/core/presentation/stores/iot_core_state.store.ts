@@ -38,17 +38,17 @@ const RECONNECT_QUIET_MS = 1_000;
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 30_000;
 
-/**
- * The app-wide store of the cloud link: its status flags and last error, one device store
- * per followed device fed from the device stream, reconnection when the link drops, and
- * the devices asked for while it was down.
- */
 /** A thing of the current stream, or one followed but not heard yet. */
 interface StreamThing {
   latest: DeviceState | undefined;
   store: DeviceStateStore | undefined;
 }
 
+/**
+ * The app-wide store of the cloud link: its status flags and last error, one device store
+ * per followed device fed from the device stream, reconnection when the link drops, and
+ * the devices asked for while it was down.
+ */
 export class IotCoreStateStore implements HomeDevicesLink {
   /** True while a reconnection runs, cleared when it succeeds. */
   isLoading = false;
