@@ -1,10 +1,9 @@
 import type { Observable } from "rxjs";
 import type { DeviceState } from "../entities/device_state";
 
-/** A device's new state with the slot its caller keeps for that device. */
-export interface RoutedDeviceState<T> {
-  readonly state: DeviceState;
-  readonly slot: T;
+/** What a caller keeps per device for a routed stream; the stream writes `latest`. */
+export interface DeviceStateSlot {
+  latest: DeviceState | undefined;
 }
 
 /** The link's messages as device states; both streams end with the connection. */
@@ -14,8 +13,9 @@ export abstract class IGetStreamDevicesUseCase {
   /** The state of the device a message changed, once per state message taken in. */
   abstract executeChanges(): Observable<DeviceState>;
   /**
-   * `executeChanges` with the caller's own slot for each device, made by `route` when the
-   * device is first seen on this stream: one lookup per message for both sides.
+   * `executeChanges` through the caller's own slot for each device, made by `route` when the
+   * device is first seen on this stream: the stream keeps the device's latest state in it and
+   * emits the slot, one lookup per message for both sides.
    */
-  abstract executeRouted<T>(route: (thingId: string) => T): Observable<RoutedDeviceState<T>>;
+  abstract executeRouted<T extends DeviceStateSlot>(route: (thingId: string) => T): Observable<T>;
 }

@@ -91,14 +91,15 @@ describe("GetStreamDevicesUseCase.executeChanges", () => {
 
 describe("GetStreamDevicesUseCase.executeRouted", () => {
   it("asks for a device's slot once per stream, also across a rebuild and an unreadable report", () => {
+    // The stream keeps each device's latest state in the caller's slot and emits the slot.
     const asked: string[] = [];
     const seen: [string, string, boolean | undefined][] = [];
     const stream = new GetStreamDevicesUseCase(repo).executeRouted((thingId) => {
       asked.push(thingId);
-      return `slot of ${thingId}`;
+      return { latest: undefined as DeviceState | undefined, name: `slot of ${thingId}` };
     });
-    const first = stream.subscribe(({ state: s, slot }) =>
-      seen.push([s.thingId, slot, s.outputs?.[0]?.on]),
+    const first = stream.subscribe(({ latest, name }) =>
+      seen.push([latest!.thingId, name, latest!.outputs?.[0]?.on]),
     );
     state("a", { outputs: { out0: { on: true } } });
     state("a", full);

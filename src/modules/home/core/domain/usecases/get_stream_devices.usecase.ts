@@ -2,7 +2,7 @@ import { map, Observable } from "rxjs";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 import {
   IGetStreamDevicesUseCase,
-  type RoutedDeviceState,
+  type DeviceStateSlot,
 } from "../contracts/get_stream_devices_usecase.contract";
 import { DeviceState } from "../entities/device_state";
 import { DeviceStateError } from "../entities/device_state_error";
@@ -10,44 +10,39 @@ import type { ShadowStateMessage } from "../link/link_message";
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
-/** A device's latest state, and the slot its caller keeps for it. */
-interface Known {
-  state: DeviceState;
-  readonly slot: unknown;
-}
-
 /** Device states found by thing id in constant time, and in order of first sight when asked. */
 class DeviceStates {
-  private readonly byId = new Map<string, Known>();
+  private readonly byId = new Map<string, DeviceStateSlot>();
   /** In order of first sight; kept only for the list stream. */
   readonly list: DeviceState[] = [];
   private readonly at: Map<string, number> | undefined;
 
   constructor(
     ordered: boolean,
-    private readonly route?: (thingId: string) => unknown,
+    private readonly route: (thingId: string) => DeviceStateSlot = () => ({ latest: undefined }),
   ) {
     this.at = ordered ? new Map() : undefined;
   }
 
-  /** Takes one state message in; gives the device's entry, or nothing when ignored. */
-  apply(m: ShadowStateMessage): Known | undefined {
-    const known = this.byId.get(m.thingId);
+  /** Takes one state message in; gives the device's slot, or nothing when ignored. */
+  apply(m: ShadowStateMessage): DeviceStateSlot | undefined {
+    const slot = this.byId.get(m.thingId);
+    const known = slot?.latest;
     const { state } = m;
     try {
-      if (known === undefined) {
+      if (slot === undefined || known === undefined) {
         // Partial updates of a device not yet seen whole are ignored; the get reply is whole.
         if (!(isSet(state["connected"]) && isSet(state["reset"]) && isSet(state["id"]))) {
           return undefined;
         }
-        return this.add(DeviceState.fromMap(m));
+        return this.add(DeviceState.fromMap(m), slot);
       }
-      if (isSet(state["id"]) && String(state["id"]) !== known.state.productId) {
+      if (isSet(state["id"]) && String(state["id"]) !== known.productId) {
         // Another product answers under this thing: rebuild it from scratch, last in order.
         this.remove(m.thingId);
-        return this.add(DeviceState.fromMap(m), known.slot);
+        return this.add(DeviceState.fromMap(m), slot);
       }
-      return this.replace(known, known.state.copyWithWithMap(m));
+      return this.replace(slot, known.copyWithWithMap(m));
     } catch {
       const reset = state["reset"];
       const failed = new DeviceState({
@@ -57,25 +52,25 @@ class DeviceStates {
         error: DeviceStateError.PropertiesOutRangeError,
       });
       const again = this.byId.get(m.thingId);
-      return again === undefined ? this.add(failed) : this.replace(again, failed);
+      return again === undefined ? this.add(failed, slot) : this.replace(again, failed);
     }
   }
 
-  private add(state: DeviceState, slot = this.route?.(state.thingId)): Known {
-    const known: Known = { state, slot };
-    this.byId.set(state.thingId, known);
+  private add(state: DeviceState, slot = this.route(state.thingId)): DeviceStateSlot {
+    slot.latest = state;
+    this.byId.set(state.thingId, slot);
     if (this.at !== undefined) {
       this.at.set(state.thingId, this.list.length);
       this.list.push(state);
     }
-    return known;
+    return slot;
   }
 
-  private replace(known: Known, state: DeviceState): Known {
-    known.state = state;
+  private replace(slot: DeviceStateSlot, state: DeviceState): DeviceStateSlot {
+    slot.latest = state;
     const p = this.at?.get(state.thingId);
     if (p !== undefined) this.list[p] = state;
-    return known;
+    return slot;
   }
 
   private remove(thingId: string): void {
@@ -106,14 +101,17 @@ export class GetStreamDevicesUseCase extends IGetStreamDevicesUseCase {
   }
 
   override executeChanges(): Observable<DeviceState> {
-    return this.changes(undefined, (known) => known.state);
+    return this.changes(undefined, (slot) => slot.latest as DeviceState);
   }
 
-  override executeRouted<T>(route: (thingId: string) => T): Observable<RoutedDeviceState<T>> {
-    return this.changes(route, (known) => ({ state: known.state, slot: known.slot as T }));
+  override executeRouted<T extends DeviceStateSlot>(route: (thingId: string) => T): Observable<T> {
+    return this.changes(route, (slot) => slot as T);
   }
 
-  private changes<T, R>(route: ((thingId: string) => T) | undefined, out: (known: Known) => R) {
+  private changes<R>(
+    route: ((thingId: string) => DeviceStateSlot) | undefined,
+    out: (slot: DeviceStateSlot) => R,
+  ) {
     return new Observable<R>((subscriber) => {
       const states = new DeviceStates(false, route);
       return this.repository.stream.subscribe({

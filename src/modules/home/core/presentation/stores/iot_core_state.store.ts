@@ -17,10 +17,12 @@ import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_
 import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
 import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
 import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
+import {
+  IGetStreamDevicesUseCase,
+  type DeviceStateSlot,
+} from "../../domain/contracts/get_stream_devices_usecase.contract";
 import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
 import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
-import type { DeviceState } from "../../domain/entities/device_state";
 import { IGetStreamEffectsUseCase } from "../../../modules/endpoints/domain/usecases/get_stream_effects_usecase.contract";
 import { ConnectionState } from "./connection_state";
 import { DeviceStateStore } from "./device_state.store";
@@ -38,9 +40,11 @@ const RECONNECT_QUIET_MS = 1_000;
 const RETRY_FIRST_MS = 1_000;
 const RETRY_MAX_MS = 30_000;
 
-/** A thing of the current stream, or one followed but not heard yet. */
-interface StreamThing {
-  latest: DeviceState | undefined;
+/**
+ * A thing of the current stream (the stream keeps its latest state in `latest`, for a store made
+ * later), or one followed but not heard yet.
+ */
+interface StreamThing extends DeviceStateSlot {
   store: DeviceStateStore | undefined;
 }
 
@@ -235,7 +239,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
     const subscription = this.resolve(IGetStreamDevicesUseCase)
       .executeRouted((thingId) => this.thingOf(thingId))
       .subscribe({
-        next: ({ state, slot }) => this.feed(state, slot),
+        next: (thing) => this.feed(thing),
         error: (e: unknown) => {
           console.log("device stream failed:", String(e));
           this.streamEnded(subscription);
@@ -257,10 +261,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   /** A device's new state goes to its own store only: the cost is flat in the device count. */
-  private feed(state: DeviceState, thing: StreamThing): void {
+  private feed(thing: StreamThing): void {
     if (!this.storesIndexed) this.indexStores();
-    thing.latest = state;
-    thing.store?.updateDeviceState(state);
+    if (thing.latest !== undefined) thing.store?.updateDeviceState(thing.latest);
   }
 
   /** The stores into the slots; a slot the stream has given a state stays the same object. */
