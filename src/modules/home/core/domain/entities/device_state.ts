@@ -1,4 +1,5 @@
 import type { DeviceHeatState } from "./device_heat_state.contract";
+import { copyChanged } from "./copy_changed";
 import { DeviceFirmwareSecondary } from "./device_firmware_secondary";
 import { DeviceHeatingsGroupState } from "./device_heatings_group_state";
 import type { DeviceLedState } from "./device_led_state.contract";
@@ -205,11 +206,7 @@ export class DeviceState implements DeviceStateFields {
       leds,
       heatings: heats,
       heatingsGroup,
-      outputs: OutputMethodsMixin.updateOutputsEndpoint(
-        this,
-        state,
-        productId === SMART_HEAT_PRODUCT,
-      ),
+      outputs: OutputMethodsMixin.updateOutputsEndpoint(this, state),
       monitors,
       error: DeviceState.verifyErrors(heats, state, this.error, facts),
     });
@@ -217,18 +214,23 @@ export class DeviceState implements DeviceStateFields {
 
   /**
    * The "21392" rule: while the domestic-solar heating is off or in eco, its outputs cannot
-   * be commanded. The device's own `connected` is untouched.
+   * be commanded; otherwise they follow the device's online flag again. The device's own
+   * `connected` is untouched.
    */
   disableAuxiliarOutputsSmartHeat(): DeviceState {
+    const outputs = this.outputs;
+    if (outputs === undefined) return this;
     const solar = this.heatings?.find((heat) => heat instanceof SolarDomesticHeatingState);
-    if (this.outputs === undefined || solar === undefined) return this;
-    if (solar.currentOpMode !== OperationMode.off && solar.currentOpMode !== OperationMode.eco) {
-      return this;
-    }
-    return new DeviceState({
-      ...this,
-      outputs: OutputMethodsMixin.updateOutputsEndpoint(this, { connected: false }),
-    });
+    const blocked =
+      solar !== undefined &&
+      (solar.currentOpMode === OperationMode.off || solar.currentOpMode === OperationMode.eco);
+    const connected = blocked ? false : this.connected;
+    const ruled = copyChanged(
+      outputs,
+      (output) => output.connected !== connected,
+      (output) => output.copyWith({ connected }),
+    );
+    return ruled === outputs ? this : new DeviceState({ ...this, outputs: ruled });
   }
 
   /** The device error of a new state: reported numbers first, then what the heats tell. */

@@ -5,15 +5,10 @@ import { ReportReader, type JsonMap } from "./report_reader";
 
 /** The device state's output merge. */
 export class OutputMethodsMixin {
-  /**
-   * The device's new output list from a partial report, or none. `ruled`: a product rule may
-   * have set the outputs apart from the device's online flag, so untouched ones are looked at
-   * again.
-   */
+  /** The device's new output list from a partial report, or none. */
   static updateOutputsEndpoint(
     current: { readonly connected?: boolean; readonly outputs?: readonly DeviceOutputState[] },
     state: JsonMap,
-    ruled = true,
   ): readonly DeviceOutputState[] | undefined {
     const reported = ReportReader.bool(state, "connected");
     const connected = reported ?? current.connected;
@@ -39,7 +34,7 @@ export class OutputMethodsMixin {
       return undefined;
     }
     // Untouched outputs stay by reference; they carry the online flag of the last merge.
-    if (reported === undefined && !ruled) return list;
+    if (reported === undefined) return list;
     return copyChanged(
       list,
       (output) => output.connected !== connected,

@@ -101,17 +101,20 @@ const LIST_SECTIONS: readonly ListSection[] = ["heatings", "monitors", "leds", "
 /**
  * Whether `list` has the keys of `before` in the same places. An entry kept by reference has
  * its key; a changed one is compared with the entry it replaced, both just read by the merge.
+ * With `aligned`, a changed entry must also have a store at its place.
  */
 function sameKeys(
   list: readonly { key: string }[] | undefined,
   before: readonly { key: string }[] | undefined,
+  aligned?: Aligned,
 ): boolean {
   if (list === before) return true;
   if (list === undefined || before === undefined || list.length !== before.length) return false;
   for (let i = 0; i < list.length; i++) {
     const entry = list[i] as { key: string };
     const old = before[i] as { key: string };
-    if (entry !== old && entry.key !== old.key) return false;
+    if (entry === old) continue;
+    if (entry.key !== old.key || (aligned !== undefined && aligned[i] === undefined)) return false;
   }
   return true;
 }
@@ -124,15 +127,7 @@ function inPlace(
   before: readonly FedEntry[] | undefined,
   aligned: Aligned | undefined,
 ): boolean {
-  if (list === before) return true;
-  if (list === undefined || before === undefined || aligned === undefined) return false;
-  if (list.length !== before.length) return false;
-  for (let i = 0; i < list.length; i++) {
-    const entry = list[i] as FedEntry;
-    const old = before[i] as FedEntry;
-    if (entry !== old && (entry.key !== old.key || aligned[i] === undefined)) return false;
-  }
-  return true;
+  return list === before || (aligned !== undefined && sameKeys(list, before, aligned));
 }
 
 /** Feeds the stores of the entries that are not `before`'s, by place (see `inPlace`). */
