@@ -40,8 +40,8 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
   const [store] = useState(() => new ColorfulIlluminationPageStore(led, props.services));
   const [openedAs] = useState(() => led.ledType);
   useLightingErrorSnack(() => store.errorOnColorfulIlluminationPageStore);
-  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== openedAs, "/home");
-  useLeaveWhen(() => led.audioType === undefined, "/home");
+  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== openedAs);
+  useLeaveWhen(() => led.audioType === undefined);
   useEffect(() => {
     void store.init();
     let lost = false;

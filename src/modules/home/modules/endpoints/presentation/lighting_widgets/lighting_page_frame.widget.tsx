@@ -101,10 +101,13 @@ export function useLightingErrorSnack(error: () => ICoreError | undefined): void
   );
 }
 
-/** Pops to `route` when `leave` turns true; never at installation. */
-export function useLeaveWhen(leave: () => boolean, route: string): void {
+/** The home page's entry name: the home module's root, which `popUntil` matches exactly. */
+const HOME_PAGE_ROUTE = "/home/";
+
+/** Pops back to the home page when `leave` turns true; never at installation. */
+export function useLeaveWhen(leave: () => boolean): void {
   useEffect(
-    () => reaction(leave, (v) => v && Modular.navigator.popUntil(route)),
+    () => reaction(leave, (v) => v && Modular.navigator.popUntil(HOME_PAGE_ROUTE)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

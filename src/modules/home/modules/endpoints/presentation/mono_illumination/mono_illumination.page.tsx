@@ -33,8 +33,8 @@ export const MonoIlluminationPage = observer(function MonoIlluminationPage(
   const led = props.endpoint;
   const [store] = useState(() => new MonoIlluminationPageStore(led, props.services));
   useLightingErrorSnack(() => store.errorOnMonoIlluminationPageStore);
-  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== LedType.mono, "/home/");
-  useLeaveWhen(() => led.audioType === undefined, "/home");
+  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== LedType.mono);
+  useLeaveWhen(() => led.audioType === undefined);
   useEffect(() => {
     void store.initPage();
     const effect = reaction(
