@@ -74,6 +74,7 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
       route={COLORFUL_ILLUMINATION_ROUTE}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       sync={{
         isVisible: () => store.showSyncWidget,
         isSynchronizing: () => store.auxKeySynchronize,

@@ -56,6 +56,7 @@ export const HeatingPage = observer(function HeatingPage(props: HeatingPageProps
       endpoint={props.endpoint}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       kind={store.endpoint.typeName}
       inEvent={() => props.endpoint.onAut === true}
       error={() => store.errorOnHeatingPageStore}

@@ -68,6 +68,7 @@ export const HeatingsGroupPage = observer(function HeatingsGroupPage(
       endpoint={props.group}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       kind="SOLAR"
       inEvent={() => props.group.solar?.onAut === true}
       error={() => store.errorOnHeatingsGroupPageStore}

@@ -54,6 +54,7 @@ export const MonoIlluminationPage = observer(function MonoIlluminationPage(
       route={MONO_ILLUMINATION_ROUTE}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
     >
       {(name) => <MonoSubPage store={store} name={name} />}
     </LightingPageScaffold>
