@@ -1,5 +1,6 @@
 import { act, cleanup } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it } from "vitest";
 import { startWidgetHost } from "../../../../../../core/presentation/widgets/widget_test_host.test_support";
 import { Modular } from "../../../../../../platform/modular/modular";
@@ -14,10 +15,10 @@ afterEach(() => {
 describe("a light's page leaving", () => {
   it("pops back to the home page itself, also when the home page is not the first entry", () => {
     const gone = observable.box(false);
-    function LightPage() {
+    const LightPage = observer(function LightPage() {
       useLeaveWhen(() => gone.get());
       return <span />;
-    }
+    });
     const home = defineModule({
       name: "HomeModule",
       routes: [route.page("/", () => <span />), route.page("/light", () => <LightPage />)],
