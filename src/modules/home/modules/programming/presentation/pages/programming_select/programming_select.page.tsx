@@ -6,7 +6,6 @@ import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_
 import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
-import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { showOkModal, showOutOfDateModal } from "../../widgets/programming_modals";
@@ -15,6 +14,7 @@ import {
   SelectableCard,
   TitleAndText,
 } from "../../widgets/programming_frame.widget";
+import { SelectableCardColumn } from "../../widgets/selectable_card_grid.widget";
 import {
   DEVICE_VALUES,
   FACTORY_DEFAULTS,
@@ -54,7 +54,6 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
     };
   }, [store]);
   const colors = useAppColors();
-  const p = useOrvikPadding();
   return (
     <ProgrammingFrame
       testId="programming-select-page"
@@ -62,7 +61,7 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
       onBack={() => store.onTapBack()}
       bottom={<OrvikButtonWidget text="PROXIMO" width={Infinity} onTap={() => store.onTapNext()} />}
     >
-      <div role="list" style={{ display: "flex", flexDirection: "column", gap: p.p12 }}>
+      <SelectableCardColumn>
         <SelectableCard
           selected={store.deviceParametersIsSelected}
           onTap={() => store.changeParametersSelected(DEVICE_VALUES)}
@@ -112,7 +111,7 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
             </SelectableCard>
           );
         })}
-      </div>
+      </SelectableCardColumn>
     </ProgrammingFrame>
   );
 });
