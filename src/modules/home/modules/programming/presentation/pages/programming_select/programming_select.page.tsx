@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
 import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
@@ -59,7 +58,7 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
       testId="programming-select-page"
       title="SELECIONAR_PROGRAMACAO"
       onBack={() => store.onTapBack()}
-      bottom={<OrvikButtonWidget text="PROXIMO" width={Infinity} onTap={() => store.onTapNext()} />}
+      next={{ onTap: () => store.onTapNext() }}
     >
       <SelectableCardColumn>
         <SelectableCard
