@@ -76,6 +76,23 @@ describe("checking a typed or scanned invitation", () => {
     expect(invitationErrorTexts(new HasNoConnectionError()).title).toBe("TENTE_NOVAMENTE");
     expect(s.log).toEqual([]);
   });
+
+  it.each([
+    ["a passing failure: the camera may try it again", left(new HasNoConnectionError()), false],
+    ["an unknown invitation: shown once", left(new InvitationNotFound()), true],
+    ["a known invitation", right([device("a")]), true],
+  ])("a scanned code after %s", async (_, answer, done) => {
+    const s = setup(answer as never);
+    expect(await s.store.checkScanned(link("AbC"))).toBe(done);
+  });
+
+  it("forgets the last failure when a new check starts", async () => {
+    const s = setup(left(new HasNoConnectionError()) as never);
+    await s.store.check(link("AbC"));
+    s.execute.mockResolvedValueOnce(right([device("a")]) as never);
+    expect(await s.store.checkScanned(link("AbC"))).toBe(true);
+    expect(s.store.error).toBeUndefined();
+  });
 });
 
 describe("an invitation opened from a link", () => {

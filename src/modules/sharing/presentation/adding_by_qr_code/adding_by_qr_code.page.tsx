@@ -26,8 +26,8 @@ export const AddingByQrCodePage = observer(function AddingByQrCodePage() {
     if (!el) return;
     let scan: QrScan | undefined;
     let ended = false;
-    // Detections while a check runs are dropped (the store refuses them): no double navigation.
-    startQrScan(el, (text) => void check.check(text)).then(
+    // One check at a time (the scanner waits for each): no double navigation.
+    startQrScan(el, (text) => check.checkScanned(text)).then(
       (s) => (ended ? s.stop() : (scan = s)),
       (e: unknown) => {
         console.log("camera scan could not start:", String(e));

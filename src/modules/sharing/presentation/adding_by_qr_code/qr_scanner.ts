@@ -1,28 +1,110 @@
+import type { BrowserQRCodeReader } from "@zxing/browser";
+
 /** A running camera scan; `stop` releases the camera. */
 export interface QrScan {
   stop(): void;
 }
 
 /**
- * Scans QR codes from the back camera into `video`; each text is reported once until another
- * text has been seen. The decoder loads with the page that scans.
+ * What the scanner does with a text: true (or nothing) when it is done with it, false when the
+ * same text should be tried again after a pause (a check that failed for a passing reason).
+ */
+export type QrTextHandler = (text: string) => boolean | void | Promise<boolean | void>;
+
+/**
+ * Lets each seen text through once, one at a time: the camera sees the same code many times a
+ * second. A text the handler gives back is let through again after `retryMs`.
+ */
+export class QrTextGate {
+  private last: string | undefined;
+  private busy = false;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly handle: QrTextHandler,
+    private readonly retryMs = 2000,
+  ) {}
+
+  seen(text: string): void {
+    if (this.busy || text === this.last) return;
+    clearTimeout(this.retry);
+    this.last = text;
+    this.busy = true;
+    const done = (again: boolean) => {
+      this.busy = false;
+      if (again)
+        this.retry = setTimeout(() => {
+          if (this.last === text) this.last = undefined;
+        }, this.retryMs);
+    };
+    let out: ReturnType<QrTextHandler>;
+    try {
+      out = this.handle(text);
+    } catch {
+      done(true);
+      return;
+    }
+    void Promise.resolve(out).then(
+      (taken) => done(taken === false),
+      () => done(true),
+    );
+  }
+
+  dispose(): void {
+    clearTimeout(this.retry);
+  }
+}
+
+/**
+ * Scans QR codes from the back camera into `video`. The frames are read by our own loop rather
+ * than the decoder's: its video start gives up for good when the first play() is refused, which
+ * a busy phone does now and then; here a refused play is simply asked again at the next frame.
+ * The decoder loads with the page that scans.
  */
 export async function startQrScan(
   video: HTMLVideoElement,
-  onText: (text: string) => void,
+  onText: QrTextHandler,
+  intervalMs = 150,
 ): Promise<QrScan> {
-  const { BrowserQRCodeReader } = await import("@zxing/browser");
-  const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: 150 });
-  let last: string | undefined;
-  const controls = await reader.decodeFromConstraints(
-    { video: { facingMode: "environment" }, audio: false },
-    video,
-    (result) => {
-      const text = result?.getText();
-      if (text === undefined || text === last) return;
-      last = text;
-      onText(text);
+  const streamAsked = navigator.mediaDevices.getUserMedia({
+    video: { facingMode: "environment" },
+    audio: false,
+  });
+  let reader: BrowserQRCodeReader;
+  try {
+    const zxing = await import("@zxing/browser");
+    reader = new zxing.BrowserQRCodeReader();
+  } catch (e) {
+    void streamAsked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(() => undefined);
+    throw e;
+  }
+  const stream = await streamAsked;
+  const gate = new QrTextGate(onText);
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  video.srcObject = stream;
+  const frame = () => {
+    if (stopped) return;
+    if (video.paused) void video.play().catch(() => undefined);
+    else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+      let text: string | undefined;
+      try {
+        text = reader.decode(video).getText();
+      } catch {
+        // No code in this frame.
+      }
+      if (text !== undefined) gate.seen(text);
+    }
+    timer = setTimeout(frame, intervalMs);
+  };
+  frame();
+  return {
+    stop: () => {
+      stopped = true;
+      clearTimeout(timer);
+      gate.dispose();
+      stream.getTracks().forEach((t) => t.stop());
+      video.srcObject = null;
     },
-  );
-  return { stop: () => controls.stop() };
+  };
 }

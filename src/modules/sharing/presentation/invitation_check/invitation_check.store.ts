@@ -25,6 +25,7 @@ export class InvitationCheckStore {
     makeObservable<this, "deps">(this, {
       codeOf: true,
       check: true,
+      checkScanned: true,
       deps: false,
       isLoading: observable,
       error: observable.ref,
@@ -51,6 +52,7 @@ export class InvitationCheckStore {
     const code = this.codeOf(text);
     if (code === undefined || this.isLoading) return false;
     this.changeIsLoading(true);
+    this.changeError(undefined);
     const result = await this.deps.verify().execute(code);
     this.changeIsLoading(false);
     if (isLeft(result)) {
@@ -61,6 +63,15 @@ export class InvitationCheckStore {
     this.deps.popUntil("/configure_device/");
     this.deps.push("/sharing/adding_products", { code, shared_devices: devices });
     return true;
+  }
+
+  /**
+   * A text the camera saw: false when its check failed for a passing reason (no network, say),
+   * so the scanner lets the same code through again.
+   */
+  async checkScanned(text: string): Promise<boolean> {
+    const ran = await this.check(text);
+    return !ran || this.error === undefined || this.error.name === "InvitationNotFound";
   }
 }
 

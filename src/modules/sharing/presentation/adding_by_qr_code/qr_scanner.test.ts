@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QrTextGate } from "./qr_scanner";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("the scanner's text gate", () => {
+  it("lets a text through once, and another text after it", async () => {
+    const handle = vi.fn(() => true);
+    const gate = new QrTextGate(handle, 1000);
+    gate.seen("a");
+    await vi.advanceTimersByTimeAsync(0);
+    gate.seen("a");
+    await vi.advanceTimersByTimeAsync(5000);
+    gate.seen("a");
+    gate.seen("b");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handle.mock.calls).toEqual([["a"], ["b"]]);
+  });
+
+  it("holds every text while one is being handled", async () => {
+    let finish!: (v: boolean) => void;
+    const handle = vi.fn(() => new Promise<boolean>((r) => (finish = r)));
+    const gate = new QrTextGate(handle, 1000);
+    gate.seen("a");
+    gate.seen("b");
+    finish(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handle.mock.calls).toEqual([["a"]]);
+  });
+
+  it.each([
+    ["given back", () => false],
+    ["thrown", () => Promise.reject(new Error("x"))],
+  ])("lets a text %s through again after the pause, not before", async (_, outcome) => {
+    const handle = vi.fn(outcome);
+    const gate = new QrTextGate(handle, 1000);
+    gate.seen("a");
+    await vi.advanceTimersByTimeAsync(999);
+    gate.seen("a");
+    expect(handle).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    gate.seen("a");
+    expect(handle).toHaveBeenCalledTimes(2);
+  });
+});
