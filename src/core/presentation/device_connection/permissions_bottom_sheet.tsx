@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Modular } from "../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../widgets/orvik_bottom_sheet";
 import { Preferences } from "../../../platform/preferences";
 import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
 import { textStyleCss } from "../../../theme/text_style";
@@ -41,13 +42,10 @@ export class PermissionsBottomSheet {
     });
     await store.updatePermissions();
     if (store.verifyPermissions) return true;
-    await showModalBottomSheet<void>(
-      (done) => {
-        close = () => done(undefined);
-        return <PermissionsBottomSheetWidget store={store} />;
-      },
-      { enableDrag: true, backgroundColor: "var(--surface-2)" },
-    );
+    await showModalBottomSheet<void>((done) => {
+      close = () => done(undefined);
+      return <PermissionsBottomSheetWidget store={store} />;
+    }, orvikSheetOptions(2));
     await store.updatePermissions();
     return store.verifyPermissions;
   }

@@ -4,6 +4,7 @@ import { HeaderButtonsBottomSheetWidget } from "../../../../core/presentation/wi
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
@@ -15,7 +16,7 @@ export class NotificationsFilterBottomSheet {
   static async open(flags: NotificationFilters): Promise<NotificationFilters> {
     const chosen = await showModalBottomSheet<NotificationFilters>(
       (close) => <NotificationsFilterBottomSheetWidget flags={flags} onApply={close} />,
-      { enableDrag: true, backgroundColor: "var(--surface-2)" },
+      orvikSheetOptions(2),
     );
     return chosen ?? flags;
   }

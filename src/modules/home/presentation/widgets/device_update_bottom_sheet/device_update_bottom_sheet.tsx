@@ -1,5 +1,6 @@
 import { Modular } from "../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { OrvikSnackBar } from "../../../../../core/presentation/widgets/orvik_snack_bar";
 import { IInitDeviceUpdateUseCase } from "../../../core/domain/contracts/init_device_update_usecase.contract";
 import { DeviceUpdateBottomSheetWidget } from "./device_update_bottom_sheet.widget";
@@ -16,10 +17,9 @@ export class DeviceUpdateBottomSheet {
       close: () => Modular.navigator.pop(),
       showError: (title, description) => new OrvikSnackBar().showError(title, { description }),
     });
-    void showModalBottomSheet(() => <DeviceUpdateBottomSheetWidget store={store} />, {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-3)",
-    });
+    void showModalBottomSheet(
+      () => <DeviceUpdateBottomSheetWidget store={store} />,
+      orvikSheetOptions(3),
+    );
   }
 }

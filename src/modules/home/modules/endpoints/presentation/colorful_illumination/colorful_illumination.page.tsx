@@ -40,8 +40,8 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
   const [store] = useState(() => new ColorfulIlluminationPageStore(led, props.services));
   const [openedAs] = useState(() => led.ledType);
   useLightingErrorSnack(() => store.errorOnColorfulIlluminationPageStore);
-  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== openedAs, "/home");
-  useLeaveWhen(() => led.audioType === undefined, "/home");
+  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== openedAs);
+  useLeaveWhen(() => led.audioType === undefined);
   useEffect(() => {
     void store.init();
     let lost = false;
@@ -74,6 +74,7 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
       route={COLORFUL_ILLUMINATION_ROUTE}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       sync={{
         isVisible: () => store.showSyncWidget,
         isSynchronizing: () => store.auxKeySynchronize,

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
-import { sheetRadius } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import {
   useAppColors,
   useAppShadows,
@@ -372,12 +372,7 @@ export const WhiteIlluminationSubPage = observer(function WhiteIlluminationSubPa
 
 /** The small screens' sheets of this page: draggable, dismissible, on the page's surface. */
 function openLightSheet(content: () => ReactNode): void {
-  void showModalBottomSheet(content, {
-    enableDrag: true,
-    barrierDismissible: true,
-    backgroundColor: "var(--surface-2)",
-    borderRadius: sheetRadius(),
-  });
+  void showModalBottomSheet(content, orvikSheetOptions(2));
 }
 
 /** The whites and brightness sheet of small screens. */

@@ -4,9 +4,9 @@ import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_ico
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { useAppColors } from "../../../../../../theme/app_theme.context";
 import { operationModeNameToString } from "../../../../../../utils/extension_methods";
-import { OrvikPadding } from "../../../../../../utils/orvik_padding";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { FanMode } from "../../../../core/domain/entities/device_heat_state.contract";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
@@ -56,6 +56,7 @@ export const HeatingPage = observer(function HeatingPage(props: HeatingPageProps
       endpoint={props.endpoint}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       kind={store.endpoint.typeName}
       inEvent={() => props.endpoint.onAut === true}
       error={() => store.errorOnHeatingPageStore}
@@ -257,15 +258,9 @@ const HeatingModesBottomSheetWidget = observer(function HeatingModesBottomSheetW
 /** The small screen's sheet of modes: choices run at once and leave it open. */
 export class HeatingModesBottomSheet {
   static open(store: HeatingPageStore): void {
-    const p = new OrvikPadding({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      topInset: 0,
-      bottomInset: 0,
-    });
-    void showModalBottomSheet(() => <HeatingModesBottomSheetWidget store={store} />, {
-      backgroundColor: "var(--surface-1)",
-      borderRadius: `${p.p32}px`,
-    });
+    void showModalBottomSheet(
+      () => <HeatingModesBottomSheetWidget store={store} />,
+      orvikSheetOptions(1),
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import { isLeft } from "../../../../../../platform/either";
 import type { AppColors } from "../../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../../theme/color";
@@ -87,7 +86,6 @@ export class HeatingPageStore {
       onChangeAux: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
-      onTapSufixWidgetTopBar: false,
       onTapTemperatures: false,
       setpointTextFunction: false,
       slidercolorByOpMode: false,
@@ -254,10 +252,6 @@ export class HeatingPageStore {
       deviceMetrics: this.deviceMetrics,
       deviceHeatings,
     });
-  }
-
-  onTapSufixWidgetTopBar(translate: Translate): void {
-    void this.services.sheets.openEndpointProperties(this.endpoint, translate);
   }
 
   onTapTemperatures(): void {

@@ -8,9 +8,9 @@ import { SelectModeButtonWidget } from "../../../../../../core/presentation/widg
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { useAppColors } from "../../../../../../theme/app_theme.context";
 import { operationModeNameToString } from "../../../../../../utils/extension_methods";
-import { OrvikPadding } from "../../../../../../utils/orvik_padding";
 import { longestSide } from "../../../../../../utils/screen_metrics";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
@@ -68,6 +68,7 @@ export const HeatingsGroupPage = observer(function HeatingsGroupPage(
       endpoint={props.group}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       kind="SOLAR"
       inEvent={() => props.group.solar?.onAut === true}
       error={() => store.errorOnHeatingsGroupPageStore}
@@ -414,9 +415,9 @@ const HeatingsGroupBottomSheetWidget = observer(function HeatingsGroupBottomShee
 /** The small screen's sheet with the group's other controls; it settles at once. */
 export class HeatingsGroupBottomSheet {
   static open(store: HeatingsGroupPageStore): void {
-    void showModalBottomSheet(() => <HeatingsGroupBottomSheetWidget store={store} />, {
-      backgroundColor: "var(--surface-1)",
-      borderRadius: `${new OrvikPadding(screen()).p32}px`,
-    });
+    void showModalBottomSheet(
+      () => <HeatingsGroupBottomSheetWidget store={store} />,
+      orvikSheetOptions(1),
+    );
   }
 }

@@ -86,7 +86,6 @@ export class HeatingsGroupPageStore {
       onTapOutsideEditingMode: false,
       onTapOpenBottomSheetSmallScreen: false,
       onTapEditHeatingsOutput: false,
-      onTapSufixWidgetTopBar: false,
       onTapTemperatures: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
@@ -230,10 +229,6 @@ export class HeatingsGroupPageStore {
     // On small screens the list lives in the sheet, which closes first.
     if (this.services.isSmallScreen?.()) this.services.popTop?.();
     await this.services.sheets.openEndpointProperties(endpoint, translate);
-  }
-
-  onTapSufixWidgetTopBar(translate: Translate): void {
-    void this.services.sheets.openEndpointProperties(this.group, translate);
   }
 
   onTapTemperatures(): void {

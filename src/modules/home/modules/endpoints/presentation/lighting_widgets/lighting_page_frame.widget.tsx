@@ -13,6 +13,7 @@ import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/
 import { StartSpotifyError } from "../../domain/errors/endpoint_errors";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
 import type { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
+import type { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
 import type { LightingMode, LightingPageStore } from "../stores/lighting_page.store";
 import type { LightingPageServices } from "../stores/lighting_page_services";
 import {
@@ -45,6 +46,7 @@ export const LightingPageScaffold = observer(function LightingPageScaffold(props
   readonly route: string;
   readonly store: LightingPageStore;
   readonly link: IotCoreStateStore;
+  readonly sheets: IEndpointSheetOpeners;
   readonly sync?: PageSync;
   /** The sub-page of the mode of that name. */
   readonly children: (mode: string | undefined) => ReactNode;
@@ -60,6 +62,7 @@ export const LightingPageScaffold = observer(function LightingPageScaffold(props
       endpoint={led}
       store={store}
       link={props.link}
+      sheets={props.sheets}
       inEvent={() => led.onAut === true}
       connected={() => led.iotIsConnected}
       subPage={name ?? ""}
@@ -101,10 +104,13 @@ export function useLightingErrorSnack(error: () => ICoreError | undefined): void
   );
 }
 
-/** Pops to `route` when `leave` turns true; never at installation. */
-export function useLeaveWhen(leave: () => boolean, route: string): void {
+/** The home page's entry name: the home module's root, which `popUntil` matches exactly. */
+const HOME_PAGE_ROUTE = "/home/";
+
+/** Pops back to the home page when `leave` turns true; never at installation. */
+export function useLeaveWhen(leave: () => boolean): void {
   useEffect(
-    () => reaction(leave, (v) => v && Modular.navigator.popUntil(route)),
+    () => reaction(leave, (v) => v && Modular.navigator.popUntil(HOME_PAGE_ROUTE)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

@@ -63,6 +63,7 @@ export const MonitorPage = observer(function MonitorPage(props: MonitorPageProps
       endpoint={props.endpoint}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       kind="CLORADOR"
       inEvent={() => props.endpoint.onAut === true}
       error={() => store.errorOnMonitorPageStore}

@@ -63,7 +63,6 @@ export class MonitorPageStore {
       onTapSchedule: false,
       onTapSaltLevel: false,
       onTapMeasures: false,
-      onTapSufixWidgetTopBar: false,
     });
   }
 
@@ -174,9 +173,5 @@ export class MonitorPageStore {
 
   onTapMeasures(): void {
     this.monitorSheets.openMeasures(this.measuresList);
-  }
-
-  onTapSufixWidgetTopBar(translate: Translate): void {
-    void this.services.sheets.openEndpointProperties(this.endpoint, translate);
   }
 }

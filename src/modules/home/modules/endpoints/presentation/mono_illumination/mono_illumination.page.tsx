@@ -33,8 +33,8 @@ export const MonoIlluminationPage = observer(function MonoIlluminationPage(
   const led = props.endpoint;
   const [store] = useState(() => new MonoIlluminationPageStore(led, props.services));
   useLightingErrorSnack(() => store.errorOnMonoIlluminationPageStore);
-  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== LedType.mono, "/home/");
-  useLeaveWhen(() => led.audioType === undefined, "/home");
+  useLeaveWhen(() => led.ledType !== undefined && led.ledType !== LedType.mono);
+  useLeaveWhen(() => led.audioType === undefined);
   useEffect(() => {
     void store.initPage();
     const effect = reaction(
@@ -54,6 +54,7 @@ export const MonoIlluminationPage = observer(function MonoIlluminationPage(
       route={MONO_ILLUMINATION_ROUTE}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
     >
       {(name) => <MonoSubPage store={store} name={name} />}
     </LightingPageScaffold>

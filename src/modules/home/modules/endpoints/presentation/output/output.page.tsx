@@ -44,6 +44,7 @@ export const OutputPage = observer(function OutputPage(props: OutputPageProps) {
       endpoint={props.endpoint}
       store={store}
       link={props.link}
+      sheets={props.services.sheets}
       inEvent={() => props.endpoint.onAut === true}
       error={() => store.errorOnOutputPageStore}
       connected={() => props.endpoint.iotIsConnected}

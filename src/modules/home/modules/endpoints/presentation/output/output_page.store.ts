@@ -8,7 +8,6 @@ import {
 } from "mobx";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import { isLeft } from "../../../../../../platform/either";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
@@ -68,7 +67,6 @@ export class OutputPageStore {
       onTapFilterChangeButton: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
-      onTapSufixWidgetTopBar: false,
     });
   }
 
@@ -186,9 +184,5 @@ export class OutputPageStore {
       deviceHeatings,
       isFilterStatistics: true,
     });
-  }
-
-  onTapSufixWidgetTopBar(translate: Translate): void {
-    void this.services.sheets.openEndpointProperties(this.endpoint, translate);
   }
 }

@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { Subscription } from "rxjs";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import { AudioType, EffectType } from "../../../../core/domain/entities/device_led_state.contract";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
@@ -77,7 +76,6 @@ export abstract class LightingPageStore {
       changeSpeedState: false,
       changeEffect: false,
       ontapEffect: false,
-      onTapSufixWidgetTopBar: false,
     });
   }
 
@@ -178,10 +176,6 @@ export abstract class LightingPageStore {
       return;
     }
     await this.command(() => led.onTapEffect(index, effect));
-  }
-
-  onTapSufixWidgetTopBar(translate: Translate): void {
-    void this.services.sheets.openEndpointProperties(this.deviceLedStateStore, translate);
   }
 
   /** Opens the device's schedules (newer devices) or this light's own. */

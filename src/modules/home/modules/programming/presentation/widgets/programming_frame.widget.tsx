@@ -2,10 +2,18 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { AppBarWidget } from "../../../../../../core/presentation/widgets/app_bar.widget";
 import { BlurWidget } from "../../../../../../core/presentation/widgets/blur.widget";
+import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
+
+/** The step pages' "PROXIMO" button under the body. */
+export interface ProgrammingNext {
+  readonly onTap: () => void;
+  readonly isEnabled?: boolean;
+  readonly isLoading?: boolean;
+}
 
 /** A programming page: the in-page app bar, a scrolling body with fading edges, bottom controls. */
 export const ProgrammingFrame = observer(function ProgrammingFrame(props: {
@@ -14,13 +22,21 @@ export const ProgrammingFrame = observer(function ProgrammingFrame(props: {
   readonly onBack?: () => void;
   readonly trailing?: ReactNode;
   readonly onTapTrailing?: () => void;
+  /** The bottom controls; `next` stands for a lone "PROXIMO" button. */
   readonly bottom?: ReactNode;
+  readonly next?: ProgrammingNext;
   readonly children: ReactNode;
   readonly scroll?: boolean;
 }) {
   const colors = useAppColors();
   const p = useOrvikPadding();
   const scroll = props.scroll ?? true;
+  const bottom =
+    props.next === undefined ? (
+      props.bottom
+    ) : (
+      <OrvikButtonWidget text="PROXIMO" width={Infinity} {...props.next} />
+    );
   return (
     <main
       data-testid={props.testId}
@@ -66,8 +82,8 @@ export const ProgrammingFrame = observer(function ProgrammingFrame(props: {
           </>
         )}
       </div>
-      {props.bottom !== undefined && (
-        <div style={{ padding: `${p.p16}px ${p.p24}px ${p.p32}px` }}>{props.bottom}</div>
+      {bottom !== undefined && (
+        <div style={{ padding: `${p.p16}px ${p.p24}px ${p.p32}px` }}>{bottom}</div>
       )}
     </main>
   );

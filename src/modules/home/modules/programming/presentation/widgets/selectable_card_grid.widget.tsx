@@ -1,9 +1,22 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { Children, isValidElement, type ReactNode } from "react";
 import { AnimatedTextWidget } from "../../../../../../core/presentation/widgets/animated_text.widget";
 import type { Color } from "../../../../../../theme/color";
 import type { TextStyle } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
+
+/** Each card of a list in its own list item, which the card fills. */
+function asListItems(children: ReactNode): ReactNode {
+  return Children.map(children, (card) =>
+    isValidElement(card) ? (
+      <div role="listitem" style={{ display: "grid", minWidth: 0 }}>
+        {card}
+      </div>
+    ) : (
+      card
+    ),
+  );
+}
 
 /** Two centred columns of selectable cards, each at most 180 px wide. */
 export const SelectableCardGrid = observer(function SelectableCardGrid(props: {
@@ -20,7 +33,19 @@ export const SelectableCardGrid = observer(function SelectableCardGrid(props: {
         justifyContent: "center",
       }}
     >
-      {props.children}
+      {asListItems(props.children)}
+    </div>
+  );
+});
+
+/** One column of full-width selectable cards. */
+export const SelectableCardColumn = observer(function SelectableCardColumn(props: {
+  readonly children: ReactNode;
+}) {
+  const p = useOrvikPadding();
+  return (
+    <div role="list" style={{ display: "flex", flexDirection: "column", gap: p.p12 }}>
+      {asListItems(props.children)}
     </div>
   );
 });

@@ -14,6 +14,7 @@ import { useTranslate } from "../../../../../../../core/presentation/widgets/use
 import { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import {
   useAppColors,
   useAppShadows,
@@ -35,7 +36,7 @@ export class ChangeNameEffectBottomSheet {
   static open(request: RenameSheetRequest): void {
     void showModalBottomSheet(
       (close) => <ChangeNameEffectBottomSheetWidget request={request} close={() => close()} />,
-      { enableDrag: true, backgroundColor: "var(--surface-3)" },
+      orvikSheetOptions(3),
     );
   }
 }

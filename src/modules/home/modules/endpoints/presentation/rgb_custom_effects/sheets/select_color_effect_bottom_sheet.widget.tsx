@@ -6,6 +6,7 @@ import { OrvikBorderButtonWidget } from "../../../../../../../core/presentation/
 import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
@@ -20,7 +21,7 @@ export class SelectColorEffectBottomSheet {
   static open(request: ColorSheetRequest): void {
     void showModalBottomSheet(
       (close) => <SelectColorEffectBottomSheetWidget request={request} close={() => close()} />,
-      { enableDrag: true, backgroundColor: "var(--surface-3)" },
+      orvikSheetOptions(3),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
-import { sheetRadius } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import type { Translate } from "../../../../../../../core/presentation/widgets/use_translate";
 import type { IDeviceEndpointState } from "../../../../../core/presentation/stores/device_endpoint_state.contract";
 import { EndpointBottomSheetWidget } from "./endpoint/endpoint_bottom_sheet.widget";
@@ -22,12 +22,10 @@ export class EndpointsBottomSheetsWidget {
   ): Promise<boolean> {
     try {
       if (!(await store.initScheduleBottomSheet(key, keyName, thingId))) return false;
-      await showModalBottomSheet(() => <ScheduleBottomSheetWidget store={store} />, {
-        enableDrag: true,
-        barrierDismissible: true,
-        backgroundColor: "var(--surface-3)",
-        borderRadius: sheetRadius(),
-      });
+      await showModalBottomSheet(
+        () => <ScheduleBottomSheetWidget store={store} />,
+        orvikSheetOptions(3),
+      );
       return true;
     } finally {
       store.finishStreamAndBottomSheetSchedule();
@@ -47,11 +45,9 @@ export class EndpointsBottomSheetsWidget {
       endpoint.getIcon,
       endpoint.getName(translate),
     );
-    await showModalBottomSheet(() => <EndpointBottomSheetWidget store={store} />, {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-3)",
-      borderRadius: sheetRadius(),
-    });
+    await showModalBottomSheet(
+      () => <EndpointBottomSheetWidget store={store} />,
+      orvikSheetOptions(3),
+    );
   }
 }

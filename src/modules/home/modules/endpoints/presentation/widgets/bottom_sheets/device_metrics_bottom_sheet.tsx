@@ -1,4 +1,5 @@
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import type { IDeviceEndpointState } from "../../../../../core/presentation/stores/device_endpoint_state.contract";
 import type { DeviceHeatStateStore } from "../../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../../core/presentation/stores/device_state.store";
@@ -8,14 +9,12 @@ import { InformationBottomSheetWidget } from "./information_bottom_sheet.widget"
 import { PeriodSelectorModalBottomSheetWidget } from "./period_selector_bottom_sheet.widget";
 import { TemperaturePointSelectorBottomSheet } from "./temperature_point_selector_bottom_sheet.widget";
 
-const look = { backgroundColor: "var(--surface-3)", borderRadius: "32px" };
-
 /** Openers of the metrics pages' four sheets; none waits for the sheet to close. */
 export class DeviceMetricsBottomSheet {
   static openInformationBottomSheet(metrics: DeviceMetrics, state: DeviceStateStore): void {
     void showModalBottomSheet(
       () => <InformationBottomSheetWidget metrics={metrics} state={state} />,
-      look,
+      orvikSheetOptions(3),
     );
   }
 
@@ -39,7 +38,7 @@ export class DeviceMetricsBottomSheet {
           close={() => close()}
         />
       ),
-      look,
+      orvikSheetOptions(3),
     );
   }
 
@@ -61,7 +60,7 @@ export class DeviceMetricsBottomSheet {
           />
         </div>
       ),
-      { ...look, enableDrag: false },
+      { ...orvikSheetOptions(3), enableDrag: false },
     );
   }
 
@@ -77,7 +76,7 @@ export class DeviceMetricsBottomSheet {
           close={() => close()}
         />
       ),
-      { ...look, enableDrag: false },
+      { ...orvikSheetOptions(3), enableDrag: false },
     );
   }
 }

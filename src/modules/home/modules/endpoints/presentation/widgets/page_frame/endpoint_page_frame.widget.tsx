@@ -3,10 +3,7 @@ import { useState, type ReactNode, type UIEvent } from "react";
 import { BlurWidget } from "../../../../../../../core/presentation/widgets/blur.widget";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { TopBarWidget } from "../../../../../../../core/presentation/widgets/top_bar.widget";
-import {
-  useTranslate,
-  type Translate,
-} from "../../../../../../../core/presentation/widgets/use_translate";
+import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import {
   useAppColors,
   useAppShadows,
@@ -25,6 +22,7 @@ import type { IDeviceEndpointState } from "../../../../../core/presentation/stor
 import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
 import { DeviceErrorWarningWidget } from "../../../../../presentation/widgets/device_error_warning.widget";
 import { ReconnectWarningWidget } from "../../../../../presentation/widgets/reconnect_warning.widget";
+import type { IEndpointSheetOpeners } from "../../endpoint_sheet_openers";
 import { useEndpointPageReactions } from "../../heating/use_endpoint_page_reactions";
 import { SynchronizingEffectWidget } from "../effect_tiles/effect_tiles.widget";
 import { LoadingCommandWidget } from "../page_buttons/loading_command.widget";
@@ -70,7 +68,6 @@ export interface EndpointPageChromeStore {
   readonly unusedError: boolean;
   readonly showLoadingCommand: boolean;
   readonly commandResponse: boolean | undefined;
-  onTapSufixWidgetTopBar(translate: Translate): void;
 }
 
 interface EndpointPageScaffoldProps {
@@ -79,6 +76,8 @@ interface EndpointPageScaffoldProps {
   readonly endpoint: IDeviceEndpointState;
   readonly store: EndpointPageChromeStore;
   readonly link: IotCoreStateStore;
+  /** The page's sheets: the top bar's "more" opens the endpoint's properties (name, icon, hidden). */
+  readonly sheets: IEndpointSheetOpeners;
   /** Translation key of the kind under the name; none shows only a running event. */
   readonly kind?: string;
   readonly inEvent: () => boolean;
@@ -157,7 +156,7 @@ const ScaffoldTopBar = observer(function ScaffoldTopBar(props: EndpointPageScaff
       name={props.endpoint.getName(t)}
       kind={props.kind}
       inEvent={props.inEvent()}
-      onMore={() => props.store.onTapSufixWidgetTopBar(t)}
+      onMore={() => void props.sheets.openEndpointProperties(props.endpoint, t)}
     />
   );
 });

@@ -24,6 +24,7 @@ import { ProgrammingStore } from "../../stores/programming.store";
 import { UserProgramWidget } from "../../widgets/user_program/user_program.widget";
 import { UserProgramBottomSheet } from "../../widgets/user_program/user_program_bottom_sheet";
 import { ProgrammingPageStore, SUBPAGE_MS } from "./programming_page.store";
+import { ProgrammingEmptyState } from "../../widgets/programming_empty_state.widget";
 import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
 
 /** The error handler of the whole programming flow: every page's error lands here. */
@@ -248,43 +249,20 @@ const UserProgramsSubPage = observer(function UserProgramsSubPage(props: {
     );
   if (programs.length === 0)
     return (
-      <div
-        data-testid="user-programs-empty"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: p.p24,
-          padding: p.p24,
-          boxSizing: "border-box",
-        }}
+      <ProgrammingEmptyState
+        testId="user-programs-empty"
+        icon="assets/icons/core/file.svg"
+        iconWidth={96}
+        text="AINDA_NAO_POSSUI_PROGRAMA"
+        fill
       >
-        <ProgrammingMotionWidget motion="float">
-          <AssetIcon
-            path="assets/icons/core/file.svg"
-            width={96}
-            color={colors.markColors.color4}
-          />
-        </ProgrammingMotionWidget>
-        <p
-          style={{
-            ...textStyleCss(textTheme.bodyLarge),
-            margin: 0,
-            textAlign: "center",
-            color: colors.markColors.color4.css,
-          }}
-        >
-          {t("AINDA_NAO_POSSUI_PROGRAMA")}
-        </p>
         <OrvikBorderButtonWidget
           text="ADICIONAR_NOVO_PROGRAMA"
           icon={icon}
           width={Infinity}
           onTap={() => void store.onTapAddNewProgram()}
         />
-      </div>
+      </ProgrammingEmptyState>
     );
   if (store.userProgramsMap === null) return null;
   const searching = store.searchHasFocus || store.filteredName !== "";

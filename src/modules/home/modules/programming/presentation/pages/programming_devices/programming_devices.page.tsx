@@ -5,12 +5,9 @@ import type { Device } from "../../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
-import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../../../theme/text_style";
 import { OrvikIcons } from "../../../../../../../utils/orvik_icons";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import {
@@ -23,7 +20,7 @@ import { ProgrammingStore } from "../../stores/programming.store";
 import { showOutOfDateModal } from "../../widgets/programming_modals";
 import { ProgrammingFrame, SelectableCard } from "../../widgets/programming_frame.widget";
 import { ProgrammingDevicesPageStore } from "./programming_devices_page.store";
-import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
+import { ProgrammingEmptyState } from "../../widgets/programming_empty_state.widget";
 import { GridCardText, SelectableCardGrid } from "../../widgets/selectable_card_grid.widget";
 
 export class ProgrammingDevicesPageErrorController {
@@ -70,54 +67,25 @@ export const ProgrammingDevicesPage = observer(function ProgrammingDevicesPage()
     ];
     return () => disposers.forEach((d) => d());
   }, [store]);
-  const p = useOrvikPadding();
-  const colors = useAppColors();
-  const textTheme = useTextTheme();
-  const t = useTranslate();
   const devices = store.devicesProgramming;
   return (
     <ProgrammingFrame
       testId="programming-devices-page"
       title="DISPOSITIVO"
       onBack={() => Modular.navigator.pop()}
-      bottom={
-        <OrvikButtonWidget
-          text="PROXIMO"
-          width={Infinity}
-          isEnabled={store.buttonIsEnable}
-          isLoading={store.isLoading}
-          onTap={() => void store.onTapNext()}
-        />
-      }
+      next={{
+        isEnabled: store.buttonIsEnable,
+        isLoading: store.isLoading,
+        onTap: () => void store.onTapNext(),
+      }}
     >
       {devices.length === 0 ? (
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            gap: p.p24,
-            paddingTop: p.p32,
-          }}
-        >
-          <ProgrammingMotionWidget motion="float">
-            <AssetIcon
-              path="assets/icons/products/icon-0.svg"
-              width={120}
-              color={colors.markColors.color4}
-            />
-          </ProgrammingMotionWidget>
-          <p
-            style={{
-              ...textStyleCss(textTheme.bodyLarge),
-              margin: 0,
-              textAlign: "center",
-              color: colors.markColors.color4.css,
-            }}
-          >
-            {t("VOCE_NAO_POSSUI_DISPOSITIVOS")}
-          </p>
-        </div>
+        <ProgrammingEmptyState
+          testId="programming-devices-empty"
+          icon="assets/icons/products/icon-0.svg"
+          iconWidth={120}
+          text="VOCE_NAO_POSSUI_DISPOSITIVOS"
+        />
       ) : (
         <SelectableCardGrid>
           {devices.map((device, i) => (

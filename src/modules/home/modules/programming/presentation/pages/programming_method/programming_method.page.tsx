@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
@@ -22,14 +21,7 @@ export const ProgrammingMethodPage = observer(function ProgrammingMethodPage() {
       testId="programming-method-page"
       title="METODO_PROGAMACAO"
       onBack={() => Modular.navigator.pop()}
-      bottom={
-        <OrvikButtonWidget
-          text="PROXIMO"
-          width={Infinity}
-          isEnabled={store.buttonIsEnable}
-          onTap={() => store.onTapNext()}
-        />
-      }
+      next={{ isEnabled: store.buttonIsEnable, onTap: () => store.onTapNext() }}
     >
       <div style={{ display: "flex", flexDirection: "column", gap: p.p16, flex: 1 }}>
         <MethodCard

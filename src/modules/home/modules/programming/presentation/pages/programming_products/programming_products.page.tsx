@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { ConnectionStore } from "../../../../../../../utils/connection_store";
@@ -30,15 +29,11 @@ export const ProgrammingProductsPage = observer(function ProgrammingProductsPage
       testId="programming-products-page"
       title="SELECIONE_PRODUTO"
       onBack={() => Modular.navigator.pop()}
-      bottom={
-        <OrvikButtonWidget
-          text="PROXIMO"
-          width={Infinity}
-          isEnabled={store.buttonIsEnable}
-          isLoading={store.isLoading}
-          onTap={() => void store.onTapNext()}
-        />
-      }
+      next={{
+        isEnabled: store.buttonIsEnable,
+        isLoading: store.isLoading,
+        onTap: () => void store.onTapNext(),
+      }}
     >
       <SelectableCardGrid>
         {store.products.map((product, i) => (

@@ -3,10 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { OrvikButtonWidget } from "../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
-import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { showOkModal, showOutOfDateModal } from "../../widgets/programming_modals";
@@ -15,6 +13,7 @@ import {
   SelectableCard,
   TitleAndText,
 } from "../../widgets/programming_frame.widget";
+import { SelectableCardColumn } from "../../widgets/selectable_card_grid.widget";
 import {
   DEVICE_VALUES,
   FACTORY_DEFAULTS,
@@ -54,15 +53,14 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
     };
   }, [store]);
   const colors = useAppColors();
-  const p = useOrvikPadding();
   return (
     <ProgrammingFrame
       testId="programming-select-page"
       title="SELECIONAR_PROGRAMACAO"
       onBack={() => store.onTapBack()}
-      bottom={<OrvikButtonWidget text="PROXIMO" width={Infinity} onTap={() => store.onTapNext()} />}
+      next={{ onTap: () => store.onTapNext() }}
     >
-      <div role="list" style={{ display: "flex", flexDirection: "column", gap: p.p12 }}>
+      <SelectableCardColumn>
         <SelectableCard
           selected={store.deviceParametersIsSelected}
           onTap={() => store.changeParametersSelected(DEVICE_VALUES)}
@@ -112,7 +110,7 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
             </SelectableCard>
           );
         })}
-      </div>
+      </SelectableCardColumn>
     </ProgrammingFrame>
   );
 });

@@ -4,6 +4,7 @@ import { AssetIcon } from "../../../../../../../../core/presentation/widgets/ass
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../../../../../platform/navigator/show_modal_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { useAppColors, useTextTheme } from "../../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../../utils/screen_metrics.context";
@@ -87,12 +88,7 @@ function open(title: string, icon: string, readings: readonly Reading[], testId:
         testId={testId}
       />
     ),
-    {
-      enableDrag: true,
-      barrierDismissible: true,
-      backgroundColor: "var(--surface-3)",
-      borderRadius: "32px",
-    },
+    orvikSheetOptions(3),
   );
 }
 
