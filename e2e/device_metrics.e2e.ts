@@ -5,6 +5,7 @@ import { IdentityTestClient } from "../localcloud/identity/identity_client.testk
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { showPastDay } from "./support/metrics_flow";
 
 // A heat pump's history from the local cloud: statistics, the temperature chart by day, month
 // and all time, and the spreadsheet, which is read back with a spreadsheet library of its own.
@@ -81,6 +82,7 @@ describe("device metrics", () => {
       .getByRole("button", { name: tr("MAIS_INFORMACOES") })
       .click();
     await page.getByTestId("temperature-charts-page").waitFor();
+    await showPastDay(page);
     const chart = page
       .getByTestId("temperature-charts-page")
       .getByTestId("temperature-chart")

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, tr } from "./support/entry_flow";
+import { showPastDay } from "./support/metrics_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -101,6 +102,8 @@ describe.each(["light", "dark"])("device metrics in the %s theme", (theme) => {
       .getByTestId("temperature-card")
       .getByRole("button", { name: tr("MAIS_INFORMACOES") })
       .click();
+    await page.getByTestId("temperature-charts-page").waitFor();
+    await showPastDay(page);
     const chart = page
       .getByTestId("temperature-charts-page")
       .getByTestId("temperature-chart")

@@ -5,6 +5,7 @@ import { OrvikButtonWidget } from "../../../../../../../core/presentation/widget
 import { SelectModeButtonWidget } from "../../../../../../../core/presentation/widgets/select_mode_button.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { DateWheelPicker } from "../../../../../../../core/presentation/widgets/wheel_picker/date_wheel_picker.widget";
+import type { FrameScheduler } from "../../../../../../../core/presentation/widgets/wheel_picker/wheel_picker_state";
 import { useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
@@ -23,6 +24,8 @@ interface Props {
   readonly onChangePeriod: (period: number, date: number) => void;
   readonly close: () => void;
   readonly now?: () => number;
+  /** The wheels' animation frames (tests turn them by hand). */
+  readonly frames?: FrameScheduler;
 }
 
 /** "5. Mar. 2024". */
@@ -39,7 +42,11 @@ export function formattedDate(
 export const PeriodSelectorModalBottomSheetWidget = observer(
   function PeriodSelectorModalBottomSheetWidget(props: Props) {
     const now = (props.now ?? Date.now)();
-    const [store] = useState(() => new PeriodSelectorBottomSheetStore(props.periodSelected, now));
+    const [store] = useState(() => {
+      const s = new PeriodSelectorBottomSheetStore(props.periodSelected, now);
+      s.changeSelectedDate(clampToData(props.selectedDate, props.initialDate, now));
+      return s;
+    });
     const p = useOrvikPadding();
     const t = useTranslate();
     const text = useTextTheme();
@@ -59,7 +66,9 @@ export const PeriodSelectorModalBottomSheetWidget = observer(
         props.onChangePeriod(store.periodSelected, store.selectedDate);
       props.close();
     };
-    const start = clampToData(props.selectedDate, props.initialDate, now);
+    // The wheels show the sheet's own choice: they are controlled, and would spring back to the
+    // caller's date after every turn.
+    const start = store.selectedDate;
     return (
       <div
         data-testid="period-selector-sheet"
@@ -78,6 +87,7 @@ export const PeriodSelectorModalBottomSheetWidget = observer(
               max={new Date(now)}
               height={120}
               fontSize={20}
+              frames={props.frames}
               onChanged={(d) => store.changeSelectedDate(d.getTime())}
             />
           )}
@@ -91,6 +101,7 @@ export const PeriodSelectorModalBottomSheetWidget = observer(
               max={new Date(now)}
               height={120}
               fontSize={20}
+              frames={props.frames}
               onChanged={(d) => store.changeSelectedDate(Math.max(d.getTime(), props.initialDate))}
             />
           )}
