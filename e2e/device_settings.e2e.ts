@@ -139,9 +139,12 @@ describe("device settings", () => {
     await page.getByTestId("time-zone-save").click();
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/device/");
     await expect.poll(() => reported(HEAT_PUMP)?.["timezone"]).toBe(32400);
-    const tokyo = new Date(Date.now() + 32400 * 1000);
-    const hh = String(tokyo.getUTCHours()).padStart(2, "0");
-    await expect.poll(text(clockText)).toContain(`, ${hh}:`);
+    // Tokyo's hour at the moment of each look, so that a change of hour meanwhile does not fail it.
+    const tokyoHour = () =>
+      String(new Date(Date.now() + 32400 * 1000).getUTCHours()).padStart(2, "0");
+    await expect
+      .poll(async () => ((await text(clockText)()) ?? "").includes(`, ${tokyoHour()}:`))
+      .toBe(true);
     await page.screenshot({ path: `${ARTIFACTS}/device_settings_zone.png` });
     await backHome();
   });
