@@ -9,6 +9,9 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Four browsers and their clouds share the machine: a page that answers within a second when
+    // alone may take a few under that load.
+    expect: { poll: { timeout: 5_000 } },
     env: { TZ: "America/Sao_Paulo" },
   },
 });

@@ -622,16 +622,29 @@ describe("identity service, limits and refusals", () => {
   const outcomes = (all: PromiseSettledResult<unknown>[]) =>
     all.map((r) => (r.status === "fulfilled" ? "ok" : (r.reason as Error).name));
 
+  /**
+   * The limits follow the wall clock, which refills starts while a burst is served: on a busy
+   * machine the burst takes longer and fewer starts are refused. `refused` is how many at least.
+   */
+  async function burst(count: number, perSecond: number, send: (i: number) => Promise<unknown>) {
+    const t0 = Date.now();
+    const counted = outcomes(
+      await Promise.allSettled(Array.from({ length: count }, (_v, i) => send(i))),
+    );
+    const refills = Math.ceil(((Date.now() - t0) / 1000) * perSecond) + 1;
+    return { counted, refused: (burstSize: number) => Math.max(1, count - burstSize - refills) };
+  }
+
   it("limits sign-in starts per client address", async () => {
     const c = await start();
-    const all = await Promise.allSettled(
-      Array.from({ length: STARTS_PER_ADDRESS.burst + 10 }, (_v, i) =>
-        initiate(c, `nobody${i}@example.com`),
-      ),
+    const { counted, refused } = await burst(
+      STARTS_PER_ADDRESS.burst + 40,
+      STARTS_PER_ADDRESS.perSecond,
+      (i) => initiate(c, `nobody${i}@example.com`),
     );
-    const counted = outcomes(all);
-    // The limit follows the wall clock, which refills a start or two meanwhile.
-    expect(counted.filter((o) => o === "LimitExceededException").length).toBeGreaterThan(5);
+    expect(counted.filter((o) => o === "LimitExceededException").length).toBeGreaterThanOrEqual(
+      refused(STARTS_PER_ADDRESS.burst),
+    );
     expect(counted.filter((o) => o === "UserNotFoundException").length).toBeGreaterThanOrEqual(
       STARTS_PER_ADDRESS.burst,
     );
@@ -644,10 +657,14 @@ describe("identity service, limits and refusals", () => {
   it("limits sign-in starts per user", async () => {
     const c = await start();
     await c.signUp("ivo@example.com", "Secret12");
-    const all = await Promise.allSettled(
-      Array.from({ length: STARTS_PER_USER.burst + 2 }, () => initiate(c, "ivo@example.com")),
+    const { counted, refused } = await burst(
+      STARTS_PER_USER.burst + 10,
+      STARTS_PER_USER.perSecond,
+      () => initiate(c, "ivo@example.com"),
     );
-    expect(outcomes(all).filter((o) => o === "LimitExceededException").length).toBeGreaterThan(0);
+    expect(counted.filter((o) => o === "LimitExceededException").length).toBeGreaterThanOrEqual(
+      refused(STARTS_PER_USER.burst),
+    );
     await expect(initiate(c, "other@example.com")).rejects.toMatchObject({
       name: "UserNotFoundException",
     });

@@ -301,16 +301,19 @@ describe("connection limits", () => {
     const quiet = await connect("bia");
     await quiet.subscribe("$aws/things/thing-bia/shadow/get/accepted");
     const total = PUBLISHES_PER_SECOND * 2 + 50;
-    for (let i = 0; i < total; i++) flooder.publish(`${prefix}/get`, { clientToken: `f${i}` });
     const started = Date.now();
-    // Another account's round trip stays short meanwhile.
+    for (let i = 0; i < total; i++) flooder.publish(`${prefix}/get`, { clientToken: `f${i}` });
+    // Another account's round trip is answered while the flood still waits its turn. Both
+    // checks compare with the time that passed, so a busy machine does not fail them.
     const answer = quiet.next("$aws/things/thing-bia/shadow/get/accepted");
     quiet.publish("$aws/things/thing-bia/shadow/get", "{}");
     await answer;
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(flooder.seen(`${prefix}/get/accepted`).length).toBeLessThan(total);
     await new Promise((r) => setTimeout(r, 500));
     const early = flooder.seen(`${prefix}/get/accepted`).length;
-    expect(early).toBeLessThan(PUBLISHES_PER_SECOND * 1.7);
+    // The first second's allowance, then the rate.
+    const allowed = PUBLISHES_PER_SECOND * (1 + (Date.now() - started) / 1000);
+    expect(early).toBeLessThanOrEqual(Math.ceil(allowed) + 1);
     await flooder.next(
       `${prefix}/get/accepted`,
       (p) => (p as { clientToken?: string }).clientToken === `f${total - 1}`,

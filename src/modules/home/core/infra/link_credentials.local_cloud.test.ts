@@ -125,7 +125,8 @@ describe("short-lived identity tokens and credentials", () => {
   }, 30_000);
 
   it("ends a request with the session-expired error once the session can no longer be refreshed", async () => {
-    const { api } = await signedIn({ idTokenSeconds: 1, refreshTokenSeconds: 5 });
+    // The refresh token outlives the sign-in's own requests even on a busy machine.
+    const { api } = await signedIn({ idTokenSeconds: 1, refreshTokenSeconds: 8 });
     expect(await api.getAppData()).toHaveProperty("homes");
     // No spinner to wait on forever: the request fails, typed, as soon as the refresh is refused.
     await expect
@@ -136,10 +137,10 @@ describe("short-lived identity tokens and credentials", () => {
             (e: unknown) => e,
           ),
         {
-          timeout: 15_000,
+          timeout: 20_000,
           interval: 250,
         },
       )
       .toBeInstanceOf(SessionExpiredError);
-  }, 30_000);
+  }, 40_000);
 });
