@@ -209,6 +209,8 @@ describe("device metrics", () => {
     await card.waitFor();
     await shot("statistics_filter");
     await card.getByRole("button", { name: tr("MAIS_INFORMACOES") }).click();
+    await page.getByTestId("output-usage-page").waitFor();
+    await showPastDay(page, "output-usage-page");
     const chart = page.getByTestId("output-activation-chart");
     await chart.waitFor();
     const bar = chart.getByTestId("activation-bar").filter({ visible: true });
@@ -235,6 +237,8 @@ describe("device metrics", () => {
         .getByTestId("output-usage-card")
         .getByRole("button", { name: tr("MAIS_INFORMACOES") })
         .click();
+      await page.getByTestId("output-usage-page").waitFor();
+      await showPastDay(page, "output-usage-page");
       const pie = page.getByTestId("output-usage-page").getByTestId("pie-section");
       await expect.poll(() => pie.count()).toBeGreaterThan(1);
       await page.waitForTimeout(400); // the panel slides up

@@ -181,6 +181,8 @@ describe.each(["light", "dark"])("device metrics in the %s theme", (theme) => {
     await card.waitFor();
     await shot(`statistics_filter_${theme}`);
     await card.getByRole("button", { name: tr("MAIS_INFORMACOES") }).click();
+    await page.getByTestId("output-usage-page").waitFor();
+    await showPastDay(page, "output-usage-page");
     const bar = page
       .getByTestId("output-activation-chart")
       .getByTestId("activation-bar")

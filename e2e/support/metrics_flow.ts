@@ -3,13 +3,16 @@ import { expect } from "vitest";
 import { tr } from "./entry_flow";
 
 /**
- * Moves the temperature charts page from today to a whole day in the past. The day chart shows
- * the calendar day, which just after midnight has no hour yet: a test that reads hours off it
- * must not depend on when it runs. Yesterday, or on the first of a month (the day wheel loops
+ * Moves a chart page (the temperatures, or an output's usage) from today to a whole day in the
+ * past. The day chart shows the calendar day, which early in the morning has no hour yet, or no
+ * hour a device ran: a test that reads hours off it must not depend on when it runs. Yesterday, or on the first of a month (the day wheel loops
  * into the future and turns back) the same day a year ago; the history is longer than that.
  */
-export async function showPastDay(page: Page): Promise<void> {
-  await page.getByTestId("temperature-charts-page").getByTestId("period-selector").click();
+export async function showPastDay(
+  page: Page,
+  chartPage: "temperature-charts-page" | "output-usage-page" = "temperature-charts-page",
+): Promise<void> {
+  await page.getByTestId(chartPage).getByTestId("period-selector").click();
   const sheet = page.getByTestId("period-selector-sheet");
   const wheels = sheet.getByTestId("date-wheel-picker");
   const today = await wheels.getAttribute("data-value");
