@@ -112,7 +112,9 @@ export async function startQrScan(
     else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
       still.width = video.videoWidth;
       still.height = video.videoHeight;
-      still.getContext("2d", { willReadFrequently: true })?.drawImage(video, 0, 0, still.width, still.height);
+      still
+        .getContext("2d", { willReadFrequently: true })
+        ?.drawImage(video, 0, 0, still.width, still.height);
       const text = decodeFrame(still);
       if (text !== undefined) gate.seen(text);
     }
