@@ -1,7 +1,7 @@
 // Drives the built app (dist/, served compressed by an in-process local cloud on loopback) in
 // Chromium at 390×844: cold load → welcome → sign-in → live home. Records the main thread's
-// long tasks and prints the JS the first page loaded, the longest task during sign-in and the
-// time from the app-data answer to the painted device cards. `npm run bench:start` builds first.
+// long tasks and prints the JS the first page loaded, the longest task during sign-in, the
+// time from the app-data answer to the painted device cards and the longest task after them. `npm run bench:start` builds first.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { loadDeployment } from "../localcloud/config";
@@ -10,6 +10,7 @@ import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const AFTER_CARDS_MS = 1000;
 const TARGET_INITIAL_KB = 250;
 const TARGET_LONGEST_TASK_MS = 50;
 
@@ -54,6 +55,7 @@ interface Run {
   toCardsLongestMs: number;
   signInToCardsMs: number;
   cardsAfterAppDataMs: number;
+  afterCardsLongestMs: number;
   longestAnyMs: number;
 }
 
@@ -90,7 +92,13 @@ async function once(url: string, restBase: string[]): Promise<Run> {
     if (trace) {
       await browser.startTracing(page, {
         path: trace,
-        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink"],
+        categories: [
+          "devtools.timeline",
+          "disabled-by-default-devtools.timeline",
+          "v8",
+          "blink",
+          "disabled-by-default-v8.cpu_profiler",
+        ],
       });
     }
     const t0 = await now(page);
@@ -100,6 +108,8 @@ async function once(url: string, restBase: string[]): Promise<Run> {
     await page.waitForFunction(() => (window as { cardsPainted?: number }).cardsPainted, null, {
       timeout: 30_000,
     });
+    // The live link starts once the cards are shown: its tasks fall in the next second.
+    await page.waitForTimeout(AFTER_CARDS_MS);
     if (trace) await browser.stopTracing();
     if (cdp) {
       const { profile } = await cdp.send("Profiler.stop");
@@ -147,6 +157,10 @@ async function once(url: string, restBase: string[]): Promise<Run> {
         return {
           signInLongestMs: Math.max(0, ...within(t0, signedIn).map((t) => t.duration)),
           toCardsLongestMs: Math.max(0, ...within(t0, w.cardsPainted).map((t) => t.duration)),
+          afterCardsLongestMs: Math.max(
+            0,
+            ...w.longTasks.filter((t) => t.start >= w.cardsPainted).map((t) => t.duration),
+          ),
           signInToCardsMs: w.cardsPainted - t0,
           longestAnyMs: Math.max(0, ...w.longTasks.map((t) => t.duration)),
           cardsAfterAppDataMs: w.cardsPainted - Math.max(...appData),
@@ -193,6 +207,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `start: app-data answer → painted device cards ${m((r) => r.cardsAfterAppDataMs).toFixed(0)} ms`,
+    );
+    console.log(
+      `start: longest task in the ${AFTER_CARDS_MS} ms after the cards (the live link's start) ` +
+        `${m((r) => r.afterCardsLongestMs).toFixed(0)} ms`,
     );
     console.log(`start: longest task of the whole run ${m((r) => r.longestAnyMs).toFixed(0)} ms`);
   } finally {

@@ -61,6 +61,9 @@ export const mqttJsClient =
       reconnectPeriod: 0,
       resubscribe: false,
       queueQoSZero: false,
+      // Its cache is 65,536 two-byte buffers made on the first write: a long task on a phone,
+      // for packet ids the link hardly uses.
+      writeCache: false,
     });
 
 export const mqttJsClientFactory: MqttClientFactory = mqttJsClient();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QrTextGate } from "./qr_scanner";
+import { QrTextGate, startQrScan } from "./qr_scanner";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,5 +42,27 @@ describe("the scanner's text gate", () => {
     await vi.advanceTimersByTimeAsync(1);
     gate.seen("a");
     expect(handle).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the camera scan", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("fails its start when the camera cannot open, and leaves no stray rejection", async () => {
+    vi.useRealTimers();
+    const stray: unknown[] = [];
+    const onStray = (e: unknown) => stray.push(e);
+    process.on("unhandledRejection", onStray);
+    try {
+      const refused = new Error("Requested device not found");
+      vi.stubGlobal("navigator", {
+        mediaDevices: { getUserMedia: () => Promise.reject(refused) },
+      });
+      await expect(startQrScan({} as HTMLVideoElement, () => true)).rejects.toBe(refused);
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      process.off("unhandledRejection", onStray);
+    }
+    expect(stray).toEqual([]);
   });
 });

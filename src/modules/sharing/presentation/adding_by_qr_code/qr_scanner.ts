@@ -70,6 +70,9 @@ export async function startQrScan(
     video: { facingMode: "environment" },
     audio: false,
   });
+  // A refused or missing camera fails below, once the decoder has loaded; until then the
+  // rejection must not count as unhandled.
+  streamAsked.catch(() => undefined);
   let reader: BrowserQRCodeReader;
   try {
     const zxing = await import("@zxing/browser");

@@ -151,7 +151,11 @@ export class DeviceTemperatureChartWidgetStore {
     if (this.periodSelected === 0) [this.minX, this.maxX, this.selectedIndex] = [0, 23, 0];
     else if (this.periodSelected === 1)
       [this.minX, this.maxX, this.selectedIndex] = [1, this.getDaysInMonth(), 1];
-    else if (this.periodSelected === 2) [this.minX, this.maxX, this.selectedIndex] = [1, 12, 1];
+    else if (this.periodSelected === 2) {
+      // A year of history kept to the hour spans 13 calendar months: the current one comes last.
+      const months = Math.max(12, ...this.temperaturePoints.map((s) => s.points.length));
+      [this.minX, this.maxX, this.selectedIndex] = [1, months, 1];
+    }
   }
 
   defineMinY(lowest: number): void {

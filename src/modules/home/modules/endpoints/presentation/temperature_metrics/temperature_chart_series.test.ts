@@ -123,6 +123,14 @@ describe("temperature chart store", () => {
     expect(
       chartStore([series("AGUA", TemperatureType.heatings, [pt(0, 20), pt(1, 20)])], 1).maxX,
     ).toBe(29);
+    // The whole history: twelve months at least, and all thirteen of a year kept to the hour.
+    const months = (n: number) =>
+      series(
+        "AGUA",
+        TemperatureType.heatings,
+        Array.from({ length: n }, (_, i) => pt(i * 24 * 31, 20 + i)),
+      );
+    expect([chartStore([months(5)], 2).maxX, chartStore([months(13)], 2).maxX]).toEqual([12, 13]);
   });
 
   it("fades the fill under a series over its height and keeps the part below zero clear", () => {
