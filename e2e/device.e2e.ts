@@ -67,6 +67,13 @@ describe("devices", () => {
     await expect.poll(count(listCard(COOLER))).toBe(1);
     await search("zzz");
     await expect.poll(text(page.getByTestId("device-list"))).toBe(tr("NENHUM_DISPOSITIVO"));
+    // The bar's one clear button is its own: a tap at the end of the text keeps the text.
+    const field = page.getByTestId("device-list-page").locator("input");
+    const box = (await field.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 13, box.y + box.height / 2);
+    await page.waitForTimeout(200);
+    expect(await field.inputValue()).toBe("zzz");
+    await expect.poll(count(page.getByRole("button", { name: tr("LIMPAR") }))).toBe(1);
     await search("");
     await page.getByRole("tab", { name: "Minha casa" }).click();
     await expect.poll(count(listCard(COOLER))).toBe(0);
