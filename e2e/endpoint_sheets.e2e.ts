@@ -96,6 +96,28 @@ describe("endpoint sheets from the heater page", () => {
     await page.waitForTimeout(300);
     expect(entries()["s2"]).toMatchObject({ active: false, turnOn: { hr: 18 } });
     expect(await editor.isVisible()).toBe(true);
+
+    // Cancelling the edit asks first; the question and both answers fit on the phone.
+    await editor.getByTestId("schedule-cancel").click();
+    await expect
+      .poll(() => page.getByTestId("modal-title").textContent())
+      .toBe(tr("GUARDAR_ALTERACAO"));
+    await page.waitForTimeout(400);
+    await shot("endpoint_schedule_unsaved_light");
+    const modal = (await page.getByTestId("simple-modal").boundingBox())!;
+    expect(modal.x).toBeGreaterThanOrEqual(0);
+    expect(modal.x + modal.width).toBeLessThanOrEqual(390);
+    for (const name of [tr("SAIR"), tr("SALVAR")]) {
+      const button = (await page
+        .getByTestId("simple-modal")
+        .getByRole("button", { name, exact: true })
+        .boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(modal.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(modal.x + modal.width);
+    }
+    await page.getByRole("button", { name: tr("SAIR"), exact: true }).click();
+    await expect.poll(() => tiles.count()).toBe(2);
+    expect(entries()["s2"]).toMatchObject({ active: false, turnOn: { hr: 18 } });
   }, 60_000);
 
   it("renames the heater with an icon, and keeps the name through an icon-only change", async () => {

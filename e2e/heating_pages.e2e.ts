@@ -213,6 +213,10 @@ describe("heating-group page", () => {
     await expect
       .poll(() => page.getByTestId("heatings-sub-pages").getAttribute("data-page"))
       .toBe("1");
+    // Each member row is one control: its switch is drawn inside it, not a button in a button.
+    const row = page.getByTestId("output-row heat1");
+    expect(await row.getAttribute("aria-pressed")).toMatch(/true|false/);
+    expect(await page.locator("button button").count()).toBe(0);
     // A support heater (types 4 and 5 offer off and on) switches to its next mode.
     const before = section(GROUP_THERMOSTAT, ["heatings", "heat1"])?.opMode;
     await page.getByTestId("output-row heat1").click();

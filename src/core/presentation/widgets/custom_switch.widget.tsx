@@ -12,6 +12,8 @@ interface CustomSwitchProps {
   readonly onChanged?: (value: boolean) => void;
   /** Accessible name. */
   readonly label?: string;
+  /** Drawn only, inside a control that already takes the tap (no nested button). */
+  readonly decorative?: boolean;
 }
 
 /**
@@ -27,6 +29,47 @@ export const CustomSwitch = observer(function CustomSwitch(props: CustomSwitchPr
   const width = p.p32 + p.p16;
   const knob = p.p24;
   const travel = width - 2 * p.p04 - knob;
+  const drawn = (
+    <span
+      style={{
+        display: "block",
+        position: "relative",
+        width,
+        height: p.p32,
+        padding: p.p04,
+        borderRadius: 20,
+        background: track.css,
+      }}
+    >
+      <span
+        data-testid="custom-switch-knob"
+        style={{
+          position: "absolute",
+          top: "50%",
+          left: p.p04,
+          width: knob,
+          height: knob,
+          marginTop: -knob / 2,
+          borderRadius: "50%",
+          background: "#FFFFFF",
+          transform: `translateX(${props.value ? travel : 0}px)`,
+          transition: "transform 200ms linear",
+        }}
+      />
+    </span>
+  );
+  if (props.decorative) {
+    return (
+      <span
+        aria-hidden
+        data-testid="custom-switch"
+        data-checked={props.value}
+        style={{ minWidth: 44, minHeight: 44, display: "grid", placeItems: "center" }}
+      >
+        {drawn}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
@@ -48,33 +91,7 @@ export const CustomSwitch = observer(function CustomSwitch(props: CustomSwitchPr
         placeItems: "center",
       }}
     >
-      <span
-        style={{
-          display: "block",
-          position: "relative",
-          width,
-          height: p.p32,
-          padding: p.p04,
-          borderRadius: 20,
-          background: track.css,
-        }}
-      >
-        <span
-          data-testid="custom-switch-knob"
-          style={{
-            position: "absolute",
-            top: "50%",
-            left: p.p04,
-            width: knob,
-            height: knob,
-            marginTop: -knob / 2,
-            borderRadius: "50%",
-            background: "#FFFFFF",
-            transform: `translateX(${props.value ? travel : 0}px)`,
-            transition: "transform 200ms linear",
-          }}
-        />
-      </span>
+      {drawn}
     </button>
   );
 });

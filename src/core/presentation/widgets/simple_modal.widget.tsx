@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
-import { isValidElement } from "react";
+import { cloneElement, isValidElement } from "react";
 import { observer } from "mobx-react-lite";
 import { Modular } from "../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
 import { textStyleCss } from "../../../theme/text_style";
 import { useOrvikPadding } from "../../../utils/screen_metrics.context";
 import { KitIcon } from "./kit_icon.widget";
+import { OrvikBorderButtonWidget } from "./orvik_border_button.widget";
+import { OrvikButtonWidget } from "./orvik_button.widget";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
 
@@ -96,7 +98,7 @@ export const SimpleModalWidget = observer(function SimpleModalWidget(
                     paddingRight: i === actions.length - 1 ? 0 : 10,
                   }}
                 >
-                  {a}
+                  {fitCell(a)}
                 </div>
               ))
             )}
@@ -106,6 +108,17 @@ export const SimpleModalWidget = observer(function SimpleModalWidget(
     </div>
   );
 });
+
+/**
+ * Side-by-side actions share the row: a kit button without its own width fills its cell
+ * instead of keeping its default minimum (60 % of the screen), which would overflow the dialog.
+ */
+function fitCell(action: ReactNode): ReactNode {
+  if (!isValidElement<{ width?: number }>(action)) return action;
+  const kitButton = action.type === OrvikButtonWidget || action.type === OrvikBorderButtonWidget;
+  if (!kitButton || action.props.width !== undefined) return action;
+  return cloneElement(action, { width: Infinity });
+}
 
 const IconClose = observer(function IconClose({ show }: { readonly show: boolean }) {
   const colors = useAppColors();

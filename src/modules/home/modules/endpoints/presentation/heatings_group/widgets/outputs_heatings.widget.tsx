@@ -129,9 +129,7 @@ const OutputRow = observer(function OutputRow(props: {
       {!props.isEditing && (
         <>
           {props.onAut && <Glyph name="clock" size={p.p24} color={grey} />}
-          <span style={{ pointerEvents: "none" }}>
-            <CustomSwitch value={props.value} enabled={props.isEnabled} label={props.title} />
-          </span>
+          <CustomSwitch value={props.value} enabled={props.isEnabled} decorative />
         </>
       )}
       {props.isEditing && props.isEnabled && props.isVisible && (
