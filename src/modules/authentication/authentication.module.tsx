@@ -30,7 +30,6 @@ function buildLoginPage() {
     attachIdentityId: Modular.get(IAttachIdentityIdUsecase),
     auth,
     preferences: Modular.get(Preferences),
-    appData,
   });
   const ui = new AppEntryUi();
   const controller = new LoginPageController({ store, ui, appData, auth });

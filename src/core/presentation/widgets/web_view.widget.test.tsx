@@ -91,6 +91,8 @@ describe("WebViewWidget", () => {
     await act(async () => undefined);
     const frame = await screen.findByTestId("web-view");
     expect(frame.getAttribute("src")).toBe(`${legal}/privacy.html`);
+    // A page that sets no background of its own stays readable on the dark look.
+    expect(frame.style.background).toBe("#ffffff");
     expect(screen.queryByTestId("simple-modal")).toBeNull();
   });
 

@@ -109,7 +109,15 @@ export const WebViewWidget = observer(function WebViewWidget(props: WebViewWidge
           // cross-origin: nothing to report
         }
       }}
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", border: "none" }}
+      // A phone's web view draws a white page under the document, whatever the app's look.
+      style={{
+        position: "absolute",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        border: "none",
+        background: "#ffffff",
+      }}
     />
   );
 });

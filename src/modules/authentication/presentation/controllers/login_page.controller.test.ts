@@ -49,17 +49,20 @@ function setup(
     attachIdentityId: { execute: async () => o.attach ?? right(true) },
     auth,
     preferences: { remove: async (k: string) => void removed.push(k) },
-    appData: { updateValueNotificationsUnread: async () => undefined },
   });
   store.changeEmail("ana@example.com");
   store.changePassword("Secret1");
   const ui = new RecordingEntryUi();
+  const loaded: string[] = [];
   const getData = vi.fn(async () => {
+    loaded.push("data");
     if (o.data !== undefined) throw o.data;
   });
-  const controller = new LoginPageController({ store, ui, appData: { getData }, auth });
+  const updateValueNotificationsUnread = vi.fn(async () => void loaded.push("unread"));
+  const appData = { getData, updateValueNotificationsUnread };
+  const controller = new LoginPageController({ store, ui, appData, auth });
   const stop = controller.start();
-  return { store, ui, controller, auth, removed, resend, getData, stop };
+  return { store, ui, controller, auth, removed, resend, getData, loaded, stop };
 }
 
 describe("LoginStore", () => {
@@ -105,6 +108,12 @@ describe("LoginPageController: the form's sign-in", () => {
     const { controller, ui } = setup({ data });
     await controller.doLogin();
     expect(ui.log).toEqual([line]);
+  });
+
+  it("counts the unread notifications once the account's devices are loaded", async () => {
+    const { controller, loaded } = setup();
+    await controller.doLogin();
+    expect(loaded).toEqual(["data", "unread"]);
   });
 
   it("says so and signs out when the data load fails otherwise", async () => {

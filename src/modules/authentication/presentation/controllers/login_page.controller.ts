@@ -20,7 +20,7 @@ import type { LoginStore } from "../stores/login.store";
 export interface LoginPageControllerDeps {
   readonly store: LoginStore;
   readonly ui: IEntryUi;
-  readonly appData: { getData(): Promise<void> };
+  readonly appData: { getData(): Promise<void>; updateValueNotificationsUnread(): Promise<void> };
   readonly auth: { logout(): Promise<boolean> };
 }
 
@@ -76,6 +76,8 @@ export class LoginPageController {
       }
       return;
     }
+    // Counted over the devices just loaded: before the load the account has none yet.
+    this.deps.appData.updateValueNotificationsUnread().catch(() => undefined);
     store.changeIsProcessing(false);
     ui.navigate("/home/");
   }

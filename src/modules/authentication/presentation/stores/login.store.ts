@@ -24,7 +24,6 @@ export interface LoginStoreDeps {
     getIdentityId(): Promise<boolean>;
   };
   readonly preferences: { remove(key: string): Promise<void> };
-  readonly appData: { updateValueNotificationsUnread(): Promise<void> };
 }
 
 /** The sign-in form: typed e-mail and password, the sign-in steps and their last failures. */
@@ -107,7 +106,6 @@ export class LoginStore {
     // Nothing cached for a previous account may reach the new one.
     for (const key of USER_PREFERENCE_KEYS) await this.deps.preferences.remove(key);
     this.deps.auth.setUserLogged(result.value);
-    this.deps.appData.updateValueNotificationsUnread().catch(() => undefined);
     this.changeIsProcessing(false);
     return true;
   }

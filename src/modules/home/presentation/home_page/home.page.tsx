@@ -26,6 +26,7 @@ import { HomePageErrorController } from "./home_page_error.controller";
 import { HomePageStore } from "./home_page.store";
 import { ReconnectWarningWidget } from "../widgets/reconnect_warning.widget";
 import { registerHomeSheets } from "./register_home_sheets";
+import { nameInitial } from "../../../../utils/name_initial";
 
 export interface HomePageProps {
   readonly homeStore: HomeStore;
@@ -110,7 +111,7 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
             color: white.css,
           }}
         >
-          {store.username.charAt(0)}
+          {nameInitial(store.username)}
         </button>
         <div style={{ width: p.p08 }} />
         <button

@@ -4,6 +4,7 @@ import { useTranslate } from "../../../../core/presentation/widgets/use_translat
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { nameInitial } from "../../../../utils/name_initial";
 import "./profile.css";
 
 /** A tab of the bottom navigator: an optional title over a scrolling column, the bar below. */
@@ -40,7 +41,7 @@ export const ProfileTabLayoutWidget = observer(function ProfileTabLayoutWidget(p
   );
 });
 
-/** The rounded square with the first character of a name (empty for an empty name). */
+/** The rounded square with the first character of a name past its blanks (empty for none). */
 export const UserBadgeWidget = observer(function UserBadgeWidget(props: {
   readonly name: string;
   readonly size?: number;
@@ -66,7 +67,7 @@ export const UserBadgeWidget = observer(function UserBadgeWidget(props: {
         color: "#ffffff",
       }}
     >
-      {[...props.name][0] ?? ""}
+      {nameInitial(props.name)}
     </span>
   );
 });
