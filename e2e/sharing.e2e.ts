@@ -53,7 +53,9 @@ async function secondAccount(): Promise<void> {
 const cards = (page: Page) => page.getByTestId("device-card");
 
 /** A shares the first two devices of the current home from the profile and reads the link. */
-async function shareTwo(first = 0): Promise<{ link: string; thingIds: string[] }> {
+async function shareTwo(
+  first = 0,
+): Promise<{ link: string; thingIds: string[]; drawnCode: string }> {
   const { page } = e2e;
   const sheet = page.getByTestId("sharing-devices-sheet");
   await expect.poll(() => sheet.isVisible()).toBe(true);
@@ -72,9 +74,11 @@ async function shareTwo(first = 0): Promise<{ link: string; thingIds: string[] }
   await expect.poll(() => qr.getAttribute("data-content"), { timeout: 10_000 }).toContain("code=");
   await page.screenshot({ path: `${ARTIFACTS}/sharing_qr_code.png` });
   const link = (await qr.getAttribute("data-content")) ?? "";
+  // The code as A's screen shows it, in its frame: what B's camera would film.
+  const drawn = await qr.locator("xpath=..").screenshot();
   await sheet.getByRole("button", { name: tr("FECHAR") }).click();
   await expect.poll(() => sheet.count()).toBe(0);
-  return { link, thingIds };
+  return { link, thingIds, drawnCode: `data:image/png;base64,${drawn.toString("base64")}` };
 }
 
 /** B accepts every offered device on the choice page and waits for the home screen. */
@@ -121,7 +125,11 @@ async function openSheetFromSettings(): Promise<void> {
 
 /** B's camera films a QR code holding `text` (a canvas stream in place of the camera). */
 async function showToCamera(text: string): Promise<void> {
-  const dataUrl = await QRCode.toDataURL(text, { margin: 4, width: 360 });
+  await filmImage(await QRCode.toDataURL(text, { margin: 4, width: 360 }));
+}
+
+/** B's camera films the image `dataUrl` (a canvas stream in place of the camera). */
+async function filmImage(dataUrl: string): Promise<void> {
   await b.evaluate((url) => {
     const w = window as unknown as { __qrImage?: HTMLImageElement };
     const img = new Image();
@@ -180,6 +188,21 @@ describe("sharing devices by link", () => {
     await acceptAll(thingIds);
     // The choice page replaced the scanner, which went with its camera.
     expect(await b.getByTestId("adding-by-qr-code-page").count()).toBe(0);
+  });
+
+  it("by QR code in the dark theme: B reads the light-on-dark code from A's screen", async () => {
+    const { page } = e2e;
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openSheetFromSettings();
+    const { thingIds, drawnCode } = await shareTwo(4);
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await filmImage(drawnCode);
+    await openScanner();
+    await acceptAll(thingIds);
   });
 
   it("an expired, unknown or malformed invitation shows the invalid-invitation notice", async () => {

@@ -1,4 +1,5 @@
 import type { BrowserQRCodeReader } from "@zxing/browser";
+import type { LuminanceSource } from "@zxing/library";
 
 /** A running camera scan; `stop` releases the camera. */
 export interface QrScan {
@@ -74,9 +75,27 @@ export async function startQrScan(
   // rejection must not count as unhandled.
   streamAsked.catch(() => undefined);
   let reader: BrowserQRCodeReader;
+  let decodeFrame: (frame: HTMLCanvasElement) => string | undefined;
   try {
-    const zxing = await import("@zxing/browser");
+    const [zxing, zxingCore] = await Promise.all([
+      import("@zxing/browser"),
+      import("@zxing/library"),
+    ]);
     reader = new zxing.BrowserQRCodeReader();
+    const read = (source: LuminanceSource): string | undefined => {
+      try {
+        return reader
+          .decodeBitmap(new zxingCore.BinaryBitmap(new zxingCore.HybridBinarizer(source)))
+          .getText();
+      } catch {
+        return undefined; // no code in this frame
+      }
+    };
+    // A code shown in a dark theme is light on dark: the frame is read inverted as well.
+    decodeFrame = (frame) => {
+      const source = new zxing.HTMLCanvasElementLuminanceSource(frame);
+      return read(source) ?? read(source.invert());
+    };
   } catch (e) {
     void streamAsked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(() => undefined);
     throw e;
@@ -85,17 +104,18 @@ export async function startQrScan(
   const gate = new QrTextGate(onText);
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const still = document.createElement("canvas");
   video.srcObject = stream;
   const frame = () => {
     if (stopped) return;
     if (video.paused) void video.play().catch(() => undefined);
     else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-      let text: string | undefined;
-      try {
-        text = reader.decode(video).getText();
-      } catch {
-        // No code in this frame.
-      }
+      still.width = video.videoWidth;
+      still.height = video.videoHeight;
+      still
+        .getContext("2d", { willReadFrequently: true })
+        ?.drawImage(video, 0, 0, still.width, still.height);
+      const text = decodeFrame(still);
       if (text !== undefined) gate.seen(text);
     }
     timer = setTimeout(frame, intervalMs);
