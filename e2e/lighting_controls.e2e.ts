@@ -140,6 +140,10 @@ describe("lighting controls", () => {
       await carousel.waitFor();
       const before = flow.reported(BRIDGES, path)?.effect;
       const name = await page.getByTestId("fixed-color-name").innerText();
+      // A screen reader hears the colour by the name the page shows, never by its key.
+      expect(
+        await carousel.getByRole("option", { selected: true }).getAttribute("aria-label"),
+      ).toBe(name);
       await carousel.press("ArrowDown");
       await expect.poll(() => page.getByTestId("fixed-color-name").innerText()).not.toBe(name);
       // The ring fills for 1.5 s, then the colour goes out and a check confirms it.
@@ -221,7 +225,12 @@ describe("lighting controls", () => {
         .toBe(false);
     }
     await page.waitForTimeout(1700);
-    await page.getByTestId("lighting-veil").click();
+    // Every control of the page is named in the user's language.
+    const names = await page
+      .locator("main [aria-label]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""));
+    expect(names.filter((n) => /^[a-z ]+$|^[A-Z0-9]+_[A-Z0-9_]+$/.test(n))).toEqual([]);
+    await page.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
     await expect
       .poll(() => flow.reported(COLOR_LIGHT, "light")?.on, { timeout: 10_000 })
       .toBe(true);

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
+import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import {
@@ -101,6 +102,7 @@ const Gradient = observer(function Gradient(props: Store & { readonly screen: Sc
 });
 
 const Wheel = observer(function Wheel({ store }: Store) {
+  const t = useTranslate();
   return (
     <div style={{ flex: 1, minHeight: 160, display: "flex", justifyContent: "center" }}>
       <div style={{ height: "100%", aspectRatio: "1", maxWidth: "100%" }}>
@@ -109,7 +111,7 @@ const Wheel = observer(function Wheel({ store }: Store) {
           isEnabled={usable(store)}
           saturation={store.pageSaturation}
           onChangeColorEnd={(c) => store.onChangeColorEnd(c)}
-          label="colour"
+          label={t("COR")}
         />
       </div>
     </div>
@@ -238,6 +240,7 @@ const WhiteListSelectorWidget = observer(function WhiteListSelectorWidget({ stor
 });
 
 const White = observer(function White({ store }: Store) {
+  const t = useTranslate();
   const box = useRef<HTMLDivElement>(null);
   const height = useMeasuredHeight(box);
   return (
@@ -249,7 +252,7 @@ const White = observer(function White({ store }: Store) {
           whites={store.deviceLedStateStore.whiteColors}
           onChange={(n) => store.changeWhiteTemperatureColor(n)}
           onChangeEnd={(n) => store.onChangeEndWhiteColor(n)}
-          label="white"
+          label={t("BRANCO")}
         />
       )}
     </div>

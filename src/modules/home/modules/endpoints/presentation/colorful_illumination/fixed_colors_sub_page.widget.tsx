@@ -114,6 +114,7 @@ export const FixedColorsIlluminationSubPage = observer(
 const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
   readonly store: ColorfulIlluminationPageStore;
 }) {
+  const t = useTranslate();
   const { store } = props;
   const led = store.deviceLedStateStore;
   const list = led.fixedColors ?? [];
@@ -204,7 +205,7 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
       ref={viewport}
       tabIndex={0}
       role="listbox"
-      aria-label="fixed colours"
+      aria-label={t("CORES")}
       aria-activedescendant={undefined}
       data-testid="fixed-colors-carousel"
       style={{ height: "100%", overflow: "hidden", padding: "2px 0", touchAction: "none" }}
@@ -215,7 +216,7 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
             key={c.effect}
             role="option"
             aria-selected={store.pageFixedSelectedColor?.effect === c.effect}
-            aria-label={c.name}
+            aria-label={t(c.name)}
             style={{
               flex: `0 0 ${ITEM_SHARE * 100}%`,
               minHeight: 0,

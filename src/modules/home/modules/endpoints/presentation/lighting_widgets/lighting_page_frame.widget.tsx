@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties, type ReactNode } from "react";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
+import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { SelectableMode } from "../../../../../../core/presentation/widgets/selectable_mode";
 import { SelectModeButtonWidget } from "../../../../../../core/presentation/widgets/select_mode_button.widget";
 import { Modular } from "../../../../../../platform/modular/modular";
@@ -128,7 +129,6 @@ export const LightingModeSelector = observer(function LightingModeSelector(props
         modes={props.modes.map((m) => new SelectableMode(m.name, m.action))}
         selectedIndex={props.selected}
         duration={300}
-        label="modes"
       />
     </div>
   );
@@ -146,6 +146,7 @@ export const Veiled = observer(function Veiled(props: {
   readonly style?: CSSProperties;
 }) {
   const colors = useAppColors();
+  const t = useTranslate();
   return (
     <div style={{ position: "relative", ...props.style }}>
       {props.children}
@@ -153,7 +154,7 @@ export const Veiled = observer(function Veiled(props: {
         <div
           data-testid="lighting-veil"
           role={props.onTap ? "button" : undefined}
-          aria-label={props.onTap ? "veil" : undefined}
+          aria-label={props.onTap ? t("LIGAR_DESLIGAR") : undefined}
           onClick={props.onTap}
           style={{
             position: "absolute",

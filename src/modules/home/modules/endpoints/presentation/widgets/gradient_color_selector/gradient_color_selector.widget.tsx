@@ -58,6 +58,7 @@ const ColorSelector = observer(function ColorSelector(props: {
   readonly hidden?: boolean;
 }) {
   const { store } = props;
+  const t = useTranslate();
   const p = useOrvikPadding();
   const colors = useAppColors();
   const shadows = useAppShadows();
@@ -82,7 +83,7 @@ const ColorSelector = observer(function ColorSelector(props: {
     <div
       ref={strip}
       role="slider"
-      aria-label="gradient"
+      aria-label={t("COR")}
       aria-disabled={!props.isEnabled || undefined}
       aria-valuetext={shown?.css}
       data-testid="gradient-strip"

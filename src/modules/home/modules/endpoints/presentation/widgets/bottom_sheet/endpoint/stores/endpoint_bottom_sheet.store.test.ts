@@ -29,7 +29,11 @@ let pops: string[];
 let device: DeviceStateStore;
 
 /** A sheet for out0 of a device with outputs out0 (named "Filtro", icon 7) and out1. */
-function open(key = "out0", own: { name?: string; icon?: number } = { name: "Filtro", icon: 7 }) {
+function open(
+  key = "out0",
+  own: { name?: string; icon?: number } = { name: "Filtro", icon: 7 },
+  shownDefault = "Saída 1",
+) {
   const record = new Device({
     thingId: "T",
     homeId: "H",
@@ -57,7 +61,7 @@ function open(key = "out0", own: { name?: string; icon?: number } = { name: "Fil
     <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
     () => ({ popUntil: (route) => void pops.push(route) }),
   );
-  store.init(undefined, own.icon, own.name, own.icon ?? 3, own.name ?? "Saída 1");
+  store.init(undefined, own.icon, own.name, own.icon ?? 3, own.name ?? shownDefault);
   return store;
 }
 const valid = () => true;
@@ -90,6 +94,16 @@ describe("EndpointBottomSheetStore", () => {
     store.changeIcon(12);
     await store.onTapSaveOnChangeIconAndName(valid, typed);
     expect(edit.sent[0]).toMatchObject(expected);
+  });
+
+  // A heater without a number shows its kind's name followed by a blank ("Apoio a gás ").
+  it("keeps a default name that ends in a blank as the default", async () => {
+    const store = open("out0", {}, "Apoio a gás ");
+    await store.onTapSaveOnChangeIconAndName(valid, "Apoio a gás ");
+    expect(edit.sent).toEqual([]);
+    store.changeIcon(12);
+    await store.onTapSaveOnChangeIconAndName(valid, "Apoio a gás ");
+    expect(edit.sent).toEqual([{ out0Name: null, out0Icon: 12, out0Hide: null }]);
   });
 
   it("sends nothing when name and icon are unchanged, or the form is invalid", async () => {

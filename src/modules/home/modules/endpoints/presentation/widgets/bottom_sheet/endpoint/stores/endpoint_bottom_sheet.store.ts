@@ -67,7 +67,12 @@ export class EndpointBottomSheetStore {
     this.useCase = resolve(IEditDeviceEndpointPropertiesUseCase);
     makeObservable<
       this,
-      "iotCoreStateStore" | "useCase" | "resolve" | "navigator" | "changeEndpointProperties"
+      | "iotCoreStateStore"
+      | "useCase"
+      | "resolve"
+      | "navigator"
+      | "changeEndpointProperties"
+      | "shownDefault"
     >(this, {
       homeId: false,
       key: false,
@@ -81,6 +86,7 @@ export class EndpointBottomSheetStore {
       resolve: false,
       navigator: false,
       changeEndpointProperties: false,
+      shownDefault: false,
       onChangeSwitchHideEndpointOnEndpointProperties: false,
       onTapSaveOnChangeIconAndName: false,
       onTapCancelOnEndpointProperties: false,
@@ -190,11 +196,19 @@ export class EndpointBottomSheetStore {
     }
   }
 
+  /**
+   * The shown name as the trimmed field compares with it: a heater without a number shows its
+   * kind's name followed by a blank, which is no name of the user's own.
+   */
+  private get shownDefault(): string {
+    return this.displayedName.trim();
+  }
+
   /** `isValid` runs the form's validation; `text` is the name field's text. */
   async onTapSaveOnChangeIconAndName(isValid: () => boolean, text: string): Promise<void> {
     if (!isValid()) return;
     const typed = text.trim();
-    if (typed !== this.displayedName) this.changeName(typed === "" ? undefined : typed);
+    if (typed !== this.shownDefault) this.changeName(typed === "" ? undefined : typed);
     if (this.icon !== this.initialIcon || this.name !== this.initialName) {
       await this.changeEndpointProperties();
     }
@@ -207,8 +221,7 @@ export class EndpointBottomSheetStore {
    */
   createEndpoint(): DeviceEndpoint {
     const name =
-      this.name === undefined ||
-      (this.initialName === undefined && this.name === this.displayedName)
+      this.name === undefined || (this.initialName === undefined && this.name === this.shownDefault)
         ? undefined
         : this.name;
     return new DeviceEndpoint(this.key, name, this.icon, this.hide);
