@@ -16,6 +16,8 @@ const B_PASSWORD = "Convite1234";
 beforeAll(async () => {
   e2e = await startE2E();
   b = await (await phoneContext(e2e.browser)).newPage();
+  b.on("console", (m) => bLog.push(`${m.type()}: ${m.text()}`) > 50 && bLog.shift());
+  b.on("pageerror", (e) => bLog.push(`page error: ${e.message}`));
 });
 afterAll(async () => {
   await e2e?.close();
@@ -81,10 +83,37 @@ async function shareTwo(
   return { link, thingIds, drawnCode: `data:image/png;base64,${drawn.toString("base64")}` };
 }
 
+/** B's last console lines, for a failure to say what the page went through. */
+const bLog: string[] = [];
+
+/** Where B stands and what its camera gives: printed when the choice page does not come. */
+async function scannerState(): Promise<string> {
+  const state = await b.evaluate(() => {
+    const v = document.querySelector("video");
+    const stream = v?.srcObject as MediaStream | null | undefined;
+    return {
+      route: document.querySelector('[data-testid="current-route"]')?.getAttribute("data-route"),
+      video: v && {
+        paused: v.paused,
+        readyState: v.readyState,
+        width: v.videoWidth,
+        tracks: stream?.getTracks().map((t) => t.readyState),
+      },
+      texts: document.body.innerText.slice(0, 300),
+    };
+  });
+  return `${JSON.stringify(state)}\n${bLog.join("\n")}`;
+}
+
 /** B accepts every offered device on the choice page and waits for the home screen. */
 async function acceptAll(thingIds: readonly string[]): Promise<void> {
   const choice = b.getByTestId("adding-products-page");
-  await expect.poll(() => choice.isVisible(), { timeout: 20_000 }).toBe(true);
+  try {
+    await expect.poll(() => choice.isVisible(), { timeout: 20_000 }).toBe(true);
+  } catch (e) {
+    console.log("the choice page did not come:", await scannerState().catch(String));
+    throw e;
+  }
   await expect.poll(() => choice.getByTestId("shared-device-card").count()).toBe(thingIds.length);
   await b.screenshot({ path: `${ARTIFACTS}/sharing_choice.png` });
   await choice.getByRole("checkbox").check();
