@@ -4,6 +4,7 @@ import {
   currentRoute,
   fill,
   outboxCode,
+  snackBar,
   tap,
   tr,
   typeCode,
@@ -19,7 +20,7 @@ afterAll(async () => {
 });
 
 describe("account creation", () => {
-  it("creates an account, confirms the e-mailed code and opens onboarding", async () => {
+  it("creates an account, confirms the e-mailed code after a wrong one and opens onboarding", async () => {
     const { page, cloud } = e2e;
     const email = "bia.souza@example.com";
     await page.goto(cloud.url + "/");
@@ -40,9 +41,17 @@ describe("account creation", () => {
     await expect
       .poll(() => currentRoute(page), { timeout: 20_000 })
       .toBe(`/create_account/confirm_email/${encodeURIComponent(email)}`);
-    await typeCode(page, await outboxCode(cloud.url, email, "signup"));
+    const code = await outboxCode(cloud.url, email, "signup");
+    const wrong = `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
+    await typeCode(page, wrong);
+    await tap(page, tr("VERIFICAR"));
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("OPS_CODIGO_INCORRETO"));
+    await page.getByTestId("code-input").fill("");
+    await typeCode(page, code);
     await page.screenshot({ path: `${ARTIFACTS}/create_account_code.png` });
     await tap(page, tr("VERIFICAR"));
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/onboarding/");
+    // The wrong code's failure does not linger over the onboarding.
+    expect(await snackBar(page).count()).toBe(0);
   });
 });

@@ -18,6 +18,10 @@ export class AppEntryUi extends IEntryUi {
     new OrvikSnackBar().showSuccess(title, description === undefined ? {} : { description });
   }
 
+  clearSnacks(): void {
+    Modular.snackBars.clear();
+  }
+
   async messageModal(
     title: string,
     message: string,

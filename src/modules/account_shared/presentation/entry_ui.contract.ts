@@ -7,6 +7,8 @@ export abstract class IEntryUi {
   /** The error snack bar (10 s); callers do not wait for it. */
   abstract errorSnack(title: string, description?: string): void;
   abstract successSnack(title: string, description?: string): void;
+  /** Closes the snack bars shown or waiting: what they said is no longer news. */
+  abstract clearSnacks(): void;
   /** A dialog with a title, a message and one full-width button; resolves when it closes. */
   abstract messageModal(
     title: string,

@@ -9,6 +9,9 @@ export class RecordingEntryUi extends IEntryUi {
   errorSnack(title: string, description?: string): void {
     this.log.push(`error ${title}${description ? ` / ${description}` : ""}`);
   }
+  clearSnacks(): void {
+    this.log.push("clear snacks");
+  }
   successSnack(title: string, description?: string): void {
     this.log.push(`success ${title}${description ? ` / ${description}` : ""}`);
   }

@@ -24,6 +24,21 @@ describe("ConfirmEmailPageStore", () => {
     expect(validate).toHaveBeenCalledWith("123456");
   });
 
+  it("closes the snack bars of an earlier code before judging a new one", async () => {
+    const { store, ui, validate } = setup();
+    validate.mockImplementation(async () => void ui.errorSnack("OPS_CODIGO_INCORRETO"));
+    store.codeController.text = "111111";
+    await store.onTapVerify();
+    store.codeController.text = "222222";
+    await store.onTapVerify();
+    expect(ui.log).toEqual([
+      "clear snacks",
+      "error OPS_CODIGO_INCORRETO",
+      "clear snacks",
+      "error OPS_CODIGO_INCORRETO",
+    ]);
+  });
+
   it("is loading while the flow judges the code and ignores taps meanwhile", async () => {
     let finish = () => undefined as void;
     const validate = vi.fn(() => new Promise<undefined>((r) => (finish = () => r(undefined))));

@@ -18,7 +18,7 @@ export class ConfirmEmailPageStore {
   private resendEmail: () => Promise<boolean> = async () => false;
   private readonly onCode = () => this.changeCode(this.codeController.text);
 
-  constructor(private readonly ui: Pick<IEntryUi, "errorSnack" | "successSnack">) {
+  constructor(private readonly ui: Pick<IEntryUi, "errorSnack" | "successSnack" | "clearSnacks">) {
     makeObservable<ConfirmEmailPageStore, "ui" | "validateCode" | "resendEmail" | "onCode">(this, {
       ui: false,
       codeController: false,
@@ -65,6 +65,8 @@ export class ConfirmEmailPageStore {
   async onTapVerify(): Promise<void> {
     if (this.isLoading || !this.canVerify) return;
     this.changeIsLoading(true);
+    // The failure of an earlier code must not linger over what this one leads to.
+    this.ui.clearSnacks();
     try {
       await this.validateCode(this.codeController.text);
     } finally {

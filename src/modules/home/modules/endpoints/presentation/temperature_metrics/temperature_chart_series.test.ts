@@ -188,6 +188,9 @@ describe("temperature tooltip", () => {
     expect([firstDay.length, cal.fields(firstDay[0] ?? 0).hour]).toEqual([15, 9]);
     const months = tooltipDates(2, 0, cal.instant(2023, 11, 20), cal);
     expect(months.map((m) => cal.fields(m).month)).toEqual([11, 12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // A year kept to the hour spans thirteen months: the last one, the current, has its date too.
+    const year = tooltipDates(2, 0, cal.instant(2023, 11, 20), cal, 13);
+    expect(cal.fields(year[12] ?? 0)).toMatchObject({ year: 2024, month: 11 });
     const errors = new Map([
       [day + 2 * H, 1],
       [day, 2],

@@ -26,6 +26,8 @@ export function tooltipDates(
   selectedDate: number,
   initialDate: number,
   calendar: MetricsCalendar,
+  /** Months of the whole history on the chart: twelve, or thirteen for a year kept to the hour. */
+  months = 12,
 ): number[] {
   if (period === 0) {
     const start = calendar.isSameDay(selectedDate, initialDate)
@@ -44,7 +46,10 @@ export function tooltipDates(
       calendar.addDays(start, i),
     );
   }
-  if (period === 2) return Array.from({ length: 12 }, (_, i) => calendar.addMonths(initialDate, i));
+  if (period === 2)
+    return Array.from({ length: Math.max(12, months) }, (_, i) =>
+      calendar.addMonths(initialDate, i),
+    );
   return [];
 }
 

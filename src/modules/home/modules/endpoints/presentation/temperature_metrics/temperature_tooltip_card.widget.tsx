@@ -70,7 +70,13 @@ export const TemperatureTooltipCardWidget = observer(function TemperatureTooltip
   );
   const period = store.periodSelected;
   const index = tooltipValueIndex(store.selectedIndex, period);
-  const dates = tooltipDates(period, store.selectedDate, store.initialDate, store.calendar);
+  const dates = tooltipDates(
+    period,
+    store.selectedDate,
+    store.initialDate,
+    store.calendar,
+    store.maxX,
+  );
   const date = dates[tooltipDateIndex(store.selectedIndex, period)];
   // The whole history never shows an error count.
   const errors =
