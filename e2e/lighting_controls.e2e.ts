@@ -140,6 +140,12 @@ describe("lighting controls", () => {
       await carousel.waitFor();
       const before = flow.reported(BRIDGES, path)?.effect;
       const name = await page.getByTestId("fixed-color-name").innerText();
+      // A name of several words wraps at the headline size, as a single word may shrink to fit.
+      const size = await page
+        .getByTestId("fixed-color-name")
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      if (/\s/.test(name.trim())) expect(size).toBeGreaterThanOrEqual(24);
+      else expect(size).toBeGreaterThan(14);
       // A screen reader hears the colour by the name the page shows, never by its key.
       expect(
         await carousel.getByRole("option", { selected: true }).getAttribute("aria-label"),

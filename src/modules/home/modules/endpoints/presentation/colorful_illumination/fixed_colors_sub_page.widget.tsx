@@ -84,13 +84,13 @@ export const FixedColorsIlluminationSubPage = observer(
                   width: 0.5 * W,
                   textAlign: "left",
                   whiteSpace: oneWord ? "nowrap" : "normal",
-                  // One word shrinks to fit the box; longer names wrap.
-                  fontSize: oneWord
-                    ? Math.min(
-                        text.headlineLarge.fontSize ?? 32,
-                        (0.5 * W * 1.6) / Math.max(1, name.length),
-                      )
-                    : undefined,
+                  // One word shrinks to fit the box; longer names wrap at the headline size.
+                  ...(oneWord && {
+                    fontSize: Math.min(
+                      text.headlineLarge.fontSize ?? 32,
+                      (0.5 * W * 1.6) / Math.max(1, name.length),
+                    ),
+                  }),
                   overflow: "hidden",
                 }}
               >
