@@ -78,6 +78,15 @@ describe("device schedule sheet", () => {
     await expect
       .poll(() => editor.getByTestId("day-box-0").getAttribute("aria-checked"))
       .toBe("false");
+    // The wheels' captions stand clear of the wheels' faded top rows.
+    for (const [caption, wheel] of [
+      ["LIGA", "time-turn-on"],
+      ["DESLIGA", "time-turn-off"],
+    ] as const) {
+      const above = await editor.getByText(tr(caption), { exact: true }).boundingBox();
+      const below = await editor.getByTestId(wheel).boundingBox();
+      expect(below!.y - (above!.y + above!.height)).toBeGreaterThanOrEqual(6);
+    }
     await shot("device_schedule_editor_light");
     await editor.getByTestId("schedule-save").click();
 

@@ -20,7 +20,10 @@ export const ScheduleHourPickerWidget = observer(function ScheduleHourPickerWidg
     change: (d: Date) => void,
     id: string,
   ) => (
-    <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div
+      style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}
+    >
+      {/* Apart from the wheel: its faded top row would otherwise read as part of the caption. */}
       <span style={{ ...textStyleCss(text.titleSmall) }}>{t(caption)}</span>
       <TimeWheelPicker
         value={value ?? todayAt(0, 0)}
