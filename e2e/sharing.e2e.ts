@@ -16,8 +16,8 @@ const B_PASSWORD = "Convite1234";
 beforeAll(async () => {
   e2e = await startE2E();
   b = await (await phoneContext(e2e.browser)).newPage();
-  b.on("console", (m) => bLog.push(`${m.type()}: ${m.text()}`) > 50 && bLog.shift());
-  b.on("pageerror", (e) => bLog.push(`page error: ${e.message}`));
+  b.on("console", (m) => keepLine(`${m.type()}: ${m.text()}`));
+  b.on("pageerror", (e) => keepLine(`page error: ${e.message}`));
 });
 afterAll(async () => {
   await e2e?.close();
@@ -85,6 +85,10 @@ async function shareTwo(
 
 /** B's last console lines, for a failure to say what the page went through. */
 const bLog: string[] = [];
+function keepLine(line: string): void {
+  bLog.push(line);
+  if (bLog.length > 50) bLog.shift();
+}
 
 /** Where B stands and what its camera gives: printed when the choice page does not come. */
 async function scannerState(): Promise<string> {

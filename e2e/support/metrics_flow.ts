@@ -5,8 +5,9 @@ import { tr } from "./entry_flow";
 /**
  * Moves a chart page (the temperatures, or an output's usage) from today to a whole day in the
  * past. The day chart shows the calendar day, which early in the morning has no hour yet, or no
- * hour a device ran: a test that reads hours off it must not depend on when it runs. Yesterday, or on the first of a month (the day wheel loops
- * into the future and turns back) the same day a year ago; the history is longer than that.
+ * hour a device ran: a test that reads hours off it must not depend on when it runs. The day is
+ * yesterday or, on the first of a month (the day wheel loops into the future and turns back),
+ * the same day a year ago; the history is longer than that.
  */
 export async function showPastDay(
   page: Page,
