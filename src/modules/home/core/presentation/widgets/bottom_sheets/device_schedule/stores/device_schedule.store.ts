@@ -86,9 +86,15 @@ export class DeviceScheduleStore {
   scheduleSubscription: Subscription | undefined = undefined;
   readonly scheduleEndpointStore = new DeviceScheduleEndpointStore();
   private thingIdValue: string | undefined = undefined;
+  /**
+   * New schedules written into free slots whose new owner the device has not reported yet, by
+   * slot name: those slots are no longer offered, so a schedule added meanwhile cannot overwrite
+   * one just saved, and they take part in its conflict check.
+   */
+  private readonly claimedSlots = new Map<string, IDeviceSchedule>();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
-    makeObservable<this, "thingIdValue" | "resolve" | "send">(this, {
+    makeObservable<this, "thingIdValue" | "resolve" | "send" | "claimedSlots">(this, {
       thingId: false,
       initScheduleBottomSheet: false,
       finishStreamAndBottomSheetSchedule: false,
@@ -100,6 +106,7 @@ export class DeviceScheduleStore {
       scheduleSubscription: false,
       scheduleEndpointStore: false,
       thingIdValue: false,
+      claimedSlots: false,
       resolve: false,
       schedules: observable.ref,
       availableSchedules: observable.ref,
@@ -163,7 +170,11 @@ export class DeviceScheduleStore {
         return;
       }
       const own = this.endpoints.flatMap((e) => event.get(e.key) ?? []);
-      this.changeAvailableSchedules(event.get(FREE_SLOT_KEY) ?? []);
+      for (const s of event.get("device") ?? []) {
+        if (s.key !== FREE_SLOT_KEY) this.claimedSlots.delete(s.slot);
+      }
+      const free = event.get(FREE_SLOT_KEY) ?? [];
+      this.changeAvailableSchedules(free.filter((s) => !this.claimedSlots.has(s.slot)));
       this.changeSchedules(own);
     });
     const first = await firstValueFrom(
@@ -311,12 +322,24 @@ export class DeviceScheduleStore {
     slot: IDeviceSchedule,
     saveWithWarning: boolean,
   ): Promise<Either<ICoreError, boolean>> {
-    const key = this.scheduleEndpointStore.keyEndpoint;
-    const others = this.schedules.filter((s) => s.key === key);
+    const buffer = this.scheduleEndpointStore;
+    const key = buffer.keyEndpoint;
+    const listed = new Set(this.schedules.map((s) => s.slot));
+    const pending = [...this.claimedSlots.values()].filter((s) => !listed.has(s.slot));
+    const others = [...this.schedules, ...pending].filter((s) => s.key === key);
     try {
-      return await this.resolve(ISetDeviceScheduleUseCase).execute(others, slot, this.thingId, {
-        saveWithWarning,
-      });
+      const result = await this.resolve(ISetDeviceScheduleUseCase).execute(
+        others,
+        slot,
+        this.thingId,
+        { saveWithWarning },
+      );
+      const sent = result.tag === "right" && (result.value || saveWithWarning);
+      if (sent && buffer.isNewSchedule && slot.key !== FREE_SLOT_KEY) {
+        this.claimedSlots.set(slot.slot, slot);
+        this.changeAvailableSchedules(this.availableSchedules.filter((s) => s.slot !== slot.slot));
+      }
+      return result;
     } catch (e) {
       // A slot the device reported incompletely cannot be compared; the editor keeps its edits.
       console.log("Device schedule not saved:", e instanceof Error ? e.message : "");
