@@ -241,6 +241,22 @@ describe("DeviceScheduleStore adding", () => {
     expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s0"]);
   });
 
+  it("moves a new schedule to another free slot when another phone took its slot meanwhile", async () => {
+    await open([out()], { s0: free(), s1: free(), s2: free() });
+    store.onTapAddScheduleOnListSchedules();
+    report({ s0: slot("out0", 0, 6, 7) });
+    await store.onTapSelectedScheduleSave();
+    expect(written().map((w) => Object.keys(w))).toEqual([["s1"]]);
+
+    store.onTapAddScheduleOnListSchedules();
+    report({ s2: slot("out0", 0, 4, 5) });
+    await store.onTapSelectedScheduleSave();
+    // No free slot is left: nothing overwrites a taken one, and the editor keeps its edits.
+    expect(written().length).toBe(1);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(Error);
+    expect(store.bottomSheetState).toBe(State.AddEditSchedule);
+  });
+
   it("edits the free slot as a common one for an endpoint without a description", async () => {
     const bare = new Endpoint("heat0", undefined);
     await open([bare], { s0: free() });

@@ -229,6 +229,10 @@ export class DeviceScheduleStore {
       this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
       return;
     }
+    if (!this.keepNewScheduleInFreeSlot()) {
+      this.changeErrorOnScheduleEndpointStore(new DataSourceError());
+      return;
+    }
     const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), false);
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else if (!result.value) this.changeErrorOnScheduleEndpointStore(new ConflictDataError());
@@ -236,6 +240,10 @@ export class DeviceScheduleStore {
   }
 
   async onTapChangeScheduleWithWarning(): Promise<void> {
+    if (!this.keepNewScheduleInFreeSlot()) {
+      this.changeErrorOnScheduleEndpointStore(new DataSourceError());
+      return;
+    }
     const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), true);
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
@@ -315,6 +323,23 @@ export class DeviceScheduleStore {
   onTapCancelOnSelectedScheduleOptions(): void {
     this.changeBottomSheetState(DeviceScheduleBottomSheetState.AddEditSchedule);
     this.scheduleEndpointStore.resetOption();
+  }
+
+  /**
+   * A new schedule goes into a slot that is still free: when the device reported its slot taken
+   * meanwhile (another phone saved into it), it moves to the first free one. False when none is
+   * left, so nothing may be sent.
+   */
+  private keepNewScheduleInFreeSlot(): boolean {
+    const buffer = this.scheduleEndpointStore;
+    const loaded = buffer.endpointSchedule;
+    if (!buffer.isNewSchedule || !loaded) return true;
+    if (this.availableSchedules.some((s) => s.slot === loaded.slot)) return true;
+    const other = this.availableSchedules[0];
+    if (!other) return false;
+    // The loaded slot of a new schedule only names where it is written.
+    buffer.endpointSchedule = other;
+    return true;
   }
 
   /** Writes one slot; only the slots of the same endpoint take part in the conflict check. */
