@@ -94,7 +94,10 @@ export class DeviceScheduleStore {
   private readonly claimedSlots = new Map<string, IDeviceSchedule>();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
-    makeObservable<this, "thingIdValue" | "resolve" | "send" | "claimedSlots">(this, {
+    makeObservable<
+      this,
+      "thingIdValue" | "resolve" | "send" | "claimedSlots" | "keepNewScheduleInFreeSlot"
+    >(this, {
       thingId: false,
       initScheduleBottomSheet: false,
       finishStreamAndBottomSheetSchedule: false,
@@ -107,6 +110,7 @@ export class DeviceScheduleStore {
       scheduleEndpointStore: false,
       thingIdValue: false,
       claimedSlots: false,
+      keepNewScheduleInFreeSlot: false,
       resolve: false,
       schedules: observable.ref,
       availableSchedules: observable.ref,
