@@ -59,6 +59,47 @@ describe("adding a device", () => {
     await shot(page, "11_home");
   });
 
+  it("steps back and forth without losing what was typed", async () => {
+    const { page } = e2e;
+    await script({ thingId: "orv-21100-0900" });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    const list = page.getByTestId("select-wifi-view");
+    await list.getByRole("option", { name: /Casa Orvik/ }).click({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    await button(page, "PROXIMO").click();
+    const form = page.getByTestId("enter-password-view");
+    const password = form.getByLabel(tr("SENHA"), { exact: true });
+    await password.fill(HOME_PASSWORD);
+    // The step's move takes 500 ms; back waits for it.
+    await page.waitForTimeout(600);
+    const back = page.getByRole("button", { name: tr("VOLTAR") }).first();
+    await back.click();
+    await shownStep(page, "select-wifi-view").waitFor();
+    await page.waitForTimeout(600);
+    await button(page, "PROXIMO").click();
+    await form.waitFor();
+    await page.waitForTimeout(600);
+    expect(await password.inputValue()).toBe(HOME_PASSWORD);
+    await button(page, "PROXIMO").click();
+    const step = page.getByTestId("device-name-step");
+    await step.waitFor({ timeout: 30_000 });
+    await step.getByLabel(tr("NOME_PRODUTO")).fill("Aquecedor novo");
+    await button(page, "PROXIMO").click();
+    await page.getByTestId("device-icon-step").waitFor();
+    await page
+      .getByTestId("scaffold-modal")
+      .getByRole("button", { name: tr("VOLTAR") })
+      .click();
+    await step.waitFor();
+    await page.waitForTimeout(400);
+    // The name step is back on screen, not slid away as when the page is left.
+    expect(await page.getByTestId("scaffold-modal-panel").getAttribute("data-visible")).toBe(
+      "true",
+    );
+    expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
+  }, 60_000);
+
   it("falls back to the device's access point when Bluetooth finds nothing", async () => {
     const { page } = e2e;
     await script({ scan: "none", thingId: "orv-21300-0900" });

@@ -54,6 +54,8 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
   return (
     <OrvikScaffoldModalWidget
       title="ADICIONAR_TITULO"
+      // The panel slides away only when back leaves the page; a step back keeps it on screen.
+      isAnimated={store.backLeavesPage}
       onTapBack={() => store.onTapBack()}
       body={
         product ? (
