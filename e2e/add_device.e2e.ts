@@ -165,3 +165,45 @@ describe("adding a device", () => {
     await shot(page, "lost");
   });
 });
+
+describe("adding a device in the dark theme", () => {
+  /** Contrast of an icon's tint against the page behind it (WCAG ratio). */
+  const iconContrast = (page: Page, icon: string, backdrop: string) =>
+    page.evaluate(
+      ([icon, backdrop]) => {
+        const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+        const lum = (css: string) => {
+          const [r = 0, g = 0, b = 0] = rgb(css).map((v) => {
+            const s = v / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const tint = getComputedStyle(document.querySelector(icon)!).backgroundColor;
+        const behind = getComputedStyle(document.querySelector(backdrop)!).backgroundColor;
+        const [a, b] = [lum(tint), lum(behind)].sort((x, y) => y - x);
+        return (a! + 0.05) / (b! + 0.05);
+      },
+      [icon, backdrop],
+    );
+
+  it("draws the help icon of the first page where it can be seen", async () => {
+    const { page } = e2e;
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    try {
+      await page.goto(e2e.cloud.url + "/");
+      await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+      await page.getByTestId("configure-device-button").click();
+      await page.getByTestId("configure-device-page").waitFor();
+      await shot(page, "dark_choice");
+      const ratio = await iconContrast(
+        page,
+        '[data-testid="configure-device-page"] [data-icon="assets/icons/core/help_circle.svg"]',
+        '[data-testid="configure-device-page"]',
+      );
+      expect(ratio).toBeGreaterThanOrEqual(3);
+    } finally {
+      await page.evaluate(() => localStorage.removeItem("orvik.themeMode"));
+    }
+  });
+});
