@@ -61,7 +61,8 @@ describe("adding a device", () => {
 
   it("steps back and forth without losing what was typed", async () => {
     const { page } = e2e;
-    await script({ thingId: "orv-21100-0900" });
+    // Not saved here: the access-point test below adds this one.
+    await script({ thingId: "orv-21300-0900" });
     await toSearchStep(page);
     await button(page, "BUSCAR").click();
     const list = page.getByTestId("select-wifi-view");
