@@ -6,10 +6,8 @@ import {
   startCloudProcess,
   type CloudProcess,
 } from "../../../../../../localcloud/cloud_process.testkit";
-import { IdentityTestClient } from "../../../../../../localcloud/identity/identity_client.testkit";
 import { AppConnection } from "../../../../../../localcloud/iot/iot_test_support";
 import { RestTestClient } from "../../../../../../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../../../../../../localcloud/seed/demo_devices";
 import { MqttAdapter, mqttJsClient } from "../../adapters/mqtt_adapter";
 import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
 import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
@@ -30,6 +28,7 @@ import { IotCoreDataSource } from "../../external/iot_core.datasource";
 import { IotCoreRepository } from "../../infra/iot_core.repository";
 import { DeviceOutputStateStore } from "./device_output_state.store";
 import { IotCoreStateStore } from "./iot_core_state.store";
+import { signInForIot } from "../../testing/local_cloud_link.testkit";
 
 // The link's faults against the local cloud in its own process: killed, stopped gracefully,
 // and frozen (the socket stays open, nothing answers). The keep-alive and the connect time-out
@@ -95,21 +94,16 @@ function hasNested(state: Record<string, unknown>, member: string): boolean {
 beforeAll(async () => {
   console.log = () => undefined;
   cloud = await startCloudProcess({ db: scratch.db, settings: CLOUD_SETTINGS });
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
+  const session = await signInForIot(cloud);
+  idToken = session.idToken;
   userId = String(JSON.parse(Buffer.from(idToken.split(".")[1] ?? "", "base64url").toString()).sub);
-  const rest = new RestTestClient(cloud, idToken);
-  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
+  const rest = session.rest;
   const data = (await rest.get("/")).json as { homes: { devices: string[] }[]; devices: unknown[] };
   const firstHome = new Set(data.homes[0]?.devices ?? []);
   homeDevices = data.devices.map((d) => Device.fromMap(d)).filter((d) => firstHome.has(d.thingId));
   record = {
-    accessKeyId: credentials?.AccessKeyId ?? "",
-    secretAccessKey: credentials?.SecretKey ?? "",
-    sessionToken: credentials?.SessionToken ?? "",
-    identityId: identityId ?? "",
+    ...session.credentials,
+    sessionToken: session.credentials.sessionToken ?? "",
     userId,
     expiresAt: Date.now() + 3600_000,
   };
