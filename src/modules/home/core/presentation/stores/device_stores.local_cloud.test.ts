@@ -2,28 +2,15 @@ import { when } from "mobx";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Device } from "../../../../../core/domain/entities/device";
 import { startLocalCloud, type LocalCloud } from "../../../../../../localcloud/server";
-import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
-import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
-import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
-import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
-import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
-import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
-import { AddDeviceIotCoreUseCase } from "../../domain/usecases/add_device_iot_core.usecase";
-import { ChangeStateDeviceUseCase } from "../../domain/usecases/change_state_device.usecase";
-import { ConnectDevicesIotCoreUseCase } from "../../domain/usecases/connect_devices_iot_core.usecase";
-import { DisconnectDevicesIotCoreUseCase } from "../../domain/usecases/disconnect_devices_iot_core.usecase";
-import { GetStreamDevicesUseCase } from "../../domain/usecases/get_stream_devices.usecase";
-import { ReconnectDevicesIotCoreUseCase } from "../../domain/usecases/reconnect_devices_iot_core.usecase";
-import { RemoveDeviceIotCoreUseCase } from "../../domain/usecases/remove_device_iot_core.usecase";
 import { IotCoreDataSource } from "../../external/iot_core.datasource";
 import { IotCoreRepository } from "../../infra/iot_core.repository";
 import { DeviceHeatStateStore } from "./device_heat_state.store";
 import { DeviceLedStateStore } from "./device_led_state.store";
 import { DeviceOutputStateStore } from "./device_output_state.store";
 import type { DeviceStateStore } from "./device_state.store";
-import { IotCoreStateStore } from "./iot_core_state.store";
+import type { IotCoreStateStore } from "./iot_core_state.store";
 import { localCloudMqttAdapter, signInForIot } from "../../testing/local_cloud_link.testkit";
+import { linkStoreOn } from "../../testing/link_store.testkit";
 
 // The stores of the demo home against the local cloud on loopback: the signed link, the
 // broker's shadows and the simulated devices answering commands.
@@ -65,19 +52,7 @@ beforeAll(async () => {
 
   const adapter = localCloudMqttAdapter(cloud, session.credentials);
   repo = new IotCoreRepository(new IotCoreDataSource(adapter));
-  const binds = new Map<unknown, unknown>([
-    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
-    [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
-    [IDisconnectDevicesIotCoreUseCase, new DisconnectDevicesIotCoreUseCase(repo)],
-    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
-    [IRemoveDeviceIotCoreUseCase, new RemoveDeviceIotCoreUseCase(repo)],
-    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
-    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
-  ]);
-  link = new IotCoreStateStore(
-    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
-  );
+  link = linkStoreOn(repo);
 }, 30_000);
 
 afterAll(async () => {
