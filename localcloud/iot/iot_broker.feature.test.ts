@@ -440,6 +440,27 @@ describe("shadow service", () => {
     expect(c.client.connected).toBe(true);
   });
 
+  it("refuses a member named __proto__ anywhere in an update, so it reaches no object", async () => {
+    const c = await connect("ana");
+    await follow(c, base);
+    for (const desired of [
+      '{"__proto__":{"polluted":true}}',
+      '{"outputs":{"__proto__":{"on":true}}}',
+    ]) {
+      const rejected = c.next(`${base}/update/rejected`);
+      c.publish(`${base}/update`, `{"state":{"desired":${desired}}}`);
+      expect(await rejected).toMatchObject({
+        code: 400,
+        message: "Payload contains a reserved key",
+      });
+    }
+    const reported = JSON.parse('{"leds":{"__proto__":{"on":true}}}') as Record<string, unknown>;
+    expect(broker.shadows.update("thing-ana", "", { state: { reported } }, "device")).toBe(false);
+    const plain: Record<string, unknown> = {};
+    expect([plain.polluted, plain.on]).toEqual([undefined, undefined]);
+    expect(c.client.connected).toBe(true);
+  });
+
   it("keeps named shadows apart from the classic one and deletes members with null", async () => {
     const c = await connect("ana");
     const named = `${base}/name/out0Schedule`;

@@ -11,13 +11,26 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
   if (isJsonObject(a) && isJsonObject(b)) {
     const ka = Object.keys(a);
-    return ka.length === Object.keys(b).length && ka.every((k) => k in b && deepEqual(a[k], b[k]));
+    return (
+      ka.length === Object.keys(b).length &&
+      ka.every((k) => Object.hasOwn(b, k) && deepEqual(a[k], b[k]))
+    );
   }
   return false;
 }
 
 export function clone<T>(v: T): T {
   return structuredClone(v);
+}
+
+/** A member of the object itself: an inherited one (through "__proto__", say) is none. */
+function own(o: JsonObject, k: string): unknown {
+  return Object.hasOwn(o, k) ? o[k] : undefined;
+}
+
+/** Sets a member as plain data, so a key such as "__proto__" never reaches a prototype. */
+function put(o: JsonObject, k: string, v: unknown): void {
+  Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
 }
 
 /**
@@ -29,13 +42,14 @@ export function mergeInto(target: JsonObject, patch: JsonObject): void {
     if (v === null) {
       Reflect.deleteProperty(target, k);
     } else if (isJsonObject(v)) {
-      const base = isJsonObject(target[k]) ? target[k] : {};
+      const current = own(target, k);
+      const base = isJsonObject(current) ? current : {};
       mergeInto(base, v);
       if (Object.keys(base).length === 0 && Object.keys(v).length > 0)
         Reflect.deleteProperty(target, k);
-      else target[k] = base;
+      else put(target, k, base);
     } else {
-      target[k] = clone(v);
+      put(target, k, clone(v));
     }
   }
 }
@@ -44,7 +58,7 @@ export function mergeInto(target: JsonObject, patch: JsonObject): void {
 export function metadataOf(sent: unknown, timestamp: number): unknown {
   if (isJsonObject(sent)) {
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(sent)) out[k] = metadataOf(v, timestamp);
+    for (const [k, v] of Object.entries(sent)) put(out, k, metadataOf(v, timestamp));
     return out;
   }
   if (Array.isArray(sent)) return sent.map(() => ({ timestamp }));
@@ -61,14 +75,14 @@ export function mergeMetadata(target: JsonObject, sent: JsonObject, timestamp: n
     if (v === null) {
       Reflect.deleteProperty(target, k);
     } else if (isJsonObject(v)) {
-      const prev = target[k];
+      const prev = own(target, k);
       const base = isJsonObject(prev) && !isLeafMeta(prev) ? prev : {};
       mergeMetadata(base, v, timestamp);
       if (Object.keys(base).length === 0 && Object.keys(v).length > 0)
         Reflect.deleteProperty(target, k);
-      else target[k] = base;
+      else put(target, k, base);
     } else {
-      target[k] = metadataOf(v, timestamp);
+      put(target, k, metadataOf(v, timestamp));
     }
   }
 }
@@ -78,11 +92,12 @@ export function deltaOf(desired: JsonObject, reported: unknown): JsonObject {
   const out: JsonObject = {};
   const rep = isJsonObject(reported) ? reported : {};
   for (const [k, v] of Object.entries(desired)) {
-    if (isJsonObject(v) && isJsonObject(rep[k])) {
-      const sub = deltaOf(v, rep[k]);
-      if (Object.keys(sub).length > 0) out[k] = sub;
-    } else if (!deepEqual(v, rep[k])) {
-      out[k] = clone(v);
+    const r = own(rep, k);
+    if (isJsonObject(v) && isJsonObject(r)) {
+      const sub = deltaOf(v, r);
+      if (Object.keys(sub).length > 0) put(out, k, sub);
+    } else if (!deepEqual(v, r)) {
+      put(out, k, clone(v));
     }
   }
   return out;
@@ -93,11 +108,18 @@ export function pickMetadata(delta: JsonObject, metadata: unknown): JsonObject {
   const out: JsonObject = {};
   const meta = isJsonObject(metadata) ? metadata : {};
   for (const [k, v] of Object.entries(delta)) {
-    if (isJsonObject(v) && isJsonObject(meta[k]) && !isLeafMeta(meta[k]))
-      out[k] = pickMetadata(v, meta[k]);
-    else if (meta[k] !== undefined) out[k] = clone(meta[k]);
+    const m = own(meta, k);
+    if (isJsonObject(v) && isJsonObject(m) && !isLeafMeta(m)) put(out, k, pickMetadata(v, m));
+    else if (m !== undefined) put(out, k, clone(m));
   }
   return out;
+}
+
+/** Whether a tree holds a member named "__proto__", which plain objects read as their prototype. */
+export function holdsPrototypeKey(v: unknown): boolean {
+  if (Array.isArray(v)) return v.some(holdsPrototypeKey);
+  if (!isJsonObject(v)) return false;
+  return Object.entries(v).some(([k, x]) => k === "__proto__" || holdsPrototypeKey(x));
 }
 
 export function depthOf(v: unknown): number {

@@ -3,6 +3,7 @@ import {
   clone,
   deltaOf,
   depthOf,
+  holdsPrototypeKey,
   isJsonObject,
   mergeInto,
   mergeMetadata,
@@ -185,6 +186,9 @@ export class ShadowService {
         throw new ShadowRejection(400, "State node must be an object");
     if (depthOf(state) > MAX_DEPTH)
       throw new ShadowRejection(400, "JSON contains too many levels of nesting");
+    // Whoever reads the document with plain property access (the simulated devices, the apps)
+    // would take such a member for its object's prototype.
+    if (holdsPrototypeKey(state)) throw new ShadowRejection(400, "Payload contains a reserved key");
     // Only the device's own connection reports; an app writes what it wants, never what is.
     if (origin === "client" && reported !== undefined)
       throw new ShadowRejection(403, "Forbidden: only the device may report its state");
