@@ -29,7 +29,11 @@ const slots = () =>
     { key?: string; active?: boolean; repeat?: number }
   >;
 
-async function openSchedules(theme: "light" | "dark", thingId = CHLORINATOR): Promise<void> {
+async function openSchedules(
+  theme: "light" | "dark",
+  thingId = CHLORINATOR,
+  tap: "click" | "dblclick" = "click",
+): Promise<void> {
   const { page } = e2e;
   await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
   await page.reload();
@@ -45,8 +49,8 @@ async function openSchedules(theme: "light" | "dark", thingId = CHLORINATOR): Pr
   await expect
     .poll(() => agenda.getAttribute("aria-disabled"), { timeout: 10_000 })
     .not.toBe("true");
-  await agenda.click();
-  await sheet(page).getByTestId("device-schedule-list").waitFor({ timeout: 15_000 });
+  await agenda[tap]();
+  await sheet(page).first().getByTestId("device-schedule-list").waitFor({ timeout: 15_000 });
 }
 
 async function shot(name: string): Promise<void> {
@@ -149,5 +153,18 @@ describe("device schedule sheet", () => {
     await sheet(page).getByTestId("device-schedule-tile").first().click();
     await page.getByTestId("device-schedule-editor").waitFor();
     await shot("device_schedule_editor_dark");
+  }, 60_000);
+
+  it("opens one sheet on a double tap, and that sheet follows the device", async () => {
+    const { page } = e2e;
+    await openSchedules("light", CHLORINATOR, "dblclick");
+    await page.waitForTimeout(1_000);
+    expect(await sheet(page).count()).toBe(1);
+    const tiles = sheet(page).getByTestId("device-schedule-tile");
+    const before = await tiles.count();
+    await page.getByTestId("add-schedule").click();
+    await page.getByTestId("device-schedule-editor").getByTestId("schedule-save").click();
+    // The new (inactive) slot comes back in the device's report and is listed.
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
   }, 60_000);
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { atHourAndMinute } from "../../../../utils/today_at";
 import type { FrameScheduler } from "./wheel_picker_state";
 import { WheelPicker } from "./wheel_picker.widget";
 
@@ -23,11 +24,9 @@ interface TimeWheelPickerProps {
 export const TimeWheelPicker = observer(function TimeWheelPicker(props: TimeWheelPickerProps) {
   const height = props.height ?? 180;
   const extent = Math.min(36, Math.max(24, height / 3));
-  const change = (hour: number, minute: number) => {
-    const next = new Date(props.value);
-    next.setHours(hour, minute, 0, 0);
-    props.onChanged(next);
-  };
+  // Not `setHours`: on a day whose clocks jump over the dialled time it would give another hour.
+  const change = (hour: number, minute: number) =>
+    props.onChanged(atHourAndMinute(props.value, hour, minute));
   const hour = props.value.getHours();
   const minute = props.value.getMinutes();
   return (

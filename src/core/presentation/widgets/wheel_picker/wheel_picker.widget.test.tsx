@@ -90,6 +90,19 @@ describe("TimeWheelPicker", () => {
     act(() => frames.runAll());
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(new Date(2025, 4, 6, 23, 0, 0));
   });
+
+  it("dials midnight on a day whose clocks skip it (São Paulo, 4 Nov 2018)", () => {
+    const frames = new ManualFrames();
+    const onChanged = vi.fn();
+    const value = new Date(2018, 10, 4, 2, 30);
+    render(<TimeWheelPicker value={value} onChanged={onChanged} label="Liga" frames={frames} />);
+    const hours = screen.getByRole("spinbutton", { name: "Liga h" });
+    fireEvent.keyDown(hours, { key: "ArrowUp" });
+    fireEvent.keyDown(hours, { key: "ArrowUp" });
+    act(() => frames.runAll());
+    const picked = onChanged.mock.calls[0]?.[0] as Date;
+    expect([picked.getHours(), picked.getMinutes()]).toEqual([0, 30]);
+  });
 });
 
 describe("DateWheelPicker", () => {

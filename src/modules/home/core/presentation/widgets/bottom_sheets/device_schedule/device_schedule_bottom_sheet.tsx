@@ -15,15 +15,22 @@ import {
 
 /** The device-wide schedule editor of one or more endpoints of a device. */
 export class DeviceScheduleBottomSheet {
+  /** Devices whose sheet is opening or open. */
+  private static readonly opened = new Set<string>();
+
   /**
    * Waits (up to 10 s) for the device's slots, shows the sheet only when they came, and ends the
-   * subscription when it closes; true when it was shown.
+   * subscription when it closes; true when it was shown. A second call for a device whose sheet
+   * is opening or open (a double tap) shows nothing and answers false: two sheets share one
+   * subscription of the device's slots, which the first to close would end for the other.
    */
   static async open(
     endpoints: readonly IDeviceEndpointState[],
     thingId: string,
     store: DeviceScheduleStore = new DeviceScheduleStore(),
   ): Promise<boolean> {
+    if (DeviceScheduleBottomSheet.opened.has(thingId)) return false;
+    DeviceScheduleBottomSheet.opened.add(thingId);
     try {
       if (!(await store.initScheduleBottomSheet(endpoints, thingId))) return false;
       await showModalBottomSheet(() => <DeviceScheduleBottomSheetWidget store={store} />, {
@@ -34,6 +41,7 @@ export class DeviceScheduleBottomSheet {
       });
       return true;
     } finally {
+      DeviceScheduleBottomSheet.opened.delete(thingId);
       store.finishStreamAndBottomSheetSchedule();
     }
   }

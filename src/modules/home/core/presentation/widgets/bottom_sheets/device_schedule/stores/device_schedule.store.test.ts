@@ -219,6 +219,44 @@ describe("DeviceScheduleStore adding", () => {
     ]);
   });
 
+  it("adds a second schedule meanwhile in another free slot, never over the first", async () => {
+    await open([out()], { s0: free(), s1: free() });
+    store.onTapAddScheduleOnListSchedules();
+    buffer().changeActive(true);
+    await store.onTapSelectedScheduleSave();
+    // The device has not reported the first one yet: the second overlaps it.
+    store.onTapAddScheduleOnListSchedules();
+    buffer().changeActive(true);
+    buffer().changeTimeTurnOn(todayAt(8, 0));
+    await store.onTapSelectedScheduleSave();
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ConflictDataError);
+    await store.onTapChangeScheduleWithWarning();
+    expect(written().map((w) => Object.keys(w))).toEqual([["s0"], ["s1"]]);
+    expect(store.availableSchedules).toEqual([]);
+    // Taken slots stay out of the free ones until the device reports their owner.
+    report({ s0: free(), s1: free() });
+    expect(store.availableSchedules).toEqual([]);
+    report({ s0: slot("out0", 0, 12, 23), s1: slot("out0", 0, 8, 23) });
+    report({ s0: free() });
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s0"]);
+  });
+
+  it("moves a new schedule to another free slot when another phone took its slot meanwhile", async () => {
+    await open([out()], { s0: free(), s1: free(), s2: free() });
+    store.onTapAddScheduleOnListSchedules();
+    report({ s0: slot("out0", 0, 6, 7) });
+    await store.onTapSelectedScheduleSave();
+    expect(written().map((w) => Object.keys(w))).toEqual([["s1"]]);
+
+    store.onTapAddScheduleOnListSchedules();
+    report({ s2: slot("out0", 0, 4, 5) });
+    await store.onTapSelectedScheduleSave();
+    // No free slot is left: nothing overwrites a taken one, and the editor keeps its edits.
+    expect(written().length).toBe(1);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(Error);
+    expect(store.bottomSheetState).toBe(State.AddEditSchedule);
+  });
+
   it("edits the free slot as a common one for an endpoint without a description", async () => {
     const bare = new Endpoint("heat0", undefined);
     await open([bare], { s0: free() });

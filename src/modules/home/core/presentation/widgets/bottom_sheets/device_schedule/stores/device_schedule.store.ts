@@ -86,9 +86,18 @@ export class DeviceScheduleStore {
   scheduleSubscription: Subscription | undefined = undefined;
   readonly scheduleEndpointStore = new DeviceScheduleEndpointStore();
   private thingIdValue: string | undefined = undefined;
+  /**
+   * New schedules written into free slots whose new owner the device has not reported yet, by
+   * slot name: those slots are no longer offered, so a schedule added meanwhile cannot overwrite
+   * one just saved, and they take part in its conflict check.
+   */
+  private readonly claimedSlots = new Map<string, IDeviceSchedule>();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
-    makeObservable<this, "thingIdValue" | "resolve" | "send">(this, {
+    makeObservable<
+      this,
+      "thingIdValue" | "resolve" | "send" | "claimedSlots" | "keepNewScheduleInFreeSlot"
+    >(this, {
       thingId: false,
       initScheduleBottomSheet: false,
       finishStreamAndBottomSheetSchedule: false,
@@ -100,6 +109,8 @@ export class DeviceScheduleStore {
       scheduleSubscription: false,
       scheduleEndpointStore: false,
       thingIdValue: false,
+      claimedSlots: false,
+      keepNewScheduleInFreeSlot: false,
       resolve: false,
       schedules: observable.ref,
       availableSchedules: observable.ref,
@@ -163,7 +174,11 @@ export class DeviceScheduleStore {
         return;
       }
       const own = this.endpoints.flatMap((e) => event.get(e.key) ?? []);
-      this.changeAvailableSchedules(event.get(FREE_SLOT_KEY) ?? []);
+      for (const s of event.get("device") ?? []) {
+        if (s.key !== FREE_SLOT_KEY) this.claimedSlots.delete(s.slot);
+      }
+      const free = event.get(FREE_SLOT_KEY) ?? [];
+      this.changeAvailableSchedules(free.filter((s) => !this.claimedSlots.has(s.slot)));
       this.changeSchedules(own);
     });
     const first = await firstValueFrom(
@@ -218,6 +233,10 @@ export class DeviceScheduleStore {
       this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
       return;
     }
+    if (!this.keepNewScheduleInFreeSlot()) {
+      this.changeErrorOnScheduleEndpointStore(new DataSourceError());
+      return;
+    }
     const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), false);
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else if (!result.value) this.changeErrorOnScheduleEndpointStore(new ConflictDataError());
@@ -225,6 +244,10 @@ export class DeviceScheduleStore {
   }
 
   async onTapChangeScheduleWithWarning(): Promise<void> {
+    if (!this.keepNewScheduleInFreeSlot()) {
+      this.changeErrorOnScheduleEndpointStore(new DataSourceError());
+      return;
+    }
     const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), true);
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
@@ -306,17 +329,46 @@ export class DeviceScheduleStore {
     this.scheduleEndpointStore.resetOption();
   }
 
+  /**
+   * A new schedule goes into a slot that is still free: when the device reported its slot taken
+   * meanwhile (another phone saved into it), it moves to the first free one. False when none is
+   * left, so nothing may be sent.
+   */
+  private keepNewScheduleInFreeSlot(): boolean {
+    const buffer = this.scheduleEndpointStore;
+    const loaded = buffer.endpointSchedule;
+    if (!buffer.isNewSchedule || !loaded) return true;
+    if (this.availableSchedules.some((s) => s.slot === loaded.slot)) return true;
+    const other = this.availableSchedules[0];
+    if (!other) return false;
+    // The loaded slot of a new schedule only names where it is written.
+    buffer.endpointSchedule = other;
+    return true;
+  }
+
   /** Writes one slot; only the slots of the same endpoint take part in the conflict check. */
   private async send(
     slot: IDeviceSchedule,
     saveWithWarning: boolean,
   ): Promise<Either<ICoreError, boolean>> {
-    const key = this.scheduleEndpointStore.keyEndpoint;
-    const others = this.schedules.filter((s) => s.key === key);
+    const buffer = this.scheduleEndpointStore;
+    const key = buffer.keyEndpoint;
+    const listed = new Set(this.schedules.map((s) => s.slot));
+    const pending = [...this.claimedSlots.values()].filter((s) => !listed.has(s.slot));
+    const others = [...this.schedules, ...pending].filter((s) => s.key === key);
     try {
-      return await this.resolve(ISetDeviceScheduleUseCase).execute(others, slot, this.thingId, {
-        saveWithWarning,
-      });
+      const result = await this.resolve(ISetDeviceScheduleUseCase).execute(
+        others,
+        slot,
+        this.thingId,
+        { saveWithWarning },
+      );
+      const sent = result.tag === "right" && (result.value || saveWithWarning);
+      if (sent && buffer.isNewSchedule && slot.key !== FREE_SLOT_KEY) {
+        this.claimedSlots.set(slot.slot, slot);
+        this.changeAvailableSchedules(this.availableSchedules.filter((s) => s.slot !== slot.slot));
+      }
+      return result;
     } catch (e) {
       // A slot the device reported incompletely cannot be compared; the editor keeps its edits.
       console.log("Device schedule not saved:", e instanceof Error ? e.message : "");

@@ -264,6 +264,20 @@ describe("ScheduleEndpointStore on an LED endpoint", () => {
   });
 });
 
+describe("ScheduleEndpointStore on the day the clocks skip midnight", () => {
+  it("opens a midnight entry unchanged and saves its own switch-on", async () => {
+    // The tests run in America/Sao_Paulo, whose clocks jumped from 00:00 to 01:00 on 4 Nov 2018.
+    vi.setSystemTime(new Date(2018, 10, 4, 15, 0));
+    await open({ s1: entry(0, 6) });
+    store.onTapScheduleOnListSchedules(entryAt(0));
+    expect(buffer().verifyHasChanged()).toBe(false);
+    buffer().changeTimeTurnOff(todayAt(7, 0));
+    await store.onTapSelectedScheduleSave();
+    const sent = repo.changes[0]?.sections["out1"] as { schedule: JsonMap };
+    expect(sent.schedule["s1"]).toMatchObject({ turnOn: { hr: 0, min: 0 } });
+  });
+});
+
 describe("DeviceScheduleEndpointStore of an entry the device left incomplete", () => {
   it("loads missing times and mask as 0 and counts nothing as changed", async () => {
     await open({ s1: { active: true, turnOn: { hr: 7 } } });
