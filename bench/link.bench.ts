@@ -10,26 +10,21 @@ import { createServer } from "node:net";
 import { Aedes } from "aedes";
 import mqtt from "mqtt";
 import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
-import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
-import { RestTestClient } from "../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
 import { startLocalCloud } from "../localcloud/server";
 import { Device } from "../src/core/domain/entities/device";
 import { DeviceEndpoint } from "../src/core/domain/entities/sub_entities/device_endpoint";
-import { MqttAdapter } from "../src/modules/home/core/adapters/mqtt_adapter";
-import { IAddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/contracts/add_device_iot_core_usecase.contract";
-import { IChangeStateDeviceUseCase } from "../src/modules/home/core/domain/contracts/change_state_device_usecase.contract";
-import { IConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/contracts/connect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../src/modules/home/core/domain/contracts/get_stream_devices_usecase.contract";
-import { AddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/usecases/add_device_iot_core.usecase";
 import { ChangeStateDeviceUseCase } from "../src/modules/home/core/domain/usecases/change_state_device.usecase";
 import { ConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/usecases/connect_devices_iot_core.usecase";
 import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
 import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
 import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
 import type { DeviceOutputStateStore } from "../src/modules/home/core/presentation/stores/device_output_state.store";
-import { IotCoreStateStore } from "../src/modules/home/core/presentation/stores/iot_core_state.store";
 import { FakeMqttAdapter } from "../src/modules/home/core/testing/fake_mqtt_adapter";
+import {
+  localCloudMqttAdapter,
+  signInForIot,
+} from "../src/modules/home/core/testing/local_cloud_link.testkit";
+import { linkStoreOn } from "../src/modules/home/core/testing/link_store.testkit";
 
 const FLEETS = (process.env.BENCH_FLEETS ?? "10,100,1000").split(",").map(Number);
 const MESSAGES = 100_000;
@@ -93,16 +88,7 @@ async function road(devices: number, depth: Depth): Promise<Road> {
   const adapter = new FakeMqttAdapter();
   adapter.autoAccept = true;
   const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
-  const binds = new Map<unknown, unknown>([
-    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
-    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
-    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
-    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
-  ]);
-  const link = new IotCoreStateStore(
-    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
-  );
+  const link = linkStoreOn(repo);
   const endpoints = ["heat0", "out0", "out1", "led0"].map((k) => new DeviceEndpoint(k, k));
   const fleet = Array.from(
     { length: devices },
@@ -251,21 +237,6 @@ function memoryLatency(): void {
   );
 }
 
-async function credentialsFor(cloud: Awaited<ReturnType<typeof startLocalCloud>>) {
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
-  const creds = {
-    identityId: identityId ?? "",
-    accessKeyId: credentials?.AccessKeyId ?? "",
-    secretAccessKey: credentials?.SecretKey ?? "",
-    sessionToken: credentials?.SessionToken,
-  };
-  await new RestTestClient(cloud, idToken).post("/iot-attach-policy", { target: creds.identityId });
-  return creds;
-}
-
 /** A command through the app's link until the simulated device's confirming report. */
 async function commandConfirmation(): Promise<void> {
   const cloud = await startLocalCloud({
@@ -273,15 +244,9 @@ async function commandConfirmation(): Promise<void> {
     quiet: true,
     settings: { reportDelayMs: DEVICE_DELAY_MS, readingsIntervalMs: 0, networkIntervalMs: 0 },
   });
-  const host = new URL(cloud.url).host;
-  const endpoint = () => ({
-    iotUrl: `ws://${host}${cloud.ctx.deployment.mqttPath}`,
-    iotHost: host,
-    region: cloud.ctx.deployment.region,
-  });
-  const creds = await credentialsFor(cloud);
+  const { credentials } = await signInForIot(cloud);
   const link = new IotCoreRepository(
-    new IotCoreDataSource(new MqttAdapter({ fetchCredentials: async () => creds }, endpoint)),
+    new IotCoreDataSource(localCloudMqttAdapter(cloud, credentials)),
   );
   try {
     await link.connect();

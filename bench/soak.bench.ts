@@ -16,6 +16,7 @@ import { MqttAdapter } from "../src/modules/home/core/adapters/mqtt_adapter";
 import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
 import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
 import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
+import { localCloudIotEndpoint } from "../src/modules/home/core/testing/local_cloud_link.testkit";
 
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 500);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
@@ -65,12 +66,7 @@ async function main(): Promise<void> {
     // The broker's emitter drains its queue recursively: let it, now and then.
     if (i % 20 === 19) await sleep(1);
   }
-  const host = new URL(cloud.url).host;
-  const endpoint = () => ({
-    iotUrl: `ws://${host}${cloud.ctx.deployment.mqttPath}`,
-    iotHost: host,
-    region: cloud.ctx.deployment.region,
-  });
+  const endpoint = () => localCloudIotEndpoint(cloud);
 
   // Delay of each (report, client) pair as it reached the client's device states.
   const expectedPerClient = Math.floor((SECONDS * DEVICES) / REPORT_EVERY_S);

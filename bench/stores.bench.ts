@@ -6,19 +6,11 @@
 import { autorun } from "mobx";
 import { Device } from "../src/core/domain/entities/device";
 import { DeviceEndpoint } from "../src/core/domain/entities/sub_entities/device_endpoint";
-import { IAddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/contracts/add_device_iot_core_usecase.contract";
-import { IChangeStateDeviceUseCase } from "../src/modules/home/core/domain/contracts/change_state_device_usecase.contract";
-import { IConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/contracts/connect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../src/modules/home/core/domain/contracts/get_stream_devices_usecase.contract";
-import { AddDeviceIotCoreUseCase } from "../src/modules/home/core/domain/usecases/add_device_iot_core.usecase";
-import { ChangeStateDeviceUseCase } from "../src/modules/home/core/domain/usecases/change_state_device.usecase";
-import { ConnectDevicesIotCoreUseCase } from "../src/modules/home/core/domain/usecases/connect_devices_iot_core.usecase";
-import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
 import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
 import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
 import type { DeviceOutputStateStore } from "../src/modules/home/core/presentation/stores/device_output_state.store";
-import { IotCoreStateStore } from "../src/modules/home/core/presentation/stores/iot_core_state.store";
 import { FakeMqttAdapter } from "../src/modules/home/core/testing/fake_mqtt_adapter";
+import { linkStoreOn } from "../src/modules/home/core/testing/link_store.testkit";
 
 const DEVICES = 100;
 const REPORTS_PER_SECOND = 10;
@@ -41,16 +33,7 @@ const devices = thingIds.map(
 const adapter = new FakeMqttAdapter();
 adapter.autoAccept = true;
 const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
-const binds = new Map<unknown, unknown>([
-  [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
-  [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
-  [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
-  [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
-]);
-const link = new IotCoreStateStore(
-  <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-  () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
-);
+const link = linkStoreOn(repo);
 
 /** The whole shadow a device answers a get with. */
 const full = JSON.stringify({

@@ -1,11 +1,7 @@
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { IdentityTestClient } from "../../../../../localcloud/identity/identity_client.testkit";
-import { RestTestClient } from "../../../../../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../../../../../localcloud/seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "../../../../../localcloud/server";
 import { isLeft } from "../../../../platform/either";
-import { MqttAdapter } from "../adapters/mqtt_adapter";
 import { isJsonMap, type JsonMap, type LinkMessage } from "../domain/link/link_message";
 import { DeviceScheduleCommon } from "../domain/entities/schedule/device_schedule_common";
 import type { IDeviceSchedule } from "../domain/entities/device_schedule.contract";
@@ -16,6 +12,7 @@ import { ReconnectDevicesIotCoreUseCase } from "../domain/usecases/reconnect_dev
 import { SetDeviceScheduleUseCase } from "../domain/usecases/set_device_schedule.usecase";
 import { IotCoreDataSource } from "../external/iot_core.datasource";
 import { IotCoreRepository } from "./iot_core.repository";
+import { localCloudMqttAdapter, signInForIot } from "../testing/local_cloud_link.testkit";
 
 // The link against the local cloud on loopback: real temporary credentials, the SigV4-signed
 // WebSocket, the broker's shadows and the simulated devices of the demo account.
@@ -43,28 +40,8 @@ beforeAll(async () => {
     quiet: true,
     settings: { reportDelayMs: 20, readingsIntervalMs: 0, networkIntervalMs: 0 },
   });
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
-  const rest = new RestTestClient(cloud, idToken);
-  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
-  const url = new URL(cloud.url);
-  const adapter = new MqttAdapter(
-    {
-      fetchCredentials: async () => ({
-        identityId: identityId ?? "",
-        accessKeyId: credentials?.AccessKeyId ?? "",
-        secretAccessKey: credentials?.SecretKey ?? "",
-        sessionToken: credentials?.SessionToken,
-      }),
-    },
-    () => ({
-      iotUrl: `ws://${url.host}${cloud.ctx.deployment.mqttPath}`,
-      iotHost: url.host,
-      region: cloud.ctx.deployment.region,
-    }),
-  );
+  const session = await signInForIot(cloud);
+  const adapter = localCloudMqttAdapter(cloud, session.credentials);
   repo = new IotCoreRepository(new IotCoreDataSource(adapter));
   expect(isLeft(await repo.connect())).toBe(false);
 });

@@ -1,32 +1,16 @@
 import { when } from "mobx";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Device } from "../../../../../core/domain/entities/device";
-import { IdentityTestClient } from "../../../../../../localcloud/identity/identity_client.testkit";
-import { RestTestClient } from "../../../../../../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../../../../../../localcloud/seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "../../../../../../localcloud/server";
-import { MqttAdapter } from "../../adapters/mqtt_adapter";
-import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
-import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
-import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
-import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
-import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
-import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
-import { AddDeviceIotCoreUseCase } from "../../domain/usecases/add_device_iot_core.usecase";
-import { ChangeStateDeviceUseCase } from "../../domain/usecases/change_state_device.usecase";
-import { ConnectDevicesIotCoreUseCase } from "../../domain/usecases/connect_devices_iot_core.usecase";
-import { DisconnectDevicesIotCoreUseCase } from "../../domain/usecases/disconnect_devices_iot_core.usecase";
-import { GetStreamDevicesUseCase } from "../../domain/usecases/get_stream_devices.usecase";
-import { ReconnectDevicesIotCoreUseCase } from "../../domain/usecases/reconnect_devices_iot_core.usecase";
-import { RemoveDeviceIotCoreUseCase } from "../../domain/usecases/remove_device_iot_core.usecase";
 import { IotCoreDataSource } from "../../external/iot_core.datasource";
 import { IotCoreRepository } from "../../infra/iot_core.repository";
 import { DeviceHeatStateStore } from "./device_heat_state.store";
 import { DeviceLedStateStore } from "./device_led_state.store";
 import { DeviceOutputStateStore } from "./device_output_state.store";
 import type { DeviceStateStore } from "./device_state.store";
-import { IotCoreStateStore } from "./iot_core_state.store";
+import type { IotCoreStateStore } from "./iot_core_state.store";
+import { localCloudMqttAdapter, signInForIot } from "../../testing/local_cloud_link.testkit";
+import { linkStoreOn } from "../../testing/link_store.testkit";
 
 // The stores of the demo home against the local cloud on loopback: the signed link, the
 // broker's shadows and the simulated devices answering commands.
@@ -56,12 +40,8 @@ beforeAll(async () => {
     quiet: true,
     settings: { reportDelayMs: 20, readingsIntervalMs: 0, networkIntervalMs: 0 },
   });
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
-  const rest = new RestTestClient(cloud, idToken);
-  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
+  const session = await signInForIot(cloud);
+  const rest = session.rest;
   const data = (await rest.get("/")).json as {
     homes: { devices: string[] }[];
     devices: unknown[];
@@ -70,36 +50,9 @@ beforeAll(async () => {
   const firstHome = new Set(data.homes[0]?.devices ?? []);
   homeDevices = devices.filter((d) => firstHome.has(d.thingId));
 
-  const url = new URL(cloud.url);
-  const adapter = new MqttAdapter(
-    {
-      fetchCredentials: async () => ({
-        identityId: identityId ?? "",
-        accessKeyId: credentials?.AccessKeyId ?? "",
-        secretAccessKey: credentials?.SecretKey ?? "",
-        sessionToken: credentials?.SessionToken,
-      }),
-    },
-    () => ({
-      iotUrl: `ws://${url.host}${cloud.ctx.deployment.mqttPath}`,
-      iotHost: url.host,
-      region: cloud.ctx.deployment.region,
-    }),
-  );
+  const adapter = localCloudMqttAdapter(cloud, session.credentials);
   repo = new IotCoreRepository(new IotCoreDataSource(adapter));
-  const binds = new Map<unknown, unknown>([
-    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
-    [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
-    [IDisconnectDevicesIotCoreUseCase, new DisconnectDevicesIotCoreUseCase(repo)],
-    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
-    [IRemoveDeviceIotCoreUseCase, new RemoveDeviceIotCoreUseCase(repo)],
-    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
-    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
-  ]);
-  link = new IotCoreStateStore(
-    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
-  );
+  link = linkStoreOn(repo);
 }, 30_000);
 
 afterAll(async () => {

@@ -4,24 +4,11 @@ import { Device } from "../../../../../core/domain/entities/device";
 import { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
 import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
 import { left } from "../../../../../platform/either";
-import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
-import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
-import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
-import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
-import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
-import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
-import { AddDeviceIotCoreUseCase } from "../../domain/usecases/add_device_iot_core.usecase";
-import { ChangeStateDeviceUseCase } from "../../domain/usecases/change_state_device.usecase";
-import { ConnectDevicesIotCoreUseCase } from "../../domain/usecases/connect_devices_iot_core.usecase";
-import { DisconnectDevicesIotCoreUseCase } from "../../domain/usecases/disconnect_devices_iot_core.usecase";
-import { GetStreamDevicesUseCase } from "../../domain/usecases/get_stream_devices.usecase";
-import { ReconnectDevicesIotCoreUseCase } from "../../domain/usecases/reconnect_devices_iot_core.usecase";
-import { RemoveDeviceIotCoreUseCase } from "../../domain/usecases/remove_device_iot_core.usecase";
 import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
 import { ConnectionState } from "./connection_state";
 import type { DeviceOutputStateStore } from "./device_output_state.store";
 import { IotCoreStateStore } from "./iot_core_state.store";
+import { linkStoreOn } from "../../testing/link_store.testkit";
 
 const device = (thingId: string, endpoints: DeviceEndpoint[] = []) =>
   new Device({ thingId, homeId: "H", reset: 1, endpoints });
@@ -33,20 +20,8 @@ const report = (thingId: string, state: Record<string, unknown> = {}) => ({
 
 function linkStore() {
   const repo = new FakeIotCoreRepository();
-  const binds = new Map<unknown, unknown>([
-    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
-    [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
-    [IDisconnectDevicesIotCoreUseCase, new DisconnectDevicesIotCoreUseCase(repo)],
-    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
-    [IRemoveDeviceIotCoreUseCase, new RemoveDeviceIotCoreUseCase(repo)],
-    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
-    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
-  ]);
   const pops: string[] = [];
-  const store = new IotCoreStateStore(
-    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-    () => ({ popUntil: (r) => pops.push(r), pushNamed: () => undefined }),
-  );
+  const store = linkStoreOn(repo, { popUntil: (r) => pops.push(r), pushNamed: () => undefined });
   return { store, repo, pops };
 }
 

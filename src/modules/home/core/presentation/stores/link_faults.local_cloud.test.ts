@@ -6,30 +6,16 @@ import {
   startCloudProcess,
   type CloudProcess,
 } from "../../../../../../localcloud/cloud_process.testkit";
-import { IdentityTestClient } from "../../../../../../localcloud/identity/identity_client.testkit";
 import { AppConnection } from "../../../../../../localcloud/iot/iot_test_support";
 import { RestTestClient } from "../../../../../../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../../../../../../localcloud/seed/demo_devices";
 import { MqttAdapter, mqttJsClient } from "../../adapters/mqtt_adapter";
-import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
-import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
-import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
-import { IDisconnectDevicesIotCoreUseCase } from "../../domain/contracts/disconnect_devices_iot_core_usecase.contract";
-import { IGetStreamDevicesUseCase } from "../../domain/contracts/get_stream_devices_usecase.contract";
-import { IReconnectDevicesIotCoreUseCase } from "../../domain/contracts/reconnect_devices_iot_core_usecase.contract";
-import { IRemoveDeviceIotCoreUseCase } from "../../domain/contracts/remove_device_iot_core_usecase.contract";
 import { isJsonMap, type LinkMessage } from "../../domain/link/link_message";
-import { AddDeviceIotCoreUseCase } from "../../domain/usecases/add_device_iot_core.usecase";
-import { ChangeStateDeviceUseCase } from "../../domain/usecases/change_state_device.usecase";
-import { ConnectDevicesIotCoreUseCase } from "../../domain/usecases/connect_devices_iot_core.usecase";
-import { DisconnectDevicesIotCoreUseCase } from "../../domain/usecases/disconnect_devices_iot_core.usecase";
-import { GetStreamDevicesUseCase } from "../../domain/usecases/get_stream_devices.usecase";
-import { ReconnectDevicesIotCoreUseCase } from "../../domain/usecases/reconnect_devices_iot_core.usecase";
-import { RemoveDeviceIotCoreUseCase } from "../../domain/usecases/remove_device_iot_core.usecase";
 import { IotCoreDataSource } from "../../external/iot_core.datasource";
 import { IotCoreRepository } from "../../infra/iot_core.repository";
 import { DeviceOutputStateStore } from "./device_output_state.store";
-import { IotCoreStateStore } from "./iot_core_state.store";
+import type { IotCoreStateStore } from "./iot_core_state.store";
+import { signInForIot } from "../../testing/local_cloud_link.testkit";
+import { linkStoreOn } from "../../testing/link_store.testkit";
 
 // The link's faults against the local cloud in its own process: killed, stopped gracefully,
 // and frozen (the socket stays open, nothing answers). The keep-alive and the connect time-out
@@ -95,21 +81,16 @@ function hasNested(state: Record<string, unknown>, member: string): boolean {
 beforeAll(async () => {
   console.log = () => undefined;
   cloud = await startCloudProcess({ db: scratch.db, settings: CLOUD_SETTINGS });
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
+  const session = await signInForIot(cloud);
+  idToken = session.idToken;
   userId = String(JSON.parse(Buffer.from(idToken.split(".")[1] ?? "", "base64url").toString()).sub);
-  const rest = new RestTestClient(cloud, idToken);
-  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
+  const rest = session.rest;
   const data = (await rest.get("/")).json as { homes: { devices: string[] }[]; devices: unknown[] };
   const firstHome = new Set(data.homes[0]?.devices ?? []);
   homeDevices = data.devices.map((d) => Device.fromMap(d)).filter((d) => firstHome.has(d.thingId));
   record = {
-    accessKeyId: credentials?.AccessKeyId ?? "",
-    secretAccessKey: credentials?.SecretKey ?? "",
-    sessionToken: credentials?.SessionToken ?? "",
-    identityId: identityId ?? "",
+    ...session.credentials,
+    sessionToken: session.credentials.sessionToken ?? "",
     userId,
     expiresAt: Date.now() + 3600_000,
   };
@@ -131,19 +112,7 @@ beforeAll(async () => {
   );
   repo = new IotCoreRepository(new IotCoreDataSource(adapter, 2_000));
   repo.messages.subscribe((m) => inbox.push(m));
-  const binds = new Map<unknown, unknown>([
-    [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
-    [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
-    [IDisconnectDevicesIotCoreUseCase, new DisconnectDevicesIotCoreUseCase(repo)],
-    [IAddDeviceIotCoreUseCase, new AddDeviceIotCoreUseCase(repo)],
-    [IRemoveDeviceIotCoreUseCase, new RemoveDeviceIotCoreUseCase(repo)],
-    [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
-    [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
-  ]);
-  link = new IotCoreStateStore(
-    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-    () => ({ popUntil: () => undefined, pushNamed: () => undefined }),
-  );
+  link = linkStoreOn(repo);
   await link.initDeviceState(homeDevices);
   await live();
   // What the pages open: a schedule, an effect, the clock, the parameters and the music state.

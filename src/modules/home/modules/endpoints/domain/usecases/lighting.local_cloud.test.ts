@@ -1,18 +1,19 @@
 import { filter, firstValueFrom, timeout } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { IdentityTestClient } from "../../../../../../../localcloud/identity/identity_client.testkit";
-import { RestTestClient } from "../../../../../../../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../../../../../../../localcloud/seed/demo_devices";
+import type { RestTestClient } from "../../../../../../../localcloud/rest/rest.testkit";
 import { startLocalCloud, type LocalCloud } from "../../../../../../../localcloud/server";
 import { isLeft } from "../../../../../../platform/either";
 import { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
-import { MqttAdapter } from "../../../../core/adapters/mqtt_adapter";
 import { Spotify } from "../../../../core/domain/music/spotify";
 import { GetStreamSpotifyUseCase } from "../../../../core/domain/usecases/get_stream_spotify.usecase";
 import { IotCoreDataSource } from "../../../../core/external/iot_core.datasource";
 import { IotCoreRepository } from "../../../../core/infra/iot_core.repository";
 import { ChangeCustomEffectsUseCase } from "./change_custom_effects.usecase";
 import { GetStreamEffectsUseCase } from "./get_stream_effects.usecase";
+import {
+  localCloudMqttAdapter,
+  signInForIot,
+} from "../../../../core/testing/local_cloud_link.testkit";
 
 // Custom effects and the music link against the local cloud on loopback: the demo LED
 // controller's effect shadow and the music service's consent page.
@@ -29,28 +30,9 @@ beforeAll(async () => {
     quiet: true,
     settings: { reportDelayMs: 20, readingsIntervalMs: 0, networkIntervalMs: 0 },
   });
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
-  rest = new RestTestClient(cloud, idToken);
-  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
-  const url = new URL(cloud.url);
-  const adapter = new MqttAdapter(
-    {
-      fetchCredentials: async () => ({
-        identityId: identityId ?? "",
-        accessKeyId: credentials?.AccessKeyId ?? "",
-        secretAccessKey: credentials?.SecretKey ?? "",
-        sessionToken: credentials?.SessionToken,
-      }),
-    },
-    () => ({
-      iotUrl: `ws://${url.host}${cloud.ctx.deployment.mqttPath}`,
-      iotHost: url.host,
-      region: cloud.ctx.deployment.region,
-    }),
-  );
+  const session = await signInForIot(cloud);
+  rest = session.rest;
+  const adapter = localCloudMqttAdapter(cloud, session.credentials);
   repo = new IotCoreRepository(new IotCoreDataSource(adapter));
   expect(isLeft(await repo.connect())).toBe(false);
 });
