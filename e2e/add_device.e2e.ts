@@ -59,6 +59,48 @@ describe("adding a device", () => {
     await shot(page, "11_home");
   });
 
+  it("steps back and forth without losing what was typed", async () => {
+    const { page } = e2e;
+    // Not saved here: the access-point test below adds this one.
+    await script({ thingId: "orv-21300-0900" });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    const list = page.getByTestId("select-wifi-view");
+    await list.getByRole("option", { name: /Casa Orvik/ }).click({ timeout: 20_000 });
+    await page.waitForTimeout(600);
+    await button(page, "PROXIMO").click();
+    const form = page.getByTestId("enter-password-view");
+    const password = form.getByLabel(tr("SENHA"), { exact: true });
+    await password.fill(HOME_PASSWORD);
+    // The step's move takes 500 ms; back waits for it.
+    await page.waitForTimeout(600);
+    const back = page.getByRole("button", { name: tr("VOLTAR") }).first();
+    await back.click();
+    await shownStep(page, "select-wifi-view").waitFor();
+    await page.waitForTimeout(600);
+    await button(page, "PROXIMO").click();
+    await form.waitFor();
+    await page.waitForTimeout(600);
+    expect(await password.inputValue()).toBe(HOME_PASSWORD);
+    await button(page, "PROXIMO").click();
+    const step = page.getByTestId("device-name-step");
+    await step.waitFor({ timeout: 30_000 });
+    await step.getByLabel(tr("NOME_PRODUTO")).fill("Aquecedor novo");
+    await button(page, "PROXIMO").click();
+    await page.getByTestId("device-icon-step").waitFor();
+    await page
+      .getByTestId("scaffold-modal")
+      .getByRole("button", { name: tr("VOLTAR") })
+      .click();
+    await step.waitFor();
+    await page.waitForTimeout(400);
+    // The name step is back on screen, not slid away as when the page is left.
+    expect(await page.getByTestId("scaffold-modal-panel").getAttribute("data-visible")).toBe(
+      "true",
+    );
+    expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
+  }, 60_000);
+
   it("falls back to the device's access point when Bluetooth finds nothing", async () => {
     const { page } = e2e;
     await script({ scan: "none", thingId: "orv-21300-0900" });
@@ -122,5 +164,47 @@ describe("adding a device", () => {
       .toContain(tr("PRODUTO_DESCONECTADO"));
     await shownStep(page, "search-device-view").waitFor();
     await shot(page, "lost");
+  });
+});
+
+describe("adding a device in the dark theme", () => {
+  /** Contrast of an icon's tint against the page behind it (WCAG ratio). */
+  const iconContrast = (page: Page, icon: string, backdrop: string) =>
+    page.evaluate(
+      ([icon, backdrop]) => {
+        const rgb = (css: string) => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+        const lum = (css: string) => {
+          const [r = 0, g = 0, b = 0] = rgb(css).map((v) => {
+            const s = v / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const tint = getComputedStyle(document.querySelector(icon)!).backgroundColor;
+        const behind = getComputedStyle(document.querySelector(backdrop)!).backgroundColor;
+        const [a, b] = [lum(tint), lum(behind)].sort((x, y) => y - x);
+        return (a! + 0.05) / (b! + 0.05);
+      },
+      [icon, backdrop],
+    );
+
+  it("draws the help icon of the first page where it can be seen", async () => {
+    const { page } = e2e;
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    try {
+      await page.goto(e2e.cloud.url + "/");
+      await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+      await page.getByTestId("configure-device-button").click();
+      await page.getByTestId("configure-device-page").waitFor();
+      await shot(page, "dark_choice");
+      const ratio = await iconContrast(
+        page,
+        '[data-testid="configure-device-page"] [data-icon="assets/icons/core/help_circle.svg"]',
+        '[data-testid="configure-device-page"]',
+      );
+      expect(ratio).toBeGreaterThanOrEqual(3);
+    } finally {
+      await page.evaluate(() => localStorage.removeItem("orvik.themeMode"));
+    }
   });
 });

@@ -161,6 +161,7 @@ const StepView = observer(function StepView(props: {
           network={list.length > 0 ? list[store.wifiSelected] : undefined}
           isManuallyConfig={manual}
           formKey={store.formKey}
+          password={store.password}
           onPasswordChanged={(t) => (store.password = t)}
           onNameChanged={(t) => (store.nameWiFi = t)}
           registerUnfocus={(fn) => (store.unfocusInputs = fn)}

@@ -241,14 +241,17 @@ export class AddDevicePageStore {
   private async setWifi(): Promise<boolean> {
     if (!this.formKey.validate()) return false;
     const list = this.wifiAcessPointList ?? [];
-    const ssid = this.isManuallyConfig ? this.nameWiFi : (list[this.wifiSelected]?.ssid ?? "");
+    const network = this.isManuallyConfig ? undefined : list[this.wifiSelected];
+    const ssid = this.isManuallyConfig ? this.nameWiFi : (network?.ssid ?? "");
+    // An open network takes no password, whatever was typed for a secured one before.
+    const password = network && network.auth < 1 ? "" : this.password;
     if (this.isBluetoothConfiguration()) {
-      void this.bluetoothConnectionStore.setWifi(this.password, ssid);
+      void this.bluetoothConnectionStore.setWifi(password, ssid);
       return true;
     }
     this.changeIsSearching(true);
     try {
-      return await this.wifiConnectionStore.setWifi(this.password, ssid);
+      return await this.wifiConnectionStore.setWifi(password, ssid);
     } finally {
       this.changeIsSearching(false);
     }

@@ -16,6 +16,7 @@ export const ConfigureDevicePage = observer(function ConfigureDevicePage() {
   const t = useTranslate();
   const p = useOrvikPadding();
   const colors = useAppColors();
+  const textTheme = useTextTheme();
   return (
     <div
       data-testid="configure-device-page"
@@ -32,7 +33,7 @@ export const ConfigureDevicePage = observer(function ConfigureDevicePage() {
           <AssetIcon
             path="assets/icons/core/help_circle.svg"
             width={p.p24}
-            color={colors.baseColors.color5}
+            color={textTheme.bodyMedium.color ?? colors.baseColors.color5}
             label={t("AJUDA")}
           />
         }

@@ -54,6 +54,8 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
   return (
     <OrvikScaffoldModalWidget
       title="ADICIONAR_TITULO"
+      // The panel slides away only when back leaves the page; a step back keeps it on screen.
+      isAnimated={store.backLeavesPage}
       onTapBack={() => store.onTapBack()}
       body={
         product ? (
@@ -157,7 +159,7 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
               <AssetIcon
                 path="assets/icons/core/dropdown.svg"
                 width={p.p16}
-                color={colors.baseColors.color5}
+                color={textTheme.bodyMedium.color ?? colors.baseColors.color5}
               />
             </button>
           </div>
@@ -224,7 +226,12 @@ const DeviceIconInputPage = observer(function DeviceIconInputPage(props: {
               <AssetIcon
                 path={`assets/icons/products/icon-${n}.svg`}
                 width={p.p32}
-                color={selected ? colors.baseColors.color1 : colors.baseColors.color5}
+                // The theme's text colour: the dark base colour would vanish on a dark panel.
+                color={
+                  selected
+                    ? colors.baseColors.color1
+                    : (textTheme.bodyMedium.color ?? colors.baseColors.color5)
+                }
               />
             </button>
           );

@@ -55,6 +55,7 @@ export class DeviceInputPageStore {
       services: false,
       haveTwoOrMoreHomes: computed,
       currentProduct: computed,
+      backLeavesPage: computed,
       changePageState: action,
       changeIsLoading: action,
       changeCurrentSelectedIcon: action,
@@ -67,6 +68,11 @@ export class DeviceInputPageStore {
 
   get haveTwoOrMoreHomes(): boolean {
     return this.services.homes().length >= 2;
+  }
+
+  /** Back on the first device's name step leaves the page; elsewhere it is a step back. */
+  get backLeavesPage(): boolean {
+    return this.pageState === DeviceInputPageState.SelectNameState && this.selectedProduct === 0;
   }
 
   get currentProduct(): Product | undefined {

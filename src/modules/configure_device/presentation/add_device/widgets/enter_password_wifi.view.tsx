@@ -37,6 +37,8 @@ export const EnterPasswordWifiView = observer(function EnterPasswordWifiView(pro
   readonly network: WiFiAcessPoint | undefined;
   readonly isManuallyConfig: boolean;
   readonly formKey: FormController;
+  /** The password typed earlier on this step (kept when the user stepped back). */
+  readonly password?: string;
   readonly onPasswordChanged: (text: string) => void;
   readonly onNameChanged: (text: string) => void;
   readonly registerUnfocus: (unfocus: () => void) => void;
@@ -49,7 +51,12 @@ export const EnterPasswordWifiView = observer(function EnterPasswordWifiView(pro
   const manual = props.isManuallyConfig;
   const [hidden, setHidden] = useState(true);
   const [secure, setSecure] = useState(true);
-  const [password] = useState(() => new TextEditingController());
+  const [password] = useState(
+    () =>
+      new TextEditingController(
+        passwordApplies(manual, true, props.network) ? (props.password ?? "") : "",
+      ),
+  );
   const [name] = useState(
     () => new TextEditingController(manual ? "" : (props.network?.ssid ?? "")),
   );
@@ -104,6 +111,7 @@ export const EnterPasswordWifiView = observer(function EnterPasswordWifiView(pro
             label={t("NOME_DA_REDE_WIFI")}
             hintText={t("DIGITE_O_NOME")}
             maxLength={32}
+            showCounter={false}
             readOnly={!manual}
             onTap={manual ? undefined : props.onBackToList}
             onChanged={props.onNameChanged}
