@@ -296,6 +296,23 @@ describe("homes and devices against the local cloud", () => {
     }
   });
 
+  it("reports a session ended elsewhere as SessionExpiredError while its ID token is fresh", async () => {
+    expect(await core.auth.logout()).toEqual(right(undefined));
+    value(await new LoginUseCase(core.auth).execute("demo@orvik.local", "Demo1234"));
+    expect(isRight(await core.api.getUpdateAppData())).toBe(true);
+    const idp = new CognitoIdentityProviderClient({
+      region: cloud.ctx.deployment.region,
+      endpoint: cloud.url + cloud.ctx.deployment.identityEndpoint,
+      credentials: { accessKeyId: "unused", secretAccessKey: "unused" },
+    });
+    await idp.send(new GlobalSignOutCommand({ AccessToken: core.session.getItem("accessToken")! }));
+    // The cloud refuses the token an hour before it expires: the app learns it from that 401.
+    expect(await core.api.getUpdateAppData()).toEqual(left(new SessionExpiredError()));
+    expect((await core.homes.orderHomes([])).value).toBeInstanceOf(DataSourceError);
+    value(await new LoginUseCase(core.auth).execute("demo@orvik.local", "Demo1234"));
+    expect(isRight(await core.api.getUpdateAppData())).toBe(true);
+  });
+
   it("after sign-out no request is sent with a session", async () => {
     expect(await core.auth.logout()).toEqual(right(undefined));
     expect(await core.auth.verifyIsSignIn()).toEqual(right(false));

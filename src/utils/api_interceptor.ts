@@ -1,8 +1,13 @@
-import { AxiosError, type InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import type { IBackEndAdapter } from "../core/domain/adapters/back_end_adapter.contract";
 import { type PhoneInfo, appVersionName, phoneInfo } from "./app_info";
 
 const ABSOLUTE_URL = /^[a-z][a-z\d+\-.]*:\/\//i;
+
+/** The URL a request goes to: its own when absolute, else the client's base. */
+function targetOf(config: { url?: string; baseURL?: string } | undefined): string | undefined {
+  return config?.url && ABSOLUTE_URL.test(config.url) ? config.url : config?.baseURL;
+}
 
 function originOf(url: string | undefined): string | undefined {
   try {
@@ -38,8 +43,7 @@ export class ApiInterceptor {
   /** The request hook; a failure fails the request without sending it, carrying the cause. */
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     try {
-      const target = config.url && ABSOLUTE_URL.test(config.url) ? config.url : config.baseURL;
-      if (this.restOrigin !== undefined && originOf(target) === this.restOrigin) {
+      if (this.restOrigin !== undefined && originOf(targetOf(config)) === this.restOrigin) {
         const token = await this.adapter.fetchIdToken();
         if (token === undefined) throw new Error("no ID token in the session");
         config.headers.set("Authorization", token);
@@ -52,6 +56,28 @@ export class ApiInterceptor {
       (failure as { cause?: unknown }).cause = error;
       throw failure;
     }
+  };
+
+  /**
+   * The response hook for failures. The REST backend refusing the token (401) while it has not
+   * expired means the session was ended elsewhere: it is renewed at once, and a renewal that is
+   * refused becomes the failure's cause (the request itself is not sent again), so the app
+   * signs out rather than failing every call until the token's own expiry.
+   */
+  onResponseError = async (error: unknown): Promise<never> => {
+    if (
+      axios.isAxiosError(error) &&
+      error.response?.status === 401 &&
+      this.restOrigin !== undefined &&
+      originOf(targetOf(error.config)) === this.restOrigin
+    ) {
+      try {
+        await this.adapter.renewSession();
+      } catch (renewal) {
+        (error as { cause?: unknown }).cause = renewal;
+      }
+    }
+    throw error;
   };
 
   _getUserAgentData(): { "User-Agent": string } | undefined {

@@ -18,7 +18,10 @@ export function createHttpClient(options: {
     timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
     ...(options.adapter ? { adapter: options.adapter } : {}),
   });
-  if (options.interceptor) client.interceptors.request.use(options.interceptor.onRequest);
+  if (options.interceptor) {
+    client.interceptors.request.use(options.interceptor.onRequest);
+    client.interceptors.response.use(undefined, options.interceptor.onResponseError);
+  }
   return client;
 }
 

@@ -317,6 +317,10 @@ export class AwsAdapter extends IBackEndAdapter {
     });
   }
 
+  override renewSession(): Promise<void> {
+    return translated(FETCH_CREDENTIALS, () => this.identity.renewTokens());
+  }
+
   async fetchIdToken(): Promise<string | undefined> {
     return (await this.fetchCredentials()).idToken;
   }

@@ -191,6 +191,8 @@ export class IdentityClient {
   private connected: Promise<Connected> | undefined;
   private credentials: { value: AwsCredentials; issuedAt: number } | undefined;
   private refreshing: Promise<void> | undefined;
+  /** The pool refused to refresh the held session: it is over until the next sign-in. */
+  private ended = false;
 
   constructor(private readonly storage: KeyValueBackend = memoryBackend()) {}
 
@@ -555,10 +557,26 @@ export class IdentityClient {
     return value;
   }
 
+  /**
+   * Renews the user-pool tokens now, whatever their expiry says: the cloud refused them (the
+   * session was revoked elsewhere). Overlapping callers share one refresh.
+   */
+  async renewTokens(): Promise<void> {
+    this.assertConfigured();
+    if (this.storage.getItem(KEYS.idToken) === null) throw new SignedOutException();
+    this.refreshing ??= this.refresh().finally(() => (this.refreshing = undefined));
+    try {
+      await this.refreshing;
+    } catch (error) {
+      throw authExceptionOf(error);
+    }
+  }
+
   /** Refreshes the user-pool tokens when they are about to expire; overlapping callers share one refresh. */
   private async freshTokens(): Promise<void> {
     const idToken = this.storage.getItem(KEYS.idToken);
     if (idToken === null) throw new SignedOutException();
+    if (this.ended) throw new SessionExpiredException("The session was ended.");
     const claims = this.claims(idToken);
     const exp = claims["exp"];
     const iat = typeof claims["iat"] === "number" ? claims["iat"] : 0;
@@ -588,6 +606,7 @@ export class IdentityClient {
     } catch (error) {
       const failure = authExceptionOf(error);
       if (failure instanceof AuthServiceException && failure.code === "NotAuthorizedException") {
+        this.ended = true;
         throw new SessionExpiredException(failure.message, failure.underlyingException);
       }
       throw failure;
@@ -616,6 +635,7 @@ export class IdentityClient {
   private clearSession(): void {
     for (const key of Object.values(KEYS)) this.storage.removeItem(key);
     this.credentials = undefined;
+    this.ended = false;
   }
 }
 

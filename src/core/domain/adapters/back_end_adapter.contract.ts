@@ -17,4 +17,12 @@ export abstract class IBackEndAdapter {
   abstract fetchCredentials(): Promise<Credentials>;
   abstract fetchIdToken(): Promise<string | undefined>;
   abstract fetchIdentityId(): Promise<string | undefined>;
+
+  /**
+   * Renews the session now, because the cloud refused its token; raises the identity
+   * `SessionExpiredError` once it can no longer be renewed. Without a session to renew, nothing.
+   */
+  renewSession(): Promise<void> {
+    return Promise.resolve();
+  }
 }

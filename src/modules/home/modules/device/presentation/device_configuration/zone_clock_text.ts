@@ -1,15 +1,8 @@
 import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
+import { WEEKDAY_NAME_KEYS } from "../../../../core/presentation/widgets/bottom_sheets/widgets/weekday_letter_keys";
 
 /** Weekday keys by the date's UTC weekday (0 Sunday). */
-export const WEEKDAY_KEYS = [
-  "DOMINGO",
-  "SEGUNDA_FEIRA",
-  "TERCA_FEIRA",
-  "QUARTA_FEIRA",
-  "QUINTA_FEIRA",
-  "SEXTA_FEIRA",
-  "SABADO",
-] as const;
+export const WEEKDAY_KEYS = WEEKDAY_NAME_KEYS;
 
 const two = (n: number) => String(n).padStart(2, "0");
 

@@ -114,7 +114,18 @@ describe("endpoint schedule sheet", () => {
     await tap(screen.getByTestId("endpoint-schedule-tile"));
     // An LED entry without a colour edits its brightness inline.
     expect(screen.getByTestId("brightness-value").textContent).toBe("40%");
-    await tap(screen.getByTestId("day-box-0"));
+    // Each day box is named by its weekday in full, the letters repeat.
+    const names = screen.getAllByRole("checkbox").map((b) => b.getAttribute("aria-label"));
+    expect(names).toEqual([
+      "DOMINGO",
+      "SEGUNDA_FEIRA",
+      "TERCA_FEIRA",
+      "QUARTA_FEIRA",
+      "QUINTA_FEIRA",
+      "SEXTA_FEIRA",
+      "SABADO",
+    ]);
+    await tap(screen.getByRole("checkbox", { name: "DOMINGO" }));
     await tap(screen.getByTestId("schedule-cancel"));
     expect(screen.getByTestId("modal-title").textContent).toBe("GUARDAR_ALTERACAO");
     await tap(screen.getByRole("button", { name: "SAIR" }));
