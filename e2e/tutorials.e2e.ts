@@ -49,4 +49,18 @@ describe("configuration tutorials", () => {
       await expect.poll(() => models.count()).toBe(0);
     }
   });
+
+  it("keeps every segment card whole while another one is expanded", async () => {
+    const { page } = e2e;
+    const segments = page.getByTestId("tutorials-segments-page").getByTestId("tutorial-segment");
+    await segments.nth(2).click();
+    await expect.poll(() => segments.nth(2).getAttribute("data-expanded")).toBe("true");
+    // Past the 300 ms cross-fade.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${ARTIFACTS}/tutorials_expanded.png` });
+    const cut = await segments.evaluateAll((cards) =>
+      cards.map((card) => card.scrollHeight - card.clientHeight),
+    );
+    expect(cut).toEqual([0, 0, 0]);
+  });
 });

@@ -102,6 +102,8 @@ const CardWidget = observer(function CardWidget(props: {
         borderRadius: p.p24,
         boxShadow: "var(--shadow-card)",
         overflow: "hidden",
+        // As tall as its content: an expanded neighbour must not squeeze it and cut its button.
+        flex: "none",
         cursor: "pointer",
       }}
     >
