@@ -1,13 +1,9 @@
 import { when } from "mobx";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { IdentityTestClient } from "../../../../../../../../../../localcloud/identity/identity_client.testkit";
-import { RestTestClient } from "../../../../../../../../../../localcloud/rest/rest.testkit";
-import { DEMO_ACCOUNT } from "../../../../../../../../../../localcloud/seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "../../../../../../../../../../localcloud/server";
 import { Device } from "../../../../../../../../../core/domain/entities/device";
 import { ConflictDataError } from "../../../../../../../../../core/domain/errors/core_errors";
 import { todayAt } from "../../../../../../../../../utils/today_at";
-import { MqttAdapter } from "../../../../../../../core/adapters/mqtt_adapter";
 import { IAddDeviceIotCoreUseCase } from "../../../../../../../core/domain/contracts/add_device_iot_core_usecase.contract";
 import { IChangeStateDeviceUseCase } from "../../../../../../../core/domain/contracts/change_state_device_usecase.contract";
 import { IConnectDevicesIotCoreUseCase } from "../../../../../../../core/domain/contracts/connect_devices_iot_core_usecase.contract";
@@ -29,6 +25,10 @@ import { SetDeviceScheduleUseCase } from "../../../../../../../core/domain/useca
 import { IotCoreDataSource } from "../../../../../../../core/external/iot_core.datasource";
 import { IotCoreRepository } from "../../../../../../../core/infra/iot_core.repository";
 import { IotCoreStateStore } from "../../../../../../../core/presentation/stores/iot_core_state.store";
+import {
+  localCloudMqttAdapter,
+  signInForIot,
+} from "../../../../../../../core/testing/local_cloud_link.testkit";
 import { DeviceScheduleStore } from "../../../../../../../core/presentation/widgets/bottom_sheets/device_schedule/stores/device_schedule.store";
 import { GetStreamScheduleUseCase } from "../../../../../domain/usecases/get_stream_schedule.usecase";
 import { IGetStreamScheduleUseCase } from "../../../../../domain/usecases/get_stream_schedule_usecase.contract";
@@ -63,33 +63,13 @@ beforeAll(async () => {
     quiet: true,
     settings: { reportDelayMs: 20, readingsIntervalMs: 0, networkIntervalMs: 0 },
   });
-  const ids = new IdentityTestClient(cloud);
-  const tokens = await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  const idToken = tokens.IdToken ?? "";
-  const { identityId, credentials } = await ids.identityOf(idToken);
-  const rest = new RestTestClient(cloud, idToken);
-  expect((await rest.post("/iot-attach-policy", { target: identityId })).status).toBe(200);
-  const data = (await rest.get("/")).json as { devices: unknown[] };
+  const session = await signInForIot(cloud);
+  const data = (await session.rest.get("/")).json as { devices: unknown[] };
   const devices = data.devices
     .map((d) => Device.fromMap(d))
     .filter((d) => d.thingId === OUTPUTS || d.thingId === LEDS);
 
-  const url = new URL(cloud.url);
-  const adapter = new MqttAdapter(
-    {
-      fetchCredentials: async () => ({
-        identityId: identityId ?? "",
-        accessKeyId: credentials?.AccessKeyId ?? "",
-        secretAccessKey: credentials?.SecretKey ?? "",
-        sessionToken: credentials?.SessionToken,
-      }),
-    },
-    () => ({
-      iotUrl: `ws://${url.host}${cloud.ctx.deployment.mqttPath}`,
-      iotHost: url.host,
-      region: cloud.ctx.deployment.region,
-    }),
-  );
+  const adapter = localCloudMqttAdapter(cloud, session.credentials);
   repo = new IotCoreRepository(new IotCoreDataSource(adapter));
   const binds = new Map<unknown, unknown>([
     [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
