@@ -20,11 +20,10 @@ import {
 
 const nowhere: IotCoreNavigator = { popUntil: () => undefined, pushNamed: () => undefined };
 
-/** The link store on a repository, with the link's use cases bound to it as the home binds them. */
-export function linkStoreOn(
-  repo: IIotCoreRepository,
-  navigator: IotCoreNavigator = nowhere,
-): IotCoreStateStore {
+type Resolve = <T>(token: abstract new (...args: never[]) => T) => T;
+
+/** The link's use cases on a repository, found by token as the home module binds them. */
+export function linkUseCasesOn(repo: IIotCoreRepository): Resolve {
   const binds = new Map<unknown, unknown>([
     [IConnectDevicesIotCoreUseCase, new ConnectDevicesIotCoreUseCase(repo)],
     [IReconnectDevicesIotCoreUseCase, new ReconnectDevicesIotCoreUseCase(repo)],
@@ -34,8 +33,13 @@ export function linkStoreOn(
     [IGetStreamDevicesUseCase, new GetStreamDevicesUseCase(repo)],
     [IChangeStateDeviceUseCase, new ChangeStateDeviceUseCase(repo)],
   ]);
-  return new IotCoreStateStore(
-    <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T,
-    () => navigator,
-  );
+  return <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T;
+}
+
+/** The link store on a repository, with the link's use cases bound to it. */
+export function linkStoreOn(
+  repo: IIotCoreRepository,
+  navigator: IotCoreNavigator = nowhere,
+): IotCoreStateStore {
+  return new IotCoreStateStore(linkUseCasesOn(repo), () => navigator);
 }

@@ -8,7 +8,7 @@ import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
 import { ConnectionState } from "./connection_state";
 import type { DeviceOutputStateStore } from "./device_output_state.store";
 import { IotCoreStateStore } from "./iot_core_state.store";
-import { linkStoreOn } from "../../testing/link_store.testkit";
+import { linkStoreOn, linkUseCasesOn } from "../../testing/link_store.testkit";
 
 const device = (thingId: string, endpoints: DeviceEndpoint[] = []) =>
   new Device({ thingId, homeId: "H", reset: 1, endpoints });
@@ -120,6 +120,22 @@ describe("IotCoreStateStore devices", () => {
     expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
     expect(repo.followed.has("A")).toBe(false);
     expect(store.verifyAlreadyHaveDeviceState(device("A"))).toBe(false);
+  });
+
+  it("drops its stores without the ended home module's use cases, and follows nothing new", async () => {
+    const repo = new FakeIotCoreRepository();
+    let ended = false;
+    const useCases = linkUseCasesOn(repo);
+    const store = new IotCoreStateStore((token) => {
+      if (ended) throw new Error("no bind: the module ended");
+      return useCases(token);
+    });
+    await store.initDeviceState([device("A"), device("B")]);
+    store.dispose();
+    ended = true;
+    await expect(store.removeDeviceIotCore(device("A"))).resolves.toBeUndefined();
+    await expect(store.addDeviceIotCore(device("C"))).resolves.toBeUndefined();
+    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
   });
 
   it("hands a report to its own device's store only, also after the list changed", async () => {

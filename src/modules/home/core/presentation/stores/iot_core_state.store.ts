@@ -82,6 +82,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   private retryDelayMs = RETRY_FIRST_MS;
   /** Set by `disconnectIotCore`, cleared by the next connect or reconnection request. */
   private disconnectedOnPurpose = false;
+  /** Set when the home module that binds the link's use cases has ended. */
+  private disposed = false;
   private readonly resolve: Resolve;
   private readonly navigator: () => IotCoreNavigator;
   /** What every endpoint store of every device store uses. */
@@ -111,6 +113,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "retryTimer"
       | "retryDelayMs"
       | "disconnectedOnPurpose"
+      | "disposed"
       | "resolve"
       | "navigator"
       | "feed"
@@ -145,6 +148,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       retryTimer: false,
       retryDelayMs: false,
       disconnectedOnPurpose: false,
+      disposed: false,
       resolve: false,
       navigator: false,
       endpointServices: false,
@@ -350,6 +354,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   async addDeviceIotCore(device: Device): Promise<void> {
+    if (this.disposed) return;
     if (!this.isConnected) {
       if (!this.pendingDevices.some((d) => d.thingId === device.thingId)) {
         this.pendingDevices.push(device);
@@ -363,7 +368,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   async removeDeviceIotCore(device: Device): Promise<void> {
-    this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
+    // Once the home module has ended (signing out from the error page, say) its use cases are
+    // gone with the link they drove: only the stores are left to drop.
+    if (!this.disposed) this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
     // A device removed while queued must not be followed at the next reconnection.
     this.pendingDevices = this.pendingDevices.filter((d) => d.thingId !== device.thingId);
     const kept = this.deviceStates.filter((s) => s.thingId !== device.thingId);
@@ -378,6 +385,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
 
   /** Stops listening and cancels the timers; the module calls it when it ends. */
   dispose(): void {
+    this.disposed = true;
     this.streamSubscription?.unsubscribe();
     this.streamSubscription = undefined;
     clearTimeout(this.quietTimer);
