@@ -63,8 +63,8 @@ afterEach(async () => {
 describe("short-lived identity tokens and credentials", () => {
   it("keeps the link up across expiries: fresh credentials take over before the old ones end", async () => {
     // Lifetimes short enough for three sets in the test, long enough that a loaded machine
-    // still renews inside the quarter-life margin.
-    const { aws, api } = await signedIn({ idTokenSeconds: 2, credentialSeconds: 6 });
+    // still renews inside the quarter-life margin (and signs in before the first ID token ends).
+    const { aws, api } = await signedIn({ idTokenSeconds: 3, credentialSeconds: 6 });
     const keys: string[] = [];
     const adapter = new MqttAdapter(
       {
@@ -125,8 +125,9 @@ describe("short-lived identity tokens and credentials", () => {
   }, 30_000);
 
   it("ends a request with the session-expired error once the session can no longer be refreshed", async () => {
-    // The refresh token outlives the sign-in's own requests even on a busy machine.
-    const { api } = await signedIn({ idTokenSeconds: 1, refreshTokenSeconds: 8 });
+    // The refresh token outlives the sign-in's own requests even on a busy machine, and the
+    // first ID token the identity pool's calls right after it (a 1 s token could end between).
+    const { api } = await signedIn({ idTokenSeconds: 3, refreshTokenSeconds: 8 });
     expect(await api.getAppData()).toHaveProperty("homes");
     // No spinner to wait on forever: the request fails, typed, as soon as the refresh is refused.
     await expect
