@@ -9,6 +9,8 @@ import { launchBrowser, phoneContext } from "./support/chromium";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { GlobalSignOutCommand } from "@aws-sdk/client-cognito-identity-provider";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 
 // What the user sees when the cloud goes away in the middle of a command, and when the
 // session's tokens and credentials run out: the cloud runs in its own process here.
@@ -152,6 +154,32 @@ describe("cloud faults on the phone", () => {
       expect(await currentRoute(page)).toBe("/home/");
     } finally {
       phone.cloud.child.kill("SIGCONT");
+      await phone.close();
+    }
+  }, 90_000);
+
+  it("shows the sign-in page once the session is ended on another phone, not an error page for an hour", async () => {
+    const phone = await phoneOnCloud({ reportDelayMs: 50 });
+    const ids = new IdentityTestClient(phone.cloud);
+    try {
+      const { page } = phone;
+      await endpointCard(page, HEAT_PUMP, "out0");
+      // "Sign out everywhere" from another phone: the ID token held here has an hour left.
+      const other = await ids.signIn("demo@orvik.local", "Demo1234");
+      await ids.idp.send(new GlobalSignOutCommand({ AccessToken: other.AccessToken }));
+      // Back from the background, the app refreshes its data and the cloud refuses the token.
+      for (const hidden of [true, false]) {
+        await page.evaluate((h) => {
+          Object.defineProperty(document, "visibilityState", {
+            configurable: true,
+            get: () => (h ? "hidden" : "visible"),
+          });
+          document.dispatchEvent(new Event("visibilitychange"));
+        }, hidden);
+      }
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    } finally {
+      ids.destroy();
       await phone.close();
     }
   }, 90_000);

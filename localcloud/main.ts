@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { devReloadPort } from "./dev_reload_port";
+import { devServerDeny } from "./dev_server_deny";
 import { startLocalCloud, type LocalCloudOptions } from "./server";
 
 // `npm run localcloud` (and `npm start`, with --dev): one process for the whole cloud.
@@ -23,7 +24,11 @@ if (dev) {
   // The app's dev server runs inside this process, so the app and the cloud share one origin.
   const { createServer } = await import("vite");
   const vite = await createServer({
-    server: { middlewareMode: true, hmr: { port: await devReloadPort(port, host), host } },
+    server: {
+      middlewareMode: true,
+      hmr: { port: await devReloadPort(port, host), host },
+      fs: { deny: devServerDeny(dbPath) },
+    },
     appType: "spa",
   });
   options.fallback = (req, res, next) => vite.middlewares(req, res, next);

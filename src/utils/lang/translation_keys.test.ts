@@ -124,4 +124,10 @@ describe("translation files", () => {
       expect(keys).toEqual(pt);
     }
   });
+
+  it("word a key shared by leaving an editor and signing out for both", () => {
+    // "SAIR" is the profile's sign-out button and the leave button of the unsaved-changes
+    // dialogs, next to "SALVAR": a text about signing out would read wrong in the dialogs.
+    for (const l of languages) expect(tables[l]["SAIR"]).not.toMatch(/sign|log|sesi[oó]n|sess/i);
+  });
 });

@@ -288,6 +288,28 @@ describe("products with programming", () => {
     expect(store.errorOnHomeStore).toBeUndefined();
   });
 
+  it("drops a retry that falls due once the home screen's module has ended", async () => {
+    const { store, services } = setup();
+    const execute = vi.fn(async (): Promise<Either<ICoreError, ProductHasProgramming[]>> =>
+      left(new DataSourceError()),
+    );
+    services.set(IGetProductsWithProgrammingUseCase, { execute });
+    await store.updateProductsWithProgramming();
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      services.delete(IGetProductsWithProgrammingUseCase);
+      await vi.advanceTimersByTimeAsync(60_000);
+      // Node reports an unhandled rejection after the current turn.
+      vi.useRealTimers();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(execute).toHaveBeenCalledTimes(1);
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
+
   it("keeps the list of a successful load", async () => {
     const { store, services } = setup();
     services.set(IGetProductsWithProgrammingUseCase, {

@@ -279,7 +279,15 @@ export class HomeStore {
   }
 
   async updateProductsWithProgramming(): Promise<void> {
-    const result = await this.resolve(IGetProductsWithProgrammingUseCase).execute();
+    let useCase: IGetProductsWithProgrammingUseCase;
+    try {
+      useCase = this.resolve(IGetProductsWithProgrammingUseCase);
+    } catch {
+      // A retry due after the home screen's module ended (the error page or a sign-out replaced
+      // it): its next start loads the list again.
+      return;
+    }
+    const result = await useCase.execute();
     if (!isLeft(result)) {
       runInAction(() => (this.productsWithProgramming = result.value));
       return;
