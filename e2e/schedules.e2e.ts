@@ -167,4 +167,33 @@ describe("device schedule sheet", () => {
     // The new (inactive) slot comes back in the device's report and is listed.
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
   }, 60_000);
+
+  it("shows no sheet over the home page when the user left before the slots came", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    const open = page
+      .locator(`[data-testid="device-card"][data-thing-id="${CHLORINATOR}"]`)
+      .getByTestId("device-settings");
+    await expect
+      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
+      .not.toBe("true");
+    await open.click();
+    const agenda = page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+    await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+    // A slow device: its slot document comes 2 s after the request.
+    const held = await fetch(`${cloud.url}/__dev/devices/${CHLORINATOR}/hold`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ shadow: "deviceSchedule", ms: 2_000 }),
+    });
+    expect(held.status).toBe(200);
+    await agenda.click();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+    await page.waitForTimeout(3_000);
+    expect(await sheet(page).count()).toBe(0);
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { Modular } from "../../../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { sheetRadius } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
@@ -31,8 +32,11 @@ export class DeviceScheduleBottomSheet {
   ): Promise<boolean> {
     if (DeviceScheduleBottomSheet.opened.has(thingId)) return false;
     DeviceScheduleBottomSheet.opened.add(thingId);
+    const from = Modular.navigator.top;
     try {
       if (!(await store.initScheduleBottomSheet(endpoints, thingId))) return false;
+      // The user left the page while the slots were on their way: no sheet over another page.
+      if (Modular.navigator.top !== from) return false;
       await showModalBottomSheet(() => <DeviceScheduleBottomSheetWidget store={store} />, {
         enableDrag: true,
         barrierDismissible: true,

@@ -135,6 +135,33 @@ describe("endpoint schedule sheet", () => {
     expect(await done).toBe(true);
   });
 
+  it("shows no sheet when the user left the page before the entries came", async () => {
+    const { navigator } = startWidgetHost(() => <span />, {
+      pages: ["/heater"],
+      binds: [
+        bind.value(IGetStreamScheduleUseCase, new GetStreamScheduleUseCase(repo)),
+        bind.value(ISetScheduleUseCase, new SetScheduleUseCase(repo)),
+        bind.value(IFinishStreamScheduleUseCase, new FinishStreamScheduleUseCase(repo)),
+      ],
+    });
+    await act(async () => void navigator.push("/heater"));
+    let done: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      done = EndpointsBottomSheetsWidget.openSchedule(undefined, "heating", "t1");
+    });
+    await act(async () => navigator.pop());
+    await act(async () => {
+      repo.emit({
+        kind: "state",
+        thingId: "t1",
+        state: { heating: { schedule: { s1: entry(8, 9) } } },
+      });
+    });
+    expect(screen.queryByTestId("endpoint-schedule-sheet")).toBeNull();
+    expect(await done).toBe(true);
+    expect(repo.calls).toEqual(["initSchedule heating t1", "finishSchedule heating t1"]);
+  });
+
   it("shows nothing for an empty first map", async () => {
     host();
     expect(await (await open("heating", undefined, {})).done).toBe(false);

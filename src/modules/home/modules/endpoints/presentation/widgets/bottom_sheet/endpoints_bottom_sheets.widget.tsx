@@ -1,3 +1,4 @@
+import { Modular } from "../../../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import type { Translate } from "../../../../../../../core/presentation/widgets/use_translate";
@@ -11,7 +12,8 @@ import { ScheduleEndpointStore } from "./schedule/stores/schedule_endpoint.store
 export class EndpointsBottomSheetsWidget {
   /**
    * An endpoint's own schedule entries: waits (up to 10 s) for them, shows the sheet only when
-   * there are some, and always ends the subscription; true when the sheet was shown.
+   * there are some, and always ends the subscription; true when the sheet was shown (or the user
+   * left the page meanwhile).
    * `key` is the state group the entries arrive under ("outputs", "leds", "heatings"), if any.
    */
   static async openSchedule(
@@ -20,8 +22,12 @@ export class EndpointsBottomSheetsWidget {
     thingId: string,
     store: ScheduleEndpointStore = new ScheduleEndpointStore(),
   ): Promise<boolean> {
+    const from = Modular.navigator.top;
     try {
       if (!(await store.initScheduleBottomSheet(key, keyName, thingId))) return false;
+      // The user left the page while the entries were on their way: no sheet over another page,
+      // and no failure to report either.
+      if (Modular.navigator.top !== from) return true;
       await showModalBottomSheet(
         () => <ScheduleBottomSheetWidget store={store} />,
         orvikSheetOptions(3),
