@@ -99,6 +99,13 @@ describe("adding a device", () => {
       "true",
     );
     expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
+    // The system back steps back the same way instead of dropping the naming.
+    await button(page, "PROXIMO").click();
+    await page.getByTestId("device-icon-step").waitFor();
+    await page.goBack();
+    await step.waitFor();
+    expect(await currentRoute(page)).toBe("/configure_device/device_input");
+    expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
   }, 60_000);
 
   it("falls back to the device's access point when Bluetooth finds nothing", async () => {

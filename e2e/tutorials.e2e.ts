@@ -62,5 +62,15 @@ describe("configuration tutorials", () => {
       cards.map((card) => card.scrollHeight - card.clientHeight),
     );
     expect(cut).toEqual([0, 0, 0]);
+    // A folded card's picture covers the card from top to bottom.
+    const gaps = await segments.evaluateAll((cards) =>
+      cards
+        .filter((card) => card.dataset["expanded"] === "false")
+        .map((card) => {
+          const picture = card.querySelector('[data-testid="presentation-video"]')!;
+          return Math.round(Math.abs(card.clientHeight - picture.getBoundingClientRect().height));
+        }),
+    );
+    expect(gaps).toEqual([0, 0]);
   });
 });

@@ -48,6 +48,25 @@ describe("HomeNavigatorBarWidget", () => {
     expect(item("SettingsButtonWidget").getAttribute("aria-current")).toBe("page");
     expect(screen.getByTestId("configure-device-button").getAttribute("aria-current")).toBeNull();
   });
+
+  it("pushes one page for a double tap, and again once that page is closed", async () => {
+    const { navigator } = startWidgetHost(() => <span />, { pages });
+    act(() => void navigator.push("/home/"));
+    cleanup();
+    render(<HomeNavigatorBarWidget selectedPage={HomeNavigatorPage.Home} />);
+    const add = screen.getByTestId("configure-device-button");
+    const devices = document.querySelector('[data-key="DeviceButtonWidget"]') as HTMLElement;
+    fireEvent.click(add);
+    fireEvent.click(add);
+    expect(names()).toEqual(["/", "/home/", "/configure_device/"]);
+    await act(async () => navigator.pop());
+    fireEvent.click(devices);
+    fireEvent.click(devices);
+    expect(names()).toEqual(["/", "/home/", "/home/device/device_list"]);
+    await act(async () => navigator.pop());
+    fireEvent.click(add);
+    expect(names()).toEqual(["/", "/home/", "/configure_device/"]);
+  });
 });
 
 describe("TopBarWidget", () => {

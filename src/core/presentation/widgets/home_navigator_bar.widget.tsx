@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { Modular } from "../../../platform/modular/modular";
 import { useAppColors, useAppShadows } from "../../../theme/app_theme.context";
 import { BoxShadow } from "../../../theme/box_shadow";
@@ -16,7 +17,26 @@ interface Item {
   readonly label: string;
   readonly selectedIcon: string;
   readonly icon: string;
-  readonly go: () => void;
+  /** Opens the item's page; a push settles when that page is closed again. */
+  readonly go: () => Promise<unknown> | void;
+}
+
+/**
+ * A tap handler that opens one page at a time: a second tap while the page it pushed is still
+ * open (a double tap during the page's slide) pushes no second copy of it.
+ */
+function useOnePageAtATime(): (open: () => Promise<unknown> | void) => void {
+  const isOpen = useRef(false);
+  return (open) => {
+    if (isOpen.current) return;
+    const pending = open();
+    if (!pending) return;
+    isOpen.current = true;
+    const done = () => {
+      isOpen.current = false;
+    };
+    void pending.then(done, done);
+  };
 }
 
 // Home returns by popping (the name "/home" matches no page, so this unwinds to the bottom
@@ -36,7 +56,7 @@ const items: readonly Item[] = [
     label: "DISPOSITIVOS",
     selectedIcon: "assets/icons/core/grid_filled.svg",
     icon: "assets/icons/core/grid_outlined.svg",
-    go: () => void Modular.navigator.push("/home/device/device_list"),
+    go: () => Modular.navigator.push("/home/device/device_list"),
   },
   {
     page: HomeNavigatorPage.User,
@@ -44,7 +64,7 @@ const items: readonly Item[] = [
     label: "PERFIL",
     selectedIcon: "assets/icons/core/account.svg",
     icon: "assets/icons/core/account_outlined.svg",
-    go: () => void Modular.navigator.push("/profile/user_profile"),
+    go: () => Modular.navigator.push("/profile/user_profile"),
   },
   {
     page: HomeNavigatorPage.Settings,
@@ -52,7 +72,7 @@ const items: readonly Item[] = [
     label: "CONFIGURACOES",
     selectedIcon: "assets/icons/core/settings.svg",
     icon: "assets/icons/core/settings_outlined.svg",
-    go: () => void Modular.navigator.push("/profile/user_settings"),
+    go: () => Modular.navigator.push("/profile/user_settings"),
   },
 ];
 
@@ -96,6 +116,7 @@ const NavigatorItem = observer(function NavigatorItem(props: {
   const p = useOrvikPadding();
   const t = useTranslate();
   const { item, isSelected } = props;
+  const openOnce = useOnePageAtATime();
   const accent = colors.accentColors.color1;
   return (
     <button
@@ -105,7 +126,7 @@ const NavigatorItem = observer(function NavigatorItem(props: {
       aria-label={t(item.label)}
       aria-current={isSelected ? "page" : undefined}
       onClick={() => {
-        if (!isSelected) item.go();
+        if (!isSelected) openOnce(item.go);
       }}
       style={{
         flex: 1,
@@ -141,6 +162,7 @@ const NavigatorItem = observer(function NavigatorItem(props: {
 const ConfigureDeviceButton = observer(function ConfigureDeviceButton() {
   const colors = useAppColors();
   const t = useTranslate();
+  const openOnce = useOnePageAtATime();
   return (
     <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
       <button
@@ -148,7 +170,7 @@ const ConfigureDeviceButton = observer(function ConfigureDeviceButton() {
         className="kit-tap"
         aria-label={t("ADICIONAR_DISPOSITIVO")}
         data-testid="configure-device-button"
-        onClick={() => void Modular.navigator.push("/configure_device/")}
+        onClick={() => openOnce(() => Modular.navigator.push("/configure_device/"))}
         style={{
           width: 55,
           height: 55,

@@ -14,6 +14,7 @@ import { TextInputWidget } from "../../../../core/presentation/widgets/text_inpu
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import { Modular } from "../../../../platform/modular/modular";
+import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
@@ -50,6 +51,13 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     return dispose;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, controller]);
+  // System back does what the back arrow does; it never leaves in the middle of the save.
+  usePopGuard(() => {
+    if (store.isLoading) return false;
+    if (store.backLeavesPage) return true;
+    store.onTapBack();
+    return false;
+  });
   const product = store.currentProduct;
   return (
     <OrvikScaffoldModalWidget

@@ -10,6 +10,7 @@ import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { TutorialsSegmentsPageStore } from "../stores/tutorials_segments_page.store";
 import { TutorialsLayoutWidget } from "../widgets/tutorials_layout.widget";
+import "../widgets/tutorials.css";
 
 interface Segment {
   readonly title: string;
@@ -123,7 +124,10 @@ const CardWidget = observer(function CardWidget(props: {
             {texts}
             <ButtonWidget color={color} onTap={open} isFullWidth={false} />
           </div>
-          <div style={{ width: 100, overflow: "hidden", flex: "none" }}>
+          <div
+            className="tut-segment-picture"
+            style={{ width: 100, overflow: "hidden", flex: "none" }}
+          >
             <PresentationVideoWidget scene={segment.scene} />
           </div>
         </div>
