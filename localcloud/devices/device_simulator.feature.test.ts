@@ -414,7 +414,8 @@ describe("clock and parameters", () => {
     expect(read.response).toMatchObject({ F1: 3, F4: null, firmware: "V14" });
 
     reply = app.next(topic);
-    const argument = { ...read.response, F1: 5, F2: null, F99: 1 };
+    // Unknown names are ignored, also those every object inherits.
+    const argument = { ...read.response, F1: 5, F2: null, F99: 1, constructor: 3, toString: 4 };
     Reflect.deleteProperty(argument, "firmware");
     app.publish(
       `ORVIK/things/${t}/parameters/command`,
@@ -422,7 +423,8 @@ describe("clock and parameters", () => {
     );
     const written = (await reply) as { response: JsonObject };
     expect(written.response).toMatchObject({ F1: 5, F2: null, firmware: "V14" });
-    expect(written.response).not.toHaveProperty("F99");
+    for (const name of ["F99", "constructor", "toString"])
+      expect(Object.hasOwn(written.response, name)).toBe(false);
   });
 });
 

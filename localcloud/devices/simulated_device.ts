@@ -396,14 +396,19 @@ export class SimulatedDevice {
     }
   }
 
+  /** Writes the known parameters among `values`; a name the object merely inherits is none. */
+  private setParameters(values: Record<string, unknown>): void {
+    for (const [id, v] of Object.entries(values))
+      if (Object.hasOwn(this.parameters, id) && (v === null || isInt(v))) this.parameters[id] = v;
+  }
+
   /** A message on "ORVIK/things/<t>/parameters/command". */
   onParametersCommand(text: string): void {
     if (!this.online) return;
     const msg = parseObject(text);
     if (!msg) return;
     if (msg.command === "setParameters" && isJsonObject(msg.argument)) {
-      for (const [id, v] of Object.entries(msg.argument))
-        if (id in this.parameters && (v === null || isInt(v))) this.parameters[id] = v;
+      this.setParameters(msg.argument);
     } else if (msg.command !== "getParameters") {
       return;
     }
@@ -424,8 +429,7 @@ export class SimulatedDevice {
     const values = () => ({ ...this.parameters, firmware: this.state.firmware ?? FIRMWARE });
     if (msg.command === "getParameters") return { response: values() };
     if (msg.command === "setParameters" && isJsonObject(msg.argument)) {
-      for (const [id, v] of Object.entries(msg.argument))
-        if (id in this.parameters && (v === null || isInt(v))) this.parameters[id] = v;
+      this.setParameters(msg.argument);
       this.applyingChecks = 2;
       return { response: "OK" };
     }
