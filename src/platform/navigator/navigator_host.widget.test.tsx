@@ -186,6 +186,18 @@ describe("NavigatorHost overlays", () => {
     await expect(dialog).resolves.toBe(3);
   });
 
+  it("keeps a sheet under a dialog out of reach until the dialog closes", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    act(() => void nav.showModalBottomSheet(() => <button type="button">sheet delete</button>));
+    act(() => void nav.showDialog(() => <button type="button">dialog delete</button>));
+    const layerOf = (text: string) => screen.getByText(text).closest(".nav-layer") as HTMLElement;
+    expect([layerOf("sheet delete").inert, layerOf("dialog delete").inert]).toEqual([true, false]);
+    expect(screen.getByText("home 0").closest("section")?.inert).toBe(true);
+    act(() => nav.pop());
+    expect(layerOf("sheet delete").inert).toBe(false);
+  });
+
   it("moves focus into an opened dialog and back where it was when it closes", () => {
     act(() => void nav.push("/home/"));
     host();
