@@ -13,6 +13,7 @@ import { IOrderHomesUseCase } from "../../../modules/home/core/domain/contracts/
 import type { ICoreError } from "../../domain/errors/core_error.contract";
 import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
 import { HomeStore, splitDevicePages, type HomeDevicesLink, type Resolve } from "./home.store";
+import { BindNotFoundError } from "../../../platform/modular/bind_not_found.error";
 
 /** The cloud link's device stores, as a list of followed thing ids (duplicates show). */
 class FakeLink implements HomeDevicesLink {
@@ -44,7 +45,7 @@ function setup(sizes: number[] = [3, 2]) {
   const services = new Map<unknown, unknown>();
   const resolve: Resolve = (token) => {
     const s = services.get(token);
-    if (!s) throw new Error(`no bind for ${token.name}`);
+    if (!s) throw new BindNotFoundError(token.name, []);
     return s as never;
   };
   const store = new HomeStore(resolve, () => link);

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { fold, isLeft, type Either } from "../../../platform/either";
 import { InjectionToken } from "../../../platform/modular/injection_token";
+import { BindNotFoundError } from "../../../platform/modular/bind_not_found.error";
 import { IAddHomeUseCase } from "../../domain/usecases/add_home_usecase.contract";
 import { IDeleteDeviceUseCase } from "../../../modules/home/core/domain/contracts/delete_device_usecase.contract";
 import { IDeleteHomeUseCase } from "../../../modules/home/core/domain/contracts/delete_home_usecase.contract";
@@ -282,10 +283,11 @@ export class HomeStore {
     let useCase: IGetProductsWithProgrammingUseCase;
     try {
       useCase = this.resolve(IGetProductsWithProgrammingUseCase);
-    } catch {
+    } catch (e) {
       // A retry due after the home screen's module ended (the error page or a sign-out replaced
       // it): its next start loads the list again.
-      return;
+      if (e instanceof BindNotFoundError) return;
+      throw e;
     }
     const result = await useCase.execute();
     if (!isLeft(result)) {

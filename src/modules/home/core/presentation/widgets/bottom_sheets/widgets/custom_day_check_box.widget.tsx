@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { KitHaptics } from "../../../../../../../core/presentation/widgets/kit_haptics";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
-import { WEEKDAY_LETTER_KEYS, WEEKDAY_NAME_KEYS } from "./weekday_letter_keys";
+import { WEEKDAY_LETTER_KEYS, WEEKDAY_NAME_KEYS } from "./weekday_keys";
 
 /** One weekday of a schedule's repeat row: a round box with the day's letter. */
 export const CustomDayCheckBox = observer(function CustomDayCheckBox(props: {

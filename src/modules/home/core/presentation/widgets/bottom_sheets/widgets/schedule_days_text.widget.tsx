@@ -5,7 +5,7 @@ import { useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useScreenMetrics } from "../../../../../../../utils/screen_metrics.context";
 import { TextResize } from "../../../../../../../utils/text_resize";
-import { WEEKDAY_LETTER_KEYS } from "./weekday_letter_keys";
+import { WEEKDAY_LETTER_KEYS } from "./weekday_keys";
 
 /** The seven weekday letters of a schedule tile, the days it runs on highlighted. */
 export const ScheduleDaysTextWidget = observer(function ScheduleDaysTextWidget(props: {

@@ -6,7 +6,7 @@ import { useTranslate } from "../../../../../../../../core/presentation/widgets/
 import { WheelPicker } from "../../../../../../../../core/presentation/widgets/wheel_picker/wheel_picker.widget";
 import { Modular } from "../../../../../../../../platform/modular/modular";
 import { DeviceConfigurationStore } from "../../store/device_configuration.store";
-import { WEEKDAY_KEYS } from "../../zone_clock_text";
+import { WEEKDAY_NAME_KEYS } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/weekday_keys";
 import { ModalLoading } from "./modal_loading.widget";
 
 /** Chooses the weekday of a device that keeps no time zone; "DEFINIR" always sends the choice. */
@@ -36,7 +36,7 @@ const DayWheel = observer(function DayWheel(props: {
   readonly choice: { index: number };
 }) {
   const t = useTranslate();
-  const labels = useMemo(() => WEEKDAY_KEYS.map((k) => t(k)), [t]);
+  const labels = useMemo(() => WEEKDAY_NAME_KEYS.map((k) => t(k)), [t]);
   const day = props.store.deviceDateTimeLegacy?.day ?? 0;
   const [shown, setShown] = useState(day);
   // A new reading from the device moves the wheel to the device's weekday.
