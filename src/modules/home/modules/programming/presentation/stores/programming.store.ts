@@ -209,6 +209,9 @@ export class ProgrammingStore {
     this.device = device;
     this.changeProgrammingType(ProgrammingType.remote);
     const result = await this.injector.get(IGetDeviceParametersMQTTUseCase).execute(device);
+    // A read begun meanwhile (the user went back and chose again) owns the outcome now: a late
+    // answer of this one must not show its values, or its error, for the other device.
+    if (this.device !== device) return false;
     if (result.tag === "left") {
       this.changeErrorOnProgrammingStore(result.value);
       return false;
