@@ -259,3 +259,41 @@ describe("a big home", () => {
     expect(await next.isDisabled()).toBe(true);
   });
 });
+
+describe("a device removed on another phone", () => {
+  it("leaves the home, and the link comes back live without it", async () => {
+    const { page, cloud } = e2e;
+    const ids = new IdentityTestClient(cloud);
+    const rest = new RestTestClient(
+      cloud,
+      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken ?? "",
+    );
+    await page.reload();
+    await expect.poll(statuses, { timeout: 20_000 }).toContain("CONECTADO");
+    const [gone, kept] = (await cardIds()).filter((id) => id.startsWith("orv-2"));
+    const { homes } = (await rest.get("/")).json as {
+      homes: { homeId: string; version: number; devices: string[] }[];
+    };
+    const home = homes.find((h) => h.devices.includes(gone!))!;
+    expect((await rest.delete(`/home/${home.homeId}/device/${gone}`, home.version)).status).toBe(
+      200,
+    );
+    // Back from the background: the cloud now refuses the removed device's topics.
+    await setHidden(true);
+    await setHidden(false);
+    await expect.poll(cardIds, { timeout: 15_000 }).not.toContain(gone);
+    const post = (connected: boolean) =>
+      fetch(`${cloud.url}/__dev/devices/${kept}/connected`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ connected }),
+      });
+    // The link is live again: a device going offline is heard.
+    await post(false);
+    await expect
+      .poll(() => chipOf(kept!).getAttribute("data-status"), { timeout: 15_000 })
+      .toBe("DESCONECTADO");
+    await post(true);
+    ids.destroy();
+  });
+});
