@@ -1,3 +1,4 @@
+import type { WebSocket } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DeviceRepository } from "../localcloud/rest/device.repository";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
@@ -106,6 +107,50 @@ describe("home screen", () => {
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("CONECTADO");
+  });
+});
+
+describe("the app leaving again while the link comes back", () => {
+  it("keeps no link open in the background, shows no error page, and is live once shown", async () => {
+    const { page, cloud } = e2e;
+    let open = 0;
+    const count = (ws: WebSocket) => {
+      if (new URL(ws.url()).pathname !== "/mqtt") return;
+      open += 1;
+      ws.on("close", () => (open -= 1));
+    };
+    page.on("websocket", count);
+    try {
+      // Back and away again before the link is up: at once, and during the handshake.
+      for (const awayAfterMs of [0, 5, 20]) {
+        await setHidden(true);
+        await setHidden(false);
+        await page.waitForTimeout(awayAfterMs);
+        await setHidden(true);
+        await page.waitForTimeout(1_500);
+        expect(open).toBe(0);
+        await setHidden(false);
+        await expect.poll(() => open, { timeout: 15_000 }).toBe(1);
+      }
+      expect(await page.getByTestId("current-route").getAttribute("data-route")).toBe("/home/");
+      const thingId = await connectedThingId();
+      const post = (connected: boolean) =>
+        fetch(`${cloud.url}/__dev/devices/${thingId}/connected`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ connected }),
+        });
+      await post(false);
+      await expect
+        .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
+        .toBe("DESCONECTADO");
+      await post(true);
+      await expect
+        .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
+        .toBe("CONECTADO");
+    } finally {
+      page.off("websocket", count);
+    }
   });
 });
 

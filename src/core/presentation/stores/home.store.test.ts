@@ -135,8 +135,14 @@ describe("device pages", () => {
     link.followed.push("h1-d0");
     const left = store.devices.filter((d) => d.thingId !== "h0-d1");
     store.updateHomeList([
-      homeOf("h0", left.filter((d) => d.homeId === "h0")),
-      homeOf("h1", left.filter((d) => d.homeId === "h1")),
+      homeOf(
+        "h0",
+        left.filter((d) => d.homeId === "h0"),
+      ),
+      homeOf(
+        "h1",
+        left.filter((d) => d.homeId === "h1"),
+      ),
     ]);
     store.updateDeviceList(left);
     expect(link.followed).toEqual(["h0-d0", "h0-d2", "h1-d0"]);

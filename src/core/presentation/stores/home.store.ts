@@ -86,8 +86,13 @@ export class HomeStore {
   ) {
     makeObservable<
       this,
-      "productsRetryTimer" | "replaceHomeAt" | "updateCurrentDeviceListState" | "operate"
+      | "productsRetryTimer"
+      | "replaceHomeAt"
+      | "updateCurrentDeviceListState"
+      | "unfollowDevicesGone"
+      | "operate"
     >(this, {
+      unfollowDevicesGone: false,
       iotCoreStateStore: false,
       // Observed: pages opened before the list arrives (programming, device settings) follow it.
       productsWithProgramming: observable.ref,
