@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import QRCode from "qrcode";
 import { loadDeployment } from "../localcloud/config";
@@ -74,6 +74,10 @@ async function shareTwo(
   await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
   const qr = sheet.getByTestId("sharing-qr-code");
   await expect.poll(() => qr.getAttribute("data-content"), { timeout: 10_000 }).toContain("code=");
+  // The QR step opens at its top, wherever the select step was scrolled to reach its button.
+  const title = sheet.getByRole("heading", { name: tr("COMPARTILHAR_PRODUTOS") });
+  await expect.poll(() => inSight(title)).toBe(true);
+  await expect.poll(() => inSight(qr, "top")).toBe(true);
   await page.screenshot({ path: `${ARTIFACTS}/sharing_qr_code.png` });
   const link = (await qr.getAttribute("data-content")) ?? "";
   // The code as A's screen shows it, in its frame: what B's camera would film.
@@ -81,6 +85,18 @@ async function shareTwo(
   await sheet.getByRole("button", { name: tr("FECHAR") }).click();
   await expect.poll(() => sheet.count()).toBe(0);
   return { link, thingIds, drawnCode: `data:image/png;base64,${drawn.toString("base64")}` };
+}
+
+/** Whether the element is drawn at its centre (or just inside its top edge), not scrolled away. */
+function inSight(l: Locator, at: "centre" | "top" = "centre"): Promise<boolean> {
+  return l.evaluate((el, edge) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      r.left + r.width / 2,
+      edge === "top" ? r.top + 2 : r.top + r.height / 2,
+    );
+    return hit !== null && (hit === el || el.contains(hit));
+  }, at);
 }
 
 /** B's last console lines, for a failure to say what the page went through. */

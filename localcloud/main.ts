@@ -11,7 +11,7 @@ const staticIndex = args.indexOf("--static");
 const port = Number(process.env.LOCALCLOUD_PORT ?? 8787);
 const host = process.env.LOCALCLOUD_HOST ?? "127.0.0.1";
 const dbPath = process.env.LOCALCLOUD_DB ?? ".localcloud/localcloud.db";
-if (dbPath !== ":memory:") mkdirSync(dirname(resolve(dbPath)), { recursive: true });
+if (dbPath !== ":memory:") mkdirSync(dirname(resolve(dbPath)), { recursive: true, mode: 0o700 });
 
 const options: LocalCloudOptions = { port, host, db: dbPath };
 // Test knobs (short lifetimes and the like), as a JSON object.

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -63,6 +63,25 @@ describe("local cloud server", () => {
     } finally {
       await cloud?.close();
       cloud = undefined;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("keeps its database files to their owner, also a file made readable by all before", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "orvik-mode-"));
+    const fresh = join(dir, "fresh.db");
+    const older = join(dir, "older.db");
+    writeFileSync(older, "");
+    chmodSync(older, 0o644);
+    const mode = (f: string) => statSync(f).mode & 0o777;
+    try {
+      for (const db of [fresh, older]) {
+        cloud = await startLocalCloud({ db, quiet: true });
+        expect([mode(db), mode(`${db}-wal`)]).toEqual([0o600, 0o600]);
+        await cloud.close();
+        cloud = undefined;
+      }
+    } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -1,3 +1,4 @@
+import { chmodSync, closeSync, openSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { EventEmitter } from "node:events";
@@ -89,8 +90,20 @@ async function seedOnce(
   }
 }
 
+/**
+ * The database holds the token-signing key, link secrets and sessions: its file is the owner's
+ * alone. SQLite gives its -wal and -shm files the database file's mode.
+ */
+function ownerOnlyFile(path: string): void {
+  if (path === ":memory:" || path === "") return;
+  closeSync(openSync(path, "a", 0o600));
+  chmodSync(path, 0o600);
+}
+
 export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
-  const db = new Database(options.db ?? ":memory:");
+  const path = options.db ?? ":memory:";
+  ownerOnlyFile(path);
+  const db = new Database(path);
   db.pragma("journal_mode = WAL");
   // Committed transactions survive the process being killed; only a power cut may lose the last.
   db.pragma("synchronous = NORMAL");

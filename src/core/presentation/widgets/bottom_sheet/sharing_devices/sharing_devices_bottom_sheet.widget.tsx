@@ -61,8 +61,18 @@ export const SharingDevicesBottomSheetWidget = observer(
       );
     }, [store, props.device]);
     const p = useOrvikPadding();
+    const root = useRef<HTMLDivElement>(null);
+    // Each step starts at its top: the QR step must not open where the select step was scrolled to.
+    useEffect(() => {
+      if (!root.current) return;
+      root.current.scrollTop = 0;
+      let el = root.current.parentElement;
+      while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (el) el.scrollTop = 0;
+    }, [store.bottomSheetState]);
     return (
       <div
+        ref={root}
         data-testid="sharing-devices-sheet"
         data-step={store.bottomSheetState}
         style={{
