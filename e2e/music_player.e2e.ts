@@ -42,7 +42,7 @@ beforeAll(async () => {
   );
   const { url } = (await rest.get("/spotify/authorization")).json as { url: string };
   const consent = await (await fetch(url)).text();
-  const allow = /href="([^"]*result=success)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
+  const allow = /href="([^"]*choice=allow)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
   expect((await fetch(cloud.url + allow)).status).toBe(200);
   await page.goto(cloud.url + "/");
   await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");

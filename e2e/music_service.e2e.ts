@@ -75,4 +75,24 @@ describe("music-service link", () => {
     expect(await page.getByTestId("spotify-error-code").innerText()).toBe("#000003");
     expect(await linked()).toBeNull();
   });
+
+  it("a consent link already spent ends as a failure, never as a link", async () => {
+    const { page, cloud } = e2e;
+    await page.getByTestId("orvik-snack-bar").waitFor({ state: "detached", timeout: 15_000 });
+    await page.getByTestId("profile-spotify").click();
+    await page
+      .getByTestId("spotify-link-sheet")
+      .getByRole("button", { name: "Vincular conta" })
+      .click();
+    await page.getByTestId("spotify-auth-page").waitFor();
+    const frame = page.frameLocator('[data-testid="web-view"]');
+    const allow = frame.getByRole("link", { name: "Allow" });
+    // The same consent answered elsewhere first (another tab, a reload of the page).
+    expect((await fetch(cloud.url + (await allow.getAttribute("href"))!)).ok).toBe(true);
+    await rest.post("/spotify/unlink");
+    await allow.click();
+    await page.getByTestId("spotify-error-code").waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("spotify-error-code").innerText()).toBe("#000001");
+    expect(await linked()).toBeNull();
+  });
 });

@@ -45,9 +45,18 @@ describe("watch companion", () => {
     await expect.poll(() => currentRoute(page)).toBe("/watch/");
     const form = page.getByTestId("watch-login-page");
     await expect.poll(() => form.getByPlaceholder("demo@orvik.local").count()).toBe(1);
+    // The watch signs in with what it is sent: a wrong password is refused there.
+    await form.getByLabel(tr("SENHA"), { exact: true }).fill("Errada123");
+    await tap(page, tr("VINCULAR"));
+    await expect
+      .poll(() => snackBar(page).getByText(tr("SENHA_INCORRETA")).isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    expect(await currentRoute(page)).toBe("/watch/");
     await form.getByLabel(tr("SENHA"), { exact: true }).fill("Demo1234");
     await tap(page, tr("VINCULAR"));
-    await expect.poll(() => snackBar(page).getByText(tr("SUCESSO")).isVisible()).toBe(true);
+    await expect
+      .poll(() => snackBar(page).getByText(tr("SUCESSO")).isVisible(), { timeout: 15_000 })
+      .toBe(true);
     await expect.poll(() => currentRoute(page)).toBe("/home/");
   });
 });

@@ -28,6 +28,7 @@ import { appleWatchBinds } from "./core/apple_watch_binds";
 import { BrowserBridge } from "./platform/channels/browser_bridge";
 import { NativeBridge } from "./platform/channels/native_bridge";
 import { WatchSimulatorBridge } from "./platform/channels/watch_simulator_bridge";
+import { simulatedWatchSignIn } from "./core/external/drivers/simulated_watch_sign_in";
 import {
   registerWatchConfigurationSheet,
   WatchConfigurationModule,
@@ -69,6 +70,7 @@ export function createAppModule(settings: DeploymentSettings) {
           new WatchSimulatorBridge(
             new BrowserBridge({ url: settings.deviceLinkUrl || undefined }),
             typeof window === "undefined" ? undefined : window,
+            simulatedWatchSignIn,
           ),
       ),
       ...appleWatchBinds(),

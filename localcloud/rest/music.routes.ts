@@ -77,7 +77,17 @@ function linkState(api: RestBackend, state: string | null): string | undefined {
   return row && row.expires_at > api.now() ? row.user_id : undefined;
 }
 
-/** The music service's own pages: the consent page and its callback (no Authorization). */
+/** Where the consent page's answer lands: the app reads the outcome from this address. */
+function toCallback(res: ServerResponse, query: string): void {
+  res.writeHead(302, { location: `/spotify-link/callback?${query}`, "cache-control": "no-store" });
+  res.end();
+}
+
+/**
+ * The music service's own pages: the consent page, the answer to it and the callback (no
+ * Authorization). The answer decides and then redirects, so the callback's words tell what was
+ * really done: a spent or expired consent link ends as a failure, never as a success.
+ */
 export function serveMusicLinkPage(api: RestBackend, url: URL, res: ServerResponse): boolean {
   if (url.pathname === "/spotify-link/authorize") {
     const state = url.searchParams.get("state");
@@ -90,30 +100,40 @@ export function serveMusicLinkPage(api: RestBackend, url: URL, res: ServerRespon
       );
       return true;
     }
-    const base = `/spotify-link/callback?state=${state ?? ""}`;
+    const base = `/spotify-link/consent?state=${state ?? ""}`;
     page(
       res,
       200,
       "Link your music account",
-      `<h1>Orvik Domus wants to follow what you play</h1><p>Your lights will show the music you listen to.</p><a class="allow" href="${base}&amp;result=success">Allow</a><a class="deny" href="${base}&amp;result=failure&amp;error=access_denied">Deny</a>`,
+      `<h1>Orvik Domus wants to follow what you play</h1><p>Your lights will show the music you listen to.</p><a class="allow" href="${base}&amp;choice=allow">Allow</a><a class="deny" href="${base}&amp;choice=deny">Deny</a>`,
     );
     return true;
   }
-  if (url.pathname === "/spotify-link/callback") {
+  if (url.pathname === "/spotify-link/consent") {
     const state = url.searchParams.get("state");
     const userId = linkState(api, state);
-    if (userId && url.searchParams.get("result") === "success") {
-      api.write(() => {
-        api.db.prepare("DELETE FROM rest_music_link_states WHERE state = ?").run(state);
-        const profile = api.users.profile(userId);
-        if (profile) api.users.setMusicLink(userId, profile);
-        announce(api, userId);
-      });
-      page(res, 200, "Linked", "<h1>All set</h1><p>You can go back to the app.</p>");
+    if (!userId) {
+      toCallback(res, "result=failure&error=expired");
       return true;
     }
-    if (userId) api.db.prepare("DELETE FROM rest_music_link_states WHERE state = ?").run(state);
-    page(res, 200, "Not linked", "<h1>Nothing was linked</h1><p>You can go back to the app.</p>");
+    api.db.prepare("DELETE FROM rest_music_link_states WHERE state = ?").run(state);
+    if (url.searchParams.get("choice") !== "allow") {
+      toCallback(res, "result=failure&error=access_denied");
+      return true;
+    }
+    api.write(() => {
+      const profile = api.users.profile(userId);
+      if (profile) api.users.setMusicLink(userId, profile);
+      announce(api, userId);
+    });
+    toCallback(res, "result=success");
+    return true;
+  }
+  if (url.pathname === "/spotify-link/callback") {
+    if (url.searchParams.get("result") === "success")
+      page(res, 200, "Linked", "<h1>All set</h1><p>You can go back to the app.</p>");
+    else
+      page(res, 200, "Not linked", "<h1>Nothing was linked</h1><p>You can go back to the app.</p>");
     return true;
   }
   return false;

@@ -822,10 +822,12 @@ describe("REST: music service", () => {
     expect(url).toMatch(new RegExp(`^${cloud.url}/spotify-link/authorize\\?state=[0-9a-f]+$`));
     expect(url).not.toMatch(/success|failure|failed|unauthorized|access_denied/);
     const consent = await (await fetch(url)).text();
-    const allow = /href="([^"]*result=success)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
-    expect(consent).toContain("error=access_denied");
+    const allow = /href="([^"]*choice=allow)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
+    expect(consent).toContain("choice=deny");
     events.length = 0;
-    expect((await fetch(cloud.url + allow)).status).toBe(200);
+    const answered = await fetch(cloud.url + allow);
+    expect(answered.status).toBe(200);
+    expect(answered.url).toBe(`${cloud.url}/spotify-link/callback?result=success`);
     expect(((await c.get("/user")).json as { spotify: unknown }).spotify).toEqual({
       name: "lia",
       email: "lia@example.com",
@@ -848,6 +850,39 @@ describe("REST: music service", () => {
     expect(await c.post("/spotify/unlink")).toEqual({ status: 200, json: {} });
     expect(((await c.get("/user")).json as { spotify: unknown }).spotify).toBeNull();
     expect(events).toContainEqual(["music-sync-changed", { userId: sub(c.token), thingIds: [] }]);
+  });
+  it("lands each consent answer on the callback with what was really done", async () => {
+    const c = await account("noa@example.com");
+    const consentLinks = async () => {
+      const { url } = (await c.get("/spotify/authorization")).json as { url: string };
+      const consent = await (await fetch(url)).text();
+      const link = (choice: string) =>
+        cloud.url +
+        new RegExp(`href="([^"]*choice=${choice})"`).exec(consent)![1]!.replace(/&amp;/g, "&");
+      return { allow: link("allow"), deny: link("deny") };
+    };
+    const linkedNow = async () => ((await c.get("/user")).json as { spotify: unknown }).spotify;
+    const landing = async (address: string) => {
+      const res = await fetch(address);
+      return { url: res.url.slice(cloud.url.length), page: await res.text() };
+    };
+
+    const denied = await consentLinks();
+    expect((await landing(denied.deny)).url).toBe(
+      "/spotify-link/callback?result=failure&error=access_denied",
+    );
+    // The denied consent is spent: allowing on it afterwards links nothing.
+    const late = await landing(denied.allow);
+    expect(late.url).toBe("/spotify-link/callback?result=failure&error=expired");
+    expect(late.page).toContain("Nothing was linked");
+    expect(await linkedNow()).toBeNull();
+
+    const { allow } = await consentLinks();
+    expect((await landing(allow)).url).toBe("/spotify-link/callback?result=success");
+    await c.post("/spotify/unlink");
+    // A second tap on the same Allow (the page kept open, or reloaded) is not a new link.
+    expect((await landing(allow)).url).toBe("/spotify-link/callback?result=failure&error=expired");
+    expect(await linkedNow()).toBeNull();
   });
 });
 

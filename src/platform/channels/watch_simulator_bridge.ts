@@ -13,9 +13,16 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
+ * The watch's answer code to a sign-in with that e-mail and password: "" signed in,
+ * "USUARIO_SENHA_INCORRETOS" or "ERRO_LOGIN".
+ */
+export type WatchSignIn = (email: string, password: string) => Promise<string>;
+
+/**
  * The browser build's stand-in for the watch companion's native side: it answers the watch
- * channel as a reachable watch that accepts every sign-in, and plays watch calls posted to the
- * window by the page itself (never by another origin). Every other channel goes to `inner`.
+ * channel as a reachable watch that signs in with what it is sent (through `signIn`), and plays
+ * watch calls posted to the window by the page itself (never by another origin). Every other
+ * channel goes to `inner`.
  */
 export class WatchSimulatorBridge extends NativeBridge {
   private handler: MethodCallHandler | undefined;
@@ -23,6 +30,7 @@ export class WatchSimulatorBridge extends NativeBridge {
   constructor(
     private readonly inner: NativeBridge,
     target?: Pick<Window, "addEventListener" | "location">,
+    private readonly signIn: WatchSignIn = () => Promise.resolve(""),
   ) {
     super();
     target?.addEventListener("message", (ev: MessageEvent) => {
@@ -40,7 +48,12 @@ export class WatchSimulatorBridge extends NativeBridge {
       return Promise.reject(new MissingPluginError(channel, method));
     }
     if (args["method"] === "tryLogin") {
-      setTimeout(() => this.callApp("loginAnswer", { response: "" }), ANSWER_DELAY_MS);
+      const data = isMap(args["data"]) ? args["data"] : {};
+      const text = (v: unknown) => (typeof v === "string" ? v : "");
+      void Promise.all([
+        this.signIn(text(data["email"]), text(data["password"])).catch(() => "ERRO_LOGIN"),
+        new Promise((r) => setTimeout(r, ANSWER_DELAY_MS)),
+      ]).then(([response]) => this.callApp("loginAnswer", { response }));
     }
     return Promise.resolve(true);
   }

@@ -77,7 +77,7 @@ describe("lighting on the local cloud", { timeout: 30_000 }, () => {
     const { url } = (await rest.get("/spotify/authorization")).json as { url: string };
     expect(new URL(url).hostname).toBe("127.0.0.1");
     const consent = await (await fetch(url)).text();
-    const allow = /href="([^"]*result=success)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
+    const allow = /href="([^"]*choice=allow)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
     expect((await fetch(cloud.url + allow)).status).toBe(200);
     const listed = firstValueFrom(
       states.pipe(
