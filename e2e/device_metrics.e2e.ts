@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
@@ -249,6 +250,37 @@ describe("device metrics", () => {
         .click();
       await page.getByTestId("chart-visualization-sheet").waitFor();
       await shot(`visibility_sheet_${theme}`);
+    }
+  });
+
+  it("keeps the hours apart from a long output name, in Spanish", async () => {
+    const { page, cloud } = e2e;
+    const ids = new IdentityTestClient(cloud);
+    const rest = new RestTestClient(
+      cloud,
+      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!,
+    );
+    ids.destroy();
+    const setLocale = (locale: string) =>
+      rest.call("PATCH", "/user/preference", { body: { locale } });
+    expect((await setLocale("es_AR")).status).toBe(200);
+    try {
+      await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
+      await page.goto(cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      await openStatistics(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
+      // "Intercambiador de calor" fills the legend's name column.
+      const row = page.getByTestId("output-usage-card").locator(".metrics-hour-row").first();
+      await row.waitFor();
+      expect(await row.innerText()).toContain("Intercambiador de calor");
+      const gap = await row.evaluate((r) => {
+        const [, name, hours] = Array.from(r.children);
+        return hours!.getBoundingClientRect().left - name!.getBoundingClientRect().right;
+      });
+      expect(gap).toBeGreaterThanOrEqual(6);
+      await shot("statistics_es");
+    } finally {
+      expect((await setLocale("pt_BR")).status).toBe(200);
     }
   });
 });

@@ -177,6 +177,8 @@ describe("device settings", () => {
     await openSettings(LEGACY_CLOCK);
     await row(page, "MOVER_PARA_OUTRA_CASA").click();
     const sheet = page.getByTestId("move-device-sheet");
+    // A screen reader names the list of homes in words, not by its key.
+    await sheet.getByRole("list", { name: tr("MOVER_DISPOSITIVO"), exact: true }).waitFor();
     await sheet.getByText("Casa de praia").click();
     await sheet.getByRole("button", { name: tr("SALVAR") }).click();
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");

@@ -136,6 +136,32 @@ describe("profile and settings", () => {
     await page.keyboard.press("Escape");
   });
 
+  it.each([
+    [360, 640],
+    [320, 568],
+  ])("shows the three theme choices whole on a %i×%i phone", async (width, height) => {
+    const { page } = e2e;
+    await page.setViewportSize({ width, height });
+    try {
+      await page.getByRole("button", { name: "Tema" }).click();
+      const sheet = page.getByTestId("theme-sheet");
+      const lowest = () =>
+        sheet
+          .getByRole("radio")
+          .evaluateAll((radios) =>
+            radios.length === 3
+              ? Math.max(...radios.map((r) => r.getBoundingClientRect().bottom))
+              : Infinity,
+          );
+      // Polled: the sheet slides in from below.
+      await expect.poll(lowest).toBeLessThanOrEqual(height);
+    } finally {
+      await page.keyboard.press("Escape");
+      await expect.poll(() => page.getByTestId("theme-sheet").count()).toBe(0);
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+
   it("changes the password; the new one signs in and the old one no longer does", async () => {
     const { page } = e2e;
     const modal = page.getByTestId("update-password-modal");

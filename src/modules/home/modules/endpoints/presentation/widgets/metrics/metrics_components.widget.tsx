@@ -133,6 +133,8 @@ export const ColorNameAndHourComponent = observer(function ColorNameAndHourCompo
           ...textStyleCss(style),
           color: fade(nameColor).css,
           marginLeft: p.p02 + p.p04,
+          // A name as long as its column must not run into the hours.
+          marginRight: p.p08,
           width: width * (props.tapsOff ? 0.4 : 0.5),
         }}
       >

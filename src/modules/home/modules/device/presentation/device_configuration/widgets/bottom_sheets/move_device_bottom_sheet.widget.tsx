@@ -6,6 +6,7 @@ import { DraggableListWidget } from "../../../../../../../../core/presentation/w
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { SelectedButtonBottomSheetWidget } from "../../../../../../../../core/presentation/widgets/selected_button_bottom_sheet.widget";
 import { UpdatingBottomSheetWidget } from "../../../../../../../../core/presentation/widgets/updating_bottom_sheet.widget";
+import { useTranslate } from "../../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../../theme/app_theme.context";
 import { useOrvikPadding } from "../../../../../../../../utils/screen_metrics.context";
@@ -17,6 +18,7 @@ export const MoveDeviceHomeBottomSheetWidget = observer(
   function MoveDeviceHomeBottomSheetWidget(props: { readonly store: DeviceConfigurationStore }) {
     const { store } = props;
     const p = useOrvikPadding();
+    const t = useTranslate();
     useEffect(() => () => store.changeNewHomeIndex(undefined), [store]);
     if (store.isLoading) return <UpdatingBottomSheetWidget />;
     const marked = store.newHomeIndex ?? store.indexCurrentHome;
@@ -25,7 +27,7 @@ export const MoveDeviceHomeBottomSheetWidget = observer(
       <div data-testid="move-device-sheet" style={{ padding: `${p.p24}px ${p.p24}px ${p.p32}px` }}>
         <TopHeader store={store} />
         <DraggableListWidget
-          label="MOVER_DISPOSITIVO"
+          label={t("MOVER_DISPOSITIVO")}
           components={homes.map((h) => new DraggableComponentModel(h.name ?? "", h.homeId))}
           leadingBuilder={(i) => (
             <SelectedButtonBottomSheetWidget
