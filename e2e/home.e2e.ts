@@ -1,3 +1,4 @@
+import type { WebSocket } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DeviceRepository } from "../localcloud/rest/device.repository";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
@@ -106,6 +107,50 @@ describe("home screen", () => {
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("CONECTADO");
+  });
+});
+
+describe("the app leaving again while the link comes back", () => {
+  it("keeps no link open in the background, shows no error page, and is live once shown", async () => {
+    const { page, cloud } = e2e;
+    let open = 0;
+    const count = (ws: WebSocket) => {
+      if (new URL(ws.url()).pathname !== "/mqtt") return;
+      open += 1;
+      ws.on("close", () => (open -= 1));
+    };
+    page.on("websocket", count);
+    try {
+      // Back and away again before the link is up: at once, and during the handshake.
+      for (const awayAfterMs of [0, 5, 20]) {
+        await setHidden(true);
+        await setHidden(false);
+        await page.waitForTimeout(awayAfterMs);
+        await setHidden(true);
+        await page.waitForTimeout(1_500);
+        expect(open).toBe(0);
+        await setHidden(false);
+        await expect.poll(() => open, { timeout: 15_000 }).toBe(1);
+      }
+      expect(await page.getByTestId("current-route").getAttribute("data-route")).toBe("/home/");
+      const thingId = await connectedThingId();
+      const post = (connected: boolean) =>
+        fetch(`${cloud.url}/__dev/devices/${thingId}/connected`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify({ connected }),
+        });
+      await post(false);
+      await expect
+        .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
+        .toBe("DESCONECTADO");
+      await post(true);
+      await expect
+        .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
+        .toBe("CONECTADO");
+    } finally {
+      page.off("websocket", count);
+    }
   });
 });
 
@@ -257,5 +302,43 @@ describe("a big home", () => {
     sizes.push(await page.getByTestId("device-card").count());
     expect(sizes).toEqual([22, 22, 1]);
     expect(await next.isDisabled()).toBe(true);
+  });
+});
+
+describe("a device removed on another phone", () => {
+  it("leaves the home, and the link comes back live without it", async () => {
+    const { page, cloud } = e2e;
+    const ids = new IdentityTestClient(cloud);
+    const rest = new RestTestClient(
+      cloud,
+      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken ?? "",
+    );
+    await page.reload();
+    await expect.poll(statuses, { timeout: 20_000 }).toContain("CONECTADO");
+    const [gone, kept] = (await cardIds()).filter((id) => id.startsWith("orv-2"));
+    const { homes } = (await rest.get("/")).json as {
+      homes: { homeId: string; version: number; devices: string[] }[];
+    };
+    const home = homes.find((h) => h.devices.includes(gone!))!;
+    expect((await rest.delete(`/home/${home.homeId}/device/${gone}`, home.version)).status).toBe(
+      200,
+    );
+    // Back from the background: the cloud now refuses the removed device's topics.
+    await setHidden(true);
+    await setHidden(false);
+    await expect.poll(cardIds, { timeout: 15_000 }).not.toContain(gone);
+    const post = (connected: boolean) =>
+      fetch(`${cloud.url}/__dev/devices/${kept}/connected`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ connected }),
+      });
+    // The link is live again: a device going offline is heard.
+    await post(false);
+    await expect
+      .poll(() => chipOf(kept!).getAttribute("data-status"), { timeout: 15_000 })
+      .toBe("DESCONECTADO");
+    await post(true);
+    ids.destroy();
   });
 });

@@ -12,6 +12,11 @@ let e2e: E2E;
 let b: Page;
 const B_EMAIL = "convidado@example.com";
 const B_PASSWORD = "Convite1234";
+const OUTPUTS = "orv-21400-0001";
+const HEAT_PUMP = "orv-21100-0001";
+/** Both accounts' ID tokens, for the test's own REST calls. */
+let aIdToken = "";
+let bIdToken = "";
 
 beforeAll(async () => {
   e2e = await startE2E();
@@ -44,6 +49,7 @@ async function secondAccount(): Promise<void> {
   await confirm(cloud.url, B_EMAIL);
   await b.goto(cloud.url + "/");
   const token = await signInThroughAdapter(b, cloud.url, B_EMAIL, B_PASSWORD);
+  bIdToken = token;
   const res = await fetch(`${cloud.url}${loadDeployment().restBase}/home`, {
     method: "POST",
     headers: { authorization: token, "content-type": "application/json" },
@@ -211,7 +217,7 @@ describe("sharing devices by link", () => {
   it("signs in both accounts", async () => {
     const { page, cloud } = e2e;
     await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    aIdToken = await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
     await page.reload();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
     await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
@@ -252,6 +258,61 @@ describe("sharing devices by link", () => {
     await filmImage(drawnCode);
     await openScanner();
     await acceptAll(thingIds);
+  });
+
+  it("both phones follow a shared device live; each leaving keeps the other's copy", async () => {
+    const { page, cloud } = e2e;
+    const rest = (token: string, method: string, path: string, ifMatch?: number) =>
+      fetch(`${cloud.url}${loadDeployment().restBase}${path}`, {
+        method,
+        headers: { authorization: token, ...(ifMatch ? { "if-match": String(ifMatch) } : {}) },
+      }).then((r) => r.json() as Promise<Record<string, unknown>>);
+    // The device itself reports its first output on or off: both phones must show it.
+    const report = (thingId: string, on: boolean) =>
+      fetch(`${cloud.url}/__dev/devices/${thingId}/report`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ outputs: { out0: { on } } }),
+      });
+    const shown = (p: Page, thingId: string) => () =>
+      p
+        .locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`)
+        .getByTestId("endpoint out0")
+        .getAttribute("data-on")
+        .catch(() => null);
+    for (const [thingId, on] of [
+      [OUTPUTS, true],
+      [HEAT_PUMP, true],
+    ] as const) {
+      await report(thingId, on);
+      for (const p of [page, b]) await expect.poll(shown(p, thingId)).toBe(String(on));
+    }
+    // B leaves one device from its settings: A's copy stays and keeps following the device.
+    const settings = b
+      .locator(`[data-testid="device-card"][data-thing-id="${OUTPUTS}"]`)
+      .getByTestId("device-settings");
+    await expect.poll(() => settings.getAttribute("aria-disabled")).not.toBe("true");
+    await settings.click();
+    await b
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp(`^${tr("REMOVER_PRODUTO")}`) })
+      .click();
+    await b.getByLabel(tr("CONFIRMACAO_EXCLUSAO")).fill(tr("EXCLUIR").toLowerCase());
+    await b.getByRole("button", { name: tr("CONFIRMAR") }).click();
+    await expect.poll(() => currentRoute(b), { timeout: 10_000 }).toBe("/home/");
+    await expect.poll(() => b.locator(`[data-thing-id="${OUTPUTS}"]`).count()).toBe(0);
+    await report(OUTPUTS, false);
+    await expect.poll(shown(page, OUTPUTS)).toBe("false");
+    // A removes the other from its account: B's copy stays and keeps following the device.
+    const app = (await rest(aIdToken, "GET", "/")) as {
+      homes: { homeId: string; version: number; devices: string[] }[];
+    };
+    const home = app.homes.find((h) => h.devices.includes(HEAT_PUMP))!;
+    await rest(aIdToken, "DELETE", `/home/${home.homeId}/device/${HEAT_PUMP}`, home.version);
+    await report(HEAT_PUMP, false);
+    await expect.poll(shown(b, HEAT_PUMP)).toBe("false");
+    const bApp = (await rest(bIdToken, "GET", "/")) as { devices: { thingId: string }[] };
+    expect(bApp.devices.map((d) => d.thingId)).toContain(HEAT_PUMP);
   });
 
   it("an expired, unknown or malformed invitation shows the invalid-invitation notice", async () => {

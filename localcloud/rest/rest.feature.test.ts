@@ -798,10 +798,15 @@ describe("REST: invitations", () => {
     }
   });
 
-  it("serves the invitation landing page with the code", async () => {
+  it("serves the invitation landing page with the whole link to paste in the app", async () => {
     const res = await fetch(`${cloud.url}/app/invitation.html?code=Ab12Cd34Ef`);
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain("Ab12Cd34Ef");
+    const page = await res.text();
+    expect(page).toContain("Ab12Cd34Ef");
+    // The app's invitation field takes the link, not the bare code.
+    expect(page).toContain(`${cloud.url}/app/invitation.html?code=Ab12Cd34Ef`);
+    const odd = await (await fetch(`${cloud.url}/app/invitation.html?code=%3Cb%3E%22x`)).text();
+    expect(odd).not.toMatch(/<b>|"x/);
   });
 });
 

@@ -141,7 +141,7 @@ export class RestFeature implements LocalCloudFeature {
     const router = this.router;
     if (!router) return false;
     if (req.method === "GET" && serveMusicLinkPage(api, url, res)) return true;
-    if (req.method === "GET" && serveInvitationPage(url, res)) return true;
+    if (req.method === "GET" && serveInvitationPage(url, res, ctx.origin())) return true;
     if (req.method === "GET" && serveProductImage(url, res)) return true;
     if (url.pathname === "/__dev/app-version" && req.method === "POST") {
       await this.setAppVersion(req, res, ctx);

@@ -128,6 +128,27 @@ describe("device pages", () => {
     expect(link.followed).toEqual(["h1-d0", "h1-d1"]);
   });
 
+  it("stops following a device that left the account elsewhere, and only that one", () => {
+    const { store, link } = setup([3, 2]);
+    store.initIotCoreHomeDevices();
+    // A device page follows a device of the other home meanwhile.
+    link.followed.push("h1-d0");
+    const left = store.devices.filter((d) => d.thingId !== "h0-d1");
+    store.updateHomeList([
+      homeOf(
+        "h0",
+        left.filter((d) => d.homeId === "h0"),
+      ),
+      homeOf(
+        "h1",
+        left.filter((d) => d.homeId === "h1"),
+      ),
+    ]);
+    store.updateDeviceList(left);
+    expect(link.followed).toEqual(["h0-d0", "h0-d2", "h1-d0"]);
+    expect(link.removeDeviceIotCore).toHaveBeenCalledTimes(1);
+  });
+
   it("puts the full device records in place of the home's thing ids", () => {
     const { store } = setup([2]);
     expect(store.currentHomeDevices.map((d) => d.homeId)).toEqual(["h0", "h0"]);

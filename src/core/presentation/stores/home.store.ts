@@ -86,8 +86,13 @@ export class HomeStore {
   ) {
     makeObservable<
       this,
-      "productsRetryTimer" | "replaceHomeAt" | "updateCurrentDeviceListState" | "operate"
+      | "productsRetryTimer"
+      | "replaceHomeAt"
+      | "updateCurrentDeviceListState"
+      | "unfollowDevicesGone"
+      | "operate"
     >(this, {
+      unfollowDevicesGone: false,
       iotCoreStateStore: false,
       // Observed: pages opened before the list arrives (programming, device settings) follow it.
       productsWithProgramming: observable.ref,
@@ -152,11 +157,28 @@ export class HomeStore {
   }
 
   updateDeviceList(devices: readonly Device[]): void {
+    this.unfollowDevicesGone(devices);
     for (const home of this.homes) home.updateListDevices(devices);
     this.homes = [...this.homes];
     if (this.iotCoreStateStore) this.updateCurrentDeviceListState();
     this.devices = [...devices];
     this.iotCoreStateStore?.updateDeviceProperties([...devices]);
+  }
+
+  /**
+   * A device that left the account elsewhere (removed, or taken over by another account) is
+   * followed no more: the cloud refuses its topics, and a refused topic ends the link at every
+   * reconnection.
+   */
+  private unfollowDevicesGone(devices: readonly Device[]): void {
+    const link = this.iotCoreStateStore;
+    if (!link) return;
+    const kept = new Set(devices.map((d) => d.thingId));
+    for (const d of [...this.devices, ...this.currentHomeDevices]) {
+      if (!kept.has(d.thingId) && link.verifyAlreadyHaveDeviceState(d)) {
+        void link.removeDeviceIotCore(d);
+      }
+    }
   }
 
   updateCurrentHome(home: Home): Home {

@@ -57,6 +57,21 @@ describe("IotCoreDataSource", () => {
     expect(adapter.last.ended).toBe(true);
   });
 
+  it("fails a connect at once when the link is closed during the handshake", async () => {
+    vi.useFakeTimers();
+    let failure: unknown;
+    const p = ds.connect().catch((e: unknown) => (failure = e));
+    await vi.waitFor(() => expect(adapter.clients.length).toBe(1));
+    adapter.last.closesLater = true;
+    ds.disconnect();
+    // Well before the 10 s connect time-out.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failure).toBeInstanceOf(DataSourceError);
+    expect(adapter.last.ended).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await p;
+  });
+
   it("releases the older of two pending subscriptions of one topic first", async () => {
     const { client } = await connected(ds, adapter);
     const order: string[] = [];

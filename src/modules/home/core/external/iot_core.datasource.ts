@@ -28,6 +28,8 @@ class Session {
   /** Topics asked for and not given up: a renewed client takes them over. */
   readonly held = new Set<string>();
   renewTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Handshakes still running on the session's clients; a close fails them at once. */
+  readonly opening = new Set<() => void>();
   isOpen = false;
   isClosed = false;
   constructor(public client: IotMqttClient) {}
@@ -165,13 +167,16 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       session.messages.next([{ topic, payload: decoder.decode(payload) }]);
     });
     return new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new DataSourceError()), this.connectTimeoutMs);
       const fail = () => {
         clearTimeout(timer);
+        session.opening.delete(fail);
         reject(new DataSourceError());
       };
+      const timer = setTimeout(fail, this.connectTimeoutMs);
+      session.opening.add(fail);
       client.on("connect", () => {
         clearTimeout(timer);
+        session.opening.delete(fail);
         resolve();
       });
       client.on("error", fail);
@@ -258,6 +263,8 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     session.client.removeAllListeners();
     // mqtt.js may still emit errors while tearing down; an unheard "error" would throw.
     session.client.on("error", () => undefined);
+    // The client's own "close" comes later, and its listeners are gone by then.
+    for (const fail of [...session.opening]) fail();
     const failed = [...session.pending];
     session.pending.clear();
     for (const sub of failed) sub.reject(new DataSourceError());

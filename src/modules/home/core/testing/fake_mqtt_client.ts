@@ -36,9 +36,15 @@ export class FakeMqttClient implements IotMqttClient {
     this.published.push({ topic, payload });
     return this;
   }
+  /** As mqtt.js does, "close" comes on a later turn, after the socket has closed. */
+  closesLater = false;
   end(): this {
     this.ended = true;
-    this.drop();
+    if (!this.closesLater) this.drop();
+    else {
+      this.connected = false;
+      setTimeout(() => this.events.emit("close"), 0);
+    }
     return this;
   }
   removeAllListeners(): this {

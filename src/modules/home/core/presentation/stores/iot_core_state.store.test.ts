@@ -294,3 +294,84 @@ describe("IotCoreStateStore reconnection", () => {
     expect(repo.calls.filter((c) => c === "connect").length).toBe(2);
   });
 });
+
+describe("IotCoreStateStore while a connect is under way", () => {
+  /** Holds the repository's next connect until `open` is called. */
+  function heldConnect(repo: FakeIotCoreRepository) {
+    const real = repo.connect.bind(repo);
+    let open = () => undefined as void;
+    repo.connect = () => {
+      repo.connect = real;
+      return new Promise((resolve) => {
+        open = () => void real().then(resolve);
+      });
+    };
+    return () => open();
+  }
+
+  it.each([
+    ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
+    ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
+  ])("follows a device asked for during %s once it is up", async (_, start) => {
+    const { store, repo } = linkStore();
+    const open = heldConnect(repo);
+    const connecting = start(store);
+    await store.addDeviceIotCore(device("B"));
+    open();
+    await connecting;
+    await settle();
+    expect(repo.followed.has("B")).toBe(true);
+    expect(store.deviceStates.map((s) => s.thingId)).toContain("B");
+    expect(store.pendingDevices).toEqual([]);
+  });
+
+  it.each([
+    ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
+    ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
+  ])(
+    "closes again a link that %s brings up after the app went to the background",
+    async (_, start) => {
+      const { store, repo } = linkStore();
+      const open = heldConnect(repo);
+      const connecting = start(store);
+      store.disconnectIotCore();
+      open();
+      await connecting;
+      await settle();
+      expect(store.connectionState).toBe(ConnectionState.disconnectedByAppState);
+      expect(store.isConnected).toBe(false);
+      expect(repo.calls.at(-1)).toBe("disconnect");
+      expect(store.errorOnIotCoreStateStore).toBeUndefined();
+      // Back in the foreground it connects as usual.
+      await vi.advanceTimersByTimeAsync(1_000);
+      await store.reconnectIotCore();
+      expect([store.isConnected, store.connectionState]).toEqual([true, ConnectionState.connected]);
+    },
+  );
+
+  it.each([
+    ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
+    ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
+  ])(
+    "reports no error for %s that the app called off by going to the background",
+    async (_, start) => {
+      const { store, repo } = linkStore();
+      const open = heldConnect(repo);
+      repo.connectResults.push(left(new DataSourceError()));
+      const connecting = start(store);
+      store.disconnectIotCore();
+      open();
+      await connecting;
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(store.errorOnIotCoreStateStore).toBeUndefined();
+      expect([store.isConnecting, store.isLoading, store.isConnected]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect(repo.calls.filter((c) => c === "connect").length).toBe(1);
+      await store.reconnectIotCore();
+      expect([store.isConnected, store.connectionState]).toEqual([true, ConnectionState.connected]);
+    },
+  );
+});

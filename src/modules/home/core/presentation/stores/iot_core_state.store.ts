@@ -123,7 +123,11 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "newDeviceStore"
       | "scheduleRetry"
       | "cancelRetry"
+      | "closedWhileConnecting"
+      | "followPending"
     >(this, {
+      closedWhileConnecting: false,
+      followPending: false,
       feed: false,
       streamEnded: false,
       mayReconnectByItself: false,
@@ -226,13 +230,34 @@ export class IotCoreStateStore implements HomeDevicesLink {
     runInAction(() => {
       this.changeIsConnecting(false);
       if (isLeft(result)) {
-        this.changeErrorOnIotCoreStateStore(result.value);
+        // A connect the app itself called off (it went to the background) did not fail.
+        if (!this.disconnectedOnPurpose) this.changeErrorOnIotCoreStateStore(result.value);
         return;
       }
+      if (this.closedWhileConnecting()) return;
       this.changeIsConnected(true);
       this.changeConnectionState(ConnectionState.connected);
       this.initStream();
     });
+    if (this.isConnected) this.followPending();
+  }
+
+  /**
+   * The app went to the background while a connect was under way: the link it brought up is
+   * closed again, as the app asked.
+   */
+  private closedWhileConnecting(): boolean {
+    if (!this.disconnectedOnPurpose) return false;
+    this.resolve(IDisconnectDevicesIotCoreUseCase).execute();
+    this.changeIsConnected(false);
+    return true;
+  }
+
+  /** Devices asked for while the link was down or connecting. */
+  private followPending(): void {
+    const pending = this.pendingDevices;
+    this.pendingDevices = [];
+    for (const device of pending) void this.addDeviceIotCore(device);
   }
 
   /** Listens to the device stream of the current connection, replacing an older listener. */
@@ -318,7 +343,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
     const result = await this.resolve(IReconnectDevicesIotCoreUseCase).execute();
     if (isLeft(result)) {
       runInAction(() => {
-        this.changeErrorOnIotCoreStateStore(result.value);
+        if (!this.disconnectedOnPurpose) this.changeErrorOnIotCoreStateStore(result.value);
+        this.changeIsLoading(false);
         this.changeIsConnecting(false);
         // No live stream now: commands must not pass as if the link were up.
         this.changeIsConnected(false);
@@ -326,14 +352,19 @@ export class IotCoreStateStore implements HomeDevicesLink {
       this.scheduleRetry();
       return;
     }
-    runInAction(() => {
+    const closed = runInAction(() => {
+      if (this.closedWhileConnecting()) {
+        this.changeIsLoading(false);
+        this.changeIsConnecting(false);
+        return true;
+      }
       this.changeIsConnected(true);
       this.changeConnectionState(ConnectionState.connected);
       this.initStream();
+      return false;
     });
-    const pending = this.pendingDevices;
-    this.pendingDevices = [];
-    for (const device of pending) void this.addDeviceIotCore(device);
+    if (closed) return;
+    this.followPending();
     this.changeIsLoading(false);
     clearTimeout(this.quietTimer);
     this.quietTimer = setTimeout(() => {
