@@ -35,7 +35,17 @@ describe("music-service link", () => {
     const { page } = e2e;
     await page.getByTestId("profile-spotify").click();
     const sheet = page.getByTestId("spotify-link-sheet");
-    await sheet.getByRole("button", { name: "Vincular conta" }).click();
+    // The same invitation as on a light's music page: the sound animation and its texts.
+    await sheet.getByTestId("audio-wave").waitFor();
+    await sheet.getByRole("heading", { name: "Orvik com Spotify" }).waitFor();
+    // All of it fits on the phone's screen, down to the privacy link.
+    const privacy = await sheet
+      .getByRole("button", { name: "Política de Privacidade" })
+      .boundingBox();
+    expect(privacy!.y + privacy!.height).toBeLessThanOrEqual(844);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/music_service_link_sheet.png` });
+    await sheet.getByRole("button", { name: "Sincronizar com Spotify" }).click();
     await page.getByTestId("spotify-auth-page").waitFor();
     const frame = page.frameLocator('[data-testid="web-view"]');
     await frame.getByRole("link", { name: "Allow" }).click();
@@ -67,7 +77,7 @@ describe("music-service link", () => {
     const { page } = e2e;
     await page
       .getByTestId("spotify-link-sheet")
-      .getByRole("button", { name: "Vincular conta" })
+      .getByRole("button", { name: "Sincronizar com Spotify" })
       .click();
     await page.getByTestId("spotify-auth-page").waitFor();
     await page.frameLocator('[data-testid="web-view"]').getByRole("link", { name: "Deny" }).click();
@@ -82,7 +92,7 @@ describe("music-service link", () => {
     await page.getByTestId("profile-spotify").click();
     await page
       .getByTestId("spotify-link-sheet")
-      .getByRole("button", { name: "Vincular conta" })
+      .getByRole("button", { name: "Sincronizar com Spotify" })
       .click();
     await page.getByTestId("spotify-auth-page").waitFor();
     const frame = page.frameLocator('[data-testid="web-view"]');

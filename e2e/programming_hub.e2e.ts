@@ -154,6 +154,16 @@ describe("parameter programming", () => {
       "Trocador de Calor",
     ]);
     await shot("5_saved");
+    // The new-program button's icon stands out from the button's fill.
+    const [fill, iconColor] = await page
+      .getByRole("button", { name: tr("NOVO_PROGRAMA") })
+      .evaluate((b) => {
+        const icon = [...b.querySelectorAll<HTMLElement>("span")].find(
+          (e) => getComputedStyle(e).maskImage !== "none",
+        )!;
+        return [getComputedStyle(b).backgroundColor, getComputedStyle(icon).backgroundColor];
+      });
+    expect(iconColor).not.toBe(fill);
     await page.getByRole("radio", { name: tr("PROGRAMAR") }).click();
     const start = button(page, "INICIAR");
     await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");

@@ -20,51 +20,17 @@ import {
 import { musicDeviceIcon } from "../../../../core/presentation/widgets/bottom_sheets/spotify_player/spotify_player_sheet.store";
 import type { LightMusicStore } from "../stores/light_music.store";
 import { fillColumn } from "../widgets/page_frame/endpoint_page_frame.widget";
-import "./music_sub_pages.css";
+import {
+  MUSIC_GREEN,
+  MusicLinkInvitation,
+} from "../../../../../../core/presentation/widgets/music_link_invitation.widget";
 
-export const MUSIC_GREEN = new Color(0xff1aba54);
 const GREY = new Color(0xff989898);
-
-/** Our own sound animation: bars that rise and fall out of step, in the music-service green. */
-export const AudioWave = observer(function AudioWave(props: { readonly height: number }) {
-  const bars = 9;
-  return (
-    <div
-      aria-hidden
-      data-testid="audio-wave"
-      style={{
-        height: props.height,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: Math.max(4, props.height / 18),
-      }}
-    >
-      {Array.from({ length: bars }, (_v, i) => (
-        <span
-          key={i}
-          className="lighting-audio-wave-bar"
-          style={{
-            width: Math.max(6, props.height / 14),
-            height: props.height * 0.8,
-            borderRadius: 100,
-            background: MUSIC_GREEN.withOpacity(0.35 + 0.65 * (1 - Math.abs(i - 4) / 5)).css,
-            animationDelay: `${(i * 137) % 900}ms`,
-            animationDuration: `${900 + ((i * 211) % 500)}ms`,
-          }}
-        />
-      ))}
-    </div>
-  );
-});
 
 /** The link invitation: link the account (or synchronise the light) to follow the music. */
 export const MusicInvitation = observer(function MusicInvitation(props: {
   readonly music: LightMusicStore;
 }) {
-  const t = useTranslate();
-  const colors = useAppColors();
-  const text = useTextTheme();
   const p = useOrvikPadding();
   const { music } = props;
   return (
@@ -76,68 +42,12 @@ export const MusicInvitation = observer(function MusicInvitation(props: {
         padding: `0 ${p.p32}px ${p.p16}px`,
       }}
     >
-      <div style={{ flex: 1, minHeight: 80, display: "grid", placeItems: "center" }}>
-        <AudioWave height={120} />
-      </div>
-      <h2 style={{ ...textStyleCss(text.titleLarge), margin: 0, textAlign: "center" }}>
-        {t("ORVIK_SPOTIFY")}
-      </h2>
-      <p style={{ ...textStyleCss(text.bodyMedium), margin: 0, lineHeight: 1.3 }}>
-        {t("EXPERIMENTE_SPOTIFY")}
-      </p>
-      <p style={{ ...textStyleCss(text.bodyMedium), margin: 0, lineHeight: 1.3 }}>
-        {t("VINCULE_SPOTIFY")}
-      </p>
-      <button
-        type="button"
-        className="kit-tap"
-        data-testid="music-link"
-        disabled={music.isLoadingSpotify}
-        aria-busy={music.isLoadingSpotify || undefined}
-        onClick={() => void music.onTapSynchronizeSpotify()}
-        style={{
-          height: 48,
-          borderRadius: 100,
-          border: "none",
-          background: MUSIC_GREEN.css,
-          color: "#fff",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: p.p08,
-          ...textStyleCss(text.titleSmall),
-        }}
-      >
-        {music.isLoadingSpotify ? (
-          <span className="lighting-dots" aria-label="…">
-            <span />
-            <span />
-            <span />
-          </span>
-        ) : (
-          <>
-            <AssetIcon
-              path="assets/icons/core/spotify.svg"
-              width={20}
-              color={Color.rgb(255, 255, 255)}
-            />
-            {t(music.spotifySynchronized ? "SINCRONIZAR_SPOTIFY" : "VINCULAR_SPOTIFY")}
-          </>
-        )}
-      </button>
-      <button
-        type="button"
-        className="kit-tap"
-        onClick={() => music.onTapPrivacyPolicy()}
-        style={{
-          border: "none",
-          background: "none",
-          color: colors.accentColors.color1.css,
-          minHeight: 40,
-        }}
-      >
-        {t("POLITICA_PRIVACIDADE")}
-      </button>
+      <MusicLinkInvitation
+        label={music.spotifySynchronized ? "SINCRONIZAR_SPOTIFY" : "VINCULAR_SPOTIFY"}
+        isLoading={music.isLoadingSpotify}
+        onTapLink={() => void music.onTapSynchronizeSpotify()}
+        onTapPrivacy={() => music.onTapPrivacyPolicy()}
+      />
     </div>
   );
 });

@@ -235,6 +235,46 @@ describe("reaching the device", () => {
     expect(store.errorOnProgrammingStore).toBeInstanceOf(GetDeviceParameterError);
   });
 
+  it.each([
+    ["answers", right(program("V1"))],
+    ["fails", left(new GetDeviceParameterError())],
+  ])(
+    "a read that a later one took over, or whose link was closed, changes nothing when it %s",
+    async (_case, staleAnswer) => {
+      const { store, fakes } = setUp();
+      let answerStale: () => void = () => undefined;
+      const answers = [
+        new Promise((r) => (answerStale = () => r(staleAnswer))),
+        Promise.resolve(right(program())),
+      ];
+      fakes.set(
+        IGetDeviceParametersMQTTUseCase,
+        usecase(() => answers.shift()),
+      );
+      const stale = store.getRemoteDeviceParameters(device);
+      const other = new Device({ thingId: "orv-2", productId: 21110, productName: "Heater" });
+      expect(await store.getRemoteDeviceParameters(other)).toBe(true);
+      answerStale();
+      expect(await stale).toBe(false);
+      expect(store.device).toBe(other);
+      expect(store.deviceParameters?.firmware).toBe("V12");
+      expect(store.errorOnProgrammingStore).toBeNull();
+
+      // Closed while it was under way: the user left before the answer came.
+      let answerLeft: () => void = () => undefined;
+      fakes.set(
+        IGetDeviceParametersMQTTUseCase,
+        usecase(() => new Promise((r) => (answerLeft = () => r(staleAnswer)))),
+      );
+      const closed = store.getRemoteDeviceParameters(device);
+      await store.disconnectConnection();
+      answerLeft();
+      expect(await closed).toBe(false);
+      expect(store.deviceParameters).toBeNull();
+      expect(store.errorOnProgrammingStore).toBeNull();
+    },
+  );
+
   it("the current product is the programmable product of the chosen template", () => {
     const { store } = setUp();
     expect(() => store.currentProduct).toThrow();

@@ -45,6 +45,8 @@ function fits(template: ProductParameters, firmware: string): boolean {
  */
 export class ProgrammingStore {
   device: Device | null = null;
+  /** Counts the remote reads and closings: only the latest read may still take its answer. */
+  private remoteRead = 0;
   readonly bluetoothConnectionStore: BluetoothConnectionStore;
   readonly homeStore: HomeStore;
   readonly authStore: AuthStore;
@@ -75,7 +77,8 @@ export class ProgrammingStore {
           (p) => injector.get(IVerifyDeviceProgrammingUseCase).execute(p),
         ),
       );
-    makeObservable<this, "injector" | "localProductId">(this, {
+    makeObservable<this, "injector" | "localProductId" | "remoteRead">(this, {
+      remoteRead: false,
       device: false,
       bluetoothConnectionStore: false,
       homeStore: false,
@@ -208,7 +211,11 @@ export class ProgrammingStore {
     this.changeDeviceParameters(null);
     this.device = device;
     this.changeProgrammingType(ProgrammingType.remote);
+    const read = ++this.remoteRead;
     const result = await this.injector.get(IGetDeviceParametersMQTTUseCase).execute(device);
+    // A read begun meanwhile, or the link closed since (the user went back), owns the outcome
+    // now: a late answer must not show its values, or its error, for whatever comes next.
+    if (read !== this.remoteRead) return false;
     if (result.tag === "left") {
       this.changeErrorOnProgrammingStore(result.value);
       return false;
@@ -256,6 +263,7 @@ export class ProgrammingStore {
       this.bluetoothConnectionStore.disconnectBluetooth();
       return;
     }
+    this.remoteRead++;
     try {
       const thingId = this.device?.thingId;
       if (thingId !== undefined) {

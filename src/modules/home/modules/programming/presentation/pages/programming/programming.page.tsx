@@ -15,6 +15,7 @@ import { useTranslate } from "../../../../../../../core/presentation/widgets/use
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
+import type { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
@@ -220,12 +221,10 @@ const UserProgramsSubPage = observer(function UserProgramsSubPage(props: {
   const p = useOrvikPadding();
   const t = useTranslate();
   const programs = store.userPrograms;
-  const icon = (
-    <AssetIcon
-      path="assets/icons/core/file_add.svg"
-      width={20}
-      color={colors.accentColors.color1}
-    />
+  // The icon takes its button's label colour: the accent on the outlined button, the filled
+  // button's own label colour on the accent fill.
+  const icon = (color: Color) => (
+    <AssetIcon path="assets/icons/core/file_add.svg" width={20} color={color} />
   );
   if (programs === null)
     return (
@@ -258,7 +257,7 @@ const UserProgramsSubPage = observer(function UserProgramsSubPage(props: {
       >
         <OrvikBorderButtonWidget
           text="ADICIONAR_NOVO_PROGRAMA"
-          icon={icon}
+          icon={icon(colors.accentColors.color1)}
           width={Infinity}
           onTap={() => void store.onTapAddNewProgram()}
         />
@@ -296,7 +295,7 @@ const UserProgramsSubPage = observer(function UserProgramsSubPage(props: {
         <div style={{ position: "absolute", right: p.p24, bottom: p.p24 }}>
           <OrvikButtonWidget
             text="NOVO_PROGRAMA"
-            icon={icon}
+            icon={icon(colors.markColors.color2)}
             width={0}
             onTap={() => void store.onTapAddNewProgram()}
           />

@@ -65,7 +65,10 @@ export const ProgrammingDevicesPage = observer(function ProgrammingDevicesPage()
         (c) => controller.reactOnProgrammingDevicesPageStoreConnection(c),
       ),
     ];
-    return () => disposers.forEach((d) => d());
+    return () => {
+      disposers.forEach((d) => d());
+      store.dispose();
+    };
   }, [store]);
   const devices = store.devicesProgramming;
   return (

@@ -116,6 +116,39 @@ describe("ProgrammingDevicesPageStore", () => {
   });
 
   it.each([
+    ["while it waits for the device's report", "report"],
+    ["while the device is read", "read"],
+  ])("left %s: nothing opens over the page the user went back to", async (_case, when) => {
+    const { store, navigator, iot, programmingStore, wait } = setUp({ connected: undefined });
+    let resume: () => void = () => undefined;
+    const paused = () => new Promise<undefined>((r) => (resume = () => r(undefined)));
+    if (when === "report") {
+      wait.mockImplementationOnce(paused);
+    } else {
+      iot.addDeviceIotCore.mockImplementationOnce(async (d: Device) => {
+        iot.deviceStates.push({ thingId: d.thingId, connected: true });
+      });
+      const read = programmingStore.getRemoteDeviceParameters.getMockImplementation()!;
+      programmingStore.getRemoteDeviceParameters.mockImplementationOnce(async () => {
+        await paused();
+        return read();
+      });
+    }
+    store.onTapDevice(0);
+    const next = store.onTapNext();
+    await new Promise((r) => setTimeout(r, 0));
+    store.dispose();
+    // A read under way is closed with the page; a wait for the report has nothing to close.
+    expect(programmingStore.disconnectConnection).toHaveBeenCalledTimes(when === "read" ? 1 : 0);
+    resume();
+    await next;
+    expect(navigator.calls).toEqual([]);
+    expect(store.errorOnProgrammingDevicesPageStore).toBeNull();
+    expect(programmingStore.getProductParametersAndInfo).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
     ["a home without device pages", [], false],
     ["the last page shown when the index is past the end", [[], [inHome]], false],
     ["a page that does not hold it", [[inHome], []], true],

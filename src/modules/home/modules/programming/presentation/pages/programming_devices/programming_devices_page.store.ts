@@ -46,9 +46,15 @@ export class ProgrammingDevicesPageStore {
   errorOnProgrammingDevicesPageStore: ICoreError | null = null;
   isLoading = false;
   indexDeviceSelected = -1;
+  /** The page has been left; an action still under way then ends without going on. */
+  private ended = false;
+  private reading = false;
 
   constructor(private readonly services: DevicesServices) {
-    makeObservable<this, "services" | "stopFollowing" | "homeFollows">(this, {
+    makeObservable<this, "services" | "stopFollowing" | "homeFollows" | "ended" | "reading">(this, {
+      ended: false,
+      reading: false,
+      dispose: false,
       stopFollowing: false,
       homeFollows: false,
       services: false,
@@ -112,12 +118,19 @@ export class ProgrammingDevicesPageStore {
       for (let i = 0; i < REPORT_WAITS && state()?.connected === undefined; i++) {
         await wait(REPORT_WAIT_MS);
       }
+      if (this.ended) return;
       if (state()?.connected !== true) {
         this.changeErrorOnProgrammingDevicesPageStore(new DeviceDisconnectError());
         return;
       }
+      this.reading = true;
       await store.getRemoteDeviceParameters(device);
+      this.reading = false;
+      // Left while the device was read: the page closed the read, and nothing opens over the
+      // page the user went back to.
+      if (this.ended) return;
       await store.getProductParametersAndInfo(device.productId ?? 0);
+      if (this.ended) return;
       const read = store.deviceParameters;
       if (read === null || !(await store.changeProductParameterByFirmware(read.firmware))) {
         void store.disconnectConnection();
@@ -128,12 +141,19 @@ export class ProgrammingDevicesPageStore {
         }
         return;
       }
+      if (this.ended) return;
       await this.services.navigator.push(PROGRAMMING_ROUTES.select);
     } finally {
       // Every way out stops following the device, unless the home screen shows it.
       await this.stopFollowing(device).catch(() => undefined);
       this.changeIsLoading(false);
     }
+  }
+
+  /** The page is gone: a read still under way is closed, and its answer taken by nobody. */
+  dispose(): void {
+    this.ended = true;
+    if (this.reading) void this.services.programmingStore.disconnectConnection();
   }
 
   /** Stops following the device unless the home screen shows it. */

@@ -106,6 +106,31 @@ describe("ProgrammingShowParametersPageStore", () => {
     expect(store.parametersValue).toHaveLength(0);
   });
 
+  it.each([
+    ["answers", {}],
+    ["fails", { ok: false }],
+  ])(
+    "left while the device is read: a read that then %s closes no link and loads nothing",
+    async (_case, road: Road) => {
+      const { store, programmingStore } = setUp(road);
+      const read = programmingStore.getRemoteDeviceParameters.getMockImplementation()!;
+      let answer: () => void = () => undefined;
+      programmingStore.getRemoteDeviceParameters.mockImplementationOnce(
+        () => new Promise<boolean>((r) => (answer = () => void read().then(r))),
+      );
+      const loading = store.init();
+      await store.dispose();
+      expect(programmingStore.disconnectConnection).toHaveBeenCalledTimes(1);
+      answer();
+      await loading;
+      // The one closing was the page's own, when it was left.
+      expect(programmingStore.disconnectConnection).toHaveBeenCalledTimes(1);
+      expect(programmingStore.getProductParametersAndInfo).not.toHaveBeenCalled();
+      expect(store.errorOnProgrammingShowParametersPageStore).toBeNull();
+      expect(store.parametersValue).toHaveLength(0);
+    },
+  );
+
   it("lists every parameter, filtered by id or title in any case", async () => {
     const { store } = setUp();
     await store.init();

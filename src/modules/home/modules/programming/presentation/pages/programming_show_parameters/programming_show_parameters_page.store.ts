@@ -68,13 +68,16 @@ export class ProgrammingShowParametersPageStore {
   filteredName = "";
   loadingShare = false;
   parametersValue: IObservableArray<ParameterValue> = observable.array([], { deep: false });
+  /** The page has been left. */
+  private ended = false;
 
   constructor(
     private readonly services: ShowParametersServices,
     readonly state: ViewedDevice,
   ) {
-    makeObservable<this, "services" | "store">(this, {
+    makeObservable<this, "services" | "store" | "ended">(this, {
       store: false,
+      ended: false,
       services: false,
       state: false,
       errorOnProgrammingShowParametersPageStore: observable.ref,
@@ -153,7 +156,11 @@ export class ProgrammingShowParametersPageStore {
       icon: this.state.icon,
     });
     const ok = await this.store.getRemoteDeviceParameters(device);
+    // Left while the device was read: the load ends here, so it closes no link and loads no
+    // templates for whatever page (or device) the module serves by now.
+    if (this.ended) return;
     if (productId !== null) await this.store.getProductParametersAndInfo(productId);
+    if (this.ended) return;
     if (!ok) {
       await this.store.disconnectConnection();
       this.changeErrorOnProgrammingShowParametersPageStore(this.store.errorOnProgrammingStore);
@@ -164,6 +171,7 @@ export class ProgrammingShowParametersPageStore {
       read !== null &&
       productId !== null &&
       (await this.store.changeProductParameterByFirmware(read.firmware));
+    if (this.ended) return;
     if (!found) {
       await this.store.disconnectConnection();
       // Only templates that loaded and fit none of the firmware make the device out of date.
@@ -192,6 +200,7 @@ export class ProgrammingShowParametersPageStore {
   }
 
   async dispose(): Promise<void> {
+    this.ended = true;
     await this.store.disconnectConnection();
   }
 
