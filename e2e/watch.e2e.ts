@@ -59,4 +59,31 @@ describe("watch companion", () => {
       .toBe(true);
     await expect.poll(() => currentRoute(page)).toBe("/home/");
   });
+
+  it.each([
+    [390, 844],
+    [360, 640],
+    [320, 568],
+  ])("keeps both invitation buttons in view on a %i×%i phone", async (width, height) => {
+    const { page } = e2e;
+    await page.setViewportSize({ width, height });
+    try {
+      await page.reload();
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      await askFromWatch();
+      const sheet = page.getByTestId("watch-invitation-sheet");
+      await expect.poll(() => sheet.isVisible()).toBe(true);
+      const lowest = () =>
+        sheet
+          .getByRole("button", { name: tr("NAO_CONECTAR"), exact: true })
+          .evaluate((b) => b.getBoundingClientRect().bottom);
+      // Polled: the sheet slides in from below.
+      await expect.poll(lowest).toBeLessThanOrEqual(height);
+      await page.screenshot({ path: `${ARTIFACTS}/watch_invitation_${width}.png` });
+      await tap(page, tr("NAO_CONECTAR"));
+      await sheet.waitFor({ state: "detached" });
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
 });

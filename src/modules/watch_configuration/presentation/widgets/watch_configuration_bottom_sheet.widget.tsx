@@ -5,9 +5,22 @@ import { useTranslate } from "../../../../core/presentation/widgets/use_translat
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { Color } from "../../../../theme/color";
 import { textStyleCss } from "../../../../theme/text_style";
-import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
 
 const transparent = new Color(0);
+
+/** The picture's full height, and about what the rest of the sheet takes on a phone. */
+const PICTURE_HEIGHT = 180;
+const SHEET_WITHOUT_PICTURE = 320;
+
+/**
+ * How tall the picture may be: a sheet takes at most 9/16 of the screen, and the buttons must stay
+ * in view on a short phone, so the picture shrinks first and is left out below a useful size.
+ */
+function watchPictureHeight(screenHeight: number): number {
+  const room = (screenHeight * 9) / 16 - SHEET_WITHOUT_PICTURE;
+  return room < 80 ? 0 : Math.min(PICTURE_HEIGHT, Math.floor(room));
+}
 
 interface Props {
   readonly close: () => void;
@@ -22,6 +35,7 @@ export const WatchConfigurationBottomSheetWidget = observer(
     const textTheme = useTextTheme();
     const p = useOrvikPadding();
     const t = useTranslate();
+    const pictureHeight = watchPictureHeight(useScreenMetrics().height);
     return (
       <div
         data-testid="watch-invitation-sheet"
@@ -64,8 +78,12 @@ export const WatchConfigurationBottomSheetWidget = observer(
         >
           {t("DESCRICAO_APPLE_WATCH")}
         </p>
-        <WatchPicture />
-        <div style={{ height: p.p24 }} />
+        {pictureHeight > 0 && (
+          <>
+            <WatchPicture height={pictureHeight} />
+            <div style={{ height: p.p24 }} />
+          </>
+        )}
         <OrvikButtonWidget
           text="CONECTAR_APPLE_WATCH"
           width={Infinity}
@@ -89,9 +107,9 @@ export const WatchConfigurationBottomSheetWidget = observer(
 );
 
 /** Our drawing of a watch showing a pool's temperature. */
-const WatchPicture = observer(function WatchPicture() {
+const WatchPicture = observer(function WatchPicture({ height }: { readonly height: number }) {
   return (
-    <svg width="140" height="180" viewBox="0 0 140 180" aria-hidden>
+    <svg width={(height * 140) / 180} height={height} viewBox="0 0 140 180" aria-hidden>
       <rect x="42" y="0" width="56" height="40" rx="10" fill="#3a3f47" />
       <rect x="42" y="140" width="56" height="40" rx="10" fill="#3a3f47" />
       <rect x="20" y="28" width="100" height="124" rx="28" fill="#1b1e23" />
