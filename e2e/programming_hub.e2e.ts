@@ -39,6 +39,16 @@ beforeAll(async () => {
     })),
   });
   expect(saved.status).toBeLessThan(300);
+  // A name typed without a blank, as long as a name may be.
+  const long = await rest.post("/program", {
+    programName: "W".repeat(50),
+    productId: 21100,
+    productName: "Trocador de Calor",
+    firmware: "V14",
+    templateId: 1100,
+    parameters: current.parameters.map((p) => ({ id: p.id, value: p.value.default })),
+  });
+  expect(long.status).toBeLessThan(300);
   // Programming is for technicians.
   expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
   await page.reload();
@@ -190,6 +200,13 @@ describe("parameter programming", () => {
     await shot("6_search");
     await button(page, "BUSCAR").click();
     await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+    // Every saved program's card stays inside the screen, the unbroken long name included.
+    await page.getByTestId("select-saved-program").nth(1).waitFor();
+    const rights = await page
+      .getByTestId("select-saved-program")
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().right));
+    expect(rights).toHaveLength(2);
+    for (const right of rights) expect(right).toBeLessThanOrEqual(390);
     const program = page.getByTestId("select-saved-program").filter({ hasText: "Inverno" });
     await program.click();
     expect(await program.getAttribute("aria-pressed")).toBe("true");
