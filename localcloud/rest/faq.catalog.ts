@@ -11,7 +11,7 @@ export const FAQ: Readonly<
     {
       question: "Posso compartilhar meus dispositivos?",
       answer:
-        "Sim. Nas configurações da casa, escolha os dispositivos e envie o convite por link ou QR code.",
+        'Sim. Em Configurações, toque em "Compartilhar produtos", ou em "Compartilhar produto" nas configurações de um dispositivo, escolha os dispositivos e envie o convite por link ou QR code. Quem recebe toca em adicionar na tela inicial, escolhe "Adicionar por convite" e escaneia o código ou cola o link.',
     },
     {
       question: "Meu dispositivo aparece desconectado. O que faço?",
@@ -28,7 +28,7 @@ export const FAQ: Readonly<
     {
       question: "¿Puedo compartir mis dispositivos?",
       answer:
-        "Sí. En los ajustes de la casa, elija los dispositivos y envíe la invitación por enlace o código QR.",
+        'Sí. En Configuración, toque "Compartir productos", o "Compartir producto" en los ajustes de un dispositivo, elija los dispositivos y envíe la invitación por enlace o código QR. Quien la recibe toca agregar en la pantalla principal, elige "Agregar por invitación" y escanea el código o pega el enlace.',
     },
     {
       question: "Mi dispositivo aparece desconectado. ¿Qué hago?",
@@ -45,7 +45,7 @@ export const FAQ: Readonly<
     {
       question: "Can I share my devices?",
       answer:
-        "Yes. In the home settings pick the devices and send the invitation as a link or QR code.",
+        'Yes. In Settings, tap "Share products", or "Share product" in a device\'s settings, pick the devices and send the invitation as a link or QR code. The person invited taps add on the home screen, chooses "Add by invitation" and scans the code or pastes the link.',
     },
     {
       question: "My device shows as offline. What now?",

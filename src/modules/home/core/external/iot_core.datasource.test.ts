@@ -72,6 +72,17 @@ describe("IotCoreDataSource", () => {
     await p;
   });
 
+  it("refuses a subscription during the handshake without cutting the connection short", async () => {
+    const p = ds.connect();
+    await vi.waitFor(() => expect(adapter.clients.length).toBe(1));
+    await expect(ds.subscribe("$aws/things/t1/shadow/get/accepted")).rejects.toBeInstanceOf(
+      DataSourceError,
+    );
+    adapter.last.accept();
+    await expect(p).resolves.toBeDefined();
+    expect(adapter.last.ended).toBe(false);
+  });
+
   it("releases the older of two pending subscriptions of one topic first", async () => {
     const { client } = await connected(ds, adapter);
     const order: string[] = [];

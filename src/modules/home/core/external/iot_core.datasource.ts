@@ -109,7 +109,8 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   override subscribe(topic: string): Promise<boolean> {
     const session = this.current;
     if (!session || session.isClosed || !session.client.connected) {
-      if (session) this.close(session);
+      // A handshake under way is not cut short: the link's owner opens its topics once it is up.
+      if (session?.isOpen) this.close(session);
       return Promise.reject(new DataSourceError());
     }
     return new Promise<boolean>((resolve, reject) => {

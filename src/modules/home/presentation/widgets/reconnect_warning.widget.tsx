@@ -12,7 +12,7 @@ import "../../../../core/presentation/widgets/ui_kit.css";
 export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
   store,
 }: {
-  readonly store: Pick<IotCoreStateStore, "isConnecting" | "isConnected">;
+  readonly store: Pick<IotCoreStateStore, "isConnecting" | "isConnected" | "isLoading">;
 }) {
   const colors = useAppColors();
   const shadows = useAppShadows();
@@ -21,7 +21,9 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
   const p = useOrvikPadding();
   const t = useTranslate();
   if (store.isConnecting !== true) return null;
-  const connected = store.isConnected;
+  // A dropped link still counts as up while it reconnects (commands wait for their echo then):
+  // it is back only once the reconnection has succeeded.
+  const connected = store.isConnected && store.isLoading !== true;
   return (
     <div
       style={{

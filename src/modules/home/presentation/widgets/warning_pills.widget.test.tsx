@@ -7,6 +7,9 @@ import { DeviceStateError } from "../../core/domain/entities/device_state_error"
 import { CircleButton } from "./circle_button.widget";
 import { DeviceErrorWarningWidget } from "./device_error_warning.widget";
 import { ReconnectWarningWidget } from "./reconnect_warning.widget";
+import { Device } from "../../../../core/domain/entities/device";
+import { FakeIotCoreRepository } from "../../core/testing/fake_iot_core.repository";
+import { linkStoreOn } from "../../core/testing/link_store.testkit";
 
 afterEach(() => {
   cleanup();
@@ -15,15 +18,32 @@ afterEach(() => {
 
 describe("ReconnectWarningWidget", () => {
   it("shows a spinner while reconnecting, then the reconnected text, then nothing", () => {
-    const link = observable({ isConnecting: false, isConnected: false });
+    const link = observable({ isConnecting: false, isConnected: false, isLoading: false });
     render(<ReconnectWarningWidget store={link} />);
     expect(screen.queryByTestId("reconnect-warning")).toBeNull();
     act(() => runInAction(() => (link.isConnecting = true)));
     expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() => runInAction(() => (link.isLoading = true)));
     act(() => runInAction(() => (link.isConnected = true)));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() => runInAction(() => (link.isLoading = false)));
     expect(screen.getByTestId("reconnect-warning").textContent).toBe("RECONECTADO");
     act(() => runInAction(() => (link.isConnecting = false)));
     expect(screen.queryByTestId("reconnect-warning")).toBeNull();
+  });
+
+  it("shows the spinner, not the reconnected text, while a dropped link reconnects", async () => {
+    const repo = new FakeIotCoreRepository();
+    const link = linkStoreOn(repo);
+    await link.initDeviceState([new Device({ thingId: "A", homeId: "H", reset: 1 })]);
+    const real = repo.connect.bind(repo);
+    let open = () => undefined as void;
+    repo.connect = () => new Promise((resolve) => (open = () => void real().then(resolve)));
+    render(<ReconnectWarningWidget store={link} />);
+    act(() => repo.current.complete());
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await act(async () => open());
+    expect(screen.getByTestId("reconnect-warning").textContent).toBe("RECONECTADO");
   });
 });
 
