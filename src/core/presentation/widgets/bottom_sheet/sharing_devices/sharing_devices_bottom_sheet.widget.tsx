@@ -126,8 +126,13 @@ const Heading = observer(function Heading(props: { readonly text: string }) {
 });
 
 const ROW_HEIGHT = 56;
-/** A long name ends in an ellipsis instead of running under the row's icon. */
-const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+/** A long name ends in an ellipsis instead of running under the row's icon (descenders kept). */
+const oneLine = {
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  paddingBottom: "0.15em",
+} as const;
 
 const DeviceRow = observer(function DeviceRow(props: {
   readonly device: Device;
