@@ -9,18 +9,32 @@ import { showModalBottomSheet } from "../../../../platform/navigator/show_modal_
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { SpotifyLinkSheetStore } from "./store/spotify_link_sheet.store";
 
-/** The music-service link sheet: asks the backend for the authorisation page and opens it. */
+/**
+ * The music-service link sheet: asks the backend for the authorisation page and gives the sheet's
+ * place to it; a failure closes the sheet and tells. A sheet dragged away before the answer
+ * came stays closed, and the page under it stays where it is.
+ */
 export class SpotifyBottomSheet {
   static open(getUrl: IGetUrlSpotifyUseCase): void {
+    let close: (() => void) | undefined;
     const store = new SpotifyLinkSheetStore(
       getUrl,
-      (url) => void Modular.navigator.pushReplacement("/profile/spotify_auth", url),
-      () =>
+      (url) => {
+        if (close === undefined) return;
+        close();
+        void Modular.navigator.push("/profile/spotify_auth", url);
+      },
+      () => {
+        close?.();
         new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
           description: "TENTE_NOVAMENTE_DESCRICAO",
-        }),
+        });
+      },
     );
-    void showModalBottomSheet(() => <SpotifyLinkSheetWidget store={store} />, orvikSheetOptions(2));
+    void showModalBottomSheet((closeSheet) => {
+      close = () => closeSheet();
+      return <SpotifyLinkSheetWidget store={store} />;
+    }, orvikSheetOptions(2)).then(() => (close = undefined));
   }
 }
 

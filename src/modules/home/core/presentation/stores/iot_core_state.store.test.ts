@@ -325,6 +325,17 @@ describe("IotCoreStateStore while a connect is under way", () => {
     expect(store.pendingDevices).toEqual([]);
   });
 
+  it("stops following a device of the first connect that was dropped meanwhile", async () => {
+    const { store, repo } = linkStore();
+    const open = heldConnect(repo);
+    const connecting = store.initDeviceState([device("A"), device("B")]);
+    await store.removeDeviceIotCore(device("A"));
+    open();
+    await connecting;
+    expect([...repo.followed]).toEqual(["B"]);
+    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
+  });
+
   it.each([
     ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
     ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],

@@ -239,7 +239,14 @@ export class IotCoreStateStore implements HomeDevicesLink {
       this.changeConnectionState(ConnectionState.connected);
       this.initStream();
     });
-    if (this.isConnected) this.followPending();
+    if (!this.isConnected) return;
+    // Dropped meanwhile (another home chosen): the connect still subscribed them.
+    for (const device of devices) {
+      if (!this.verifyAlreadyHaveDeviceState(device)) {
+        this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
+      }
+    }
+    this.followPending();
   }
 
   /**

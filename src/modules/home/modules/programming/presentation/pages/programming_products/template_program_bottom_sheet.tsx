@@ -43,23 +43,24 @@ export const TemplateProgramBottomSheetWidget = observer(
         <HeaderButtonsBottomSheetWidget />
         <div role="list" style={{ display: "flex", flexDirection: "column", gap: p.p08 }}>
           {props.templates.map((template, i) => (
-            <button
-              key={i}
-              type="button"
-              role="listitem"
-              onClick={() => props.onChoose(template)}
-              style={{
-                all: "unset",
-                cursor: "pointer",
-                padding: p.p16,
-                borderRadius: p.p16,
-                background: colors.surfaceColors.color2.css,
-                ...textStyleCss(textTheme.titleMedium),
-                color: colors.markColors.color3.css,
-              }}
-            >
-              {templateTileText(template, i, t)}
-            </button>
+            // The item holds the button, so the tile stays a button for assistive technology.
+            <div key={i} role="listitem" style={{ display: "grid" }}>
+              <button
+                type="button"
+                onClick={() => props.onChoose(template)}
+                style={{
+                  all: "unset",
+                  cursor: "pointer",
+                  padding: p.p16,
+                  borderRadius: p.p16,
+                  background: colors.surfaceColors.color2.css,
+                  ...textStyleCss(textTheme.titleMedium),
+                  color: colors.markColors.color3.css,
+                }}
+              >
+                {templateTileText(template, i, t)}
+              </button>
+            </div>
           ))}
         </div>
       </div>
