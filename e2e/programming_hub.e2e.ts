@@ -80,6 +80,27 @@ async function programFromEditor(page: Page, name: string): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
 }
 
+/** From the hub's first subpage to the search step of local programming. */
+async function toBluetoothSearch(page: Page): Promise<void> {
+  const start = button(page, "INICIAR");
+  await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+  await start.click();
+  await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_LOCAL")) }).click();
+  await button(page, "PROXIMO").click();
+  await page.getByTestId("programming-connect-page").waitFor();
+  await button(page, "PROXIMO").click();
+  const sheet = page.getByTestId("permissions-sheet");
+  await sheet.waitFor();
+  await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+  await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
+  await sheet.waitFor({ state: "detached" });
+  await shownStep(page, "configuration-mode-view").waitFor();
+  await page.waitForTimeout(600);
+  await button(page, "PROXIMO").click();
+  await shownStep(page, "search-device-view").waitFor();
+  await page.waitForTimeout(600);
+}
+
 async function openHub(page: Page): Promise<void> {
   await page
     .getByTestId("home-navigator-bar")
@@ -165,23 +186,7 @@ describe("parameter programming", () => {
       });
     expect(iconColor).not.toBe(fill);
     await page.getByRole("radio", { name: tr("PROGRAMAR") }).click();
-    const start = button(page, "INICIAR");
-    await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
-    await start.click();
-    await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_LOCAL")) }).click();
-    await button(page, "PROXIMO").click();
-    await page.getByTestId("programming-connect-page").waitFor();
-    await button(page, "PROXIMO").click();
-    const sheet = page.getByTestId("permissions-sheet");
-    await sheet.waitFor();
-    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
-    await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
-    await sheet.waitFor({ state: "detached" });
-    await shownStep(page, "configuration-mode-view").waitFor();
-    await page.waitForTimeout(600);
-    await button(page, "PROXIMO").click();
-    await shownStep(page, "search-device-view").waitFor();
-    await page.waitForTimeout(600);
+    await toBluetoothSearch(page);
     await shot("6_search");
     await button(page, "BUSCAR").click();
     await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
@@ -193,6 +198,24 @@ describe("parameter programming", () => {
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
     await editor().getByTestId("parameters-tag-page").first().waitFor();
     await programFromEditor(page, "8_sent_bluetooth");
+    await page.goto(e2e.cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  });
+
+  it("a device next to the phone that never says what it is: try again, from the search", async () => {
+    const { page } = e2e;
+    await scriptOn(e2e.cloud.url, { thingId: NEXT_TO_PHONE });
+    await scriptOn(e2e.cloud.url, { deviceAnswers: false });
+    await openHub(page);
+    await toBluetoothSearch(page);
+    await button(page, "BUSCAR").click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 30_000 })
+      .toContain(tr("TENTE_NOVAMENTE"));
+    // Not "this product cannot be programmed": nothing was learnt about the product.
+    expect(await snackBar(page).textContent()).not.toContain(tr("PROGRAMACAO_INDISPONIVEL"));
+    expect(await currentRoute(page)).toBe("/home/programming/connect");
+    await shownStep(page, "search-device-view").waitFor();
     await page.goto(e2e.cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
   });
