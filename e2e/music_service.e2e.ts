@@ -59,6 +59,12 @@ describe("music-service link", () => {
     await page.getByTestId("profile-spotify").click();
     await page.getByTestId("spotify-user-page").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("spotify-name").innerText()).toBe("Ana Demo");
+    // The unlink label is drawn in the accent its button is tinted with.
+    const [label, tint] = await page
+      .getByRole("button", { name: "Desvincular conta" })
+      .evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+    const rgb = (c: string) => c.match(/\d+/g)!.slice(0, 3).join(",");
+    expect(rgb(label!)).toBe(rgb(tint!));
     await page.screenshot({ path: `${ARTIFACTS}/music_service_user.png` });
     await page.getByRole("button", { name: "Política de Privacidade" }).click();
     await page.getByTestId("spotify-privacy-page").waitFor();

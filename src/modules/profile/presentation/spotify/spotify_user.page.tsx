@@ -85,8 +85,9 @@ export const SpotifyUserPage = observer(function SpotifyUserPage({
             borderRadius: 999,
             border: "none",
             background: accent.withOpacity(0.2).css,
-            color: accent.css,
             ...textStyleCss(textTheme.titleSmall),
+            // After the text style, whose own colour would otherwise win.
+            color: accent.css,
           }}
         >
           {store.isLoading ? <AnimatedReticenceWidget color={accent} /> : t("DESVINCULAR_CONTA")}
@@ -110,8 +111,8 @@ export const SpotifyUserPage = observer(function SpotifyUserPage({
           borderRadius: 999,
           border: "none",
           background: "none",
-          color: colors.accentColors.color1.css,
           ...textStyleCss(textTheme.titleSmall),
+          color: colors.accentColors.color1.css,
         }}
       >
         {t("POLITICA_PRIVACIDADE")}

@@ -103,8 +103,9 @@ export const UserProgramWidget = observer(function UserProgramWidget(props: {
                 padding: `2px ${p.p08}px`,
                 borderRadius: 999,
                 background: accent.withOpacity(0.15).css,
-                color: accent.css,
                 ...textStyleCss(textTheme.labelSmall),
+                // After the text style, whose own colour would otherwise win.
+                color: accent.css,
               }}
             >
               <AssetIcon path="assets/icons/core/system_update.svg" width={14} color={accent} />
