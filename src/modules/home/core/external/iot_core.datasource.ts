@@ -63,7 +63,6 @@ function subscribeOn(client: IotMqttClient, topic: string): Promise<void> {
 
 export class IotCoreDataSource extends IIotCoreDataSource {
   override onDisconnectedCallback: (() => void) | undefined;
-  override onSubscriptionRefusedCallback: ((topic: string) => void) | undefined;
   private current: Session | undefined;
 
   private readonly adapter: () => IMqttAdapter;
