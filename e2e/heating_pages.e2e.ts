@@ -184,6 +184,28 @@ describe("small screens", () => {
     }
   });
 
+  it("shows the schedule and statistics labels whole on a 320-wide phone", async () => {
+    const { page } = e2e;
+    await setTheme(page, "light");
+    await page.setViewportSize({ width: 320, height: 568 });
+    try {
+      await openHome(page, "Minha casa");
+      await openPage(HEAT_PUMP, "heat0", "/home/endpoints/heating");
+      for (const testId of ["schedule-button", "metrics-button"]) {
+        const label = page
+          .getByTestId(testId)
+          .filter({ visible: true })
+          .locator("span span")
+          .last();
+        const [shown, needed] = await label.evaluate((e) => [e.clientWidth, e.scrollWidth]);
+        expect(needed, `${testId} label`).toBeLessThanOrEqual(shown!);
+      }
+      await page.screenshot({ path: `${ARTIFACTS}/heating-page-320.png` });
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+
   it("keeps the heating group's modes and members in a sheet", async () => {
     const { page } = e2e;
     await setTheme(page, "light");

@@ -52,6 +52,9 @@ describe("profile and settings", () => {
     await tab("Configurações").click();
     await page.getByTestId("user-settings-page").last().waitFor();
     expect(await page.getByTestId("settings-user").innerText()).toContain("Bia Souza");
+    // The round link buttons carry only a logo: each is named by its service.
+    for (const name of ["Google Assistant", "Instagram", "WhatsApp", "YouTube"])
+      await page.getByRole("button", { name, exact: true }).waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/profile_settings.png` });
     await tab("Perfil").click();
     await page.getByTestId("user-profile-page").last().waitFor();
@@ -112,7 +115,8 @@ describe("profile and settings", () => {
     await page.getByRole("button", { name: "Tamanho da fonte" }).click();
     const sheet = page.getByTestId("font-sheet");
     expect(await sheet.getByTestId("font-normal").getAttribute("aria-pressed")).toBe("true");
-    await sheet.getByTestId("font-large").click();
+    // The tiles all read "Aa": a screen reader names them by their size.
+    await sheet.getByRole("button", { name: "Grande", exact: true }).click();
     await expect.poll(fontSize).toBeCloseTo(before * 1.1, 1);
     expect(await sheet.getByTestId("font-large").getAttribute("aria-pressed")).toBe("true");
     expect(await page.evaluate(() => localStorage.getItem("orvik.textFactor"))).toContain("1.1");
@@ -127,7 +131,11 @@ describe("profile and settings", () => {
         .evaluate((e) => getComputedStyle(e).backgroundColor);
     const light = await background();
     await page.getByRole("button", { name: "Tema" }).click();
-    await page.getByTestId("theme-sheet").getByRole("radio", { name: "Escuro" }).click();
+    await page
+      .getByTestId("theme-sheet")
+      .getByRole("radiogroup", { name: "Tema", exact: true })
+      .getByRole("radio", { name: "Escuro" })
+      .click();
     await expect.poll(background).not.toBe(light);
     await page.screenshot({ path: `${ARTIFACTS}/profile_theme_dark.png` });
     expect(await page.evaluate(() => localStorage.getItem("orvik.themeMode"))).toContain("dark");

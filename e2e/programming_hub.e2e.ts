@@ -39,6 +39,16 @@ beforeAll(async () => {
     })),
   });
   expect(saved.status).toBeLessThan(300);
+  // A name typed without a blank, as long as a name may be.
+  const long = await rest.post("/program", {
+    programName: "W".repeat(50),
+    productId: 21100,
+    productName: "Trocador de Calor",
+    firmware: "V14",
+    templateId: 1100,
+    parameters: current.parameters.map((p) => ({ id: p.id, value: p.value.default })),
+  });
+  expect(long.status).toBeLessThan(300);
   // Programming is for technicians.
   expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
   await page.reload();
@@ -78,6 +88,27 @@ async function programFromEditor(page: Page, name: string): Promise<void> {
   await shot(name);
   await expect.poll(() => snackBar(page).textContent()).toContain(tr("PROGRAMADO"));
   await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+}
+
+/** From the hub's first subpage to the search step of local programming. */
+async function toBluetoothSearch(page: Page): Promise<void> {
+  const start = button(page, "INICIAR");
+  await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+  await start.click();
+  await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_LOCAL")) }).click();
+  await button(page, "PROXIMO").click();
+  await page.getByTestId("programming-connect-page").waitFor();
+  await button(page, "PROXIMO").click();
+  const sheet = page.getByTestId("permissions-sheet");
+  await sheet.waitFor();
+  await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+  await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
+  await sheet.waitFor({ state: "detached" });
+  await shownStep(page, "configuration-mode-view").waitFor();
+  await page.waitForTimeout(600);
+  await button(page, "PROXIMO").click();
+  await shownStep(page, "search-device-view").waitFor();
+  await page.waitForTimeout(600);
 }
 
 async function openHub(page: Page): Promise<void> {
@@ -165,26 +196,17 @@ describe("parameter programming", () => {
       });
     expect(iconColor).not.toBe(fill);
     await page.getByRole("radio", { name: tr("PROGRAMAR") }).click();
-    const start = button(page, "INICIAR");
-    await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
-    await start.click();
-    await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_LOCAL")) }).click();
-    await button(page, "PROXIMO").click();
-    await page.getByTestId("programming-connect-page").waitFor();
-    await button(page, "PROXIMO").click();
-    const sheet = page.getByTestId("permissions-sheet");
-    await sheet.waitFor();
-    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
-    await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).click();
-    await sheet.waitFor({ state: "detached" });
-    await shownStep(page, "configuration-mode-view").waitFor();
-    await page.waitForTimeout(600);
-    await button(page, "PROXIMO").click();
-    await shownStep(page, "search-device-view").waitFor();
-    await page.waitForTimeout(600);
+    await toBluetoothSearch(page);
     await shot("6_search");
     await button(page, "BUSCAR").click();
     await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+    // Every saved program's card stays inside the screen, the unbroken long name included.
+    await page.getByTestId("select-saved-program").nth(1).waitFor();
+    const rights = await page
+      .getByTestId("select-saved-program")
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().right));
+    expect(rights).toHaveLength(2);
+    for (const right of rights) expect(right).toBeLessThanOrEqual(390);
     const program = page.getByTestId("select-saved-program").filter({ hasText: "Inverno" });
     await program.click();
     expect(await program.getAttribute("aria-pressed")).toBe("true");
@@ -193,6 +215,24 @@ describe("parameter programming", () => {
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
     await editor().getByTestId("parameters-tag-page").first().waitFor();
     await programFromEditor(page, "8_sent_bluetooth");
+    await page.goto(e2e.cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  });
+
+  it("a device next to the phone that never says what it is: try again, from the search", async () => {
+    const { page } = e2e;
+    await scriptOn(e2e.cloud.url, { thingId: NEXT_TO_PHONE });
+    await scriptOn(e2e.cloud.url, { deviceAnswers: false });
+    await openHub(page);
+    await toBluetoothSearch(page);
+    await button(page, "BUSCAR").click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 30_000 })
+      .toContain(tr("TENTE_NOVAMENTE"));
+    // Not "this product cannot be programmed": nothing was learnt about the product.
+    expect(await snackBar(page).textContent()).not.toContain(tr("PROGRAMACAO_INDISPONIVEL"));
+    expect(await currentRoute(page)).toBe("/home/programming/connect");
+    await shownStep(page, "search-device-view").waitFor();
     await page.goto(e2e.cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
   });

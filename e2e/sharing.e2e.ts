@@ -353,4 +353,64 @@ describe("sharing devices by link", () => {
     expect(await currentRoute(b)).toBe("/sharing/adding_by_link");
     await b.screenshot({ path: `${ARTIFACTS}/sharing_by_link_invalid.png` });
   });
+
+  it("a long device name stays inside its sheet row and its choice card", async () => {
+    const { page, cloud } = e2e;
+    const app = (await (
+      await fetch(`${cloud.url}${loadDeployment().restBase}/`, {
+        headers: { authorization: aIdToken },
+      })
+    ).json()) as { homes: { homeId: string; devices: string[] }[] };
+    const home = app.homes.find((h) => h.devices.includes(OUTPUTS))!;
+    const renamed = await fetch(
+      `${cloud.url}${loadDeployment().restBase}/home/${home.homeId}/device/${OUTPUTS}`,
+      {
+        method: "PATCH",
+        headers: { authorization: aIdToken, "content-type": "application/json" },
+        body: JSON.stringify({ name: "Casademaquinasdapiscinagrandedosfundosdaquinta" }),
+      },
+    );
+    expect(renamed.status).toBe(200);
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openSheetFromSettings();
+    const sheet = page.getByTestId("sharing-devices-sheet");
+    await sheet
+      .locator(`[data-testid="sharing-available-device"][data-thing-id="${OUTPUTS}"]`)
+      .click();
+    // The name ends before the row's remove icon instead of running under it.
+    const row = sheet.locator(
+      `[data-testid="sharing-selected-device"][data-thing-id="${OUTPUTS}"]`,
+    );
+    const clear = await row.evaluate((el) => {
+      const [name] = el.querySelectorAll("span > span");
+      const icon = el.lastElementChild!;
+      return name!.getBoundingClientRect().right <= icon.getBoundingClientRect().left;
+    });
+    expect(clear).toBe(true);
+    await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
+    const qr = sheet.getByTestId("sharing-qr-code");
+    await expect
+      .poll(() => qr.getAttribute("data-content"), { timeout: 10_000 })
+      .toContain("code=");
+    const link = (await qr.getAttribute("data-content")) ?? "";
+    await sheet.getByRole("button", { name: tr("FECHAR") }).click();
+    await b.goto(link.replace("/app/invitation.html", "/app/invitation"));
+    const card = b.getByTestId("shared-device-card");
+    await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
+    // One carousel page wide, with the whole name inside it.
+    const fits = await card.evaluate((el) => {
+      const page = el.parentElement!;
+      const name = el.querySelector("strong")!;
+      return (
+        el.getBoundingClientRect().width <= page.clientWidth && name.scrollWidth <= el.clientWidth
+      );
+    });
+    expect(fits).toBe(true);
+    await b
+      .getByRole("button", { name: tr("VOLTAR") })
+      .first()
+      .click();
+    await expect.poll(() => currentRoute(b), { timeout: 10_000 }).toBe("/home/");
+  });
 });

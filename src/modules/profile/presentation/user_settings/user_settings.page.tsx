@@ -119,7 +119,7 @@ const ExternalLinks = observer(function ExternalLinks({
               key={link.key}
               type="button"
               className="kit-tap profile-link"
-              aria-label={link.key}
+              aria-label={link.name}
               onClick={() => void store.onTapExternalLink(link.url)}
             >
               <AssetIcon path={`assets/icons/external_links/${link.key}.svg`} width={64} />

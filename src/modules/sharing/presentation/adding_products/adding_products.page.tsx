@@ -197,6 +197,9 @@ export const AddingProductsPage = observer(function AddingProductsPage(props: {
   return <OrvikScaffoldModalWidget title="SELECAO_DISPOSITIVOS" isAnimated body={body} />;
 });
 
+/** A name breaks anywhere rather than widen its card. */
+const wrapped = { maxWidth: "100%", overflowWrap: "anywhere", textAlign: "center" } as const;
+
 const SharedDeviceCard = observer(function SharedDeviceCard(props: {
   readonly device: SharedDevice;
   readonly current: boolean;
@@ -213,6 +216,9 @@ const SharedDeviceCard = observer(function SharedDeviceCard(props: {
       style={{
         position: "relative",
         boxSizing: "border-box",
+        // Exactly one carousel page wide, gaps included, however long the name.
+        flex: `0 0 calc(100% - ${2 * p.p04}px)`,
+        minWidth: 0,
         margin: `0 ${p.p04}px`,
         padding: p.p24,
         borderRadius: p.p24,
@@ -232,11 +238,11 @@ const SharedDeviceCard = observer(function SharedDeviceCard(props: {
         width={72}
         color={colors.accentColors.color1}
       />
-      <strong style={textStyleCss(textTheme.titleMedium)}>
+      <strong style={{ ...textStyleCss(textTheme.titleMedium), ...wrapped }}>
         {d.deviceConflict?.name ?? d.name}
       </strong>
       <span style={{ width: "60%", height: 1, background: colors.baseColors.color3.css }} />
-      <span style={textStyleCss(textTheme.bodySmall)}>{d.productName}</span>
+      <span style={{ ...textStyleCss(textTheme.bodySmall), ...wrapped }}>{d.productName}</span>
     </article>
   );
 });

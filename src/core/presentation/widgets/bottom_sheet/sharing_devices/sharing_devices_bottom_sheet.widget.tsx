@@ -126,6 +126,13 @@ const Heading = observer(function Heading(props: { readonly text: string }) {
 });
 
 const ROW_HEIGHT = 56;
+/** A long name ends in an ellipsis instead of running under the row's icon (descenders kept). */
+const oneLine = {
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+  paddingBottom: "0.15em",
+} as const;
 
 const DeviceRow = observer(function DeviceRow(props: {
   readonly device: Device;
@@ -162,8 +169,14 @@ const DeviceRow = observer(function DeviceRow(props: {
         color={colors.accentColors.color1}
       />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={textStyleCss(textTheme.bodyLarge)}>{props.name}</span>
-        <span style={{ ...textStyleCss(textTheme.bodySmall), color: colors.baseColors.color4.css }}>
+        <span style={{ ...textStyleCss(textTheme.bodyLarge), ...oneLine }}>{props.name}</span>
+        <span
+          style={{
+            ...textStyleCss(textTheme.bodySmall),
+            ...oneLine,
+            color: colors.baseColors.color4.css,
+          }}
+        >
           {props.productName}
         </span>
       </span>

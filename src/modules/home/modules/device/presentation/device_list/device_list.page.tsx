@@ -14,6 +14,7 @@ import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context"
 import { DeviceCardsList, DevicesEmptyState } from "../widgets/device_list_body.widget";
 import { HomeChipsWidget } from "../widgets/home_chips.widget";
 import { DeviceListPageStore } from "./store/device_list_page.store";
+import { countText } from "../../../../../../utils/count_text";
 
 /** The devices tab: every device of the user, by home and search; a tap opens its live page. */
 export const DeviceListPage = observer(function DeviceListPage() {
@@ -64,7 +65,7 @@ export const DeviceListPage = observer(function DeviceListPage() {
             }}
           >
             {store.devicesLength > 0
-              ? `${store.devicesLength} ${t("DISPOSITIVOS")}`
+              ? countText(store.devicesLength, "DISPOSITIVO", "DISPOSITIVOS", t)
               : t("NENHUM_DISPOSITIVOS")}
           </p>
         </div>

@@ -156,10 +156,23 @@ export const TitleAndText = observer(function TitleAndText(props: {
         textAlign: center ? "center" : "start",
       }}
     >
-      <span style={{ ...textStyleCss(textTheme.titleMedium), color: colors.markColors.color3.css }}>
+      {/* A name typed without blanks (a saved program's) breaks where it must, inside the card. */}
+      <span
+        style={{
+          ...textStyleCss(textTheme.titleMedium),
+          color: colors.markColors.color3.css,
+          overflowWrap: "anywhere",
+        }}
+      >
         {tr(props.title)}
       </span>
-      <span style={{ ...textStyleCss(textTheme.bodyMedium), color: colors.markColors.color4.css }}>
+      <span
+        style={{
+          ...textStyleCss(textTheme.bodyMedium),
+          color: colors.markColors.color4.css,
+          overflowWrap: "anywhere",
+        }}
+      >
         {tr(props.text)}
       </span>
     </span>

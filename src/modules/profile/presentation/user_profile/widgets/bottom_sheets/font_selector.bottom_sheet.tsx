@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
+import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useThemeBuilderState } from "../../../../../../theme/app_theme.context";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 import { openProfileSheet, ProfileSheetFrame } from "./profile_sheet";
 
 const SIZES = [
-  { factor: 0.9, fontSize: 22, fontWeight: 400, label: "small" },
-  { factor: 1.0, fontSize: 32, fontWeight: 500, label: "normal" },
-  { factor: 1.1, fontSize: 42, fontWeight: 700, label: "large" },
+  { factor: 0.9, fontSize: 22, fontWeight: 400, label: "small", name: "FONTE_PEQUENA" },
+  { factor: 1.0, fontSize: 32, fontWeight: 500, label: "normal", name: "FONTE_NORMAL" },
+  { factor: 1.1, fontSize: 42, fontWeight: 700, label: "large", name: "FONTE_GRANDE" },
 ] as const;
 
 export class FontSelectorBottomSheet {
@@ -20,6 +21,7 @@ export const FontSelectorBottomSheetWidget = observer(function FontSelectorBotto
   const state = useThemeBuilderState();
   const colors = useAppColors();
   const p = useOrvikPadding();
+  const t = useTranslate();
   return (
     <ProfileSheetFrame
       testId="font-sheet"
@@ -36,7 +38,7 @@ export const FontSelectorBottomSheetWidget = observer(function FontSelectorBotto
               className="kit-tap profile-tile"
               data-testid={`font-${size.label}`}
               aria-pressed={marked}
-              aria-label={`Aa ${size.label}`}
+              aria-label={t(size.name)}
               onClick={() => state.changeTextScale(size.factor)}
               style={{
                 flex: 1,

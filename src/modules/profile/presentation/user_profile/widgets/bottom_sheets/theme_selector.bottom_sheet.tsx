@@ -3,6 +3,7 @@ import { SelectModeButtonWidget } from "../../../../../../core/presentation/widg
 import { SelectableMode } from "../../../../../../core/presentation/widgets/selectable_mode";
 import { ThemeMode } from "../../../../../../core/domain/entities/theme_mode";
 import { useAppColors, useThemeBuilderState } from "../../../../../../theme/app_theme.context";
+import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { openProfileSheet, ProfileSheetFrame } from "./profile_sheet";
 import "./theme_selector.css";
 
@@ -18,6 +19,7 @@ export class ThemeSelectorBottomSheet {
 export const ThemeSelectorBottomSheetWidget = observer(function ThemeSelectorBottomSheetWidget() {
   const state = useThemeBuilderState();
   const colors = useAppColors();
+  const t = useTranslate();
   const dark = state.brightness === "dark";
   return (
     <ProfileSheetFrame testId="theme-sheet" title="TEMA" description="ESCOLHA_O_TEMA">
@@ -33,7 +35,7 @@ export const ThemeSelectorBottomSheetWidget = observer(function ThemeSelectorBot
         </span>
       </div>
       <SelectModeButtonWidget
-        label="TEMA"
+        label={t("TEMA")}
         duration={300}
         selectedIndex={MODES.indexOf(state.themeMode)}
         modes={[

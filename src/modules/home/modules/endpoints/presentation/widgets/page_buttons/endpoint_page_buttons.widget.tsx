@@ -36,7 +36,8 @@ const RaisedButton = observer(function RaisedButton(props: {
         width: "100%",
         minHeight: 50,
         boxSizing: "border-box",
-        padding: p.p16,
+        // Narrower at the sides: two buttons share a 320-wide row, and "Estatísticas" must fit.
+        padding: `${p.p16}px ${p.p08}px`,
         border: "none",
         borderRadius: 100,
         background: props.fill.css,

@@ -2,6 +2,7 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { FoundDevices } from "../../../../../../../core/domain/entities/found_devices";
+import { BluetoothSendDataError } from "../../../../../../../core/domain/errors/configure_device_errors";
 import { ConfigurationModeView } from "../../../../../../../core/presentation/device_connection/configuration_mode.view";
 import { PermissionsBottomSheet } from "../../../../../../../core/presentation/device_connection/permissions_bottom_sheet";
 import { PermissionsView } from "../../../../../../../core/presentation/device_connection/permissions.view";
@@ -34,6 +35,10 @@ export const ProgrammingConnectPage = observer(function ProgrammingConnectPage()
       new ProgrammingConnectPageStore({
         programmingStore,
         localDevices: Modular.get(FoundDevices).devices,
+        reportUnreadDevice: () =>
+          programmingStore.bluetoothConnectionStore.changeErrorOnBluetoothConnectionStore(
+            new BluetoothSendDataError(),
+          ),
         openPermissions: () => PermissionsBottomSheet.open(),
         navigator: Modular.navigator,
       }),

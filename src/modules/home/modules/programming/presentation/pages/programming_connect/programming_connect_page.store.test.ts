@@ -12,19 +12,31 @@ import {
 
 interface Link {
   connects?: boolean;
+  /** The connected device answers the identity request. */
+  identifies?: boolean;
   supported?: boolean;
   read?: UserProgram | null;
   templates?: ProductParameters[] | null;
 }
 
+const nextToPhone = () => new Device({ thingId: "orv-21100-0900", productId: 21100 });
+
 function setUp(link: Link = {}, granted = true, history: string[] = []) {
   const navigator = fakeNavigator(history);
+  // What an earlier connection left in the list.
+  const localDevices = [new Device({ thingId: "orv-21300-0900", productId: 21300 })];
+  const reportUnreadDevice = vi.fn();
   const errors: (ICoreError | null)[] = [];
   const programmingStore = {
     deviceParameters: null as UserProgram | null,
     productParameters: null as ProductParameters | null,
     productTemplates: null as ProductParameters[] | null,
-    runLocalSearchConnectDevice: vi.fn(async () => link.connects ?? true),
+    runLocalSearchConnectDevice: vi.fn(async () => {
+      // A device that answers tells its identity: a new entry heads the found devices.
+      if (link.identifies !== false && link.connects !== false)
+        localDevices.splice(0, localDevices.length, nextToPhone());
+      return link.connects ?? true;
+    }),
     getLocalDeviceParameters: vi.fn(async () => {
       if (link.supported === false) return false;
       programmingStore.deviceParameters = link.read === undefined ? program() : link.read;
@@ -47,13 +59,14 @@ function setUp(link: Link = {}, granted = true, history: string[] = []) {
   };
   const store = new ProgrammingConnectPageStore({
     programmingStore,
-    localDevices: [new Device({ thingId: "orv-21100-0900", productId: 21100 })],
+    localDevices,
+    reportUnreadDevice,
     openPermissions: async () => granted,
     navigator,
   });
   // Steps move at once: the view's animation is not what is under test.
   store.pageController.attach(async (page) => store.pageController.onPageChanged(page));
-  return { store, navigator, programmingStore, errors };
+  return { store, navigator, programmingStore, errors, reportUnreadDevice };
 }
 
 async function toSearch(store: ProgrammingConnectPageStore) {
@@ -102,14 +115,19 @@ describe("ProgrammingConnectPageStore", () => {
     ["a failed Bluetooth read", { read: null }, [], true, false],
     ["templates that fail to load", { templates: null }, [], true, false],
     ["a firmware that no template fits", { read: program({ firmware: "V5" }) }, [], true, true],
+    // The earlier device's product must not stand in: the link reports a failed read.
+    ["a device that never tells its product", { identifies: false }, [], false, false],
   ])("search: %s", async (_, link: Link, pushes, closes, outOfDate) => {
-    const { store, navigator, programmingStore, errors } = setUp(link);
+    const { store, navigator, programmingStore, errors, reportUnreadDevice } = setUp(link);
     await toSearch(store);
     await store.onPressed();
     await vi.waitFor(() => expect(store.isSearching).toBe(false));
     expect(navigator.calls).toEqual(pushes);
     expect(programmingStore.disconnectConnection.mock.calls.length > 0).toBe(closes);
     expect(errors.some((e) => e instanceof DeviceOutOfDateError)).toBe(outOfDate);
+    const unread = link.identifies === false;
+    expect(reportUnreadDevice).toHaveBeenCalledTimes(unread ? 1 : 0);
+    if (unread) expect(programmingStore.getLocalDeviceParameters).not.toHaveBeenCalled();
     // The button works again after every outcome.
     await store.onPressed();
     expect(programmingStore.runLocalSearchConnectDevice).toHaveBeenCalledTimes(2);

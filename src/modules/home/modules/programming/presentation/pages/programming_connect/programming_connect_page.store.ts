@@ -29,6 +29,8 @@ export interface ConnectServices {
   };
   /** The app-wide list of locally found devices: its first one is the device connected last. */
   readonly localDevices: readonly Device[];
+  /** The connected device did not tell who it is: reported as a failed read of the link. */
+  readonly reportUnreadDevice: () => void;
   readonly openPermissions: () => Promise<boolean>;
   readonly navigator: Pick<ProgrammingNavigator, "push" | "pop" | "history">;
 }
@@ -98,8 +100,16 @@ export class ProgrammingConnectPageStore {
     const store = this.services.programmingStore;
     this.changeIsSearching(true);
     try {
+      const before = this.services.localDevices[0];
       if (!(await store.runLocalSearchConnectDevice())) return;
-      const productId = this.services.localDevices[0]?.productId ?? 0;
+      const device = this.services.localDevices[0];
+      // A fresh identity answer puts a new entry first; the same entry (or none) means the device
+      // connected but never told its product, so an earlier device's product must not stand in.
+      if (device === undefined || device === before || device.productId === undefined) {
+        this.services.reportUnreadDevice();
+        return;
+      }
+      const productId = device.productId;
       if (!(await store.getLocalDeviceParameters(productId))) {
         // A product without programming: nothing more to say to it.
         void store.disconnectConnection();
