@@ -126,6 +126,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
           // A refused subscription (SUBACK 0x80) is an error while subscribing: the client
           // goes down, and the link's owner reconnects.
           session.held.delete(topic);
+          this.onSubscriptionRefusedCallback?.(topic);
           reject(new DataSourceError());
           this.close(session);
         });
@@ -239,6 +240,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
         if (session.client !== next || !session.pending.delete(sub)) return;
         if (!error) return sub.resolve(true);
         session.held.delete(sub.topic);
+        this.onSubscriptionRefusedCallback?.(sub.topic);
         sub.reject(new DataSourceError());
         this.close(session);
       });

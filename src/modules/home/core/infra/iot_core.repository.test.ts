@@ -78,6 +78,21 @@ describe("IotCoreRepository inbound", () => {
     expect(client.published).toEqual([]);
   });
 
+  it("follows no more a thing whose shadow the cloud refuses, so the next connection holds", async () => {
+    const { repo, client, adapter } = await setup();
+    repo.addDevice("gone");
+    repo.addDevice("kept");
+    client.suback("$aws/things/gone/shadow/update/accepted", true);
+    await flush();
+    expect([...repo.addedThingIds]).toEqual(["kept"]);
+    expect(isLeft(await repo.connect())).toBe(false);
+    repo.reconnectDevices();
+    expect(adapter.last.subscriptions.map((s) => s.topic)).toEqual([
+      "$aws/things/kept/shadow/update/accepted",
+      "$aws/things/kept/shadow/get/accepted",
+    ]);
+  });
+
   it("ends the stream on a drop; replaying followed shadows then fails until a new connect", async () => {
     const { repo, client, adapter } = await setup();
     let ended = false;

@@ -15,6 +15,9 @@ import type { IIotCoreDataSource } from "./iot_core_datasource.contract";
 import type { IotMqttMessage } from "./iot_mqtt_message";
 import { normalizeIotMessage } from "./normalize_iot_message";
 
+/** A classic shadow's reply topic, with its thing id. */
+const CLASSIC_SHADOW_TOPIC = /^\$aws\/things\/([^/]+)\/shadow\/(?:update|get)\/accepted$/;
+
 /** Debounce of a command while the writer is idle ("IOTPublishMessageFirstCommand"). */
 const firstCommandMs = 10;
 /** Debounce within a burst ("IOTPublishMessage"), and how long a burst lasts. */
@@ -61,6 +64,14 @@ export class IotCoreRepository extends IIotCoreRepository {
 
   constructor(private readonly dataSource: IIotCoreDataSource) {
     super();
+    // The account can no longer reach that thing (removed or taken over elsewhere): following
+    // it on would end every later connection for it.
+    dataSource.onSubscriptionRefusedCallback = (topic) => {
+      const thingId = CLASSIC_SHADOW_TOPIC.exec(topic)?.[1];
+      if (thingId !== undefined && this.followed.delete(thingId)) {
+        console.log("IoT link: the cloud refused a followed thing; it is followed no more");
+      }
+    };
   }
 
   override get stream(): Observable<LinkMessage> {

@@ -5,6 +5,8 @@ import type { IotMqttMessage } from "./iot_mqtt_message";
 export abstract class IIotCoreDataSource {
   /** Called after every disconnection of the current client, once pending subscriptions failed. */
   abstract onDisconnectedCallback: (() => void) | undefined;
+  /** Called when the broker refuses a subscription, before the link goes down for it. */
+  onSubscriptionRefusedCallback: ((topic: string) => void) | undefined;
   /** Connects a new client (closing any previous one) and gives its batches of messages. */
   abstract connect(): Promise<Observable<IotMqttMessage[]>>;
   /** Resolves true on the broker's SUBACK; rejects when refused or when the link drops first. */
