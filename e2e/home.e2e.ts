@@ -207,7 +207,9 @@ describe("homes sheet", () => {
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio"]);
 
     await page.getByTestId("homes-edit").click();
-    await page.getByRole("button", { name: "rename-home", exact: true }).last().click();
+    // Each row's buttons are named by what they do and the home they do it to.
+    await sheet.getByRole("list", { name: "Casas", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Alterar nome: Sítio", exact: true }).click();
     await sheet.locator("input").fill("Sítio do lago");
     await page.getByTestId("home-sheet-ok").click();
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio do lago"]);
@@ -220,7 +222,7 @@ describe("homes sheet", () => {
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(["Sítio do lago", ...before]);
 
     await page.getByTestId("homes-edit").click();
-    await page.getByRole("button", { name: "delete-home", exact: true }).first().click();
+    await page.getByRole("button", { name: "Excluir casa: Sítio do lago", exact: true }).click();
     const modal = page.getByTestId("delete-modal");
     await modal.locator("input").fill("excluir");
     expect(await modal.locator("input").inputValue()).toBe("EXCLUIR");

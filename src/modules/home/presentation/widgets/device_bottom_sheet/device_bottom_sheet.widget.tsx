@@ -100,13 +100,13 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
           <div style={{ height: p.p24 }} />
           <DraggableListWidget
             key={rows.map((r) => r.value).join()}
-            label="devices"
+            label={t("DISPOSITIVOS")}
             components={rows}
             leadingBuilder={(i) => (
               <button
                 type="button"
                 className="kit-tap"
-                aria-label="delete-device"
+                aria-label={`${t("EXCLUIR_DISPOSITIVO")}: ${shownRows()[i]?.name ?? ""}`}
                 onClick={() => {
                   const id = shownRows()[i]?.value;
                   if (typeof id === "string") store.onTapDeleteDevice(id);

@@ -82,6 +82,7 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
   readonly initialState?: BottomSheetHomeState;
 }) {
   const colors = useAppColors();
+  const t = useTranslate();
   const p = useOrvikPadding();
   const [store] = useState(() => new HomeBottomSheetStore(props.homeStore, props.close));
   useEffect(() => {
@@ -106,7 +107,7 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
   );
   const homesList = (reload: boolean) => (
     <DraggableListWidget
-      label="homes"
+      label={t("CASAS")}
       components={store.draggableHomes}
       leadingBuilder={selection}
       trailingBuilder={() => null}
@@ -172,13 +173,13 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
             />
             <DraggableListWidget
               key={store.homes.map((h) => h.homeId).join()}
-              label="homes"
+              label={t("CASAS")}
               components={store.draggableHomes}
               leadingBuilder={(i) => (
                 <button
                   type="button"
                   className="kit-tap"
-                  aria-label="delete-home"
+                  aria-label={`${t("EXCLUIR_CASA")}: ${rows()[i]?.name ?? ""}`}
                   aria-disabled={!many}
                   onClick={() => {
                     const id = rows()[i]?.value;
@@ -198,7 +199,7 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
                   <button
                     type="button"
                     className="kit-tap"
-                    aria-label="rename-home"
+                    aria-label={`${t("ALTERAR_NOME")}: ${rows()[i]?.name ?? ""}`}
                     onClick={() => store.onTapEditInEditingState(i, rows())}
                     style={{
                       width: p.p32,

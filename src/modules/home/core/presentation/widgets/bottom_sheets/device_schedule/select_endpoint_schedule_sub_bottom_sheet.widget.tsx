@@ -41,7 +41,7 @@ export const SelectEndpointScheduleSubBottomSheetWidget = observer(
           onTapRight={() => store.onTapChangeOnSelectedScheduleEndpoint()}
         />
         <DraggableListWidget
-          label="endpoints"
+          label={t("SELECIONAR_SAIDA")}
           components={rows}
           reloadComponents={false}
           editMode={false}

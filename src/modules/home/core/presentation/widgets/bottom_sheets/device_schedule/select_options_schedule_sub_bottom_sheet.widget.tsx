@@ -41,7 +41,7 @@ export const SelectOptionsScheduleSubBottomSheetWidget = observer(
           onTapRight={() => store.onTapSaveOnSelectedScheduleOptions()}
         />
         <DraggableListWidget
-          label="options"
+          label={t("SELECIONAR_OPCOES")}
           components={rows}
           reloadComponents={false}
           editMode={false}
