@@ -46,6 +46,14 @@ async function connectedThingId(): Promise<string> {
   return id;
 }
 
+/** Takes a simulated device offline or back online through the cloud's dev knob. */
+const setConnected = (thingId: string, connected: boolean) =>
+  fetch(`${e2e.cloud.url}/__dev/devices/${thingId}/connected`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ connected }),
+  });
+
 /** Hides or shows the page as the browser does when the app goes to the background. */
 async function setHidden(hidden: boolean) {
   await e2e.page.evaluate((h) => {
@@ -66,14 +74,8 @@ describe("home screen", () => {
   });
 
   it("turns a device that goes offline DESCONECTADO", async () => {
-    const { cloud } = e2e;
     const thingId = await connectedThingId();
-    const post = (connected: boolean) =>
-      fetch(`${cloud.url}/__dev/devices/${thingId}/connected`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ connected }),
-      });
+    const post = (connected: boolean) => setConnected(thingId!, connected);
     expect((await post(false)).ok).toBe(true);
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
@@ -85,25 +87,16 @@ describe("home screen", () => {
   });
 
   it("disconnects when the app is hidden and reconnects when it shows again", async () => {
-    const { cloud } = e2e;
     const thingId = await connectedThingId();
     await setHidden(true);
     // While hidden the link is closed: a device going offline is not heard of.
-    await fetch(`${cloud.url}/__dev/devices/${thingId}/connected`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ connected: false }),
-    });
+    await setConnected(thingId, false);
     await setHidden(false);
     await e2e.page.getByTestId("reconnect-warning").waitFor({ timeout: 15_000 });
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("DESCONECTADO");
-    await fetch(`${cloud.url}/__dev/devices/${thingId}/connected`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ connected: true }),
-    });
+    await setConnected(thingId, true);
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("CONECTADO");
@@ -112,7 +105,7 @@ describe("home screen", () => {
 
 describe("the app leaving again while the link comes back", () => {
   it("keeps no link open in the background, shows no error page, and is live once shown", async () => {
-    const { page, cloud } = e2e;
+    const { page } = e2e;
     let open = 0;
     const count = (ws: WebSocket) => {
       if (new URL(ws.url()).pathname !== "/mqtt") return;
@@ -134,12 +127,7 @@ describe("the app leaving again while the link comes back", () => {
       }
       expect(await page.getByTestId("current-route").getAttribute("data-route")).toBe("/home/");
       const thingId = await connectedThingId();
-      const post = (connected: boolean) =>
-        fetch(`${cloud.url}/__dev/devices/${thingId}/connected`, {
-          method: "POST",
-          headers: { "content-type": "application/json" },
-          body: JSON.stringify({ connected }),
-        });
+      const post = (connected: boolean) => setConnected(thingId!, connected);
       await post(false);
       await expect
         .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
@@ -329,12 +317,7 @@ describe("a device removed on another phone", () => {
     await setHidden(true);
     await setHidden(false);
     await expect.poll(cardIds, { timeout: 15_000 }).not.toContain(gone);
-    const post = (connected: boolean) =>
-      fetch(`${cloud.url}/__dev/devices/${kept}/connected`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({ connected }),
-      });
+    const post = (connected: boolean) => setConnected(kept!, connected);
     // The link is live again: a device going offline is heard.
     await post(false);
     await expect
