@@ -54,6 +54,17 @@ const setConnected = (thingId: string, connected: boolean) =>
     body: JSON.stringify({ connected }),
   });
 
+/** The demo account's REST client, as another phone of the same account. */
+async function demoRest(): Promise<RestTestClient> {
+  const ids = new IdentityTestClient(e2e.cloud);
+  try {
+    const signedIn = await ids.signIn("demo@orvik.local", "Demo1234");
+    return new RestTestClient(e2e.cloud, signedIn.IdToken ?? "");
+  } finally {
+    ids.destroy();
+  }
+}
+
 /** Hides or shows the page as the browser does when the app goes to the background. */
 async function setHidden(hidden: boolean) {
   await e2e.page.evaluate((h) => {
@@ -250,11 +261,7 @@ describe("devices sheet", () => {
 describe("a big home", () => {
   it("pages 45 devices 22/22/1", async () => {
     const { page, cloud } = e2e;
-    const ids = new IdentityTestClient(cloud);
-    const rest = new RestTestClient(
-      cloud,
-      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken ?? "",
-    );
+    const rest = await demoRest();
     const things = new DeviceRepository(cloud.ctx.db);
     const created = await rest.newHome("Galpão");
     const homeId = created.homeId;
@@ -297,12 +304,8 @@ describe("a big home", () => {
 
 describe("a device removed on another phone", () => {
   it("leaves the home, and the link comes back live without it", async () => {
-    const { page, cloud } = e2e;
-    const ids = new IdentityTestClient(cloud);
-    const rest = new RestTestClient(
-      cloud,
-      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken ?? "",
-    );
+    const { page } = e2e;
+    const rest = await demoRest();
     await page.reload();
     await expect.poll(statuses, { timeout: 20_000 }).toContain("CONECTADO");
     const [gone, kept] = (await cardIds()).filter((id) => id.startsWith("orv-2"));
@@ -324,6 +327,5 @@ describe("a device removed on another phone", () => {
       .poll(() => chipOf(kept!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("DESCONECTADO");
     await post(true);
-    ids.destroy();
   });
 });

@@ -309,10 +309,13 @@ describe("IotCoreStateStore while a connect is under way", () => {
     return () => open();
   }
 
-  it.each([
+  /** The two ways a link comes up. */
+  const CONNECTS = [
     ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
     ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
-  ])("follows a device asked for during %s once it is up", async (_, start) => {
+  ] as const;
+
+  it.each(CONNECTS)("follows a device asked for during %s once it is up", async (_, start) => {
     const { store, repo } = linkStore();
     const open = heldConnect(repo);
     const connecting = start(store);
@@ -336,10 +339,7 @@ describe("IotCoreStateStore while a connect is under way", () => {
     expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
   });
 
-  it.each([
-    ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
-    ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
-  ])(
+  it.each(CONNECTS)(
     "closes again a link that %s brings up after the app went to the background",
     async (_, start) => {
       const { store, repo } = linkStore();
@@ -360,10 +360,7 @@ describe("IotCoreStateStore while a connect is under way", () => {
     },
   );
 
-  it.each([
-    ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
-    ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
-  ])(
+  it.each(CONNECTS)(
     "reports no error for %s that the app called off by going to the background",
     async (_, start) => {
       const { store, repo } = linkStore();
