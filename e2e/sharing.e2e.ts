@@ -131,17 +131,11 @@ async function scannerState(): Promise<string> {
   return `${JSON.stringify(state)}\n${bLog.join("\n")}`;
 }
 
-const CHOICE_WAIT_MS = 45_000;
-/** The scanning tests wait longer for the choice page than a test usually lasts. */
-const SCAN_TEST_MS = 120_000;
-
 /** B accepts every offered device on the choice page and waits for the home screen. */
 async function acceptAll(thingIds: readonly string[]): Promise<void> {
   const choice = b.getByTestId("adding-products-page");
   try {
-    // Scanning decodes camera frames on the page's own thread: with four browsers on the machine
-    // a code can take a while to be read.
-    await expect.poll(() => choice.isVisible(), { timeout: CHOICE_WAIT_MS }).toBe(true);
+    await expect.poll(() => choice.isVisible(), { timeout: 20_000 }).toBe(true);
   } catch (e) {
     console.log("the choice page did not come:", await scannerState().catch(String));
     throw e;
@@ -240,39 +234,31 @@ describe("sharing devices by link", () => {
     await b.screenshot({ path: `${ARTIFACTS}/sharing_received.png` });
   });
 
-  it(
-    "by QR code: B scans the code A shows, accepts both devices and sees them live",
-    async () => {
-      await openSheetFromSettings();
-      const { link, thingIds } = await shareTwo(2);
-      await showToCamera(link);
-      await openScanner();
-      await b.screenshot({ path: `${ARTIFACTS}/sharing_scanner.png` });
-      await acceptAll(thingIds);
-      // The choice page replaced the scanner, which went with its camera.
-      expect(await b.getByTestId("adding-by-qr-code-page").count()).toBe(0);
-    },
-    SCAN_TEST_MS,
-  );
+  it("by QR code: B scans the code A shows, accepts both devices and sees them live", async () => {
+    await openSheetFromSettings();
+    const { link, thingIds } = await shareTwo(2);
+    await showToCamera(link);
+    await openScanner();
+    await b.screenshot({ path: `${ARTIFACTS}/sharing_scanner.png` });
+    await acceptAll(thingIds);
+    // The choice page replaced the scanner, which went with its camera.
+    expect(await b.getByTestId("adding-by-qr-code-page").count()).toBe(0);
+  });
 
-  it(
-    "by QR code in the dark theme: B reads the light-on-dark code from A's screen",
-    async () => {
-      const { page } = e2e;
-      await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
-      await page.reload();
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-      await openSheetFromSettings();
-      const { thingIds, drawnCode } = await shareTwo(4);
-      await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
-      await page.reload();
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-      await filmImage(drawnCode);
-      await openScanner();
-      await acceptAll(thingIds);
-    },
-    SCAN_TEST_MS,
-  );
+  it("by QR code in the dark theme: B reads the light-on-dark code from A's screen", async () => {
+    const { page } = e2e;
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openSheetFromSettings();
+    const { thingIds, drawnCode } = await shareTwo(4);
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await filmImage(drawnCode);
+    await openScanner();
+    await acceptAll(thingIds);
+  });
 
   it("both phones follow a shared device live; each leaving keeps the other's copy", async () => {
     const { page, cloud } = e2e;
