@@ -73,6 +73,22 @@ describe("endpoint sheets from the heater page", () => {
     const tiles = sheet.getByTestId("endpoint-schedule-tile");
     await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBe(2);
     await shot("endpoint_schedule_list_light");
+    // Each tile is one control whose name tells its times, days and whether it is on.
+    const weekdays = [
+      "SEGUNDA_FEIRA",
+      "TERCA_FEIRA",
+      "QUARTA_FEIRA",
+      "QUINTA_FEIRA",
+      "SEXTA_FEIRA",
+    ];
+    const named = (times: string, state: string) =>
+      sheet.getByRole("button", {
+        name: [times, ...weekdays.map(tr), tr(state)].join(", "),
+        exact: true,
+      });
+    await expect.poll(() => named("08:00 - 10:00", "DESABILITADO").count()).toBe(1);
+    expect(await named("18:00 - 22:00", "DESABILITADO").count()).toBe(1);
+    expect(await sheet.getByRole("switch").count()).toBe(0);
 
     await tiles.first().click();
     const editor = page.getByTestId("endpoint-schedule-editor");
@@ -82,6 +98,7 @@ describe("endpoint sheets from the heater page", () => {
       .poll(() => tiles.first().getAttribute("data-active"), { timeout: 10_000 })
       .toBe("true");
     expect(entries()["s1"]?.active).toBe(true);
+    expect(await named("08:00 - 10:00", "HABILITADO").count()).toBe(1);
 
     // The second entry, 18:00 - 22:00, moved to 09:00 overlaps the first (08:00 - 10:00).
     await tiles.nth(1).click();

@@ -277,6 +277,22 @@ describe("heating-group page", () => {
       .poll(() => page.getByTestId("schedule-button").getAttribute("aria-busy"))
       .toBe("true");
     await page.screenshot({ path: `${ARTIFACTS}/heatings-group-schedule.png` });
+    // The group's controller keeps free slots, so a schedule can be added for a member.
+    await sheet.getByRole("button", { name: tr("ADICIONAR_AGENDA") }).click();
+    const editor = page.getByTestId("device-schedule-editor");
+    await editor.getByTestId("endpoint-row").click();
+    const chooser = page.getByTestId("schedule-endpoint-chooser");
+    await chooser.getByTestId("draggable-row").first().click();
+    await chooser.getByTestId("endpoint-chooser-change").click();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
+    await editor.getByTestId("schedule-save").click();
+    await expect
+      .poll(() => sheet.getByTestId("device-schedule-tile").count(), { timeout: 10_000 })
+      .toBe(1);
+    const slots = iot.shadows.document(GROUP_THERMOSTAT, "deviceSchedule")?.state.reported ?? {};
+    expect(Object.values(slots).filter((s) => (s as Json).key === "heat1")).toMatchObject([
+      { active: true },
+    ]);
     await page.goBack();
     await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heatings_group");

@@ -124,6 +124,9 @@ const PARAMETERS: Readonly<Record<string, number | null>> = {
   F9: 5,
 };
 
+/** Device-wide schedule slots of a heating-group controller. */
+const HEATING_GROUP_SLOTS = 8;
+
 const firmwareOffer = (): JsonObject => ({
   currentId: "V3",
   nextId: "V4",
@@ -155,6 +158,21 @@ function heatersBlueprint(types: number[], extra: JsonObject = {}): DeviceBluepr
   });
 }
 
+/**
+ * A heating-group controller: its members share the device-wide schedule slots (the group page
+ * only opens that editor), so it reports "maxSchedules" and keeps no per-member schedules.
+ */
+function heatingGroupBlueprint(types: number[], extra: JsonObject = {}): DeviceBlueprint {
+  const group = heatersBlueprint(types, {
+    firmware: "V14",
+    error: 0,
+    timezone: -10800,
+    maxSchedules: HEATING_GROUP_SLOTS,
+    ...extra,
+  });
+  return { ...group, endpointSchedules: [] };
+}
+
 function isOutputs(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null;
 }
@@ -164,14 +182,10 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
   const common = { firmware: "V14", error: 0 };
   switch (profile) {
     case "heating-group":
-      return heatersBlueprint([3, 4, 5, 6], {
-        ...common,
-        timezone: -10800,
-        firmwareSec: firmwareOffer(),
-      });
+      return heatingGroupBlueprint([3, 4, 5, 6], { firmwareSec: firmwareOffer() });
     case "heating-group-thermostat": {
       // Every member in use (aux 1), so the group page can switch each of them.
-      const group = heatersBlueprint([3, 4, 5, 10], { ...common, timezone: -10800 });
+      const group = heatingGroupBlueprint([3, 4, 5, 10]);
       for (const member of Object.values(group.reported.heatings as JsonObject)) {
         (member as JsonObject).aux = 1;
       }

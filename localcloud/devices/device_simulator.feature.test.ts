@@ -292,6 +292,21 @@ describe("commands", () => {
 });
 
 describe("named shadows", () => {
+  it.each([
+    ["orv-21200-0001", 8],
+    ["orv-21300-0001", 12],
+    // The heating group's members share the device's slots: its page opens only that editor.
+    ["orv-21505-0001", 8],
+    ["orv-21505-0002", 8],
+  ])("%s reports maxSchedules %i and keeps as many free slots", async (t, max) => {
+    const classic = await openShadow(t);
+    expect((classic.state as JsonObject).reported).toMatchObject({ maxSchedules: max });
+    const doc = await openShadow(t, "deviceSchedule");
+    const slots = Object.values((doc.state as JsonObject).reported as JsonObject);
+    expect(slots).toHaveLength(max);
+    expect(slots.every((s) => (s as JsonObject).key === "none")).toBe(true);
+  });
+
   it("seeds maxSchedules free slots and merges a written slot", async () => {
     const t = "orv-21200-0001";
     const doc = await openShadow(t, "deviceSchedule");
@@ -519,6 +534,31 @@ describe("connection knob and records", () => {
       headers: { "content-type": "application/json" },
       body: JSON.stringify(body),
     });
+
+  it("applies a schedule saved while it was offline once it is back", async () => {
+    const t = "orv-21400-0001";
+    const name = "out1Schedule";
+    await openShadow(t, name);
+    await knob(t, "connected", { connected: false });
+    const entry = {
+      rept: 65,
+      active: true,
+      turnOn: { hr: 6, min: 30 },
+      turnOff: { hr: 7, min: 0 },
+    };
+    const early = app.next(accepted(t, name), (p) => reportedOf(p)?.s1 !== undefined, 300);
+    app.publish(`$aws/things/${t}/shadow/name/${name}/update`, {
+      state: { desired: { s1: entry } },
+    });
+    await expect(early).rejects.toThrow(/no message/);
+
+    const applied = app.next(accepted(t, name), (p) => reportedOf(p)?.s1 !== undefined, 3000);
+    await knob(t, "connected", { connected: true });
+    expect(reportedOf(await applied)?.s1).toEqual(entry);
+    const state = (await openShadow(t, name)).state as JsonObject;
+    expect((state.reported as JsonObject).s1).toEqual(entry);
+    expect(state.desired ?? {}).toEqual({});
+  });
 
   it("reports a fragment as the device's own, classic or named, odd types included", async () => {
     const t = "orv-21400-0001";

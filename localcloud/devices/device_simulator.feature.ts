@@ -141,6 +141,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
         report: (shadowName, state) =>
           shadows.update(thing.thingId, shadowName, { state }, "device"),
         storedNamedShadow: (name) => shadows.document(thing.thingId, name)?.state.reported,
+        pendingNamedDesired: (name) => shadows.document(thing.thingId, name)?.state.desired,
         publish: (topic, payload) => this.iot.publish(topic, payload),
         recordReading: (key, value) =>
           records?.reading(thing.thingId, reset, key, Date.now(), value),

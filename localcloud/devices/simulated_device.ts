@@ -15,6 +15,8 @@ export interface DevicePort {
   report(shadowName: string, state: { reported?: JsonObject; desired?: JsonObject | null }): void;
   /** The reported state the cloud holds for one of its named shadows, if any. */
   storedNamedShadow(shadowName: string): JsonObject | undefined;
+  /** The desired state an app left in one of its named shadows, if any. */
+  pendingNamedDesired(shadowName: string): JsonObject | undefined;
   publish(topic: string, payload: unknown): void;
   recordReading(key: string, value: number): void;
   recordActivity(key: string, on: boolean): void;
@@ -103,7 +105,11 @@ export class SimulatedDevice {
     return names;
   }
 
-  /** Coming online: the whole state, leftover desired cleared, named shadows created. */
+  /**
+   * Coming online: the whole state with the classic shadow's leftover commands cleared (the app
+   * gave up on them after its wait), named shadows created, and what an app wrote to a named
+   * shadow meanwhile (a schedule saved while it was away) applied, as a device given its delta.
+   */
   goOnline(): void {
     this.online = true;
     Object.assign(this.state, {
@@ -117,6 +123,11 @@ export class SimulatedDevice {
       const seed = stored ?? this.seedOf(name);
       this.named.set(name, clone(seed));
       if (!stored) this.port.report(name, { reported: clone(seed) });
+      const pending = this.port.pendingNamedDesired(name);
+      if (pending && Object.keys(pending).length > 0) {
+        const desired = clone(pending);
+        this.later(this.settings.reportDelayMs, () => this.applyNamed(name, desired));
+      }
     }
     this.port.recordActivity("conn", true);
     this.startPeriodic();

@@ -4,8 +4,8 @@
  * gives each the shadow of its profile.
  */
 export type DeviceProfile =
-  | "heating-group" // product 21505: heat0 type 3, heat1 type 4, heat2 type 5, heat3 type 6
-  | "heating-group-thermostat" // product 21505: heat0 type 3, heat1 type 4, heat2 type 5, heat3 type 10
+  | "heating-group" // product 21505: heat0 type 3, heat1 type 4, heat2 type 5, heat3 type 6, maxSchedules 8
+  | "heating-group-thermostat" // product 21505: as above with heat3 type 10, maxSchedules 8
   | "domestic-solar-outputs" // product 21392: single heating mode 3 plus outputs
   | "pool-heat-pump-filter" // heater type 1 + filter output
   | "solar-pool-outputs" // heater type 0 + outputs

@@ -45,7 +45,7 @@ function tile(schedule: DeviceScheduleBase, description?: DeviceEndpointSchedule
 }
 
 describe("DeviceScheduleTileWidget", () => {
-  it("reads its times and days, fades when inactive, and opens on its switch", () => {
+  it("reads its times and days, fades when inactive, and opens on its drawn switch", () => {
     const onTap = tile(new DeviceSchedulePreset({ ...times, active: false, preset: 80 }));
     expect(screen.getByTestId("schedule-time").textContent).toBe("00:00 - 09:07");
     const days = [...screen.getByTestId("schedule-days").children].map((d) =>
@@ -53,8 +53,14 @@ describe("DeviceScheduleTileWidget", () => {
     );
     expect(days).toEqual(["true", "false", "false", "false", "false", "false", "true"]);
     expect(screen.getByTestId("schedule-info").style.opacity).toBe("0.3");
-    fireEvent.click(screen.getByRole("switch"));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    // One control, named with everything it shows; the switch is only drawn.
+    const button = screen.getByRole("button", {
+      name: "Bomba, 80%, 00:00 - 09:07, DOMINGO, SABADO, DESABILITADO",
+    });
+    expect(screen.queryByRole("switch")).toBeNull();
+    fireEvent.click(screen.getByTestId("custom-switch"));
+    fireEvent.keyDown(button, { key: "Enter" });
+    expect(onTap).toHaveBeenCalledTimes(2);
     // Without a unit of its own the preset reads in percent.
     expect(screen.getByTestId("device-schedule-tile").textContent).toContain("80%");
   });

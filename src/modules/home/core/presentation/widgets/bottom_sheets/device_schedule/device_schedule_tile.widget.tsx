@@ -1,6 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
-import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import {
+  useTranslate,
+  type Translate,
+} from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
@@ -24,12 +27,16 @@ export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidg
 }) {
   const colors = useAppColors();
   const p = useOrvikPadding();
+  const t = useTranslate();
   const s = props.schedule;
   return (
     <ScheduleTileWidget
       testId="device-schedule-tile"
       data={{ "data-slot": s.slot }}
       schedule={s}
+      spokenHeader={[props.endpoint?.getName(t), kindValueText(props.endpoint, s, t)]
+        .filter((part) => part)
+        .join(", ")}
       marginBottom={p.p12}
       daysOnColor={colors.accentColors.color1}
       daysOffColor={colors.baseColors.color3}
@@ -74,6 +81,30 @@ const EndpointAndIcon = observer(function EndpointAndIcon(props: {
     </div>
   );
 });
+
+/** The slot's value in words: a brightness, a preset with its unit or an option's name. */
+function kindValueText(
+  endpoint: IDeviceEndpointState | undefined,
+  s: IDeviceSchedule,
+  t: Translate,
+): string {
+  if (
+    s instanceof DeviceScheduleMono ||
+    s instanceof DeviceScheduleRGB ||
+    s instanceof DeviceScheduleRGBW
+  )
+    return `${s.brightness ?? 0}%`;
+  const description = endpoint?.deviceEndpointSchedule;
+  if (s instanceof DeviceSchedulePreset) return `${s.preset ?? 0}${description?.unit ?? "%"}`;
+  if (s instanceof DeviceScheduleSelection) {
+    const item = description?.items?.find((i) => i.value === (s.option ?? 0));
+    return optionName(item, t);
+  }
+  return "";
+}
+
+const optionName = (item: DeviceScheduleItem | undefined, t: Translate): string =>
+  item ? (item.translateName ? t(item.name) : item.name) : "";
 
 const KindValue = observer(function KindValue(props: {
   readonly endpoint: IDeviceEndpointState | undefined;
@@ -127,7 +158,7 @@ export const SelectionItem = observer(function SelectionItem(props: {
         {item?.preview}
       </span>
       <span style={{ ...textStyleCss(text.labelMedium), whiteSpace: "nowrap" }}>
-        {item ? (item.translateName ? t(item.name) : item.name) : ""}
+        {optionName(item, t)}
       </span>
     </span>
   );

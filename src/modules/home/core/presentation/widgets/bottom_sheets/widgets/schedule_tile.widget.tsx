@@ -1,12 +1,17 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { CustomSwitch } from "../../../../../../../core/presentation/widgets/custom_switch.widget";
+import {
+  useTranslate,
+  type Translate,
+} from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useAppShadows } from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { ScheduleDaysTextWidget } from "./schedule_days_text.widget";
-import { ScheduleTimeTextWidget } from "./schedule_time_text.widget";
+import { ScheduleTimeTextWidget, scheduleTimeText } from "./schedule_time_text.widget";
+import { WEEKDAY_NAME_KEYS } from "./weekday_keys";
 
 /** The times and days a schedule tile shows. */
 export interface ScheduleTileTimes {
@@ -19,8 +24,25 @@ export interface ScheduleTileTimes {
 }
 
 /**
+ * What a screen reader says for a tile: its first line, the times, the days it runs on in full
+ * and whether it is enabled, e.g. "08:00 - 18:30, Monday, Friday, Enabled".
+ */
+export function scheduleTileLabel(t: Translate, s: ScheduleTileTimes, spokenHeader?: string) {
+  const days = s.convertRepetitionsToDays();
+  return [
+    spokenHeader,
+    scheduleTimeText(s),
+    ...WEEKDAY_NAME_KEYS.filter((_k, i) => days[i] === 1).map((k) => t(k)),
+    t(s.active === true ? "HABILITADO" : "DESABILITADO"),
+  ]
+    .filter((part) => part !== undefined && part !== "")
+    .join(", ");
+}
+
+/**
  * One schedule in a list (device-wide slot or endpoint entry): an optional first line, its
- * times and days, and its on switch. The whole tile, switch included, opens the schedule.
+ * times and days, and its on switch. The tile is one control: the switch is only drawn, and a
+ * tap anywhere, on the switch too, opens the schedule.
  */
 export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
   readonly testId: string;
@@ -28,6 +50,8 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
   readonly data: Readonly<Record<`data-${string}`, string | number | undefined>>;
   readonly schedule: ScheduleTileTimes;
   readonly header?: ReactNode;
+  /** The first line as words, for the tile's accessible name (a colour swatch says nothing). */
+  readonly spokenHeader?: string;
   readonly daysOnColor: Color;
   readonly daysOffColor: Color;
   readonly marginBottom?: number;
@@ -36,19 +60,23 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
   const colors = useAppColors();
   const shadows = useAppShadows();
   const p = useOrvikPadding();
+  const t = useTranslate();
   const s = props.schedule;
   const active = s.active === true;
   return (
     <div
       role="button"
       tabIndex={0}
+      aria-label={scheduleTileLabel(t, s, props.spokenHeader)}
       data-testid={props.testId}
       {...props.data}
       data-active={active}
       className="kit-tap"
       onClick={props.onTap}
       onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
+        if (e.key !== "Enter" && e.key !== " ") return;
+        e.preventDefault();
+        props.onTap();
       }}
       style={{
         display: "flex",
@@ -87,10 +115,8 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
           offColor={props.daysOffColor}
         />
       </div>
-      {/* The switch opens the schedule like the tile: the flag changes only in the editor. */}
-      <span onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
-        <CustomSwitch value={active} enabled onChanged={() => props.onTap()} />
-      </span>
+      {/* Drawn only: its tap is the tile's, and the flag changes only in the editor. */}
+      <CustomSwitch value={active} enabled decorative />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../../../../core/domain/entities/device";
 import { DeviceEndpoint } from "../../../../../../../core/domain/entities/sub_entities/device_endpoint";
@@ -82,8 +82,16 @@ describe("endpoint schedule sheet", () => {
     ]);
     expect(screen.queryByTestId("color-row")).toBeNull();
 
-    // The tile's switch opens the editor and leaves the flag as it was.
-    await tap(screen.getAllByRole("switch")[0]!);
+    // Each tile is one control that tells its times, days and state; its drawn switch opens
+    // the editor like the tile and leaves the flag as it was.
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(
+      expect.arrayContaining([
+        "08:00 - 10:00, SEGUNDA_FEIRA, TERCA_FEIRA, QUARTA_FEIRA, QUINTA_FEIRA, SEXTA_FEIRA, DESABILITADO",
+        "09:00 - 11:00, SEGUNDA_FEIRA, TERCA_FEIRA, QUARTA_FEIRA, QUINTA_FEIRA, SEXTA_FEIRA, HABILITADO",
+      ]),
+    );
+    expect(screen.queryByRole("switch")).toBeNull();
+    await tap(within(tiles[0]!).getByTestId("custom-switch"));
     expect(screen.getByTestId("endpoint-schedule-editor")).toBeTruthy();
     await tap(screen.getByRole("switch", { name: "HABILITAR" }));
     await tap(screen.getByTestId("schedule-save"));

@@ -23,16 +23,18 @@ export const ScheduleEndpointTileWidget = observer(function ScheduleEndpointTile
   const text = useTextTheme();
   const p = useOrvikPadding();
   const s = props.schedule;
+  const led = s instanceof DeviceLedEndpointSchedule;
   return (
     <ScheduleTileWidget
       testId="endpoint-schedule-tile"
       data={{ "data-id": s.key }}
       schedule={s}
+      spokenHeader={led ? `${s.brightness ?? 0}%` : undefined}
       daysOnColor={colors.markColors.color1}
       daysOffColor={colors.markColors.color4}
       onTap={props.onTap}
       header={
-        s instanceof DeviceLedEndpointSchedule && (
+        led && (
           <div style={{ display: "flex", alignItems: "center", gap: p.p08 }}>
             {s.color && <ScheduleColorSwatchWidget color={entryColor(s.color)} size={p.p16} />}
             <span style={textStyleCss(text.labelMedium)}>{`${s.brightness ?? 0}%`}</span>
