@@ -113,9 +113,28 @@ describe("adding a device", () => {
     await script({ scan: "none", thingId: "orv-21300-0900" });
     await toSearchStep(page);
     await button(page, "BUSCAR").click();
-    await chooseNetworkAndPassword(page, HOME_PASSWORD);
+    // The device answers once it has tried the network: a wrong password keeps the wizard on the
+    // password step, still on the device's access point, instead of naming a device that is not
+    // on the network.
+    await chooseNetworkAndPassword(page, "not-the-password");
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
+      .toContain(tr("REDE_NAO_CONECTADA_DESCRICAO"));
+    await shot(page, "access_point_wrong_password");
+    expect(await currentRoute(page)).toBe("/configure_device/add_device");
+    const form = shownStep(page, "enter-password-view");
+    await form.getByLabel(tr("SENHA"), { exact: true }).fill(HOME_PASSWORD);
+    await button(page, "PROXIMO").click();
     const verify = page.getByTestId("verify-device-page");
-    await verify.getByText(tr("AGUARDE")).waitFor();
+    await verify.getByText(tr("AGUARDE")).waitFor({ timeout: 20_000 });
+    // A blank name is asked for, not refused for its characters.
+    const step = page.getByTestId("device-name-step");
+    await step.waitFor({ timeout: 30_000 });
+    await step.getByLabel(tr("NOME_PRODUTO")).fill("   ");
+    await button(page, "PROXIMO").click();
+    await step.getByText(tr("NOME_OBRIGATORIO")).waitFor();
+    expect(await step.getByText(tr("NOME_INVALIDO")).count()).toBe(0);
+    await shot(page, "blank_name");
     await nameAndSave(page, "Luzes do jardim");
     await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
     await button(page, "OK").click();
@@ -158,8 +177,38 @@ describe("adding a device", () => {
       .getByText(tr("VERIFIQUE_SENHA_WIFI"))
       .waitFor({ timeout: 20_000 });
     await shot(page, "wrong_password");
-    await button(page, "TENTAR_NOVAMENTE").waitFor();
+    // Trying again leads back to the one configure-device page: back from it is the home screen.
+    await button(page, "TENTAR_NOVAMENTE").click();
+    await page.getByTestId("configure-device-page").waitFor();
+    expect(await currentRoute(page)).toBe("/configure_device/");
+    await page.goBack();
+    await page.getByTestId("home-page").waitFor();
+    expect(await currentRoute(page)).toBe("/home/");
   });
+
+  it("takes a device that connects but never says what it is as not found", async () => {
+    const { page } = e2e;
+    await script({ thingId: "orv-21100-0900", deviceAnswers: false });
+    await toSearchStep(page);
+    // Whether the network list step ever comes on screen.
+    await page.evaluate(() => {
+      const w = window as unknown as { sawList: boolean };
+      w.sawList = false;
+      const seen = () =>
+        document.querySelector('section[aria-hidden="false"] [data-testid="select-wifi-view"]');
+      setInterval(() => (w.sawList ||= seen() !== null), 100);
+    });
+    await button(page, "BUSCAR").click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 30_000 })
+      .toContain(tr("TENTE_NOVAMENTE"));
+    await shownStep(page, "search-device-view").waitFor();
+    expect(await page.evaluate(() => (window as unknown as { sawList: boolean }).sawList)).toBe(
+      false,
+    );
+    // The search can run again.
+    await button(page, "BUSCAR").waitFor();
+  }, 60_000);
 
   it("goes back to the search when the device is lost", async () => {
     const { page } = e2e;

@@ -98,11 +98,12 @@ export class DeviceLinkModel {
     return SIMULATED_NETWORKS.map(({ SSID, RSSI, AUTH }) => ({ SSID, RSSI, AUTH }));
   }
 
-  /** The access-point road's hand-over: a right password brings the device online shortly. */
-  handOver(ssid: string, password: string): void {
+  /** The access-point road's hand-over: joined with the right password, online shortly after. */
+  handOver(ssid: string, password: string): boolean {
     const thing = this.nearbyThingId();
-    if (!thing || handOverOutcome(ssid, password) !== "ok") return;
+    if (!thing || handOverOutcome(ssid, password) !== "ok") return false;
     setTimeout(() => this.provision(thing), 500).unref();
+    return true;
   }
 
   provision(thingId: string): void {

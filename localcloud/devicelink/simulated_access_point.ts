@@ -7,11 +7,13 @@ export interface AccessPointDevice {
   /** The record "getDevice" answers, or undefined when no device waits. */
   deviceRecord(): Record<string, unknown> | undefined;
   networks(): { SSID: string; RSSI: number; AUTH: number }[];
-  /** The device takes the network: it comes online when the password is right. */
-  handOver(ssid: string, password: string): void;
+  /** The device tries the network: true when it joined (it then comes online shortly). */
+  handOver(ssid: string, password: string): boolean;
 }
 
 const MAX_REQUEST_BYTES = 16 * 1024;
+/** How long the device spends trying a network before it answers "setWifi" (its limit is 10 s). */
+export const JOIN_TRY_MS = 1_000;
 
 /**
  * A device's own access point on a loopback port: one JSON object per command ("getDevice",
@@ -70,6 +72,7 @@ export class SimulatedAccessPoint {
     }
     const command = request["command"];
     let response: unknown;
+    let delay = 0;
     if (command === "getDevice") {
       response = this.device.deviceRecord();
       if (!response) return;
@@ -80,11 +83,21 @@ export class SimulatedAccessPoint {
       const a = request["argument"];
       const arg = typeof a === "object" && a !== null ? (a as Record<string, unknown>) : {};
       if (typeof arg["ssid"] !== "string" || typeof arg["password"] !== "string") return;
-      response = arg["ssid"];
-      this.device.handOver(arg["ssid"], arg["password"]);
+      // The answer names the network the device is on after trying: none when it could not join.
+      response = this.device.handOver(arg["ssid"], arg["password"]) ? arg["ssid"] : "";
+      delay = JOIN_TRY_MS;
     } else {
       return;
     }
+    if (delay > 0) {
+      setTimeout(() => !socket.destroyed && this.reply(socket, command, response), delay);
+    } else {
+      this.reply(socket, command, response);
+    }
+  }
+
+  private reply(socket: Socket, command: unknown, response: unknown): void {
+    const mode = this.device.script.accessPoint;
     const reply =
       mode === "badJson"
         ? `{"command":"${String(command)}","response":`

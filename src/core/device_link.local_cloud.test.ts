@@ -40,7 +40,11 @@ import { SelectWifiUseCase } from "../modules/configure_device/domain/usecases/s
 import { SetWifiConnectUseCase } from "../modules/configure_device/domain/usecases/set_wifi_connect.usecase";
 import { ConfigureDeviceRepository } from "../modules/configure_device/infra/repositories/configure_device.repository";
 import type { IConfigureDeviceApiDataSource } from "../modules/configure_device/infra/datasources/configure_device_api_datasource.contract";
-import { BluetoothDeviceError, BluetoothDisconnect } from "./domain/errors/configure_device_errors";
+import {
+  BluetoothDeviceError,
+  BluetoothDisconnect,
+  SetWifiError,
+} from "./domain/errors/configure_device_errors";
 
 // The device link through the local cloud's simulated native layer, as the browser build uses
 // it: the bridge's WebSocket, the Bluetooth simulator and the relay to a simulated access point.
@@ -170,6 +174,15 @@ describe("provisioning through the simulated device link", () => {
       accessPoint,
     ).execute(ConfigureType.wifi);
     expect(networks.tag === "right" && networks.value.map((n) => n.ssid)).toContain("Casa Orvik");
+    // The device answers once it has tried: with a wrong password it is on no network.
+    const wrong = await new SelectWifiUseCase(accessPoint).execute(
+      true,
+      "not-the-password",
+      "Casa Orvik",
+    );
+    expect(wrong.tag === "left" && wrong.value).toBeInstanceOf(SetWifiError);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(connectedInShadow(thingId)).not.toBe(true);
     expect(
       await new SelectWifiUseCase(accessPoint).execute(true, "orvik-casa-2026", "Casa Orvik"),
     ).toEqual({ tag: "right", value: true });

@@ -15,3 +15,17 @@ export class FoundDevices {
     this.devices.length = 0;
   }
 }
+
+/**
+ * The device a Bluetooth connect has just identified. Its identity answer puts a new entry first,
+ * with the product; the same entry as before the connect (or none), or one without a product,
+ * means the device connected but never said what it is, so an earlier device must not stand in.
+ */
+export function freshlyIdentified(
+  before: Device | undefined,
+  devices: readonly Device[],
+): Device | undefined {
+  const device = devices[0];
+  if (device === undefined || device === before || device.productId === undefined) return undefined;
+  return device;
+}

@@ -4,7 +4,7 @@ import { Modular } from "../../../platform/modular/modular";
 import { ConfigureType } from "../../domain/entities/configure_type";
 import type { WiFiAcessPoint } from "../../domain/entities/wifi_access_point";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
-import { SocketDriverError } from "../../domain/errors/configure_device_errors";
+import { SetWifiError, SocketDriverError } from "../../domain/errors/configure_device_errors";
 import { IGetWifiListUseCase } from "../../domain/usecases/get_wifi_list_usecase.contract";
 import { IConnectUseCase } from "../../../modules/configure_device/domain/contracts/connect_usecase.contract";
 import { IDisconnectUseCase } from "../../../modules/configure_device/domain/contracts/disconnect_usecase.contract";
@@ -66,11 +66,17 @@ export class WifiConnectionStore {
     return result.value;
   }
 
-  /** "authType" 2 for passwords of 8 characters or more. */
+  /**
+   * "authType" 2 for passwords of 8 characters or more. The device answers once it has tried the
+   * network: naming another one (or none) means it did not join, which is told apart from a
+   * broken link so the user can correct the password while the access point is still joined.
+   */
   async setWifi(password: string, ssid: string): Promise<boolean> {
     const result = await this.selectWifiUseCase.execute(password.length >= 8, password, ssid);
     if (result.tag === "left") {
-      this.changeErrorOnWifiConnectionStore(new SocketDriverError());
+      this.changeErrorOnWifiConnectionStore(
+        result.value instanceof SetWifiError ? result.value : new SocketDriverError(),
+      );
       return false;
     }
     if (!result.value) return false;

@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { FoundDevices } from "../../../../core/domain/entities/found_devices";
 import { ConfigurationModeView } from "../../../../core/presentation/device_connection/configuration_mode.view";
 import { PermissionsBottomSheet } from "../../../../core/presentation/device_connection/permissions_bottom_sheet";
 import { PermissionsView } from "../../../../core/presentation/device_connection/permissions.view";
@@ -34,6 +35,7 @@ export const AddDevicePage = observer(function AddDevicePage() {
     () =>
       new AddDevicePageStore({
         openPermissions: () => PermissionsBottomSheet.open(),
+        foundDevices: Modular.get(FoundDevices).devices,
         goVerify: (configType) =>
           void Modular.navigator.pushReplacement("/configure_device/verify_device_configuration", {
             configType,

@@ -9,6 +9,7 @@ import {
   BluetoothSendProvisionDataError,
   LocationDisabledError,
   NoneBluetoothDeviceFounded,
+  SetWifiError,
   SocketDriverError,
   WifiDisabledError,
   WifiDriverError,
@@ -74,6 +75,11 @@ export class AddDevicePageErrorController {
       case SocketDriverError:
         this.backToSearch();
         snack.showError("PRODUTO_DESCONECTADO", { description: "PRODUTO_DESCONECTADO_DESCRICAO" });
+        return;
+      case SetWifiError:
+        // The device tried the network and is not on it; its access point is still joined, so
+        // the password step stays for another try.
+        snack.showError("VERIFIQUE_SENHA_WIFI", { description: "REDE_NAO_CONECTADA_DESCRICAO" });
         return;
       default:
         snack.showWarning("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { ConfigureType } from "../../../../core/domain/entities/configure_type";
+import { Device } from "../../../../core/domain/entities/device";
 import { WiFiAcessPoint } from "../../../../core/domain/entities/wifi_access_point";
+import { BluetoothSendDataError } from "../../../../core/domain/errors/configure_device_errors";
 import type { BluetoothConnectionStore } from "../../../../core/presentation/stores/bluetooth_connection.store";
 import type { WifiConnectionStore } from "../../../../core/presentation/stores/wifi_connection.store";
 import { AddDevicePageStore, AddDeviceSubPage } from "./add_device_page.store";
@@ -13,7 +15,7 @@ function wizardOnPasswordStep(configType: ConfigureType) {
   const wifi = { setWifi: vi.fn(async () => true) };
   const goVerify = vi.fn();
   const store = new AddDevicePageStore(
-    { openPermissions: async () => true, goVerify, leave: () => undefined },
+    { openPermissions: async () => true, foundDevices: [], goVerify, leave: () => undefined },
     bluetooth as unknown as BluetoothConnectionStore,
     wifi as unknown as WifiConnectionStore,
   );
@@ -43,5 +45,53 @@ describe("the add-device wizard's hand-over", () => {
     store.password = "orvik-casa-2026";
     await store.onPressed();
     expect(bluetooth.setWifi).toHaveBeenCalledWith("orvik-casa-2026", "Casa Orvik");
+  });
+});
+
+describe("the add-device wizard's Bluetooth search", () => {
+  const earlier = new Device({ thingId: "OLD", productId: 21100 });
+  const fresh = new Device({ thingId: "NEW", productId: 21300 });
+  const unnamed = new Device({ thingId: "NEW" });
+
+  it.each([
+    ["says what it is", [earlier], [fresh], true],
+    // Silent: the identity request changes nothing, so the earlier device would stand in.
+    ["never answers, an earlier device still listed", [earlier], [earlier], false],
+    ["never answers, nothing listed", [], [], false],
+    ["answers without a product", [], [unnamed], false],
+  ])("a device that connects and %s", async (_, before: Device[], after: Device[], goesOn) => {
+    vi.useFakeTimers();
+    try {
+      const foundDevices = [...before];
+      const bluetooth = {
+        connect: vi.fn(async () => {
+          foundDevices.splice(0, foundDevices.length, ...after);
+          return true;
+        }),
+        getWifiList: vi.fn(async () => [HOME]),
+        changeErrorOnBluetoothConnectionStore: vi.fn(),
+      };
+      const store = new AddDevicePageStore(
+        { openPermissions: async () => true, foundDevices, goVerify: vi.fn(), leave: vi.fn() },
+        bluetooth as unknown as BluetoothConnectionStore,
+        { connect: vi.fn(async () => true) } as unknown as WifiConnectionStore,
+      );
+      store.changeCurrentSubPage(AddDeviceSubPage.searchPage);
+      const pressed = store.onPressed();
+      await vi.runAllTimersAsync();
+      await pressed;
+      expect(bluetooth.getWifiList).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+      expect(store.currentSubPage).toBe(
+        goesOn ? AddDeviceSubPage.wiFiSelectPage : AddDeviceSubPage.searchPage,
+      );
+      expect(store.isSearching).toBe(false);
+      const reported = bluetooth.changeErrorOnBluetoothConnectionStore.mock.calls.map(
+        ([e]) => e as unknown,
+      );
+      if (goesOn) expect(reported).toEqual([]);
+      else expect(reported).toEqual([expect.any(BluetoothSendDataError)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,10 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ConfigureType as ConfigureTypeT } from "../../../../core/domain/entities/configure_type";
 import { ConfigureType } from "../../../../core/domain/entities/configure_type";
+import type { Device } from "../../../../core/domain/entities/device";
+import { freshlyIdentified } from "../../../../core/domain/entities/found_devices";
 import type { WiFiAcessPoint } from "../../../../core/domain/entities/wifi_access_point";
+import { BluetoothSendDataError } from "../../../../core/domain/errors/configure_device_errors";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import { BluetoothConnectionStore } from "../../../../core/presentation/stores/bluetooth_connection.store";
 import { WifiConnectionStore } from "../../../../core/presentation/stores/wifi_connection.store";
@@ -18,9 +21,11 @@ export enum AddDeviceSubPage {
 
 export const STEP_MOVE_MS = 500;
 
-/** What the wizard needs around it: the permissions sheet and the route change. */
+/** What the wizard needs around it: the permissions sheet, the route change, the found devices. */
 export interface AddDeviceNavigation {
   openPermissions(): Promise<boolean>;
+  /** The app-wide list of locally found devices: its first one is the device connected last. */
+  readonly foundDevices: readonly Device[];
   /** Replaces the wizard with the provisioning status page. */
   goVerify(configType: ConfigureTypeT): void;
   leave(): void;
@@ -194,6 +199,7 @@ export class AddDevicePageStore {
   /** Bluetooth first; when it finds nothing, the device's own access point. */
   private async runSearchConnectDevice(): Promise<boolean> {
     this.changeIsSearching(true);
+    const before = this.navigation.foundDevices[0];
     const bluetooth = await this.bluetoothConnectionStore.connect(false);
     if (bluetooth === null) {
       this.changeIsSearching(false);
@@ -202,6 +208,15 @@ export class AddDevicePageStore {
     if (bluetooth) {
       this.setwifiSecondSearch(false);
       this.changeConfigurationType(ConfigureType.bluetooth);
+      if (!freshlyIdentified(before, this.navigation.foundDevices)) {
+        // Connected but never said what it is: a failed read of the link, which closes it and
+        // leaves the search step for another try.
+        this.changeIsSearching(false);
+        this.bluetoothConnectionStore.changeErrorOnBluetoothConnectionStore(
+          new BluetoothSendDataError(),
+        );
+        return false;
+      }
       return true;
     }
     if (await this.wifiConnectionStore.connect(true)) {

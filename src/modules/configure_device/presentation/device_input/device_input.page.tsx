@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { validateDeviceName } from "../../../../core/domain/helpers/validate_device_name";
 import type { Product } from "../../../../core/domain/entities/product";
 import { HomeStore } from "../../../../core/presentation/stores/home.store";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
@@ -130,9 +131,8 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
           maxLength={50}
           showClearButton
           validator={(text) => {
-            if (text.trim() === "") return t("NOME_INVALIDO");
-            if (text.trim().length < 3) return t("CAMPO_TAMANHO_MINIMO_TRES");
-            return undefined;
+            const key = validateDeviceName(text);
+            return key === undefined ? undefined : t(key);
           }}
         />
         <div style={{ flex: 1 }} />

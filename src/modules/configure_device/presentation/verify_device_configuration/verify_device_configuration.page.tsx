@@ -18,6 +18,8 @@ import { IGetProvisionStatusUseCase } from "../../domain/contracts/get_provision
 import { VerifyDeviceConfigurationStore } from "./verify_device_configuration.store";
 import "../../../../core/presentation/device_connection/device_link.css";
 
+const CONFIGURE_DEVICE_ROUTE = "/configure_device/";
+
 /** Follows the new device until it is on the network, then names what is new to the account. */
 export const VerifyDeviceConfigurationPage = observer(
   function VerifyDeviceConfigurationPage(props: { readonly configType: ConfigureType }) {
@@ -35,7 +37,14 @@ export const VerifyDeviceConfigurationPage = observer(
         toDeviceInput: (products) =>
           void Modular.navigator.pushReplacement("/configure_device/device_input", { products }),
         toHome: () => Modular.navigator.popUntil("/home/"),
-        restart: () => void Modular.navigator.pushReplacement("/configure_device/"),
+        restart: () => {
+          // Back to the configure-device page below, not a second one on top of it; a change of
+          // network started from the device's settings has none below, so it opens one.
+          const navigator = Modular.navigator;
+          if (navigator.history.some((r) => r.name === CONFIGURE_DEVICE_ROUTE))
+            navigator.popUntil(CONFIGURE_DEVICE_ROUTE);
+          else void navigator.pushReplacement(CONFIGURE_DEVICE_ROUTE);
+        },
       });
     });
     useEffect(() => {

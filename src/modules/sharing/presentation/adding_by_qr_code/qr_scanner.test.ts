@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QrTextGate, startQrScan } from "./qr_scanner";
+import QRCode from "qrcode";
+import { loadQrFrameReader, QrTextGate, startQrScan } from "./qr_scanner";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -42,6 +43,46 @@ describe("the scanner's text gate", () => {
     await vi.advanceTimersByTimeAsync(1);
     gate.seen("a");
     expect(handle).toHaveBeenCalledTimes(2);
+  });
+});
+
+/**
+ * A 480-pixel camera frame filming `text` as a 360-pixel code with a 4-module quiet zone, the
+ * way a phone screen shows it: modules of a fractional number of pixels, sharp edges.
+ */
+function filmed(text: string, lightOnDark = false): Uint8ClampedArray {
+  const { size, data } = QRCode.create(text, {}).modules;
+  const side = 480;
+  const scale = 360 / (size + 8);
+  const origin = 60 + 4 * scale;
+  const rgba = new Uint8ClampedArray(side * side * 4).fill(255);
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const row = Math.floor((y - origin) / scale);
+      const col = Math.floor((x - origin) / scale);
+      const inCode = row >= 0 && col >= 0 && row < size && col < size;
+      const dark = (inCode && data[row * size + col] === 1) !== lightOnDark;
+      rgba.fill(dark ? 0 : 255, (y * side + x) * 4, (y * side + x) * 4 + 3);
+    }
+  return rgba;
+}
+
+describe("the frame reader", () => {
+  // Links whose codes ZXing's finder search could not find in such a frame.
+  it.each([
+    "http://127.0.0.1:49082/app/invitation.html?code=9gwneztmW2",
+    "http://127.0.0.1:41629/app/invitation.html?code=BoxMZaxOPY",
+    "http://127.0.0.1:36584/app/invitation.html?code=1dNI6XTizJ",
+    "http://127.0.0.1:32044/app/invitation.html?code=rPK9QqGKoM",
+  ])("reads the invitation %s, dark on light and light on dark", async (link) => {
+    const read = await loadQrFrameReader();
+    expect(read(filmed(link), 480, 480)).toBe(link);
+    expect(read(filmed(link, true), 480, 480)).toBe(link);
+  });
+
+  it("reads nothing in a frame without a code", async () => {
+    const read = await loadQrFrameReader();
+    expect(read(new Uint8ClampedArray(480 * 480 * 4).fill(255), 480, 480)).toBeUndefined();
   });
 });
 

@@ -1,6 +1,3 @@
-import type { BrowserQRCodeReader } from "@zxing/browser";
-import type { LuminanceSource } from "@zxing/library";
-
 /** A running camera scan; `stop` releases the camera. */
 export interface QrScan {
   stop(): void;
@@ -56,10 +53,26 @@ export class QrTextGate {
   }
 }
 
+/** Reads the text of a QR code in an RGBA frame, dark on light or (a dark theme's) light on dark. */
+export type QrFrameReader = (
+  rgba: Uint8ClampedArray,
+  width: number,
+  height: number,
+) => string | undefined;
+
 /**
- * Scans QR codes from the back camera into `video`. The frames are read by our own loop rather
- * than the decoder's: its video start gives up for good when the first play() is refused, which
- * a busy phone does now and then; here a refused play is simply asked again at the next frame.
+ * The frame reader. jsQR rather than ZXing's port: on clean, sharp codes such as a phone screen
+ * shows, ZXing's finder search misses a few in a hundred invitation links outright.
+ */
+export async function loadQrFrameReader(): Promise<QrFrameReader> {
+  const { default: jsQR } = await import("jsqr");
+  return (rgba, width, height) =>
+    jsQR(rgba, width, height, { inversionAttempts: "attemptBoth" })?.data || undefined;
+}
+
+/**
+ * Scans QR codes from the back camera into `video`. The frames are read by our own loop: a
+ * refused play() (a busy phone does that now and then) is simply asked again at the next frame.
  * The decoder loads with the page that scans.
  */
 export async function startQrScan(
@@ -74,28 +87,9 @@ export async function startQrScan(
   // A refused or missing camera fails below, once the decoder has loaded; until then the
   // rejection must not count as unhandled.
   streamAsked.catch(() => undefined);
-  let reader: BrowserQRCodeReader;
-  let decodeFrame: (frame: HTMLCanvasElement) => string | undefined;
+  let readFrame: QrFrameReader;
   try {
-    const [zxing, zxingCore] = await Promise.all([
-      import("@zxing/browser"),
-      import("@zxing/library"),
-    ]);
-    reader = new zxing.BrowserQRCodeReader();
-    const read = (source: LuminanceSource): string | undefined => {
-      try {
-        return reader
-          .decodeBitmap(new zxingCore.BinaryBitmap(new zxingCore.HybridBinarizer(source)))
-          .getText();
-      } catch {
-        return undefined; // no code in this frame
-      }
-    };
-    // A code shown in a dark theme is light on dark: the frame is read inverted as well.
-    decodeFrame = (frame) => {
-      const source = new zxing.HTMLCanvasElementLuminanceSource(frame);
-      return read(source) ?? read(source.invert());
-    };
+    readFrame = await loadQrFrameReader();
   } catch (e) {
     void streamAsked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(() => undefined);
     throw e;
@@ -105,18 +99,27 @@ export async function startQrScan(
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const still = document.createElement("canvas");
+  let frameFailed = false;
   video.srcObject = stream;
   const frame = () => {
     if (stopped) return;
-    if (video.paused) void video.play().catch(() => undefined);
-    else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-      still.width = video.videoWidth;
-      still.height = video.videoHeight;
-      still
-        .getContext("2d", { willReadFrequently: true })
-        ?.drawImage(video, 0, 0, still.width, still.height);
-      const text = decodeFrame(still);
-      if (text !== undefined) gate.seen(text);
+    try {
+      if (video.paused) void video.play().catch(() => undefined);
+      else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+        const { videoWidth: w, videoHeight: h } = video;
+        still.width = w;
+        still.height = h;
+        const ctx = still.getContext("2d", { willReadFrequently: true });
+        if (ctx) {
+          ctx.drawImage(video, 0, 0, w, h);
+          const text = readFrame(ctx.getImageData(0, 0, w, h).data, w, h);
+          if (text !== undefined) gate.seen(text);
+        }
+      }
+    } catch (e) {
+      // One bad frame (a track ending under us, say) must not end the scan.
+      if (!frameFailed) console.log("camera frame not read:", String(e));
+      frameFailed = true;
     }
     timer = setTimeout(frame, intervalMs);
   };

@@ -18,7 +18,8 @@ import { textStyleCss } from "../../../../../../theme/text_style";
 import { OrvikIcons } from "../../../../../../utils/orvik_icons";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 import { IEditNameIconDeviceUseCase } from "../../domain/usecases/edit_name_icon_device_usecase.contract";
-import { EditDevicePageStore, validateDeviceName } from "./store/edit_device_page.store";
+import { validateDeviceName } from "../../../../../../core/domain/helpers/validate_device_name";
+import { EditDevicePageStore } from "./store/edit_device_page.store";
 import { IconSelectorBottomSheet } from "./widgets/icon_selector/icon_selector_bottom_sheet.widget";
 
 /** Renames a device and picks its product icon; the button saves both and closes the page. */

@@ -4,7 +4,7 @@ import type { ICoreError } from "../../../../../../../core/domain/errors/core_er
 import { HasNoConnectionError } from "../../../../../../../core/domain/errors/core_errors";
 import { left, right, type Either } from "../../../../../../../platform/either";
 import { IEditNameIconDeviceUseCase } from "../../../domain/usecases/edit_name_icon_device_usecase.contract";
-import { EditDevicePageStore, validateDeviceName } from "./edit_device_page.store";
+import { EditDevicePageStore } from "./edit_device_page.store";
 
 class Edit extends IEditNameIconDeviceUseCase {
   readonly sent: Device[] = [];
@@ -30,18 +30,6 @@ function setup(answer: Either<ICoreError, void> = right(undefined), picked = 12)
   store.init(new Device({ thingId: "T", homeId: "H", name: "Spa", icon: 3, productName: "P" }));
   return { store, edit, deps };
 }
-
-describe("validateDeviceName", () => {
-  it.each([
-    [undefined, "NOME_INVALIDO"],
-    ["   ", "NOME_INVALIDO"],
-    [" ab ", "CAMPO_TAMANHO_MINIMO_TRES"],
-    ["abc", undefined],
-    ["  Piscina  ", undefined],
-  ])("%j gives %s", (text, key) => {
-    expect(validateDeviceName(text)).toBe(key);
-  });
-});
 
 describe("EditDevicePageStore", () => {
   it("sends the trimmed name and the picked icon with the device's ids, then closes", async () => {

@@ -13,13 +13,6 @@ export interface EditDeviceDeps {
   readonly pop: () => void;
 }
 
-/** Refusal key of a typed name, or none: blank → "NOME_INVALIDO", under 3 → minimum length. */
-export function validateDeviceName(text: string | undefined): string | undefined {
-  const trimmed = (text ?? "").trim();
-  if (trimmed === "") return "NOME_INVALIDO";
-  return trimmed.length < 3 ? "CAMPO_TAMANHO_MINIMO_TRES" : undefined;
-}
-
 /** Renames a device and picks its icon; one request saves both, then the page closes. */
 export class EditDevicePageStore {
   readonly nameController = new TextEditingController();

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Device } from "../../../../../../../core/domain/entities/device";
+import { freshlyIdentified } from "../../../../../../../core/domain/entities/found_devices";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
@@ -102,14 +103,11 @@ export class ProgrammingConnectPageStore {
     try {
       const before = this.services.localDevices[0];
       if (!(await store.runLocalSearchConnectDevice())) return;
-      const device = this.services.localDevices[0];
-      // A fresh identity answer puts a new entry first; the same entry (or none) means the device
-      // connected but never told its product, so an earlier device's product must not stand in.
-      if (device === undefined || device === before || device.productId === undefined) {
+      const productId = freshlyIdentified(before, this.services.localDevices)?.productId;
+      if (productId === undefined) {
         this.services.reportUnreadDevice();
         return;
       }
-      const productId = device.productId;
       if (!(await store.getLocalDeviceParameters(productId))) {
         // A product without programming: nothing more to say to it.
         void store.disconnectConnection();
