@@ -45,6 +45,7 @@ const root = defineModule({
     route.page("/mounted", () => <Mounted label="page" />),
     route.page("/args", () => <ArgsPage />),
     route.page("/other", () => <Counter label="other" />),
+    route.page("/field", () => <input aria-label="field" autoFocus />),
   ],
 });
 
@@ -86,6 +87,27 @@ describe("NavigatorHost pages", () => {
     nav.addRouteListener(() => (focusedAtChange = document.activeElement));
     act(() => void nav.push("/other"));
     expect(focusedAtChange).toBe(document.body);
+  });
+
+  it("gives focus to the page that comes to the top, and back to where it was on its return", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    const opener = screen.getByText("home 0");
+    opener.focus();
+    act(() => void nav.push("/other"));
+    expect(document.activeElement).toBe(screen.getByText("other 0").closest("section"));
+    act(() => void nav.push("/args", { title: "typed" }));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(screen.getByText("other 0").closest("section"));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves focus on a field a new page focuses by itself", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    act(() => void nav.push("/field"));
+    expect(document.activeElement).toBe(screen.getByLabelText("field"));
   });
 
   it("does not remount pages when the host re-renders", () => {

@@ -233,6 +233,18 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     };
   }, [entry, focusBefore]);
 
+  // A page that comes to the top takes focus, so a keyboard or screen reader goes on from
+  // there instead of from the body: back on the element it had when it was covered, else the
+  // page itself. A field the page focuses by itself keeps it.
+  const lastFocus = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (entry.kind !== "page" || !props.isTop || isExiting) return;
+    const el = motionRef.current;
+    if (!el || el.contains(document.activeElement)) return;
+    const last = lastFocus.current;
+    (last?.isConnected && el.contains(last) ? last : el).focus({ preventScroll: true });
+  }, [entry, props.isTop, isExiting]);
+
   useLayoutEffect(() => {
     if (!isExiting) return;
     const m = layerMotion(entry);
@@ -257,6 +269,11 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
         className={props.isCovered ? "nav-layer nav-page nav-covered" : "nav-layer nav-page"}
         data-route={entry.name ?? undefined}
         inert={inert}
+        tabIndex={-1}
+        onFocus={(ev) => {
+          if (ev.target !== ev.currentTarget && ev.target instanceof HTMLElement)
+            lastFocus.current = ev.target;
+        }}
       >
         {content}
       </section>

@@ -92,18 +92,15 @@ export const PresentationVideoWidget = observer(function PresentationVideoWidget
   const frameStyle = fillHeight
     ? { width, height: "100%", aspectRatio: "auto", background: WATER_FOOT }
     : { width };
-  return onTap ? (
-    <button
-      type="button"
+  // Its tap is a hidden gesture (the developer code counts them), not a control: no name to
+  // give, so it is no Tab stop and nothing a screen reader lists.
+  return (
+    <div
       data-testid="presentation-video"
-      className="pv-frame pv-tappable"
+      className={onTap ? "pv-frame pv-tappable" : "pv-frame"}
       style={frameStyle}
       onClick={onTap}
     >
-      {art}
-    </button>
-  ) : (
-    <div data-testid="presentation-video" className="pv-frame" style={frameStyle}>
       {art}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import { activationKeys } from "./activation_keys";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useAppColors, useAppShadows, useTextTheme } from "../../../theme/app_theme.context";
 import { BoxShadow } from "../../../theme/box_shadow";
@@ -141,12 +142,7 @@ export const DraggableListWidget = observer(function DraggableListWidget(
           tabIndex={props.onTap ? 0 : undefined}
           className="kit-tap"
           data-testid="draggable-row"
-          onKeyDown={(e) => {
-            if (e.key === "Enter" || e.key === " ") {
-              e.preventDefault();
-              props.onTap?.(index);
-            }
-          }}
+          onKeyDown={activationKeys(props.onTap && (() => props.onTap?.(index)))}
           onClick={() => {
             if (suppressClick.current) {
               suppressClick.current = false;

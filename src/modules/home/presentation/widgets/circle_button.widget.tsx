@@ -14,6 +14,8 @@ interface CircleButtonProps {
   readonly padding?: number;
   readonly onTap: () => void;
   readonly label?: string;
+  /** An on/off button: tells a screen reader whether it is on. */
+  readonly toggle?: boolean;
 }
 
 /** The round icon button of the endpoint cards; glows while enabled and on. */
@@ -28,6 +30,7 @@ export const CircleButton = observer(function CircleButton(props: CircleButtonPr
       type="button"
       className="kit-tap"
       aria-label={props.label}
+      aria-pressed={props.toggle ? props.on : undefined}
       aria-disabled={!props.enable}
       aria-busy={props.loading}
       data-on={props.on}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { activationKeys } from "../../../../../core/presentation/widgets/activation_keys";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
 import type { HomeStore } from "../../../../../core/presentation/stores/home.store";
@@ -112,9 +113,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           tabIndex={0}
           data-testid="device-card-header"
           onClick={onTapHeader}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") onTapHeader();
-          }}
+          onKeyDown={activationKeys(onTapHeader)}
           style={{
             background: colors.surfaceColors.color2.css,
             borderRadius: p.p24,

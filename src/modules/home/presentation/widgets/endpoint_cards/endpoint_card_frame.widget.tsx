@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { activationKeys } from "../../../../../core/presentation/widgets/activation_keys";
 import type { ReactNode } from "react";
 import { useAppColors } from "../../../../../theme/app_theme.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
@@ -54,9 +55,7 @@ export const EndpointCardFrame = observer(function EndpointCardFrame(
         data-on={props.on}
         data-enabled={props.enable}
         {...gestures}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") props.onTap?.();
-        }}
+        onKeyDown={activationKeys(props.onTap)}
         style={{
           position: "relative",
           height,

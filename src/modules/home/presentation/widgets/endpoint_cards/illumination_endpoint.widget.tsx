@@ -175,6 +175,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
             loading={light.isLoading || store.isSync}
             size={row}
             label={t("LIGAR_DESLIGAR")}
+            toggle
             onTap={() => store.turnOnOff()}
             icon={
               <AssetIcon

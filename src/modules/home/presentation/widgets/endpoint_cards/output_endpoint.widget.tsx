@@ -94,6 +94,7 @@ export const OutputEndpointWidget = observer(function OutputEndpointWidget({
           loading={state.isLoading}
           size={row}
           label={t("LIGAR_DESLIGAR")}
+          toggle
           onTap={toggle}
           icon={
             <AssetIcon

@@ -101,6 +101,7 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
   const selection = (index: number) => (
     <SelectedButtonBottomSheetWidget
       isSelected={index === store.indexHomeSelect}
+      label={store.draggableHomes[index]?.name}
       // The row's own tap selects; the circle's tap reaches it.
       onTap={() => undefined}
     />

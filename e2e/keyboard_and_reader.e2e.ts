@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { currentRoute, tr } from "./support/entry_flow";
+import { startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The main roads as a user who moves with the keyboard and listens to a screen reader meets them.
+let e2e: E2E;
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** What has focus: its tag, role and accessible name as the page states it. */
+const focused = () =>
+  e2e.page.evaluate(() => {
+    const a = document.activeElement as HTMLElement | null;
+    if (!a || a === document.body) return "body";
+    const name = a.getAttribute("aria-label") ?? a.textContent?.trim() ?? "";
+    return `${a.tagName.toLowerCase()}${a.getAttribute("role") ? `[${a.getAttribute("role")}]` : ""} ${name}`;
+  });
+
+async function openHome() {
+  const { page } = e2e;
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  await expect
+    .poll(() => page.locator('[data-testid="device-state-chip"][data-status="CONECTADO"]').count())
+    .toBeGreaterThan(3);
+}
+
+describe("welcome", () => {
+  it("every Tab stop has a name", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    await expect.poll(() => page.getByRole("button", { name: tr("ENTRAR") }).count()).toBe(1);
+    const stops: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press("Tab");
+      stops.push(await focused());
+    }
+    expect(stops).toEqual(["button " + tr("CRIAR_CONTA"), "button " + tr("ENTRAR"), "body"]);
+  });
+});
+
+describe("home, signed in", () => {
+  beforeAll(async () => {
+    await signInThroughAdapter(e2e.page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
+  });
+
+  it("Enter on a card's on/off button switches the output, says so, and stays on the home", async () => {
+    await openHome();
+    const { page } = e2e;
+    const card = page.getByRole("button", { name: "Cascata", exact: true }).first();
+    const toggle = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
+    await expect.poll(() => toggle.getAttribute("aria-pressed")).toBe("false");
+    await toggle.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => toggle.getAttribute("aria-pressed"), { timeout: 10_000 }).toBe("true");
+    expect(await currentRoute(page)).toBe("/home/");
+    expect(await focused()).toBe("button " + tr("LIGAR_DESLIGAR"));
+  });
+
+  it("a page opened from a card takes focus, and Escape gives it back to the card", async () => {
+    await openHome();
+    const { page } = e2e;
+    const card = page.getByRole("button", { name: "Filtro", exact: true }).first();
+    await card.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/output");
+    // On the new page, the next Tab is its back button, not a control of the home below.
+    await expect.poll(focused).toMatch(/^section/);
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("button " + tr("VOLTAR"));
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+    await expect.poll(focused).toBe("div[button] Filtro");
+  });
+
+  it("the homes sheet names each home's mark and tells which is chosen", async () => {
+    await openHome();
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Minha casa", exact: true }).first().press("Enter");
+    const sheet = page.getByRole("dialog");
+    await expect.poll(() => sheet.getByRole("radio").count()).toBe(2);
+    expect(
+      await sheet.getByRole("radio", { name: "Minha casa" }).getAttribute("aria-checked"),
+    ).toBe("true");
+    expect(await sheet.getByRole("radio", { name: "Casa de praia" }).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(focused).toBe("button Minha casa");
+  });
+});
