@@ -22,6 +22,15 @@ const HEAT_PUMP = "orv-21100-0001"; // home 0, heater type 1
 const FAN_PUMPS = "orv-21120-0001"; // home 1, third-party pumps with fan modes
 const GROUP = "orv-21505-0001"; // home 0, solar with supports and recirculation
 const GROUP_THERMOSTAT = "orv-21505-0002"; // home 1, solar with supports and a thermostat
+const WEEKDAY_NAMES = [
+  "DOMINGO",
+  "SEGUNDA_FEIRA",
+  "TERCA_FEIRA",
+  "QUARTA_FEIRA",
+  "QUINTA_FEIRA",
+  "SEXTA_FEIRA",
+  "SABADO",
+];
 
 beforeAll(async () => {
   const features = defaultFeatures();
@@ -282,13 +291,19 @@ describe("heating-group page", () => {
     const editor = page.getByTestId("device-schedule-editor");
     await editor.getByTestId("endpoint-row").click();
     const chooser = page.getByTestId("schedule-endpoint-chooser");
+    const member = (await chooser.getByTestId("draggable-row").first().textContent()) ?? "";
     await chooser.getByTestId("draggable-row").first().click();
     await chooser.getByTestId("endpoint-chooser-change").click();
     await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
     await editor.getByTestId("schedule-save").click();
+    const tile = sheet.getByTestId("device-schedule-tile");
+    await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
+    // The tile is one control named with the member, its times, days and state.
     await expect
-      .poll(() => sheet.getByTestId("device-schedule-tile").count(), { timeout: 10_000 })
-      .toBe(1);
+      .poll(() => tile.getAttribute("aria-label"))
+      .toBe(
+        [member.trim(), "12:00 - 23:59", ...WEEKDAY_NAMES.map(tr), tr("HABILITADO")].join(", "),
+      );
     const slots = iot.shadows.document(GROUP_THERMOSTAT, "deviceSchedule")?.state.reported ?? {};
     expect(Object.values(slots).filter((s) => (s as Json).key === "heat1")).toMatchObject([
       { active: true },

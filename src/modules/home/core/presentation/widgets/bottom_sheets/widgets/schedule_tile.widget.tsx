@@ -35,6 +35,7 @@ export function scheduleTileLabel(t: Translate, s: ScheduleTileTimes, spokenHead
     ...WEEKDAY_NAME_KEYS.filter((_k, i) => days[i] === 1).map((k) => t(k)),
     t(s.active === true ? "HABILITADO" : "DESABILITADO"),
   ]
+    .map((part) => part?.trim())
     .filter((part) => part !== undefined && part !== "")
     .join(", ");
 }
