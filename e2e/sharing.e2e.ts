@@ -191,14 +191,15 @@ async function filmImage(dataUrl: string): Promise<void> {
     img.src = url;
     w.__qrImage = img;
     navigator.mediaDevices.getUserMedia = async () => {
+      // A camera's 4:3 frame, larger than the scanner reads it, with the code in its middle.
       const canvas = document.createElement("canvas");
-      canvas.width = 480;
-      canvas.height = 480;
+      canvas.width = 960;
+      canvas.height = 720;
       const ctx = canvas.getContext("2d")!;
       const draw = () => {
         ctx.fillStyle = "#fff";
-        ctx.fillRect(0, 0, 480, 480);
-        if (w.__qrImage?.complete) ctx.drawImage(w.__qrImage, 60, 60, 360, 360);
+        ctx.fillRect(0, 0, 960, 720);
+        if (w.__qrImage?.complete) ctx.drawImage(w.__qrImage, 300, 180, 360, 360);
       };
       draw();
       setInterval(draw, 100);

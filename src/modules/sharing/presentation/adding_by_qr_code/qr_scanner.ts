@@ -70,6 +70,8 @@ export async function loadQrFrameReader(): Promise<QrFrameReader> {
     jsQR(rgba, width, height, { inversionAttempts: "attemptBoth" })?.data || undefined;
 }
 
+const MAX_FRAME_SIDE = 640;
+
 /**
  * Scans QR codes from the back camera into `video`. The frames are read by our own loop: a
  * refused play() (a busy phone does that now and then) is simply asked again at the next frame.
@@ -106,7 +108,11 @@ export async function startQrScan(
     try {
       if (video.paused) void video.play().catch(() => undefined);
       else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-        const { videoWidth: w, videoHeight: h } = video;
+        // A large camera frame is read at most 640 pixels on its long side: enough for a code
+        // held up to the camera, and each read stays short on the main thread.
+        const fit = Math.min(1, MAX_FRAME_SIDE / Math.max(video.videoWidth, video.videoHeight));
+        const w = Math.round(video.videoWidth * fit);
+        const h = Math.round(video.videoHeight * fit);
         still.width = w;
         still.height = h;
         const ctx = still.getContext("2d", { willReadFrequently: true });
