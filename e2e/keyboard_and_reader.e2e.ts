@@ -43,6 +43,20 @@ describe("welcome", () => {
     }
     expect(stops).toEqual(["button " + tr("CRIAR_CONTA"), "button " + tr("ENTRAR"), "body"]);
   });
+
+  it("signs in with the keyboard alone: Enter moves from the e-mail to the password, and sends", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: tr("ENTRAR") }).press("Enter");
+    await expect.poll(() => currentRoute(page)).toBe("/authentication/");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("button " + tr("VOLTAR"));
+    await page.keyboard.press("Tab");
+    await page.keyboard.type("demo@orvik.local");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("Demo1234");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  });
 });
 
 describe("home, signed in", () => {
@@ -74,9 +88,25 @@ describe("home, signed in", () => {
     await expect.poll(focused).toMatch(/^section/);
     await page.keyboard.press("Tab");
     expect(await focused()).toBe("button " + tr("VOLTAR"));
+    // Its switch is named for what it does, its state apart.
+    const toggle = page.getByRole("switch", { name: tr("LIGAR_DESLIGAR") });
+    expect(await toggle.getAttribute("aria-checked")).toBe("false");
     await page.keyboard.press("Escape");
     await expect.poll(() => currentRoute(page)).toBe("/home/");
     await expect.poll(focused).toBe("div[button] Filtro");
+  });
+
+  it("the heating page's view selector is named for what it changes", async () => {
+    await openHome();
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Aquecimento", exact: true }).first().press("Enter");
+    const views = page.getByRole("radiogroup", { name: tr("ALTERAR_VISUALIZACAO") });
+    await expect.poll(() => views.count()).toBe(1);
+    expect(
+      await views.getByRole("radio", { name: tr("BASICO") }).getAttribute("aria-checked"),
+    ).toBe("true");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
   });
 
   it("the homes sheet names each home's mark and tells which is chosen", async () => {

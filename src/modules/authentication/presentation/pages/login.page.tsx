@@ -51,6 +51,11 @@ export const LoginPage = observer(function LoginPage({
     [emailFocus, passwordFocus],
   );
 
+  // The button's tap, and the keyboard's Enter in the password field.
+  const submit = () => {
+    if (store.enableButton && !store.isProcessing && form.validate()) void controller.doLogin();
+  };
+
   return (
     <FormContext.Provider value={form}>
       <EntryFormLayoutWidget
@@ -64,9 +69,7 @@ export const LoginPage = observer(function LoginPage({
               width={Infinity}
               isEnabled={store.enableButton}
               isLoading={store.isProcessing}
-              onTap={() => {
-                if (form.validate()) void controller.doLogin();
-              }}
+              onTap={submit}
             />
             <div style={{ height: p.p24 }} />
             <p
@@ -109,6 +112,7 @@ export const LoginPage = observer(function LoginPage({
               <FocusTintedIconWidget path="assets/icons/core/mail.svg" focusNode={emailFocus} />
             </span>
           }
+          onEditingComplete={() => passwordFocus.requestFocus()}
           onChanged={(text) => store.changeEmail(text)}
           validator={(text) => (isValidEmail(text) ? undefined : t("EMAIL_INVALIDO"))}
         />
@@ -137,6 +141,7 @@ export const LoginPage = observer(function LoginPage({
               />
             </button>
           }
+          onEditingComplete={submit}
           onChanged={(text) => store.changePassword(text)}
         />
         <div style={{ height: p.p16 }} />

@@ -183,7 +183,7 @@ const SubPageSelector = observer(function SubPageSelector({
   return (
     <div style={{ position: "relative", padding: `0 ${p.p32}px`, marginTop: p.p16 }}>
       <SelectModeButtonWidget
-        label={t("AVANCADO")}
+        label={t("ALTERAR_VISUALIZACAO")}
         modes={modes}
         selectedIndex={store.currentSubPage}
         duration={300}

@@ -49,7 +49,8 @@ export const SwitchButtonWidget = observer(function SwitchButtonWidget(props: {
       type="button"
       role="switch"
       aria-checked={on}
-      aria-label={t(on ? "LIGADO" : "DESLIGADO")}
+      // Named for what it does; whether it is on is its checked state.
+      aria-label={t("LIGAR_DESLIGAR")}
       data-testid="output-switch"
       className="kit-tap"
       onClick={props.onTap}
