@@ -17,7 +17,7 @@ const focused = () =>
   e2e.page.evaluate(() => {
     const a = document.activeElement as HTMLElement | null;
     if (!a || a === document.body) return "body";
-    const name = a.getAttribute("aria-label") ?? a.textContent?.trim() ?? "";
+    const name = (a.getAttribute("aria-label") ?? a.textContent ?? "").trim();
     return `${a.tagName.toLowerCase()}${a.getAttribute("role") ? `[${a.getAttribute("role")}]` : ""} ${name}`;
   });
 
@@ -28,6 +28,15 @@ async function openHome() {
   await expect
     .poll(() => page.locator('[data-testid="device-state-chip"][data-status="CONECTADO"]').count())
     .toBeGreaterThan(3);
+}
+
+/** Unfolds a device of the home with the keyboard; answers its card. */
+async function unfold(device: string) {
+  const card = e2e.page.getByRole("article", { name: device });
+  const header = card.getByTestId("device-card-header");
+  await header.press("Enter");
+  await expect.poll(() => header.getAttribute("aria-expanded")).toBe("true");
+  return card;
 }
 
 describe("welcome", () => {
@@ -64,10 +73,39 @@ describe("home, signed in", () => {
     await signInThroughAdapter(e2e.page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
   });
 
+  it("a folded device's controls are no Tab stops until Enter on its header unfolds it", async () => {
+    await openHome();
+    const { page } = e2e;
+    const card = page.getByRole("article", { name: "Bomba de calor" });
+    const header = card.getByTestId("device-card-header");
+    expect(await header.getAttribute("aria-expanded")).toBe("false");
+    await header.focus();
+    const stops = async () => {
+      const names: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press("Tab");
+        names.push(await focused());
+      }
+      return names;
+    };
+    const next = await stops();
+    expect(next.slice(0, 2)).toEqual([
+      "button " + tr("CONFIGURACOES"),
+      "button " + tr("CONECTADO"),
+    ]);
+    // The next stop is the next device, not the folded heat exchanger.
+    expect(next[2]).toMatch(/^div\[button\] .*Clorador/);
+    await unfold("Bomba de calor");
+    await header.focus();
+    expect((await stops())[2]).toBe("div[button] Trocador de calor");
+  });
+
   it("Enter on a card's on/off button switches the output, says so, and stays on the home", async () => {
     await openHome();
     const { page } = e2e;
-    const card = page.getByRole("button", { name: "Cascata", exact: true }).first();
+    const card = (await unfold("Casa de máquinas"))
+      .getByRole("button", { name: "Cascata", exact: true })
+      .first();
     const toggle = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
     await expect.poll(() => toggle.getAttribute("aria-pressed")).toBe("false");
     await toggle.focus();
@@ -80,7 +118,7 @@ describe("home, signed in", () => {
   it("a page opened from a card takes focus, and Escape gives it back to the card", async () => {
     await openHome();
     const { page } = e2e;
-    const card = page.getByRole("button", { name: "Filtro", exact: true }).first();
+    const card = (await unfold("Bomba de calor")).getByRole("button", { name: "Filtro" });
     await card.focus();
     await page.keyboard.press("Enter");
     await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/output");
@@ -99,7 +137,11 @@ describe("home, signed in", () => {
   it("the heating page's view selector is named for what it changes", async () => {
     await openHome();
     const { page } = e2e;
-    await page.getByRole("button", { name: "Aquecimento", exact: true }).first().press("Enter");
+    await (
+      await unfold("Aquecimento da casa")
+    )
+      .getByRole("button", { name: "Aquecimento", exact: true })
+      .press("Enter");
     const views = page.getByRole("radiogroup", { name: tr("ALTERAR_VISUALIZACAO") });
     await expect.poll(() => views.count()).toBe(1);
     expect(

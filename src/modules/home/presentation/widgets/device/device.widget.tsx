@@ -112,6 +112,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           role="button"
           tabIndex={0}
           data-testid="device-card-header"
+          aria-expanded={visible.length > 0 ? open : undefined}
           onClick={onTapHeader}
           onKeyDown={activationKeys(onTapHeader)}
           style={{
@@ -186,6 +187,8 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           <div
             className="device-card-reveal"
             data-open={open}
+            // Folded away, its controls are neither Tab stops nor read out.
+            inert={!open}
             style={{
               display: "grid",
               gridTemplateRows: open ? "1fr" : "0fr",
