@@ -8,6 +8,7 @@ import { AssetIcon } from "./asset_icon.widget";
 import { ScaleDown } from "./scale_down.widget";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
+import { activationKeys } from "./activation_keys";
 
 export interface AppBarWidgetProps {
   /** Translation key, or literal text when `translateTitle` is false. */
@@ -89,9 +90,7 @@ export const AppBarWidget = observer(function AppBarWidget(props: AppBarWidgetPr
         tabIndex={props.onTapTrailing ? 0 : undefined}
         className={props.onTapTrailing ? "kit-tap" : undefined}
         onClick={() => props.onTapTrailing?.()}
-        onKeyDown={(e) => {
-          if (props.onTapTrailing && (e.key === "Enter" || e.key === " ")) props.onTapTrailing();
-        }}
+        onKeyDown={activationKeys(props.onTapTrailing && (() => props.onTapTrailing?.()))}
         style={{
           flex: 1,
           minWidth: 0,

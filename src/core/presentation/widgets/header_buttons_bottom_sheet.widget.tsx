@@ -5,6 +5,7 @@ import { textStyleCss } from "../../../theme/text_style";
 import { useOrvikPadding } from "../../../utils/screen_metrics.context";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
+import { activationKeys } from "./activation_keys";
 
 interface HeaderButtonsBottomSheetWidgetProps {
   readonly leftWidget?: ReactNode;
@@ -39,9 +40,7 @@ export const HeaderButtonsBottomSheetWidget = observer(function HeaderButtonsBot
       tabIndex={onTap ? 0 : undefined}
       className={onTap ? "kit-tap" : undefined}
       onClick={() => onTap?.()}
-      onKeyDown={(e) => {
-        if (onTap && (e.key === "Enter" || e.key === " ")) onTap();
-      }}
+      onKeyDown={activationKeys(onTap)}
       style={{
         flex: 1,
         minWidth: 0,

@@ -8,6 +8,7 @@ import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import type { NotificationsPreferencesPageStore } from "./store/notifications_preferences_page.store";
 import "../widgets/profile.css";
+import { activationKeys } from "../../../../core/presentation/widgets/activation_keys";
 
 const ItemWidget = observer(function ItemWidget(props: {
   readonly title: string;
@@ -26,9 +27,7 @@ const ItemWidget = observer(function ItemWidget(props: {
       className="kit-tap"
       data-testid={`preference-${props.title}`}
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{ display: "flex", alignItems: "center", gap: p.p16, padding: p.p16 }}
     >
       <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
@@ -77,9 +76,7 @@ export const NotificationsPreferencesPage = observer(function NotificationsPrefe
           className="kit-tap"
           data-testid="preference-enabled"
           onClick={() => store.onTapEnableNotification()}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" || e.key === " ") store.onTapEnableNotification();
-          }}
+          onKeyDown={activationKeys(() => store.onTapEnableNotification())}
           style={{
             ...card,
             borderRadius: 999,

@@ -22,6 +22,7 @@ import { CardParameterWidgetStore } from "./card_parameter_widget.store";
 import { UniqueSelectionBottomSheet } from "./unique_selection.bottom_sheet";
 import { ValueParameterModal } from "./value_parameter.modal";
 import "../../../../../../core/presentation/widgets/ui_kit.css";
+import { activationKeys } from "../../../../../../core/presentation/widgets/activation_keys";
 
 interface CardParameterWidgetProps {
   readonly parameterValue: ParameterValue;
@@ -68,9 +69,7 @@ export const CardParameterWidget = observer(function CardParameterWidget(
         aria-expanded={props.isSelected}
         className="kit-tap"
         onClick={props.onTap}
-        onKeyDown={(e) => {
-          if (e.target === e.currentTarget && (e.key === "Enter" || e.key === " ")) props.onTap();
-        }}
+        onKeyDown={activationKeys(() => props.onTap())}
         style={{
           padding: p.p16,
           display: "flex",

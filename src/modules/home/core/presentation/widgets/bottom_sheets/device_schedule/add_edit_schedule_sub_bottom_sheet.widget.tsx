@@ -22,6 +22,7 @@ import {
 } from "../widgets/schedule_rows.widget";
 import type { DeviceScheduleStore } from "./stores/device_schedule.store";
 import type { DeviceScheduleEndpointStore } from "./stores/device_schedule_endpoint.store";
+import { activationKeys } from "../../../../../../../core/presentation/widgets/activation_keys";
 
 /** The editor of one slot: times, flag, days and the value of its endpoint's kind. */
 export const AddEditScheduleSubBottomSheet = observer(
@@ -182,9 +183,7 @@ const EndpointSelect = observer(function EndpointSelect(props: {
       data-testid="endpoint-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       {body}
@@ -205,9 +204,7 @@ const ItemSelection = observer(function ItemSelection(props: {
       data-testid="option-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       <Caption textKey="EFEITO" />
@@ -240,9 +237,7 @@ const DeleteTile = observer(function DeleteTile(props: { readonly onTap: () => v
       data-testid="delete-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       <KitIcon name="delete" size={p.p24} color={red} />

@@ -9,6 +9,7 @@ import type { OrvikPadding } from "../../../../../../../utils/orvik_padding";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { CustomDayCheckBox } from "./custom_day_check_box.widget";
 import { scheduleSliderLook } from "./schedule_sliders";
+import { activationKeys } from "../../../../../../../core/presentation/widgets/activation_keys";
 
 // The rows both schedule editors put in their card.
 
@@ -111,9 +112,7 @@ export const ColorRow = observer(function ColorRow(props: {
       data-testid="color-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       <Caption textKey="COR_E_BRILHO" />

@@ -12,6 +12,7 @@ import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.conte
 import { ScheduleDaysTextWidget } from "./schedule_days_text.widget";
 import { ScheduleTimeTextWidget, scheduleTimeText } from "./schedule_time_text.widget";
 import { WEEKDAY_NAME_KEYS } from "./weekday_keys";
+import { activationKeys } from "../../../../../../../core/presentation/widgets/activation_keys";
 
 /** The times and days a schedule tile shows. */
 export interface ScheduleTileTimes {
@@ -74,11 +75,7 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
       data-active={active}
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key !== "Enter" && e.key !== " ") return;
-        e.preventDefault();
-        props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{
         display: "flex",
         alignItems: "center",

@@ -11,6 +11,7 @@ import {
   useOrvikPadding,
   useScreenMetrics,
 } from "../../../../../../../utils/screen_metrics.context";
+import { activationKeys } from "../../../../../../../core/presentation/widgets/activation_keys";
 
 /** The rounded box of rows shared by the metrics sheets; rows scroll inside it. */
 export const SheetRowsBox = observer(function SheetRowsBox(props: {
@@ -61,9 +62,7 @@ export const SheetRow = observer(function SheetRow(props: {
       tabIndex={0}
       data-testid={props.testId}
       onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") props.onTap();
-      }}
+      onKeyDown={activationKeys(() => props.onTap())}
       style={{
         height: h,
         marginBottom: 1,

@@ -25,6 +25,7 @@ import {
   type EffectModeWord,
 } from "./effect_tile_texts";
 import "../../../../../../../core/presentation/widgets/ui_kit.css";
+import { activationKeys } from "../../../../../../../core/presentation/widgets/activation_keys";
 
 const WHITE = new Color(0xffffffff);
 
@@ -66,9 +67,7 @@ export const CustomEffectsTileWidget = observer(function CustomEffectsTileWidget
         data-testid="effect-tile"
         data-selected={props.isSelected}
         onClick={props.onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") props.onTap();
-        }}
+        onKeyDown={activationKeys(() => props.onTap())}
         style={{
           borderRadius: p.p24,
           border: `0.4px solid ${colors.baseColors.color4.withOpacity(0.5).css}`,

@@ -36,6 +36,7 @@ import {
   EndpointBottomSheetState,
   type EndpointBottomSheetStore,
 } from "./stores/endpoint_bottom_sheet.store";
+import { activationKeys } from "../../../../../../../../core/presentation/widgets/activation_keys";
 
 /** A failed save closes the sheet and says so; the endpoint keeps what it showed. */
 export class EndpoinBottomSheetErrorController {
@@ -120,10 +121,7 @@ export const EndpointPropertiesSubBottomSheetWidget = observer(
             data-testid="change-name-and-icon"
             className="kit-tap"
             onClick={() => store.onTapChangeIconAndNameOnEndpointProperties()}
-            onKeyDown={(e) => {
-              if (e.key === "Enter" || e.key === " ")
-                store.onTapChangeIconAndNameOnEndpointProperties();
-            }}
+            onKeyDown={activationKeys(() => store.onTapChangeIconAndNameOnEndpointProperties())}
             style={{ ...row, cursor: "pointer" }}
           >
             <KitIcon name="edit" size={p.p24} color={colors.markColors.color3} />
