@@ -90,23 +90,31 @@ describe("NavigatorHost pages", () => {
   });
 
   it("gives focus to the page that comes to the top, and back to where it was on its return", () => {
-    act(() => void nav.push("/home/"));
+    vi.useFakeTimers();
+    // The focus comes once the page has painted, in a task of its own.
+    const settle = (change: () => void) => {
+      act(change);
+      act(() => void vi.runOnlyPendingTimers());
+    };
+    settle(() => void nav.push("/home/"));
     host();
     const opener = screen.getByText("home 0");
     opener.focus();
-    act(() => void nav.push("/other"));
+    settle(() => void nav.push("/other"));
     expect(document.activeElement).toBe(screen.getByText("other 0").closest("section"));
-    act(() => void nav.push("/args", { title: "typed" }));
-    act(() => nav.pop());
+    settle(() => void nav.push("/args", { title: "typed" }));
+    settle(() => nav.pop());
     expect(document.activeElement).toBe(screen.getByText("other 0").closest("section"));
-    act(() => nav.pop());
+    settle(() => nav.pop());
     expect(document.activeElement).toBe(opener);
   });
 
   it("leaves focus on a field a new page focuses by itself", () => {
+    vi.useFakeTimers();
     act(() => void nav.push("/home/"));
     host();
     act(() => void nav.push("/field"));
+    act(() => void vi.runOnlyPendingTimers());
     expect(document.activeElement).toBe(screen.getByLabelText("field"));
   });
 

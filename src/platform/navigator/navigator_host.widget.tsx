@@ -235,14 +235,18 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
 
   // A page that comes to the top takes focus, so a keyboard or screen reader goes on from
   // there instead of from the body: back on the element it had when it was covered, else the
-  // page itself. A field the page focuses by itself keeps it.
+  // page itself. A field the page focuses by itself keeps it. The focus comes in a task of its
+  // own, after the page has painted: its forced layout made the first paint's task long.
   const lastFocus = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (entry.kind !== "page" || !props.isTop || isExiting) return;
-    const el = motionRef.current;
-    if (!el || el.contains(document.activeElement)) return;
-    const last = lastFocus.current;
-    (last?.isConnected && el.contains(last) ? last : el).focus({ preventScroll: true });
+    const later = setTimeout(() => {
+      const el = motionRef.current;
+      if (!el || el.contains(document.activeElement)) return;
+      const last = lastFocus.current;
+      (last?.isConnected && el.contains(last) ? last : el).focus({ preventScroll: true });
+    }, 0);
+    return () => clearTimeout(later);
   }, [entry, props.isTop, isExiting]);
 
   useLayoutEffect(() => {
