@@ -90,7 +90,7 @@ export const AppBarWidget = observer(function AppBarWidget(props: AppBarWidgetPr
         tabIndex={props.onTapTrailing ? 0 : undefined}
         className={props.onTapTrailing ? "kit-tap" : undefined}
         onClick={() => props.onTapTrailing?.()}
-        onKeyDown={activationKeys(props.onTapTrailing && (() => props.onTapTrailing?.()))}
+        onKeyDown={activationKeys(props.onTapTrailing)}
         style={{
           flex: 1,
           minWidth: 0,

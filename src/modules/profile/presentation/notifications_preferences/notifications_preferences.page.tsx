@@ -27,7 +27,7 @@ const ItemWidget = observer(function ItemWidget(props: {
       className="kit-tap"
       data-testid={`preference-${props.title}`}
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{ display: "flex", alignItems: "center", gap: p.p16, padding: p.p16 }}
     >
       <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>

@@ -69,7 +69,7 @@ export const CardParameterWidget = observer(function CardParameterWidget(
         aria-expanded={props.isSelected}
         className="kit-tap"
         onClick={props.onTap}
-        onKeyDown={activationKeys(() => props.onTap())}
+        onKeyDown={activationKeys(props.onTap)}
         style={{
           padding: p.p16,
           display: "flex",

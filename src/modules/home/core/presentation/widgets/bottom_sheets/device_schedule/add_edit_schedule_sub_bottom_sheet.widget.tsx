@@ -183,7 +183,7 @@ const EndpointSelect = observer(function EndpointSelect(props: {
       data-testid="endpoint-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       {body}
@@ -204,7 +204,7 @@ const ItemSelection = observer(function ItemSelection(props: {
       data-testid="option-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       <Caption textKey="EFEITO" />
@@ -237,7 +237,7 @@ const DeleteTile = observer(function DeleteTile(props: { readonly onTap: () => v
       data-testid="delete-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       <KitIcon name="delete" size={p.p24} color={red} />

@@ -112,7 +112,7 @@ export const ColorRow = observer(function ColorRow(props: {
       data-testid="color-row"
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{ ...rowStyle(p), cursor: "pointer" }}
     >
       <Caption textKey="COR_E_BRILHO" />

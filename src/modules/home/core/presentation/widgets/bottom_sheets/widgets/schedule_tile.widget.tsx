@@ -75,7 +75,7 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
       data-active={active}
       className="kit-tap"
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{
         display: "flex",
         alignItems: "center",

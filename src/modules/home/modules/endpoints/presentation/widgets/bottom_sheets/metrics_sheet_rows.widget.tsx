@@ -62,7 +62,7 @@ export const SheetRow = observer(function SheetRow(props: {
       tabIndex={0}
       data-testid={props.testId}
       onClick={props.onTap}
-      onKeyDown={activationKeys(() => props.onTap())}
+      onKeyDown={activationKeys(props.onTap)}
       style={{
         height: h,
         marginBottom: 1,

@@ -67,7 +67,7 @@ export const CustomEffectsTileWidget = observer(function CustomEffectsTileWidget
         data-testid="effect-tile"
         data-selected={props.isSelected}
         onClick={props.onTap}
-        onKeyDown={activationKeys(() => props.onTap())}
+        onKeyDown={activationKeys(props.onTap)}
         style={{
           borderRadius: p.p24,
           border: `0.4px solid ${colors.baseColors.color4.withOpacity(0.5).css}`,
