@@ -93,8 +93,8 @@ describe("OrvikButtonWidget", () => {
       <AppThemeContext.Provider value={theme}>
         <ScreenMetricsProvider metrics={phone}>
           <TranslateContext.Provider value={(k) => texts[k] ?? k}>
-            <OrvikButtonWidget text="SALVAR" onTap={() => {}} />
-            <OrvikButtonWidget text="CANCELAR" isEnabled={false} onTap={() => {}} />
+            <OrvikButtonWidget text="SALVAR" onTap={() => undefined} />
+            <OrvikButtonWidget text="CANCELAR" isEnabled={false} onTap={() => undefined} />
           </TranslateContext.Provider>
         </ScreenMetricsProvider>
       </AppThemeContext.Provider>,
