@@ -202,10 +202,7 @@ const ButtonWidget = observer(function ButtonWidget(props: { readonly store: Add
   // An error snack bar stays 10 s: it rises above the button so the user can go on at once.
   const lift = useSnackBarLift();
   return (
-    <div
-      ref={lift}
-      style={{ padding: `0 ${p.p32}px`, display: "flex", flexDirection: "column" }}
-    >
+    <div ref={lift} style={{ padding: `0 ${p.p32}px`, display: "flex", flexDirection: "column" }}>
       <div
         style={{
           height: 44,
