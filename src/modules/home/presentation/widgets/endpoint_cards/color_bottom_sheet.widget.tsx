@@ -50,6 +50,7 @@ const Grid = observer(function Grid({
 
 const Swatch = observer(function Swatch(props: {
   readonly label: string;
+  readonly testId: string;
   readonly fill: string;
   readonly onTap: () => void;
   readonly white?: boolean;
@@ -58,7 +59,7 @@ const Swatch = observer(function Swatch(props: {
     <button
       type="button"
       aria-label={props.label}
-      data-testid={`swatch ${props.label}`}
+      data-testid={`swatch ${props.testId}`}
       onClick={props.onTap}
       style={{
         flex: 1,
@@ -132,7 +133,7 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
             <button
               key={i}
               type="button"
-              aria-label={`${t("COR")} ${i + 1}`}
+              aria-label={t(store.colorRGBNames[i] ?? "COR")}
               data-testid={`swatch rgb ${i + 1}`}
               onClick={() => store.onTapRGBColor(color)}
               style={{
@@ -197,7 +198,8 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
                 items={store.colorRGBWList.map(([r, g, b, w], i) => (
                   <Swatch
                     key={i}
-                    label={`${t("COLORIDO")} ${i + 1}`}
+                    label={t(store.colorRGBWNames[i] ?? "COLORIDO")}
+                    testId={`COLORIDO ${i + 1}`}
                     fill={rgb([r, g, b], 255 - Math.trunc(0.7 * w))}
                     onTap={() => store.onTapRGBWColor([r, g, b], w)}
                   />
@@ -213,6 +215,7 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
                   <Swatch
                     key={name}
                     label={name}
+                    testId={name}
                     white={false}
                     fill={rgb(color)}
                     onTap={() => store.onTapWhiteColor(name)}
