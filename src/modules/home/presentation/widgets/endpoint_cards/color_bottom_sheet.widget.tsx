@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { SelectModeButtonWidget } from "../../../../../core/presentation/widgets/select_mode_button.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
+import { useOverlayName } from "../../../../../platform/navigator/overlay_name";
 import { useAppColors, useAppShadows } from "../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../theme/box_shadow";
 import { Color } from "../../../../../theme/color";
@@ -101,6 +102,8 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   const t = useTranslate();
+  // The palette has no heading: the reader names it as the button that opened it.
+  useOverlayName(t("COR"));
   const handle = (
     <div style={{ display: "flex", justifyContent: "center", paddingTop: p.p16 }}>
       <span
