@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { activationKeys } from "../../../../../core/presentation/widgets/activation_keys";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
@@ -80,6 +81,10 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
   const iconSide = Math.min(screen.width * 0.11, 50);
   const visible = store.endpointNotHide;
   const open = endpointsOpen(store, props.isExpanded);
+  // A page of a big home holds dozens of cards: a card builds its endpoint controls the first
+  // time it opens, and keeps them so folding plays its animation.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
   const monitor = store.containsMonitor ? store.monitor : undefined;
   const onTapHeader = () => {
     if (store.connected === undefined || store.isInstallingSecondary) return;
@@ -197,7 +202,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           >
             <div style={{ overflow: "hidden", minHeight: 0 }}>
               <div style={{ background: colors.surfaceColors.color3.css, padding: `${p.p16}px 0` }}>
-                <EndpointListWidget endpoints={visible} />
+                {(open || built) && <EndpointListWidget endpoints={visible} />}
               </div>
             </div>
           </div>
