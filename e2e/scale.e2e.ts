@@ -19,8 +19,7 @@ afterAll(async () => {
 });
 
 const cards = () => e2e.page.getByTestId("device-card");
-const liveCards = () =>
-  cards().filter({ hasNot: e2e.page.locator('[data-status="CARREGANDO"]') });
+const liveCards = () => cards().filter({ hasNot: e2e.page.locator('[data-status="CARREGANDO"]') });
 const top = async (l: Locator) => (await l.boundingBox())?.y ?? NaN;
 const bottom = async (l: Locator) => {
   const box = await l.boundingBox();

@@ -38,7 +38,12 @@ async function pageOf(count: number) {
     repo.emit({
       kind: "state",
       thingId: d.thingId,
-      state: { id: 21400, reset: 1, connected: true, outputs: { out0: output(0), out1: output(40) } },
+      state: {
+        id: 21400,
+        reset: 1,
+        connected: true,
+        outputs: { out0: output(0), out1: output(40) },
+      },
     });
   const open = observable.box(-1);
   const homeStore = { changeIndexDeviceExpanded: () => undefined } as unknown as HomeStore;
