@@ -33,15 +33,14 @@ const scrollHomeToEnd = () =>
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
 describe("a big account", () => {
-  it("pages a big home, reaches its last card above the bottom bar and builds controls on demand", async () => {
+  it("pages a big home, reaches its last card above the bottom bar and opens a card", async () => {
     const { page } = e2e;
     await expect.poll(() => cards().count()).toBe(22);
     await expect.poll(() => liveCards().count(), { timeout: 15_000 }).toBe(22);
-    // Folded cards hold no endpoint controls; the one opened does, live.
-    expect(await page.getByTestId("endpoint-list").count()).toBe(0);
+    // A card opened at once shows its controls, live.
     await cards().nth(5).getByTestId("device-card-header").click();
-    await expect.poll(() => page.getByTestId("endpoint-list").count()).toBe(1);
     await expect.poll(() => cards().nth(5).getAttribute("data-expanded")).toBe("true");
+    await expect.poll(() => cards().nth(5).getByTestId("endpoint-row").count()).toBeGreaterThan(0);
 
     await scrollHomeToEnd();
     const bar = page.getByTestId("home-navigator-bar");

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it } from "vitest";
@@ -72,17 +72,19 @@ const listsIn = () =>
   screen.getAllByTestId("device-card").map((c) => c.querySelector('[data-testid="endpoint-list"]'));
 
 describe("DeviceWidget on a page of many devices", () => {
-  it("builds a card's endpoint controls when it first opens and keeps them once folded", async () => {
+  it("paints folded cards without their controls, builds the opened one at once and the rest when idle", async () => {
     const { setOpen } = await pageOf(20);
     expect(screen.getAllByTestId("device-card")).toHaveLength(20);
     expect(listsIn().filter(Boolean)).toHaveLength(0);
     setOpen(3);
-    expect(listsIn().map((l) => l !== null)).toEqual(Array.from({ length: 20 }, (_, i) => i === 3));
     expect(listsIn()[3]?.querySelectorAll('[data-testid="endpoint-row"]')).toHaveLength(1);
+    expect(listsIn().filter(Boolean).length).toBeLessThan(20);
     setOpen(7);
-    const kept = screen.getAllByTestId("device-card")[3];
-    expect(kept?.querySelector('[data-testid="endpoint-list"]')).not.toBeNull();
-    expect(kept?.dataset.expanded).toBe("false");
-    expect(listsIn().filter(Boolean)).toHaveLength(2);
+    await waitFor(() => expect(listsIn().every(Boolean)).toBe(true), { timeout: 3000 });
+    const folded = screen.getAllByTestId("device-card")[3];
+    expect([
+      folded?.dataset.expanded,
+      screen.getAllByTestId("device-card")[7]?.dataset.expanded,
+    ]).toEqual(["false", "true"]);
   });
 });

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { activationKeys } from "../../../../../core/presentation/widgets/activation_keys";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
@@ -12,6 +11,7 @@ import type { DeviceStateStore } from "../../../core/presentation/stores/device_
 import type { IotCoreStateStore } from "../../../core/presentation/stores/iot_core_state.store";
 import { DeviceStateButtonWidget } from "./device_state_button.widget";
 import { EndpointListWidget } from "../endpoint_cards/endpoint_list.widget";
+import { useBuiltWhenIdle } from "./idle_build";
 import { MonitorTextWidget } from "./monitor_text.widget";
 
 interface DeviceWidgetProps {
@@ -81,10 +81,9 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
   const iconSide = Math.min(screen.width * 0.11, 50);
   const visible = store.endpointNotHide;
   const open = endpointsOpen(store, props.isExpanded);
-  // A page of a big home holds dozens of cards: a card builds its endpoint controls the first
-  // time it opens, and keeps them so folding plays its animation.
-  const [built, setBuilt] = useState(open);
-  if (open && !built) setBuilt(true);
+  // A page of a big home holds dozens of cards: a folded card builds its endpoint controls in
+  // an idle moment after the page has painted (one card at a time), an opened one at once.
+  const built = useBuiltWhenIdle(open);
   const monitor = store.containsMonitor ? store.monitor : undefined;
   const onTapHeader = () => {
     if (store.connected === undefined || store.isInstallingSecondary) return;
@@ -202,7 +201,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           >
             <div style={{ overflow: "hidden", minHeight: 0 }}>
               <div style={{ background: colors.surfaceColors.color3.css, padding: `${p.p16}px 0` }}>
-                {(open || built) && <EndpointListWidget endpoints={visible} />}
+                {built && <EndpointListWidget endpoints={visible} />}
               </div>
             </div>
           </div>
