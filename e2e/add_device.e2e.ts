@@ -8,6 +8,7 @@ import {
   script as scriptOn,
   shot,
   shownStep,
+  stillTappable,
   toSearchStep as toSearchStepOn,
 } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
@@ -121,6 +122,7 @@ describe("adding a device", () => {
       .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
       .toContain(tr("REDE_NAO_CONECTADA_DESCRICAO"));
     await shot(page, "access_point_wrong_password");
+    expect(await stillTappable(page, "PROXIMO")).toBe(true);
     expect(await currentRoute(page)).toBe("/configure_device/add_device");
     const form = shownStep(page, "enter-password-view");
     await form.getByLabel(tr("SENHA"), { exact: true }).fill(HOME_PASSWORD);
@@ -220,6 +222,11 @@ describe("adding a device", () => {
       .toContain(tr("PRODUTO_DESCONECTADO"));
     await shownStep(page, "search-device-view").waitFor();
     await shot(page, "lost");
+    // The message stays 10 s; it rises above the button, which can be tapped at once.
+    await page.waitForTimeout(600);
+    expect(await stillTappable(page, "BUSCAR")).toBe(true);
+    await button(page, "BUSCAR").click({ timeout: 2_000 });
+    await expect.poll(() => button(page, "BUSCAR").getAttribute("aria-busy")).toBe("true");
   });
 });
 

@@ -158,6 +158,34 @@ describe("cloud faults on the phone", () => {
     }
   }, 90_000);
 
+  it("never carries out a command that gave up while the phone was offline", async () => {
+    const phone = await phoneOnCloud({ reportDelayMs: 50 });
+    try {
+      const { page, context } = phone;
+      const card = await endpointCard(page, HEAT_PUMP, "out0");
+      await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+      const press = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
+      const before = await card.getAttribute("data-on");
+      // The browser keeps the socket open offline and holds what is written to it.
+      await context.setOffline(true);
+      await press.click();
+      await expect.poll(() => press.getAttribute("aria-busy")).toBe("true");
+      await expect
+        .poll(() => press.getAttribute("aria-busy"), { timeout: 25_000, interval: 250 })
+        .not.toBe("true");
+      await context.setOffline(false);
+      // Back online, the held socket flushes: the command it was never given stays undone.
+      await page.waitForTimeout(3_000);
+      expect(await card.getAttribute("data-on")).toBe(before);
+      await press.click();
+      await expect
+        .poll(() => card.getAttribute("data-on"), { timeout: 10_000 })
+        .toBe(String(before !== "true"));
+    } finally {
+      await phone.close();
+    }
+  }, 90_000);
+
   it("shows the sign-in page once the session is ended on another phone, not an error page for an hour", async () => {
     const phone = await phoneOnCloud({ reportDelayMs: 50 });
     const ids = new IdentityTestClient(phone.cloud);

@@ -95,7 +95,11 @@ async function pickOnWheel(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 4 });
   await page.mouse.up();
-  await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+  // The whole sheet fits on the phone: its buttons need no scrolling to be found.
+  const save = sheet.getByRole("button", { name: tr("SALVAR") });
+  const bottom = await save.evaluate((b) => b.getBoundingClientRect().bottom);
+  expect(bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await save.click();
   await sheet.waitFor({ state: "detached" });
 }
 

@@ -1,13 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
 // The main roads as a user who moves with the keyboard and listens to a screen reader meets them.
 let e2e: E2E;
+let iot: IotBrokerFeature;
 beforeAll(async () => {
-  e2e = await startE2E();
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features });
 });
+
+/** A heater's setpoint as the simulated device reports it. */
+const reportedSetpoint = (thingId: string, key: string) => {
+  const reported = iot.shadows.document(thingId)?.state.reported as
+    { heatings?: Record<string, { sp?: number }> } | undefined;
+  return reported?.heatings?.[key]?.sp;
+};
 afterAll(async () => {
   await e2e?.close();
 });
@@ -151,11 +163,13 @@ describe("home, signed in", () => {
     await expect.poll(() => currentRoute(page)).toBe("/home/");
   });
 
-  it("the homes sheet names each home's mark and tells which is chosen", async () => {
+  it("the homes sheet is announced by its name, names each home's mark and tells which is chosen", async () => {
     await openHome();
     const { page } = e2e;
     await page.getByRole("button", { name: "Minha casa", exact: true }).first().press("Enter");
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: tr("CASAS") });
+    expect(await sheet.getAttribute("aria-modal")).toBe("true");
+    await expect.poll(() => sheet.evaluate((s) => s.contains(document.activeElement))).toBe(true);
     await expect.poll(() => sheet.getByRole("radio").count()).toBe(2);
     expect(
       await sheet.getByRole("radio", { name: "Minha casa" }).getAttribute("aria-checked"),
@@ -163,5 +177,35 @@ describe("home, signed in", () => {
     expect(await sheet.getByRole("radio", { name: "Casa de praia" }).count()).toBe(1);
     await page.keyboard.press("Escape");
     await expect.poll(focused).toBe("button Minha casa");
+  });
+
+  it("the setpoint ring moves by keys, says the temperature, and the device takes the last value", async () => {
+    await openHome();
+    const { page } = e2e;
+    const device = await unfold("Bomba de calor");
+    const thingId = (await device.getAttribute("data-thing-id"))!;
+    await device.getByRole("button", { name: "Trocador de calor" }).press("Enter");
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+    const ring = page.getByTestId("temperature-slider").getByRole("slider");
+    const before = Number(await ring.getAttribute("aria-valuenow"));
+    expect(reportedSetpoint(thingId, "heat0")).toBe(before);
+    await ring.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowUp");
+    const shown = Number(await ring.getAttribute("aria-valuenow"));
+    expect(shown).toBeGreaterThan(before);
+    expect(await ring.getAttribute("aria-valuetext")).toMatch(/^\d+(\.\d)? °C$/);
+    // The keys go out once they rest: the device ends on the last value shown.
+    await expect.poll(() => reportedSetpoint(thingId, "heat0"), { timeout: 10_000 }).toBe(shown);
+    // The page's title is its heading; its options sheet, which has none, is named by the
+    // button that opened it, and gives focus back to it.
+    expect(await page.getByRole("heading", { level: 1 }).textContent()).toContain(
+      "Trocador de calor",
+    );
+    await page.getByRole("button", { name: tr("MAIS_OPCOES") }).press("Enter");
+    await expect.poll(() => page.getByRole("dialog", { name: tr("MAIS_OPCOES") }).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(focused).toBe("button " + tr("MAIS_OPCOES"));
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
   });
 });

@@ -80,3 +80,29 @@ export async function nameAndSave(page: Page, name: string, capture = false): Pr
   if (capture) await shot(page, "9_icon");
   await button(page, "CONCLUIR").click();
 }
+
+/**
+ * Whether the whole button can be tapped while a snack bar shows: its centre and its four
+ * corners (just inside) all reach the button itself, and the snack bar lies wholly above it.
+ */
+export async function stillTappable(page: Page, key: string): Promise<boolean> {
+  const snack = await page.getByTestId("orvik-snack-bar").boundingBox();
+  const box = await button(page, key).boundingBox();
+  if (!snack || !box) return false;
+  const reached = await button(page, key).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const inset = 12;
+    const points = [
+      [r.left + r.width / 2, r.top + r.height / 2],
+      [r.left + inset, r.top + inset],
+      [r.right - inset, r.top + inset],
+      [r.left + inset, r.bottom - inset],
+      [r.right - inset, r.bottom - inset],
+    ];
+    return points.every(([x, y]) => {
+      const hit = document.elementFromPoint(x!, y!);
+      return hit !== null && el.contains(hit);
+    });
+  });
+  return reached && snack.y + snack.height <= box.y;
+}

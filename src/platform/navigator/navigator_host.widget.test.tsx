@@ -6,6 +6,7 @@ import { defineModule, route } from "../modular/module_definition";
 import type { AppNavigator } from "./app_navigator";
 import { bindBrowserBack, type BackWindow } from "./browser_back";
 import { NavigatorHost } from "./navigator_host.widget";
+import { useOverlayName } from "./overlay_name";
 import { useCloseRoute, useRouteArgs } from "./route_context";
 
 let mounts = 0;
@@ -237,6 +238,60 @@ describe("NavigatorHost overlays", () => {
     expect(document.activeElement).toBe(screen.getByLabelText("name"));
     act(() => nav.pop());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it.each(["sheet", "dialog"] as const)(
+    "a %s is named by its heading, one that comes later too, and gives focus back",
+    async (kind) => {
+      act(() => void nav.push("/home/"));
+      host();
+      const opener = screen.getByText("home 0");
+      opener.focus();
+      function Late() {
+        const [title, setTitle] = useState<string | undefined>(undefined);
+        return (
+          <>
+            <h2 aria-hidden="true">hidden page title</h2>
+            {title && <h2>{title}</h2>}
+            <button type="button" onClick={() => setTitle("Dispositivos")}>
+              load
+            </button>
+          </>
+        );
+      }
+      const open = kind === "sheet" ? nav.showModalBottomSheet : nav.showDialog;
+      act(() => void open.call(nav, () => <Late />));
+      const overlay = screen.getByRole("dialog");
+      expect(overlay.getAttribute("aria-modal")).toBe("true");
+      expect(overlay.contains(document.activeElement)).toBe(true);
+      fireEvent.click(screen.getByText("load"));
+      await waitFor(() =>
+        expect(screen.getByRole("dialog", { name: "Dispositivos" })).toBe(overlay),
+      );
+      act(() => nav.pop());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it.each([
+    ["the name its content gives", true, true, "Cor"],
+    ["else its opener's name", false, true, "Mais opções"],
+    ["else no name", false, false, null],
+  ])("a sheet without a heading takes %s", (_, gives, fromOpener, name) => {
+    act(() => void nav.push("/other"));
+    host();
+    act(() => void nav.push("/home/"));
+    const opener = screen.getByText("home 0");
+    opener.setAttribute("aria-label", "Mais opções");
+    if (fromOpener) opener.focus();
+    function Named() {
+      useOverlayName(gives ? "Cor" : undefined);
+      return <p>swatches</p>;
+    }
+    act(() => void nav.showModalBottomSheet(() => <Named />));
+    const overlay = screen.getByRole("dialog");
+    expect(overlay.getAttribute("aria-label")).toBe(name);
+    expect(overlay.hasAttribute("aria-labelledby")).toBe(false);
   });
 
   it("a sheet with drag off ignores a drag but still closes on barrier tap", () => {

@@ -13,6 +13,7 @@ import { Modular } from "../modular/modular";
 import type { AppNavigator } from "./app_navigator";
 import { bindBrowserBack } from "./browser_back";
 import { watchKeyboardInset } from "./keyboard_inset";
+import { OverlayNameContext, openerName, useHeadingId } from "./overlay_name";
 import { RouteContext } from "./route_context";
 import type { RouteEntry } from "./route_entry";
 import type { SnackBarMessenger } from "./snack_bar_messenger";
@@ -262,8 +263,21 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     if (entry.kind === "page") holdBars(motionRef.current, entry.transition, d, true);
   }, [entry, isExiting, animate, navigator]);
 
+  // A sheet or dialog is said by its name as it opens: its heading, else the name its content
+  // gives, else that of the control that opened it.
+  const [givenName, setGivenName] = useState<string | undefined>(undefined);
+  const [opener] = useState(() => (entry.kind === "page" ? undefined : openerName(focusBefore)));
+  const headingId = useHeadingId(motionRef, entry.kind !== "page", `overlay-title-${entry.id}`);
+  const name = headingId ? { "aria-labelledby": headingId } : { "aria-label": givenName ?? opener };
+
   const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
-  const content = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
+  const routed = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
+  const content =
+    entry.kind === "page" ? (
+      routed
+    ) : (
+      <OverlayNameContext.Provider value={setGivenName}>{routed}</OverlayNameContext.Provider>
+    );
   const inert = !props.isTop || isExiting;
 
   if (entry.kind === "page") {
@@ -302,6 +316,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
           className="nav-dialog-frame"
           role="dialog"
           aria-modal="true"
+          {...name}
           tabIndex={-1}
         >
           {content}
@@ -320,7 +335,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
           if (entry.sheetOptions.barrierDismissible ?? true) navigator.close(entry);
         }}
       />
-      <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef}>
+      <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef} name={name}>
         {content}
       </SheetPanel>
     </div>
@@ -331,11 +346,13 @@ interface SheetPanelProps {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
   readonly motionRef: React.RefObject<HTMLDivElement | null>;
+  /** Its accessible name: `aria-label` or `aria-labelledby`. */
+  readonly name: { readonly "aria-label"?: string; readonly "aria-labelledby"?: string };
   readonly children: React.ReactNode;
 }
 
 /** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
-function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) {
+function SheetPanel({ entry, navigator, motionRef, name, children }: SheetPanelProps) {
   const drag = useRef<{
     x: number;
     y: number;
@@ -394,6 +411,7 @@ function SheetPanel({ entry, navigator, motionRef, children }: SheetPanelProps) 
       role="dialog"
       tabIndex={-1}
       aria-modal="true"
+      {...name}
       data-drag={enableDrag ? "on" : "off"}
       style={{
         background: o.backgroundColor,

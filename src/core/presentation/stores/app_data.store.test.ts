@@ -242,6 +242,28 @@ describe("unread notifications", () => {
     expect(store.notificationsUnread).toBe(4);
   });
 
+  it("recounts after a refresh only when the account's devices changed", async () => {
+    const { store, useCase, unread } = setup();
+    unread.execute.mockResolvedValue(right(3));
+    await store.getData();
+    await store.updateAppData();
+    expect(unread.execute).not.toHaveBeenCalled();
+    // "t2" was removed on another phone: its unread notifications no longer count.
+    useCase.network = right(
+      makeAppData(
+        DataSource.Network,
+        [new Home("h0", 2, "H0", [new Device({ thingId: "t1" })])],
+        [new Device({ thingId: "t1", homeId: "h0" })],
+        makeUser(),
+      ),
+    );
+    unread.execute.mockResolvedValue(right(1));
+    await store.updateAppData();
+    await flush();
+    expect(unread.execute).toHaveBeenCalledExactlyOnceWith(["t1"]);
+    expect(store.notificationsUnread).toBe(1);
+  });
+
   it("keeps at most one pending retry; a new count cancels it", async () => {
     const { store, unread } = setup();
     unread.execute.mockResolvedValue(left(new DataSourceError()));

@@ -168,10 +168,16 @@ export class AppDataStore {
         this.changeErrorOnAppDataStore(error);
         throw error;
       }
+      const before = new Set(this.homeStore.devices.map((d) => d.thingId));
       this.authStore.setUserLogged(data.user);
       this.homeStore.updateHomeList(data.homes);
       this.homeStore.updateDeviceList(data.devices);
       this.homeStore.updateAppDataCallback = () => this.updateAppData();
+      // The bell counts only the account's devices: one removed here or on another phone, or
+      // newly taken, changes what it should show.
+      const after = this.homeStore.devices;
+      if (after.length !== before.size || after.some((d) => !before.has(d.thingId)))
+        this.updateValueNotificationsUnread().catch(() => undefined);
     } catch (error) {
       if (!stale()) this.cancelTimerUpdateAppDataPeriodic();
       throw error;

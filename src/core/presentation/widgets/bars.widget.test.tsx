@@ -87,6 +87,24 @@ describe("TopBarWidget", () => {
     expect(spacer.style.height).toBe(`${Math.min(95, Math.max(80, size.height * 0.1))}px`);
   });
 
+  it("makes its title the page's level-1 heading, and claims none without one", () => {
+    render(
+      <TopBarWidget
+        title={
+          <span>
+            <span>Trocador de calor</span> <span>Aquecedor</span>
+          </span>
+        }
+      />,
+    );
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(
+      "Trocador de calor Aquecedor",
+    );
+    cleanup();
+    render(<TopBarWidget />);
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("shows only the given actions, without back arrow", () => {
     render(<TopBarWidget actions={[<span key="a">A</span>]} title={<span>T</span>} />);
     expect(screen.queryByRole("button", { name: "VOLTAR" })).toBeNull();

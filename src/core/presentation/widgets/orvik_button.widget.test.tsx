@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppThemeContext } from "../../../theme/app_theme.context";
+import { darkTheme, lightTheme } from "../../../theme/theme";
 import { Color } from "../../../theme/color";
 import { ScreenMetricsProvider } from "../../../utils/screen_metrics.context";
 import { OrvikBorderButtonWidget } from "./orvik_border_button.widget";
@@ -64,9 +66,44 @@ describe("OrvikButtonWidget", () => {
     expect(button.style.background).toBe("#787878");
     expect(button.getAttribute("aria-disabled")).toBe("true");
     expect(button.style.width).toBe("100%");
-    expect(screen.getByText("Salvar").style.color).toBe("#FFFFFF");
+    // The caller's label colour is for its own fill: disabled, the label takes the surface colour.
+    expect(screen.getByText("Salvar").style.color).toBe("#FDFDFC");
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  /** WCAG contrast of two "#RRGGBB" colours. */
+  const contrast = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r = 0, g = 0, b = 0] = [1, 3, 5].map((i) => {
+        const s = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each([
+    ["light", lightTheme()],
+    ["dark", darkTheme()],
+  ])("keeps a disabled label legible in the %s theme, apart from the live look", (_, theme) => {
+    render(
+      <AppThemeContext.Provider value={theme}>
+        <ScreenMetricsProvider metrics={phone}>
+          <TranslateContext.Provider value={(k) => texts[k] ?? k}>
+            <OrvikButtonWidget text="SALVAR" onTap={() => undefined} />
+            <OrvikButtonWidget text="CANCELAR" isEnabled={false} onTap={() => undefined} />
+          </TranslateContext.Provider>
+        </ScreenMetricsProvider>
+      </AppThemeContext.Provider>,
+    );
+    const [live, disabled] = screen.getAllByTestId("orvik-button");
+    const label = (name: string) => screen.getByText(name).style.color;
+    expect(contrast(label("Cancelar"), disabled!.style.background)).toBeGreaterThanOrEqual(4);
+    expect(label("Cancelar")).not.toBe(label("Salvar"));
+    expect(disabled!.style.background).not.toBe(live!.style.background);
   });
 });
 

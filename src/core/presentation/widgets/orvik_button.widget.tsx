@@ -38,7 +38,11 @@ export const OrvikButtonWidget = observer(function OrvikButtonWidget(
   const t = useTranslate();
   const isLoading = props.isLoading ?? false;
   const isEnabled = props.isEnabled ?? true;
-  const textColor = props.textColor ?? colors.markColors.color2;
+  // Disabled, the label is cut out of the grey in the page's own surface colour, whatever the
+  // caller's colours: legible in both themes (over 4:1) yet plainly not the live orange button.
+  const textColor = isEnabled
+    ? (props.textColor ?? colors.markColors.color2)
+    : colors.surfaceColors.color2;
   const fill = isEnabled ? (props.backgroundColor ?? theme.primaryColor) : colors.baseColors.color4;
   const fills = props.width === Infinity;
   const minWidth = fills ? "100%" : (props.width ?? screen.width * 0.6);

@@ -52,7 +52,13 @@ const TopBarLayout = observer(function TopBarLayout(props: TopBarWidgetProps & {
         color={colors.baseColors.color4}
       />
     </button>,
-    <div key="title" style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}>
+    // The title is the page's heading, so a reader's heading keys find the page by its name.
+    <div
+      key="title"
+      role={props.title === undefined ? undefined : "heading"}
+      aria-level={props.title === undefined ? undefined : 1}
+      style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}
+    >
       {props.title}
     </div>,
     <div key="trailing" style={{ minWidth: side, display: "flex", justifyContent: "flex-end" }}>

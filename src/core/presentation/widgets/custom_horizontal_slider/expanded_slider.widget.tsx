@@ -5,7 +5,9 @@ import { useAppTheme } from "../../../../theme/app_theme.context";
 import { Color } from "../../../../theme/color";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
+import { sliderKeys, sliderTarget } from "../slider_keys";
 import { useElementSize } from "../use_element_size";
+import { useKeySend } from "../use_key_send";
 import type { CursorAppearenceData } from "./cursor_appearence_data";
 import { ExpandedSliderState, type ExpandedSliderConfig } from "./expanded_slider_state";
 import type { SliderAppearenceData } from "./slider_appearence_data";
@@ -18,6 +20,11 @@ interface ExpandedSliderProps extends ExpandedSliderConfig {
   readonly sliderAppearence: SliderAppearenceData;
   /** Accessible name. */
   readonly label?: string;
+  /**
+   * Keys' end waits until they rest (a held key's repeats end once), for an owner whose end
+   * sends a command; otherwise each key ends at once.
+   */
+  readonly settleKeys?: boolean;
 }
 
 const grey = new Color(0xff9e9e9e);
@@ -55,6 +62,18 @@ export const ExpandedSlider = observer(function ExpandedSlider(props: ExpandedSl
     (f ? f(bound) : bound.toFixed(1)) + (look.unit ?? "");
   const enabled = props.enabled && props.min !== props.max;
 
+  // Keys show each value at once (`onChanged`); with `settleKeys` the end goes out once they
+  // rest, as a drag's goes out when the finger lifts: one command, not one per repeat.
+  const settled = useKeySend((v: number) => lastProps.current.onChangeEnd?.(v));
+  const sendKeyed = (v: number) =>
+    lastProps.current.settleKeys ? settled(v) : lastProps.current.onChangeEnd?.(v);
+  const keys = sliderKeys((move) => {
+    if (!enabled || pointer.current !== undefined) return;
+    const next = sliderTarget(state.value, move, props);
+    if (next === state.value) return;
+    props.onChanged(next);
+    sendKeyed(next);
+  });
   return (
     <div
       ref={box}
@@ -87,20 +106,7 @@ export const ExpandedSlider = observer(function ExpandedSlider(props: ExpandedSl
         pointer.current = undefined;
         state.end();
       }}
-      onKeyDown={(e) => {
-        if (!enabled) return;
-        const delta =
-          e.key === "ArrowRight" || e.key === "ArrowUp"
-            ? 1
-            : e.key === "ArrowLeft" || e.key === "ArrowDown"
-              ? -1
-              : 0;
-        if (delta === 0) return;
-        e.preventDefault();
-        const next = Math.min(props.max, Math.max(props.min, state.value + delta * props.step));
-        props.onChanged(next);
-        props.onChangeEnd?.(next);
-      }}
+      onKeyDown={keys}
       style={{
         position: "relative",
         width: "100%",

@@ -8,6 +8,7 @@ import { PermissionsView } from "../../../../core/presentation/device_connection
 import { SearchDeviceView } from "../../../../core/presentation/device_connection/search_device.view";
 import { AppBarWidget } from "../../../../core/presentation/widgets/app_bar.widget";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { useSnackBarLift } from "../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../platform/navigator/route_context";
@@ -198,8 +199,10 @@ const ButtonWidget = observer(function ButtonWidget(props: { readonly store: Add
   const textTheme = useTextTheme();
   const manualRow = store.wifiSecondSearch && store.currentSubPage === AddDeviceSubPage.searchPage;
   const loading = store.useManuallyConfig ? store.isManuallySearching : store.isSearching;
+  // An error snack bar stays 10 s: it rises above the button so the user can go on at once.
+  const lift = useSnackBarLift();
   return (
-    <div style={{ padding: `0 ${p.p32}px`, display: "flex", flexDirection: "column" }}>
+    <div ref={lift} style={{ padding: `0 ${p.p32}px`, display: "flex", flexDirection: "column" }}>
       <div
         style={{
           height: 44,

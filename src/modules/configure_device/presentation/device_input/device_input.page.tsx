@@ -12,6 +12,7 @@ import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_b
 import { OrvikScaffoldModalWidget } from "../../../../core/presentation/widgets/orvik_scaffold_modal.widget";
 import { TextEditingController } from "../../../../core/presentation/widgets/text_editing_controller";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useSnackBarLift } from "../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import { Modular } from "../../../../platform/modular/modular";
@@ -60,6 +61,8 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     return false;
   });
   const product = store.currentProduct;
+  // One lift for the page: the steps swap, and the button of the step shown takes it over.
+  const lift = useSnackBarLift();
   return (
     <OrvikScaffoldModalWidget
       title="ADICIONAR_TITULO"
@@ -73,9 +76,10 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
               key={`name-${store.selectedProduct}`}
               store={store}
               product={product}
+              lift={lift}
             />
           ) : (
-            <DeviceIconInputPage store={store} />
+            <DeviceIconInputPage store={store} lift={lift} />
           )
         ) : null
       }
@@ -86,6 +90,7 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
 const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
   readonly store: DeviceInputPageStore;
   readonly product: Product;
+  readonly lift: (element: HTMLElement | null) => void;
 }) {
   const { store, product } = props;
   const t = useTranslate();
@@ -172,7 +177,9 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
             </button>
           </div>
         ) : null}
-        <OrvikButtonWidget text="PROXIMO" width={Infinity} onTap={next} />
+        <div ref={props.lift}>
+          <OrvikButtonWidget text="PROXIMO" width={Infinity} onTap={next} />
+        </div>
       </form>
     </FormContext.Provider>
   );
@@ -180,6 +187,7 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
 
 const DeviceIconInputPage = observer(function DeviceIconInputPage(props: {
   readonly store: DeviceInputPageStore;
+  readonly lift: (element: HTMLElement | null) => void;
 }) {
   const { store } = props;
   const t = useTranslate();
@@ -245,12 +253,14 @@ const DeviceIconInputPage = observer(function DeviceIconInputPage(props: {
           );
         })}
       </div>
-      <OrvikButtonWidget
-        text="CONCLUIR"
-        width={Infinity}
-        isLoading={store.isLoading}
-        onTap={() => void store.onFinishIcon()}
-      />
+      <div ref={props.lift}>
+        <OrvikButtonWidget
+          text="CONCLUIR"
+          width={Infinity}
+          isLoading={store.isLoading}
+          onTap={() => void store.onFinishIcon()}
+        />
+      </div>
     </div>
   );
 });

@@ -69,11 +69,12 @@ export class IotCoreDataSource extends IIotCoreDataSource {
 
   /**
    * The adapter may come as a lookup: it is built on first use, not with the data source.
-   * Tests shorten the connect time-out.
+   * Tests shorten the connect time-out and set the network flag.
    */
   constructor(
     adapter: IMqttAdapter | (() => IMqttAdapter),
     private readonly connectTimeoutMs = LINK_CONNECT_TIMEOUT_MS,
+    private readonly networkFlag: () => boolean = () => globalThis.navigator?.onLine ?? true,
   ) {
     super();
     this.adapter = typeof adapter === "function" ? adapter : () => adapter;
@@ -140,6 +141,10 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     const session = this.current;
     if (!session || session.isClosed || !session.client.connected) throw new DataSourceError();
     session.client.publish(topic, text, { qos: 0, retain: false });
+  }
+
+  override isNetworkUp(): boolean {
+    return this.networkFlag();
   }
 
   override unsubscribe(topic: string): void {

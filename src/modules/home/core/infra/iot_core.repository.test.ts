@@ -8,10 +8,10 @@ import { IotCoreRepository } from "./iot_core.repository";
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-async function setup() {
+async function setup(network = { up: true }) {
   const adapter = new FakeMqttAdapter();
   adapter.autoAccept = true;
-  const repo = new IotCoreRepository(new IotCoreDataSource(adapter));
+  const repo = new IotCoreRepository(new IotCoreDataSource(adapter, undefined, () => network.up));
   const result = await repo.connect();
   if (isLeft(result)) throw new Error("connect failed");
   return { adapter, repo, client: adapter.last };
@@ -384,6 +384,42 @@ describe("IotCoreRepository writer", () => {
       { outputs: { out0: { on: true }, out1: { on: false } } },
     ]);
     expect(await a.published).toBe(true);
+  });
+
+  it("retries a failed pass each second, so what is pending goes out once back without a new command", async () => {
+    const { repo, adapter } = await setup();
+    adapter.last.drop();
+    const schedule = repo.changeState({ led1: { schedule: { s1: { active: true } } } }, "t1");
+    await vi.advanceTimersByTimeAsync(2500);
+    await repo.connect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(adapter.last.publishedOn("$aws/things/t1/shadow/name/led1Schedule/update")).toEqual([
+      '{"state":{"desired":{"s1":{"active":true}}}}',
+    ]);
+    expect(await schedule.published).toBe(true);
+    // Nothing is left: the retries stop.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(adapter.last.published.length).toBe(1);
+  });
+
+  it.each([
+    { name: "a command that gave up while offline never goes out", giveUp: true, sent: [] },
+    {
+      name: "a command given offline goes out once the network is back, if still wanted",
+      giveUp: false,
+      sent: [{ outputs: { out0: { on: true } } }],
+    },
+  ])("hands nothing to a socket while the phone is offline: $name", async ({ giveUp, sent }) => {
+    const network = { up: false };
+    const { repo, client } = await setup(network);
+    const command = repo.changeState({ outputs: { out0: { on: true } } }, "t1");
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(client.published).toEqual([]);
+    if (giveUp) command.discard();
+    network.up = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(desired(client.publishedOn("$aws/things/t1/shadow/update"))).toEqual(sent);
+    expect(await command.published).toBe(!giveUp);
   });
 
   it("discards only the values of the command that gave up", async () => {

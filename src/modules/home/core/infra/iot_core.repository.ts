@@ -61,6 +61,7 @@ export class IotCoreRepository extends IIotCoreRepository {
   private firstTimer: ReturnType<typeof setTimeout> | undefined;
   private burstTimer: ReturnType<typeof setTimeout> | undefined;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly dataSource: IIotCoreDataSource) {
     super();
@@ -317,6 +318,7 @@ export class IotCoreRepository extends IIotCoreRepository {
     clearTimeout(this.firstTimer);
     clearTimeout(this.burstTimer);
     clearTimeout(this.idleTimer);
+    clearTimeout(this.retryTimer);
     this.batches?.unsubscribe();
   }
 
@@ -387,8 +389,14 @@ export class IotCoreRepository extends IIotCoreRepository {
     }
   }
 
-  /** Publishes every thing's pending documents; on a failure everything unsent stays pending. */
+  /**
+   * Publishes every thing's pending documents. On a failure everything unsent stays pending and
+   * goes out with a later pass: the next command's, or the retry a second later.
+   */
   private publishPass(): boolean {
+    // Without a network nothing is handed to the socket: frames it held would leave once the
+    // network returns, after their command had given up and been discarded.
+    if (!this.dataSource.isNetworkUp()) return this.retryLater();
     const taken = this.buffer.takeAll();
     for (const [t, thing] of taken.entries()) {
       for (const [i, pub] of thing.publications.entries()) {
@@ -397,7 +405,7 @@ export class IotCoreRepository extends IIotCoreRepository {
         } catch {
           thing.putBack(i);
           for (const rest of taken.slice(t + 1)) rest.putBack(0);
-          return false;
+          return this.retryLater();
         }
       }
       const waiting = this.waiters.get(thing.thingId);
@@ -405,6 +413,15 @@ export class IotCoreRepository extends IIotCoreRepository {
       for (const w of waiting ?? []) w.resolve(true);
     }
     return true;
+  }
+
+  /** A failed pass: tries again while anything is pending (a command that gave up is not). */
+  private retryLater(): false {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      if (!this.buffer.isEmpty && this.publishPass()) this.firstCommand = true;
+    }, burstMs);
+    return false;
   }
 
   private publishDesiredState(desired: JsonMap, thingId: string, shadowName?: string): void {

@@ -13,6 +13,11 @@ export abstract class IIotCoreDataSource {
   abstract subscribe(topic: string): Promise<boolean>;
   /** Sends at QoS 0 without retain; throws when not connected. */
   abstract publishMessage(topic: string, text: string): void;
+  /**
+   * Whether the phone says it has a network. A socket may outlive the network and hold the frames
+   * written meanwhile, sending them once it returns: long after their command gave up.
+   */
+  abstract isNetworkUp(): boolean;
   /** Never fails: an error is only logged. */
   abstract unsubscribe(topic: string): void;
   abstract disconnect(): void;

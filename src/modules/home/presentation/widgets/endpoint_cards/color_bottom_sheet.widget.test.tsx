@@ -43,6 +43,22 @@ describe("ColorButtonWidget and the colour sheet", () => {
     expect(services.payloads[0]).toMatchObject({ on: true });
   });
 
+  it.each([
+    ["RGB", RGB, /^swatch rgb /, 16],
+    // The seventh and eighth mixes are one colour twice, so they share their name.
+    ["RGBW", RGBW, /^swatch COLORIDO /, 12],
+  ])(
+    "names each %s colour by its colour, close ones apart",
+    async (_, type, swatches, distinct) => {
+      light({ type, on: true, color: [0, 0, 0], effect: 255 });
+      await openSheet();
+      const names = screen.getAllByTestId(swatches).map((b) => b.getAttribute("aria-label"));
+      expect(names.slice(0, 3)).toEqual(["VERMELHO", "LARANJA", "LARANJA_CLARO"]);
+      expect(new Set(names).size).toBe(distinct);
+      expect(names.filter((n) => n === null || /COR|COLORIDO|\d/.test(n))).toEqual([]);
+    },
+  );
+
   it("shows every RGBW swatch, the partial last rows included, and sends a white", async () => {
     const { services } = light({ type: RGBW, on: true, color: [0, 0, 0], effect: 255 });
     await openSheet();

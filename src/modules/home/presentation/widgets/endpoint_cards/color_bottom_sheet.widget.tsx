@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useState } from "react";
 import { SelectModeButtonWidget } from "../../../../../core/presentation/widgets/select_mode_button.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
+import { useOverlayName } from "../../../../../platform/navigator/overlay_name";
 import { useAppColors, useAppShadows } from "../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../theme/box_shadow";
 import { Color } from "../../../../../theme/color";
@@ -50,6 +51,7 @@ const Grid = observer(function Grid({
 
 const Swatch = observer(function Swatch(props: {
   readonly label: string;
+  readonly testId: string;
   readonly fill: string;
   readonly onTap: () => void;
   readonly white?: boolean;
@@ -58,7 +60,7 @@ const Swatch = observer(function Swatch(props: {
     <button
       type="button"
       aria-label={props.label}
-      data-testid={`swatch ${props.label}`}
+      data-testid={`swatch ${props.testId}`}
       onClick={props.onTap}
       style={{
         flex: 1,
@@ -100,6 +102,8 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   const t = useTranslate();
+  // The palette has no heading: the reader names it as the button that opened it.
+  useOverlayName(t("COR"));
   const handle = (
     <div style={{ display: "flex", justifyContent: "center", paddingTop: p.p16 }}>
       <span
@@ -132,7 +136,7 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
             <button
               key={i}
               type="button"
-              aria-label={`${t("COR")} ${i + 1}`}
+              aria-label={t(store.colorRGBNames[i] ?? "COR")}
               data-testid={`swatch rgb ${i + 1}`}
               onClick={() => store.onTapRGBColor(color)}
               style={{
@@ -197,7 +201,8 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
                 items={store.colorRGBWList.map(([r, g, b, w], i) => (
                   <Swatch
                     key={i}
-                    label={`${t("COLORIDO")} ${i + 1}`}
+                    label={t(store.colorRGBWNames[i] ?? "COLORIDO")}
+                    testId={`COLORIDO ${i + 1}`}
                     fill={rgb([r, g, b], 255 - Math.trunc(0.7 * w))}
                     onTap={() => store.onTapRGBWColor([r, g, b], w)}
                   />
@@ -213,6 +218,7 @@ export const ColorBottomSheetWidget = observer(function ColorBottomSheetWidget({
                   <Swatch
                     key={name}
                     label={name}
+                    testId={name}
                     white={false}
                     fill={rgb(color)}
                     onTap={() => store.onTapWhiteColor(name)}

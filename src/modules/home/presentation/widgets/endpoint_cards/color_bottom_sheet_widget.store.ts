@@ -26,6 +26,29 @@ const RGB_COLORS: readonly Rgb[] = [
   [207, 218, 255],
 ];
 
+/**
+ * What a reader calls each RGB colour, in the same order: plain names, those of close colours
+ * told apart (the two oranges; the last row holds the whites, warmest first).
+ */
+const RGB_COLOR_NAMES: readonly string[] = [
+  "VERMELHO",
+  "LARANJA",
+  "LARANJA_CLARO",
+  "AMARELO",
+  "VERDE_ESCURO",
+  "VERDE_LIMAO",
+  "VERDE",
+  "VERDE_CLARO",
+  "INDIGO",
+  "AZUL",
+  "TURQUESA",
+  "AZUL_CLARO",
+  "AMBAR",
+  "BRANCO_QUENTE",
+  "BRANCO",
+  "BRANCO_FRIO",
+];
+
 /** The colour-and-white mixes of RGBW lights; the seventh and eighth are the same on purpose. */
 const RGBW_COLORS: readonly Rgbw[] = [
   [255, 0, 0, 18],
@@ -43,12 +66,32 @@ const RGBW_COLORS: readonly Rgbw[] = [
   [255, 0, 245, 60],
 ];
 
+/** What a reader calls each RGBW mix, in the same order; the two equal mixes share their name. */
+const RGBW_COLOR_NAMES: readonly string[] = [
+  "VERMELHO",
+  "LARANJA",
+  "LARANJA_CLARO",
+  "AZUL",
+  "AZUL_CLARO",
+  "TURQUESA",
+  "VERDE_AGUA",
+  "VERDE_AGUA",
+  "VERDE",
+  "AZUL_REAL",
+  "INDIGO",
+  "ROSA",
+  "MAGENTA",
+];
+
 /** The colour sheet: which RGBW page shows, and what a swatch sends. */
 export class ColorBottomSheetWidgetStore {
   /** 0: "COLORIDO", 1: "BRANCO". */
   indexSubPage = 0;
   readonly colorRGBList = RGB_COLORS;
   readonly colorRGBWList = RGBW_COLORS;
+  /** Translation keys of the colours' names, index for index. */
+  readonly colorRGBNames = RGB_COLOR_NAMES;
+  readonly colorRGBWNames = RGBW_COLOR_NAMES;
   readonly modes: readonly SelectableMode[];
 
   /** `close` closes the sheet; commands run on after it. */
@@ -65,6 +108,8 @@ export class ColorBottomSheetWidgetStore {
       close: false,
       colorRGBList: false,
       colorRGBWList: false,
+      colorRGBNames: false,
+      colorRGBWNames: false,
       modes: false,
       indexSubPage: observable,
       whiteRGBWList: computed,

@@ -11,6 +11,7 @@ import { SelectedButtonBottomSheetWidget } from "../../../../../core/presentatio
 import { TextInputWidget } from "../../../../../core/presentation/widgets/text_input.widget";
 import { UpdatingBottomSheetWidget } from "../../../../../core/presentation/widgets/updating_bottom_sheet.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
+import { useOverlayName } from "../../../../../platform/navigator/overlay_name";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
 import type { Color } from "../../../../../theme/color";
 import { textStyleCss } from "../../../../../theme/text_style";
@@ -93,6 +94,8 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
   const cancelHeight = p.p24 + 2 * p.p16 + p.p24 * 1.2;
   const listMax =
     (metrics.height * 9) / 16 - (2 * p.p24 + headerHeight + cancelHeight + metrics.bottomInset) - 2;
+  // Named while its list shows; the naming steps have a heading of their own.
+  useOverlayName(t("CASAS"));
   useEffect(() => {
     store.init(props.initialState ?? BottomSheetHomeState.ordering);
     return () => store.dispose();

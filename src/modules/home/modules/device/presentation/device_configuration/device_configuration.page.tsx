@@ -54,6 +54,7 @@ export const DeviceConfigurationPage = observer(function DeviceConfigurationPage
   useEffect(() => {
     const controller = new DeviceConfigurationErrorController({
       showError: (title, description) => new OrvikSnackBar().showError(title, { description }),
+      showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
       get history() {
         return Modular.navigator.history;
       },
@@ -68,6 +69,10 @@ export const DeviceConfigurationPage = observer(function DeviceConfigurationPage
       reaction(
         () => device.timezone,
         (offset) => store.updateTimeZone(offset),
+      ),
+      reaction(
+        () => store.hasLeftAccount,
+        (left) => controller.reactOnDeviceLeftAccount(left),
       ),
       reaction(
         () => store.iotCoreIsConnect,

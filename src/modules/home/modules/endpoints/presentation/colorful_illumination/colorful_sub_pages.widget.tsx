@@ -4,6 +4,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode, type RefObject }
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { useOverlayName } from "../../../../../../platform/navigator/overlay_name";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { orvikSheetOptions } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import {
@@ -389,6 +390,8 @@ const WhiteAndBrightnessBottomSheetWidget = observer(function WhiteAndBrightness
   store,
 }: Store) {
   const p = useOrvikPadding();
+  const t = useTranslate();
+  useOverlayName(t("BRANCO_E_BRILHO"));
   return (
     <div data-testid="white-brightness-sheet" style={{ padding: `${p.p24}px 0` }}>
       <HeaderButtonsBottomSheetWidget />
@@ -490,6 +493,8 @@ const SpeedAndBrightnessBottomSheetWidget = observer(function SpeedAndBrightness
   store,
 }: Store) {
   const p = useOrvikPadding();
+  const t = useTranslate();
+  useOverlayName(t("VELOCIDADE_E_BRILHO"));
   return (
     <div
       data-testid="speed-brightness-sheet"

@@ -1,11 +1,11 @@
-import { act, cleanup } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { startWidgetHost } from "../../../../../../core/presentation/widgets/widget_test_host.test_support";
 import { Modular } from "../../../../../../platform/modular/modular";
 import { defineModule, route } from "../../../../../../platform/modular/module_definition";
-import { useLeaveWhen } from "./lighting_page_frame.widget";
+import { useLeaveWhen, Veiled } from "./lighting_page_frame.widget";
 
 afterEach(() => {
   cleanup();
@@ -33,5 +33,33 @@ describe("a light's page leaving", () => {
     expect(navigator.history.map((r) => r.name)).toEqual(["/", "/home/", "/home/light"]);
     act(() => runInAction(() => gone.set(true)));
     expect(navigator.history.map((r) => r.name)).toEqual(["/", "/home/"]);
+  });
+});
+
+describe("the veil over a sub-page that cannot be used", () => {
+  it("is a button for the keyboard too: Enter and Space tap it, once each", () => {
+    const tap = vi.fn();
+    render(
+      <Veiled veiled onTap={tap}>
+        <span>wheel</span>
+      </Veiled>,
+    );
+    const veil = screen.getByRole("button", { name: "LIGAR_DESLIGAR" });
+    expect(veil.tabIndex).toBe(0);
+    fireEvent.keyDown(veil, { key: "Enter" });
+    fireEvent.keyDown(veil, { key: " " });
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  it("without a tap it is only drawn: no button, no Tab stop, nothing for a reader", () => {
+    render(
+      <Veiled veiled>
+        <span>wheel</span>
+      </Veiled>,
+    );
+    const veil = screen.getByTestId("lighting-veil");
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(veil.hasAttribute("tabindex")).toBe(false);
+    expect(veil.getAttribute("aria-hidden")).toBe("true");
   });
 });

@@ -2,8 +2,10 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties, type ReactNode } from "react";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import { activationKeys } from "../../../../../../core/presentation/widgets/activation_keys";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import "../../../../../../core/presentation/widgets/ui_kit.css";
 import { SelectableMode } from "../../../../../../core/presentation/widgets/selectable_mode";
 import { SelectModeButtonWidget } from "../../../../../../core/presentation/widgets/select_mode_button.widget";
 import { Modular } from "../../../../../../platform/modular/modular";
@@ -136,7 +138,9 @@ export const LightingModeSelector = observer(function LightingModeSelector(props
 
 /**
  * A sub-page that cannot be used lies under a veil of the page colour at 70 %. A tap on it runs
- * `onTap` (usually the on/off switch); `freeBottom` px at the bottom stay uncovered.
+ * `onTap` (usually the on/off switch); `freeBottom` px at the bottom stay uncovered. The veil
+ * with a tap is a button for the keyboard too: some sub-pages (audio, effects on a small
+ * screen) have no other on/off. Without one it is only drawn, and a reader skips it.
  */
 export const Veiled = observer(function Veiled(props: {
   readonly veiled: boolean;
@@ -147,15 +151,20 @@ export const Veiled = observer(function Veiled(props: {
 }) {
   const colors = useAppColors();
   const t = useTranslate();
+  const tap = props.onTap;
   return (
     <div style={{ position: "relative", ...props.style }}>
       {props.children}
       {props.veiled && (
         <div
           data-testid="lighting-veil"
-          role={props.onTap ? "button" : undefined}
-          aria-label={props.onTap ? t("LIGAR_DESLIGAR") : undefined}
-          onClick={props.onTap}
+          role={tap ? "button" : undefined}
+          tabIndex={tap ? 0 : undefined}
+          className={tap ? "kit-tap" : undefined}
+          aria-label={tap ? t("LIGAR_DESLIGAR") : undefined}
+          aria-hidden={tap ? undefined : true}
+          onClick={tap}
+          onKeyDown={activationKeys(tap)}
           style={{
             position: "absolute",
             left: 0,
@@ -163,7 +172,7 @@ export const Veiled = observer(function Veiled(props: {
             top: 0,
             bottom: props.freeBottom ?? 0,
             background: colors.surfaceColors.color1.withOpacity(0.7).css,
-            cursor: props.onTap ? "pointer" : undefined,
+            cursor: tap ? "pointer" : undefined,
           }}
         />
       )}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { activationKeys } from "../../../../../../core/presentation/widgets/activation_keys";
 import type { ReactNode } from "react";
 import { AnimatedTextWidget } from "../../../../../../core/presentation/widgets/animated_text.widget";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
@@ -76,7 +77,7 @@ export const SpotifyCard = observer(function SpotifyCard(props: {
       data-testid="music-now-playing"
       className="kit-tap"
       onClick={() => void music.onTapSpotify()}
-      onKeyDown={(e) => e.key === "Enter" && void music.onTapSpotify()}
+      onKeyDown={activationKeys(() => void music.onTapSpotify())}
       style={{
         margin: `${p.p08}px ${p.p32}px`,
         padding: p.p16,

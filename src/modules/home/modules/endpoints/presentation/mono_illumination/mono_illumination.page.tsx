@@ -79,9 +79,13 @@ const MonoVeil = observer(function MonoVeil(
   return (
     <Veiled
       veiled={!store.isChangeable || !store.isOn}
-      onTap={() => {
-        if (props.tapSwitches && store.isChangeable) void store.onTapButtonTurnOnOff();
-      }}
+      onTap={
+        props.tapSwitches
+          ? () => {
+              if (store.isChangeable) void store.onTapButtonTurnOnOff();
+            }
+          : undefined
+      }
       style={fillColumn}
     >
       {props.children}

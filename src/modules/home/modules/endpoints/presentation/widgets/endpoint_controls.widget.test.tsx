@@ -1,5 +1,9 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrightnesOnButtonWidget } from "./brightness_on_button/brightness_on_button.widget";
+import { BrightnessSwitchWidget } from "./brightness_switch/brightness_switch.widget";
+import { SliderWithIconAndTitleWidget } from "./slider_with_icon_and_title/slider_with_icon_and_title.widget";
 import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
 import {
   HeatingAuxiliarWidget,
@@ -94,5 +98,62 @@ describe("page buttons", () => {
     render(<HeatingAuxiliarWidget value onChange={onChange} />);
     fireEvent.click(screen.getByRole("switch"));
     expect(onChange).toHaveBeenCalledExactlyOnceWith(false);
+  });
+});
+
+describe("brightness controls by keys", () => {
+  afterEach(() => vi.useRealTimers());
+  const controls: [string, (send: (v: number) => Promise<unknown>) => ReactElement][] = [
+    [
+      "the tall switch",
+      (send) => (
+        <BrightnessSwitchWidget
+          brightness={50}
+          enabled
+          onChangeEnd={send}
+          height={200}
+          width={80}
+        />
+      ),
+    ],
+    [
+      "the on/off button's bar",
+      (send) => (
+        <BrightnesOnButtonWidget
+          brightness={50}
+          unit="%"
+          isOn
+          isLoading={false}
+          onBrightnessEnd={send}
+          onTap={() => undefined}
+        />
+      ),
+    ],
+    [
+      "the titled slider",
+      (send) => (
+        <SliderWithIconAndTitleWidget
+          title="BRILHO"
+          isEnabled
+          unit="%"
+          value={50}
+          min={1}
+          max={100}
+          onChangeEnd={send}
+        />
+      ),
+    ],
+  ];
+
+  it.each(controls)("%s: a held key sends one command, once the keys rest", (_, build) => {
+    vi.useFakeTimers();
+    const sent: number[] = [];
+    render(build(async (v) => void sent.push(v)));
+    const slider = screen.getByRole("slider");
+    for (let i = 0; i < 5; i++) fireEvent.keyDown(slider, { key: "ArrowUp", repeat: i > 0 });
+    fireEvent.keyDown(slider, { key: "PageUp" });
+    expect(sent).toEqual([]);
+    act(() => vi.advanceTimersByTime(500));
+    expect(sent).toEqual([65]);
   });
 });

@@ -4,6 +4,7 @@ import { SETTINGS_ROUTE } from "../store/device_configuration.store";
 
 export interface DeviceConfigurationErrorPorts {
   showError(title: string, description: string): void;
+  showWarning(title: string, description: string): void;
   readonly history: readonly RouteInfo[];
   popUntil(name: string): void;
 }
@@ -14,6 +15,14 @@ export class DeviceConfigurationErrorController {
 
   reactOnDeviceConfigurationStoreError(error: ICoreError | undefined): void {
     if (error) this.ports.showError("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
+  }
+
+  /** A device gone from the account has no settings left to change: back to the home screen. */
+  reactOnDeviceLeftAccount(left: boolean): void {
+    if (!left) return;
+    this.ports.showWarning("DISPOSITIVO_SAIU_DA_CONTA", "DISPOSITIVO_SAIU_DA_CONTA_DESCRICAO");
+    // No page bears this name: the stack unwinds to the home screen.
+    this.ports.popUntil("/home");
   }
 
   /** Without the link everything above the settings page closes, unless a device is being set up. */

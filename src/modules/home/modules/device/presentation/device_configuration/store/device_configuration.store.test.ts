@@ -287,6 +287,19 @@ describe("DeviceConfigurationStore navigation and release", () => {
     expect(schedules.map((s) => s[1])).toEqual(["T"]);
   });
 
+  it("tells when a refresh no longer holds the device, but not while the session is cleared", () => {
+    const { store, device, homeStore } = setup();
+    homeStore.updateDeviceList([new Device({ thingId: "T", homeId: "H0" })]);
+    store.init(device);
+    expect(store.hasLeftAccount).toBe(false);
+    // Removed on another phone: the account's next refresh comes without it.
+    homeStore.updateDeviceList([new Device({ thingId: "d1", homeId: "H1" })]);
+    expect(store.hasLeftAccount).toBe(true);
+    homeStore.updateHomeList([]);
+    homeStore.updateDeviceList([]);
+    expect(store.hasLeftAccount).toBe(false);
+  });
+
   it.each([
     ["a device of another home", { homeId: "H1" }, "/home/device/", true],
     ["a device of the current home", { homeId: "H0" }, "/home/device/", false],

@@ -113,6 +113,7 @@ export class DeviceConfigurationStore {
       haveParameters: computed,
       homes: computed,
       indexCurrentHome: computed,
+      hasLeftAccount: computed,
       init: action,
       updateTimeDevice: action,
       updateTimeDeviceLegacy: action,
@@ -161,6 +162,17 @@ export class DeviceConfigurationStore {
 
   get indexCurrentHome(): number {
     return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
+  }
+
+  /**
+   * The account no longer holds the device: removed on another phone, or taken over after a
+   * factory reset. Not while the session is being cleared (no homes), which signs out anyway.
+   */
+  get hasLeftAccount(): boolean {
+    const { homes, devices } = this.deps.homeStore;
+    return (
+      this.thingId !== "" && homes.length > 0 && !devices.some((d) => d.thingId === this.thingId)
+    );
   }
 
   // ---- Start and clocks ----

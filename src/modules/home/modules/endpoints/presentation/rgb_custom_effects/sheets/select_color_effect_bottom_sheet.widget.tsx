@@ -10,7 +10,10 @@ import { orvikSheetOptions } from "../../../../../../../core/presentation/widget
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
-import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
+import {
+  useOrvikPadding,
+  useScreenMetrics,
+} from "../../../../../../../utils/screen_metrics.context";
 import { SliderSaturationWidget } from "../../widgets/color_sliders/slider_saturation.widget";
 import { HueColorSelectorWidget } from "../../widgets/hue_color_selector/hue_color_selector.widget";
 import type { ColorSheetRequest } from "../rgb_custom_effects_page.store";
@@ -38,6 +41,7 @@ const SelectColorEffectBottomSheetWidget = observer(
     const colors = useAppColors();
     const text = useTextTheme();
     const p = useOrvikPadding();
+    const screen = useScreenMetrics();
     const t = useTranslate();
     const [r = 0, g = 0, b = 0] = store.color;
     const shown = Color.rgb(r, g, b);
@@ -46,8 +50,13 @@ const SelectColorEffectBottomSheetWidget = observer(
       <div
         data-testid="select-color-effect-sheet"
         style={{
-          display: "grid",
+          display: "flex",
+          flexDirection: "column",
           gap: p.p16,
+          // A sheet is at most 9/16 of the screen: the wheel gives way so the white level and
+          // the buttons stay in view instead of below the sheet's fold.
+          maxHeight: (screen.height * 9) / 16,
+          boxSizing: "border-box",
           padding: `${p.p24}px ${p.p24}px calc(${p.p24}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
@@ -82,7 +91,15 @@ const SelectColorEffectBottomSheetWidget = observer(
             })
           }
         />
-        <div data-no-sheet-drag style={{ width: "100%", aspectRatio: "1" }}>
+        <div
+          data-no-sheet-drag
+          data-testid="effect-color-wheel"
+          style={{
+            width: "100%",
+            flex: `0 1 ${screen.width - 2 * p.p24}px`,
+            minHeight: Math.min(160, screen.width - 2 * p.p24),
+          }}
+        >
           <HueColorSelectorWidget
             color={shown}
             isEnabled
@@ -93,7 +110,7 @@ const SelectColorEffectBottomSheetWidget = observer(
           />
         </div>
         {store.saturation !== undefined && (
-          <div data-no-sheet-drag>
+          <div data-no-sheet-drag style={{ flexShrink: 0 }}>
             <SliderSaturationWidget
               saturation={store.saturation}
               canChange
@@ -103,7 +120,7 @@ const SelectColorEffectBottomSheetWidget = observer(
             />
           </div>
         )}
-        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: p.p16 }}>
+        <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: p.p16, flexShrink: 0 }}>
           <OrvikBorderButtonWidget text="CANCELAR" width={Infinity} onTap={close} />
           <OrvikButtonWidget text="SALVAR" width={Infinity} onTap={() => store.onTapSave(close)} />
         </div>

@@ -1,5 +1,10 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
+import {
+  sliderKeys,
+  sliderTarget,
+} from "../../../../../../../core/presentation/widgets/slider_keys";
+import { useKeySend } from "../../../../../../../core/presentation/widgets/use_key_send";
 import { useEffect, useRef, useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
@@ -94,6 +99,15 @@ export const BrightnesOnButtonWidget = observer(function BrightnesOnButtonWidget
     }
   };
 
+  // Keys show each value at once; the last goes out once they rest, as a drag's at its end.
+  const sendKeyed = useKeySend((v: number) => store.onChangeEnd(v));
+  const keys = sliderKeys((move) => {
+    if (!usable()) return;
+    const next = sliderTarget(store.value, move, { min: 1, max: 100, step: 1 });
+    if (next === store.value) return;
+    store.onChange(next);
+    sendKeyed(next);
+  });
   const on = props.isOn;
   const accent = colors.accentColors.color1;
   const label = on ? `${store.value}${props.unit}` : t("DESLIGADO");
@@ -120,11 +134,7 @@ export const BrightnesOnButtonWidget = observer(function BrightnesOnButtonWidget
           props.onTap();
           return;
         }
-        const d = e.key === "ArrowRight" ? 1 : e.key === "ArrowLeft" ? -1 : 0;
-        if (d === 0 || !usable()) return;
-        e.preventDefault();
-        store.onChange(Math.min(100, Math.max(1, store.value + d)));
-        void store.onChangeEnd(store.value).catch(() => undefined);
+        keys(e);
       }}
       className="kit-tap"
       style={{

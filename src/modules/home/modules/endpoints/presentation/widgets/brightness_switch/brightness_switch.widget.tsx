@@ -1,5 +1,10 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
+import {
+  sliderKeys,
+  sliderTarget,
+} from "../../../../../../../core/presentation/widgets/slider_keys";
+import { useKeySend } from "../../../../../../../core/presentation/widgets/use_key_send";
 import { useEffect, useRef, useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
@@ -49,6 +54,16 @@ export const BrightnessSwitchWidget = observer(function BrightnessSwitchWidget(p
   const accent = colors.accentColors.color1;
   const iconColor = hsvToColor({ ...colorToHsv(accent), value: 0.7 }).withOpacity(0.5);
   const iconSize = props.width * (0.3 + store.brightness * 0.001);
+  // Keys show each value at once; the last goes out once they rest, as a drag's at its end.
+  const sendKeyed = useKeySend(() => store.onPanEndSwitch(latest.current.enabled));
+  const keys = sliderKeys((move) => {
+    if (!latest.current.enabled || gesture.current !== undefined) return;
+    const next = sliderTarget(store.brightness, move, { min: 1, max: 100, step: 1 });
+    if (next === store.brightness) return;
+    store.changeIsChanging(true);
+    store.updateBrightness(next);
+    sendKeyed(undefined);
+  });
   return (
     <div
       ref={box}
@@ -79,13 +94,7 @@ export const BrightnessSwitchWidget = observer(function BrightnessSwitchWidget(p
       }}
       onPointerUp={finish}
       onPointerCancel={finish}
-      onKeyDown={(e) => {
-        const d = e.key === "ArrowUp" ? 1 : e.key === "ArrowDown" ? -1 : 0;
-        if (d === 0 || !props.enabled) return;
-        e.preventDefault();
-        store.updateBrightness(Math.min(100, Math.max(1, store.brightness + d)));
-        store.onPanEndSwitch(true);
-      }}
+      onKeyDown={keys}
       style={{
         position: "relative",
         height: props.height,

@@ -2,7 +2,13 @@ import type { PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
+import {
+  sliderKeys,
+  sliderTarget,
+} from "../../../../../../../core/presentation/widgets/slider_keys";
+import { useKeySend } from "../../../../../../../core/presentation/widgets/use_key_send";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import "../../../../../../../core/presentation/widgets/ui_kit.css";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import type { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
@@ -41,6 +47,8 @@ export const SliderSaturationWidget = observer(function SliderSaturationWidget(
   const pointer = useRef<number | undefined>(undefined);
   const changeable = useRef(props.canChange);
   changeable.current = props.canChange;
+  // Keys show each value at once; the last goes out once they rest, as a drag's at its end.
+  const sendKeyed = useKeySend((percentage: number) => store.onChangeEnd(percentage));
   const style = { ...textStyleCss(text.titleMedium), color: colors.markColors.color4.css };
   const move = (e: ReactPointerEvent) => {
     if (pointer.current !== e.pointerId || !changeable.current) return;
@@ -55,6 +63,13 @@ export const SliderSaturationWidget = observer(function SliderSaturationWidget(
   };
   const value = store.value;
   const c = props.color;
+  const keys = sliderKeys((move) => {
+    if (!changeable.current || pointer.current !== undefined) return;
+    const next = sliderTarget(store.value, move, { min: 0, max: 100, step: 1 });
+    if (next === store.value) return;
+    store.onChangeKey(next);
+    sendKeyed(next);
+  });
   return (
     <div data-testid="slider-saturation" style={{ display: "grid" }}>
       <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
@@ -78,6 +93,8 @@ export const SliderSaturationWidget = observer(function SliderSaturationWidget(
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value}
+        aria-valuetext={`${value}%`}
+        className="kit-focus"
         aria-disabled={!props.canChange || undefined}
         onPointerDown={(e) => {
           if (pointer.current !== undefined) return;
@@ -87,15 +104,7 @@ export const SliderSaturationWidget = observer(function SliderSaturationWidget(
         onPointerMove={move}
         onPointerUp={end}
         onPointerCancel={end}
-        onKeyDown={(e) => {
-          if (!props.canChange) return;
-          const d = e.key === "ArrowRight" ? 1 : e.key === "ArrowLeft" ? -1 : 0;
-          if (d === 0) return;
-          e.preventDefault();
-          const next = Math.min(100, Math.max(0, value + d * 5));
-          store.changeValue(next);
-          void store.onChangeEnd(next).catch(() => undefined);
-        }}
+        onKeyDown={keys}
         style={{
           position: "relative",
           height: KNOB + 2 * p.p16,

@@ -16,6 +16,7 @@ export class SliderSaturationWidgetStore {
       onChangeEndCallBack: true,
       init: true,
       onChangeGestureUpdate: true,
+      onChangeKey: true,
       onChangeGestureEnd: true,
       onChangeEnd: true,
       resetSaturation: true,
@@ -56,6 +57,12 @@ export class SliderSaturationWidgetStore {
     const c = Math.min(100, Math.max(0, round((x * 100) / width)));
     this.changeValue(c);
     this.onChangeCallBack(round(c * 2.55));
+  }
+
+  /** A key set the percentage: shown, and told to the owner, as a drag's move is. */
+  onChangeKey(percentage: number): void {
+    this.changeValue(percentage);
+    this.onChangeCallBack(round(percentage * 2.55));
   }
 
   async onChangeGestureEnd(): Promise<void> {

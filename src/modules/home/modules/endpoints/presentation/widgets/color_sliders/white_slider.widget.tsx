@@ -1,6 +1,12 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import {
+  sliderKeys,
+  sliderTarget,
+} from "../../../../../../../core/presentation/widgets/slider_keys";
+import { useKeySend } from "../../../../../../../core/presentation/widgets/use_key_send";
+import "../../../../../../../core/presentation/widgets/ui_kit.css";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
 import {
   WHITE_PICKER_HEIGHT,
@@ -38,6 +44,8 @@ export const WhiteSliderWidget = observer(function WhiteSliderWidget(
     const r = bar.current?.getBoundingClientRect();
     if (r) store.onUpdateGesture(e.clientY - r.top, props.height);
   };
+  // The last white a key picked goes out once the keys rest, as a drag's does at its end.
+  const sendKeyed = useKeySend(() => store.onEndGesture());
   const end = (e: ReactPointerEvent) => {
     if (pointer.current !== e.pointerId) return;
     pointer.current = undefined;
@@ -46,15 +54,26 @@ export const WhiteSliderWidget = observer(function WhiteSliderWidget(
   const border = colors.surfaceColors.color2.css;
   const names = [...props.whites.keys()];
   const index = names.indexOf(store.temperatureSelected);
+  const last = names.length - 1;
+  // Up is towards the top (the warm end); the value a reader hears grows that way too.
+  const keys = sliderKeys((move) => {
+    if (pointer.current !== undefined || last < 0) return;
+    const next = last - sliderTarget(last - index, move, { min: 0, max: last, step: 1 });
+    if (next === index) return;
+    store.onUpdateGesture(next * (props.height / names.length), props.height);
+    sendKeyed(undefined);
+  });
   return (
     <div
       ref={bar}
       role="slider"
       tabIndex={0}
+      className="kit-focus"
       aria-label={props.label}
+      aria-orientation="vertical"
       aria-valuemin={0}
-      aria-valuemax={names.length - 1}
-      aria-valuenow={index}
+      aria-valuemax={last}
+      aria-valuenow={last - index}
       aria-valuetext={store.temperatureSelected}
       data-testid="white-slider"
       data-white={store.temperatureSelected}
@@ -66,14 +85,7 @@ export const WhiteSliderWidget = observer(function WhiteSliderWidget(
       onPointerMove={move}
       onPointerUp={end}
       onPointerCancel={end}
-      onKeyDown={(e) => {
-        const d = e.key === "ArrowDown" ? 1 : e.key === "ArrowUp" ? -1 : 0;
-        if (d === 0) return;
-        e.preventDefault();
-        const slot = props.height / Math.max(1, names.length);
-        store.onUpdateGesture((index + d) * slot, props.height);
-        void store.onEndGesture().catch(() => undefined);
-      }}
+      onKeyDown={keys}
       style={{
         position: "relative",
         width: WIDTH,

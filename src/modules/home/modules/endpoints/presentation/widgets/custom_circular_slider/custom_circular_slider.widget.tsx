@@ -1,7 +1,12 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
+import {
+  sliderKeys,
+  type SliderMove,
+} from "../../../../../../../core/presentation/widgets/slider_keys";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
+import "../../../../../../../core/presentation/widgets/ui_kit.css";
 import type { Color } from "../../../../../../../theme/color";
 import {
   ARC_START,
@@ -37,7 +42,12 @@ export interface CustomCircularSliderProps {
   readonly onChangeEnd?: (value: number) => void;
   readonly childBuilder: (value: number) => ReactNode;
   readonly label?: string;
+  /** What a reader says for the value (the temperature with its unit). */
   readonly valueText?: string;
+  /** A key moved the value (arrows, Page Up/Down, Home, End); with it the ring is a Tab stop. */
+  readonly onKeyMove?: (move: SliderMove) => void;
+  /** Told to a reader; keys and touches are the owner's to refuse. */
+  readonly isDisabled?: boolean;
 }
 
 const STROKE = 5;
@@ -98,7 +108,10 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
       aria-valuemax={max}
       aria-valuenow={props.value}
       aria-valuetext={props.valueText}
-      aria-disabled={!interactive || undefined}
+      aria-disabled={!interactive || props.isDisabled || undefined}
+      tabIndex={props.onKeyMove ? 0 : undefined}
+      className={props.onKeyMove ? "kit-focus" : undefined}
+      onKeyDown={sliderKeys(props.onKeyMove)}
       data-testid="circular-slider"
       data-value={props.value}
       onPointerDown={(e) => {

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { CancelButtonBottomSheetWidget } from "../../../../../../../core/presentation/widgets/cancel_button_bottom_sheet.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
-import { sheetRadius } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
+import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { SelectedButtonBottomSheetWidget } from "../../../../../../../core/presentation/widgets/selected_button_bottom_sheet.widget";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
@@ -266,7 +266,9 @@ export const GradientColorSelectorOnLargeScreen = observer(
                   selected={store.getIntegerByGradientSelected()}
                 />
               ),
-              { enableDrag: true, barrierDismissible: true, borderRadius: sheetRadius() },
+              // On the theme's background, like the app's other sheets: without a fill the
+              // list would lie straight on the dimmed page.
+              orvikSheetOptions(1),
             )
           }
           style={{

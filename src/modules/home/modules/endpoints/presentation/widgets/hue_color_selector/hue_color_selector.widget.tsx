@@ -1,10 +1,15 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { sliderKeys } from "../../../../../../../core/presentation/widgets/slider_keys";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
+import { useKeySend } from "../../../../../../../core/presentation/widgets/use_key_send";
+import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
+import "../../../../../../../core/presentation/widgets/ui_kit.css";
 import type { Color } from "../../../../../../../theme/color";
 import { colorToHsv, hsvToColor } from "../../../../../../../theme/hsv";
-import { HueColorSelectorWidgetStore } from "./hue_color_selector_widget.store";
+import { hueColorName } from "./hue_color_name";
+import { HueColorSelectorWidgetStore, keyHue } from "./hue_color_selector_widget.store";
 
 interface HueColorSelectorWidgetProps {
   /** The owner's colour; shown whenever no touch is in progress. */
@@ -63,6 +68,13 @@ export const HueColorSelectorWidget = observer(function HueColorSelectorWidget(
     const p = local(e);
     store.setColorFromEvent(p.x, p.y, p.w, p.h);
   };
+  // Keys turn the hue; the colour goes out once they rest, as a touch's goes out at its end.
+  const sendKeyed = useKeySend(() => store.onChangeEnd());
+  const keys = sliderKeys((move) => {
+    if (!enabled.current || pointer.current !== undefined) return;
+    store.setColorFromHue(keyHue(colorToHsv(store.color).hue, move));
+    sendKeyed(undefined);
+  });
   const end = (e: ReactPointerEvent) => {
     if (pointer.current !== e.pointerId) return;
     pointer.current = undefined;
@@ -72,6 +84,7 @@ export const HueColorSelectorWidget = observer(function HueColorSelectorWidget(
 
   const whiteAlpha = Math.trunc(0.7 * props.saturation);
   const shown = store.color;
+  const t = useTranslate();
   const fill = hsvToColor({ ...colorToHsv(shown), value: 1 }, 255 - whiteAlpha);
   const left = store.positionX + (W > H ? (W - H) / 2 : 0);
   const top = store.positionY + (H > W ? (H - W) / 2 : 0);
@@ -82,8 +95,14 @@ export const HueColorSelectorWidget = observer(function HueColorSelectorWidget(
       ref={box}
       role="slider"
       aria-label={props.label}
-      aria-valuetext={shown.css}
+      aria-valuemin={0}
+      aria-valuemax={359}
+      aria-valuenow={Math.round(colorToHsv(shown).hue) % 360}
+      aria-valuetext={t(hueColorName(shown))}
       aria-disabled={!props.isEnabled || undefined}
+      tabIndex={props.isEnabled ? 0 : -1}
+      className="kit-focus"
+      onKeyDown={keys}
       data-testid="hue-color-selector"
       data-color={shown.css}
       onPointerDown={(e) => {

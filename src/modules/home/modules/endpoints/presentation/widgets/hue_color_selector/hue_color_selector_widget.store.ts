@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { Color } from "../../../../../../../theme/color";
 import { colorToHsv, hsvToColor } from "../../../../../../../theme/hsv";
+import type { SliderMove } from "../../../../../../../core/presentation/widgets/slider_keys";
+import { WHITE_BELOW } from "./hue_color_name";
 
 const WHITE = new Color(0xffffffff);
 /** How long after the owner's end action the wheel keeps ignoring the owner's colour. */
@@ -25,6 +27,24 @@ export function touchSaturation(dx: number, dy: number, diameter: number): numbe
   return s < 0.1 ? 0 : s;
 }
 
+/** Degrees an arrow key turns the hue, and a page key. */
+export const HUE_KEY_STEP = 5;
+const HUE_KEY_PAGE = 30;
+
+/** The hue a key turns the wheel to, on a grid of its steps; it goes round past red. */
+export function keyHue(hue: number, move: SliderMove): number {
+  if (move === "first") return 0;
+  if (move === "last") return 360 - HUE_KEY_STEP;
+  const by = {
+    up: HUE_KEY_STEP,
+    down: -HUE_KEY_STEP,
+    pageUp: HUE_KEY_PAGE,
+    pageDown: -HUE_KEY_PAGE,
+  };
+  const next = Math.round(hue / HUE_KEY_STEP) * HUE_KEY_STEP + by[move];
+  return ((next % 360) + 360) % 360;
+}
+
 /** The hue wheel's touch state: where the picker sits, and which colour it shows. */
 export class HueColorSelectorWidgetStore {
   positionX = 0;
@@ -46,6 +66,7 @@ export class HueColorSelectorWidgetStore {
       follow: true,
       setPickerPositionFromColor: true,
       setColorFromEvent: true,
+      setColorFromHue: true,
       onChangeEnd: true,
       positionX: observable,
       positionY: observable,
@@ -102,6 +123,23 @@ export class HueColorSelectorWidgetStore {
     const color = hsvToColor({
       hue: touchHue(dx, dy),
       saturation: touchSaturation(dx, dy, d),
+      value: 1,
+    });
+    this.changeColor(color);
+    this.setPickerPositionFromColor(color);
+    this.onChangeColor?.(color);
+  }
+
+  /**
+   * A key turned the hue: shown at once, as a touch is, keeping the saturation. A white (the
+   * centre) takes the full colour, or no key would change what the light shows.
+   */
+  setColorFromHue(hue: number): void {
+    this.isDragging = true;
+    const { saturation } = colorToHsv(this.color);
+    const color = hsvToColor({
+      hue,
+      saturation: saturation < WHITE_BELOW ? 1 : saturation,
       value: 1,
     });
     this.changeColor(color);

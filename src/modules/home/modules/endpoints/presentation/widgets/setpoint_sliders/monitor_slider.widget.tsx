@@ -50,6 +50,7 @@ export const MonitorSlider = observer(function MonitorSlider(props: MonitorSlide
       originDotColor={props.color.withOpacity(0)}
       trackOpacity={0.35}
       label={t(props.presetName)}
+      unitText={props.unitText}
       testId="monitor-slider"
       centre={(text) => (
         <>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useReducer, useRef, type ReactNode } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { KitHaptics } from "../../../../../../../core/presentation/widgets/kit_haptics";
+import type { SliderMove } from "../../../../../../../core/presentation/widgets/slider_keys";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
@@ -10,6 +11,7 @@ import { DebounceTime } from "../../../../../../../utils/debounce_time";
 import { STEP_SEND_PAUSE_MS } from "../../../../../core/presentation/controls/endpoint_send_tag";
 import { stepSetpoint } from "../../../../../core/presentation/controls/step_setpoint";
 import { CustomCircularSlider } from "../custom_circular_slider/custom_circular_slider.widget";
+import { setpointKeyTarget } from "./setpoint_key_target";
 
 /** What the temperature and monitor sliders share; each decides its own looks and guards. */
 export interface SetpointRingConfig {
@@ -34,6 +36,8 @@ export interface SetpointRingConfig {
   readonly trackOpacity: number;
   /** Accessible name of the ring. */
   readonly label: string;
+  /** Said after the value ("°C"); "" when the value has no unit. */
+  readonly unitText: string;
   /** Centre texts for the value at the knob; `invalid` in the display-only form. */
   readonly centre: (text: string, invalid: boolean) => ReactNode;
   readonly testId: string;
@@ -43,8 +47,8 @@ const clamp = (v: number, min: number, max: number) => (v > max ? max : v < min 
 
 /**
  * The ring with minus and plus under it. It shows its own value while the user changes it and
- * follows the owner's value otherwise; a drag's end goes out at once, presses 500 ms after the
- * last one.
+ * follows the owner's value otherwise; a drag's end goes out at once, presses and keys 500 ms
+ * after the last one (a held arrow key sends once).
  */
 export const SetpointRingControl = observer(function SetpointRingControl(
   props: SetpointRingConfig,
@@ -67,15 +71,11 @@ export const SetpointRingControl = observer(function SetpointRingControl(
   }
   latest.current = props;
 
-  const press = (direction: "up" | "down") => {
+  /** Shows `next` at once and sends it 500 ms after the last press or key. */
+  const moveTo = (next: number | undefined) => {
     const p = latest.current;
-    const next = stepSetpoint(shown.current, direction, {
-      step: p.step ?? 0,
-      max: p.max,
-      min: p.min,
-    });
     DebounceTime.cancel(p.debounceTag);
-    // Without a usable step the buttons cannot move the value.
+    // Without a usable step the buttons and keys cannot move the value.
     if (next === undefined) return;
     KitHaptics.lightImpact();
     p.onStartChange();
@@ -86,6 +86,18 @@ export const SetpointRingControl = observer(function SetpointRingControl(
       STEP_SEND_PAUSE_MS,
       p.debounceTag,
     );
+  };
+  const limits = () => {
+    const p = latest.current;
+    return { step: p.step ?? 0, max: p.max, min: p.min };
+  };
+  const press = (direction: "up" | "down") =>
+    moveTo(stepSetpoint(shown.current, direction, limits()));
+  const key = (move: SliderMove) => {
+    if (!buttonsActive) return;
+    const next = setpointKeyTarget(shown.current, move, limits());
+    // An end already reached leaves a pending press alone.
+    if (next !== shown.current) moveTo(next);
   };
 
   const grey = colors.baseColors.color4;
@@ -159,7 +171,9 @@ export const SetpointRingControl = observer(function SetpointRingControl(
           originDotColor={invalid ? grey : props.originDotColor}
           trackColor={working.withOpacity(invalid ? 0.35 : props.trackOpacity)}
           label={props.label}
-          valueText={props.textFunction(value)}
+          valueText={`${props.textFunction(value)} ${props.unitText}`.trim()}
+          onKeyMove={invalid ? undefined : key}
+          isDisabled={!buttonsActive}
           onChange={
             invalid
               ? undefined

@@ -152,6 +152,62 @@ describe("TemperatureSlider ring", () => {
   });
 });
 
+describe("TemperatureSlider keys", () => {
+  it("is a Tab stop that reads the setpoint with its unit", () => {
+    slider();
+    expect(ring().tabIndex).toBe(0);
+    expect(ring().getAttribute("aria-valuetext")).toBe("25.0 °C");
+    fireEvent.keyDown(ring(), { key: "ArrowUp" });
+    expect(ring().getAttribute("aria-valuetext")).toBe("25.5 °C");
+  });
+
+  it("a run of arrow presses and a held key's repeats send once, 500 ms after the last", () => {
+    const s = slider();
+    fireEvent.keyDown(ring(), { key: "ArrowUp" });
+    act(() => vi.advanceTimersByTime(300));
+    for (let i = 0; i < 5; i++) fireEvent.keyDown(ring(), { key: "ArrowRight", repeat: i > 0 });
+    expect(shown()).toBe("28.0");
+    act(() => vi.advanceTimersByTime(499));
+    expect(s.ends).toEqual([]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(s.ends).toEqual([280]);
+  });
+
+  it.each([
+    ["Page Up moves a tenth of the range", 250, "PageUp", 275],
+    ["Page Down moves a tenth of the range", 250, "PageDown", 225],
+    ["Home goes to the minimum", 250, "Home", 150],
+    ["End goes to the maximum", 250, "End", 400],
+    ["Left is a minus press", 252, "ArrowLeft", 250],
+  ])("%s", (_, value, key, sent) => {
+    const s = slider({ value });
+    fireEvent.keyDown(ring(), { key });
+    act(() => vi.advanceTimersByTime(500));
+    expect(s.ends).toEqual([sent]);
+  });
+
+  it("the same key and a button press share one pending send", () => {
+    const s = slider();
+    fireEvent.keyDown(ring(), { key: "ArrowUp" });
+    fireEvent.click(screen.getByTestId("setpoint-plus"));
+    act(() => vi.advanceTimersByTime(500));
+    expect(s.ends).toEqual([260]);
+  });
+
+  it.each([
+    ["disabled", { isEnabled: false }],
+    ["busy", { isLoading: true }],
+    ["at its maximum", { value: 400 }],
+  ])("sends nothing while %s", (_, overrides) => {
+    const s = slider(overrides);
+    fireEvent.keyDown(ring(), { key: "ArrowUp" });
+    fireEvent.keyDown(ring(), { key: "End" });
+    act(() => vi.advanceTimersByTime(600));
+    expect(s.ends).toEqual([]);
+    expect(s.starts).not.toHaveBeenCalled();
+  });
+});
+
 describe("MonitorSlider", () => {
   it("never cancels a temperature slider's pending press", () => {
     const s = slider();

@@ -60,6 +60,7 @@ export const TemperatureSlider = observer(function TemperatureSlider(
       originDotColor={working}
       trackOpacity={0.2}
       label={t(props.setpointName)}
+      unitText="°C"
       testId="temperature-slider"
       centre={(text) => (
         <>

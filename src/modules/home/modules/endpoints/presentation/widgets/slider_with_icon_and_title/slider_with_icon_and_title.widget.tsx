@@ -71,6 +71,7 @@ export const SliderWithIconAndTitleWidget = observer(function SliderWithIconAndT
         canExpand={false}
         expandRange={5}
         showSubtitles={false}
+        settleKeys
         onChanged={(v) => store.onChange(v)}
         onChangeEnd={(v) => void store.onChangeEnd(v).catch(() => undefined)}
         cursorAppearence={new CursorAppearenceData(32, theme.primaryColor, "4px solid #FFFFFF")}
