@@ -283,4 +283,54 @@ describe("device metrics", () => {
       expect((await setLocale("pt_BR")).status).toBe(200);
     }
   });
+
+  it("names the filter's on-time in English on the bars' card", async () => {
+    const { page, cloud } = e2e;
+    const ids = new IdentityTestClient(cloud);
+    const rest = new RestTestClient(
+      cloud,
+      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!,
+    );
+    ids.destroy();
+    const setLocale = (locale: string) =>
+      rest.call("PATCH", "/user/preference", { body: { locale } });
+    expect((await setLocale("en_US")).status).toBe(200);
+    try {
+      await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
+      await page.goto(cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      await openStatistics(page, HEAT_PUMP, "out0", "/home/endpoints/output");
+      const card = page.getByTestId("device-statistics-page").getByTestId("filter-card");
+      await card.getByRole("button", { name: "More information" }).click();
+      await page.getByTestId("output-usage-page").waitFor();
+      // The whole history: bars whatever the hour the test runs at.
+      await page.getByTestId("output-usage-page").getByTestId("period-selector").click();
+      const sheet = page.getByTestId("period-selector-sheet");
+      await sheet.getByRole("radio", { name: "Maximum", exact: true }).click();
+      await sheet.getByRole("button", { name: "Change period" }).click();
+      await sheet.waitFor({ state: "detached" });
+      const bar = page
+        .getByTestId("output-activation-chart")
+        .getByTestId("activation-bar")
+        .filter({ visible: true });
+      await expect.poll(() => bar.count()).toBeGreaterThan(0);
+      await page.waitForTimeout(400); // the panel slides up
+      const box = (await bar.last().boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.max(1, box.height - 2));
+      const tooltip = page.getByTestId("activation-tooltip");
+      await expect.poll(() => tooltip.textContent()).toContain("Filter (time on)");
+      // Every line of the card is white on its grey, in the light theme too.
+      const textColors = await tooltip.evaluate((card) => {
+        const found = new Set<string>();
+        const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode())
+          if (n.textContent?.trim()) found.add(getComputedStyle(n.parentElement!).color);
+        return [...found];
+      });
+      expect(textColors).toEqual(["rgb(255, 255, 255)"]);
+      await shot("filter_bars_en");
+    } finally {
+      expect((await setLocale("pt_BR")).status).toBe(200);
+    }
+  });
 });

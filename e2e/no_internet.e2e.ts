@@ -55,4 +55,19 @@ describe("start without internet", () => {
     await tap(page, tr("TENTAR_NOVAMENTE"));
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
   });
+
+  it("goes on by itself when the phone's network comes back", async () => {
+    const { page, context } = e2e;
+    const port = Number(new URL(e2e.cloud.url).port);
+    await e2e.cloud.close();
+    await page.route(appFile, fromBuild);
+    await page.goto(e2e.cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/error/internet");
+    await context.setOffline(true);
+    e2e.cloud = await startLocalCloud({ db: ":memory:", staticDir: "dist", quiet: true, port });
+    await page.unroute(appFile, fromBuild);
+    // No tap: the browser's "online" event is enough.
+    await context.setOffline(false);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+  });
 });

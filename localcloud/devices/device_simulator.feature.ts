@@ -31,6 +31,7 @@ const DEV_DEVICE_PATH =
 const SHADOW_NAME = /^[A-Za-z0-9:_-]{1,64}$/;
 const MAX_HOLD_MS = 120_000;
 const DEV_SIMULATOR_PATH = "/__dev/simulator";
+const DEV_REPORT_ALL_PATH = "/__dev/simulator/report-all";
 /** Longer than the app's 20 s wait for an echo, so its "no answer" road can be tried. */
 const MAX_REPORT_DELAY_MS = 30_000;
 
@@ -174,6 +175,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
     const art = MUSIC_ART_PATH.exec(url.pathname);
     if (art && req.method === "GET") return MusicPlayerSimulator.serveArt(Number(art[1]), res);
     if (url.pathname === DEV_SIMULATOR_PATH) return this.handleSimulatorKnob(req, res);
+    if (url.pathname === DEV_REPORT_ALL_PATH) return this.handleReportAll(req, res);
     const m = DEV_DEVICE_PATH.exec(url.pathname);
     if (!m) return false;
     if (req.method !== "POST") {
@@ -251,6 +253,24 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       throw new HttpError(400, "Invalid body");
     this.settings.reportDelayMs = Number(delay);
     sendJson(res, 200, { reportDelayMs: this.settings.reportDelayMs });
+    return true;
+  }
+
+  /** POST {"rounds"?: 1..10}: every online device reports fresh readings at once, `rounds` times. */
+  private async handleReportAll(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    if (req.method !== "POST") {
+      sendJson(res, 405, { message: "Method not allowed" });
+      return true;
+    }
+    const body = await readJson(req);
+    const rounds = isJsonObject(body) ? (body.rounds ?? 1) : undefined;
+    if (!Number.isInteger(rounds) || Number(rounds) < 1 || Number(rounds) > 10)
+      throw new HttpError(400, "Invalid body");
+    let devices = 0;
+    for (const d of this.devices.values()) if (d.connected) devices += 1;
+    for (let r = 0; r < Number(rounds); r += 1)
+      for (const d of this.devices.values()) d.reportEverything();
+    sendJson(res, 200, { devices, rounds });
     return true;
   }
 

@@ -473,15 +473,23 @@ export class SimulatedDevice {
       });
     }
     if (networkIntervalMs > 0) {
-      const t = setInterval(() => {
-        if (!this.online) return;
-        const network = this.state.network as JsonObject;
-        network.rssi = clamp(Number(network.rssi) + Math.round(Math.random() * 6 - 3), -85, -45);
-        this.port.report("", { reported: { network: clone(network) } });
-      }, networkIntervalMs);
+      const t = setInterval(() => this.reportNetwork(), networkIntervalMs);
       t.unref();
       this.periodic.push(t);
     }
+  }
+
+  private reportNetwork(): void {
+    if (!this.online) return;
+    const network = this.state.network as JsonObject;
+    network.rssi = clamp(Number(network.rssi) + Math.round(Math.random() * 6 - 3), -85, -45);
+    this.port.report("", { reported: { network: clone(network) } });
+  }
+
+  /** Fresh readings and network now, as every device does at once when a plant powers up. */
+  reportEverything(): void {
+    this.drift();
+    this.reportNetwork();
   }
 
   /** Readings wander a little; filters wear while they run. */

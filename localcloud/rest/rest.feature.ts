@@ -17,6 +17,7 @@ import { RestBackend } from "./rest_backend";
 import { migrateRestSchema } from "./rest.schema";
 import { RestRouter } from "./rest_router";
 import { seedDemoAccount } from "./demo_account.seed";
+import { parseFleetRequest, seedFleetAccount } from "./fleet_account.seed";
 import { addUserRoutes } from "./user.routes";
 import { addProductRoutes, serveProductImage } from "./product.routes";
 import { addMetricsRoutes } from "./metrics.routes";
@@ -36,7 +37,14 @@ export class RestFeature implements LocalCloudFeature {
   }
 
   seed(ctx: LocalCloudContext): void {
-    seedDemoAccount(this.attach(ctx), ctx);
+    const api = this.attach(ctx);
+    seedDemoAccount(api, ctx);
+    // {"fleet": {…}} in the settings also seeds a large account ({} for the default one).
+    if (ctx.options.fleet !== undefined) {
+      const fleet = parseFleetRequest(ctx.options.fleet);
+      if (!fleet) throw new Error("localcloud: the fleet setting is not a valid fleet");
+      seedFleetAccount(api, fleet);
+    }
   }
 
   start(ctx: LocalCloudContext): void {
@@ -152,6 +160,14 @@ export class RestFeature implements LocalCloudFeature {
       if (!fault) sendJson(res, 400, { message: "Unknown fault" });
       else if (!this.metricsFaults.add(fault)) sendJson(res, 429, { message: "Too many faults" });
       else sendJson(res, 200, {});
+      return true;
+    }
+    if (url.pathname === "/__dev/fleet" && req.method === "POST") {
+      const fleet = parseFleetRequest(await readJson(req));
+      if (!fleet) sendJson(res, 400, { message: "Invalid fleet" });
+      else if (ctx.db.prepare("SELECT 1 FROM rest_users WHERE email = ?").get(fleet.email))
+        sendJson(res, 409, { message: "Account already exists" });
+      else sendJson(res, 200, { userId: seedFleetAccount(api, fleet), email: fleet.email });
       return true;
     }
     if (url.pathname === "/__dev/invitation-expiry" && req.method === "POST") {

@@ -48,3 +48,23 @@ export class ConnectivityProbe {
     }
   }
 }
+
+/**
+ * The browser's own network changes, as a phone's connectivity service streams them: true when
+ * it comes back online, false when it goes offline. Only a hint: "online" does not prove the
+ * cloud answers, so a listener still makes its `checkConnection`. Answers the unsubscribe.
+ */
+export function onConnectivityChanged(
+  listener: (online: boolean) => void,
+  target: EventTarget | undefined = typeof window === "undefined" ? undefined : window,
+): () => void {
+  if (!target) return () => undefined;
+  const online = () => listener(true);
+  const offline = () => listener(false);
+  target.addEventListener("online", online);
+  target.addEventListener("offline", offline);
+  return () => {
+    target.removeEventListener("online", online);
+    target.removeEventListener("offline", offline);
+  };
+}

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppLifecycle, type AppLifecycleState, type LifecycleTarget } from "./app_lifecycle";
 import { AppLinks, LINK_MESSAGE, type LinkWindow } from "./app_links";
 import { BrowserDeviceServices } from "./browser_device_services";
-import { ConnectivityProbe, healthUrlFor } from "./connectivity";
+import { ConnectivityProbe, healthUrlFor, onConnectivityChanged } from "./connectivity";
 import { safeFileName } from "./file_saver";
 
 describe("ConnectivityProbe", () => {
@@ -35,6 +35,17 @@ describe("ConnectivityProbe", () => {
     await vi.advanceTimersByTimeAsync(3000);
     await expect(result).resolves.toBe(false);
     vi.useRealTimers();
+  });
+
+  it("streams the browser's offline and online events until unsubscribed", () => {
+    const target = new EventTarget();
+    const seen: boolean[] = [];
+    const stop = onConnectivityChanged((online) => seen.push(online), target);
+    target.dispatchEvent(new Event("offline"));
+    target.dispatchEvent(new Event("online"));
+    stop();
+    target.dispatchEvent(new Event("offline"));
+    expect(seen).toEqual([false, true]);
   });
 
   it("probes /health on the REST base's origin", () => {

@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { onConnectivityChanged } from "../../../../platform/connectivity";
 import type { ErrorPageStore } from "../stores/error_page.store";
 import { ErrorLayoutWidget } from "./error_layout.widget";
 
@@ -8,6 +10,14 @@ export const ErrorPage = observer(function ErrorPage({
 }: {
   readonly store: ErrorPageStore;
 }) {
+  // A load that failed for want of network is tried again once the browser is back online.
+  useEffect(
+    () =>
+      onConnectivityChanged((online) => {
+        if (online && !store.isLoading) void store.onTryReconnect();
+      }),
+    [store],
+  );
   return (
     <ErrorLayoutWidget
       testId="error-page"

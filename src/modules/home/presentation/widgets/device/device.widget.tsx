@@ -11,6 +11,7 @@ import type { DeviceStateStore } from "../../../core/presentation/stores/device_
 import type { IotCoreStateStore } from "../../../core/presentation/stores/iot_core_state.store";
 import { DeviceStateButtonWidget } from "./device_state_button.widget";
 import { EndpointListWidget } from "../endpoint_cards/endpoint_list.widget";
+import { useBuiltWhenIdle } from "./idle_build";
 import { MonitorTextWidget } from "./monitor_text.widget";
 
 interface DeviceWidgetProps {
@@ -80,6 +81,9 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
   const iconSide = Math.min(screen.width * 0.11, 50);
   const visible = store.endpointNotHide;
   const open = endpointsOpen(store, props.isExpanded);
+  // A page of a big home holds dozens of cards: a folded card builds its endpoint controls in
+  // an idle moment after the page has painted (one card at a time), an opened one at once.
+  const built = useBuiltWhenIdle(open);
   const monitor = store.containsMonitor ? store.monitor : undefined;
   const onTapHeader = () => {
     if (store.connected === undefined || store.isInstallingSecondary) return;
@@ -197,7 +201,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
           >
             <div style={{ overflow: "hidden", minHeight: 0 }}>
               <div style={{ background: colors.surfaceColors.color3.css, padding: `${p.p16}px 0` }}>
-                <EndpointListWidget endpoints={visible} />
+                {built && <EndpointListWidget endpoints={visible} />}
               </div>
             </div>
           </div>

@@ -15,7 +15,7 @@ import { useOverlayName } from "../../../../../platform/navigator/overlay_name";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
 import type { Color } from "../../../../../theme/color";
 import { textStyleCss } from "../../../../../theme/text_style";
-import { useOrvikPadding } from "../../../../../utils/screen_metrics.context";
+import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import { HomeDeleteModalWidget } from "../delete_modal/home_delete_modal.widget";
 import { BottomSheetHomeState } from "./bottom_sheet_home_state";
 import { HomeBottomSheetStore } from "./home_bottom_sheet.store";
@@ -85,7 +85,15 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
   const colors = useAppColors();
   const t = useTranslate();
   const p = useOrvikPadding();
+  const metrics = useScreenMetrics();
   const [store] = useState(() => new HomeBottomSheetStore(props.homeStore, props.close));
+  // The whole sheet, its cancel button included, stays within the sheets' 9/16 of the screen
+  // however many homes there are: the list scrolls in what the header, the gaps and the button
+  // leave (the header's buttons are a finger high; two pixels spare the rounding).
+  const headerHeight = 44 + p.p24;
+  const cancelHeight = p.p24 + 2 * p.p16 + p.p24 * 1.2;
+  const listMax =
+    (metrics.height * 9) / 16 - (2 * p.p24 + headerHeight + cancelHeight + metrics.bottomInset) - 2;
   // Named while its list shows; the naming steps have a heading of their own.
   useOverlayName(t("CASAS"));
   useEffect(() => {
@@ -118,6 +126,7 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
       onTap={(i) => store.onTapChangeHomeIndex(i)}
       reloadComponents={reload}
       editMode={false}
+      maxHeight={listMax}
     />
   );
   let body: ReactNode;
@@ -226,6 +235,7 @@ export const HomeBottomSheetWidget = observer(function HomeBottomSheetWidget(pro
               onReorder={(list) => store.changeOrderHomeList(list.map((r) => r.value as string))}
               reloadComponents={store.newOrderHomeList === undefined}
               editMode
+              maxHeight={listMax}
             />
             <CancelButtonBottomSheetWidget onTap={() => store.onTapCancel()} />
           </>

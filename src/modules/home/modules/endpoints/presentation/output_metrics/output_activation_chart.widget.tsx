@@ -109,6 +109,9 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
   const down = useRef(false);
   const selected = store.selectedIndex === undefined ? undefined : Math.round(store.selectedIndex);
   const cardDate = selected === undefined ? undefined : slots[selected]?.time;
+  // The card's texts are white on its grey in both themes, as the temperature card's are: the
+  // text styles' own colour would turn some of them dark in the light theme.
+  const white = colors.baseColors.color1.css;
   return (
     // Taps on the chart are its own; only the page's background clears the selection.
     <div data-testid="output-activation-chart" onClick={(e) => e.stopPropagation()}>
@@ -131,7 +134,7 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
                 const pt = s.points[selected];
                 if (!pt) return null;
                 return (
-                  <div key={s.key} style={textStyleCss(text.bodySmall)}>
+                  <div key={s.key} style={{ ...textStyleCss(text.bodySmall), color: white }}>
                     <div style={{ display: "flex", alignItems: "center", gap: p.p04 }}>
                       <span
                         style={{
@@ -141,9 +144,9 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
                           background: colorByIndexOutputActivationWidget(j, colors).css,
                         }}
                       />
-                      {`Filtro (${t("TEMPO_LIGADO")})`}
+                      {`${t("FILTRO")} (${t("TEMPO_LIGADO")})`}
                     </div>
-                    <div style={textStyleCss(text.titleSmall)}>
+                    <div style={{ ...textStyleCss(text.titleSmall), color: white }}>
                       {activationTimeText(pt.active, period)}
                     </div>
                     <div>{`${pt.aux}x`}</div>
@@ -157,6 +160,7 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
                 justifyContent: "space-between",
                 marginTop: p.p08,
                 ...textStyleCss(text.bodySmall),
+                color: white,
               }}
             >
               <span>{dateOnFormat(t, period, cardDate, calendar)}</span>

@@ -277,7 +277,7 @@ const ChartCanvas = observer(function ChartCanvas({ store, props, calendar, heig
           : store.periodSelected === 1
             ? monthLabel(v, days)
             : store.periodSelected === 2
-              ? maximumLabel(v, store.initialDate, calendar, (m) => monthAbbreviation(t, m))
+              ? maximumLabel(v, store.initialDate, calendar, (m) => monthAbbreviation(t, m), x1)
               : undefined;
       if (label) xTicks.push({ x: v, label });
     }

@@ -77,12 +77,18 @@ describe("temperature chart series", () => {
     expect(monthLabel(31, 30)).toBeUndefined();
     const nov = cal.instant(2023, 11, 20);
     const abbr = (m: number) => ["Jan", "Fev", "Mar", "Abr", "Mai", "Jun", "Jul"][m - 1] ?? "?";
-    expect([3, 6, 9, 4].map((x) => maximumLabel(x, nov, cal, abbr))).toEqual([
+    expect([3, 6, 9, 4, 12].map((x) => maximumLabel(x, nov, cal, abbr))).toEqual([
       "Jan/2024",
       "Abr/2024",
       "Jul/2024",
       undefined,
+      undefined,
     ]);
+    // A history over a year old spans 13 months: the twelfth is inside the axis and labelled.
+    const dec = cal.instant(2023, 12, 20);
+    const months = (m: number) => ["Nov", "Dez"][m - 11] ?? "?";
+    expect(maximumLabel(12, dec, cal, months, 13)).toBe("Nov/2024");
+    expect(maximumLabel(13, dec, cal, months, 13)).toBeUndefined();
   });
 
   it.each<[number, number, [number, number] | undefined]>([

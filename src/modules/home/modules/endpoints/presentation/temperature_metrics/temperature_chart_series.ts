@@ -144,14 +144,19 @@ export function monthLabel(x: number, daysInMonth: number): string | undefined {
   return undefined;
 }
 
-/** Whole-history labels at 3, 6 and 9: month abbreviation and year, counted from the first month. */
+/**
+ * Whole-history labels at every third month inside the axis (1 to `lastX`, the ends unlabelled):
+ * 3, 6 and 9 for a year, and 12 too once the history spans a thirteenth month. Month
+ * abbreviation and year, counted from the first month.
+ */
 export function maximumLabel(
   x: number,
   initialDate: number,
   calendar: MetricsCalendar,
   abbreviation: (month: number) => string,
+  lastX = 12,
 ): string | undefined {
-  if (x !== 3 && x !== 6 && x !== 9) return undefined;
+  if (x % 3 !== 0 || x <= 1 || x >= lastX) return undefined;
   const f = calendar.fields(initialDate);
   let m = f.month + x - 1;
   let y = f.year;
