@@ -120,6 +120,14 @@ describe("home, signed in", () => {
       .first();
     const toggle = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
     await expect.poll(() => toggle.getAttribute("aria-pressed")).toBe("false");
+    // It is described by its card, so a reader says which output it switches.
+    expect(
+      await toggle.evaluate((b) =>
+        document
+          .getElementById(b.getAttribute("aria-describedby") ?? "")
+          ?.getAttribute("aria-label"),
+      ),
+    ).toBe("Cascata");
     await toggle.focus();
     await page.keyboard.press("Enter");
     await expect.poll(() => toggle.getAttribute("aria-pressed"), { timeout: 10_000 }).toBe("true");

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AnimatedReticenceWidget } from "../../../../core/presentation/widgets/animated_reticence.widget";
 import { useAppColors, useAppShadows } from "../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../theme/box_shadow";
+import { useEndpointCardDescription } from "./endpoint_cards/endpoint_card_description";
 
 interface CircleButtonProps {
   readonly enable: boolean;
@@ -22,6 +23,7 @@ interface CircleButtonProps {
 export const CircleButton = observer(function CircleButton(props: CircleButtonProps) {
   const colors = useAppColors();
   const shadows = useAppShadows();
+  const card = useEndpointCardDescription();
   const padding = props.padding ?? 8;
   const lit = props.enable && props.on;
   const size = Math.max(0, props.size);
@@ -30,6 +32,7 @@ export const CircleButton = observer(function CircleButton(props: CircleButtonPr
       type="button"
       className="kit-tap"
       aria-label={props.label}
+      aria-describedby={card}
       aria-pressed={props.toggle ? props.on : undefined}
       aria-disabled={!props.enable}
       aria-busy={props.loading}

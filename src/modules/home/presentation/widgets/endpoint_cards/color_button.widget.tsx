@@ -9,6 +9,7 @@ import { textStyleCss } from "../../../../../theme/text_style";
 import { ColorType } from "../../../core/domain/entities/device_led_state.contract";
 import type { DeviceLedStateStore } from "../../../core/presentation/stores/device_led_state.store";
 import { ColorBottomSheet } from "./color_bottom_sheet";
+import { useEndpointCardDescription } from "./endpoint_card_description";
 
 /** A running effect has no one colour: the dot shows a colour wheel instead. */
 const HUE = "conic-gradient(red, yellow, lime, cyan, blue, magenta, red)";
@@ -34,6 +35,7 @@ export const ColorButtonWidget = observer(function ColorButtonWidget({
   const shadows = useAppShadows();
   const textTheme = useTextTheme();
   const t = useTranslate();
+  const card = useEndpointCardDescription();
   const ref = useRef<HTMLButtonElement>(null);
   const { height } = useElementSize(ref);
   const on = state.on ?? false;
@@ -48,6 +50,7 @@ export const ColorButtonWidget = observer(function ColorButtonWidget({
       className="kit-tap"
       data-testid="color-button"
       aria-label={t("COR")}
+      aria-describedby={card}
       aria-disabled={!enable}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {

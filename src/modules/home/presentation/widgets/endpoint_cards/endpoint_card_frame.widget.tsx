@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { activationKeys } from "../../../../../core/presentation/widgets/activation_keys";
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
+import { EndpointCardIdContext } from "./endpoint_card_description";
 import { useAppColors } from "../../../../../theme/app_theme.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import type { ScreenMetrics } from "../../../../../utils/screen_metrics";
@@ -44,10 +45,12 @@ export const EndpointCardFrame = observer(function EndpointCardFrame(
   const gestures = usePressGestures(props);
   const disabledGestures = usePressGestures({ onLongPressStart: props.onDisabledLongPress });
   const height = props.height ?? endpointCardHeight(metrics);
+  const id = useId();
   const surface = colors.surfaceColors.color2;
   return (
     <div style={{ position: "relative", flex: 1, minWidth: 0 }}>
       <div
+        id={id}
         role="button"
         tabIndex={0}
         aria-label={props.label}
@@ -76,7 +79,7 @@ export const EndpointCardFrame = observer(function EndpointCardFrame(
         }}
       >
         {props.background}
-        {props.children}
+        <EndpointCardIdContext.Provider value={id}>{props.children}</EndpointCardIdContext.Provider>
       </div>
       {!props.enable && (
         <div

@@ -130,6 +130,23 @@ describe("endpoint cards", () => {
     expect(services.payloads).toEqual([{ preset: 40 }]);
   });
 
+  it("describes a card's own buttons by the card, so a reader hears whose they are", () => {
+    show([
+      heater("heat0", { sp: 240, step: 5, maxSp: 400, on: true, opMode: 1 }),
+      output("out1", { on: false }),
+      light("led0", { on: true }),
+    ]);
+    const describedBy = (button: HTMLElement) =>
+      document.getElementById(button.getAttribute("aria-describedby") ?? "");
+    for (const key of ["heat0", "out1", "led0"]) {
+      const card = screen.getByTestId(`endpoint ${key}`);
+      const buttons = within(card).getAllByRole("button");
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const b of buttons) expect(describedBy(b)).toBe(card);
+      expect(card.getAttribute("aria-label")).toBeTruthy();
+    }
+  });
+
   it("switches an output from its round button and opens its page with a tap", () => {
     const store = output("out1", { on: false, onAut: true });
     show([store]);

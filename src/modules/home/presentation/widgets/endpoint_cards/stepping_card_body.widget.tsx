@@ -8,6 +8,7 @@ import { textStyleCss } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import { CircleButton } from "../circle_button.widget";
 import { endpointCardHeight } from "./endpoint_card_frame.widget";
+import { useEndpointCardDescription } from "./endpoint_card_description";
 
 export interface SteppingCardBodyProps {
   readonly name: string;
@@ -40,6 +41,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   const t = useTranslate();
+  const card = useEndpointCardDescription();
   const nameLine = (textTheme.labelMedium.fontSize ?? 12) * 1.4;
   const row = Math.max(0, endpointCardHeight(metrics) - 2 * p.p16 - nameLine - p.p08);
   const stepButton = row * 0.6;
@@ -48,6 +50,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
       type="button"
       className="kit-tap"
       aria-label={t(label)}
+      aria-describedby={card}
       onPointerDown={(e) => e.stopPropagation()}
       onClick={(e) => {
         e.stopPropagation();

@@ -110,7 +110,7 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
       aria-valuetext={props.valueText}
       aria-disabled={!interactive || props.isDisabled || undefined}
       tabIndex={props.onKeyMove ? 0 : undefined}
-      className={props.onKeyMove ? "kit-focus" : undefined}
+      className={props.onKeyMove ? "kit-focus-round" : undefined}
       onKeyDown={sliderKeys(props.onKeyMove)}
       data-testid="circular-slider"
       data-value={props.value}
@@ -151,6 +151,12 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
         userSelect: "none",
       }}
     >
+      {/* The keyboard's focus ring, just inside the box so no edge of the page cuts it. */}
+      <div
+        aria-hidden
+        data-focus-ring
+        style={{ position: "absolute", inset: 6, borderRadius: "50%", pointerEvents: "none" }}
+      />
       {painted && (
         <svg
           aria-hidden

@@ -101,7 +101,7 @@ export const HueColorSelectorWidget = observer(function HueColorSelectorWidget(
       aria-valuetext={t(hueColorName(shown))}
       aria-disabled={!props.isEnabled || undefined}
       tabIndex={props.isEnabled ? 0 : -1}
-      className="kit-focus"
+      className="kit-focus-round"
       onKeyDown={keys}
       data-testid="hue-color-selector"
       data-color={shown.css}
@@ -126,6 +126,7 @@ export const HueColorSelectorWidget = observer(function HueColorSelectorWidget(
     >
       <div
         aria-hidden
+        data-focus-ring
         style={{
           position: "absolute",
           left: (W - D) / 2,
