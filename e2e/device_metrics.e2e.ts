@@ -7,6 +7,7 @@ import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { showPastDay } from "./support/metrics_flow";
+import { smallTouchTargets } from "./support/touch_targets";
 
 // A heat pump's history from the local cloud: statistics, the temperature chart by day, month
 // and all time, and the spreadsheet, which is read back with a spreadsheet library of its own.
@@ -328,6 +329,8 @@ describe("device metrics", () => {
         return [...found];
       });
       expect(textColors).toEqual(["rgb(255, 255, 255)"]);
+      // Its "See in detail" link takes a finger's tap like every other control.
+      expect(await smallTouchTargets(page, 44, '[data-testid="output-usage-page"]')).toEqual([]);
       await shot("filter_bars_en");
     } finally {
       expect((await setLocale("pt_BR")).status).toBe(200);

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, tr } from "./support/entry_flow";
 import { showPastDay } from "./support/metrics_flow";
+import { smallTouchTargets } from "./support/touch_targets";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -171,6 +172,16 @@ describe.each(["light", "dark"])("device metrics in the %s theme", (theme) => {
         .waitFor();
       await shot(`temperature_${name}_${theme}`);
     }
+    // The card of the last month, whose "See in detail" link takes a finger's tap.
+    const svg = page
+      .getByTestId("temperature-charts-page")
+      .getByTestId("temperature-chart")
+      .locator("svg")
+      .first();
+    const box = await restingBox(svg);
+    await page.touchscreen.tap(box.x + box.width * 0.98, box.y + box.height * 0.5);
+    await page.getByTestId("temperature-tooltip").waitFor();
+    expect(await smallTouchTargets(page, 44, '[data-testid="temperature-tooltip"]')).toEqual([]);
   });
 
   it("shows the sand filter's pie and bars", async () => {

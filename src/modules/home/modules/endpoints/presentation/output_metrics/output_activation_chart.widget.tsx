@@ -167,7 +167,8 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
               {period !== 0 && (
                 <button
                   type="button"
-                  className="metrics-link"
+                  // A finger-sized area around the small link, as the kit's buttons have.
+                  className="metrics-link kit-tap"
                   style={{ color: colors.baseColors.color1.css, gap: p.p08, fontWeight: 600 }}
                   onClick={() => {
                     if (store.isTouched) return;

@@ -128,7 +128,8 @@ export const TemperatureTooltipCardWidget = observer(function TemperatureTooltip
         {period !== 0 && (
           <button
             type="button"
-            className="metrics-link"
+            // A finger-sized area around the small link, as the kit's buttons have.
+            className="metrics-link kit-tap"
             onClick={expand}
             style={{ ...textStyleCss(text.bodySmall), fontWeight: 600, color: white, gap: p.p08 }}
           >
