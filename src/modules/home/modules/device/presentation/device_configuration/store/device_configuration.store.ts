@@ -16,6 +16,7 @@ import { IChangeHomeDeviceUseCase } from "../../../domain/usecases/change_home_d
 import { IEditHideEndpointsDeviceUsecase } from "../../../domain/usecases/edit_hide_endpoints_device_usecase.contract";
 import type { IFinishDeviceTimeUsecase } from "../../../domain/usecases/finish_device_time_usecase.contract";
 import type { IGetDeviceTimeUsecase } from "../../../domain/usecases/get_device_time_usecase.contract";
+import { deviceLeftAccount } from "../../device_left_account";
 import { homeScreenFollows } from "../../home_screen_follows";
 
 export const CLOCK_TICK_MS = 30_000;
@@ -164,15 +165,8 @@ export class DeviceConfigurationStore {
     return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
   }
 
-  /**
-   * The account no longer holds the device: removed on another phone, or taken over after a
-   * factory reset. Not while the session is being cleared (no homes), which signs out anyway.
-   */
   get hasLeftAccount(): boolean {
-    const { homes, devices } = this.deps.homeStore;
-    return (
-      this.thingId !== "" && homes.length > 0 && !devices.some((d) => d.thingId === this.thingId)
-    );
+    return deviceLeftAccount(this.deps.homeStore, this.thingId);
   }
 
   // ---- Start and clocks ----
