@@ -149,7 +149,15 @@ describe("two people living with one device", () => {
   });
 
   it("Ana removes the heater on one phone: her other phone leaves its settings and its bell, Bruno keeps it", async () => {
-    await openSettings(anaSecond);
+    // Her second phone follows the warning from the bell to the device, and on to its settings.
+    await anaSecond.getByTestId("notifications-bell").first().click();
+    await anaSecond.getByText("Ver dispositivo").first().click();
+    await expect.poll(() => currentRoute(anaSecond)).toBe("/home/device/device_state");
+    await anaSecond
+      .getByTestId("device-state-page")
+      .getByRole("button", { name: tr("CONFIGURACOES") })
+      .click();
+    await expect.poll(() => settings(anaSecond).getAttribute("data-thing-id")).toBe(HEATER);
     await openSettings(ana);
     await tapRow(ana, "REMOVER_PRODUTO");
     await ana.getByLabel(tr("CONFIRMACAO_EXCLUSAO")).fill(tr("EXCLUIR").toLowerCase());
@@ -159,13 +167,15 @@ describe("two people living with one device", () => {
     // The warning was about a device no longer in the account: the bell drops it.
     await expect.poll(bell(ana), { timeout: 10_000 }).toBe(null);
 
-    // Her second phone learns of it at its next refresh, here on coming back to the foreground.
+    // That phone learns of it at its next refresh, here on coming back to the foreground.
     await hideAndShow(anaSecond);
     await expect.poll(() => currentRoute(anaSecond), { timeout: 15_000 }).toBe("/home/");
     await expect
       .poll(() => snackBar(anaSecond).textContent())
       .toContain(tr("DISPOSITIVO_SAIU_DA_CONTA"));
     await anaSecond.screenshot({ path: `${ARTIFACTS}/journey_device_left.png` });
+    // The device page beneath the settings closed with them, without a second word.
+    expect(await snackBar(anaSecond).count()).toBe(1);
     expect(await card(anaSecond).count()).toBe(0);
     await expect.poll(bell(anaSecond)).toBe(null);
 

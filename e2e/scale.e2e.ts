@@ -66,6 +66,37 @@ describe("a big account", () => {
     await expect.poll(() => cards().count()).toBe(22);
   });
 
+  it("drags a device of the big home far down its sheet, past the rows on screen, and saves", async () => {
+    const { page } = e2e;
+    const names = page.getByTestId("device-name");
+    const first = (await names.first().innerText()).trim();
+    await page.getByTestId("devices-edit").click();
+    const sheet = page.getByTestId("devices-sheet");
+    const rows = sheet.getByTestId("draggable-row");
+    await expect.poll(() => rows.count()).toBe(45);
+    const list = sheet.getByTestId("draggable-list");
+    const row = (await rows.first().boundingBox())!;
+    const box = (await list.boundingBox())!;
+    const x = row.x + row.width / 2;
+    const sheetTop = (await sheet.boundingBox())!.y;
+    await page.mouse.move(x, row.y + row.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700); // the long press that picks the row up
+    // Held at the list's bottom edge, the list scrolls on under the row; the sheet stays put.
+    await page.mouse.move(x, box.y + box.height - 4, { steps: 8 });
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollTop), { timeout: 15_000 })
+      .toBeGreaterThan(12 * row.height);
+    expect(Math.abs((await sheet.boundingBox())!.y - sheetTop)).toBeLessThan(1);
+    await page.mouse.up();
+    const order = (await rows.allInnerTexts()).map((t) => t.trim());
+    expect(order.indexOf(first)).toBeGreaterThan(12);
+    expect(new Set(order).size).toBe(45);
+    await page.getByTestId("devices-save").click();
+    await expect.poll(() => sheet.count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(async () => (await names.first().innerText()).trim()).not.toBe(first);
+  });
+
   it("keeps the sheet of 8 homes on screen and switches to the last home", async () => {
     const { page } = e2e;
     await page.getByTestId("home-chip").click();

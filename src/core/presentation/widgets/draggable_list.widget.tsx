@@ -33,13 +33,23 @@ const LONG_PRESS_MS = 500;
 /** A finger that travels this far before the pick-up is scrolling, not pressing. */
 const SLOP_PX = 10;
 
+/** A picked row held this close to the list's top or bottom edge scrolls the list on. */
+const EDGE_PX = 48;
+/** The fastest the list scrolls under a held row, in pixels per frame. */
+const EDGE_SPEED_PX = 12;
+
 interface Drag {
   readonly pointerId: number;
   readonly from: number;
   readonly startY: number;
+  /** The list's scroll position at the press: the row follows the finger through the content. */
+  readonly startScroll: number;
   picked: boolean;
   dy: number;
+  /** Where the finger is now, for the edge scrolling between moves. */
+  clientY: number;
   timer: ReturnType<typeof setTimeout> | undefined;
+  frame?: number;
 }
 
 /** The rounded list box of the sheets: taps report a row index; in edit mode rows are reordered. */
@@ -88,13 +98,52 @@ export const DraggableListWidget = observer(function DraggableListWidget(
     return () => el.removeEventListener("touchmove", onTouchMove);
   }, []);
 
-  useEffect(() => () => clearTimeout(drag.current?.timer), []);
+  useEffect(
+    () => () => {
+      clearTimeout(drag.current?.timer);
+      if (drag.current?.frame !== undefined) cancelAnimationFrame(drag.current.frame);
+    },
+    [],
+  );
+
+  // The row's offset from its place: the finger's travel plus how far the list scrolled under it.
+  const follow = (cur: Drag) => {
+    const el = scroller.current;
+    const dy = cur.clientY - cur.startY + (el ? el.scrollTop - cur.startScroll : 0);
+    cur.dy = Math.max(-cur.from * pitch, Math.min((rows.length - 1 - cur.from) * pitch, dy));
+  };
+
+  // A long list scrolls on while the picked row is held at its edge, so a row can go anywhere.
+  const edgeScroll = (cur: Drag) => {
+    if (cur.frame !== undefined) return;
+    const step = () => {
+      cur.frame = undefined;
+      const el = scroller.current;
+      if (drag.current !== cur || !cur.picked || !el) return;
+      const box = el.getBoundingClientRect();
+      const near =
+        cur.clientY > box.bottom - EDGE_PX
+          ? Math.min(1, (cur.clientY - (box.bottom - EDGE_PX)) / EDGE_PX)
+          : cur.clientY < box.top + EDGE_PX
+            ? -Math.min(1, (box.top + EDGE_PX - cur.clientY) / EDGE_PX)
+            : 0;
+      if (near === 0) return;
+      const before = el.scrollTop;
+      el.scrollTop = before + Math.round(near * EDGE_SPEED_PX) || before + Math.sign(near);
+      if (el.scrollTop === before) return;
+      follow(cur);
+      rerender();
+      cur.frame = requestAnimationFrame(step);
+    };
+    cur.frame = requestAnimationFrame(step);
+  };
 
   const finish = (commit: boolean) => {
     const d = drag.current;
     drag.current = undefined;
     if (!d) return;
     clearTimeout(d.timer);
+    if (d.frame !== undefined) cancelAnimationFrame(d.frame);
     if (!d.picked) return;
     suppressClick.current = true;
     if (commit) {
@@ -162,8 +211,10 @@ export const DraggableListWidget = observer(function DraggableListWidget(
               pointerId,
               from: index,
               startY: e.clientY,
+              startScroll: scroller.current?.scrollTop ?? 0,
               picked: false,
               dy: 0,
+              clientY: e.clientY,
               timer: undefined,
             };
             entry.timer = setTimeout(() => {
@@ -182,10 +233,9 @@ export const DraggableListWidget = observer(function DraggableListWidget(
               if (Math.abs(dy) > SLOP_PX) finish(false);
               return;
             }
-            cur.dy = Math.max(
-              -cur.from * pitch,
-              Math.min((rows.length - 1 - cur.from) * pitch, dy),
-            );
+            cur.clientY = e.clientY;
+            follow(cur);
+            edgeScroll(cur);
             rerender();
           }}
           onPointerUp={(e) => {
@@ -246,6 +296,8 @@ export const DraggableListWidget = observer(function DraggableListWidget(
         aria-label={props.label}
         data-testid="draggable-list"
         data-edit-mode={props.editMode}
+        // Rows are dragged here: a downward drag moves a row, not the sheet around the list.
+        data-no-sheet-drag={props.editMode ? "" : undefined}
         className="kit-scrollbar"
         style={{
           flex: 1,

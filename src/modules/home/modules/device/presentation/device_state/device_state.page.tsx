@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import type { Device } from "../../../../../../core/domain/entities/device";
@@ -32,6 +33,7 @@ import { IlluminationEndpointWidget } from "../../../../presentation/widgets/end
 import { LedGroupEndpointWidget } from "../../../../presentation/widgets/endpoint_cards/led_group_endpoint.widget";
 import { MonitorEndpointWidget } from "../../../../presentation/widgets/endpoint_cards/monitor_endpoint.widget";
 import { OutputEndpointWidget } from "../../../../presentation/widgets/endpoint_cards/output_endpoint.widget";
+import { leaveForDeviceGone } from "../device_left_account";
 import { deviceConnectionRow } from "./device_connection_row";
 import { DeviceStatePageStore } from "./store/device_state_page.store";
 
@@ -86,7 +88,19 @@ export const DeviceStatePage = observer(function DeviceStatePage(props: {
   useEffect(() => {
     void store.init(props.device);
     const timer = setInterval(() => setBlink((b) => !b), BLINK_MS);
+    const leave = reaction(
+      () => store.hasLeftAccount,
+      (left) => {
+        if (!left) return;
+        leaveForDeviceGone({
+          showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
+          history: Modular.navigator.history,
+          popUntil: (name) => Modular.navigator.popUntil(name),
+        });
+      },
+    );
     return () => {
+      leave();
       void store.dispose();
       clearInterval(timer);
     };

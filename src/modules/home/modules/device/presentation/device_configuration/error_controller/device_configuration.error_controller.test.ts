@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
 import { DeviceConfigurationErrorController } from "./device_configuration.error_controller";
 
 function setup() {
@@ -6,7 +7,7 @@ function setup() {
   const controller = new DeviceConfigurationErrorController({
     showError: (title) => void seen.push(`error ${title}`),
     showWarning: (title) => void seen.push(`warning ${title}`),
-    history: [],
+    history: [{ name: "/home/" }, { name: "/home/device/" }] as RouteInfo[],
     popUntil: (name) => void seen.push(`pop until ${name}`),
   });
   return { controller, seen };

@@ -1,6 +1,7 @@
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
 import { SETTINGS_ROUTE } from "../store/device_configuration.store";
+import { leaveForDeviceGone } from "../../device_left_account";
 
 export interface DeviceConfigurationErrorPorts {
   showError(title: string, description: string): void;
@@ -17,12 +18,9 @@ export class DeviceConfigurationErrorController {
     if (error) this.ports.showError("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
   }
 
-  /** A device gone from the account has no settings left to change: back to the home screen. */
+  /** A device gone from the account has no settings left to change. */
   reactOnDeviceLeftAccount(left: boolean): void {
-    if (!left) return;
-    this.ports.showWarning("DISPOSITIVO_SAIU_DA_CONTA", "DISPOSITIVO_SAIU_DA_CONTA_DESCRICAO");
-    // No page bears this name: the stack unwinds to the home screen.
-    this.ports.popUntil("/home");
+    if (left) leaveForDeviceGone(this.ports);
   }
 
   /** Without the link everything above the settings page closes, unless a device is being set up. */

@@ -16,6 +16,7 @@ import { IChangeHomeDeviceUseCase } from "../../../domain/usecases/change_home_d
 import { IEditHideEndpointsDeviceUsecase } from "../../../domain/usecases/edit_hide_endpoints_device_usecase.contract";
 import type { IFinishDeviceTimeUsecase } from "../../../domain/usecases/finish_device_time_usecase.contract";
 import type { IGetDeviceTimeUsecase } from "../../../domain/usecases/get_device_time_usecase.contract";
+import { deviceLeftAccount } from "../../device_left_account";
 import { homeScreenFollows } from "../../home_screen_follows";
 
 export const CLOCK_TICK_MS = 30_000;
@@ -65,7 +66,8 @@ const asCoreError = (e: unknown): ICoreError =>
 export class DeviceConfigurationStore {
   device: DeviceStateStore | undefined = undefined;
   thingId = "";
-  homeId: string | undefined = undefined;
+  /** The device's home when the page opened; `homeId` follows the account's later refreshes. */
+  private openedHomeId: string | undefined = undefined;
   endpoints: readonly IDeviceEndpointState[] = [];
   isTimeZoneClockActive = false;
   isLegacyClockActive = false;
@@ -85,7 +87,10 @@ export class DeviceConfigurationStore {
   private legacyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: DeviceConfigurationDeps) {
-    makeObservable<this, "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks">(this, {
+    makeObservable<
+      this,
+      "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks" | "openedHomeId"
+    >(this, {
       deps: false,
       reload: false,
       stopClocks: false,
@@ -94,7 +99,8 @@ export class DeviceConfigurationStore {
       // Set by init after the first render: what reads it follows.
       device: observable.ref,
       thingId: false,
-      homeId: false,
+      homeId: computed,
+      openedHomeId: false,
       endpoints: false,
       isTimeZoneClockActive: false,
       isLegacyClockActive: false,
@@ -160,19 +166,18 @@ export class DeviceConfigurationStore {
     return [...this.deps.homeStore.homes];
   }
 
+  /** The device's home as the account holds it now: another phone may have moved it. */
+  get homeId(): string | undefined {
+    const record = this.deps.homeStore.devices.find((d) => d.thingId === this.thingId);
+    return record ? record.homeId : this.openedHomeId;
+  }
+
   get indexCurrentHome(): number {
     return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
   }
 
-  /**
-   * The account no longer holds the device: removed on another phone, or taken over after a
-   * factory reset. Not while the session is being cleared (no homes), which signs out anyway.
-   */
   get hasLeftAccount(): boolean {
-    const { homes, devices } = this.deps.homeStore;
-    return (
-      this.thingId !== "" && homes.length > 0 && !devices.some((d) => d.thingId === this.thingId)
-    );
+    return deviceLeftAccount(this.deps.homeStore, this.thingId);
   }
 
   // ---- Start and clocks ----
@@ -183,7 +188,7 @@ export class DeviceConfigurationStore {
     this.thingId = device.thingId;
     this.name = device.name;
     this.icon = device.icon;
-    this.homeId = device.homeId;
+    this.openedHomeId = device.homeId;
     this.endpoints = device.endpointsState;
     this.timezone = device.timezone;
     this.deviceDateTimeLegacy = undefined;

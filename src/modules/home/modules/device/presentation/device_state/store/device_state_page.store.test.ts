@@ -60,6 +60,8 @@ function setup(pages: Device[][] = [], indexDevicePage = 0) {
       currentHome: new Home("H0", 1, "Casa", [], []),
       devicesPages: pages,
       indexDevicePage,
+      homes: [],
+      devices: [],
     },
     pushNamed: (path, args) => void pushes.push([path, args]),
     showError: (n) => void shown.error.push(n),

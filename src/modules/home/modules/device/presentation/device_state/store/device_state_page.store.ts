@@ -17,6 +17,7 @@ import { DeviceMonitorStateStore } from "../../../../../core/presentation/stores
 import { DeviceOutputStateStore } from "../../../../../core/presentation/stores/device_output_state.store";
 import type { DeviceStateStore } from "../../../../../core/presentation/stores/device_state.store";
 import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
+import { deviceLeftAccount } from "../../device_left_account";
 import { homeScreenFollows } from "../../home_screen_follows";
 import { temperatureTiles } from "./temperature_tiles";
 
@@ -32,7 +33,10 @@ export type DeviceStatePageLink = Pick<
 
 export interface DeviceStatePageDeps {
   readonly link: DeviceStatePageLink;
-  readonly homeStore: Pick<HomeStore, "currentHome" | "devicesPages" | "indexDevicePage">;
+  readonly homeStore: Pick<
+    HomeStore,
+    "currentHome" | "devicesPages" | "indexDevicePage" | "homes" | "devices"
+  >;
   readonly pushNamed: (path: string, args: unknown) => void;
   /** The device-error dialog for the error's number. */
   readonly showError: (errorNumber: number) => void;
@@ -75,6 +79,7 @@ export class DeviceStatePageStore {
         ledGroups: computed,
         outputs: computed,
         canUseEndpoints: computed,
+        hasLeftAccount: computed,
         changeDeviceState: action,
         init: false,
         dispose: false,
@@ -129,6 +134,10 @@ export class DeviceStatePageStore {
 
   get outputs(): DeviceOutputStateStore[] {
     return this.shown(DeviceOutputStateStore);
+  }
+
+  get hasLeftAccount(): boolean {
+    return deviceLeftAccount(this.deps.homeStore, this.device?.thingId);
   }
 
   get canUseEndpoints(): boolean {
