@@ -300,6 +300,19 @@ describe("DeviceConfigurationStore navigation and release", () => {
     expect(store.hasLeftAccount).toBe(false);
   });
 
+  it("follows a move made on another phone: removing and moving start from the new home", () => {
+    const { store, device, homeStore } = setup();
+    homeStore.updateDeviceList([new Device({ thingId: "T", homeId: "H0" })]);
+    store.init(device);
+    expect(store.indexCurrentHome).toBe(0);
+    homeStore.updateDeviceList([new Device({ thingId: "T", homeId: "H1" })]);
+    expect([store.homeId, store.indexCurrentHome, store.getDevice().homeId]).toEqual([
+      "H1",
+      1,
+      "H1",
+    ]);
+  });
+
   it.each([
     ["a device of another home", { homeId: "H1" }, "/home/device/", true],
     ["a device of the current home", { homeId: "H0" }, "/home/device/", false],

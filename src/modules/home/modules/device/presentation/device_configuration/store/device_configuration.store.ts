@@ -66,7 +66,8 @@ const asCoreError = (e: unknown): ICoreError =>
 export class DeviceConfigurationStore {
   device: DeviceStateStore | undefined = undefined;
   thingId = "";
-  homeId: string | undefined = undefined;
+  /** The device's home when the page opened; `homeId` follows the account's later refreshes. */
+  private openedHomeId: string | undefined = undefined;
   endpoints: readonly IDeviceEndpointState[] = [];
   isTimeZoneClockActive = false;
   isLegacyClockActive = false;
@@ -86,7 +87,10 @@ export class DeviceConfigurationStore {
   private legacyTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: DeviceConfigurationDeps) {
-    makeObservable<this, "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks">(this, {
+    makeObservable<
+      this,
+      "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks" | "openedHomeId"
+    >(this, {
       deps: false,
       reload: false,
       stopClocks: false,
@@ -95,7 +99,8 @@ export class DeviceConfigurationStore {
       // Set by init after the first render: what reads it follows.
       device: observable.ref,
       thingId: false,
-      homeId: false,
+      homeId: computed,
+      openedHomeId: false,
       endpoints: false,
       isTimeZoneClockActive: false,
       isLegacyClockActive: false,
@@ -161,6 +166,12 @@ export class DeviceConfigurationStore {
     return [...this.deps.homeStore.homes];
   }
 
+  /** The device's home as the account holds it now: another phone may have moved it. */
+  get homeId(): string | undefined {
+    const record = this.deps.homeStore.devices.find((d) => d.thingId === this.thingId);
+    return record ? record.homeId : this.openedHomeId;
+  }
+
   get indexCurrentHome(): number {
     return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
   }
@@ -177,7 +188,7 @@ export class DeviceConfigurationStore {
     this.thingId = device.thingId;
     this.name = device.name;
     this.icon = device.icon;
-    this.homeId = device.homeId;
+    this.openedHomeId = device.homeId;
     this.endpoints = device.endpointsState;
     this.timezone = device.timezone;
     this.deviceDateTimeLegacy = undefined;
