@@ -92,11 +92,15 @@ export const SpotifyCard = observer(function SpotifyCard(props: {
         <div style={{ display: "grid", gap: p.p04, alignContent: "start", minWidth: 0 }}>
           <span
             role={player ? "link" : undefined}
+            tabIndex={player ? 0 : undefined}
+            className={player ? "kit-tap" : undefined}
+            aria-label={player ? t("ABRIR_SPOTIFY") : undefined}
             onClick={(e) => {
               if (!player) return;
               e.stopPropagation();
               music.onTapAlbum();
             }}
+            onKeyDown={activationKeys(player ? () => music.onTapAlbum() : undefined)}
           >
             <AssetIcon path="assets/icons/core/spotify.svg" width={28} color={MUSIC_GREEN} />
           </span>

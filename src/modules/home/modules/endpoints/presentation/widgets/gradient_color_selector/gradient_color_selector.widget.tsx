@@ -1,11 +1,17 @@
 import type { PointerEvent as ReactPointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { activationKeys } from "../../../../../../../core/presentation/widgets/activation_keys";
 import { CancelButtonBottomSheetWidget } from "../../../../../../../core/presentation/widgets/cancel_button_bottom_sheet.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { orvikSheetOptions } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { SelectedButtonBottomSheetWidget } from "../../../../../../../core/presentation/widgets/selected_button_bottom_sheet.widget";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
+import {
+  sliderKeys,
+  sliderTarget,
+} from "../../../../../../../core/presentation/widgets/slider_keys";
+import { useKeySend } from "../../../../../../../core/presentation/widgets/use_key_send";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
@@ -18,6 +24,7 @@ import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
+import { hueColorName } from "../hue_color_selector/hue_color_name";
 import {
   GRADIENT_ANIMATION_MS,
   GRADIENT_COLORS,
@@ -79,13 +86,36 @@ const ColorSelector = observer(function ColorSelector(props: {
     else store.onPanEndGradientColor();
   };
   const shown = store.colorSelected;
+  const { width } = useElementSize(strip);
+  const at = width > 0 ? Math.round(((store.pickerPosition + p.p24 / 2) * 100) / width) : 0;
+  // Keys move the picker along the strip; the colour goes out once they rest, as a drag's does
+  // when the finger lifts.
+  const sendKeyed = useKeySend(() => {
+    if (enabled.current) store.onPanEndGradientColor();
+  });
+  const keys = sliderKeys((move) => {
+    const r = strip.current?.getBoundingClientRect();
+    if (!enabled.current || pointer.current !== undefined || r === undefined || r.width <= 0)
+      return;
+    const next = sliderTarget(at, move, { min: 0, max: 100, step: 5 });
+    // Strictly inside the strip, where a touch moves the picker too.
+    const x = Math.min(r.width - 0.5, Math.max(0.5, (next * r.width) / 100));
+    store.onPanDownAndUpdateGradientColor(p.p24, r.width, x);
+    sendKeyed(undefined);
+  });
   return (
     <div
       ref={strip}
       role="slider"
+      tabIndex={props.isEnabled && !props.hidden ? 0 : -1}
+      className="kit-focus"
       aria-label={t("COR")}
       aria-disabled={!props.isEnabled || undefined}
-      aria-valuetext={shown?.css}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.min(100, Math.max(0, at))}
+      aria-valuetext={shown === undefined ? undefined : t(hueColorName(shown))}
+      onKeyDown={keys}
       data-testid="gradient-strip"
       data-gradient={gradientAt(store.gradientSelected).name}
       data-color={shown?.css ?? ""}
@@ -312,7 +342,7 @@ const GradientListSheet = observer(function GradientListSheet(props: {
             tabIndex={0}
             className="kit-tap"
             onClick={() => choose(g.name)}
-            onKeyDown={(e) => e.key === "Enter" && choose(g.name)}
+            onKeyDown={activationKeys(() => choose(g.name))}
             style={{ height: rowHeight, display: "flex", alignItems: "center", gap: p.p12 }}
           >
             <span style={{ width: 50, display: "grid", placeItems: "center" }}>
