@@ -279,6 +279,15 @@ describe("device metrics", () => {
         return hours!.getBoundingClientRect().left - name!.getBoundingClientRect().right;
       });
       expect(gap).toBeGreaterThanOrEqual(6);
+      // The name's letters lie wholly inside its clipped box: no cut accents or descenders.
+      const overflow = await row.evaluate((r) => {
+        const name = r.children[1]!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const [text, box] = [range.getBoundingClientRect(), name.getBoundingClientRect()];
+        return Math.max(box.top - text.top, text.bottom - box.bottom);
+      });
+      expect(overflow).toBeLessThanOrEqual(0);
       await shot("statistics_es");
     } finally {
       expect((await setLocale("pt_BR")).status).toBe(200);
