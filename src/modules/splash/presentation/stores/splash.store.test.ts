@@ -186,10 +186,7 @@ describe("splash decision", () => {
     const { store, log, links, pendingInvitation, finish } = setup();
     pendingInvitation.keep("Kept42");
     await store.init();
-    expect(log).toEqual([
-      "go /home/",
-      'push /sharing/loading_shared_devices {"code":"Kept42"}',
-    ]);
+    expect(log).toEqual(["go /home/", 'push /sharing/loading_shared_devices {"code":"Kept42"}']);
     expect(pendingInvitation.take()).toBeUndefined();
     // A link that comes with one kept: the link is the user's latest wish.
     store.releaseCallBack(finish);
