@@ -12,6 +12,9 @@ import { DeviceStateStore } from "../../core/presentation/stores/device_state.st
 import { FakeEndpointServices } from "../../core/presentation/stores/testing/fake_endpoint_services";
 import { deviceStatisticsArgs, outputUsageChartsArgs } from "./endpoint_route_args";
 import { EndpointsModule } from "./endpoints.module";
+import { LeaveWhenDeviceGone } from "../device/presentation/leave_when_device_gone.widget";
+import { DeviceOutputStateStore } from "../../core/presentation/stores/device_output_state.store";
+import type { ReactElement } from "react";
 
 const root = defineModule({
   name: "AppModule",
@@ -47,6 +50,15 @@ describe("EndpointsModule", () => {
     const nav = Modular.start(root);
     void nav.push("/endpoints/heating", heater());
     expect(nav.currentPath).toBe("/endpoints/heating");
+    // Each endpoint page closes once its device leaves the account.
+    void nav.push(
+      "/endpoints/output",
+      new DeviceOutputStateStore("H", "out0", 1, "T", new FakeEndpointServices()),
+    );
+    for (const entry of nav.stack.slice(-2)) {
+      const page = entry.element as ReactElement<{ thingId: string }>;
+      expect([page.type, page.props.thingId]).toEqual([LeaveWhenDeviceGone, "T"]);
+    }
     await expect(nav.push("/endpoints/monitor", heater())).rejects.toBeInstanceOf(
       RouteArgumentError,
     );

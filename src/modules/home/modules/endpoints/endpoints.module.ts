@@ -1,4 +1,7 @@
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
+import { HomeStore } from "../../../../core/presentation/stores/home.store";
+import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
+import { LeaveWhenDeviceGone } from "../device/presentation/leave_when_device_gone.widget";
 import { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
 import { bind, type Bind } from "../../../../platform/modular/bind";
 import { Preferences } from "../../../../platform/preferences";
@@ -101,6 +104,22 @@ const binds: Bind[] = [
   ),
 ];
 
+/** An endpoint's page, closed with its device's other pages once the device leaves the account. */
+function endpointPage(endpoint: { readonly thingId: string }, page: ReactElement): ReactElement {
+  return createElement(LeaveWhenDeviceGone, {
+    thingId: endpoint.thingId,
+    homeStore: () => Modular.get(HomeStore),
+    ports: {
+      showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
+      get history() {
+        return Modular.navigator.history;
+      },
+      popUntil: (name) => Modular.navigator.popUntil(name),
+    },
+    children: page,
+  });
+}
+
 /** Every endpoint page and statistics page, reached under "/home/endpoints". */
 export const EndpointsModule = defineModule({
   name: "EndpointsModule",
@@ -108,62 +127,92 @@ export const EndpointsModule = defineModule({
   routes: [
     route.page(
       "/output",
-      (ctx) =>
-        createElement(OutputPage, {
-          endpoint: endpointArg(ctx.args, DeviceOutputStateStore),
-          services: endpointPageServices(),
-          link: Modular.get(IotCoreStateStore),
-        }),
+      (ctx) => {
+        const endpoint = endpointArg(ctx.args, DeviceOutputStateStore);
+        return endpointPage(
+          endpoint,
+          createElement(OutputPage, {
+            endpoint,
+            services: endpointPageServices(),
+            link: Modular.get(IotCoreStateStore),
+          }),
+        );
+      },
       slide,
     ),
     route.page(
       "/mono_illumination",
-      (ctx) =>
-        createElement(MonoIlluminationPage, {
-          endpoint: endpointArg(ctx.args, DeviceLedStateStore),
-          services: lightingPageServices(),
-          link: Modular.get(IotCoreStateStore),
-        }),
+      (ctx) => {
+        const endpoint = endpointArg(ctx.args, DeviceLedStateStore);
+        return endpointPage(
+          endpoint,
+          createElement(MonoIlluminationPage, {
+            endpoint,
+            services: lightingPageServices(),
+            link: Modular.get(IotCoreStateStore),
+          }),
+        );
+      },
       slide,
     ),
     route.page(
       "/colorful_illumination",
-      (ctx) =>
-        createElement(ColorfulIlluminationPage, {
-          endpoint: endpointArg(ctx.args, DeviceLedStateStore),
-          services: lightingPageServices(),
-          link: Modular.get(IotCoreStateStore),
-        }),
+      (ctx) => {
+        const endpoint = endpointArg(ctx.args, DeviceLedStateStore);
+        return endpointPage(
+          endpoint,
+          createElement(ColorfulIlluminationPage, {
+            endpoint,
+            services: lightingPageServices(),
+            link: Modular.get(IotCoreStateStore),
+          }),
+        );
+      },
       slide,
     ),
     route.page(
       "/heating",
-      (ctx) =>
-        createElement(HeatingPage, {
-          endpoint: endpointArg(ctx.args, DeviceHeatStateStore),
-          services: endpointPageServices(),
-          link: Modular.get(IotCoreStateStore),
-        }),
+      (ctx) => {
+        const endpoint = endpointArg(ctx.args, DeviceHeatStateStore);
+        return endpointPage(
+          endpoint,
+          createElement(HeatingPage, {
+            endpoint,
+            services: endpointPageServices(),
+            link: Modular.get(IotCoreStateStore),
+          }),
+        );
+      },
       slide,
     ),
     route.page(
       "/heatings_group",
-      (ctx) =>
-        createElement(HeatingsGroupPage, {
-          group: endpointArg(ctx.args, DeviceHeatingsGroupStateStore),
-          services: endpointPageServices(),
-          link: Modular.get(IotCoreStateStore),
-        }),
+      (ctx) => {
+        const group = endpointArg(ctx.args, DeviceHeatingsGroupStateStore);
+        return endpointPage(
+          group,
+          createElement(HeatingsGroupPage, {
+            group,
+            services: endpointPageServices(),
+            link: Modular.get(IotCoreStateStore),
+          }),
+        );
+      },
       slide,
     ),
     route.page(
       "/monitor",
-      (ctx) =>
-        createElement(MonitorPage, {
-          endpoint: endpointArg(ctx.args, DeviceMonitorStateStore),
-          services: endpointPageServices(),
-          link: Modular.get(IotCoreStateStore),
-        }),
+      (ctx) => {
+        const endpoint = endpointArg(ctx.args, DeviceMonitorStateStore);
+        return endpointPage(
+          endpoint,
+          createElement(MonitorPage, {
+            endpoint,
+            services: endpointPageServices(),
+            link: Modular.get(IotCoreStateStore),
+          }),
+        );
+      },
       slide,
     ),
     route.page("/device_statistics", metricsPages.deviceStatistics, slide),
