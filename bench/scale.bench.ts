@@ -77,6 +77,14 @@ async function main(): Promise<void> {
       `scale: cold start to a live page of ${await cards.count()} cards: ${fmt(await takeLongTasks(page))}`,
     );
 
+    const idle = performance.eventLoopUtilization();
+    await page.waitForTimeout(5000);
+    const idleUse = performance.eventLoopUtilization(idle);
+    console.log(
+      `scale: the cloud with every device simulated and the app following a page: its loop ` +
+        `${(idleUse.utilization * 100).toFixed(1)} % busy over ${(idleUse.idle + idleUse.active).toFixed(0)} ms`,
+    );
+
     for (let i = 0; i < 4; i++) {
       await page.getByTestId(i % 2 === 0 ? "devices-page-next" : "devices-page-previous").click();
       await page.waitForTimeout(1200);

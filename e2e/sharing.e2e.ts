@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import QRCode from "qrcode";
 import { loadDeployment } from "../localcloud/config";
 import { phoneContext } from "./support/chromium";
-import { currentRoute, outboxCode, signUpUnconfirmed, tr } from "./support/entry_flow";
+import { currentRoute, fill, outboxCode, signUpUnconfirmed, tap, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -413,5 +413,26 @@ describe("sharing devices by link", () => {
       .first()
       .click();
     await expect.poll(() => currentRoute(b), { timeout: 10_000 }).toBe("/home/");
+  });
+
+  it("a link opened while signed out waits through sign-in and then opens the invitation", async () => {
+    await openSheetFromSettings();
+    const { link, thingIds } = await shareTwo();
+    // A phone with nobody signed in, as when the invited person has just installed the app.
+    const fresh = await (await phoneContext(e2e.browser)).newPage();
+    await fresh.goto(link.replace("/app/invitation.html", "/app/invitation"));
+    await expect.poll(() => currentRoute(fresh), { timeout: 20_000 }).toBe("/login");
+    await tap(fresh, tr("ENTRAR"));
+    await fill(fresh, tr("EMAIL"), B_EMAIL);
+    await fill(fresh, tr("SENHA"), B_PASSWORD);
+    await fresh
+      .getByTestId("sign-in-page")
+      .getByRole("button", { name: tr("ENTRAR") })
+      .last()
+      .click();
+    const choice = fresh.getByTestId("adding-products-page");
+    await expect.poll(() => choice.isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => choice.getByTestId("shared-device-card").count()).toBe(thingIds.length);
+    await fresh.context().close();
   });
 });

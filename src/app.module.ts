@@ -34,6 +34,7 @@ import {
   WatchConfigurationModule,
 } from "./modules/watch_configuration/watch_configuration.module";
 import { registerSharingDevicesSheet } from "./core/presentation/widgets/bottom_sheet/sharing_devices/register_sharing_devices_sheet";
+import { PendingInvitationStore } from "./core/presentation/stores/pending_invitation.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -89,6 +90,7 @@ export function createAppModule(settings: DeploymentSettings) {
             ...MUSIC_SERVICE_ORIGINS,
           ]),
       ),
+      bind.lazy(PendingInvitationStore, () => new PendingInvitationStore()),
       bind.lazy(SplashStore, (i) => {
         const navigator = i.get(AppNavigator);
         return new SplashStore({
@@ -102,6 +104,7 @@ export function createAppModule(settings: DeploymentSettings) {
           },
           links: incomingLinks(),
           invitationHost: settings.invitationHost,
+          pendingInvitation: i.get(PendingInvitationStore),
         });
       }),
       ...deviceLinkBinds(settings),

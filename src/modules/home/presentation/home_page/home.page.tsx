@@ -7,6 +7,7 @@ import { ISendCommandToAppleWatchUsecase } from "../../../../core/domain/usecase
 import type { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
 import type { AuthStore } from "../../../../core/presentation/stores/auth.store";
 import type { HomeStore } from "../../../../core/presentation/stores/home.store";
+import { PendingInvitationStore } from "../../../../core/presentation/stores/pending_invitation.store";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { HomeNavigatorBarWidget } from "../../../../core/presentation/widgets/home_navigator_bar.widget";
 import { HomeNavigatorPage } from "../../../../core/presentation/widgets/home_navigator_page";
@@ -350,6 +351,11 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
     );
     store.initHomePageStore();
     if (store.errorOnAppDataStore) void errors.reactOnAppDataError(store.errorOnAppDataStore);
+    // An invitation that waited through sign-in or a first home opens now, over the home.
+    const invited = Modular.get(PendingInvitationStore).take();
+    if (invited !== undefined) {
+      void Modular.navigator.push("/sharing/loading_shared_devices", { code: invited });
+    }
     const disposers = [
       reaction(
         () => store.errorOnHomeStore,

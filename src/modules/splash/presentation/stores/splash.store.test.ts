@@ -12,6 +12,7 @@ import {
 } from "../../../../core/domain/errors/core_errors";
 import { FakeAuthenticationRepository } from "../../../../core/presentation/stores/testing/fake_authentication.repository";
 import { invitationCodeOf } from "../../../../core/domain/helpers/invitation_link";
+import { PendingInvitationStore } from "../../../../core/presentation/stores/pending_invitation.store";
 import { SplashStore, type SplashNavigator } from "./splash.store";
 
 const HOST = "http://127.0.0.1:8787";
@@ -36,6 +37,7 @@ function setup(opts: { online?: boolean; launch?: string; getData?: () => Promis
   const authStore = { logout: vi.fn(async () => true) };
   const links = new Subject<string>();
   const launchLink = vi.fn(async () => opts.launch);
+  const pendingInvitation = new PendingInvitationStore();
   const store = new SplashStore({
     authStore: authStore as unknown as AuthStore,
     authenticationRepository: auth,
@@ -44,6 +46,7 @@ function setup(opts: { online?: boolean; launch?: string; getData?: () => Promis
     navigator,
     links: { launchLink, links },
     invitationHost: HOST,
+    pendingInvitation,
   });
   // The splash page: the logo's closing trigger ends by calling goNextPage.
   const finish = vi.fn(() => store.goNextPage());
@@ -57,6 +60,7 @@ function setup(opts: { online?: boolean; launch?: string; getData?: () => Promis
     links,
     launchLink,
     finish,
+    pendingInvitation,
     closeTopPage: () => pushed(),
   };
 }
@@ -157,6 +161,41 @@ describe("splash decision", () => {
       'push /sharing/loading_shared_devices {"code":"AbC123xyz0"}',
     ]);
     expect(appDataStore.updateValueNotificationsUnread).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, { signedOut?: boolean; getData?: () => Promise<void> }, string[]]>([
+    ["signed out", { signedOut: true }, ["go /login"]],
+    [
+      "signed in without a home",
+      { getData: () => Promise.reject(new UserHasNoHomeError()) },
+      ["go /onboarding/ UserHasNoHomeError"],
+    ],
+  ])("keeps an invitation link that comes %s, for the home to open", async (_, o, expected) => {
+    const { store, auth, log, pendingInvitation } = setup({
+      launch: invitation("Kept42"),
+      getData: o.getData,
+    });
+    if (o.signedOut) auth.signedIn = right(false);
+    await store.init();
+    expect(log).toEqual(expected);
+    expect(pendingInvitation.take()).toBe("Kept42");
+    expect(pendingInvitation.take()).toBeUndefined();
+  });
+
+  it("opens a kept invitation itself once signed in, so the home does not open it again", async () => {
+    const { store, log, links, pendingInvitation, finish } = setup();
+    pendingInvitation.keep("Kept42");
+    await store.init();
+    expect(log).toEqual(["go /home/", 'push /sharing/loading_shared_devices {"code":"Kept42"}']);
+    expect(pendingInvitation.take()).toBeUndefined();
+    // A link that comes with one kept: the link is the user's latest wish.
+    store.releaseCallBack(finish);
+    log.length = 0;
+    pendingInvitation.keep("Older1");
+    links.next(invitation("Newer2"));
+    await settle();
+    expect(log).toEqual(["go /home/", 'push /sharing/loading_shared_devices {"code":"Newer2"}']);
+    expect(pendingInvitation.take()).toBeUndefined();
   });
 
   it.each([

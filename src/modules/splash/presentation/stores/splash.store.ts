@@ -13,6 +13,7 @@ import type { IAuthenticationRepository } from "../../../../core/domain/reposito
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import type { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
 import { invitationCodeOf } from "../../../../core/domain/helpers/invitation_link";
+import type { PendingInvitationStore } from "../../../../core/presentation/stores/pending_invitation.store";
 
 /** The navigation the splash decision needs: replace the stack, or open on top. */
 export interface SplashNavigator {
@@ -35,6 +36,8 @@ export interface SplashStoreDependencies {
   links: IncomingLinks;
   /** Origin of the current environment's invitation page; links from elsewhere are ignored. */
   invitationHost: string;
+  /** Where an invitation waits while the user signs in or makes a first home. */
+  pendingInvitation: PendingInvitationStore;
 }
 
 type Step = () => void;
@@ -148,14 +151,18 @@ export class SplashStore {
 
   private async initApp(link: string | undefined): Promise<void> {
     const { navigator } = this.deps;
+    const invited = invitationCodeOf(link, this.deps.invitationHost);
     if (!(await this.isLogged())) {
+      if (invited !== undefined) this.deps.pendingInvitation.keep(invited);
       this.finishSplashAndChangePage(() => navigator.navigate("/login"));
       return;
     }
     try {
       await this.deps.appDataStore.getData();
       void this.deps.appDataStore.updateValueNotificationsUnread();
-      const code = invitationCodeOf(link, this.deps.invitationHost);
+      // Opened here, a kept invitation must not open a second time from the home page.
+      const kept = this.deps.pendingInvitation.take();
+      const code = invited ?? kept;
       this.finishSplashAndChangePage(() => {
         navigator.navigate("/home/");
         if (code !== undefined) void navigator.push("/sharing/loading_shared_devices", { code });
@@ -170,6 +177,9 @@ export class SplashStore {
     if (error instanceof AppOutOfDateError) {
       this.finishSplashAndChangePage(() => navigator.navigate("/update", error));
     } else if (error instanceof UserHasNoHomeError || error instanceof DeviceHasNoHomeError) {
+      // A shared device needs a home to go to: the invitation waits for the first one.
+      const code = invitationCodeOf(link, this.deps.invitationHost);
+      if (code !== undefined) this.deps.pendingInvitation.keep(code);
       this.finishSplashAndChangePage(() => navigator.navigate("/onboarding/", error));
     } else if (error instanceof HasNoConnectionError) {
       // Offline while loading: the no-internet page, then the decision again.

@@ -254,6 +254,8 @@ const White = observer(function White({ store }: Store) {
           onChange={(n) => store.changeWhiteTemperatureColor(n)}
           onChangeEnd={(n) => store.onChangeEndWhiteColor(n)}
           label={t("BRANCO")}
+          // Off under the veil, as a finger finds it; a pending command does not block it.
+          isEnabled={store.isChangeable}
         />
       )}
     </div>

@@ -35,7 +35,10 @@ function saturation(canChange = true) {
 }
 
 /** The light page's part: it keeps the white the slider reports and passes it back. */
-const WhiteOwner = observer(function WhiteOwner(props: { readonly ends: string[] }) {
+const WhiteOwner = observer(function WhiteOwner(props: {
+  readonly ends: string[];
+  readonly isEnabled?: boolean;
+}) {
   const [selected, setSelected] = useState("4000K");
   return (
     <WhiteSliderWidget
@@ -45,13 +48,14 @@ const WhiteOwner = observer(function WhiteOwner(props: { readonly ends: string[]
       onChange={setSelected}
       onChangeEnd={(n) => props.ends.push(n)}
       label="Branco"
+      isEnabled={props.isEnabled}
     />
   );
 });
 
-function white() {
+function white(isEnabled?: boolean) {
   const ends: string[] = [];
-  render(<WhiteOwner ends={ends} />);
+  render(<WhiteOwner ends={ends} isEnabled={isEnabled} />);
   return { ends, el: screen.getByRole("slider", { name: "Branco" }) };
 }
 
@@ -87,5 +91,14 @@ describe("colour sliders by keys", () => {
     expect(w.ends).toEqual([]);
     act(() => vi.advanceTimersByTime(500));
     expect(w.ends).toEqual([sent]);
+  });
+
+  it("white: takes no keys and is no Tab stop while the light cannot change", () => {
+    const w = white(false);
+    expect(w.el.tabIndex).toBe(-1);
+    fireEvent.keyDown(w.el, { key: "ArrowUp" });
+    act(() => vi.advanceTimersByTime(600));
+    expect(w.ends).toEqual([]);
+    expect(w.el.getAttribute("aria-valuetext")).toBe("4000K");
   });
 });

@@ -22,6 +22,8 @@ interface WhiteSliderWidgetProps {
   readonly onChange: (name: string) => void;
   readonly onChangeEnd: (name: string) => unknown;
   readonly label?: string;
+  /** Keys change nothing while false (the light cannot change); default true. */
+  readonly isEnabled?: boolean;
 }
 
 const WIDTH = 120;
@@ -57,7 +59,7 @@ export const WhiteSliderWidget = observer(function WhiteSliderWidget(
   const last = names.length - 1;
   // Up is towards the top (the warm end); the value a reader hears grows that way too.
   const keys = sliderKeys((move) => {
-    if (pointer.current !== undefined || last < 0) return;
+    if (props.isEnabled === false || pointer.current !== undefined || last < 0) return;
     const next = last - sliderTarget(last - index, move, { min: 0, max: last, step: 1 });
     if (next === index) return;
     store.onUpdateGesture(next * (props.height / names.length), props.height);
@@ -67,7 +69,8 @@ export const WhiteSliderWidget = observer(function WhiteSliderWidget(
     <div
       ref={bar}
       role="slider"
-      tabIndex={0}
+      tabIndex={props.isEnabled === false ? -1 : 0}
+      aria-disabled={props.isEnabled === false || undefined}
       className="kit-focus"
       aria-label={props.label}
       aria-orientation="vertical"
