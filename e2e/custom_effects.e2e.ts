@@ -147,6 +147,12 @@ describe("custom effect editor", () => {
     await page.getByRole("radio", { name: new RegExp(tr("ESTROBO")) }).click();
     while ((await cells(page).count()) > 1) {
       await cells(page).last().click();
+      // With its delete row too, the sheet fits on the phone: Save needs no scrolling.
+      const save = page
+        .getByTestId("select-color-effect-sheet")
+        .getByRole("button", { name: tr("SALVAR") });
+      const bottom = await save.evaluate((b) => b.getBoundingClientRect().bottom);
+      expect(bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
       await page.getByTestId("effect-color-delete").click();
     }
     await cells(page).first().click();
