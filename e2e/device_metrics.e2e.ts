@@ -47,6 +47,30 @@ async function openStatistics(page: Page, thingId: string, key: string, route: s
     .toBe("/home/endpoints/device_statistics");
 }
 
+/**
+ * Runs `body` on the demo account's home in the light theme with the account's language set to
+ * `locale`; the language goes back to Portuguese after.
+ */
+async function inLightHomeWithLocale(locale: string, body: () => Promise<void>): Promise<void> {
+  const { page, cloud } = e2e;
+  const ids = new IdentityTestClient(cloud);
+  const rest = new RestTestClient(
+    cloud,
+    (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!,
+  );
+  ids.destroy();
+  const setLocale = (l: string) => rest.call("PATCH", "/user/preference", { body: { locale: l } });
+  expect((await setLocale(locale)).status).toBe(200);
+  try {
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await body();
+  } finally {
+    expect((await setLocale("pt_BR")).status).toBe(200);
+  }
+}
+
 describe("device metrics", () => {
   it("opens the statistics of a heater with its last 24 hours", async () => {
     const { page, cloud } = e2e;
@@ -255,20 +279,8 @@ describe("device metrics", () => {
   });
 
   it("keeps the hours apart from a long output name, in Spanish", async () => {
-    const { page, cloud } = e2e;
-    const ids = new IdentityTestClient(cloud);
-    const rest = new RestTestClient(
-      cloud,
-      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!,
-    );
-    ids.destroy();
-    const setLocale = (locale: string) =>
-      rest.call("PATCH", "/user/preference", { body: { locale } });
-    expect((await setLocale("es_AR")).status).toBe(200);
-    try {
-      await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
-      await page.goto(cloud.url + "/");
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    const { page } = e2e;
+    await inLightHomeWithLocale("es_AR", async () => {
       await openStatistics(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
       // "Intercambiador de calor" fills the legend's name column.
       const row = page.getByTestId("output-usage-card").locator(".metrics-hour-row").first();
@@ -289,26 +301,12 @@ describe("device metrics", () => {
       });
       expect(overflow).toBeLessThanOrEqual(0);
       await shot("statistics_es");
-    } finally {
-      expect((await setLocale("pt_BR")).status).toBe(200);
-    }
+    });
   });
 
   it("names the filter's on-time in English on the bars' card", async () => {
-    const { page, cloud } = e2e;
-    const ids = new IdentityTestClient(cloud);
-    const rest = new RestTestClient(
-      cloud,
-      (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!,
-    );
-    ids.destroy();
-    const setLocale = (locale: string) =>
-      rest.call("PATCH", "/user/preference", { body: { locale } });
-    expect((await setLocale("en_US")).status).toBe(200);
-    try {
-      await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("light")));
-      await page.goto(cloud.url + "/");
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    const { page } = e2e;
+    await inLightHomeWithLocale("en_US", async () => {
       await openStatistics(page, HEAT_PUMP, "out0", "/home/endpoints/output");
       const card = page.getByTestId("device-statistics-page").getByTestId("filter-card");
       await card.getByRole("button", { name: "More information" }).click();
@@ -341,8 +339,6 @@ describe("device metrics", () => {
       // Its "See in detail" link takes a finger's tap like every other control.
       expect(await smallTouchTargets(page, 44, '[data-testid="output-usage-page"]')).toEqual([]);
       await shot("filter_bars_en");
-    } finally {
-      expect((await setLocale("pt_BR")).status).toBe(200);
-    }
+    });
   });
 });

@@ -6,6 +6,7 @@ import { phoneContext } from "./support/chromium";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { shareAndReadLink } from "./support/sharing_flow";
 
 // Two people and three phones against one local cloud: Ana owns a heater and has two phones,
 // Bruno takes it by her link. Each phone follows what the others do.
@@ -108,13 +109,7 @@ describe("two people living with one device", () => {
     await tapRow(ana, "COMPARTILHAR_PRODUTO");
     const sheet = ana.getByTestId("sharing-devices-sheet");
     await expect.poll(() => sheet.getByTestId("sharing-selected-device").count()).toBe(1);
-    await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
-    const qr = sheet.getByTestId("sharing-qr-code");
-    await expect
-      .poll(() => qr.getAttribute("data-content"), { timeout: 10_000 })
-      .toContain("code=");
-    const link = (await qr.getAttribute("data-content")) ?? "";
-    await sheet.getByRole("button", { name: tr("FECHAR") }).click();
+    const link = await shareAndReadLink(sheet);
     await settings(ana)
       .getByRole("button", { name: tr("VOLTAR") })
       .click();

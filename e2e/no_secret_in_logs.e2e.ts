@@ -7,7 +7,7 @@ import {
   script,
   toSearchStep,
 } from "./support/add_device_flow";
-import { currentRoute, fill, snackBar, tap, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, submitSignIn, tap, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
 
 // The main road, from the sign-in to a new device on the home Wi-Fi, with every line the app's
@@ -97,13 +97,7 @@ describe("no secret in any log", () => {
     await page.goto(cloud.url + "/");
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
     await tap(page, tr("ENTRAR"));
-    await fill(page, tr("EMAIL"), "demo@orvik.local");
-    await fill(page, tr("SENHA"), PASSWORD);
-    await page
-      .getByTestId("sign-in-page")
-      .getByRole("button", { name: tr("ENTRAR") })
-      .last()
-      .click();
+    await submitSignIn(page, "demo@orvik.local", PASSWORD);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
   });
 

@@ -3,9 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import QRCode from "qrcode";
 import { loadDeployment } from "../localcloud/config";
 import { phoneContext } from "./support/chromium";
-import { currentRoute, fill, outboxCode, signUpUnconfirmed, tap, tr } from "./support/entry_flow";
+import {
+  currentRoute,
+  outboxCode,
+  signUpUnconfirmed,
+  submitSignIn,
+  tap,
+  tr,
+} from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { shareAndReadLink } from "./support/sharing_flow";
 
 // Two accounts against the local cloud: A shares devices, B receives them by link.
 let e2e: E2E;
@@ -389,13 +397,7 @@ describe("sharing devices by link", () => {
       return name!.getBoundingClientRect().right <= icon.getBoundingClientRect().left;
     });
     expect(clear).toBe(true);
-    await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
-    const qr = sheet.getByTestId("sharing-qr-code");
-    await expect
-      .poll(() => qr.getAttribute("data-content"), { timeout: 10_000 })
-      .toContain("code=");
-    const link = (await qr.getAttribute("data-content")) ?? "";
-    await sheet.getByRole("button", { name: tr("FECHAR") }).click();
+    const link = await shareAndReadLink(sheet);
     await b.goto(link.replace("/app/invitation.html", "/app/invitation"));
     const card = b.getByTestId("shared-device-card");
     await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(1);
@@ -423,13 +425,7 @@ describe("sharing devices by link", () => {
     await fresh.goto(link.replace("/app/invitation.html", "/app/invitation"));
     await expect.poll(() => currentRoute(fresh), { timeout: 20_000 }).toBe("/login");
     await tap(fresh, tr("ENTRAR"));
-    await fill(fresh, tr("EMAIL"), B_EMAIL);
-    await fill(fresh, tr("SENHA"), B_PASSWORD);
-    await fresh
-      .getByTestId("sign-in-page")
-      .getByRole("button", { name: tr("ENTRAR") })
-      .last()
-      .click();
+    await submitSignIn(fresh, B_EMAIL, B_PASSWORD);
     const choice = fresh.getByTestId("adding-products-page");
     await expect.poll(() => choice.isVisible(), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => choice.getByTestId("shared-device-card").count()).toBe(thingIds.length);

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import {
   currentRoute,
-  fill,
   outboxCode,
   signUpUnconfirmed,
+  submitSignIn,
   tap,
   tr,
   typeCode,
@@ -26,16 +26,7 @@ async function openSignIn() {
   await expect.poll(() => currentRoute(page)).toBe("/authentication/");
 }
 
-async function signIn(email: string, password: string) {
-  const { page } = e2e;
-  await fill(page, tr("EMAIL"), email);
-  await fill(page, tr("SENHA"), password);
-  await page
-    .getByTestId("sign-in-page")
-    .getByRole("button", { name: tr("ENTRAR") })
-    .last()
-    .click();
-}
+const signIn = (email: string, password: string) => submitSignIn(e2e.page, email, password);
 
 describe("sign-in", () => {
   it("opens the privacy policy in the phone's language from the form", async () => {

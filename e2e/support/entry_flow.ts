@@ -71,6 +71,17 @@ export async function tap(page: Page, text: string): Promise<void> {
   await page.getByRole("button", { name: text, exact: true }).click();
 }
 
+/** Fills the sign-in form on top and sends it. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await fill(page, tr("EMAIL"), email);
+  await fill(page, tr("SENHA"), password);
+  await page
+    .getByTestId("sign-in-page")
+    .getByRole("button", { name: tr("ENTRAR") })
+    .last()
+    .click();
+}
+
 export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId("code-input").pressSequentially(code);
 }

@@ -104,20 +104,34 @@ const binds: Bind[] = [
   ),
 ];
 
-/** An endpoint's page, closed with its device's other pages once the device leaves the account. */
-function endpointPage(endpoint: { readonly thingId: string }, page: ReactElement): ReactElement {
-  return createElement(LeaveWhenDeviceGone, {
-    thingId: endpoint.thingId,
-    homeStore: () => Modular.get(HomeStore),
-    ports: {
-      showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
-      get history() {
-        return Modular.navigator.history;
-      },
-      popUntil: (name) => Modular.navigator.popUntil(name),
+/**
+ * An endpoint's page, given its store; the page closes with its device's other pages once the
+ * device leaves the account.
+ */
+function endpointRoute<S extends { readonly thingId: string }>(
+  path: string,
+  kind: abstract new (...args: never[]) => S,
+  page: (endpoint: S) => ReactElement,
+) {
+  return route.page(
+    path,
+    (ctx) => {
+      const endpoint = endpointArg(ctx.args, kind);
+      return createElement(LeaveWhenDeviceGone, {
+        thingId: endpoint.thingId,
+        homeStore: () => Modular.get(HomeStore),
+        ports: {
+          showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
+          get history() {
+            return Modular.navigator.history;
+          },
+          popUntil: (name) => Modular.navigator.popUntil(name),
+        },
+        children: page(endpoint),
+      });
     },
-    children: page,
-  });
+    slide,
+  );
 }
 
 /** Every endpoint page and statistics page, reached under "/home/endpoints". */
@@ -125,95 +139,47 @@ export const EndpointsModule = defineModule({
   name: "EndpointsModule",
   binds,
   routes: [
-    route.page(
-      "/output",
-      (ctx) => {
-        const endpoint = endpointArg(ctx.args, DeviceOutputStateStore);
-        return endpointPage(
-          endpoint,
-          createElement(OutputPage, {
-            endpoint,
-            services: endpointPageServices(),
-            link: Modular.get(IotCoreStateStore),
-          }),
-        );
-      },
-      slide,
+    endpointRoute("/output", DeviceOutputStateStore, (endpoint) =>
+      createElement(OutputPage, {
+        endpoint,
+        services: endpointPageServices(),
+        link: Modular.get(IotCoreStateStore),
+      }),
     ),
-    route.page(
-      "/mono_illumination",
-      (ctx) => {
-        const endpoint = endpointArg(ctx.args, DeviceLedStateStore);
-        return endpointPage(
-          endpoint,
-          createElement(MonoIlluminationPage, {
-            endpoint,
-            services: lightingPageServices(),
-            link: Modular.get(IotCoreStateStore),
-          }),
-        );
-      },
-      slide,
+    endpointRoute("/mono_illumination", DeviceLedStateStore, (endpoint) =>
+      createElement(MonoIlluminationPage, {
+        endpoint,
+        services: lightingPageServices(),
+        link: Modular.get(IotCoreStateStore),
+      }),
     ),
-    route.page(
-      "/colorful_illumination",
-      (ctx) => {
-        const endpoint = endpointArg(ctx.args, DeviceLedStateStore);
-        return endpointPage(
-          endpoint,
-          createElement(ColorfulIlluminationPage, {
-            endpoint,
-            services: lightingPageServices(),
-            link: Modular.get(IotCoreStateStore),
-          }),
-        );
-      },
-      slide,
+    endpointRoute("/colorful_illumination", DeviceLedStateStore, (endpoint) =>
+      createElement(ColorfulIlluminationPage, {
+        endpoint,
+        services: lightingPageServices(),
+        link: Modular.get(IotCoreStateStore),
+      }),
     ),
-    route.page(
-      "/heating",
-      (ctx) => {
-        const endpoint = endpointArg(ctx.args, DeviceHeatStateStore);
-        return endpointPage(
-          endpoint,
-          createElement(HeatingPage, {
-            endpoint,
-            services: endpointPageServices(),
-            link: Modular.get(IotCoreStateStore),
-          }),
-        );
-      },
-      slide,
+    endpointRoute("/heating", DeviceHeatStateStore, (endpoint) =>
+      createElement(HeatingPage, {
+        endpoint,
+        services: endpointPageServices(),
+        link: Modular.get(IotCoreStateStore),
+      }),
     ),
-    route.page(
-      "/heatings_group",
-      (ctx) => {
-        const group = endpointArg(ctx.args, DeviceHeatingsGroupStateStore);
-        return endpointPage(
-          group,
-          createElement(HeatingsGroupPage, {
-            group,
-            services: endpointPageServices(),
-            link: Modular.get(IotCoreStateStore),
-          }),
-        );
-      },
-      slide,
+    endpointRoute("/heatings_group", DeviceHeatingsGroupStateStore, (group) =>
+      createElement(HeatingsGroupPage, {
+        group,
+        services: endpointPageServices(),
+        link: Modular.get(IotCoreStateStore),
+      }),
     ),
-    route.page(
-      "/monitor",
-      (ctx) => {
-        const endpoint = endpointArg(ctx.args, DeviceMonitorStateStore);
-        return endpointPage(
-          endpoint,
-          createElement(MonitorPage, {
-            endpoint,
-            services: endpointPageServices(),
-            link: Modular.get(IotCoreStateStore),
-          }),
-        );
-      },
-      slide,
+    endpointRoute("/monitor", DeviceMonitorStateStore, (endpoint) =>
+      createElement(MonitorPage, {
+        endpoint,
+        services: endpointPageServices(),
+        link: Modular.get(IotCoreStateStore),
+      }),
     ),
     route.page("/device_statistics", metricsPages.deviceStatistics, slide),
     route.page("/temperature_charts", metricsPages.temperatureCharts, slide),
