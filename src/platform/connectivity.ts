@@ -11,6 +11,11 @@ export interface ConnectivityProbeOptions {
   readonly timeoutMs?: number;
 }
 
+/** The browser's own network flag; true where there is none to read (Node, old engines). */
+export function browserSaysOnline(): boolean {
+  return globalThis.navigator?.onLine ?? true;
+}
+
 /** The health probe next to a REST base: "/health" on its origin. */
 export function healthUrlFor(restBase: string): string {
   return new URL("/health", restBase).href;
@@ -26,7 +31,7 @@ export class ConnectivityProbe {
 
   async checkConnection(): Promise<boolean> {
     const o = this.options;
-    const isOnline = o.isOnline ?? (() => globalThis.navigator?.onLine ?? true);
+    const isOnline = o.isOnline ?? browserSaysOnline;
     const doFetch = o.fetch ?? ((url, init) => globalThis.fetch(url, init));
     try {
       if (!isOnline()) return false;

@@ -1,6 +1,7 @@
 import { Subject, type Observable } from "rxjs";
 import { SessionExpiredError as IdentitySessionExpiredError } from "../../../../core/domain/errors/aws_adapter_errors";
 import { DataSourceError, SessionExpiredError } from "../../../../core/domain/errors/core_errors";
+import { browserSaysOnline } from "../../../../platform/connectivity";
 import type { IotMqttClient } from "../adapters/iot_mqtt_client";
 import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
@@ -74,7 +75,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   constructor(
     adapter: IMqttAdapter | (() => IMqttAdapter),
     private readonly connectTimeoutMs = LINK_CONNECT_TIMEOUT_MS,
-    private readonly networkFlag: () => boolean = () => globalThis.navigator?.onLine ?? true,
+    private readonly networkFlag: () => boolean = browserSaysOnline,
   ) {
     super();
     this.adapter = typeof adapter === "function" ? adapter : () => adapter;

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from "react";
 import { HomeStore } from "../../../../core/presentation/stores/home.store";
-import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
+import { appDeviceGonePorts } from "../device/presentation/device_left_account";
 import { LeaveWhenDeviceGone } from "../device/presentation/leave_when_device_gone.widget";
 import { INetWorkAdapter } from "../../../../core/domain/adapters/network_adapter.contract";
 import { bind, type Bind } from "../../../../platform/modular/bind";
@@ -120,13 +120,7 @@ function endpointRoute<S extends { readonly thingId: string }>(
       return createElement(LeaveWhenDeviceGone, {
         thingId: endpoint.thingId,
         homeStore: () => Modular.get(HomeStore),
-        ports: {
-          showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
-          get history() {
-            return Modular.navigator.history;
-          },
-          popUntil: (name) => Modular.navigator.popUntil(name),
-        },
+        ports: appDeviceGonePorts(),
         children: page(endpoint),
       });
     },

@@ -1,4 +1,6 @@
 import type { HomeStore } from "../../../../../core/presentation/stores/home.store";
+import { OrvikSnackBar } from "../../../../../core/presentation/widgets/orvik_snack_bar";
+import { Modular } from "../../../../../platform/modular/modular";
 import type { RouteInfo } from "../../../../../platform/navigator/route_info";
 
 /**
@@ -28,4 +30,15 @@ export function leaveForDeviceGone(ports: DeviceGonePorts): void {
   ports.showWarning("DISPOSITIVO_SAIU_DA_CONTA", "DISPOSITIVO_SAIU_DA_CONTA_DESCRICAO");
   // No page bears this name: the stack unwinds to the home screen.
   ports.popUntil("/home");
+}
+
+/** The app's own ports: its snack bars and navigator, the history read when a device leaves. */
+export function appDeviceGonePorts(): DeviceGonePorts {
+  return {
+    showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
+    get history() {
+      return Modular.navigator.history;
+    },
+    popUntil: (name) => Modular.navigator.popUntil(name),
+  };
 }

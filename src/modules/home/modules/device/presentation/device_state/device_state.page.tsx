@@ -33,7 +33,7 @@ import { IlluminationEndpointWidget } from "../../../../presentation/widgets/end
 import { LedGroupEndpointWidget } from "../../../../presentation/widgets/endpoint_cards/led_group_endpoint.widget";
 import { MonitorEndpointWidget } from "../../../../presentation/widgets/endpoint_cards/monitor_endpoint.widget";
 import { OutputEndpointWidget } from "../../../../presentation/widgets/endpoint_cards/output_endpoint.widget";
-import { leaveForDeviceGone } from "../device_left_account";
+import { appDeviceGonePorts, leaveForDeviceGone } from "../device_left_account";
 import { deviceConnectionRow } from "./device_connection_row";
 import { DeviceStatePageStore } from "./store/device_state_page.store";
 
@@ -92,11 +92,7 @@ export const DeviceStatePage = observer(function DeviceStatePage(props: {
       () => store.hasLeftAccount,
       (left) => {
         if (!left) return;
-        leaveForDeviceGone({
-          showWarning: (title, description) => new OrvikSnackBar().showWarning(title, description),
-          history: Modular.navigator.history,
-          popUntil: (name) => Modular.navigator.popUntil(name),
-        });
+        leaveForDeviceGone(appDeviceGonePorts());
       },
     );
     return () => {
