@@ -226,6 +226,8 @@ describe("unread notifications", () => {
   it("sets the count, and after a failure none and one retry 5 minutes later", async () => {
     const { store, unread } = setup();
     await store.getData();
+    // The retry alone: no refresh tick lands on the same instant.
+    store.cancelTimerUpdateAppDataPeriodic();
     unread.execute.mockResolvedValueOnce(right(2));
     await store.updateValueNotificationsUnread();
     expect(store.notificationsUnread).toBe(2);
@@ -242,12 +244,17 @@ describe("unread notifications", () => {
     expect(store.notificationsUnread).toBe(4);
   });
 
-  it("recounts after a refresh only when the account's devices changed", async () => {
+  it("recounts with every refresh, so marks read on another phone reach the bell", async () => {
     const { store, useCase, unread } = setup();
-    unread.execute.mockResolvedValue(right(3));
     await store.getData();
+    unread.execute.mockResolvedValue(right(3));
     await store.updateAppData();
-    expect(unread.execute).not.toHaveBeenCalled();
+    await flush();
+    expect(store.notificationsUnread).toBe(3);
+    // Another phone read them all; the same devices come back.
+    unread.execute.mockResolvedValue(right(0));
+    await vi.advanceTimersByTimeAsync(APP_DATA_REFRESH_MS);
+    expect(store.notificationsUnread).toBe(0);
     // "t2" was removed on another phone: its unread notifications no longer count.
     useCase.network = right(
       makeAppData(
@@ -257,11 +264,31 @@ describe("unread notifications", () => {
         makeUser(),
       ),
     );
-    unread.execute.mockResolvedValue(right(1));
     await store.updateAppData();
     await flush();
-    expect(unread.execute).toHaveBeenCalledExactlyOnceWith(["t1"]);
-    expect(store.notificationsUnread).toBe(1);
+    expect(unread.execute).toHaveBeenLastCalledWith(["t1"]);
+    // One count per refresh, none in between.
+    expect(unread.execute).toHaveBeenCalledTimes(3);
+  });
+
+  it("lets no older count overwrite a newer one, nor a count outlive sign-out", async () => {
+    const { store, unread } = setup();
+    await store.getData();
+    let answerFirst: (v: Either<ICoreError, number>) => void = () => undefined;
+    unread.execute.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    const first = store.updateValueNotificationsUnread();
+    unread.execute.mockResolvedValueOnce(right(0));
+    await store.updateValueNotificationsUnread();
+    answerFirst(right(5));
+    await first;
+    expect(store.notificationsUnread).toBe(0);
+
+    unread.execute.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    const late = store.updateValueNotificationsUnread();
+    store.clearSessionData();
+    answerFirst(right(7));
+    await late;
+    expect(store.notificationsUnread).toBeUndefined();
   });
 
   it("keeps at most one pending retry; a new count cancels it", async () => {

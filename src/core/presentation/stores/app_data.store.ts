@@ -23,6 +23,7 @@ export class AppDataStore {
   /** Loads and refreshes overlap; only the newest started one that finished may write the stores. */
   private startedLoads = 0;
   private appliedLoad = 0;
+  private startedCounts = 0;
 
   constructor(
     private readonly getAppDataUseCase: IGetAppDataUseCase,
@@ -37,6 +38,7 @@ export class AppDataStore {
       | "unreadRetry"
       | "startedLoads"
       | "appliedLoad"
+      | "startedCounts"
       | "readNetwork"
       | "initAppFromAppData"
       | "applyToStores"
@@ -45,6 +47,7 @@ export class AppDataStore {
       unreadRetry: false,
       startedLoads: false,
       appliedLoad: false,
+      startedCounts: false,
       hasRefreshTimer: false,
       getData: false,
       readNetwork: false,
@@ -85,6 +88,7 @@ export class AppDataStore {
   clearSessionData(): void {
     this.startedLoads += 1;
     this.appliedLoad = this.startedLoads;
+    this.startedCounts += 1;
     this.appData = undefined;
     this.notificationsUnread = undefined;
     clearTimeout(this.unreadRetry);
@@ -168,15 +172,14 @@ export class AppDataStore {
         this.changeErrorOnAppDataStore(error);
         throw error;
       }
-      const before = new Set(this.homeStore.devices.map((d) => d.thingId));
       this.authStore.setUserLogged(data.user);
       this.homeStore.updateHomeList(data.homes);
       this.homeStore.updateDeviceList(data.devices);
       this.homeStore.updateAppDataCallback = () => this.updateAppData();
-      // The bell counts only the account's devices: one removed here or on another phone, or
-      // newly taken, changes what it should show.
-      const after = this.homeStore.devices;
-      if (after.length !== before.size || after.some((d) => !before.has(d.thingId)))
+      // The bell settles with every refresh: notifications read on another phone, or those of a
+      // device that left the account, only change what the server counts. A failed count keeps
+      // its own 5-minute retry instead.
+      if (this.unreadRetry === undefined)
         this.updateValueNotificationsUnread().catch(() => undefined);
     } catch (error) {
       if (!stale()) this.cancelTimerUpdateAppDataPeriodic();
@@ -206,8 +209,11 @@ export class AppDataStore {
     // A new count replaces any retry still waiting.
     clearTimeout(this.unreadRetry);
     this.unreadRetry = undefined;
+    const count = ++this.startedCounts;
     const thingIds = this.homeStore.devices.map((d) => d.thingId);
     const result = await this.getUnreadNotifications().execute(thingIds);
+    // Counts overlap (a push, a refresh, the splash): an older answer must not undo a newer one.
+    if (count !== this.startedCounts) return;
     if (!isLeft(result)) {
       this.changeNotificationsUnread(result.value);
       return;
