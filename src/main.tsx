@@ -10,6 +10,7 @@ import { AwsAdapter } from "./core/adapters/aws.adapter";
 import { PushEventStream } from "./core/adapters/push_event_stream";
 import { PushNotificationsClient } from "./core/adapters/push_notifications.client";
 import { IBackEndAdapter } from "./core/domain/adapters/back_end_adapter.contract";
+import { SessionExpiredError } from "./core/domain/errors/aws_adapter_errors";
 import type { PushNotificationStreams } from "./core/presentation/notifications/notifications_handler.widget";
 import { IChangeTextFactorUsecase } from "./core/domain/usecases/change_text_factor_usecase.contract";
 import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mode_usecase.contract";
@@ -123,6 +124,14 @@ async function main(): Promise<void> {
     new PushEventStream({
       url: settings.pushStreamUrl,
       idToken: () => Modular.get(IBackEndAdapter).fetchIdToken(),
+      renewSession: () => Modular.get(IBackEndAdapter).renewSession(),
+      isSessionOver: (error) => error instanceof SessionExpiredError,
+      // Ended as a refresh whose session cannot be renewed ends it: the refresh fails with the
+      // expired session, and the home page signs out to the sign-in page.
+      onSessionOver: () =>
+        void Modular.get(AppDataStore)
+          .updateAppData()
+          .catch(() => undefined),
     }),
   );
   const themeState = new ThemeBuilderState({

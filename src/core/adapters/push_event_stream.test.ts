@@ -71,6 +71,72 @@ describe("PushEventStream", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  describe("when the stream refuses the token", () => {
+    class Over extends Error {}
+    function refusedStream(renewSession: () => Promise<void>, idToken = async () => "tok") {
+      const fetch = vi.fn(async () => new Response("", { status: 401 }));
+      const onSessionOver = vi.fn();
+      const stream = new PushEventStream({
+        url: "http://127.0.0.1:1/push",
+        idToken,
+        fetch,
+        retryMs: [100, 400],
+        renewSession,
+        isSessionOver: (e) => e instanceof Over,
+        onSessionOver,
+      });
+      return { stream, fetch, onSessionOver };
+    }
+
+    it("stops and ends the session when the renewal is refused", async () => {
+      vi.useFakeTimers();
+      const renew = vi.fn(() => Promise.reject(new Over()));
+      const { stream, fetch, onSessionOver } = refusedStream(renew);
+      stream.start(() => undefined);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(renew).toHaveBeenCalledTimes(1);
+      expect(onSessionOver).toHaveBeenCalledTimes(1);
+      expect(stream.isRunning).toBe(false);
+    });
+
+    it("goes on trying, with the renewed token, while the renewal works or only fails to reach the cloud", async () => {
+      vi.useFakeTimers();
+      const renew = vi
+        .fn<() => Promise<void>>()
+        .mockResolvedValueOnce(undefined)
+        .mockRejectedValueOnce(new Error("offline"))
+        .mockRejectedValue(new Over());
+      const { stream, fetch, onSessionOver } = refusedStream(renew);
+      stream.start(() => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(onSessionOver).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(fetch).toHaveBeenCalledTimes(3);
+      expect(onSessionOver).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fetch).toHaveBeenCalledTimes(3);
+    });
+
+    it("stops without a request when the session is already known to be over, and starts again later", async () => {
+      vi.useFakeTimers();
+      const idToken = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Over());
+      const { stream, fetch, onSessionOver } = refusedStream(() => Promise.resolve(), idToken);
+      stream.start(() => undefined);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fetch).not.toHaveBeenCalled();
+      expect(onSessionOver).toHaveBeenCalledTimes(1);
+      // The next sign-in starts it again.
+      idToken.mockResolvedValue("tok2");
+      stream.start(() => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      stream.stop();
+    });
+  });
+
   it.each(["[]", "null", "3", "{"])("reads %s as no message", (text) => {
     expect(pushMessageOf(text)).toBeUndefined();
   });

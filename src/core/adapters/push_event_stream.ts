@@ -9,6 +9,12 @@ export interface PushEventStreamOptions {
   readonly fetch?: Fetch;
   /** Waits after a failed or ended connection: doubling from the first to the last. */
   readonly retryMs?: readonly [first: number, last: number];
+  /** The stream refused the token (401): renews the session, rejecting when it cannot. */
+  readonly renewSession?: () => Promise<void>;
+  /** Whether a failure of the token, or of its renewal, means the session is over for good. */
+  readonly isSessionOver?: (error: unknown) => boolean;
+  /** Called once the stream has stopped because the session is over. */
+  readonly onSessionOver?: () => void;
 }
 
 /** A push from the stream's JSON, or undefined for anything else. */
@@ -34,7 +40,7 @@ export function pushMessageOf(text: string): PushMessage | undefined {
 /**
  * The web build's push channel: one server-sent-events stream of the signed-in user's new
  * notifications, read with fetch so the ID token travels in a header and never in the address.
- * It reconnects by itself until stopped.
+ * It reconnects by itself until stopped, or until the session is over.
  */
 export class PushEventStream {
   private abort: AbortController | undefined;
@@ -72,11 +78,19 @@ export class PushEventStream {
         signal: abort.signal,
         cache: "no-store",
       });
+      // A token refused before its expiry: the session was ended elsewhere (the account
+      // deleted, say). A renewal either mends it for the next try or tells that it is over.
+      if (res.status === 401) await this.options.renewSession?.();
       if (!res.ok || !res.body) throw new Error(`push stream answered ${res.status}`);
       this.failures = 0;
       await this.read(res.body, onMessage);
-    } catch {
-      // Offline, an expired session or a restarting cloud: the next try tells.
+    } catch (error) {
+      // Offline or a restarting cloud: the next try tells. A session that is over is not retried.
+      if (this.abort === abort && this.options.isSessionOver?.(error)) {
+        this.abort = undefined;
+        this.options.onSessionOver?.();
+        return;
+      }
     }
     if (abort.signal.aborted || this.abort !== abort) return;
     const [first, last] = this.options.retryMs ?? [2000, 60_000];
