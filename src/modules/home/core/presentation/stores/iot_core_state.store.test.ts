@@ -59,6 +59,38 @@ describe("IotCoreStateStore status", () => {
   });
 });
 
+describe("IotCoreStateStore live link", () => {
+  it("counts as live only while connected, not recovering a drop, and the phone has a network", async () => {
+    const repo = new FakeIotCoreRepository();
+    let tell: (up: boolean) => void = () => undefined;
+    const stopWatch = vi.fn();
+    const store = new IotCoreStateStore(linkUseCasesOn(repo), undefined, {
+      isUp: () => true,
+      changes: (listener) => {
+        tell = listener;
+        return stopWatch;
+      },
+    });
+    expect(store.isLinkLive).toBe(false);
+    await store.initDeviceState([device("A")]);
+    expect(store.isLinkLive).toBe(true);
+    tell(false);
+    expect([store.isConnected, store.isLinkLive]).toEqual([true, false]);
+    tell(true);
+    expect(store.isLinkLive).toBe(true);
+    // A drop: the reports are not live until the reconnection has brought a new stream.
+    repo.connectResults.push(left(new DataSourceError()));
+    repo.current.complete();
+    expect([store.isConnected, store.isLinkLive]).toEqual([true, false]);
+    await settle();
+    expect(store.isLinkLive).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(store.isLinkLive).toBe(true);
+    store.dispose();
+    expect(stopWatch).toHaveBeenCalledOnce();
+  });
+});
+
 describe("IotCoreStateStore devices", () => {
   it("connects, follows and feeds the home's devices, skipping unknown things", async () => {
     const { store, repo } = linkStore();

@@ -13,6 +13,7 @@ import type { ICoreError } from "../../../../../core/domain/errors/core_error.co
 import type { HomeDevicesLink, Resolve } from "../../../../../core/presentation/stores/home.store";
 import { isLeft } from "../../../../../platform/either";
 import { Modular } from "../../../../../platform/modular/modular";
+import { browserSaysOnline, onConnectivityChanged } from "../../../../../platform/connectivity";
 import { IAddDeviceIotCoreUseCase } from "../../domain/contracts/add_device_iot_core_usecase.contract";
 import { IChangeStateDeviceUseCase } from "../../domain/contracts/change_state_device_usecase.contract";
 import { IConnectDevicesIotCoreUseCase } from "../../domain/contracts/connect_devices_iot_core_usecase.contract";
@@ -63,6 +64,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** Never cleared: every failure writes a new value, and that write notifies observers. */
   errorOnIotCoreStateStore: ICoreError | undefined = undefined;
   connectionState: ConnectionState = ConnectionState.init;
+  /** The phone's own network flag: a socket can look open for a while after it went away. */
+  isNetworkUp: boolean;
   /** One store per followed device. */
   readonly deviceStates: IObservableArray<DeviceStateStore> = observable.array([], {
     deep: false,
@@ -86,15 +89,22 @@ export class IotCoreStateStore implements HomeDevicesLink {
   private disposed = false;
   private readonly resolve: Resolve;
   private readonly navigator: () => IotCoreNavigator;
+  private readonly stopNetworkWatch: () => void;
   /** What every endpoint store of every device store uses. */
   readonly endpointServices: EndpointStoreServices;
 
   constructor(
     resolve: Resolve = (token) => Modular.get(token),
     navigator: () => IotCoreNavigator = () => Modular.navigator,
+    network: { readonly isUp: () => boolean; readonly changes: typeof onConnectivityChanged } = {
+      isUp: browserSaysOnline,
+      changes: onConnectivityChanged,
+    },
   ) {
     this.resolve = resolve;
     this.navigator = navigator;
+    this.isNetworkUp = network.isUp();
+    this.stopNetworkWatch = network.changes((up) => this.changeIsNetworkUp(up));
     this.endpointServices = {
       link: this,
       changeStateUseCase: () => this.resolve(IChangeStateDeviceUseCase),
@@ -116,6 +126,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "disposed"
       | "resolve"
       | "navigator"
+      | "stopNetworkWatch"
       | "feed"
       | "streamEnded"
       | "mayReconnectByItself"
@@ -155,8 +166,12 @@ export class IotCoreStateStore implements HomeDevicesLink {
       disposed: false,
       resolve: false,
       navigator: false,
+      stopNetworkWatch: false,
       endpointServices: false,
+      isNetworkUp: observable,
       connectionStateIsInit: computed,
+      isLinkLive: computed,
+      changeIsNetworkUp: action,
       changeConnectionState: action,
       changeIsConnected: action,
       changeIsConnecting: action,
@@ -180,6 +195,19 @@ export class IotCoreStateStore implements HomeDevicesLink {
 
   get connectionStateIsInit(): boolean {
     return this.connectionState === ConnectionState.init;
+  }
+
+  /**
+   * Whether what the devices reported is live now: the link is up, no reconnection after a drop
+   * is under way, and the phone has a network. Otherwise their last reports may be stale.
+   */
+  get isLinkLive(): boolean {
+    return this.isConnected && !this.isLoading && this.isNetworkUp;
+  }
+
+  changeIsNetworkUp(value: boolean): boolean {
+    this.isNetworkUp = value;
+    return value;
   }
 
   changeConnectionState(value: ConnectionState): ConnectionState {
@@ -424,6 +452,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
   /** Stops listening and cancels the timers; the module calls it when it ends. */
   dispose(): void {
     this.disposed = true;
+    this.stopNetworkWatch();
     this.streamSubscription?.unsubscribe();
     this.streamSubscription = undefined;
     clearTimeout(this.quietTimer);

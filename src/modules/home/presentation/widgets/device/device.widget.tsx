@@ -130,7 +130,7 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
         >
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
             <SettingsButton store={store} connected={props.iotCoreStateStore.isConnected} />
-            <DeviceStateButtonWidget store={store} />
+            <DeviceStateButtonWidget store={store} link={props.iotCoreStateStore} />
           </div>
           <div style={{ height: p.p16 }} />
           <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>

@@ -12,8 +12,8 @@ import { showDeviceErrorModal, showUpdateErrorModal } from "./device_modals";
 import { deviceStatus, deviceStatusFlags, deviceStatusTap, updateErrorCode } from "./device_status";
 
 /** Runs what a tap on the chip leads to. */
-export function onTapDeviceState(store: DeviceStateStore): void {
-  const flags = deviceStatusFlags(store);
+export function onTapDeviceState(store: DeviceStateStore, linkLive: boolean): void {
+  const flags = deviceStatusFlags(store, linkLive);
   switch (deviceStatusTap(flags, store.network !== undefined)) {
     case "updateSheet":
       DeviceUpdateBottomSheet.open(store);
@@ -37,14 +37,16 @@ export function onTapDeviceState(store: DeviceStateStore): void {
 /** The device's state in one word, with its icon and colour. */
 export const DeviceStateButtonWidget = observer(function DeviceStateButtonWidget({
   store,
+  link,
 }: {
   readonly store: DeviceStateStore;
+  readonly link: { readonly isLinkLive: boolean };
 }) {
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
   const t = useTranslate();
-  const status = deviceStatus(deviceStatusFlags(store));
+  const status = deviceStatus(deviceStatusFlags(store, link.isLinkLive));
   const color = status.color(colors);
   return (
     <button
@@ -54,7 +56,7 @@ export const DeviceStateButtonWidget = observer(function DeviceStateButtonWidget
       data-status={status.text}
       onClick={(e) => {
         e.stopPropagation();
-        onTapDeviceState(store);
+        onTapDeviceState(store, link.isLinkLive);
       }}
       style={{
         display: "flex",

@@ -10,6 +10,7 @@ import {
 
 const base: DeviceStatusFlags = {
   loading: false,
+  stale: false,
   updating: false,
   link: true,
   readyToInstall: false,
@@ -22,6 +23,10 @@ const base: DeviceStatusFlags = {
 describe("device status chip", () => {
   it.each<[Partial<DeviceStatusFlags>, string, string | undefined]>([
     [{ loading: true, updating: true, link: false }, "CARREGANDO", undefined],
+    // The app's link is down: neither the device's "connected" nor anything else it reported.
+    [{ stale: true }, "SEM_CONEXAO", undefined],
+    [{ stale: true, link: false, updating: true, error: true }, "SEM_CONEXAO", undefined],
+    [{ stale: true, loading: true }, "CARREGANDO", undefined],
     [{ updating: true, error: true }, "ATUALIZANDO", "system_update"],
     [{ link: false, error: true, readyToInstall: true }, "DESCONECTADO", "disconnected"],
     [{ readyToInstall: true, error: true }, "ATUALIZACAO", "system_update"],
@@ -47,6 +52,7 @@ describe("device status chip", () => {
   it.each<[Partial<DeviceStatusFlags>, boolean, string]>([
     [{ loading: true, readyToInstall: true }, true, "none"],
     [{ installing: true }, true, "none"],
+    [{ stale: true, error: true }, true, "none"],
     [{ readyToInstall: true }, false, "updateSheet"],
     [{ readyToInstall: true, link: false }, true, "network"],
     [{ updateError: true }, false, "updateErrorModal"],

@@ -15,6 +15,8 @@ export interface DeviceStatus {
 /** The flags the chip is decided on; read from the live device store. */
 export interface DeviceStatusFlags {
   readonly loading: boolean;
+  /** The app's own link is down: what the device last reported may no longer hold. */
+  readonly stale: boolean;
   readonly updating: boolean;
   readonly link: boolean;
   readonly readyToInstall: boolean;
@@ -24,10 +26,11 @@ export interface DeviceStatusFlags {
   readonly error: boolean;
 }
 
-export function deviceStatusFlags(store: DeviceStateStore): DeviceStatusFlags {
+export function deviceStatusFlags(store: DeviceStateStore, linkLive: boolean): DeviceStatusFlags {
   const error = store.error ?? DeviceStateError.WithoutError;
   return {
     loading: store.connected === undefined || store.resetRuleError,
+    stale: !linkLive,
     updating: store.updating === true,
     link: store.connected === true,
     readyToInstall: store.needInstallSecondary,
@@ -41,6 +44,8 @@ export function deviceStatusFlags(store: DeviceStateStore): DeviceStatusFlags {
 export function deviceStatus(f: DeviceStatusFlags): DeviceStatus {
   if (f.loading)
     return { text: "CARREGANDO", icon: undefined, color: (c) => c.accentColors.color1 };
+  // Neither "connected" nor "offline": the app cannot know until its link is back.
+  if (f.stale) return { text: "SEM_CONEXAO", icon: undefined, color: (c) => c.baseColors.color4 };
   if (f.updating)
     return { text: "ATUALIZANDO", icon: "system_update", color: (c) => c.accentColors.color4 };
   if (!f.link)
@@ -67,7 +72,7 @@ export type DeviceStatusTap =
   "none" | "updateSheet" | "updateErrorModal" | "errorModal" | "network";
 
 export function deviceStatusTap(f: DeviceStatusFlags, hasNetwork: boolean): DeviceStatusTap {
-  if (f.loading || f.installing) return "none";
+  if (f.loading || f.stale || f.installing) return "none";
   if (f.readyToInstall && f.link) return "updateSheet";
   if (f.updateError && f.link) return "updateErrorModal";
   if (f.link && (f.error || f.warning)) return "errorModal";

@@ -1,0 +1,127 @@
+import { DeleteUserCommand } from "@aws-sdk/client-cognito-identity-provider";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { phoneContext } from "./support/chromium";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// Two phones on one account: what one does, or what happens to the account or to the phone's
+// own network, must not leave the other showing what no longer holds.
+const DEMO = { email: "demo@orvik.local", password: "Demo1234" };
+
+let e2e: E2E;
+let ids: IdentityTestClient;
+/** The demo account's first phone (the harness page) and its second. */
+let first: Page;
+let second: Page;
+let secondContext: BrowserContext;
+
+async function phoneOn(page: Page, email: string, password: string): Promise<Page> {
+  await page.goto(e2e.cloud.url + "/");
+  await signInThroughAdapter(page, e2e.cloud.url, email, password);
+  await page.reload();
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  return page;
+}
+
+const bell = (p: Page) => () =>
+  p
+    .getByTestId("notifications-badge")
+    .first()
+    .textContent({ timeout: 500 })
+    .catch(() => null);
+
+const statuses = async (p: Page) =>
+  p
+    .getByTestId("device-state-chip")
+    .evaluateAll((chips) => chips.map((c) => c.getAttribute("data-status") ?? ""));
+
+/** The app going to the background and back, as a phone's lock and unlock. */
+async function hideAndShow(p: Page): Promise<void> {
+  for (const hidden of [true, false])
+    await p.evaluate((h) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => (h ? "hidden" : "visible"),
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+}
+
+beforeAll(async () => {
+  e2e = await startE2E({ settings: { reportDelayMs: 50 } });
+  ids = new IdentityTestClient(e2e.cloud);
+  first = await phoneOn(e2e.page, DEMO.email, DEMO.password);
+  secondContext = await phoneContext(e2e.browser);
+  second = await phoneOn(await secondContext.newPage(), DEMO.email, DEMO.password);
+});
+afterAll(async () => {
+  ids?.destroy();
+  await e2e?.close();
+});
+
+describe("two phones on one account", () => {
+  it("notifications read on one phone leave the other's bell at its next refresh", async () => {
+    for (const p of [first, second])
+      await expect.poll(bell(p), { timeout: 15_000 }).toMatch(/^\d+$/);
+    await first.getByTestId("notifications-bell").first().click();
+    await first.getByRole("button", { name: tr("MARCAR_TODOS_LIDOS") }).click();
+    await expect
+      .poll(() => first.getByTestId("notification-unread-dot").count(), { timeout: 10_000 })
+      .toBe(0);
+    await first.getByRole("button", { name: tr("VOLTAR") }).click();
+    await expect.poll(bell(first), { timeout: 10_000 }).toBe(null);
+
+    // No push tells the second phone; its refresh on coming back to the foreground does.
+    expect(await bell(second)()).not.toBe(null);
+    await hideAndShow(second);
+    await expect.poll(bell(second), { timeout: 15_000 }).toBe(null);
+  });
+
+  it("while a phone has no network its cards claim no device live, and say it again once back", async () => {
+    await expect.poll(() => statuses(second), { timeout: 15_000 }).toContain("CONECTADO");
+    await secondContext.setOffline(true);
+    try {
+      await expect
+        .poll(async () => new Set(await statuses(second)), { timeout: 10_000 })
+        .toEqual(new Set(["SEM_CONEXAO"]));
+      const chip = second.getByTestId("device-state-chip").first();
+      expect(await chip.textContent()).toBe(tr("SEM_CONEXAO"));
+      await second.screenshot({ path: `${ARTIFACTS}/live_state_offline_cards.png` });
+    } finally {
+      await secondContext.setOffline(false);
+    }
+    await expect.poll(() => statuses(second), { timeout: 15_000 }).toContain("CONECTADO");
+    expect(await statuses(second)).not.toContain("SEM_CONEXAO");
+  });
+});
+
+describe("an account deleted elsewhere", () => {
+  it("ends the session on this phone at the push stream's refusal, and asks no more", async () => {
+    const who = { email: "lia.prado@example.com", password: "Lia12345" };
+    const tokens = await ids.newAccount(who.email, who.password, "Lia Prado");
+    await new RestTestClient(e2e.cloud, tokens.IdToken!).newHome("Casa");
+    const page = await phoneOn(
+      await (await phoneContext(e2e.browser)).newPage(),
+      who.email,
+      who.password,
+    );
+    const pushPath = e2e.cloud.ctx.deployment.pushStreamPath;
+    const refused: number[] = [];
+    page.on("response", (r) => {
+      if (new URL(r.url()).pathname === pushPath && r.status() === 401) refused.push(Date.now());
+    });
+
+    // Deleted through the cloud itself, as another phone of the account does.
+    await ids.idp.send(new DeleteUserCommand({ AccessToken: tokens.AccessToken }));
+    // Well before the next 60 s refresh would have told.
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/login");
+    const seen = refused.length;
+    expect(seen).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(5_000);
+    expect(refused.length).toBe(seen);
+  });
+});
