@@ -80,9 +80,9 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
   const label = (a: number): string => {
     if (!labels.has(a)) return "";
     if (period === 0) {
-      const f = calendar.fields(props.selectedDate);
-      const at = props.selectedDate - f.hour * 3_600_000 + a * 3_600_000;
-      return `${String(calendar.fields(at).hour).padStart(2, "0")}:00`;
+      // The slot's own hour: a day of a clock change has 23 or 25 of them.
+      const at = slots[a]?.time;
+      return at === undefined ? "" : `${String(calendar.fields(at).hour).padStart(2, "0")}:00`;
     }
     if (period === 1) return String(a + 1);
     const f = calendar.fields(props.initialDate);

@@ -126,6 +126,40 @@ describe("output usage page store", () => {
       day: 1,
     });
   });
+
+  it.each([
+    ["Europe/Lisbon", 2026, 3, 29, [0, ...Array.from({ length: 22 }, (_, i) => i + 2)]],
+    ["Europe/Lisbon", 2026, 10, 25, [0, 1, 1, ...Array.from({ length: 22 }, (_, i) => i + 2)]],
+    ["America/Santiago", 2026, 9, 6, Array.from({ length: 23 }, (_, i) => i + 1)],
+    ["Asia/Kolkata", 2026, 12, 27, Array.from({ length: 24 }, (_, i) => i)],
+  ])("pads the filter's day to the hours its clock shows (%s %i-%i-%i)", (zone, y, m, d, hours) => {
+    const c = new MetricsCalendar(zone);
+    const noon = c.instant(y, m, d, 12);
+    const store = new OutputUsageChartPageStore({
+      deviceHeatings: [],
+      deviceMetrics: new DeviceMetrics(
+        0,
+        0,
+        [],
+        [
+          new OutputUsageMetrics("out0", HeatingTypeUsage.output, [
+            new OutputMetrics(noon, H, true, 1),
+            new OutputMetrics(noon + H, H, true, 1),
+          ]),
+        ],
+        [],
+      ),
+      initialDate: noon,
+      isFilterPage: true,
+      selectedDate: noon,
+      state: {} as DeviceStateStore,
+      calendar: c,
+    });
+    store.getSections();
+    const padded = store.filterMetrics[0]?.points ?? [];
+    expect(padded.map((p) => c.fields(p.time).hour)).toEqual(hours);
+    expect(new Set(padded.map((p) => c.dayKey(p.time))).size).toBe(1);
+  });
 });
 
 describe("activation chart", () => {

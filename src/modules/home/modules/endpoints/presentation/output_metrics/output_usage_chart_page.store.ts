@@ -194,12 +194,11 @@ export class OutputUsageChartPageStore {
       const last = points[points.length - 1];
       if (first && last) {
         if (this.periodSelected === 0) {
-          const h1 = cal.fields(first.time).hour;
-          for (let i = 1; i <= h1; i++)
-            points.unshift(OutputMetrics.empty(first.time - i * HOUR_MS));
-          const h2 = cal.fields(last.time).hour;
-          for (let i = 1; i <= 23 - h2; i++)
-            points.push(OutputMetrics.empty(last.time + i * HOUR_MS));
+          // Every hour the day's clock shows: 23 or 25 of them on a daylight-saving change.
+          for (let t = first.time - HOUR_MS; cal.isSameDay(t, first.time); t -= HOUR_MS)
+            points.unshift(OutputMetrics.empty(t));
+          for (let t = last.time + HOUR_MS; cal.isSameDay(t, last.time); t += HOUR_MS)
+            points.push(OutputMetrics.empty(t));
         } else if (this.periodSelected === 1) {
           const d1 = cal.fields(first.time).day;
           for (let i = 1; i < d1; i++)

@@ -273,7 +273,7 @@ const ChartCanvas = observer(function ChartCanvas({ store, props, calendar, heig
     for (let v = Math.ceil(x0); v <= x1; v += 1) {
       const label =
         store.periodSelected === 0
-          ? dayLabel(v, store.selectedDate, calendar)
+          ? dayLabel(v)
           : store.periodSelected === 1
             ? monthLabel(v, days)
             : store.periodSelected === 2

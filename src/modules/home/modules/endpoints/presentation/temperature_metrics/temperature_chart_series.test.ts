@@ -58,12 +58,31 @@ describe("temperature chart series", () => {
   });
 
   it.each([
-    [0, "01:00", 1],
-    [0, "21:00", 21],
-    [0, undefined, 2],
-  ])("labels the day axis (case %#)", (_, text, x) => {
-    expect(dayLabel(x, day + 15 * H, cal)).toBe(text);
-  });
+    ["Europe/Lisbon", 2026, 3, 29],
+    ["Europe/Lisbon", 2026, 10, 25],
+    ["America/New_York", 2026, 11, 1],
+    ["Pacific/Auckland", 2026, 4, 5],
+    ["America/Santiago", 2026, 9, 6],
+    ["Asia/Kolkata", 2026, 12, 27],
+  ])(
+    "labels each day hour where its spot stands, also on a clock change (%s %i-%i-%i)",
+    (zone, y, m, d) => {
+      const c = new MetricsCalendar(zone);
+      const start = c.startOfDay(c.instant(y, m, d, 12));
+      const hours: TemperaturePoint[] = [];
+      for (let t = start; c.isSameDay(t, start); t += H)
+        hours.push(new TemperaturePoint(t, 1, 1, 1, 1, 0));
+      const spots = chartLines([series("AGUA", TemperatureType.heatings, hours)], 0, 1, c)[0]!
+        .spots;
+      const labelled = spots.filter((s) => dayLabel(s.x) !== undefined);
+      expect(labelled.length).toBeGreaterThan(0);
+      for (const s of labelled) {
+        const hour = c.fields(hours[spots.indexOf(s)]!.time).hour;
+        expect(dayLabel(s.x)).toBe(`${String(hour).padStart(2, "0")}:00`);
+      }
+      expect([1, 2, 21].map((x) => dayLabel(x))).toEqual(["01:00", undefined, "21:00"]);
+    },
+  );
 
   it("labels months every third day and 31 only in long months, and the history by quarters", () => {
     expect([1, 4, 28, 29, 30, 31].map((x) => monthLabel(x, 31))).toEqual([

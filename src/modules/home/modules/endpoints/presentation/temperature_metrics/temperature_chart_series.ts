@@ -125,16 +125,14 @@ export function decimateSpots(
   return out;
 }
 
-/** Day labels stand at 1, 5, 9, 13, 17 and 21: the hour of the day the x counts from. */
-export function dayLabel(
-  x: number,
-  selectedDate: number,
-  calendar: MetricsCalendar,
-): string | undefined {
+/**
+ * Day labels stand at 1, 5, 9, 13, 17 and 21. A day spot's x is its hour on the clock, so the
+ * label is that hour too: counting hours from the selected time instead would shift every label
+ * after a daylight-saving change on that day.
+ */
+export function dayLabel(x: number): string | undefined {
   if (![1, 5, 9, 13, 17, 21].includes(x)) return undefined;
-  const f = calendar.fields(selectedDate);
-  const at = selectedDate - f.hour * 3_600_000 + Math.round(x) * 3_600_000;
-  return `${String(calendar.fields(at).hour).padStart(2, "0")}:00`;
+  return `${String(x).padStart(2, "0")}:00`;
 }
 
 /** Month labels: every third day from 1 to 28, and 31 in a 31-day month. */

@@ -1,0 +1,125 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { currentRoute, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// The app on phones set to other zones: days of a daylight-saving change, half-hour offsets.
+let e2e: E2E;
+const HEAT_PUMP = "orv-21100-0001";
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** A phone page in `timezoneId`, signed in to the demo account on its home page. */
+async function phoneIn(timezoneId: string): Promise<Page> {
+  const context = await e2e.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: "pt-BR",
+    timezoneId,
+  });
+  const page = await context.newPage();
+  await page.goto(e2e.cloud.url + "/");
+  await signInThroughAdapter(page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  return page;
+}
+
+/** The statistics of the heat pump, opened from its heater or its filter output. */
+async function openStatistics(page: Page, key: string, route: string) {
+  const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
+  const card = device.getByTestId(`endpoint ${key}`);
+  await card.waitFor({ state: "attached", timeout: 20_000 });
+  if ((await device.getAttribute("data-expanded")) !== "true")
+    await device.getByTestId("device-card-header").click();
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+  await card.click();
+  await expect.poll(() => currentRoute(page)).toBe(route);
+  await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
+  await page.getByTestId("device-statistics-page").waitFor({ timeout: 20_000 });
+}
+
+/** Turns the period sheet's wheels to `day` ("2026-03-29") one row at a time, and confirms. */
+async function pickDay(page: Page, chartPage: string, day: string) {
+  await page.getByTestId(chartPage).getByTestId("period-selector").click();
+  const sheet = page.getByTestId("period-selector-sheet");
+  const wheels = sheet.getByTestId("date-wheel-picker");
+  const [ty, tm, td] = day.split("-").map(Number) as [number, number, number];
+  for (let turns = 0; turns < 60; turns++) {
+    const shown = (await wheels.getAttribute("data-value")) ?? "";
+    if (shown === day) break;
+    const [y, m, d] = shown.split("-").map(Number) as [number, number, number];
+    const [wheel, ahead] =
+      y !== ty
+        ? ["wheel-year", ty > y]
+        : m !== tm
+          ? ["wheel-month", tm > m]
+          : ["wheel-day", td > d];
+    await sheet.getByTestId(wheel as string).press(ahead ? "ArrowDown" : "ArrowUp");
+    await expect.poll(() => wheels.getAttribute("data-value")).not.toBe(shown);
+  }
+  expect(await wheels.getAttribute("data-value")).toBe(day);
+  await sheet.getByRole("button", { name: tr("ALTERAR_PERIODO") }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
+/** The latest day before today, within the year of history, on which Lisbon's clocks go forward. */
+function lastSpringForward(): string {
+  const now = new Date();
+  for (let y = now.getUTCFullYear(); ; y--) {
+    const lastOfMarch = new Date(Date.UTC(y, 2, 31));
+    const sunday = 31 - lastOfMarch.getUTCDay();
+    if (Date.UTC(y, 2, sunday + 1) < now.getTime()) return `${y}-03-${sunday}`;
+  }
+}
+
+const HOUR_LABELS = ["01:00", "05:00", "09:00", "13:00", "17:00", "21:00"];
+
+describe("a day of a daylight-saving change", () => {
+  it("labels the temperature chart's hours where their readings stand", async () => {
+    const page = await phoneIn("Europe/Lisbon");
+    await openStatistics(page, "heat0", "/home/endpoints/heating");
+    await page
+      .getByTestId("temperature-card")
+      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+      .click();
+    await page.getByTestId("temperature-charts-page").waitFor();
+    await pickDay(page, "temperature-charts-page", lastSpringForward());
+    const chart = page.getByTestId("temperature-charts-page").getByTestId("temperature-chart");
+    await chart.locator('[data-testid="temperature-line"]').first().waitFor();
+    const hours = (await chart.locator("svg text").allTextContents()).filter((t) =>
+      t.endsWith(":00"),
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/time_zones_lisbon_spring_chart.png` });
+    expect(hours).toEqual(HOUR_LABELS);
+    await page.context().close();
+  });
+
+  it("draws the filter's 23 hours, each labelled with its own hour", async () => {
+    const page = await phoneIn("Europe/Lisbon");
+    await openStatistics(page, "out0", "/home/endpoints/output");
+    await page
+      .getByTestId("filter-card")
+      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+      .click();
+    await page.getByTestId("output-usage-page").waitFor();
+    await pickDay(page, "output-usage-page", lastSpringForward());
+    const chart = page.getByTestId("output-activation-chart");
+    await expect.poll(() => chart.getByTestId("activation-bar").count()).toBe(23);
+    const hours = (await chart.locator("svg text").allTextContents()).filter((t) =>
+      t.endsWith(":00"),
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/time_zones_lisbon_spring_filter.png` });
+    // The slots run 00:00, 02:00, 03:00 …: the labelled second, sixth … slots read their hours.
+    expect(hours).toEqual(["02:00", "06:00", "10:00", "14:00", "18:00", "22:00"]);
+    await page.context().close();
+  });
+});
