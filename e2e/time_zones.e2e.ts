@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
@@ -15,8 +15,11 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-/** A phone page in `timezoneId`, signed in to the demo account on its home page. */
-async function phoneIn(timezoneId: string): Promise<Page> {
+/**
+ * A phone page in `timezoneId`, signed in to the demo account on its home page; with `clock`
+ * the page's clock is a fake one the test moves (starting at the real time).
+ */
+async function phoneIn(timezoneId: string, clock = false): Promise<Page> {
   const context = await e2e.browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -25,6 +28,7 @@ async function phoneIn(timezoneId: string): Promise<Page> {
     timezoneId,
   });
   const page = await context.newPage();
+  if (clock) await page.clock.install();
   await page.goto(e2e.cloud.url + "/");
   await signInThroughAdapter(page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
   await page.reload();
@@ -81,6 +85,29 @@ function lastSpringForward(): string {
   }
 }
 
+/** The latest day before today on which Lisbon's clocks go back (the last Sunday of October). */
+function lastFallBack(): string {
+  const now = new Date();
+  for (let y = now.getUTCFullYear(); ; y--) {
+    const sunday = 31 - new Date(Date.UTC(y, 9, 31)).getUTCDay();
+    if (Date.UTC(y, 9, sunday + 1) < now.getTime()) return `${y}-10-${sunday}`;
+  }
+}
+
+/** The chart's box once the page's panel has stopped sliding up. */
+async function restingBox(el: Locator) {
+  let box = (await el.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await el.boundingBox())!;
+      const still = now.y === box.y;
+      box = now;
+      return still && now.y + now.height < 844;
+    })
+    .toBe(true);
+  return box;
+}
+
 const HOUR_LABELS = ["01:00", "05:00", "09:00", "13:00", "17:00", "21:00"];
 
 describe("a day of a daylight-saving change", () => {
@@ -103,6 +130,32 @@ describe("a day of a daylight-saving change", () => {
     await page.context().close();
   });
 
+  it("shows the last of a 25-hour day's hours when its reading is touched", async () => {
+    const page = await phoneIn("Europe/Lisbon");
+    await openStatistics(page, "heat0", "/home/endpoints/heating");
+    await page
+      .getByTestId("temperature-card")
+      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+      .click();
+    await page.getByTestId("temperature-charts-page").waitFor();
+    const day = lastFallBack();
+    await pickDay(page, "temperature-charts-page", day);
+    const svg = page
+      .getByTestId("temperature-charts-page")
+      .getByTestId("temperature-chart")
+      .locator("svg")
+      .first();
+    await svg.locator('[data-testid="temperature-line"]').first().waitFor();
+    const box = await restingBox(svg);
+    await page.touchscreen.tap(box.x + box.width * 0.99, box.y + box.height * 0.5);
+    await page.getByTestId("temperature-tooltip").waitFor();
+    await expect
+      .poll(() => page.getByTestId("tooltip-date").textContent())
+      .toBe(`${day.slice(8)} Out. ${day.slice(0, 4)}, 23:00`);
+    await page.screenshot({ path: `${ARTIFACTS}/time_zones_lisbon_fall_tooltip.png` });
+    await page.context().close();
+  });
+
   it("draws the filter's 23 hours, each labelled with its own hour", async () => {
     const page = await phoneIn("Europe/Lisbon");
     await openStatistics(page, "out0", "/home/endpoints/output");
@@ -120,6 +173,106 @@ describe("a day of a daylight-saving change", () => {
     await page.screenshot({ path: `${ARTIFACTS}/time_zones_lisbon_spring_filter.png` });
     // The slots run 00:00, 02:00, 03:00 …: the labelled second, sixth … slots read their hours.
     expect(hours).toEqual(["02:00", "06:00", "10:00", "14:00", "18:00", "22:00"]);
+    await page.context().close();
+  });
+});
+
+describe("a zone half an hour off", () => {
+  it("dates a touched hour of the temperature chart by the phone's clock", async () => {
+    const page = await phoneIn("Asia/Kolkata");
+    await openStatistics(page, "heat0", "/home/endpoints/heating");
+    await page
+      .getByTestId("temperature-card")
+      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+      .click();
+    await page.getByTestId("temperature-charts-page").waitFor();
+    await pickDay(page, "temperature-charts-page", lastSpringForward());
+    const svg = page
+      .getByTestId("temperature-charts-page")
+      .getByTestId("temperature-chart")
+      .locator("svg")
+      .first();
+    await svg.locator('[data-testid="temperature-line"]').first().waitFor();
+    const box = await restingBox(svg);
+    await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    await page.getByTestId("temperature-tooltip").waitFor();
+    // The history's hours begin at half past on India's clock.
+    await expect.poll(() => page.getByTestId("tooltip-date").textContent()).toMatch(/\d\d:30$/);
+    await page.screenshot({ path: `${ARTIFACTS}/time_zones_kolkata_tooltip.png` });
+    await page.context().close();
+  });
+});
+
+describe("a device that keeps its own clock", () => {
+  const LEGACY_CLOCK = "orv-21392-0001"; // keeps no time zone: read and set over the time topic
+  const row = (page: Page, key: string) =>
+    page.getByTestId("device-configuration-page").getByRole("button", {
+      name: new RegExp("^" + tr(key).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")),
+    });
+  const settled = (wheel: Locator) =>
+    expect.poll(() => wheel.getAttribute("data-moving")).toBe("false");
+
+  /** Turns a looping wheel (hours or minutes) until the time wheels read `want` in that part. */
+  async function turnTo(page: Page, part: "hour" | "minute", want: number) {
+    const wheels = page.getByTestId("time-wheel-picker");
+    const wheel = wheels.getByTestId(`wheel-${part}`);
+    await wheel.focus();
+    for (let turns = 0; turns < 60; turns++) {
+      const [h, m] = ((await wheels.getAttribute("data-value")) ?? "").split(":").map(Number);
+      const now = (part === "hour" ? h : m) as number;
+      if (now === want) return settled(wheel);
+      const size = part === "hour" ? 24 : 60;
+      const shown = await wheels.getAttribute("data-value");
+      await page.keyboard.press((want - now + size) % size <= size / 2 ? "ArrowDown" : "ArrowUp");
+      await expect.poll(() => wheels.getAttribute("data-value")).not.toBe(shown);
+    }
+    throw new Error(`the ${part} wheel did not reach ${want}`);
+  }
+
+  const weekdayShown = async (page: Page) => {
+    await row(page, "DIA_DA_SEMANA").click();
+    const index = await page.getByTestId("weekday-wheel").getAttribute("data-index");
+    await page.getByTestId("modal-close").click();
+    return Number(index);
+  };
+
+  it("turns the device's weekday when its clock passes midnight on an open settings page", async () => {
+    const page = await phoneIn("America/New_York", true);
+    const open = page
+      .locator(`[data-testid="device-card"][data-thing-id="${LEGACY_CLOCK}"]`)
+      .getByTestId("device-settings");
+    await expect
+      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
+      .not.toBe("true");
+    await open.click();
+    const clock = row(page, "HORARIO");
+    await expect
+      .poll(() => clock.getAttribute("aria-disabled"), { timeout: 10_000 })
+      .not.toBe("true");
+    await clock.click();
+    await turnTo(page, "hour", 23);
+    await turnTo(page, "minute", 58);
+    await page.getByRole("button", { name: tr("DEFINIR") }).click();
+    // The modal opens on the device's answer once it came.
+    await expect
+      .poll(
+        async () => {
+          await clock.click();
+          const value = await page.getByTestId("time-wheel-picker").getAttribute("data-value");
+          await page.getByTestId("modal-close").click();
+          return value;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe("23:58");
+    const before = await weekdayShown(page);
+    await page.clock.fastForward("03:00");
+    await clock.click();
+    await expect
+      .poll(() => page.getByTestId("time-wheel-picker").getAttribute("data-value"))
+      .toBe("00:01");
+    await page.getByTestId("modal-close").click();
+    expect(await weekdayShown(page)).toBe((before + 1) % 7);
     await page.context().close();
   });
 });

@@ -211,6 +211,22 @@ describe("temperature tooltip", () => {
     expect(dates[0]).toBe(initial);
     const firstDay = tooltipDates(0, initial + H, initial, cal);
     expect([firstDay.length, cal.fields(firstDay[0] ?? 0).hour]).toEqual([15, 9]);
+    // A day of a clock change has its own number of hours, the last one 23:00.
+    for (const [zone, y, m, d, n] of [
+      ["Europe/Lisbon", 2026, 3, 29, 23],
+      ["Europe/Lisbon", 2026, 10, 25, 25],
+      ["America/New_York", 2026, 11, 1, 25],
+      ["Pacific/Auckland", 2026, 4, 5, 25],
+      ["America/Santiago", 2026, 9, 6, 23],
+    ] as const) {
+      const c = new MetricsCalendar(zone);
+      const hours = tooltipDates(0, c.instant(y, m, d, 12), c.instant(2026, 1, 1), c);
+      expect([
+        hours.length,
+        c.fields(hours.at(-1) ?? 0).hour,
+        c.fields(hours.at(-1) ?? 0).day,
+      ]).toEqual([n, 23, d]);
+    }
     const months = tooltipDates(2, 0, cal.instant(2023, 11, 20), cal);
     expect(months.map((m) => cal.fields(m).month)).toEqual([11, 12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     // A year kept to the hour spans thirteen months: the last one, the current, has its date too.

@@ -32,11 +32,14 @@ export function tooltipDates(
   if (period === 0) {
     const start = calendar.isSameDay(selectedDate, initialDate)
       ? initialDate
-      : // Local midnight, not "back by the hour's number": a clock change earlier that day would
-        // otherwise move the start into the previous day or past midnight.
-        calendar.startOfDay(selectedDate);
-    const n = 24 - calendar.fields(start).hour;
-    return Array.from({ length: n }, (_, i) => start + i * 3_600_000);
+      : // From local midnight, not "back by the hour's number", which a clock change earlier that
+        // day would move; and on the history's hours, which are hours of universal time, so the
+        // day starts at 00:30 in India.
+        Math.ceil(calendar.startOfDay(selectedDate) / 3_600_000) * 3_600_000;
+    // Every hour left in that day: 23 or 25 of them on a daylight-saving change.
+    const dates: number[] = [];
+    for (let t = start; calendar.isSameDay(t, start); t += 3_600_000) dates.push(t);
+    return dates;
   }
   if (period === 1) {
     const start = calendar.isSameMonth(selectedDate, initialDate)
