@@ -38,13 +38,38 @@ describe("DeviceDateTime", () => {
     expect([next.day, ...hm(next)]).toEqual([1, 7, 0]);
   });
 
-  it("extrapolates past midnight keeping the weekday, and not at all without a clock", () => {
+  it("extrapolates past midnight into the next weekday, and not at all without a clock", () => {
     const t = DeviceDateTime.fromMap({ hrs: 23, min: 59, day: 6 }, at(12, 0));
     const later = t.updateByDifference(2);
-    expect([later.hour, later.minute, later.day]).toEqual([0, 1, 6]);
+    expect([later.hour, later.minute, later.day, ...hm(later)]).toEqual([0, 1, 0, 0, 1]);
     expect(later.referenceTime).toEqual(at(12, 2));
+    const nextDay = t.updateByDifference(24 * 60 + 1);
+    expect([nextDay.hour, nextDay.minute, nextDay.day]).toEqual([0, 0, 1]);
     const none = DeviceDateTime.fromMap({ day: 6 }, at(12, 0));
     expect(none.updateByDifference(5)).toBe(none);
+  });
+
+  // The device keeps its own wall time: the phone's daylight-saving change moves neither the
+  // reading nor its extrapolation.
+  it.each([
+    // zone, phone time of the reading (UTC), reading, minutes later, device time then
+    ["Europe/Lisbon", Date.UTC(2026, 2, 29, 0, 30), [21, 30], 60, [22, 30]],
+    ["Europe/Lisbon", Date.UTC(2026, 2, 29, 0, 50), [1, 15], 30, [1, 45]],
+    ["Europe/Lisbon", Date.UTC(2026, 9, 25, 0, 30), [1, 30], 60, [2, 30]],
+    ["America/New_York", Date.UTC(2026, 10, 1, 5, 30), [3, 30], 90, [5, 0]],
+    ["America/Santiago", Date.UTC(2026, 8, 6, 3, 50), [0, 20], 15, [0, 35]],
+    ["Pacific/Auckland", Date.UTC(2026, 3, 4, 13, 30), [23, 50], 20, [0, 10]],
+  ])("keeps a device clock read in %s on its own hours", (zone, phone, [h, m], later, after) => {
+    const tz = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const first = DeviceDateTime.fromMap({ hrs: h, min: m, day: 2 }, new Date(phone));
+      expect(hm(first)).toEqual([h, m]);
+      const moved = first.updateByDifference(later);
+      expect([moved.hour, moved.minute, ...hm(moved)]).toEqual([...after, ...after]);
+    } finally {
+      process.env.TZ = tz;
+    }
   });
 
   it.each([

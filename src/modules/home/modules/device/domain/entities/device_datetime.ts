@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../../../../../core/domain/entities/json_reads";
+import { atHourAndMinute } from "../../../../../../utils/today_at";
 
 const MINUTE_MS = 60_000;
 
@@ -13,12 +14,17 @@ const intOf = (map: JsonMap, key: string): number | undefined => {
     : undefined;
 };
 
-/** Today at the given hour and minute; only those two carry meaning. */
+/**
+ * Today at the given hour and minute; only those two carry meaning. The device's clock may read
+ * a time the phone's clock skips tonight (its daylight-saving start): the date then reads it all
+ * the same.
+ */
 function clockAt(hour: number, minute: number, now: Date): Date {
-  const d = new Date(now.getTime());
-  d.setHours(hour, minute, 0, 0);
-  return d;
+  return atHourAndMinute(now, hour, minute);
 }
+
+const DAY_MINUTES = 24 * 60;
+const mod = (n: number, m: number) => ((n % m) + m) % m;
 
 /** One reading of a device's own clock ("hrs", "min", "day": 0 Sunday … 6 Saturday). */
 export class DeviceDateTime {
@@ -56,16 +62,25 @@ export class DeviceDateTime {
     return new DeviceDateTime(hour, minute, intOf(map, "day") ?? this.day, dateTime, referenceTime);
   }
 
-  /** Moves clock and reference by whole minutes; the weekday stays, also past midnight. */
+  /**
+   * Moves clock and reference by whole minutes. The device keeps its own wall time, so the
+   * minutes are added to its hour and minute, not to an instant of the phone's zone (whose
+   * daylight-saving change is not the device's); the weekday turns with each midnight passed.
+   */
   updateByDifference(minutes: number): DeviceDateTime {
     if (this.dateTime === undefined) return this;
-    const dateTime = new Date(this.dateTime.getTime() + minutes * MINUTE_MS);
+    const total = this.dateTime.getHours() * 60 + this.dateTime.getMinutes() + minutes;
+    const wall = mod(total, DAY_MINUTES);
+    const hour = Math.floor(wall / 60);
+    const minute = wall % 60;
     const referenceTime = new Date(this.referenceTime.getTime() + minutes * MINUTE_MS);
+    const day =
+      this.day === undefined ? undefined : mod(this.day + Math.floor(total / DAY_MINUTES), 7);
     return new DeviceDateTime(
-      dateTime.getHours(),
-      dateTime.getMinutes(),
-      this.day,
-      dateTime,
+      hour,
+      minute,
+      day,
+      clockAt(hour, minute, referenceTime),
       referenceTime,
     );
   }

@@ -154,7 +154,8 @@ describe("DeviceConfigurationStore clock", () => {
     repo.emit({ kind: "time", thingId: "T", time: { hrs: 23, min: 59, day: 2 } });
     vi.advanceTimersByTime(90_000);
     expect([store.deviceDateTimeLegacy?.hour, store.deviceDateTimeLegacy?.minute]).toEqual([0, 0]);
-    expect(store.deviceDateTimeLegacy?.day).toBe(2);
+    // Past the device's midnight its weekday turns too.
+    expect(store.deviceDateTimeLegacy?.day).toBe(3);
     repo.emit({ kind: "time", thingId: "T", time: { hrs: 8, min: 0 } });
     expect(store.deviceDateTimeLegacy?.hour).toBe(8);
   });
