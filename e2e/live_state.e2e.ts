@@ -11,6 +11,7 @@ import { signInThroughAdapter } from "./support/identity_session";
 // Two phones on one account: what one does, or what happens to the account or to the phone's
 // own network, must not leave the other showing what no longer holds.
 const DEMO = { email: "demo@orvik.local", password: "Demo1234" };
+const HEAT_PUMP = "orv-21100-0001";
 
 let e2e: E2E;
 let ids: IdentityTestClient;
@@ -38,6 +39,17 @@ const statuses = async (p: Page) =>
   p
     .getByTestId("device-state-chip")
     .evaluateAll((chips) => chips.map((c) => c.getAttribute("data-status") ?? ""));
+
+/** Reads every notification on that phone, and comes back to its home. */
+async function markAllRead(p: Page): Promise<void> {
+  await p.getByTestId("notifications-bell").first().click();
+  await p.getByRole("button", { name: tr("MARCAR_TODOS_LIDOS") }).click();
+  await expect
+    .poll(() => p.getByTestId("notification-unread-dot").count(), { timeout: 10_000 })
+    .toBe(0);
+  await p.getByRole("button", { name: tr("VOLTAR") }).click();
+  await expect.poll(bell(p), { timeout: 10_000 }).toBe(null);
+}
 
 /** The app going to the background and back, as a phone's lock and unlock. */
 async function hideAndShow(p: Page): Promise<void> {
@@ -67,18 +79,31 @@ describe("two phones on one account", () => {
   it("notifications read on one phone leave the other's bell at its next refresh", async () => {
     for (const p of [first, second])
       await expect.poll(bell(p), { timeout: 15_000 }).toMatch(/^\d+$/);
-    await first.getByTestId("notifications-bell").first().click();
-    await first.getByRole("button", { name: tr("MARCAR_TODOS_LIDOS") }).click();
-    await expect
-      .poll(() => first.getByTestId("notification-unread-dot").count(), { timeout: 10_000 })
-      .toBe(0);
-    await first.getByRole("button", { name: tr("VOLTAR") }).click();
-    await expect.poll(bell(first), { timeout: 10_000 }).toBe(null);
+    await markAllRead(first);
 
     // No push tells the second phone; its refresh on coming back to the foreground does.
     expect(await bell(second)()).not.toBe(null);
     await hideAndShow(second);
     await expect.poll(bell(second), { timeout: 15_000 }).toBe(null);
+  });
+
+  it("a list left open on the other phone shows those marks once that phone is back in front", async () => {
+    const warned = await fetch(`${e2e.cloud.url}/__dev/devices/${HEAT_PUMP}/error`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ error: 9 }),
+    });
+    expect(warned.status).toBe(200);
+    for (const p of [first, second]) await expect.poll(bell(p), { timeout: 15_000 }).toBe("1");
+    await second.getByTestId("notifications-bell").first().click();
+    const dots = () => second.getByTestId("notification-unread-dot").count();
+    await expect.poll(dots, { timeout: 10_000 }).toBe(1);
+
+    await markAllRead(first);
+    await hideAndShow(second);
+    await expect.poll(dots, { timeout: 10_000 }).toBe(0);
+    await second.getByRole("button", { name: tr("VOLTAR") }).click();
+    await expect.poll(bell(second), { timeout: 10_000 }).toBe(null);
   });
 
   it("while a phone has no network its cards claim no device live, and say it again once back", async () => {

@@ -50,6 +50,7 @@ function setup(groups: NotificationGroups | Either<ICoreError, NotificationGroup
   list.answers.push(groups instanceof Map ? right(groups) : groups);
   const read = new FakeRead();
   const foreground = new Subject<unknown>();
+  const resumed = new Subject<unknown>();
   const pushes: [string, unknown][] = [];
   const appData = {
     changeNotificationsUnread: vi.fn(),
@@ -65,6 +66,7 @@ function setup(groups: NotificationGroups | Either<ICoreError, NotificationGroup
     devices: () => devices,
     appData,
     foregroundNotifications: foreground,
+    appResumed: resumed,
     navigator,
     openFilterSheet: async (flags) => sheetAnswer ?? flags,
     showReadFailure,
@@ -75,6 +77,7 @@ function setup(groups: NotificationGroups | Either<ICoreError, NotificationGroup
     list,
     read,
     foreground,
+    resumed,
     appData,
     navigator,
     pushes,
@@ -236,6 +239,24 @@ describe("NotificationsPageStoreStore", () => {
     t.store.dispose();
     expect(t.appData.changeNotificationsUnread).toHaveBeenCalledWith(0);
     expect(t.appData.updateValueNotificationsUnread).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads on return to the foreground, so marks read on another phone show, and leaves with that count", async () => {
+    const t = setup(new Map([["HOJE", [n(NotificationType.error), n(NotificationType.info)]]]));
+    await t.start();
+    expect(t.store.haveNotificationsUnread).toBe(true);
+    t.list.answers.push(
+      right(
+        new Map([["HOJE", [n(NotificationType.error, { read: true }), n(NotificationType.info)]]]),
+      ),
+    );
+    t.resumed.next("resumed");
+    await vi.waitFor(() => expect(t.list.calls).toBe(2));
+    await t.store.onTapBack();
+    expect(t.appData.changeNotificationsUnread).toHaveBeenCalledWith(1);
+    t.store.dispose();
+    t.resumed.next("resumed");
+    expect(t.list.calls).toBe(2);
   });
 
   it("a failed reload keeps the list on screen, and pushes stop after dispose", async () => {

@@ -39,6 +39,8 @@ export interface NotificationsPageDependencies {
   };
   /** Pushes that arrive while the app is in front. */
   readonly foregroundNotifications: Observable<unknown>;
+  /** The app coming back to the foreground, after which another phone may have read the list. */
+  readonly appResumed: Observable<unknown>;
   readonly navigator: {
     push(path: string, args?: unknown): unknown;
     pop(): void;
@@ -61,7 +63,7 @@ export class NotificationsPageStoreStore {
   warningNotifications = true;
   errorNotifications = true;
 
-  private subscription: Subscription | undefined;
+  private subscriptions: Subscription[] = [];
   /** Marked read here, not yet accepted by the server, in tapping order. */
   private readQueue: Notification[] = [];
   /** Timestamps marked read here whose request has not succeeded yet; reloads keep them read. */
@@ -78,14 +80,14 @@ export class NotificationsPageStoreStore {
       | "leaving"
       | "disposed"
       | "startedLoads"
-      | "subscription"
+      | "subscriptions"
       | "unreadCount"
       | "load"
       | "markRead"
       | "queueRead"
       | "sendReadQueue"
     >(this, {
-      subscription: false,
+      subscriptions: false,
       unreadCount: false,
       load: false,
       markRead: false,
@@ -153,13 +155,15 @@ export class NotificationsPageStoreStore {
 
   init(): void {
     void this.load();
-    this.subscription = this.deps.foregroundNotifications.subscribe(() => void this.load());
+    this.subscriptions = [this.deps.foregroundNotifications, this.deps.appResumed].map((reloads) =>
+      reloads.subscribe(() => void this.load()),
+    );
   }
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
     if (!this.notifications)
       this.deps.appData.updateValueNotificationsUnread().catch(() => undefined);
   }
