@@ -75,6 +75,19 @@ describe("NotificationsPreferencesPageStore", () => {
     expect(changed.useCase.sent).toHaveLength(1);
   });
 
+  it("sends only this page's changes over what another phone changed meanwhile", async () => {
+    const { store, useCase, auth } = setup(all);
+    // Warnings switched off on another phone; the refresh brought it after the page opened.
+    auth.setUserLogged(
+      auth.userLogged.copyWith({ notifications: new UserNotifications(true, true, false, true) }),
+    );
+    store.onTapInfoNotification();
+    await store.dispose();
+    expect(useCase.sent).toEqual([
+      { enabled: true, deviceError: true, deviceWarning: false, deviceInfo: false },
+    ]);
+  });
+
   it("a failed send leaves the signed-in user as it was", async () => {
     const { store, useCase, auth } = setup(all);
     useCase.answer = left(new DataSourceError());

@@ -93,11 +93,17 @@ export class NotificationsPreferencesPageStore {
   /** A failed send is silent: the user's change is lost and the old values stay. */
   async dispose(): Promise<void> {
     if (!this.verifyNotificationsChanged()) return;
+    // Only the switches changed here are this page's to send: one left alone keeps what the
+    // account holds now, which a refresh may have brought from another phone since it opened.
+    const opened = this.initial ?? new UserNotifications(true, true, true, true);
+    const now = this.authStore.userLogged?.notifications ?? opened;
+    const pick = (key: "enabled" | "deviceError" | "deviceWarning" | "deviceInfo") =>
+      this[key] !== opened[key] ? this[key] : now[key];
     const values = {
-      enabled: this.enabled,
-      deviceError: this.deviceError,
-      deviceWarning: this.deviceWarning,
-      deviceInfo: this.deviceInfo,
+      enabled: pick("enabled"),
+      deviceError: pick("deviceError"),
+      deviceWarning: pick("deviceWarning"),
+      deviceInfo: pick("deviceInfo"),
     };
     const result = await this.useCase.execute(values);
     if (isLeft(result)) return;
