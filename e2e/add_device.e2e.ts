@@ -6,6 +6,7 @@ import {
   chooseNetworkAndPassword,
   nameAndSave,
   script as scriptOn,
+  settle,
   shot,
   shownStep,
   stillTappable,
@@ -87,12 +88,16 @@ describe("adding a device", () => {
     const step = page.getByTestId("device-name-step");
     await step.waitFor({ timeout: 30_000 });
     await step.getByLabel(tr("NOME_PRODUTO")).fill("Aquecedor novo");
-    await button(page, "PROXIMO").click();
+    // A double tap goes one step at a time: its second half neither saves without an icon
+    // chosen nor, on the back arrow, leaves the naming.
+    await button(page, "PROXIMO").dblclick();
     await page.getByTestId("device-icon-step").waitFor();
+    await settle(page);
+    expect(await page.getByTestId("device-icon-step").count()).toBe(1);
     await page
       .getByTestId("scaffold-modal")
       .getByRole("button", { name: tr("VOLTAR") })
-      .click();
+      .dblclick();
     await step.waitFor();
     await page.waitForTimeout(400);
     // The name step is back on screen, not slid away as when the page is left.
@@ -103,6 +108,7 @@ describe("adding a device", () => {
     // The system back steps back the same way instead of dropping the naming.
     await button(page, "PROXIMO").click();
     await page.getByTestId("device-icon-step").waitFor();
+    await settle(page);
     await page.goBack();
     await step.waitFor();
     expect(await currentRoute(page)).toBe("/configure_device/device_input");

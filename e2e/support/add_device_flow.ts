@@ -68,6 +68,9 @@ export async function chooseNetworkAndPassword(
   await button(page, "PROXIMO").click();
 }
 
+/** A naming step that has just opened ignores taps for a moment (the second half of a double tap). */
+export const settle = (page: Page) => page.waitForTimeout(400);
+
 export async function nameAndSave(page: Page, name: string, capture = false): Promise<void> {
   const step = page.getByTestId("device-name-step");
   await step.waitFor({ timeout: 30_000 });
@@ -76,6 +79,7 @@ export async function nameAndSave(page: Page, name: string, capture = false): Pr
   await button(page, "PROXIMO").click();
   const icons = page.getByTestId("device-icon-step");
   await icons.waitFor();
+  await settle(page);
   await icons.getByRole("radio").nth(4).click();
   if (capture) await shot(page, "9_icon");
   await button(page, "CONCLUIR").click();

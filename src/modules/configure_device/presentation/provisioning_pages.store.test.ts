@@ -10,7 +10,11 @@ import { ApiDataSourceError } from "../../../core/domain/errors/configure_device
 import { HasNoPermissionsLocation } from "../../../core/domain/errors/core_errors";
 import { PermissionsBottomSheetWidgetStore } from "../../../core/presentation/device_connection/permissions_bottom_sheet_widget.store";
 import { left, right } from "../../../platform/either";
-import { DeviceInputPageStore } from "./device_input/device_input_page.store";
+import {
+  DeviceInputPageState,
+  DeviceInputPageStore,
+  STEP_SETTLE_MS,
+} from "./device_input/device_input_page.store";
 import {
   VerifyDeviceConfigurationStore,
   VerifyDeviceStatus,
@@ -121,6 +125,7 @@ describe("naming the new devices", () => {
       save?: () => Promise<ReturnType<typeof right<boolean[]>>>;
       refresh?: () => Promise<void>;
       homes?: Home[];
+      products?: Product[];
     } = {},
   ) {
     const saved: string[][] = [];
@@ -136,7 +141,7 @@ describe("naming the new devices", () => {
       refreshAppData: overrides.refresh ?? (async () => undefined),
       leave: () => undefined,
     });
-    s.init([product]);
+    s.init(overrides.products ?? [product]);
     return { s, saved, setCurrent: (id: string) => (current = id) };
   }
 
@@ -154,6 +159,30 @@ describe("naming the new devices", () => {
     setCurrent("a");
     await s.onFinishIcon();
     expect(saved).toEqual([["a"]]);
+  });
+
+  it("takes taps on the first step at once, and on each later step only once it has settled", async () => {
+    const { s } = store({ products: [product, product] });
+    expect(s.isSettling).toBe(false);
+    const steps: [string, () => unknown, DeviceInputPageState, number][] = [
+      ["name → icon", () => s.finishName("Piscina"), DeviceInputPageState.SelectIconState, 0],
+      ["icon → next name", () => s.onFinishIcon(), DeviceInputPageState.SelectNameState, 1],
+      ["back: name → icon", () => s.onTapBack(), DeviceInputPageState.SelectIconState, 0],
+      ["back: icon → name", () => s.onTapBack(), DeviceInputPageState.SelectNameState, 0],
+    ];
+    for (const [what, step, state, device] of steps) {
+      await step();
+      expect([what, s.pageState, s.selectedProduct, s.isSettling]).toEqual([
+        what,
+        state,
+        device,
+        true,
+      ]);
+      vi.advanceTimersByTime(STEP_SETTLE_MS - 1);
+      expect([what, s.isSettling]).toEqual([what, true]);
+      vi.advanceTimersByTime(1);
+      expect([what, s.isSettling]).toEqual([what, false]);
+    }
   });
 
   it("counts every device as not added when the save takes over 15 s", async () => {

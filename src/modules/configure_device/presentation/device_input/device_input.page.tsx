@@ -50,12 +50,15 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
       (added) => controller.reactDeviceInputPageStoreError(added, store.products ?? []),
     );
     store.init(props.products);
-    return dispose;
+    return () => {
+      dispose();
+      store.dispose();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, controller]);
   // System back does what the back arrow does; it never leaves in the middle of the save.
   usePopGuard(() => {
-    if (store.isLoading) return false;
+    if (store.isLoading || store.isSettling) return false;
     if (store.backLeavesPage) return true;
     store.onTapBack();
     return false;
@@ -67,8 +70,10 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     <OrvikScaffoldModalWidget
       title="ADICIONAR_TITULO"
       // The panel slides away only when back leaves the page; a step back keeps it on screen.
-      isAnimated={store.backLeavesPage}
-      onTapBack={() => store.onTapBack()}
+      isAnimated={store.backLeavesPage && !store.isSettling}
+      onTapBack={() => {
+        if (!store.isSettling) store.onTapBack();
+      }}
       body={
         product ? (
           store.pageState === DeviceInputPageState.SelectNameState ? (
@@ -107,7 +112,7 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
     focus.requestFocus();
   }, [focus]);
   const next = () => {
-    if (!form.validate()) return;
+    if (store.isSettling || !form.validate()) return;
     store.finishName(name.text.trim());
   };
   return (
@@ -258,7 +263,9 @@ const DeviceIconInputPage = observer(function DeviceIconInputPage(props: {
           text="CONCLUIR"
           width={Infinity}
           isLoading={store.isLoading}
-          onTap={() => void store.onFinishIcon()}
+          onTap={() => {
+            if (!store.isSettling) void store.onFinishIcon();
+          }}
         />
       </div>
     </div>

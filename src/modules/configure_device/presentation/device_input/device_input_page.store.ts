@@ -12,6 +12,13 @@ export enum DeviceInputPageState {
 
 export const SAVE_LIMIT_MS = 15_000;
 
+/**
+ * How long a step that has just opened ignores taps: the steps swap in place, so the second
+ * tap of a double tap would land on the next step's button (saving without an icon chosen, or
+ * leaving the page on a double back).
+ */
+export const STEP_SETTLE_MS = 300;
+
 /** What naming the devices needs of the app. */
 export interface DeviceInputServices {
   homes(): readonly Home[];
@@ -39,9 +46,12 @@ export class DeviceInputPageStore {
   productsAdded: boolean[] = [];
   currentSelectedIcon = 0;
   productNames: string[] = [];
+  /** A step has just opened and takes no tap yet, for STEP_SETTLE_MS. */
+  isSettling = false;
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly services: DeviceInputServices) {
-    makeObservable<this, "services">(this, {
+    makeObservable<this, "services" | "settleTimer">(this, {
       pageState: observable,
       selectedProduct: observable,
       iconsSelected: observable.shallow,
@@ -53,6 +63,8 @@ export class DeviceInputPageStore {
       currentSelectedIcon: observable,
       productNames: false,
       services: false,
+      isSettling: observable,
+      settleTimer: false,
       haveTwoOrMoreHomes: computed,
       currentProduct: computed,
       backLeavesPage: computed,
@@ -63,6 +75,7 @@ export class DeviceInputPageStore {
       finishName: action,
       onTapBack: action,
       onFinishIcon: false,
+      dispose: false,
     });
   }
 
@@ -79,8 +92,15 @@ export class DeviceInputPageStore {
     return this.products?.[this.selectedProduct];
   }
 
+  /** Shows another step; the first one opens by itself, under no finger, and takes taps at once. */
   changePageState(v: DeviceInputPageState): void {
     this.pageState = v;
+    this.isSettling = true;
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(
+      action(() => (this.isSettling = false)),
+      STEP_SETTLE_MS,
+    );
   }
   changeIsLoading(v: boolean): void {
     this.isLoading = v;
@@ -105,7 +125,7 @@ export class DeviceInputPageStore {
       this.homesSelected[this.selectedProduct] = home;
     else this.homesSelected.push(home);
     this.currentSelectedIcon = this.iconsSelected[this.selectedProduct] ?? 0;
-    this.pageState = DeviceInputPageState.SelectIconState;
+    this.changePageState(DeviceInputPageState.SelectIconState);
   }
 
   /** null: the next device is named; otherwise whether the save succeeded. */
@@ -122,7 +142,7 @@ export class DeviceInputPageStore {
     if (this.selectedProduct + 1 < count) {
       action(() => {
         this.selectedProduct += 1;
-        this.pageState = DeviceInputPageState.SelectNameState;
+        this.changePageState(DeviceInputPageState.SelectNameState);
       })();
       return null;
     }
@@ -169,12 +189,16 @@ export class DeviceInputPageStore {
 
   onTapBack(): void {
     if (this.pageState === DeviceInputPageState.SelectIconState) {
-      this.pageState = DeviceInputPageState.SelectNameState;
+      this.changePageState(DeviceInputPageState.SelectNameState);
     } else if (this.selectedProduct > 0) {
       this.selectedProduct -= 1;
-      this.pageState = DeviceInputPageState.SelectIconState;
+      this.changePageState(DeviceInputPageState.SelectIconState);
     } else {
       this.services.leave();
     }
+  }
+
+  dispose(): void {
+    clearTimeout(this.settleTimer);
   }
 }
