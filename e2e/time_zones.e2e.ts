@@ -201,6 +201,24 @@ describe("a zone half an hour off", () => {
     await page.screenshot({ path: `${ARTIFACTS}/time_zones_kolkata_tooltip.png` });
     await page.context().close();
   });
+
+  it("names the filter's hourly bars by the phone's clock", async () => {
+    const page = await phoneIn("Asia/Kolkata");
+    await openStatistics(page, "out0", "/home/endpoints/output");
+    await page
+      .getByTestId("filter-card")
+      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+      .click();
+    await page.getByTestId("output-usage-page").waitFor();
+    await pickDay(page, "output-usage-page", lastSpringForward());
+    const chart = page.getByTestId("output-activation-chart");
+    await expect.poll(() => chart.getByTestId("activation-bar").count()).toBe(24);
+    const hours = (await chart.locator("svg text").allTextContents()).filter((t) =>
+      /^\d\d:\d\d$/.test(t),
+    );
+    expect(hours).toEqual(["01:30", "05:30", "09:30", "13:30", "17:30", "21:30"]);
+    await page.context().close();
+  });
 });
 
 describe("a device that keeps its own clock", () => {

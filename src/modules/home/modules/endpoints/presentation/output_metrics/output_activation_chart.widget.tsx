@@ -10,7 +10,11 @@ import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/scree
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import { MetricsCalendar } from "../../domain/entities/device_metrics/metrics_calendar";
 import type { OutputUsageMetrics } from "../../domain/entities/device_metrics/output_usage_metrics";
-import { dateOnFormat, monthAbbreviation } from "../widgets/metrics/date_on_format";
+import {
+  dateOnFormat,
+  historyHourText,
+  monthAbbreviation,
+} from "../widgets/metrics/date_on_format";
 import { colorByIndexOutputActivationWidget } from "../widgets/metrics/metrics_colors";
 import {
   activationLabelGroups,
@@ -82,7 +86,7 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
     if (period === 0) {
       // The slot's own hour: a day of a clock change has 23 or 25 of them.
       const at = slots[a]?.time;
-      return at === undefined ? "" : `${String(calendar.fields(at).hour).padStart(2, "0")}:00`;
+      return at === undefined ? "" : historyHourText(at, calendar);
     }
     if (period === 1) return String(a + 1);
     const f = calendar.fields(props.initialDate);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MetricsCalendar } from "../../../domain/entities/device_metrics/metrics_calendar";
 import { tooltipDates } from "../../temperature_metrics/temperature_tooltip";
-import { dateOnFormat } from "./date_on_format";
+import { dateOnFormat, historyHourText } from "./date_on_format";
 
 const months: Record<string, string> = { MARCO: "Março", DEZEMBRO: "Dezembro", JANEIRO: "Janeiro" };
 const t = (key: string) => months[key] ?? key;
@@ -19,6 +19,14 @@ describe("chart date labels", () => {
     ["Europe/Lisbon", Date.UTC(2026, 11, 31), 3, ""],
   ])("labels an hour of %s by the local clock (case %#)", (zone, ms, period, text) => {
     expect(dateOnFormat(t, period, ms, new MetricsCalendar(zone))).toBe(text);
+  });
+
+  it("names a bar's hour by the clock it starts at", () => {
+    const cal = new MetricsCalendar("Asia/Kolkata");
+    expect(historyHourText(Date.UTC(2026, 11, 27, 0), cal)).toBe("05:30");
+    expect(historyHourText(Date.UTC(2026, 11, 27, 0), new MetricsCalendar("Europe/Lisbon"))).toBe(
+      "00:00",
+    );
   });
 
   it("starts a half-hour zone's day on the history's first hour in it", () => {

@@ -26,10 +26,16 @@ export function monthAbbreviation(translate: (key: string) => string, month: num
 const two = (n: number) => String(n).padStart(2, "0");
 
 /**
- * The date label of a chart point: day and hour, day, or month, by period. The history's hours
- * are hours of universal time, so the hour shown is the local clock at the start of that hour:
- * 09:00 for 09:40 in most zones, 05:30 where the zone is half an hour off (India).
+ * The clock time an hour of the history starts at: its hours are hours of universal time, so
+ * this is the local clock at the start of that hour, 09:00 for 09:40 in most zones and 05:30
+ * where the zone is half an hour off (India).
  */
+export function historyHourText(ms: number, calendar: MetricsCalendar): string {
+  const start = calendar.fields(Math.floor(ms / HOUR_MS) * HOUR_MS);
+  return `${two(start.hour)}:${two(start.minute)}`;
+}
+
+/** The date label of a chart point: day and hour, day, or month, by period. */
 export function dateOnFormat(
   translate: (key: string) => string,
   period: number,
@@ -39,10 +45,8 @@ export function dateOnFormat(
   const f = calendar.fields(ms);
   const month = monthAbbreviation(translate, f.month);
   switch (period) {
-    case 0: {
-      const start = calendar.fields(Math.floor(ms / HOUR_MS) * HOUR_MS);
-      return `${two(f.day)} ${month}. ${f.year}, ${two(start.hour)}:${two(start.minute)}`;
-    }
+    case 0:
+      return `${two(f.day)} ${month}. ${f.year}, ${historyHourText(ms, calendar)}`;
     case 1:
       return `${two(f.day)} ${month}. ${f.year}`;
     case 2:
