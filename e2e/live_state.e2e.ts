@@ -12,6 +12,8 @@ import { signInThroughAdapter } from "./support/identity_session";
 // own network, must not leave the other showing what no longer holds.
 const DEMO = { email: "demo@orvik.local", password: "Demo1234" };
 const HEAT_PUMP = "orv-21100-0001";
+/** A simulated device no account holds yet, off the network. */
+const SPARE_HEATER = "orv-21100-0900";
 
 let e2e: E2E;
 let ids: IdentityTestClient;
@@ -51,16 +53,20 @@ async function markAllRead(p: Page): Promise<void> {
   await expect.poll(bell(p), { timeout: 10_000 }).toBe(null);
 }
 
-/** The app going to the background and back, as a phone's lock and unlock. */
+/** The app going to the background, or back in front, as a phone's lock and unlock. */
+async function setHidden(p: Page, hidden: boolean): Promise<void> {
+  await p.evaluate((h) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
 async function hideAndShow(p: Page): Promise<void> {
-  for (const hidden of [true, false])
-    await p.evaluate((h) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => (h ? "hidden" : "visible"),
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, hidden);
+  await setHidden(p, true);
+  await setHidden(p, false);
 }
 
 beforeAll(async () => {
@@ -148,5 +154,35 @@ describe("an account deleted elsewhere", () => {
     expect(seen).toBeLessThanOrEqual(1);
     await page.waitForTimeout(5_000);
     expect(refused.length).toBe(seen);
+  });
+
+  it("deleted while the phone was in the background: back in front, it reaches sign-in by itself", async () => {
+    const who = { email: "rui.matos@example.com", password: "Rui12345" };
+    const tokens = await ids.newAccount(who.email, who.password, "Rui Matos");
+    const rest = new RestTestClient(e2e.cloud, tokens.IdToken!);
+    const home = await rest.newHome("Casa");
+    const added = await rest.post(
+      `/home/${home.homeId}/device`,
+      { thingId: SPARE_HEATER, name: "Aquecedor" },
+      home.version,
+    );
+    expect(added.status).toBe(200);
+    await fetch(`${e2e.cloud.url}/__dev/devices/${SPARE_HEATER}/connected`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ connected: true }),
+    });
+    const page = await phoneOn(
+      await (await phoneContext(e2e.browser)).newPage(),
+      who.email,
+      who.password,
+    );
+    await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual(["CONECTADO"]);
+
+    await setHidden(page, true);
+    await ids.idp.send(new DeleteUserCommand({ AccessToken: tokens.AccessToken }));
+    // Back at once: the link's refusal may well come before the refresh's.
+    await setHidden(page, false);
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/login");
   });
 });

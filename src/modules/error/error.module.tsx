@@ -13,13 +13,15 @@ import { ErrorPageStore } from "./presentation/stores/error_page.store";
 export const ErrorModule = defineModule({
   name: "ErrorModule",
   routes: [
-    route.page("/", () => {
+    route.page("/", (ctx) => {
       const store = new ErrorPageStore({
         appData: Modular.get(AppDataStore),
         auth: Modular.get(AuthStore),
         connection: new CheckConnectionStore(Modular.get(INetWorkAdapter)),
         navigate: (path, args) => Modular.navigator.navigate(path, args),
       });
+      store.init();
+      ctx.onDispose(() => store.dispose());
       return <ErrorPage store={store} />;
     }),
     route.page(

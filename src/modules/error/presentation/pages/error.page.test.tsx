@@ -12,7 +12,7 @@ afterEach(() => {
 
 it("tries again by itself when the browser is back online, not when it goes offline", () => {
   const store = new ErrorPageStore({
-    appData: { updateAppData: () => Promise.resolve() },
+    appData: { updateAppData: () => Promise.resolve(), errorOnAppDataStore: undefined },
     auth: { logout: () => Promise.resolve(true) },
     connection: { checkConnection: () => Promise.resolve(false) },
     navigate: () => undefined,

@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import {
   AppOutOfDateError,
@@ -8,24 +9,30 @@ import {
   UserDoesNotExist,
   UserHasNoHomeError,
 } from "../../../../core/domain/errors/core_errors";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import { ErrorPageStore } from "./error_page.store";
 
 function setup(opts: { online?: boolean; refresh?: unknown; logout?: boolean } = {}) {
   const navigate = vi.fn();
   const logout = vi.fn(async () => opts.logout ?? true);
   const loading: boolean[] = [];
-  const store = new ErrorPageStore({
-    appData: {
+  const appData = observable(
+    {
+      errorOnAppDataStore: undefined as ICoreError | undefined,
       updateAppData: async () => {
         loading.push(store.isLoading);
         if (opts.refresh !== undefined) throw opts.refresh;
       },
     },
+    { updateAppData: false },
+  );
+  const store = new ErrorPageStore({
+    appData,
     auth: { logout },
     connection: { checkConnection: async () => opts.online ?? true },
     navigate,
   });
-  return { store, navigate, logout, loading };
+  return { store, navigate, logout, loading, appData };
 }
 
 describe("ErrorPageStore.onTryReconnect", () => {
@@ -79,5 +86,21 @@ describe("ErrorPageStore.onTryReconnect", () => {
     await b.store.onTryReconnect();
     expect(b.navigate).not.toHaveBeenCalled();
     expect(b.store.isLoading).toBe(false);
+  });
+});
+
+describe("ErrorPageStore while shown", () => {
+  it("leads to sign-in once the app data store finds the session over, and not after dispose", async () => {
+    const { store, navigate, logout, appData } = setup();
+    store.init();
+    runInAction(() => (appData.errorOnAppDataStore = new DataSourceError()));
+    expect(logout).not.toHaveBeenCalled();
+    runInAction(() => (appData.errorOnAppDataStore = new SessionExpiredError()));
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith("/login"));
+    expect(logout).toHaveBeenCalledOnce();
+    store.dispose();
+    runInAction(() => (appData.errorOnAppDataStore = new SessionExpiredError()));
+    await Promise.resolve();
+    expect(logout).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import {
   AppOutOfDateError,
   DeviceHasNoHomeError,
@@ -10,7 +11,10 @@ import {
 
 /** What the retry needs of the app-wide stores and the navigator. */
 export interface ErrorPageStoreDeps {
-  readonly appData: { updateAppData(): Promise<void> };
+  readonly appData: {
+    updateAppData(): Promise<void>;
+    readonly errorOnAppDataStore: ICoreError | undefined;
+  };
   readonly auth: { logout(): Promise<boolean> };
   readonly connection: { checkConnection(withDelay: boolean): Promise<boolean> };
   readonly navigate: (path: string, args?: unknown) => void;
@@ -19,11 +23,15 @@ export interface ErrorPageStoreDeps {
 /** The error page's retry: connection check, app data refresh, then the page that fits. */
 export class ErrorPageStore {
   isLoading = false;
+  private stopSessionWatch: (() => void) | undefined;
 
   constructor(private readonly deps: ErrorPageStoreDeps) {
-    makeObservable<ErrorPageStore, "deps" | "leadAfter">(this, {
+    makeObservable<ErrorPageStore, "deps" | "leadAfter" | "stopSessionWatch">(this, {
       deps: false,
       leadAfter: false,
+      stopSessionWatch: false,
+      init: false,
+      dispose: false,
       isLoading: observable,
       changeIsLoading: action,
       onTryReconnect: false,
@@ -32,6 +40,24 @@ export class ErrorPageStore {
 
   changeIsLoading(value: boolean): void {
     this.isLoading = value;
+  }
+
+  /**
+   * A session found over while the page shows (the account deleted elsewhere, told by the push
+   * stream's refresh) leads to sign-in as a retry would, without waiting for a tap.
+   */
+  init(): void {
+    this.stopSessionWatch = reaction(
+      () => this.deps.appData.errorOnAppDataStore,
+      (error) => {
+        if (error instanceof SessionExpiredError && !this.isLoading) void this.leadAfter(error);
+      },
+    );
+  }
+
+  dispose(): void {
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = undefined;
   }
 
   async onTryReconnect(): Promise<void> {
