@@ -43,7 +43,11 @@ describe("account creation", () => {
       .toBe(`/create_account/confirm_email/${encodeURIComponent(email)}`);
     const code = await outboxCode(cloud.url, email, "signup");
     const wrong = `${(Number(code[0]) + 1) % 10}${code.slice(1)}`;
-    await typeCode(page, wrong);
+    // Inserted at once with a blank inside, as a keyboard's suggestion or autofill gives it:
+    // all six digits arrive.
+    await page.getByTestId("code-input").focus();
+    await page.keyboard.insertText(`${wrong.slice(0, 3)} ${wrong.slice(3)}`);
+    expect(await page.getByTestId("code-input").inputValue()).toBe(wrong);
     await tap(page, tr("VERIFICAR"));
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("OPS_CODIGO_INCORRETO"));
     await page.getByTestId("code-input").fill("");

@@ -72,7 +72,8 @@ export const CodeBoxesWidget = observer(function CodeBoxesWidget(props: Props) {
         value={code}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
+        // No maxLength: it would cut a code the keyboard's suggestion or autofill inserts with a
+        // space ("123 456") before the blank is dropped; digitsOnly keeps six digits.
         onPaste={(e) => e.preventDefault()}
         onFocus={() => focusNode.changeFocus(true)}
         onBlur={() => focusNode.changeFocus(false)}
