@@ -47,6 +47,10 @@ describe("adding a device", () => {
     await chooseNetworkAndPassword(page, HOME_PASSWORD, true);
     await page.getByTestId("verify-device-page").waitFor();
     await shot(page, "7_verifying");
+    // The system back does not drop the device while it joins the network.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await currentRoute(page)).toBe("/configure_device/verify_device_configuration");
     await nameAndSave(page, "Aquecedor novo", true);
     await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
     await shot(page, "10_added");

@@ -9,6 +9,7 @@ import { OrvikBorderButtonWidget } from "../../../../core/presentation/widgets/o
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../platform/modular/modular";
+import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { Color } from "../../../../theme/color";
 import { textStyleCss } from "../../../../theme/text_style";
@@ -51,6 +52,9 @@ export const VerifyDeviceConfigurationPage = observer(
       store.start();
       return () => store.dispose();
     }, [store]);
+    // The device is joining the network and is about to be named: the system back would drop
+    // it unnamed, to be searched for and set up again. Only a failure may be left that way.
+    usePopGuard(() => store.isOnError());
     const t = useTranslate();
     const p = useOrvikPadding();
     const colors = useAppColors();
