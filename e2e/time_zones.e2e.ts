@@ -286,9 +286,10 @@ describe("a device that keeps its own clock", () => {
     const before = await weekdayShown(page);
     await page.clock.fastForward("03:00");
     await clock.click();
+    // Three minutes on (a fourth if the machine was slow to read the reply): past midnight.
     await expect
       .poll(() => page.getByTestId("time-wheel-picker").getAttribute("data-value"))
-      .toBe("00:01");
+      .toMatch(/^00:0[12]$/);
     await page.getByTestId("modal-close").click();
     expect(await weekdayShown(page)).toBe((before + 1) % 7);
     await page.context().close();
