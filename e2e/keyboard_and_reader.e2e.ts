@@ -20,9 +20,31 @@ const reportedSetpoint = (thingId: string, key: string) => {
     { heatings?: Record<string, { sp?: number }> } | undefined;
   return reported?.heatings?.[key]?.sp;
 };
+/** An LED's on/off as the simulated device reports it. */
+const ledIsOn = (thingId: string, key: string) => {
+  const reported = iot.shadows.document(thingId)?.state.reported as
+    { leds?: Record<string, { on?: boolean }> } | undefined;
+  return reported?.leds?.[key]?.on === true;
+};
 afterAll(async () => {
   await e2e?.close();
 });
+
+/**
+ * The buttons a screen reader finds, from Chromium's own accessibility tree: Playwright's role
+ * queries and snapshots do not leave out what is `inert`.
+ */
+async function readerButtons(): Promise<string[]> {
+  const cdp = await e2e.context.newCDPSession(e2e.page);
+  try {
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    return nodes
+      .filter((n) => !n.ignored && n.role?.value === "button")
+      .map((n) => String(n.name?.value ?? ""));
+  } finally {
+    await cdp.detach();
+  }
+}
 
 /** What has focus: its tag, role and accessible name as the page states it. */
 const focused = () =>
@@ -213,6 +235,55 @@ describe("home, signed in", () => {
     await expect.poll(() => page.getByRole("dialog", { name: tr("MAIS_OPCOES") }).count()).toBe(1);
     await page.keyboard.press("Escape");
     await expect.poll(focused).toBe("button " + tr("MAIS_OPCOES"));
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+  });
+  it("a light that is off keeps the effects under its veil out of reach until it is on", async () => {
+    await openHome();
+    const { page, cloud } = e2e;
+    const device = await unfold("Luzes da piscina");
+    const thingId = (await device.getAttribute("data-thing-id"))!;
+    await device.getByRole("button", { name: "Piscina", exact: true }).press("Enter");
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
+    const onOff = page.getByTestId("on-off-button");
+    if (ledIsOn(thingId, "led1")) {
+      await onOff.press("Enter");
+      await expect.poll(() => ledIsOn(thingId, "led1"), { timeout: 10_000 }).toBe(false);
+    }
+    const effects = page.getByRole("radio", { name: tr("EFEITO"), exact: true });
+    await effects.press("Enter");
+    await expect.poll(() => page.getByTestId("effect-tile").count(), { timeout: 10_000 }).toBe(8);
+    const tile = `${tr("EFEITO")} 1`;
+    const stopsAfterModes = async () => {
+      await effects.focus();
+      const names: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        await page.keyboard.press("Tab");
+        names.push(await focused());
+      }
+      return names;
+    };
+    // Off: from the modes, Tab goes to the veil (which switches on) and the buttons below it.
+    const off = await stopsAfterModes();
+    expect(off).toContain("div[button] " + tr("LIGAR_DESLIGAR"));
+    expect(off.filter((n) => n.includes(tile))).toEqual([]);
+    expect(await readerButtons()).not.toContain(tile);
+
+    await onOff.press("Enter");
+    await expect.poll(() => ledIsOn(thingId, "led1"), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId("lighting-veil").count()).toBe(0);
+    expect(await stopsAfterModes()).toContain("div[button] " + tile);
+    expect(await readerButtons()).toContain(tile);
+
+    // Switched off elsewhere while a tile has focus: the focus lands on the veil, not the body.
+    await page.getByRole("button", { name: tile, exact: true }).focus();
+    const res = await fetch(`${cloud.url}/__dev/devices/${thingId}/report`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ leds: { led1: { on: false } } }),
+    });
+    expect(res.status).toBe(200);
+    await expect.poll(focused, { timeout: 10_000 }).toBe("div[button] " + tr("LIGAR_DESLIGAR"));
     await page.keyboard.press("Escape");
     await expect.poll(() => currentRoute(page)).toBe("/home/");
   });

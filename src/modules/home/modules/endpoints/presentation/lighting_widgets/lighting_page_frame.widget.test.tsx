@@ -36,6 +36,15 @@ describe("a light's page leaving", () => {
   });
 });
 
+/** A switching veil over one tile. */
+const VeiledTile = observer(function VeiledTile(props: { readonly veiled: boolean }) {
+  return (
+    <Veiled veiled={props.veiled} onTap={() => undefined}>
+      <button type="button">tile</button>
+    </Veiled>
+  );
+});
+
 describe("the veil over a sub-page that cannot be used", () => {
   it("is a button for the keyboard too: Enter and Space tap it, once each", () => {
     const tap = vi.fn();
@@ -49,6 +58,22 @@ describe("the veil over a sub-page that cannot be used", () => {
     fireEvent.keyDown(veil, { key: "Enter" });
     fireEvent.keyDown(veil, { key: " " });
     expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps what it covers out of reach while it lies, and gives it back when it lifts", () => {
+    const { rerender } = render(<VeiledTile veiled />);
+    const tile = screen.getByText("tile");
+    expect(tile.closest("[inert]")).not.toBeNull();
+    rerender(<VeiledTile veiled={false} />);
+    expect(tile.closest("[inert]")).toBeNull();
+    expect(screen.queryByTestId("lighting-veil")).toBeNull();
+  });
+
+  it("takes the focus of a covered control as it falls, when it switches", () => {
+    const { rerender } = render(<VeiledTile veiled={false} />);
+    act(() => screen.getByText("tile").focus());
+    rerender(<VeiledTile veiled />);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "LIGAR_DESLIGAR" }));
   });
 
   it("without a tap it is only drawn: no button, no Tab stop, nothing for a reader", () => {

@@ -1,6 +1,13 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, type CSSProperties, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { activationKeys } from "../../../../../../core/presentation/widgets/activation_keys";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
@@ -138,25 +145,44 @@ export const LightingModeSelector = observer(function LightingModeSelector(props
 
 /**
  * A sub-page that cannot be used lies under a veil of the page colour at 70 %. A tap on it runs
- * `onTap` (usually the on/off switch); `freeBottom` px at the bottom stay uncovered. The veil
- * with a tap is a button for the keyboard too: some sub-pages (audio, effects on a small
- * screen) have no other on/off. Without one it is only drawn, and a reader skips it.
+ * `onTap` (usually the on/off switch). What the veil covers is out of reach (`inert`) for the
+ * keyboard and a reader too, as it is for a finger. The veil with a tap is a button for the
+ * keyboard: some sub-pages (audio, effects on a small screen) have no other on/off. Without one
+ * it is only drawn, and a reader skips it.
  */
 export const Veiled = observer(function Veiled(props: {
   readonly veiled: boolean;
   readonly children: ReactNode;
   readonly onTap?: () => void;
-  readonly freeBottom?: number;
   readonly style?: CSSProperties;
 }) {
   const colors = useAppColors();
   const t = useTranslate();
   const tap = props.onTap;
+  const covered = useRef<HTMLDivElement>(null);
+  const veil = useRef<HTMLDivElement>(null);
+  // A control that had focus as the veil fell (the light went off) hands it to a veil that
+  // switches, so the keyboard is not thrown back to the top of the page.
+  const [hadFocus, setHadFocus] = useState(false);
+  useLayoutEffect(() => {
+    if (props.veiled && hadFocus && tap) veil.current?.focus({ preventScroll: true });
+  }, [props.veiled, hadFocus, tap]);
   return (
     <div style={{ position: "relative", ...props.style }}>
-      {props.children}
+      <div
+        ref={covered}
+        inert={props.veiled}
+        style={{ display: "contents" }}
+        onFocus={() => setHadFocus(true)}
+        onBlur={(ev) => {
+          if (!covered.current?.contains(ev.relatedTarget as Node | null)) setHadFocus(false);
+        }}
+      >
+        {props.children}
+      </div>
       {props.veiled && (
         <div
+          ref={veil}
           data-testid="lighting-veil"
           role={tap ? "button" : undefined}
           tabIndex={tap ? 0 : undefined}
@@ -167,10 +193,7 @@ export const Veiled = observer(function Veiled(props: {
           onKeyDown={activationKeys(tap)}
           style={{
             position: "absolute",
-            left: 0,
-            right: 0,
-            top: 0,
-            bottom: props.freeBottom ?? 0,
+            inset: 0,
             background: colors.surfaceColors.color1.withOpacity(0.7).css,
             cursor: tap ? "pointer" : undefined,
           }}
