@@ -130,6 +130,15 @@ describe("device metrics", () => {
     await tooltip.waitFor();
     await expect.poll(() => page.getByTestId("tooltip-date").textContent()).toMatch(/\d{2}:00$/);
     await shot("temperature_day");
+    // While the card is up, the legend below the chart is its close button, for keys too.
+    const close = page.getByRole("button", { name: tr("FECHAR"), exact: true });
+    expect(await close.getAttribute("aria-controls")).toBe(await tooltip.getAttribute("id"));
+    await close.focus();
+    await page.keyboard.press("Enter");
+    await tooltip.waitFor({ state: "detached" });
+    // Then it is the legend again: text, no control.
+    expect(await close.count()).toBe(0);
+    expect(await page.getByTestId("temperature-legend-area").getAttribute("tabindex")).toBeNull();
   });
 
   it.each([

@@ -12,11 +12,11 @@ afterEach(cleanup);
 
 const cal = new MetricsCalendar("America/Sao_Paulo");
 const day = cal.instant(2024, 3, 5);
-const line = (key: string, type: TemperatureType) =>
+const line = (key: string, type: TemperatureType, values = [20, 21]) =>
   new TemperatureMetrics(
     key,
     type,
-    [20, 21].map((v, i) => new TemperaturePoint(day + i * 3_600_000, v, v, v, v, 0)),
+    values.map((v, i) => new TemperaturePoint(day + i * 3_600_000, v, v, v, v, 0)),
   );
 const screenOf = (width: number, height: number): ScreenMetrics => ({
   width,
@@ -25,8 +25,11 @@ const screenOf = (width: number, height: number): ScreenMetrics => ({
   bottomInset: 0,
 });
 
-function renderChart(metrics: ScreenMetrics, period = 0) {
-  const list = [line("AGUA", TemperatureType.heatings), line("SETPOINT", TemperatureType.setpoint)];
+function renderChart(metrics: ScreenMetrics, period = 0, values?: number[]) {
+  const list = [
+    line("AGUA", TemperatureType.heatings, values),
+    line("SETPOINT", TemperatureType.setpoint, values),
+  ];
   render(
     <ScreenMetricsProvider metrics={metrics}>
       <DeviceTemperatureChartWidget
@@ -69,5 +72,18 @@ describe("temperature chart legend", () => {
 
   it("leaves out the errors over the whole history", () => {
     expect(renderChart(screenOf(390, 844), 2).entries).toEqual(["AGUA"]);
+  });
+});
+
+describe("temperature chart legend area", () => {
+  it.each([
+    ["no card is up", [20, 21], false],
+    ["the card of a single reading stays", [20], true],
+  ])("is text, no control, while %s", (_, values, card) => {
+    renderChart(screenOf(390, 844), 0, values);
+    expect(screen.queryByTestId("temperature-tooltip") !== null).toBe(card);
+    const area = screen.getByTestId("temperature-legend-area");
+    expect([area.getAttribute("role"), area.getAttribute("tabindex")]).toEqual([null, null]);
+    expect(screen.queryByRole("button")).toBeNull();
   });
 });

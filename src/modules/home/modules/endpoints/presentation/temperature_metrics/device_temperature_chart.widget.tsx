@@ -1,7 +1,17 @@
 import { scaleLinear } from "d3-scale";
 import { area, curveLinear, curveMonotoneX, line } from "d3-shape";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useMemo, useRef, useState, type PointerEvent } from "react";
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
+import { activationKeys } from "../../../../../../core/presentation/widgets/activation_keys";
 import { LateralBlurWidget } from "../../../../../../core/presentation/widgets/lateral_blur.widget";
 import { useElementSize } from "../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
@@ -86,12 +96,14 @@ export const DeviceTemperatureChartWidget = observer(function DeviceTemperatureC
   );
   const everyHasTwo = props.temperaturePoints.every((s) => s.points.length >= 2);
   const stats = props.isStatisticsPage === true;
+  const tooltipId = `temperature-tooltip-${useId().replace(/:/g, "")}`;
   return (
     <div className="metrics-chart" data-testid="temperature-chart">
       {!stats && (
         <div style={{ height: metrics.height * 0.18 }}>
           {store.isTooltipCardVisible && props.showTooltip && (
             <TemperatureTooltipCardWidget
+              id={tooltipId}
               series={props.temperaturePoints}
               store={store}
               changeSelectedDate={props.changeSelectedDate}
@@ -109,19 +121,53 @@ export const DeviceTemperatureChartWidget = observer(function DeviceTemperatureC
         />
       </div>
       {!stats && (
-        <div
-          role="button"
-          tabIndex={-1}
+        <LegendArea
+          store={store}
+          canClose={everyHasTwo}
+          isCardShown={props.showTooltip && store.isTooltipCardVisible}
+          tooltipId={tooltipId}
           style={{ marginTop: p.p12 }}
-          onClick={() => everyHasTwo && store.closeTooltipCard()}
         >
           <Legend
             keys={props.temperaturePoints.slice(0, props.selectedKeys.size).map((s) => s.key)}
             showErrors={props.showErrors && store.periodSelected !== 2}
             scroll={ScreenLayoutHelper.buildScreen(metrics, false, true, true)}
           />
-        </div>
+        </LegendArea>
       )}
+    </div>
+  );
+});
+
+/**
+ * The legend's area: a tap closes the tooltip card. Only while there is a card to close is it a
+ * button (named for that, a Tab stop); otherwise it is the legend, read as text.
+ */
+const LegendArea = observer(function LegendArea(props: {
+  readonly store: DeviceTemperatureChartWidgetStore;
+  readonly canClose: boolean;
+  readonly isCardShown: boolean;
+  readonly tooltipId: string;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}) {
+  const t = useTranslate();
+  const { store } = props;
+  const close = props.canClose ? () => store.closeTooltipCard() : undefined;
+  const asButton = close !== undefined && props.isCardShown;
+  return (
+    <div
+      data-testid="temperature-legend-area"
+      className="kit-tap"
+      role={asButton ? "button" : undefined}
+      tabIndex={asButton ? 0 : undefined}
+      aria-label={asButton ? t("FECHAR") : undefined}
+      aria-controls={asButton ? props.tooltipId : undefined}
+      style={props.style}
+      onClick={close}
+      onKeyDown={activationKeys(asButton ? close : undefined)}
+    >
+      {props.children}
     </div>
   );
 });

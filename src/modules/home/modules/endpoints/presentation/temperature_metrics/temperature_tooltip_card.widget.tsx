@@ -52,6 +52,7 @@ const ChipView = observer(function ChipView({ chip }: { readonly chip: TooltipCh
 
 /** What lies under the selected point: one chip per series, the errors, the date, a link. */
 export const TemperatureTooltipCardWidget = observer(function TemperatureTooltipCardWidget(props: {
+  readonly id?: string;
   readonly series: readonly TemperatureMetrics[];
   readonly store: DeviceTemperatureChartWidgetStore;
   readonly changeSelectedDate: (period: number, date: number) => void;
@@ -89,6 +90,7 @@ export const TemperatureTooltipCardWidget = observer(function TemperatureTooltip
   };
   return (
     <div
+      id={props.id}
       data-testid="temperature-tooltip"
       style={{
         background: colors.baseColors.color5.withOpacity(0.5).css,
