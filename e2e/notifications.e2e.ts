@@ -60,6 +60,8 @@ describe("notifications", () => {
       .filter({ hasText: DEVICE_NAME });
     await expect.poll(() => warning.count()).toBe(1);
     expect(await warning.getByTestId("notification-unread-dot").count()).toBe(1);
+    // Unread is said, not only drawn: a reader hears it before the title.
+    expect(await warning.getByRole("img", { name: "Não lida" }).count()).toBe(1);
     // Older than a week ago it would say "Mais antigas"; the seeded update is 3 days old.
     expect(await page.getByTestId("notification-group-ESSA_SEMANA").count()).toBe(1);
     await page.screenshot({ path: `${ARTIFACTS}/notifications_list.png` });

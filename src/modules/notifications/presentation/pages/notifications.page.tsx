@@ -66,6 +66,7 @@ const NotificationWidget = observer(function NotificationWidget(props: {
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
+  const t = useTranslate();
   const n = props.notification;
   return (
     <button
@@ -79,6 +80,9 @@ const NotificationWidget = observer(function NotificationWidget(props: {
       {!n.read && (
         <span
           data-testid="notification-unread-dot"
+          // The dot is the only sign of an unread item: a reader says it first.
+          role="img"
+          aria-label={t("NAO_LIDA")}
           style={{
             width: 6,
             height: 6,
