@@ -287,4 +287,26 @@ describe("home, signed in", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => currentRoute(page)).toBe("/home/");
   });
+  it("the light's schedule sheet keeps focus as it turns into the editor, and Escape gives it back", async () => {
+    await openHome();
+    const { page } = e2e;
+    const device = await unfold("Luzes da piscina");
+    await device.getByRole("button", { name: "Piscina", exact: true }).press("Enter");
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
+    await page.getByRole("button", { name: tr("AGENDA"), exact: true }).press("Enter");
+    const sheet = page.getByRole("dialog");
+    const inSheet = () => sheet.evaluate((s) => s.contains(document.activeElement));
+    await expect.poll(inSheet).toBe(true);
+    // The add button gives way to the editor in the same sheet: focus stays in it, on its name.
+    await page.getByTestId("add-schedule").press("Enter");
+    await expect.poll(() => page.getByRole("dialog", { name: tr("HORARIO") }).count()).toBe(1);
+    await expect.poll(inSheet).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("div[button] " + tr("CANCELAR"));
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+    await expect.poll(focused).toBe("button " + tr("AGENDA"));
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+  });
 });

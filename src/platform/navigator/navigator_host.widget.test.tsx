@@ -294,6 +294,71 @@ describe("NavigatorHost overlays", () => {
     expect(overlay.hasAttribute("aria-labelledby")).toBe(false);
   });
 
+  it("takes back the focus of a control its content dropped, not that of a deliberate blur", () => {
+    vi.useFakeTimers();
+    act(() => void nav.push("/home/"));
+    host();
+    let swap!: () => void;
+    function Steps() {
+      const [step, setStep] = useState(0);
+      swap = () => setStep(1);
+      return step === 0 ? (
+        <button type="button" key="add">
+          add
+        </button>
+      ) : (
+        <button type="button" key="save">
+          save
+        </button>
+      );
+    }
+    act(() => void nav.showModalBottomSheet(() => <Steps />));
+    const panel = screen.getByRole("dialog");
+    // The browser says focusout as it removes the focused control.
+    const add = screen.getByText("add");
+    add.focus();
+    act(() => {
+      add.dispatchEvent(new FocusEvent("focusout", { bubbles: true, relatedTarget: null }));
+      swap();
+    });
+    act(() => vi.runAllTimers());
+    expect(document.activeElement).toBe(panel);
+
+    const save = screen.getByText("save");
+    save.focus();
+    act(() => save.blur());
+    act(() => vi.runAllTimers());
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each([
+    ["a sheet that neither drags nor closes on its barrier", "sheet"],
+    ["a dialog that keeps its barrier", "dialog"],
+  ] as const)("Escape closes %s, once per press, and gives focus back", async (_, kind) => {
+    act(() => void nav.push("/other"));
+    act(() => void nav.push("/home/"));
+    render(<NavigatorHost animate={false} />);
+    const opener = screen.getByText("home 0");
+    opener.focus();
+    act(() =>
+      kind === "sheet"
+        ? void nav.showModalBottomSheet(() => <p>periods</p>, {
+            enableDrag: false,
+            barrierDismissible: false,
+          })
+        : void nav.showDialog(() => <p>sure?</p>, { barrierDismissible: false }),
+    );
+    // A held key repeats: only the first press goes back.
+    await act(async () => {
+      fireEvent.keyDown(window, { key: "Escape" });
+      fireEvent.keyDown(window, { key: "Escape", repeat: true });
+      await nav.idle();
+    });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(nav.currentPath).toBe("/home/");
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("a sheet with drag off ignores a drag but still closes on barrier tap", () => {
     act(() => void nav.push("/home/"));
     host();

@@ -52,9 +52,11 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   useLayoutEffect(() => {
     if (!browserBack || typeof window === "undefined") return undefined;
     const unbind = bindBrowserBack(navigator, window);
-    // Escape is the desktop's back key.
+    // Escape is the desktop's back key: one press, one step back. A held key repeats and would
+    // empty the stack; an Escape that ends a text composition is the field's own.
     const onKey = (ev: KeyboardEvent) => {
-      if (ev.key === "Escape" && !ev.defaultPrevented) void navigator.maybePop();
+      if (ev.key !== "Escape" || ev.defaultPrevented || ev.repeat || ev.isComposing) return;
+      void navigator.maybePop();
     };
     window.addEventListener("keydown", onKey);
     return () => {
@@ -233,6 +235,33 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
         focusBefore.focus({ preventScroll: true });
     };
   }, [entry, focusBefore]);
+
+  // Focus that falls out of the top overlay because its control went away (a sheet that swaps
+  // its content) or became inert goes back to the overlay, so a reader stays in it and says it
+  // again. A deliberate blur leaves the control in place and is let be.
+  const isLive = useRef(false);
+  isLive.current = props.isTop && !isExiting;
+  useEffect(() => {
+    const el = motionRef.current;
+    if (entry.kind === "page" || !el) return undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const onOut = (ev: FocusEvent) => {
+      const lost = ev.target;
+      if (ev.relatedTarget !== null || !(lost instanceof Element)) return;
+      clearTimeout(later);
+      later = setTimeout(() => {
+        const active = document.activeElement;
+        if (!isLive.current || (active !== null && active !== document.body)) return;
+        if (lost.isConnected && !lost.closest("[inert]")) return;
+        el.focus({ preventScroll: true });
+      }, 0);
+    };
+    el.addEventListener("focusout", onOut);
+    return () => {
+      clearTimeout(later);
+      el.removeEventListener("focusout", onOut);
+    };
+  }, [entry]);
 
   // A page that comes to the top takes focus, so a keyboard or screen reader goes on from
   // there instead of from the body: back on the element it had when it was covered, else the
