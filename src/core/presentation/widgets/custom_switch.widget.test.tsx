@@ -57,4 +57,13 @@ describe("SelectModeButtonWidget", () => {
     fireEvent.click(radios[1]!);
     expect(taps).toEqual(["LIGADO"]);
   });
+
+  it.each([
+    ["its label", "TEMA", "TEMA"],
+    ["what it does, without one", undefined, "ALTERAR_VISUALIZACAO"],
+  ])("is named by %s", (_, label, name) => {
+    const modes = ["CLARO", "ESCURO"].map((k) => new SelectableMode(k, () => undefined));
+    render(<SelectModeButtonWidget modes={modes} selectedIndex={0} duration={300} label={label} />);
+    expect(screen.getByRole("radiogroup", { name })).toBeTruthy();
+  });
 });

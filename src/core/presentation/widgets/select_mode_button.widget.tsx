@@ -14,7 +14,7 @@ interface SelectModeButtonWidgetProps {
   readonly selectedIndex: number;
   /** Slide of the highlight and fade of the captions, in ms (300 at every screen). */
   readonly duration: number;
-  /** Accessible name of the group. */
+  /** Accessible name of the group; "ALTERAR_VISUALIZACAO" (the group switches views) if none. */
   readonly label?: string;
 }
 
@@ -24,12 +24,13 @@ export const SelectModeButtonWidget = observer(function SelectModeButtonWidget(
 ) {
   const colors = useAppColors();
   const p = useOrvikPadding();
+  const t = useTranslate();
   const n = props.modes.length;
   const shadow = colors.baseColors.color5.withOpacity(0.5).css;
   return (
     <div
       role="radiogroup"
-      aria-label={props.label}
+      aria-label={props.label ?? t("ALTERAR_VISUALIZACAO")}
       style={{
         borderRadius: 100,
         boxShadow: `0 3px 4px ${shadow}`,

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useAppColors, useAppTheme } from "../../../theme/app_theme.context";
 import { useScreenMetrics } from "../../../utils/screen_metrics.context";
+import { useTranslate } from "./use_translate";
 
 /** The wizard's step dots over a progress bar; `currentStep` counts from 1. */
 export const StepWidget = observer(function StepWidget(props: {
@@ -10,6 +11,7 @@ export const StepWidget = observer(function StepWidget(props: {
   const colors = useAppColors();
   const theme = useAppTheme();
   const screen = useScreenMetrics();
+  const t = useTranslate();
   const { totalSteps, currentStep } = props;
   const width = (screen.width * totalSteps) / 10;
   const fill = totalSteps > 1 ? Math.min(1, Math.max(0, (currentStep - 1) / (totalSteps - 1))) : 1;
@@ -21,6 +23,9 @@ export const StepWidget = observer(function StepWidget(props: {
       aria-valuemin={1}
       aria-valuemax={totalSteps}
       aria-valuenow={currentStep}
+      // Said as "Step 2 of 5", not as the percentage a reader makes of 1…5.
+      aria-label={t("PASSO")}
+      aria-valuetext={`${currentStep}/${totalSteps}`}
       data-testid="step-widget"
       style={{ position: "relative", width, height: 20, margin: "0 auto" }}
     >

@@ -64,6 +64,7 @@ export const VerifyAcceptInvitationPage = observer(function VerifyAcceptInvitati
       <div
         className="sharing-bar"
         role="progressbar"
+        aria-label={t(store.title)}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={value}

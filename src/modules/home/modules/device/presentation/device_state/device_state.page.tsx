@@ -598,6 +598,7 @@ const UpdateBanner = observer(function UpdateBanner(props: { readonly state: Dev
         {state.isInstallingSecondary && (
           <div
             role="progressbar"
+            aria-label={t("CARREGANDO")}
             style={{
               marginTop: p.p16,
               height: 4,

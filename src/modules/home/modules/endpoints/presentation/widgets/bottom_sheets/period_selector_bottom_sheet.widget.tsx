@@ -75,7 +75,12 @@ export const PeriodSelectorModalBottomSheetWidget = observer(
         style={{ padding: p.p24, display: "flex", flexDirection: "column", gap: p.p16 }}
       >
         <HeaderButtonsBottomSheetWidget />
-        <SelectModeButtonWidget modes={store.chartModes} selectedIndex={period} duration={300} />
+        <SelectModeButtonWidget
+          modes={store.chartModes}
+          selectedIndex={period}
+          duration={300}
+          label={t("PERIODO")}
+        />
         <div style={{ minHeight: 120 }}>
           {period === 0 && (
             <DateWheelPicker

@@ -230,6 +230,7 @@ const UserProgramsSubPage = observer(function UserProgramsSubPage(props: {
     return (
       <div
         role="progressbar"
+        aria-label={t("CARREGANDO")}
         data-testid="user-programs-loading"
         style={{ height: "100%", display: "grid", placeItems: "center" }}
       >

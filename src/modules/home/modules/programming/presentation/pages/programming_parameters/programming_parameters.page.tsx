@@ -379,6 +379,7 @@ const CardTagsWidget = observer(function CardTagsWidget(
   const shadows = useAppShadows();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
+  const t = useTranslate();
   const tag = store.usedTags[store.currentTag];
   const onSummary = store.isLastPage;
   return (
@@ -441,6 +442,7 @@ const CardTagsWidget = observer(function CardTagsWidget(
       </div>
       <div
         role="progressbar"
+        aria-label={t("PARAMETROS")}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(store.percentageConfiguration * 100)}

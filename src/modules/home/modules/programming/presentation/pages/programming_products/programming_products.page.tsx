@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
+import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import { ConnectionStore } from "../../../../../../../utils/connection_store";
@@ -78,6 +79,7 @@ const ProductCard = observer(function ProductCard(props: {
 
 const ProductImage = observer(function ProductImage(props: { readonly url: string }) {
   const colors = useAppColors();
+  const t = useTranslate();
   const [state, setState] = useState<"loading" | "done" | "failed">("loading");
   const src = productImageAddress(props.url);
   const failed = src === undefined || state === "failed";
@@ -103,6 +105,7 @@ const ProductImage = observer(function ProductImage(props: { readonly url: strin
           {state === "loading" && (
             <span
               role="progressbar"
+              aria-label={t("CARREGANDO")}
               style={{
                 position: "absolute",
                 width: 32,

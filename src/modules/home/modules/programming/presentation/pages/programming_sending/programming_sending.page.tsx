@@ -76,6 +76,7 @@ export const ProgrammingSendingPage = observer(function ProgrammingSendingPage(p
       </h1>
       <div
         role="progressbar"
+        aria-label={t(store.title)}
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={value ?? undefined}

@@ -111,6 +111,7 @@ export const ProgrammingShowParametersPage = observer(
         ) : (
           <div
             role="progressbar"
+            aria-label={t("CARREGANDO")}
             data-testid="show-parameters-loading"
             style={{ flex: 1, display: "grid", placeItems: "center" }}
           >
