@@ -214,6 +214,34 @@ describe("profile and settings", () => {
     await tab("Perfil").click();
   });
 
+  it("lists the notification preferences as one named switch each, the kinds held while all are off", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Notificações", exact: true }).click();
+    const prefs = page.getByTestId("notifications-preferences-page");
+    await prefs.waitFor();
+    const kinds = ["Informativos", "Avisos", "Erros"];
+    const all = prefs.getByRole("switch", { name: "Permitir notificações" });
+    // One Tab stop per preference, the row itself: the drawn switch inside is no second one.
+    expect(await prefs.getByRole("switch").count()).toBe(4);
+    for (const name of kinds) {
+      const kind = prefs.getByRole("switch", { name, exact: true });
+      expect(await kind.getAttribute("aria-checked")).toBe("true");
+      expect(await kind.getAttribute("tabindex")).toBe("0");
+    }
+    await all.press("Space");
+    await expect.poll(() => all.getAttribute("aria-checked")).toBe("false");
+    // Off: the kinds are still read, with their values, as disabled, and Tab passes them by.
+    for (const name of kinds) {
+      const kind = prefs.getByRole("switch", { name, exact: true });
+      expect(await kind.getAttribute("aria-disabled")).toBe("true");
+      expect(await kind.getAttribute("tabindex")).toBe("-1");
+    }
+    await all.press("Enter");
+    await expect.poll(() => all.getAttribute("aria-checked")).toBe("true");
+    await page.keyboard.press("Escape");
+    await page.getByTestId("user-profile-page").last().waitFor();
+  });
+
   it("deletes the account for good", async () => {
     const { page, cloud } = e2e;
     await page.getByRole("button", { name: "Excluir conta" }).click();

@@ -72,8 +72,11 @@ export const AppBarWidget = observer(function AppBarWidget(props: AppBarWidgetPr
           alignItems: "center",
         }}
       >
+        {/* No title, no heading: a reader would meet an empty one before the page's own. */}
         <ScaleDown>
-          <h1 style={{ ...textStyleCss(textTheme.titleMedium), margin: 0 }}>{title}</h1>
+          {title !== "" && (
+            <h1 style={{ ...textStyleCss(textTheme.titleMedium), margin: 0 }}>{title}</h1>
+          )}
         </ScaleDown>
         {subtitle !== undefined && (
           <ScaleDown style={{ marginTop: p.p04 }}>

@@ -114,9 +114,10 @@ describe("TopBarWidget", () => {
 });
 
 describe("AppBarWidget and the back button", () => {
-  it("shows an empty title without a lookup, and a trailing element without a tap action", () => {
+  it("has no heading without a title, and a trailing element without a tap action", () => {
     render(<AppBarWidget title="" trailing={<span>mais</span>} />);
-    expect(screen.getByRole("heading").textContent).toBe("");
+    // An empty heading would be the first thing a reader meets on the page.
+    expect(screen.queryByRole("heading")).toBeNull();
     fireEvent.click(screen.getByText("mais"));
   });
 

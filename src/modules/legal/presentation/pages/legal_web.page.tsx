@@ -18,14 +18,15 @@ export const LegalWebPage = observer(function LegalWebPage({ testId, title, url 
   const t = useTranslate();
   return (
     <main data-testid={testId} data-url={url} style={{ height: "100%", position: "relative" }}>
+      {/* First for Tab and a reader (back and title, then the text), drawn over the page. */}
+      <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>
+        <TopBarWidget title={<span style={textStyleCss(textTheme.titleMedium)}>{t(title)}</span>} />
+      </div>
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <SizerTopBarWidget />
         <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
           <WebViewWidget url={url} title={t(title)} />
         </div>
-      </div>
-      <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-        <TopBarWidget title={<span style={textStyleCss(textTheme.titleMedium)}>{t(title)}</span>} />
       </div>
     </main>
   );

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { CustomSwitch } from "../../../../core/presentation/widgets/custom_switch.widget";
 import { TopBarWidget } from "../../../../core/presentation/widgets/top_bar.widget";
@@ -10,20 +11,31 @@ import type { NotificationsPreferencesPageStore } from "./store/notifications_pr
 import "../widgets/profile.css";
 import { activationKeys } from "../../../../core/presentation/widgets/activation_keys";
 
+/**
+ * A preference row: the whole row is its switch, one Tab stop named by its title and described
+ * by its text; the drawn switch inside is only its look. Under the veil (notifications off) it
+ * is still read, as a disabled switch, but is no Tab stop.
+ */
 const ItemWidget = observer(function ItemWidget(props: {
   readonly title: string;
   readonly description: string;
   readonly value: boolean;
+  readonly isEnabled: boolean;
   readonly onTap: () => void;
 }) {
   const t = useTranslate();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
+  const id = useId();
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role="switch"
+      aria-checked={props.value}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-text`}
+      aria-disabled={props.isEnabled ? undefined : true}
+      tabIndex={props.isEnabled ? 0 : -1}
       className="kit-tap"
       data-testid={`preference-${props.title}`}
       onClick={props.onTap}
@@ -31,19 +43,17 @@ const ItemWidget = observer(function ItemWidget(props: {
       style={{ display: "flex", alignItems: "center", gap: p.p16, padding: p.p16 }}
     >
       <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={textStyleCss(textTheme.titleSmall)}>{t(props.title)}</span>
-        <span style={{ ...textStyleCss(textTheme.bodySmall), color: colors.markColors.color4.css }}>
+        <span id={`${id}-title`} style={textStyleCss(textTheme.titleSmall)}>
+          {t(props.title)}
+        </span>
+        <span
+          id={`${id}-text`}
+          style={{ ...textStyleCss(textTheme.bodySmall), color: colors.markColors.color4.css }}
+        >
           {t(props.description)}
         </span>
       </span>
-      <span onClick={(e) => e.stopPropagation()}>
-        <CustomSwitch
-          value={props.value}
-          enabled
-          onChanged={() => props.onTap()}
-          label={t(props.title)}
-        />
-      </span>
+      <CustomSwitch value={props.value} enabled decorative />
     </div>
   );
 });
@@ -71,7 +81,9 @@ export const NotificationsPreferencesPage = observer(function NotificationsPrefe
       <TopBarWidget title={t("CONFIGURACOES_NOTIFICACOES")} onBack={onBack} />
       <div className="profile-page__scroll" style={{ padding: `${p.p24}px ${p.p24}px` }}>
         <div
-          role="button"
+          role="switch"
+          aria-checked={store.enabled}
+          aria-label={t("PERMITIR_NOTIFICACOES")}
           tabIndex={0}
           className="kit-tap"
           data-testid="preference-enabled"
@@ -94,14 +106,7 @@ export const NotificationsPreferencesPage = observer(function NotificationsPrefe
           <span style={{ ...textStyleCss(textTheme.titleSmall), flex: 1 }}>
             {t("PERMITIR_NOTIFICACOES")}
           </span>
-          <span onClick={(e) => e.stopPropagation()}>
-            <CustomSwitch
-              value={store.enabled}
-              enabled
-              label={t("PERMITIR_NOTIFICACOES")}
-              onChanged={(v) => store.changeEnabled(v)}
-            />
-          </span>
+          <CustomSwitch value={store.enabled} enabled decorative />
         </div>
         <section style={{ position: "relative", marginTop: p.p24 }} aria-disabled={!store.enabled}>
           <h2 style={{ ...textStyleCss(textTheme.titleSmall), margin: `0 0 ${p.p16}px` }}>
@@ -112,6 +117,7 @@ export const NotificationsPreferencesPage = observer(function NotificationsPrefe
               title="INFORMATIVOS"
               description="INFORMATIVOS_DESCRICAO"
               value={store.deviceInfo}
+              isEnabled={store.enabled}
               onTap={() => store.onTapInfoNotification()}
             />
             {divider}
@@ -119,6 +125,7 @@ export const NotificationsPreferencesPage = observer(function NotificationsPrefe
               title="AVISOS"
               description="AVISOS_DESCRICAO"
               value={store.deviceWarning}
+              isEnabled={store.enabled}
               onTap={() => store.onTapWarningNotification()}
             />
             {divider}
@@ -126,6 +133,7 @@ export const NotificationsPreferencesPage = observer(function NotificationsPrefe
               title="ERROS"
               description="ERROS_DESCRICAO"
               value={store.deviceError}
+              isEnabled={store.enabled}
               onTap={() => store.onTapErrorNotification()}
             />
           </div>
