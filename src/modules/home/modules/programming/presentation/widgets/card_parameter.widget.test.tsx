@@ -78,6 +78,20 @@ const card = () => screen.getByTestId("parameter-card");
 const valueText = () => screen.getByTestId("parameter-value").textContent;
 
 describe("parameter card", () => {
+  it("is named by its id and title, and its value button says which parameter it sets", () => {
+    showCard(integerInfo(), integer(30), false);
+    const header = screen.getByRole("button", { name: "F5 Max" });
+    expect(header.getAttribute("aria-expanded")).toBe("false");
+    expect(header.getAttribute("aria-describedby")).toBeTruthy();
+    expect(document.getElementById(header.getAttribute("aria-describedby")!)?.textContent).toBe(
+      "A long text",
+    );
+    const value = screen.getByTestId("parameter-value");
+    expect(document.getElementById(value.getAttribute("aria-describedby")!)?.textContent).toBe(
+      "Max",
+    );
+  });
+
   it("shows the controls only while open", () => {
     showCard(integerInfo(), integer(30), false);
     expect(valueText()).toBe("15.0 °C");

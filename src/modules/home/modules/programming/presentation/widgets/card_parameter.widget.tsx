@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useState } from "react";
+import { useId, useLayoutEffect, useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { CursorAppearenceData } from "../../../../../../core/presentation/widgets/custom_horizontal_slider/cursor_appearence_data";
 import { ExpandedSlider } from "../../../../../../core/presentation/widgets/custom_horizontal_slider/expanded_slider.widget";
@@ -51,6 +51,7 @@ export const CardParameterWidget = observer(function CardParameterWidget(
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
   const s = store.parameterStore;
+  const id = useId();
   return (
     <section
       data-testid="parameter-card"
@@ -63,10 +64,14 @@ export const CardParameterWidget = observer(function CardParameterWidget(
         overflow: "hidden",
       }}
     >
+      {/* Named by the parameter's id and title, not by all it holds: the value inside is a
+          button of its own, and says which parameter it is. */}
       <div
         role="button"
         tabIndex={0}
         aria-expanded={props.isSelected}
+        aria-labelledby={`${id}-id ${id}-title`}
+        aria-describedby={`${id}-text`}
         className="kit-tap"
         onClick={props.onTap}
         onKeyDown={activationKeys(props.onTap)}
@@ -80,14 +85,18 @@ export const CardParameterWidget = observer(function CardParameterWidget(
       >
         <div style={{ display: "flex", alignItems: "center", gap: p.p08 }}>
           <span
+            id={`${id}-id`}
             style={{ ...textStyleCss(textTheme.labelSmall), color: colors.markColors.color4.css }}
           >
             {s.id}
           </span>
-          <CurrentValueParameterWidget store={store} />
+          <CurrentValueParameterWidget store={store} describedBy={`${id}-title`} />
         </div>
-        <span style={{ ...textStyleCss(textTheme.titleSmall), lineHeight: 1.3 }}>{s.title}</span>
+        <span id={`${id}-title`} style={{ ...textStyleCss(textTheme.titleSmall), lineHeight: 1.3 }}>
+          {s.title}
+        </span>
         <p
+          id={`${id}-text`}
           data-testid="parameter-description"
           style={{
             ...textStyleCss(textTheme.bodyMedium),
@@ -125,6 +134,8 @@ export const CardParameterWidget = observer(function CardParameterWidget(
 
 const CurrentValueParameterWidget = observer(function CurrentValueParameterWidget(props: {
   readonly store: CardParameterWidgetStore;
+  /** The parameter's title, said after the value. */
+  readonly describedBy: string;
 }) {
   const colors = useAppColors();
   const textTheme = useTextTheme();
@@ -135,6 +146,7 @@ const CurrentValueParameterWidget = observer(function CurrentValueParameterWidge
       type="button"
       className="kit-tap"
       data-testid="parameter-value"
+      aria-describedby={props.describedBy}
       onClick={(e) => {
         // The value has its own tap: it must not also open or close the card.
         e.stopPropagation();
