@@ -29,6 +29,24 @@ async function openSignIn() {
 const signIn = (email: string, password: string) => submitSignIn(e2e.page, email, password);
 
 describe("sign-in", () => {
+  it("opens one page for a double tap, also while the page's code is still loading", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    await page.getByRole("button", { name: tr("ENTRAR"), exact: true }).dblclick();
+    await expect.poll(() => currentRoute(page)).toBe("/authentication/");
+    await page
+      .getByTestId("sign-in-page")
+      .getByRole("button", { name: tr("ESQUECEU_A_SENHA") })
+      .dblclick();
+    await expect.poll(() => currentRoute(page)).toBe("/forgot_password/");
+    // One back each: no second copy lies under either page.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/authentication/");
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/login");
+  });
+
   it("opens the privacy policy in the phone's language from the form", async () => {
     await openSignIn();
     await e2e.page.getByRole("button", { name: tr("POLITICA_PRIVACIDADE") }).click();

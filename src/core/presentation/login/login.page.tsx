@@ -13,6 +13,7 @@ import { OrvikButtonWidget } from "../widgets/orvik_button.widget";
 import { ShowModal } from "../widgets/show_modal";
 import { TextEditingController } from "../widgets/text_editing_controller";
 import { TextInputWidget } from "../widgets/text_input.widget";
+import { useOnePageAtATime } from "../widgets/use_one_page_at_a_time";
 import { useTranslate } from "../widgets/use_translate";
 import { DeveloperSwitchController } from "./developer_switch.controller";
 import { PresentationVideoWidget } from "./presentation_video.widget";
@@ -130,8 +131,10 @@ export const LoginPage = observer(function LoginPage() {
 const ButtonsWidget = observer(function ButtonsWidget() {
   const p = useOrvikPadding();
   const metrics = useScreenMetrics();
-  const createAccount = () => void Modular.navigator.push("/create_account/");
-  const signIn = () => void Modular.navigator.push("/authentication/");
+  // A double tap opens one page, also while that page's code is still loading.
+  const openOnce = useOnePageAtATime();
+  const createAccount = () => openOnce(() => Modular.navigator.push("/create_account/"));
+  const signIn = () => openOnce(() => Modular.navigator.push("/authentication/"));
   const gap = <div style={{ height: p.p16, width: p.p16, flex: "none" }} />;
   const small = (
     <div data-testid="welcome-buttons-small" style={{ display: "flex" }}>

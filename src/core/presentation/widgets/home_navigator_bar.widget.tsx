@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
 import { Modular } from "../../../platform/modular/modular";
 import { useAppColors, useAppShadows } from "../../../theme/app_theme.context";
 import { BoxShadow } from "../../../theme/box_shadow";
@@ -7,6 +6,7 @@ import { useOrvikPadding } from "../../../utils/screen_metrics.context";
 import { AssetIcon } from "./asset_icon.widget";
 import { HomeNavigatorPage } from "./home_navigator_page";
 import { KitIcon } from "./kit_icon.widget";
+import { useOnePageAtATime } from "./use_one_page_at_a_time";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
 
@@ -19,24 +19,6 @@ interface Item {
   readonly icon: string;
   /** Opens the item's page; a push settles when that page is closed again. */
   readonly go: () => Promise<unknown> | void;
-}
-
-/**
- * A tap handler that opens one page at a time: a second tap while the page it pushed is still
- * open (a double tap during the page's slide) pushes no second copy of it.
- */
-function useOnePageAtATime(): (open: () => Promise<unknown> | void) => void {
-  const isOpen = useRef(false);
-  return (open) => {
-    if (isOpen.current) return;
-    const pending = open();
-    if (!pending) return;
-    isOpen.current = true;
-    const done = () => {
-      isOpen.current = false;
-    };
-    void pending.then(done, done);
-  };
 }
 
 // Home returns by popping (the name "/home" matches no page, so this unwinds to the bottom

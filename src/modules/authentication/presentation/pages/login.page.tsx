@@ -4,6 +4,7 @@ import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
+import { useOnePageAtATime } from "../../../../core/presentation/widgets/use_one_page_at_a_time";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
@@ -36,6 +37,8 @@ export const LoginPage = observer(function LoginPage({
   const [passwordFocus] = useState(() => new FocusNode());
   // Bumped when the password recovery hands its e-mail back: the field starts again with it.
   const [emailField, setEmailField] = useState(0);
+  // A double tap on a link opens one page, also while that page's code is still loading.
+  const openOnce = useOnePageAtATime();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -148,12 +151,14 @@ export const LoginPage = observer(function LoginPage({
         <button
           type="button"
           onClick={() =>
-            void ui.push("/forgot_password/", {
-              onPasswordChanged: (email: string) => {
-                store.changeEmail(email);
-                setEmailField((n) => n + 1);
-              },
-            })
+            openOnce(() =>
+              ui.push("/forgot_password/", {
+                onPasswordChanged: (email: string) => {
+                  store.changeEmail(email);
+                  setEmailField((n) => n + 1);
+                },
+              }),
+            )
           }
           style={{
             ...textStyleCss(textTheme.titleSmall),
@@ -168,7 +173,10 @@ export const LoginPage = observer(function LoginPage({
           {t("ESQUECEU_A_SENHA")}
         </button>
         <div style={{ height: screen.height * 0.01 }} />
-        <LegalLineWidget lead="AO_ENTRAR_VOCE_ACEITA" open={(path) => void ui.push(path)} />
+        <LegalLineWidget
+          lead="AO_ENTRAR_VOCE_ACEITA"
+          open={(path) => openOnce(() => ui.push(path))}
+        />
       </EntryFormLayoutWidget>
     </FormContext.Provider>
   );
