@@ -271,7 +271,7 @@ describe("unread notifications", () => {
     expect(unread.execute).toHaveBeenCalledTimes(3);
   });
 
-  it("lets no older count overwrite a newer one, nor a count outlive sign-out", async () => {
+  it("lets no older count overwrite a newer one or the page's own, nor a count outlive sign-out", async () => {
     const { store, unread } = setup();
     await store.getData();
     let answerFirst: (v: Either<ICoreError, number>) => void = () => undefined;
@@ -282,6 +282,14 @@ describe("unread notifications", () => {
     answerFirst(right(5));
     await first;
     expect(store.notificationsUnread).toBe(0);
+
+    // The notifications page, left, hands over the count of its own list.
+    unread.execute.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    const before = store.updateValueNotificationsUnread();
+    store.changeNotificationsUnread(2);
+    answerFirst(right(6));
+    await before;
+    expect(store.notificationsUnread).toBe(2);
 
     unread.execute.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
     const late = store.updateValueNotificationsUnread();

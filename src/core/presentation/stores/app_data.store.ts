@@ -73,6 +73,9 @@ export class AppDataStore {
   }
 
   changeNotificationsUnread(count: number | undefined): void {
+    // A count set here (the notifications page's own list, marks included) is newer than any
+    // recount still waiting for the server.
+    this.startedCounts += 1;
     this.notificationsUnread = count;
   }
 
