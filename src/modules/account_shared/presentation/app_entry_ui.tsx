@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useState } from "react";
 import { OrvikButtonWidget } from "../../../core/presentation/widgets/orvik_button.widget";
 import { OrvikSnackBar } from "../../../core/presentation/widgets/orvik_snack_bar";
 import { ShowModal } from "../../../core/presentation/widgets/show_modal";
@@ -33,14 +34,7 @@ export class AppEntryUi extends IEntryUi {
       paddingTitleContent: 16,
       paddingContentAction: 24,
       content: [<ModalMessage key="message" message={message} />],
-      actions: [
-        <OrvikButtonWidget
-          key="action"
-          text={options.button ?? "OK"}
-          width={Infinity}
-          onTap={() => (onPressed ? void onPressed() : Modular.navigator.pop())}
-        />,
-      ],
+      actions: [<ModalAction key="action" text={options.button ?? "OK"} onPressed={onPressed} />],
     });
   }
 
@@ -71,6 +65,35 @@ export class AppEntryUi extends IEntryUi {
     return Modular.navigator.pushAndRemoveUntil(path, until, args);
   }
 }
+
+/**
+ * The dialog's one button: OK closes it; an action of its own shows loading while it runs and
+ * takes no second tap meanwhile (a double tap would send two codes and open two code pages).
+ */
+const ModalAction = observer(function ModalAction(props: {
+  readonly text: string;
+  readonly onPressed?: () => void | Promise<void>;
+}) {
+  const [isRunning, setIsRunning] = useState(false);
+  const { onPressed } = props;
+  return (
+    <OrvikButtonWidget
+      text={props.text}
+      width={Infinity}
+      isLoading={isRunning}
+      onTap={() => {
+        if (!onPressed) {
+          Modular.navigator.pop();
+          return;
+        }
+        const running = onPressed();
+        if (!running) return;
+        setIsRunning(true);
+        void running.finally(() => setIsRunning(false)).catch(() => undefined);
+      }}
+    />
+  );
+});
 
 const ModalMessage = observer(function ModalMessage({ message }: { readonly message: string }) {
   const colors = useAppColors();
