@@ -196,8 +196,10 @@ describe("a zone half an hour off", () => {
     const box = await restingBox(svg);
     await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5);
     await page.getByTestId("temperature-tooltip").waitFor();
-    // The history's hours begin at half past on India's clock.
+    // The history's hours begin at half past on India's clock: the card and the axis say so.
     await expect.poll(() => page.getByTestId("tooltip-date").textContent()).toMatch(/\d\d:30$/);
+    const axis = (await svg.locator("text").allTextContents()).filter((t) => t.includes(":"));
+    expect(axis).toEqual(["01:30", "05:30", "09:30", "13:30", "17:30", "21:30"]);
     await page.screenshot({ path: `${ARTIFACTS}/time_zones_kolkata_tooltip.png` });
     await page.context().close();
   });

@@ -34,6 +34,7 @@ import {
   type ChartSpot,
   chartLines,
   dayLabel,
+  hoursMinute,
   decimateSpots,
   errorBand,
   maximumLabel,
@@ -314,12 +315,13 @@ const ChartCanvas = observer(function ChartCanvas({ store, props, calendar, heig
   };
 
   const days = store.getDaysInMonth();
+  const minute = hoursMinute(store.temperaturePoints, calendar);
   const xTicks: { x: number; label: string }[] = [];
   if (!stats)
     for (let v = Math.ceil(x0); v <= x1; v += 1) {
       const label =
         store.periodSelected === 0
-          ? dayLabel(v)
+          ? dayLabel(v, minute)
           : store.periodSelected === 1
             ? monthLabel(v, days)
             : store.periodSelected === 2

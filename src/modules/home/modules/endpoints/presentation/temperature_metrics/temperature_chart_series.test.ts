@@ -8,6 +8,7 @@ import { DeviceTemperatureChartWidgetStore } from "./device_temperature_chart_wi
 import {
   chartLines,
   dayLabel,
+  hoursMinute,
   decimateSpots,
   errorBand,
   maximumLabel,
@@ -83,6 +84,19 @@ describe("temperature chart series", () => {
       expect([1, 2, 21].map((x) => dayLabel(x))).toEqual(["01:00", undefined, "21:00"]);
     },
   );
+
+  it("labels a half-hour zone's day axis at the minute its hours start", () => {
+    const india = new MetricsCalendar("Asia/Kolkata");
+    const hours = Array.from(
+      { length: 3 },
+      (_, i) => new TemperaturePoint(Date.UTC(2026, 11, 26, 19 + i), 1, 1, 1, 1, 0),
+    );
+    const agua = series("AGUA", TemperatureType.heatings, hours);
+    expect(hoursMinute([agua], india)).toBe(30);
+    expect(dayLabel(1, hoursMinute([agua], india))).toBe("01:30");
+    expect(hoursMinute([agua], cal)).toBe(0);
+    expect(hoursMinute([], india)).toBe(0);
+  });
 
   it("labels months every third day and 31 only in long months, and the history by quarters", () => {
     expect([1, 4, 28, 29, 30, 31].map((x) => monthLabel(x, 31))).toEqual([

@@ -128,11 +128,20 @@ export function decimateSpots(
 /**
  * Day labels stand at 1, 5, 9, 13, 17 and 21. A day spot's x is its hour on the clock, so the
  * label is that hour too: counting hours from the selected time instead would shift every label
- * after a daylight-saving change on that day.
+ * after a daylight-saving change on that day. `minute` is where the day's hours start on the
+ * clock: 30 in a zone half an hour off (India), else 0.
  */
-export function dayLabel(x: number): string | undefined {
+export function dayLabel(x: number, minute = 0): string | undefined {
   if (![1, 5, 9, 13, 17, 21].includes(x)) return undefined;
-  return `${String(x).padStart(2, "0")}:00`;
+  return `${String(x).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
+}
+
+/** The minute of the clock at which the history's hours of the chart start (0 or 30 or 45). */
+export function hoursMinute(series: readonly TemperatureMetrics[], calendar: MetricsCalendar) {
+  const first = series.find((s) => s.points.length > 0)?.points[0]?.time;
+  return first === undefined
+    ? 0
+    : calendar.fields(Math.floor(first / 3_600_000) * 3_600_000).minute;
 }
 
 /** Month labels: every third day from 1 to 28, and 31 in a 31-day month. */
