@@ -156,7 +156,7 @@ describe("an account deleted elsewhere", () => {
     expect(refused.length).toBe(seen);
   });
 
-  it("deleted while the phone was in the background: back in front, it reaches sign-in by itself", async () => {
+  it("deleted while the phone was in the background: back in front, it reaches sign-in by itself, never showing the error page", async () => {
     const who = { email: "rui.matos@example.com", password: "Rui12345" };
     const tokens = await ids.newAccount(who.email, who.password, "Rui Matos");
     const rest = new RestTestClient(e2e.cloud, tokens.IdToken!);
@@ -179,10 +179,31 @@ describe("an account deleted elsewhere", () => {
     );
     await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual(["CONECTADO"]);
 
+    // Every route the app passes through on the way, and whether the error page ever showed.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const note = () => {
+        const route = document
+          .querySelector("[data-testid=current-route]")
+          ?.getAttribute("data-route");
+        if (route && seen.at(-1) !== route) seen.push(route);
+        if (document.querySelector("[data-testid=error-page]") && !seen.includes("error-page"))
+          seen.push("error-page");
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+    });
     await setHidden(page, true);
     await ids.idp.send(new DeleteUserCommand({ AccessToken: tokens.AccessToken }));
     // Back at once: the link's refusal may well come before the refresh's.
     await setHidden(page, false);
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/login");
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    expect(seen).not.toContain("error-page");
+    expect(seen.filter((r) => r.startsWith("/error"))).toEqual([]);
   });
 });

@@ -10,4 +10,11 @@ export abstract class IMqttAdapter {
   credentialsExpireAt(): number | undefined {
     return undefined;
   }
+  /**
+   * Renews the identity session after the broker refused a connection; raises the identity
+   * `SessionExpiredError` once the session can no longer be renewed.
+   */
+  renewSession(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -12,6 +12,8 @@ export interface IotCredentialsSource {
     /** Ms since the epoch. */
     readonly expiresAt?: number;
   }>;
+  /** Raises the identity `SessionExpiredError` once the session cannot be renewed. */
+  renewSession?(): Promise<void>;
 }
 
 /** The IoT endpoint of the current environment. */
@@ -82,6 +84,10 @@ export class MqttAdapter extends IMqttAdapter {
 
   override credentialsExpireAt(): number | undefined {
     return this.expiresAt;
+  }
+
+  override async renewSession(): Promise<void> {
+    await this.credentials.renewSession?.();
   }
 
   override async clientId(): Promise<string> {

@@ -57,6 +57,29 @@ describe("IotCoreDataSource", () => {
     expect(adapter.last.ended).toBe(true);
   });
 
+  describe("a refused handshake", () => {
+    it.each([
+      ["the session cannot be renewed", true, "expired", SessionExpiredError, 1],
+      ["the renewal fails otherwise (no network)", true, "other", DataSourceError, 1],
+      ["the session renews", true, "none", DataSourceError, 1],
+      ["the phone is offline: nothing is asked", false, "expired", DataSourceError, 0],
+    ] as const)("when %s", async (_, online, renewal, expected, renewals) => {
+      ds = new IotCoreDataSource(adapter, undefined, () => online);
+      adapter.renewalFails =
+        renewal === "expired"
+          ? new IdentitySessionExpiredError("Refresh Token has been revoked")
+          : renewal === "other"
+            ? new Error("network error")
+            : undefined;
+      const p = ds.connect();
+      await vi.waitFor(() => expect(adapter.clients.length).toBe(1));
+      await Promise.resolve();
+      adapter.last.refuse();
+      await expect(p).rejects.toBeInstanceOf(expected);
+      expect(adapter.renewals).toBe(renewals);
+    });
+  });
+
   it("fails a connect at once when the link is closed during the handshake", async () => {
     vi.useFakeTimers();
     let failure: unknown;

@@ -100,7 +100,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       await this.open(session, client);
     } catch {
       this.close(session);
-      throw new DataSourceError();
+      throw await this.refusalCause(session);
     }
     if (session.isClosed) throw new DataSourceError();
     session.isOpen = true;
@@ -166,6 +166,21 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   /** The module that owns the link is going away: close it. */
   dispose(): void {
     this.disconnect();
+  }
+
+  /**
+   * A broker's refusal looks like a network fault from here. With the phone online and this the
+   * current connection, a session renewal tells an account or session the cloud ended: only a
+   * new sign-in mends that, so it is not retried like a fault.
+   */
+  private async refusalCause(session: Session): Promise<DataSourceError | SessionExpiredError> {
+    if (this.current !== session || !this.networkFlag()) return new DataSourceError();
+    try {
+      await this.adapter().renewSession();
+    } catch (e) {
+      if (e instanceof IdentitySessionExpiredError) return new SessionExpiredError();
+    }
+    return new DataSourceError();
   }
 
   /** Connects a client of the session; its messages count while it is the session's client. */

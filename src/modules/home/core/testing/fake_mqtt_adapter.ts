@@ -12,6 +12,14 @@ export class FakeMqttAdapter extends IMqttAdapter {
   /** Credentials of each new client expire this long after it is built; none when unset. */
   expiresInMs: number | undefined;
   private expiresAt: number | undefined;
+  /** What a session renewal raises; it succeeds when unset. */
+  renewalFails: Error | undefined;
+  renewals = 0;
+
+  override async renewSession(): Promise<void> {
+    this.renewals += 1;
+    if (this.renewalFails) throw this.renewalFails;
+  }
 
   override credentialsExpireAt(): number | undefined {
     return this.expiresAt;
