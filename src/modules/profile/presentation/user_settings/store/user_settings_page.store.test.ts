@@ -43,6 +43,30 @@ describe("UserSettingsPageStore", () => {
     expect(navigator.navigate).toHaveBeenCalledWith("/login");
   });
 
+  it.each([
+    ["onTapUser", "/profile/user_profile"],
+    ["onTapProgramming", "/home/programming/"],
+    ["onTapConfigureDevices", "/home/device/select_device_configuration"],
+    ["onTapHelpCenter", "/profile/faq_page"],
+    ["onTapTermsOfUse", "/term_of_use"],
+    ["onTapPrivacyPolicy", "/privacy_policy"],
+  ] as const)(
+    "%s opens %s once for a double tap, and again once it is closed",
+    async (tap, path) => {
+      const { store, navigator } = setup(UserType.technician, 1);
+      let close = () => undefined as void;
+      navigator.push.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+      store[tap]();
+      store[tap]();
+      expect(navigator.push.mock.calls).toEqual([[path]]);
+      close();
+      await Promise.resolve();
+      await Promise.resolve();
+      store[tap]();
+      expect(navigator.push).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it("a refused sign-out stays on the page", async () => {
     const { store, navigator } = setup(UserType.common, 0, false);
     await store.onTapLogout();

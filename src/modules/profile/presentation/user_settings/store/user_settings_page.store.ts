@@ -18,10 +18,14 @@ export interface UserSettingsPageDependencies {
 /** The settings tab: the user, the device tools the user may use, links and the version. */
 export class UserSettingsPageStore {
   appVersion = "";
+  /** A page this tab opened is still open: a second tap (a double tap) opens no second copy. */
+  private isPageOpen = false;
 
   constructor(private readonly deps: UserSettingsPageDependencies) {
-    makeObservable<this, "deps">(this, {
+    makeObservable<this, "deps" | "isPageOpen" | "open">(this, {
       deps: false,
+      isPageOpen: false,
+      open: false,
       appVersion: observable,
       username: computed,
       email: computed,
@@ -70,7 +74,7 @@ export class UserSettingsPageStore {
   }
 
   onTapUser(): void {
-    this.deps.navigator.push("/profile/user_profile");
+    this.open("/profile/user_profile");
   }
 
   /** A refused sign-out is shown by the page's reaction on the logout error. */
@@ -79,23 +83,34 @@ export class UserSettingsPageStore {
   }
 
   onTapProgramming(): void {
-    this.deps.navigator.push("/home/programming/");
+    this.open("/home/programming/");
   }
 
   onTapConfigureDevices(): void {
-    this.deps.navigator.push("/home/device/select_device_configuration");
+    this.open("/home/device/select_device_configuration");
   }
 
   onTapHelpCenter(): void {
-    this.deps.navigator.push("/profile/faq_page");
+    this.open("/profile/faq_page");
   }
 
   onTapTermsOfUse(): void {
-    this.deps.navigator.push("/term_of_use");
+    this.open("/term_of_use");
   }
 
   onTapPrivacyPolicy(): void {
-    this.deps.navigator.push("/privacy_policy");
+    this.open("/privacy_policy");
+  }
+
+  private open(path: string): void {
+    if (this.isPageOpen) return;
+    const pushed = this.deps.navigator.push(path);
+    if (!(pushed instanceof Promise)) return;
+    this.isPageOpen = true;
+    const done = () => {
+      this.isPageOpen = false;
+    };
+    void pushed.then(done, done);
   }
 
   async onTapExternalLink(url: string): Promise<void> {
