@@ -69,6 +69,11 @@ describe("sign-in", () => {
     await openSignIn();
     await signIn("demo@orvik.local", "Demo1234");
     await expect.poll(() => currentRoute(e2e.page), { timeout: 20_000 }).toBe("/home/");
+    // A double tap on the bell, whose page's code is not loaded yet, opens one page.
+    await e2e.page.getByTestId("notifications-bell").dblclick();
+    await expect.poll(() => currentRoute(e2e.page)).toBe("/notifications/");
+    await e2e.page.goBack();
+    await expect.poll(() => currentRoute(e2e.page)).toBe("/home/");
   });
 
   it("sends an unconfirmed account through the code page, then to onboarding", async () => {

@@ -452,6 +452,32 @@ describe("AppNavigator lazy modules", () => {
     expect(nav.history.map((r) => r.name)).toEqual(["/login", "/shop/item/2", "/login"]);
   });
 
+  it("takes the same push made again while its code loads as the first one (a double tap)", async () => {
+    const { nav } = lazyRoot();
+    nav.navigate("/login");
+    const args = { id: 1 };
+    const first = nav.push("/shop/item/1", args);
+    const twin = nav.push("/shop/item/1", args);
+    void nav.push("/shop/item/1", { id: 1 });
+    void nav.push("/shop/item/2", args);
+    expect(twin).toBe(first);
+    await nav.idle();
+    expect(nav.history.map((r) => r.name)).toEqual([
+      "/login",
+      "/shop/item/1",
+      "/shop/item/1",
+      "/shop/item/2",
+    ]);
+    // Once the code is there, pushing the page again opens it again.
+    void nav.push("/shop/item/2", args);
+    expect(nav.history).toHaveLength(5);
+    nav.pop();
+    nav.pop();
+    nav.pop();
+    nav.pop("done");
+    await expect(first).resolves.toBe("done");
+  });
+
   it("loads nested lazy modules in one navigation, and ahead of it with preload", async () => {
     const { loads, nav } = lazyRoot();
     nav.navigate("/shop/cart");

@@ -40,6 +40,8 @@ export class AppNavigator {
   private queue: Promise<void> | undefined;
   /** True while a waiting operation runs: it and what it triggers run at once. */
   private draining = false;
+  /** Pushes waiting for a module's code, so that the same push again meanwhile opens no twin. */
+  private waitingPushes: { path: string; args: unknown; result: Promise<unknown> }[] = [];
 
   constructor(
     private readonly routes: RouteTable,
@@ -111,11 +113,31 @@ export class AppNavigator {
     });
   }
 
-  /** Pushes a page by full or relative path; settles with the value it is popped with. */
+  /**
+   * Pushes a page by full or relative path; settles with the value it is popped with. The same
+   * push (path and arguments) made again while the first waits for its module's code, as by a
+   * double tap, is that first push: the page under it still takes taps until the code is there.
+   */
   push<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
-    return this.run<R>(path, args, (entry) => {
+    const full = this.routes.absolute(path, this.currentModulePrefix());
+    const twin = this.waitingPushes.find((w) => w.path === full && w.args === args);
+    if (twin) return twin.result as Promise<R | undefined>;
+    let applied = false;
+    const waiting = { path: full, args, result: Promise.resolve<unknown>(undefined) };
+    const forget = () => {
+      this.waitingPushes = this.waitingPushes.filter((w) => w !== waiting);
+    };
+    const result = this.run<R>(path, args, (entry) => {
+      applied = true;
+      forget();
       this.stack.push(entry);
     });
+    if (!applied) {
+      waiting.result = result;
+      this.waitingPushes.push(waiting);
+      void result.then(forget, forget);
+    }
+    return result;
   }
 
   /** Alias of `push`. */
