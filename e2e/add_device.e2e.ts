@@ -73,6 +73,12 @@ describe("adding a device", () => {
     await button(page, "BUSCAR").click();
     const list = page.getByTestId("select-wifi-view");
     await list.getByRole("option", { name: /Casa Orvik/ }).click({ timeout: 20_000 });
+    // The network list holds only its networks; adding one by hand is a button after it.
+    const kids = await list
+      .getByRole("listbox")
+      .evaluate((box) => [...box.children].map((c) => c.getAttribute("role")));
+    expect(new Set(kids)).toEqual(new Set(["option"]));
+    await list.getByRole("button", { name: tr("ADICIONAR_WIFI") }).waitFor();
     await page.waitForTimeout(600);
     await button(page, "PROXIMO").click();
     const form = page.getByTestId("enter-password-view");

@@ -75,66 +75,69 @@ export const SelectWifiView = observer(function SelectWifiView(props: {
       </div>
     );
   } else {
+    // The "add a network" button follows the list: a list box holds its options only.
     area = (
-      <ul
-        role="listbox"
-        aria-label={t("SELECIONE_A_REDE")}
-        style={{ listStyle: "none", margin: 0, padding: 0 }}
-      >
-        {list.map((n, i) => {
-          const isSelected = i === props.selected;
-          const strength = level(n);
-          const accent = colors.accentColors.color1;
-          return (
-            <li key={`${n.ssid}-${i}`} role="option" aria-selected={isSelected}>
-              <button
-                type="button"
-                className="kit-tap"
-                onClick={() => props.onSelect(i)}
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: p.p08,
-                  width: "100%",
-                  minHeight: 48,
-                  borderBottom: `1px solid ${colors.baseColors.color3.css}`,
-                  textAlign: "start",
-                }}
-              >
-                {isSelected ? (
-                  <AssetIcon path="assets/icons/core/check.svg" width={p.p16} color={accent} />
-                ) : null}
-                <span
+      <>
+        <ul
+          role="listbox"
+          aria-label={t("SELECIONE_A_REDE")}
+          style={{ listStyle: "none", margin: 0, padding: 0 }}
+        >
+          {list.map((n, i) => {
+            const isSelected = i === props.selected;
+            const strength = level(n);
+            const accent = colors.accentColors.color1;
+            return (
+              <li key={`${n.ssid}-${i}`} role="option" aria-selected={isSelected}>
+                <button
+                  type="button"
+                  className="kit-tap"
+                  onClick={() => props.onSelect(i)}
                   style={{
-                    flex: 1,
-                    minWidth: 0,
-                    overflow: "hidden",
-                    textOverflow: "ellipsis",
-                    whiteSpace: "nowrap",
-                    ...textStyleCss(textTheme.bodyLarge),
-                    ...(isSelected ? { fontWeight: 700, color: accent.css } : {}),
+                    display: "flex",
+                    alignItems: "center",
+                    gap: p.p08,
+                    width: "100%",
+                    minHeight: 48,
+                    borderBottom: `1px solid ${colors.baseColors.color3.css}`,
+                    textAlign: "start",
                   }}
                 >
-                  {n.ssid}
-                </span>
-                <AssetIcon
-                  path={
-                    n.auth >= 1 ? "assets/icons/core/lock.svg" : "assets/icons/core/lock_open.svg"
-                  }
-                  width={p.p16}
-                  color={isSelected ? accent : colors.baseColors.color4}
-                  label={t(n.auth >= 1 ? "REDE_SEGURA" : "REDE_ABERTA")}
-                />
-                <WiFiIcon
-                  width={p.p24}
-                  label={`${strength}/4`}
-                  {...wifiLevelColors(strengthColor(colors, strength), strength)}
-                />
-              </button>
-            </li>
-          );
-        })}
-        <li>
+                  {isSelected ? (
+                    <AssetIcon path="assets/icons/core/check.svg" width={p.p16} color={accent} />
+                  ) : null}
+                  <span
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                      whiteSpace: "nowrap",
+                      ...textStyleCss(textTheme.bodyLarge),
+                      ...(isSelected ? { fontWeight: 700, color: accent.css } : {}),
+                    }}
+                  >
+                    {n.ssid}
+                  </span>
+                  <AssetIcon
+                    path={
+                      n.auth >= 1 ? "assets/icons/core/lock.svg" : "assets/icons/core/lock_open.svg"
+                    }
+                    width={p.p16}
+                    color={isSelected ? accent : colors.baseColors.color4}
+                    label={t(n.auth >= 1 ? "REDE_SEGURA" : "REDE_ABERTA")}
+                  />
+                  <WiFiIcon
+                    width={p.p24}
+                    label={`${strength}/4`}
+                    {...wifiLevelColors(strengthColor(colors, strength), strength)}
+                  />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+        <div>
           <button
             type="button"
             className="kit-tap"
@@ -155,8 +158,8 @@ export const SelectWifiView = observer(function SelectWifiView(props: {
             />
             {t("ADICIONAR_WIFI")}
           </button>
-        </li>
-      </ul>
+        </div>
+      </>
     );
   }
   return (
