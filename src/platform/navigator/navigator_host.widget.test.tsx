@@ -294,36 +294,50 @@ describe("NavigatorHost overlays", () => {
     expect(overlay.hasAttribute("aria-labelledby")).toBe(false);
   });
 
-  it("takes back the focus of a control its content dropped, not that of a deliberate blur", () => {
+  it.each([
+    ["on the next control", ["a", "b", "c"], "a", "b"],
+    ["on the one before when it was the last", ["a", "b", "c"], "c", "b"],
+    ["on the overlay when none is left", ["a"], "a", "overlay"],
+  ])(
+    "keeps the focus of a control that leaves the top overlay %s",
+    (_, rows, removed, expected) => {
+      vi.useFakeTimers();
+      act(() => void nav.push("/home/"));
+      host();
+      let drop!: (name: string) => void;
+      function Rows() {
+        const [left, setLeft] = useState(rows);
+        drop = (name) => setLeft((l) => l.filter((r) => r !== name));
+        return (
+          <>
+            {left.map((r) => (
+              <button type="button" key={r}>
+                {r}
+              </button>
+            ))}
+          </>
+        );
+      }
+      act(() => void nav.showModalBottomSheet(() => <Rows />));
+      const lost = screen.getByText(removed);
+      lost.focus();
+      // The browser says focusout as it removes the focused control.
+      act(() => {
+        lost.dispatchEvent(new FocusEvent("focusout", { bubbles: true, relatedTarget: null }));
+        drop(removed);
+      });
+      act(() => vi.runAllTimers());
+      expect(document.activeElement).toBe(
+        expected === "overlay" ? screen.getByRole("dialog") : screen.getByText(expected),
+      );
+    },
+  );
+
+  it("lets a deliberate blur in the top overlay be", () => {
     vi.useFakeTimers();
     act(() => void nav.push("/home/"));
     host();
-    let swap!: () => void;
-    function Steps() {
-      const [step, setStep] = useState(0);
-      swap = () => setStep(1);
-      return step === 0 ? (
-        <button type="button" key="add">
-          add
-        </button>
-      ) : (
-        <button type="button" key="save">
-          save
-        </button>
-      );
-    }
-    act(() => void nav.showModalBottomSheet(() => <Steps />));
-    const panel = screen.getByRole("dialog");
-    // The browser says focusout as it removes the focused control.
-    const add = screen.getByText("add");
-    add.focus();
-    act(() => {
-      add.dispatchEvent(new FocusEvent("focusout", { bubbles: true, relatedTarget: null }));
-      swap();
-    });
-    act(() => vi.runAllTimers());
-    expect(document.activeElement).toBe(panel);
-
+    act(() => void nav.showModalBottomSheet(() => <button type="button">save</button>));
     const save = screen.getByText("save");
     save.focus();
     act(() => save.blur());

@@ -113,6 +113,10 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   );
 });
 
+/** What Tab stops on, near enough to pick where a dropped focus goes. */
+const TAB_STOPS =
+  'button:not(:disabled), [href], input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
 interface LayerProps {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
@@ -236,9 +240,10 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     };
   }, [entry, focusBefore]);
 
-  // Focus that falls out of the top overlay because its control went away (a sheet that swaps
-  // its content) or became inert goes back to the overlay, so a reader stays in it and says it
-  // again. A deliberate blur leaves the control in place and is let be.
+  // Focus that falls out of the top overlay because its control went away (a row moved to
+  // another list, a sheet that swaps its content) or became inert stays in the overlay: on the
+  // control that followed it, else the one before, else the overlay itself, which a reader then
+  // says again. A deliberate blur leaves the control in place and is let be.
   const isLive = useRef(false);
   isLive.current = props.isTop && !isExiting;
   useEffect(() => {
@@ -248,12 +253,22 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     const onOut = (ev: FocusEvent) => {
       const lost = ev.target;
       if (ev.relatedTarget !== null || !(lost instanceof Element)) return;
+      // Taken now, while the lost control is still in place among the others.
+      const stops = [...el.querySelectorAll<HTMLElement>(TAB_STOPS)];
+      const at = stops.indexOf(lost as HTMLElement);
       clearTimeout(later);
       later = setTimeout(() => {
         const active = document.activeElement;
         if (!isLive.current || (active !== null && active !== document.body)) return;
         if (lost.isConnected && !lost.closest("[inert]")) return;
-        el.focus({ preventScroll: true });
+        const usable = (s: HTMLElement) => el.contains(s) && !s.closest("[inert]");
+        const next =
+          at < 0
+            ? undefined
+            : (stops.slice(at + 1).find(usable) ?? stops.slice(0, at).reverse().find(usable));
+        next?.focus({ preventScroll: true });
+        // A neighbour that cannot take focus (hidden) leaves it to the overlay.
+        if (document.activeElement !== next) el.focus({ preventScroll: true });
       }, 0);
     };
     el.addEventListener("focusout", onOut);
