@@ -65,7 +65,12 @@ describe("CustomEffectsTileWidget", () => {
 
   it("a selected editable tile's pencil edits without selecting", () => {
     const { onTap, onTapEdit } = tile({ isSelected: true, canEdit: true });
-    fireEvent.click(screen.getByTestId("effect-tile-edit"));
+    const pencil = screen.getByTestId("effect-tile-edit");
+    // Named for the effect it edits, not a bare "edit".
+    expect(pencil.getAttribute("aria-label")).toBe(
+      `EDITAR ${screen.getByTestId("effect-tile").getAttribute("aria-label")}`,
+    );
+    fireEvent.click(pencil);
     expect(onTapEdit).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId("effect-mode").textContent).toBe("ESTROBO");

@@ -114,7 +114,7 @@ export const CustomEffectsTileWidget = observer(function CustomEffectsTileWidget
                   type="button"
                   className="kit-tap"
                   data-testid="effect-tile-edit"
-                  aria-label={t("EDITAR")}
+                  aria-label={`${t("EDITAR")} ${title}`}
                   onClick={(e) => {
                     e.stopPropagation();
                     props.onTapEdit();

@@ -28,4 +28,17 @@ describe("saved-program card", () => {
         : c.match(/\d+/g)!.slice(0, 3).join(",");
     expect(rgb(getComputedStyle(badge).color)).toBe(rgb(getComputedStyle(badge).backgroundColor));
   });
+
+  it("names its edit button for the program, one of many in the list", async () => {
+    const saved = program();
+    startWidgetHost(() => (
+      <UserProgramWidget
+        program={saved}
+        outdated={false}
+        onTapArrow={() => undefined}
+        onTapCard={() => undefined}
+      />
+    ));
+    expect(await screen.findByRole("button", { name: `EDITAR ${saved.programName}` })).toBeTruthy();
+  });
 });

@@ -116,7 +116,8 @@ export const UserProgramWidget = observer(function UserProgramWidget(props: {
       </button>
       <button
         type="button"
-        aria-label={t("EDITAR")}
+        // One per program in the list: each says whose it is.
+        aria-label={`${t("EDITAR")} ${program.programName}`}
         data-testid="user-program-arrow"
         onClick={() => props.onTapArrow(program)}
         style={{
