@@ -59,6 +59,12 @@ describe("profile and settings", () => {
     await tab("Perfil").click();
     await page.getByTestId("user-profile-page").last().waitFor();
     expect(await rawKeys()).toEqual([]);
+    // Each tab has its level-1 heading: the settings their title, the profile the user's name.
+    await page
+      .getByTestId("user-profile-page")
+      .last()
+      .getByRole("heading", { level: 1, name: "Bia Souza" })
+      .waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/profile_page.png` });
   });
 

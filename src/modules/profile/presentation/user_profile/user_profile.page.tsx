@@ -41,6 +41,7 @@ export const UserProfilePage = observer(function UserProfilePage({
           email={store.email}
           nameStyle={textTheme.headlineSmall}
           nameTestId="profile-name"
+          isPageTitle
         />
         <LogoutButtonWidget
           background={colors.surfaceColors.color2}

@@ -14,6 +14,8 @@ export const UserNameAndEmailWidget = observer(function UserNameAndEmailWidget(p
   readonly email: string;
   readonly nameStyle: TextStyle;
   readonly nameTestId?: string;
+  /** The name is the page's title (a tab without one of its own). */
+  readonly isPageTitle?: boolean;
 }) {
   const colors = useAppColors();
   const textTheme = useTextTheme();
@@ -21,6 +23,8 @@ export const UserNameAndEmailWidget = observer(function UserNameAndEmailWidget(p
     <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
       <span
         data-testid={props.nameTestId}
+        role={props.isPageTitle ? "heading" : undefined}
+        aria-level={props.isPageTitle ? 1 : undefined}
         className="profile-ellipsis"
         style={textStyleCss(props.nameStyle)}
       >
