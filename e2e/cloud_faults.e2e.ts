@@ -11,6 +11,7 @@ import { ARTIFACTS } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { GlobalSignOutCommand } from "@aws-sdk/client-cognito-identity-provider";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
+import { hideAndShow } from "./support/app_lifecycle";
 
 // What the user sees when the cloud goes away in the middle of a command, and when the
 // session's tokens and credentials run out: the cloud runs in its own process here.
@@ -196,15 +197,7 @@ describe("cloud faults on the phone", () => {
       const other = await ids.signIn("demo@orvik.local", "Demo1234");
       await ids.idp.send(new GlobalSignOutCommand({ AccessToken: other.AccessToken }));
       // Back from the background, the app refreshes its data and the cloud refuses the token.
-      for (const hidden of [true, false]) {
-        await page.evaluate((h) => {
-          Object.defineProperty(document, "visibilityState", {
-            configurable: true,
-            get: () => (h ? "hidden" : "visible"),
-          });
-          document.dispatchEvent(new Event("visibilitychange"));
-        }, hidden);
-      }
+      await hideAndShow(page);
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
     } finally {
       ids.destroy();

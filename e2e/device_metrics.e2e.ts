@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
@@ -6,7 +5,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
-import { showPastDay } from "./support/metrics_flow";
+import { openStatistics, showPastDay } from "./support/metrics_flow";
 import { smallTouchTargets } from "./support/touch_targets";
 
 // A heat pump's history from the local cloud: statistics, the temperature chart by day, month
@@ -28,24 +27,6 @@ afterAll(async () => {
 
 const shot = (name: string) =>
   e2e.page.screenshot({ path: `${ARTIFACTS}/device_metrics_${name}.png` });
-
-/** From the home screen through the endpoint's own page and its statistics button. */
-async function openStatistics(page: Page, thingId: string, key: string, route: string) {
-  const device = page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
-  const card = device.getByTestId(`endpoint ${key}`);
-  await card.waitFor({ state: "attached", timeout: 20_000 });
-  if ((await device.getAttribute("data-expanded")) !== "true") {
-    await device.getByTestId("device-card-header").click();
-  }
-  await card.scrollIntoViewIfNeeded();
-  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-  await card.click();
-  await expect.poll(() => currentRoute(page)).toBe(route);
-  await page.getByTestId("metrics-button").first().click();
-  await expect
-    .poll(() => currentRoute(page), { timeout: 20_000 })
-    .toBe("/home/endpoints/device_statistics");
-}
 
 /**
  * Runs `body` on the demo account's home in the light theme with the account's language set to

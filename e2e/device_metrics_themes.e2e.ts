@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, tr } from "./support/entry_flow";
-import { showPastDay } from "./support/metrics_flow";
+import { openStatistics, restingBox, showPastDay } from "./support/metrics_flow";
 import { smallTouchTargets } from "./support/touch_targets";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
@@ -34,33 +34,6 @@ async function home(page: Page, theme: string) {
   await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
   await page.goto(e2e.cloud.url + "/");
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-}
-
-/** From the home screen through the endpoint's page and its statistics button. */
-async function openStatistics(page: Page, thingId: string, key: string, route: string) {
-  const device = page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
-  const card = device.getByTestId(`endpoint ${key}`);
-  await card.waitFor({ state: "attached", timeout: 20_000 });
-  if ((await device.getAttribute("data-expanded")) !== "true")
-    await device.getByTestId("device-card-header").click();
-  await card.scrollIntoViewIfNeeded();
-  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-  await card.click();
-  await expect.poll(() => currentRoute(page)).toBe(route);
-  await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
-  await page.getByTestId("device-statistics-page").waitFor({ timeout: 20_000 });
-}
-
-/** Waits until a sliding panel has come to rest, and gives the element's box. */
-async function restingBox(el: Locator) {
-  let box = (await el.boundingBox())!;
-  for (let i = 0; i < 50; i++) {
-    await e2e.page.waitForTimeout(100);
-    const now = (await el.boundingBox())!;
-    if (now.x === box.x && now.y === box.y) return now;
-    box = now;
-  }
-  throw new Error("the panel did not come to rest");
 }
 
 const centre = async (el: Locator) => {

@@ -5,6 +5,7 @@ import { IdentityTestClient } from "../localcloud/identity/identity_client.testk
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { setHidden } from "./support/app_lifecycle";
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -65,17 +66,6 @@ async function demoRest(): Promise<RestTestClient> {
   }
 }
 
-/** Hides or shows the page as the browser does when the app goes to the background. */
-async function setHidden(hidden: boolean) {
-  await e2e.page.evaluate((h) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
-
 describe("home screen", () => {
   it("shows the simulated devices of the demo home live", async () => {
     await expect.poll(() => chips().count(), { timeout: 20_000 }).toBeGreaterThan(0);
@@ -99,10 +89,10 @@ describe("home screen", () => {
 
   it("disconnects when the app is hidden and reconnects when it shows again", async () => {
     const thingId = await connectedThingId();
-    await setHidden(true);
+    await setHidden(e2e.page, true);
     // While hidden the link is closed: a device going offline is not heard of.
     await setConnected(thingId, false);
-    await setHidden(false);
+    await setHidden(e2e.page, false);
     await e2e.page.getByTestId("reconnect-warning").waitFor({ timeout: 15_000 });
     await expect
       .poll(() => chipOf(thingId!).getAttribute("data-status"), { timeout: 15_000 })
@@ -127,13 +117,13 @@ describe("the app leaving again while the link comes back", () => {
     try {
       // Back and away again before the link is up: at once, and during the handshake.
       for (const awayAfterMs of [0, 5, 20]) {
-        await setHidden(true);
-        await setHidden(false);
+        await setHidden(e2e.page, true);
+        await setHidden(e2e.page, false);
         await page.waitForTimeout(awayAfterMs);
-        await setHidden(true);
+        await setHidden(e2e.page, true);
         await page.waitForTimeout(1_500);
         expect(open).toBe(0);
-        await setHidden(false);
+        await setHidden(e2e.page, false);
         await expect.poll(() => open, { timeout: 15_000 }).toBe(1);
       }
       expect(await page.getByTestId("current-route").getAttribute("data-route")).toBe("/home/");
@@ -317,8 +307,8 @@ describe("a device removed on another phone", () => {
       200,
     );
     // Back from the background: the cloud now refuses the removed device's topics.
-    await setHidden(true);
-    await setHidden(false);
+    await setHidden(e2e.page, true);
+    await setHidden(e2e.page, false);
     await expect.poll(cardIds, { timeout: 15_000 }).not.toContain(gone);
     const post = (connected: boolean) => setConnected(kept!, connected);
     // The link is live again: a device going offline is heard.

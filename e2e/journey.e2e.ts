@@ -7,6 +7,7 @@ import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { shareAndReadLink } from "./support/sharing_flow";
+import { hideAndShow } from "./support/app_lifecycle";
 
 // Two people and three phones against one local cloud: Ana owns a heater and has two phones,
 // Bruno takes it by her link. Each phone follows what the others do.
@@ -62,18 +63,6 @@ async function openSettings(p: Page): Promise<void> {
   await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
   await open.click();
   await expect.poll(() => settings(p).getAttribute("data-thing-id")).toBe(HEATER);
-}
-
-/** The app going to the background and back, as a phone's lock and unlock. */
-async function hideAndShow(p: Page): Promise<void> {
-  for (const hidden of [true, false])
-    await p.evaluate((h) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => (h ? "hidden" : "visible"),
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, hidden);
 }
 
 beforeAll(async () => {

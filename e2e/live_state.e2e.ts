@@ -7,6 +7,7 @@ import { phoneContext } from "./support/chromium";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { hideAndShow, setHidden } from "./support/app_lifecycle";
 
 // Two phones on one account: what one does, or what happens to the account or to the phone's
 // own network, must not leave the other showing what no longer holds.
@@ -51,22 +52,6 @@ async function markAllRead(p: Page): Promise<void> {
     .toBe(0);
   await p.getByRole("button", { name: tr("VOLTAR") }).click();
   await expect.poll(bell(p), { timeout: 10_000 }).toBe(null);
-}
-
-/** The app going to the background, or back in front, as a phone's lock and unlock. */
-async function setHidden(p: Page, hidden: boolean): Promise<void> {
-  await p.evaluate((h) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
-
-async function hideAndShow(p: Page): Promise<void> {
-  await setHidden(p, true);
-  await setHidden(p, false);
 }
 
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { openStatistics, restingBox } from "./support/metrics_flow";
 
 // The app on phones set to other zones: days of a daylight-saving change, half-hour offsets.
 let e2e: E2E;
@@ -34,21 +35,6 @@ async function phoneIn(timezoneId: string, clock = false): Promise<Page> {
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
   return page;
-}
-
-/** The statistics of the heat pump, opened from its heater or its filter output. */
-async function openStatistics(page: Page, key: string, route: string) {
-  const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
-  const card = device.getByTestId(`endpoint ${key}`);
-  await card.waitFor({ state: "attached", timeout: 20_000 });
-  if ((await device.getAttribute("data-expanded")) !== "true")
-    await device.getByTestId("device-card-header").click();
-  await card.scrollIntoViewIfNeeded();
-  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-  await card.click();
-  await expect.poll(() => currentRoute(page)).toBe(route);
-  await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
-  await page.getByTestId("device-statistics-page").waitFor({ timeout: 20_000 });
 }
 
 /** Turns the period sheet's wheels to `day` ("2026-03-29") one row at a time, and confirms. */
@@ -94,58 +80,46 @@ function lastFallBack(): string {
   }
 }
 
-/** The chart's box once the page's panel has stopped sliding up. */
-async function restingBox(el: Locator) {
-  let box = (await el.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const now = (await el.boundingBox())!;
-      const still = now.y === box.y;
-      box = now;
-      return still && now.y + now.height < 844;
-    })
-    .toBe(true);
-  return box;
-}
-
 const HOUR_LABELS = ["01:00", "05:00", "09:00", "13:00", "17:00", "21:00"];
+
+/**
+ * A phone in `timezoneId` on the heat pump's chart of `day`: the temperatures (from its heater)
+ * or the filter's hourly bars (from its output). Gives the page and the chart.
+ */
+async function chartOfDay(timezoneId: string, chart: "temperatures" | "filter", day: string) {
+  const page = await phoneIn(timezoneId);
+  const [key, route, card, chartPage] =
+    chart === "temperatures"
+      ? ["heat0", "/home/endpoints/heating", "temperature-card", "temperature-charts-page"]
+      : ["out0", "/home/endpoints/output", "filter-card", "output-usage-page"];
+  await openStatistics(page, HEAT_PUMP, key, route);
+  await page
+    .getByTestId(card)
+    .getByRole("button", { name: tr("MAIS_INFORMACOES") })
+    .click();
+  await page.getByTestId(chartPage).waitFor();
+  await pickDay(page, chartPage, day);
+  const drawn =
+    chart === "temperatures"
+      ? page.getByTestId(chartPage).getByTestId("temperature-chart").locator("svg").first()
+      : page.getByTestId("output-activation-chart");
+  if (chart === "temperatures")
+    await drawn.locator('[data-testid="temperature-line"]').first().waitFor();
+  return { page, chart: drawn };
+}
 
 describe("a day of a daylight-saving change", () => {
   it("labels the temperature chart's hours where their readings stand", async () => {
-    const page = await phoneIn("Europe/Lisbon");
-    await openStatistics(page, "heat0", "/home/endpoints/heating");
-    await page
-      .getByTestId("temperature-card")
-      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
-      .click();
-    await page.getByTestId("temperature-charts-page").waitFor();
-    await pickDay(page, "temperature-charts-page", lastSpringForward());
-    const chart = page.getByTestId("temperature-charts-page").getByTestId("temperature-chart");
-    await chart.locator('[data-testid="temperature-line"]').first().waitFor();
-    const hours = (await chart.locator("svg text").allTextContents()).filter((t) =>
-      t.endsWith(":00"),
-    );
+    const { page, chart } = await chartOfDay("Europe/Lisbon", "temperatures", lastSpringForward());
+    const hours = (await chart.locator("text").allTextContents()).filter((t) => t.endsWith(":00"));
     await page.screenshot({ path: `${ARTIFACTS}/time_zones_lisbon_spring_chart.png` });
     expect(hours).toEqual(HOUR_LABELS);
     await page.context().close();
   });
 
   it("shows the last of a 25-hour day's hours when its reading is touched", async () => {
-    const page = await phoneIn("Europe/Lisbon");
-    await openStatistics(page, "heat0", "/home/endpoints/heating");
-    await page
-      .getByTestId("temperature-card")
-      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
-      .click();
-    await page.getByTestId("temperature-charts-page").waitFor();
     const day = lastFallBack();
-    await pickDay(page, "temperature-charts-page", day);
-    const svg = page
-      .getByTestId("temperature-charts-page")
-      .getByTestId("temperature-chart")
-      .locator("svg")
-      .first();
-    await svg.locator('[data-testid="temperature-line"]').first().waitFor();
+    const { page, chart: svg } = await chartOfDay("Europe/Lisbon", "temperatures", day);
     const box = await restingBox(svg);
     await page.touchscreen.tap(box.x + box.width * 0.99, box.y + box.height * 0.5);
     await page.getByTestId("temperature-tooltip").waitFor();
@@ -157,15 +131,7 @@ describe("a day of a daylight-saving change", () => {
   });
 
   it("draws the filter's 23 hours, each labelled with its own hour", async () => {
-    const page = await phoneIn("Europe/Lisbon");
-    await openStatistics(page, "out0", "/home/endpoints/output");
-    await page
-      .getByTestId("filter-card")
-      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
-      .click();
-    await page.getByTestId("output-usage-page").waitFor();
-    await pickDay(page, "output-usage-page", lastSpringForward());
-    const chart = page.getByTestId("output-activation-chart");
+    const { page, chart } = await chartOfDay("Europe/Lisbon", "filter", lastSpringForward());
     await expect.poll(() => chart.getByTestId("activation-bar").count()).toBe(23);
     const hours = (await chart.locator("svg text").allTextContents()).filter((t) =>
       t.endsWith(":00"),
@@ -179,20 +145,11 @@ describe("a day of a daylight-saving change", () => {
 
 describe("a zone half an hour off", () => {
   it("dates a touched hour of the temperature chart by the phone's clock", async () => {
-    const page = await phoneIn("Asia/Kolkata");
-    await openStatistics(page, "heat0", "/home/endpoints/heating");
-    await page
-      .getByTestId("temperature-card")
-      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
-      .click();
-    await page.getByTestId("temperature-charts-page").waitFor();
-    await pickDay(page, "temperature-charts-page", lastSpringForward());
-    const svg = page
-      .getByTestId("temperature-charts-page")
-      .getByTestId("temperature-chart")
-      .locator("svg")
-      .first();
-    await svg.locator('[data-testid="temperature-line"]').first().waitFor();
+    const { page, chart: svg } = await chartOfDay(
+      "Asia/Kolkata",
+      "temperatures",
+      lastSpringForward(),
+    );
     const box = await restingBox(svg);
     await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5);
     await page.getByTestId("temperature-tooltip").waitFor();
@@ -205,15 +162,7 @@ describe("a zone half an hour off", () => {
   });
 
   it("names the filter's hourly bars by the phone's clock", async () => {
-    const page = await phoneIn("Asia/Kolkata");
-    await openStatistics(page, "out0", "/home/endpoints/output");
-    await page
-      .getByTestId("filter-card")
-      .getByRole("button", { name: tr("MAIS_INFORMACOES") })
-      .click();
-    await page.getByTestId("output-usage-page").waitFor();
-    await pickDay(page, "output-usage-page", lastSpringForward());
-    const chart = page.getByTestId("output-activation-chart");
+    const { page, chart } = await chartOfDay("Asia/Kolkata", "filter", lastSpringForward());
     await expect.poll(() => chart.getByTestId("activation-bar").count()).toBe(24);
     const hours = (await chart.locator("svg text").allTextContents()).filter((t) =>
       /^\d\d:\d\d$/.test(t),

@@ -1,6 +1,43 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { tr } from "./entry_flow";
+import { currentRoute, tr } from "./entry_flow";
+
+/** From the home screen through the endpoint's own page and its statistics button. */
+export async function openStatistics(
+  page: Page,
+  thingId: string,
+  key: string,
+  route: string,
+): Promise<void> {
+  const device = page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
+  const card = device.getByTestId(`endpoint ${key}`);
+  await card.waitFor({ state: "attached", timeout: 20_000 });
+  if ((await device.getAttribute("data-expanded")) !== "true")
+    await device.getByTestId("device-card-header").click();
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+  await card.click();
+  await expect.poll(() => currentRoute(page)).toBe(route);
+  await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
+  await expect
+    .poll(() => currentRoute(page), { timeout: 20_000 })
+    .toBe("/home/endpoints/device_statistics");
+  await page.getByTestId("device-statistics-page").waitFor({ timeout: 20_000 });
+}
+
+/** The element's box once the page's panel has stopped sliding up. */
+export async function restingBox(el: Locator) {
+  let box = (await el.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await el.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
+  return box;
+}
 
 /**
  * Moves a chart page (the temperatures, or an output's usage) from today to a whole day in the
