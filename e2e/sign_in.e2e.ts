@@ -4,6 +4,7 @@ import {
   currentRoute,
   outboxCode,
   signUpUnconfirmed,
+  snackBar,
   submitSignIn,
   tap,
   tr,
@@ -63,6 +64,26 @@ describe("sign-in", () => {
       .poll(() => e2e.page.getByTestId("modal-title").textContent())
       .toBe(tr("DADOS_INVALIDOS"));
     await e2e.page.screenshot({ path: `${ARTIFACTS}/sign_in_wrong_password.png` });
+  });
+
+  it("tells a locked-out account to wait instead of blaming the connection", async () => {
+    const { page, cloud } = e2e;
+    const email = "trancada@example.com";
+    await signUpUnconfirmed(cloud.url, email, "Certa1234");
+    await openSignIn();
+    // Five wrong passwords in a row lock the account for a while.
+    for (let i = 0; i < 5; i++) {
+      await signIn(email, "Errada1234");
+      await expect
+        .poll(() => page.getByTestId("modal-title").textContent())
+        .toBe(tr("DADOS_INVALIDOS"));
+      await tap(page, "OK");
+      await expect.poll(() => page.getByTestId("modal-title").count()).toBe(0);
+    }
+    await signIn(email, "Errada1234");
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("MUITAS_TENTATIVAS"));
+    await expect(snackBar(page).textContent()).resolves.not.toContain(tr("SEM_CONEXAO"));
+    await page.screenshot({ path: `${ARTIFACTS}/sign_in_locked_out.png` });
   });
 
   it("signs the seeded demo account in to its home", async () => {

@@ -642,7 +642,7 @@ describe("identity service, limits and refusals", () => {
       STARTS_PER_ADDRESS.perSecond,
       (i) => initiate(c, `nobody${i}@example.com`),
     );
-    expect(counted.filter((o) => o === "LimitExceededException").length).toBeGreaterThanOrEqual(
+    expect(counted.filter((o) => o === "TooManyRequestsException").length).toBeGreaterThanOrEqual(
       refused(STARTS_PER_ADDRESS.burst),
     );
     expect(counted.filter((o) => o === "UserNotFoundException").length).toBeGreaterThanOrEqual(
@@ -662,7 +662,7 @@ describe("identity service, limits and refusals", () => {
       STARTS_PER_USER.perSecond,
       () => initiate(c, "ivo@example.com"),
     );
-    expect(counted.filter((o) => o === "LimitExceededException").length).toBeGreaterThanOrEqual(
+    expect(counted.filter((o) => o === "TooManyRequestsException").length).toBeGreaterThanOrEqual(
       refused(STARTS_PER_USER.burst),
     );
     await expect(initiate(c, "other@example.com")).rejects.toMatchObject({

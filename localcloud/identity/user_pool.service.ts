@@ -490,8 +490,9 @@ export class UserPoolService {
     if (!username || !aHex)
       throw new AwsServiceError("InvalidParameterException", "Missing required parameter SRP_A");
     // Each start costs big-number work: a flood of them must not starve other requests.
+    // The real service throttles InitiateAuth as "TooManyRequestsException", not as a limit.
     if (!this.guard.mayStart(username, caller))
-      throw new AwsServiceError("LimitExceededException", LIMIT);
+      throw new AwsServiceError("TooManyRequestsException", "Rate exceeded");
     this.checkSecretHash(username, params.SECRET_HASH);
     const user = this.userByName(username);
     if (!user) throw new AwsServiceError("UserNotFoundException", "User does not exist.");

@@ -93,6 +93,10 @@ describe("AwsAdapter exception translation", () => {
       NotAuthorizedError,
     ],
     ["signIn", auth("A user is already signed in."), AuthError],
+    // A lock-out or a rate limit is a wait, never a wrong password.
+    ["signIn", svc("NotAuthorizedException", "Password attempts exceeded"), LimitExceededError],
+    ["signIn", svc("TooManyRequestsException", "Rate exceeded"), LimitExceededError],
+    ["signIn", svc("LimitExceededException"), LimitExceededError],
     ["signIn", new PushNotificationException("push down"), AwsAdapterError],
     ["signUp", svc("UsernameExistsException"), UsernameExistsError],
     ["signUp", svc("InvalidParameterException"), InvalidParameterError],
@@ -138,6 +142,11 @@ describe("AwsAdapter exception translation", () => {
       NotAuthorizedError,
     ],
     ["updatePassword", auth("x", `${P}NotAuthorizedException`), NotAuthorizedError],
+    [
+      "updatePassword",
+      svc("NotAuthorizedException", "Password attempts exceeded"),
+      LimitExceededError,
+    ],
     ["updatePassword", new CloudException("library"), AwsAdapterError],
   ] as const)("%s: %s becomes %o", async (operation, thrown, kind) => {
     const { identity, push, adapter } = fakes();

@@ -62,7 +62,17 @@ const underlyingHas = (...texts: string[]) =>
 const underlyingLacks = (has: string, lacks: string) =>
   auth((e) => underlyingHas(has)(e) && !underlyingText(e).includes(lacks));
 
+/**
+ * After five wrong passwords in a row the user pool answers "NotAuthorizedException" with this
+ * message for a while: a lock-out to wait for, not a wrong password.
+ */
+const lockedOut = (e: CloudException) =>
+  service("NotAuthorizedException")(e) && e.message.includes("Password attempts exceeded");
+
 const SIGN_IN: readonly Row[] = [
+  [lockedOut, LimitExceededError],
+  // Sign-in starts beyond the service's rate: the user has to wait, as after a lock-out.
+  [service("TooManyRequestsException", "LimitExceededException"), LimitExceededError],
   [service("InvalidParameterException"), InvalidParameterError],
   [service("UserNotFoundException"), UserNotFoundError],
   [service("UnauthorizedException"), NotAuthorizedError],
@@ -129,6 +139,7 @@ const CONFIRM_RESET_PASSWORD: readonly Row[] = [
 
 const UPDATE_PASSWORD: readonly Row[] = [
   [(e) => e instanceof SignedOutException, CognitoNotAuthorizedError],
+  [lockedOut, LimitExceededError],
   // The user pool answers a wrong current password with "NotAuthorizedException".
   [service("UnauthorizedException", "NotAuthorizedException"), NotAuthorizedError],
   [service("TooManyRequestsException", "LimitExceededException"), LimitExceededError],

@@ -246,3 +246,8 @@ export class UserNotFoundSpotifyError extends ICoreError {
 export class MissingAttributesError extends ICoreError {
   override name = "MissingAttributesError";
 }
+
+/** The identity service takes no more tries for a while (wrong passwords in a row, too fast). */
+export class TooManyAttemptsError extends ICoreError {
+  override name = "TooManyAttemptsError";
+}

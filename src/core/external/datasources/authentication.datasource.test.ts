@@ -28,6 +28,7 @@ import {
   InvalidUserDataError,
   LoginError,
   PasswordError,
+  TooManyAttemptsError,
   UserAlreadyExistsError,
   UserDoesNotExist,
 } from "../../domain/errors/core_errors";
@@ -87,6 +88,7 @@ describe("AuthenticationDataSource translation", () => {
     ["doLogin", new UserNotFoundError("x"), AccountNotFoundError],
     ["doLogin", new UserNotConfirmedError("x"), AccountNotConfirmedError],
     ["doLogin", new NotAuthorizedError("Incorrect username or password."), AccountNotFoundError],
+    ["doLogin", new LimitExceededError("Password attempts exceeded"), TooManyAttemptsError],
     ["doLogin", new AwsAdapterError("push"), DataSourceError],
     ["doLogin", new AuthError("other"), DataSourceError],
     ["doLogin", new Error("plain"), DataSourceError],

@@ -27,6 +27,7 @@ import {
   InvalidUserDataError,
   LoginError,
   PasswordError,
+  TooManyAttemptsError,
   UserAlreadyExistsError,
   UserDoesNotExist,
 } from "../../domain/errors/core_errors";
@@ -76,6 +77,7 @@ export class AuthenticationDataSource extends IAuthenticationDataSource {
         [UserNotFoundError, () => new AccountNotFoundError()],
         [UserNotConfirmedError, () => new AccountNotConfirmedError()],
         [NotAuthorizedError, () => new AccountNotFoundError()],
+        [LimitExceededError, () => new TooManyAttemptsError()],
       ]);
     }
     if (!signedIn) throw new LoginError();

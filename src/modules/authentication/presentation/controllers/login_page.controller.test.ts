@@ -11,6 +11,7 @@ import {
   HasNoConnectionError,
   InvalidCodeError,
   InvalidDataError,
+  TooManyAttemptsError,
   UserHasNoHomeError,
 } from "../../../../core/domain/errors/core_errors";
 import { makeUser } from "../../../../core/presentation/stores/testing/test_entities";
@@ -132,6 +133,7 @@ describe("LoginPageController: the form's sign-in", () => {
     ],
     [new HasNoConnectionError(), ["error SEM_CONEXAO / SEM_CONEXAO_DESCRICAO"]],
     [new DataSourceError(), ["error TENTE_NOVAMENTE / TENTE_NOVAMENTE_DESCRICAO"]],
+    [new TooManyAttemptsError(), ["error MUITAS_TENTATIVAS / MUITAS_TENTATIVAS_DESCRICAO"]],
   ])("reports a refused sign-in (%s)", async (error, log) => {
     const { controller, ui, getData } = setup({ login: [left(error)] });
     await controller.doLogin();

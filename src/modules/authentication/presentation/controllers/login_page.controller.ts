@@ -11,6 +11,7 @@ import {
   HasNoConnectionError,
   InvalidCodeError,
   InvalidDataError,
+  TooManyAttemptsError,
   UserHasNoHomeError,
 } from "../../../../core/domain/errors/core_errors";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
@@ -119,6 +120,9 @@ export class LoginPageController {
       void this.confirmAccount();
     } else if (is(error, HasNoConnectionError)) {
       ui.errorSnack("SEM_CONEXAO", "SEM_CONEXAO_DESCRICAO");
+    } else if (is(error, TooManyAttemptsError)) {
+      // Locked out for now: another try, even with the right password, is refused too.
+      ui.errorSnack("MUITAS_TENTATIVAS", "MUITAS_TENTATIVAS_DESCRICAO");
     } else {
       ui.errorSnack("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
     }
