@@ -10,6 +10,9 @@ describe("validateUserName", () => {
     ["ana/casa", "NOME_INVALIDO"],
     ["ana[1]^", undefined],
     ["Ana ", undefined],
+    // The cloud refuses a longer name: a clear word here instead of its 400 later.
+    ["a".repeat(128), undefined],
+    ["a".repeat(129), "NOME_MUITO_LONGO"],
   ])("%j gives %s", (name, result) => {
     expect(validateUserName(name)).toBe(result);
   });

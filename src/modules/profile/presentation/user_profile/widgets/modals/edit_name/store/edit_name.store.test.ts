@@ -25,6 +25,10 @@ describe("validateName", () => {
     ["ana@x", "NOME_INVALIDO"],
     ["Ana\nBia", "NOME_INVALIDO"],
     ["Ana-B=c.d;1", undefined],
+    // The cloud refuses a longer name: a clear word here instead of its 400 later.
+    ["a".repeat(128), undefined],
+    ["a".repeat(129), "NOME_MUITO_LONGO"],
+    [" ".repeat(2) + "a".repeat(127), "NOME_MUITO_LONGO"],
   ])("%j gives %s", (text, key) => {
     expect(validateName(text)).toBe(key);
   });
