@@ -126,6 +126,7 @@ function notificationsPreferencesPage(ctx: PageContext) {
   const store = new NotificationsPreferencesPageStore(
     Modular.get(IChangeUserNotificationsUseCase),
     Modular.get(AuthStore),
+    profileSnackBars,
   );
   store.init(ctx.args instanceof UserNotifications ? ctx.args : undefined);
   ctx.onDispose(() => void store.dispose());

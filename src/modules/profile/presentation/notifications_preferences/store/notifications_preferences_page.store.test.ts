@@ -4,7 +4,10 @@ import { User } from "../../../../../core/domain/entities/user";
 import { UserNotifications } from "../../../../../core/domain/entities/sub_entities/user_notifications";
 import { UserType } from "../../../../../core/domain/entities/user_type";
 import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
-import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+} from "../../../../../core/domain/errors/core_errors";
 import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
 import { IChangeUserNotificationsUseCase } from "../../../domain/contracts/change_user_notifications_usecase.contract";
 import { NotificationsPreferencesPageStore } from "./notifications_preferences_page.store";
@@ -31,9 +34,12 @@ function setup(initial: UserNotifications | undefined) {
   );
   const auth = { userLogged: user, setUserLogged: (u: User) => (auth.userLogged = u) };
   const useCase = new FakeUseCase();
-  const store = new NotificationsPreferencesPageStore(useCase, auth as unknown as AuthStore);
+  const errors: string[] = [];
+  const store = new NotificationsPreferencesPageStore(useCase, auth as unknown as AuthStore, {
+    showError: (title, description) => errors.push(`${title} / ${description}`),
+  });
   store.init(initial);
-  return { auth, useCase, store };
+  return { auth, useCase, store, errors };
 }
 
 const all = new UserNotifications(true, true, true, true);
@@ -88,11 +94,22 @@ describe("NotificationsPreferencesPageStore", () => {
     ]);
   });
 
-  it("a failed send leaves the signed-in user as it was", async () => {
-    const { store, useCase, auth } = setup(all);
-    useCase.answer = left(new DataSourceError());
+  it.each([new DataSourceError(), new HasNoConnectionError()])(
+    "a failed send (%s) leaves the signed-in user as it was and says it was not saved",
+    async (error) => {
+      const { store, useCase, auth, errors } = setup(all);
+      useCase.answer = left(error);
+      store.onTapErrorNotification();
+      await store.dispose();
+      expect(auth.userLogged.notifications).toBe(all);
+      expect(errors).toEqual(["PREFERENCIAS_NAO_SALVAS / PREFERENCIAS_NAO_SALVAS_DESCRICAO"]);
+    },
+  );
+
+  it("a saved change shows no error", async () => {
+    const { store, errors } = setup(all);
     store.onTapErrorNotification();
     await store.dispose();
-    expect(auth.userLogged.notifications).toBe(all);
+    expect(errors).toEqual([]);
   });
 });

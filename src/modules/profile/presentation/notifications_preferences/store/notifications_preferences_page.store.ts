@@ -3,6 +3,7 @@ import { isLeft } from "../../../../../platform/either";
 import { UserNotifications } from "../../../../../core/domain/entities/sub_entities/user_notifications";
 import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
 import type { IChangeUserNotificationsUseCase } from "../../../domain/contracts/change_user_notifications_usecase.contract";
+import type { ProfileMessages } from "../../profile_messages";
 
 /** The four notification switches, edited here and sent once, when the page goes away. */
 export class NotificationsPreferencesPageStore {
@@ -15,11 +16,13 @@ export class NotificationsPreferencesPageStore {
   constructor(
     private readonly useCase: IChangeUserNotificationsUseCase,
     private readonly authStore: AuthStore,
+    private readonly messages: Pick<ProfileMessages, "showError">,
   ) {
-    makeObservable<this, "initial" | "useCase" | "authStore">(this, {
+    makeObservable<this, "initial" | "useCase" | "authStore" | "messages">(this, {
       initial: false,
       useCase: false,
       authStore: false,
+      messages: false,
       enabled: observable,
       deviceError: observable,
       deviceWarning: observable,
@@ -90,7 +93,10 @@ export class NotificationsPreferencesPageStore {
     );
   }
 
-  /** A failed send is silent: the user's change is lost and the old values stay. */
+  /**
+   * A failed send keeps the old values and says so: the page is gone by then, and the switches
+   * the user left on screen would otherwise pass for saved.
+   */
   async dispose(): Promise<void> {
     if (!this.verifyNotificationsChanged()) return;
     // Only the switches changed here are this page's to send: one left alone keeps what the
@@ -106,7 +112,10 @@ export class NotificationsPreferencesPageStore {
       deviceInfo: pick("deviceInfo"),
     };
     const result = await this.useCase.execute(values);
-    if (isLeft(result)) return;
+    if (isLeft(result)) {
+      this.messages.showError("PREFERENCIAS_NAO_SALVAS", "PREFERENCIAS_NAO_SALVAS_DESCRICAO");
+      return;
+    }
     const user = this.authStore.userLogged;
     if (user)
       this.authStore.setUserLogged(
