@@ -51,4 +51,19 @@ describe("AppLocalizations", () => {
     expect(keys[2]).toEqual(keys[0]);
     expect([...keys[0]!].sort()).toEqual(keys[0]);
   });
+
+  // The catch-all failure text stands for refusals, server faults and lock-outs alike; no
+  // connection has its own text, so this one must not send the user to check the Wi-Fi.
+  it.each([
+    ["pt", /conex/i],
+    ["es", /conexi/i],
+    ["en", /connect/i],
+  ])("the generic failure text in %s does not blame the connection", async (lang, word) => {
+    const texts = JSON.parse(await bundledAssetReader(`assets/lang/${lang}.json`)) as Record<
+      string,
+      string
+    >;
+    expect(texts["TENTE_NOVAMENTE_DESCRICAO"]).not.toMatch(word);
+    expect(texts["SEM_CONEXAO_DESCRICAO"]).toMatch(word);
+  });
 });
