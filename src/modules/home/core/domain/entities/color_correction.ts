@@ -9,8 +9,22 @@ export class ColorCorrection {
     return channels.map((c) => Math.floor(255 * Math.pow(c / 255, 1 / 2.8)));
   }
 
+  /**
+   * A colour as a device reported it, in display form as [r, g, b]: extra channels dropped,
+   * missing ones 0 and each kept within 0..255, so a faulty report never paints NaN.
+   */
+  static receivedRgb(channels: readonly number[]): number[] {
+    return [lift(channels[0]), lift(channels[1]), lift(channels[2])];
+  }
+
   /** Display form to device form, per channel: ceil(255 × (c/255)^2.8). */
   static sent(channels: readonly number[]): number[] {
     return channels.map((c) => Math.ceil(255 * Math.pow(c / 255, 2.8)));
   }
+}
+
+function lift(channel: number | undefined): number {
+  if (channel === undefined || !(channel > 0)) return 0;
+  if (channel >= 255) return 255;
+  return Math.floor(255 * Math.pow(channel / 255, 1 / 2.8));
 }

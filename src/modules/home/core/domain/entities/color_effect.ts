@@ -2,10 +2,6 @@ import { ColorCorrection } from "./color_correction";
 import { MalformedDocumentError } from "./malformed_document.error";
 import { ReportReader } from "./report_reader";
 
-/** Three channels 0..255 from whatever the device sent: extra ones dropped, missing ones 0. */
-const channels = (list: readonly number[]): number[] =>
-  [0, 1, 2].map((i) => Math.min(255, Math.max(0, list[i] ?? 0)));
-
 /** One colour of an effect, in display form, with the white level of an RGBW colour. */
 export class ColorEffect {
   constructor(
@@ -17,18 +13,13 @@ export class ColorEffect {
   /** Reads an item of a custom effect's "colors": a bare [r, g, b] or {"color", "saturation"}. */
   static fromMap(value: unknown): ColorEffect {
     if (Array.isArray(value)) {
-      return new ColorEffect(
-        ColorCorrection.received(channels(ReportReader.asIntList(value, "colors"))),
-      );
+      return new ColorEffect(ColorCorrection.receivedRgb(ReportReader.asIntList(value, "colors")));
     }
     const map = ReportReader.asMap(value, "colors");
     const color = ReportReader.intList(map, "color");
     if (color === undefined)
       throw new MalformedDocumentError('An effect colour has no "color"', "color");
-    return new ColorEffect(
-      ColorCorrection.received(channels(color)),
-      ReportReader.int(map, "saturation"),
-    );
+    return new ColorEffect(ColorCorrection.receivedRgb(color), ReportReader.int(map, "saturation"));
   }
 
   /** The sent form: a bare list, or {"color", "saturation"}; the saturation is never corrected. */

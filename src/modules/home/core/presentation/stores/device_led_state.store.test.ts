@@ -69,6 +69,29 @@ describe("DeviceLedStateStore state", () => {
     expect(store.sentColor).toBeUndefined();
   });
 
+  // Other people's firmware: whatever a device reports, the screens get values they can show.
+  it.each([
+    ["a colour channel out of range", RGB, { color: [300, -5, 255] }, { color: [255, 0, 255] }],
+    ["a colour too short", RGB, { color: [255, 128] }, { color: [255, 199, 0] }],
+    ["a colour too long", RGBW, { color: [0, 0, 255, 9, 9] }, { color: [0, 0, 255] }],
+    ["a brightness of 300", RGB, { brightness: 300 }, { brightness: 100 }],
+    ["a brightness of -4", MONO, { brightness: -4 }, { brightness: 0 }],
+    ["a saturation of 999", RGBW, { saturation: 999 }, { saturation: 255 }],
+    ["a saturation of -1", RGBW, { saturation: -1 }, { saturation: 0 }],
+    ["a speed of 500", RGB, { speed: 500 }, { speed: 100 }],
+  ])("keeps %s within what the screens show", (_, type, entry, kept) => {
+    const base = { type, on: true, effect: 255, color: [0, 0, 0], brightness: 50, speed: 5 };
+    const { store } = led({ ...base, ...entry });
+    const later = led(base).store;
+    later.updateState(ledReport({ ...base, ...entry }));
+    for (const shown of [store, later]) {
+      const held = Object.fromEntries(
+        Object.keys(kept).map((k) => [k, shown[k as keyof typeof kept]]),
+      );
+      expect(held).toEqual(kept);
+    }
+  });
+
   it.each([
     [RGBW, { color: [255, 0, 0], saturation: 100 }, 0xb9ff0000],
     [RGBW, { color: [255, 0, 0], saturation: 255 }, 0x4dff0000],

@@ -24,6 +24,7 @@ import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_end
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { sameList } from "./same_list";
+import { withinRange } from "./within_range";
 import { knownOutputIcon } from "./output_icons";
 import { defineAtomFields, defineReportedFields, initReportedFields } from "./reported_fields";
 
@@ -244,12 +245,18 @@ export class DeviceLedStateStore extends EndpointStateStore {
       this.color = color;
       this.shownColor = color;
     }
-    if (all || last.brightness !== led.brightness) this.brightness = led.brightness;
-    if (all || last.speed !== led.speed) this.speed = led.speed;
+    if (all || last.brightness !== led.brightness) {
+      this.brightness = withinRange(led.brightness, 0, 100);
+    }
+    if (all || last.speed !== led.speed) {
+      this.speed = withinRange(led.speed, led.speedLimits.min, led.speedLimits.max);
+    }
     if (all || last.effect !== led.effect) this.effect = led.effect;
     if (all || last.enable !== led.enable) this.enable = led.enable;
     if (all || last.index !== led.index) this.index = led.index;
-    if (all || last.saturation !== led.saturation) this.saturation = led.saturation;
+    if (all || last.saturation !== led.saturation) {
+      this.saturation = withinRange(led.saturation, 0, 255);
+    }
     if (all || last.temperature !== led.temperature) this.temperatureColor = led.temperature;
     if (all || last.aux !== led.aux) this.aux = led.aux;
     if (all || last.audio !== led.audio) this.audio = led.audio;

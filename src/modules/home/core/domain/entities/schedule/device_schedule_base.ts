@@ -81,7 +81,7 @@ export abstract class DeviceScheduleBase extends IDeviceSchedule {
       saturation: ReportReader.int(map, "saturation"),
       preset: ReportReader.int(map, "preset"),
       option: ReportReader.int(map, "option"),
-      color: color === undefined ? undefined : ColorCorrection.received(color),
+      color: color === undefined ? undefined : ColorCorrection.receivedRgb(color),
     };
   }
 
@@ -109,7 +109,8 @@ export abstract class DeviceScheduleBase extends IDeviceSchedule {
         saturation: "saturation" in own ? ReportReader.int(document, "saturation") : undefined,
         preset: "preset" in own ? ReportReader.int(document, "preset") : undefined,
         option: "option" in own ? ReportReader.int(document, "option") : undefined,
-        color: "color" in own && color !== undefined ? ColorCorrection.received(color) : undefined,
+        color:
+          "color" in own && color !== undefined ? ColorCorrection.receivedRgb(color) : undefined,
       }),
     }) as this;
   }

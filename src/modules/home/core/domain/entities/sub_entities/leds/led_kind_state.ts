@@ -79,7 +79,7 @@ export abstract class LedKindState extends DeviceLedState {
       } else if (field === "color" && ReportReader.has(entry, "color")) {
         // A null colour clears it; a list replaces it in display form.
         const color = ReportReader.intList(entry, "color");
-        fields.color = color === undefined ? undefined : ColorCorrection.received(color);
+        fields.color = color === undefined ? undefined : ColorCorrection.receivedRgb(color);
       }
     }
     return this.rebuild(this.afterMerge(fields as unknown as DeviceLedFields, entry));
