@@ -150,6 +150,25 @@ describe("HeatingEndpointWidgetStore texts and taps", () => {
     expect(heaterCard({ sp, step }).card.setpointText).toBe(text);
   });
 
+  // A faulty device may report any setpoint; the card shows it as the heater page's ring does.
+  it.each([
+    [-999, "5.0°C"],
+    [32767, "40.0°C"],
+    [4000, "40.0°C"],
+  ])("shows a reported setpoint of %i, outside 50..400, as %s", (sp, text) => {
+    const { card, heater } = heaterCard({ sp: 240, step: 5 });
+    heater.updateState(report({ type: 1, minSp: 50, maxSp: 400, sp }, "heat0", "T"));
+    expect(card.setpointText).toBe(text);
+    expect(heaterCard({ sp, step: 5 }).card.setpointText).toBe(text);
+  });
+
+  it("steps from the shown setpoint back into the range", async () => {
+    const { card, services } = heaterCard({ sp: -999, step: 5 });
+    card.incrementSetpoint();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(services.sent.map((s) => s.properties)).toEqual([{ sp: 55 }]);
+  });
+
   it("opens the heater page only while enabled", () => {
     const { card, heater, pushes } = heaterCard({ sp: 240, step: 5 });
     card.onTapHeatingWidget();

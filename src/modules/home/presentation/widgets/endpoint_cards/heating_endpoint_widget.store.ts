@@ -8,6 +8,7 @@ import {
   HEATING_DEBOUNCE_TAG,
   STEP_SEND_PAUSE_MS,
 } from "../../../core/presentation/controls/endpoint_send_tag";
+import { cardSetpoint } from "./card_setpoint";
 import { setpointText } from "./setpoint_text";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
 
@@ -80,7 +81,7 @@ export class HeatingEndpointWidgetStore {
 
   init(state: DeviceHeatStateStore): void {
     this.changeState(state);
-    this.changeSepoint(state.sp ?? 0);
+    this.changeSepoint(cardSetpoint(state.sp, state.getMinSp, state.maxSp));
     this.changeStep(state.step ?? 1);
   }
 
@@ -90,7 +91,7 @@ export class HeatingEndpointWidgetStore {
     const setpoint = reaction(
       () => view.sp,
       (sp) => {
-        if (sp !== undefined) this.changeSepoint(sp);
+        if (sp !== undefined) this.changeSepoint(cardSetpoint(sp, view.getMinSp, view.maxSp));
       },
     );
     const resync = reaction(

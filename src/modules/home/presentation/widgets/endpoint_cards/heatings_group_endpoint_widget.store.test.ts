@@ -54,6 +54,16 @@ describe("HeatingsGroupEndpointWidgetStore", () => {
     expect(pushes).toEqual([["/home/endpoints/heatings_group", group]]);
   });
 
+  it("shows a support setpoint reported outside its limits within them", () => {
+    const { card, group } = groupCard({ heat0: SOLAR, heat1: { ...SUPPORT, sp: 32767 } });
+    expect(card.setpointText).toBe("60.0°C");
+    group.updateState(
+      reportedState({ id: 21505, heatings: { heat0: SOLAR, heat1: { ...SUPPORT, sp: -999 } } })
+        .heatingsGroup,
+    );
+    expect(card.setpointText).toBe("20.0°C");
+  });
+
   it("keeps its pending send when a heater card of the same device is pressed", async () => {
     const services = new FakeEndpointServices();
     const { card } = groupCard({ heat0: SOLAR, heat1: SUPPORT }, services);

@@ -10,6 +10,7 @@ import {
   STEP_SEND_PAUSE_MS,
 } from "../../../core/presentation/controls/endpoint_send_tag";
 import { setpointText } from "./setpoint_text";
+import { cardSetpoint } from "./card_setpoint";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
 
 const firstSupport = (group: DeviceHeatingsGroupStateStore | undefined) => group?.supports[0];
@@ -89,14 +90,17 @@ export class HeatingsGroupEndpointWidgetStore {
   init(group: DeviceHeatingsGroupStateStore): void {
     this.changeState(group);
     const support = firstSupport(group);
-    this.changeSepoint(support?.sp ?? 0);
+    this.changeSepoint(cardSetpoint(support?.sp, support?.getMinSp ?? 0, support?.maxSp));
     this.changeStep(support?.step ?? 1);
   }
 
   start(view: DeviceHeatingsGroupStateStore): () => void {
     this.init(view);
     const setpoint = reaction(
-      () => firstSupport(view)?.sp ?? 0,
+      () => {
+        const support = firstSupport(view);
+        return cardSetpoint(support?.sp, support?.getMinSp ?? 0, support?.maxSp);
+      },
       (sp) => this.changeSepoint(sp),
     );
     const resync = reaction(

@@ -87,6 +87,19 @@ describe("MonitorEndpointWidgetStore", () => {
     expect([card.preset, services.sent]).toEqual([100, []]);
   });
 
+  it.each([
+    [500, "100%"],
+    [-20, "0%"],
+  ])("shows a reported preset of %i, outside 0..100, as %s", (preset, text) => {
+    const { card, monitor } = monitorCard({ preset: 50, step: 5 });
+    monitor.updateState(
+      reportedState({ monitors: { monitor0: { type: 0, minPreset: 0, maxPreset: 100, preset } } })
+        .monitors?.[0],
+    );
+    expect(card.presetText).toBe(text);
+    expect(monitorCard({ preset, step: 5 }).card.presetText).toBe(text);
+  });
+
   it("opens the monitor page while enabled", () => {
     const { card, monitor, pushes } = monitorCard({ preset: 50, step: 5 });
     card.onTapHeatingWidget();

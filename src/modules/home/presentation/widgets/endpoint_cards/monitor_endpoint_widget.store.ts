@@ -8,6 +8,7 @@ import {
   MONITOR_DEBOUNCE_TAG,
   STEP_SEND_PAUSE_MS,
 } from "../../../core/presentation/controls/endpoint_send_tag";
+import { cardSetpoint } from "./card_setpoint";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
 
 /** The chlorinator card's optimistic production preset: stepped at once, sent after the last press. */
@@ -76,7 +77,7 @@ export class MonitorEndpointWidgetStore {
 
   init(state: DeviceMonitorStateStore): void {
     this.changeState(state);
-    this.changePreset(state.preset ?? 0);
+    this.changePreset(cardSetpoint(state.preset, state.getMinPreset, state.maxPreset));
     this.changeStep(state.step ?? 1);
   }
 
@@ -85,7 +86,9 @@ export class MonitorEndpointWidgetStore {
     const preset = reaction(
       () => view.preset,
       (value) => {
-        if (value !== undefined) this.changePreset(value);
+        if (value !== undefined) {
+          this.changePreset(cardSetpoint(value, view.getMinPreset, view.maxPreset));
+        }
       },
     );
     const resync = reaction(
