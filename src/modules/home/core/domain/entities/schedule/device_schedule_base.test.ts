@@ -107,6 +107,26 @@ describe("slot documents", () => {
   });
 });
 
+describe("odd slot documents from a device", () => {
+  const at = (e: DeviceScheduleRGB) => [e.turnOnHr, e.turnOnMin, e.turnOffHr, e.turnOffMin];
+
+  it.each<[JsonMap, (number | undefined)[]]>([
+    [{ turnOn: { hr: 30, min: -5 }, turnOff: { hr: 23, min: 99 } }, [23, 0, 23, 59]],
+    [{ turnOn: { hr: -1, min: 60 }, turnOff: { hr: 24, min: 0 } }, [0, 59, 23, 0]],
+    [{ turnOn: { hr: 7 }, turnOff: {} }, [7, undefined, undefined, undefined]],
+  ])("keeps the times of %j on the clock, read or merged", (document, expected) => {
+    expect(at(DeviceScheduleRGB.fromMap("s", { key: "led0", ...document }))).toEqual(expected);
+    const merged = DeviceScheduleRGB.fromMap("s", { key: "led0" }).copyWithWithMap(document);
+    expect(at(merged)).toEqual(expected);
+  });
+
+  it("keeps a colour of the wrong length or range as three channels", () => {
+    expect(DeviceScheduleRGB.fromMap("s", { key: "led0", color: [300, -5] }).color).toEqual([
+      255, 0, 0,
+    ]);
+  });
+});
+
 describe("copyWith and copyWithWithMap", () => {
   it("keeps a freed preset's preset and forgets a freed selection's option", () => {
     const preset = new DeviceSchedulePreset({ slot: "s", key: "monitor0", preset: 60 }).copyWith(

@@ -77,6 +77,8 @@ describe("endpoint schedule entries", () => {
       { turnOn: { min: 15 }, rept: null },
       { active: true, rept: 62, turnOnHr: 8, turnOnMin: 15 },
     ],
+    // A device's times off the clock stay on it: the editor's wheels hold 0..23 and 0..59.
+    [{ turnOn: { hr: 30, min: -5 } }, { active: true, rept: 62, turnOnHr: 23, turnOnMin: 0 }],
   ])("merges %j into the named fields only", (partial, expected) => {
     const merged = DeviceEndpointSchedule.fromMap("s1", weekdays).copyWithWithMap(partial);
     expect(merged).toMatchObject({ key: "s1", ...expected, turnOffHr: 18, turnOffMin: 30 });

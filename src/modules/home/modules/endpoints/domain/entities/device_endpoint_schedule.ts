@@ -1,4 +1,5 @@
 import { ReportReader, type JsonMap } from "../../../../core/domain/entities/report_reader";
+import { clockPart } from "../../../../core/domain/entities/schedule/clock_part";
 import { convertRepetitionsToDays } from "../../../../core/domain/schedule/convert_repetitions_to_days";
 import {
   IDeviceEndpointSchedule,
@@ -25,10 +26,10 @@ export function readEndpointScheduleFields(key: string, object: unknown): Endpoi
     key,
     active: ReportReader.bool(map, "active"),
     rept: ReportReader.int(map, "rept"),
-    turnOnHr: ReportReader.int(turnOn, "hr"),
-    turnOnMin: ReportReader.int(turnOn, "min"),
-    turnOffHr: ReportReader.int(turnOff, "hr"),
-    turnOffMin: ReportReader.int(turnOff, "min"),
+    turnOnHr: clockPart(turnOn, "hr"),
+    turnOnMin: clockPart(turnOn, "min"),
+    turnOffHr: clockPart(turnOff, "hr"),
+    turnOffMin: clockPart(turnOff, "min"),
   };
 }
 

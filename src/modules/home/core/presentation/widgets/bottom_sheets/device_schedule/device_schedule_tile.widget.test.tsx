@@ -66,6 +66,25 @@ describe("DeviceScheduleTileWidget", () => {
   });
 
   it.each([
+    [new DeviceSchedulePreset({ ...times, preset: 900 }), undefined, "100%"],
+    [
+      new DeviceSchedulePreset({ ...times, preset: 900 }),
+      new DeviceEndpointSchedule(DeviceEndpointScheduleType.preset, { min: 20, max: 80 }),
+      "80%",
+    ],
+    [
+      new DeviceSchedulePreset({ ...times, preset: -3 }),
+      new DeviceEndpointSchedule(DeviceEndpointScheduleType.preset, { min: 20, max: 80 }),
+      "20%",
+    ],
+    [new DeviceScheduleRGBW({ ...times, brightness: 300, color: [0, 0, 0] }), undefined, "100%"],
+  ])("shows a value a device wrote out of range within it: %#", (schedule, description, text) => {
+    tile(schedule, description);
+    expect(screen.getByTestId("device-schedule-tile").textContent).toContain(text);
+    expect(screen.getByTestId("device-schedule-tile").textContent).not.toMatch(/900|300|-3/);
+  });
+
+  it.each([
     [undefined, "80%"],
     [new DeviceEndpointSchedule(DeviceEndpointScheduleType.preset, { unit: "g/h" }), "80g/h"],
   ])("shows a preset with its endpoint's unit", (description, text) => {

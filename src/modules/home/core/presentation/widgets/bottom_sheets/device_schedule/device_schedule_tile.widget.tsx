@@ -13,8 +13,12 @@ import { DeviceSchedulePreset } from "../../../../domain/entities/schedule/devic
 import { DeviceScheduleRGB } from "../../../../domain/entities/schedule/device_schedule_rgb";
 import { DeviceScheduleRGBW } from "../../../../domain/entities/schedule/device_schedule_rgbw";
 import { DeviceScheduleSelection } from "../../../../domain/entities/schedule/device_schedule_selection";
-import type { DeviceScheduleItem } from "../../../stores/device_endpoint_schedule";
+import type {
+  DeviceEndpointSchedule,
+  DeviceScheduleItem,
+} from "../../../stores/device_endpoint_schedule";
 import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
+import { withinRange } from "../../../stores/within_range";
 import { ScheduleColorSwatchWidget } from "../widgets/schedule_color_swatch.widget";
 import { scheduleSwatchColor } from "../widgets/schedule_swatch_color";
 import { ScheduleTileWidget } from "../widgets/schedule_tile.widget";
@@ -82,6 +86,12 @@ const EndpointAndIcon = observer(function EndpointAndIcon(props: {
   );
 });
 
+// A slot's brightness and preset as a device wrote them may lie outside what the editor offers
+// (its preset slider runs 0..100 where the endpoint gives no bounds).
+const shownBrightness = (value: number | undefined) => withinRange(value, 0, 100) ?? 0;
+const shownPreset = (value: number | undefined, d: DeviceEndpointSchedule | undefined) =>
+  withinRange(value, d?.min ?? 0, d?.max ?? 100) ?? 0;
+
 /** The slot's value in words: a brightness, a preset with its unit or an option's name. */
 function kindValueText(
   endpoint: IDeviceEndpointState | undefined,
@@ -93,9 +103,10 @@ function kindValueText(
     s instanceof DeviceScheduleRGB ||
     s instanceof DeviceScheduleRGBW
   )
-    return `${s.brightness ?? 0}%`;
+    return `${shownBrightness(s.brightness)}%`;
   const description = endpoint?.deviceEndpointSchedule;
-  if (s instanceof DeviceSchedulePreset) return `${s.preset ?? 0}${description?.unit ?? "%"}`;
+  if (s instanceof DeviceSchedulePreset)
+    return `${shownPreset(s.preset, description)}${description?.unit ?? "%"}`;
   if (s instanceof DeviceScheduleSelection) {
     const item = description?.items?.find((i) => i.value === (s.option ?? 0));
     return optionName(item, t);
@@ -115,7 +126,7 @@ const KindValue = observer(function KindValue(props: {
   const s = props.schedule;
   const style = { ...textStyleCss(text.labelMedium), whiteSpace: "nowrap" as const, flexShrink: 0 };
   if (s instanceof DeviceScheduleMono) {
-    return <span style={style}>{`${s.brightness ?? 0}%`}</span>;
+    return <span style={style}>{`${shownBrightness(s.brightness)}%`}</span>;
   }
   if (s instanceof DeviceScheduleRGB || s instanceof DeviceScheduleRGBW) {
     const rgbw = s instanceof DeviceScheduleRGBW;
@@ -126,13 +137,17 @@ const KindValue = observer(function KindValue(props: {
           onWhite={rgbw}
           size={p.p16}
         />
-        <span style={style}>{`${s.brightness ?? 0}%`}</span>
+        <span style={style}>{`${shownBrightness(s.brightness)}%`}</span>
       </span>
     );
   }
   const description = props.endpoint?.deviceEndpointSchedule;
   if (s instanceof DeviceSchedulePreset) {
-    return <span style={style}>{`${s.preset ?? 0}${description?.unit ?? "%"}`}</span>;
+    return (
+      <span
+        style={style}
+      >{`${shownPreset(s.preset, description)}${description?.unit ?? "%"}`}</span>
+    );
   }
   if (s instanceof DeviceScheduleSelection) {
     const option = s.option ?? 0;

@@ -143,6 +143,16 @@ describe("endpoint schedule sheet", () => {
     expect(await done).toBe(true);
   });
 
+  it("lists an LED entry a device wrote off range within it: 100%, on the clock", async () => {
+    host();
+    await open("led0", "leds", { s1: entry(30, 10, { brightness: 300 }) });
+    const tile = screen.getByTestId("endpoint-schedule-tile");
+    expect(tile.textContent).toContain("100%");
+    expect(tile.textContent).toContain("23:00 - 10:00");
+    expect(tile.textContent).not.toMatch(/300|30:/);
+    await act(async () => void Modular.navigator.pop());
+  });
+
   it("shows no sheet when the user left the page before the entries came", async () => {
     const { navigator } = startWidgetHost(() => <span />, {
       pages: ["/heater"],

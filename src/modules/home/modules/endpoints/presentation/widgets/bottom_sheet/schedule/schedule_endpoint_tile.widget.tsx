@@ -5,6 +5,7 @@ import { textStyleCss } from "../../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../../utils/screen_metrics.context";
 import { ScheduleColorSwatchWidget } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/schedule_color_swatch.widget";
 import { ScheduleTileWidget } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/schedule_tile.widget";
+import { withinRange } from "../../../../../../core/presentation/stores/within_range";
 import type { IDeviceEndpointSchedule } from "../../../../domain/entities/device_endpoint_schedule.contract";
 import { DeviceLedEndpointSchedule } from "../../../../domain/entities/device_led_endpoint_schedule";
 
@@ -29,7 +30,7 @@ export const ScheduleEndpointTileWidget = observer(function ScheduleEndpointTile
       testId="endpoint-schedule-tile"
       data={{ "data-id": s.key }}
       schedule={s}
-      spokenHeader={led ? `${s.brightness ?? 0}%` : undefined}
+      spokenHeader={led ? `${withinRange(s.brightness, 0, 100) ?? 0}%` : undefined}
       daysOnColor={colors.markColors.color1}
       daysOffColor={colors.markColors.color4}
       onTap={props.onTap}
@@ -37,7 +38,9 @@ export const ScheduleEndpointTileWidget = observer(function ScheduleEndpointTile
         led && (
           <div style={{ display: "flex", alignItems: "center", gap: p.p08 }}>
             {s.color && <ScheduleColorSwatchWidget color={entryColor(s.color)} size={p.p16} />}
-            <span style={textStyleCss(text.labelMedium)}>{`${s.brightness ?? 0}%`}</span>
+            <span
+              style={textStyleCss(text.labelMedium)}
+            >{`${withinRange(s.brightness, 0, 100) ?? 0}%`}</span>
           </div>
         )
       }

@@ -1,0 +1,12 @@
+import { ReportReader, type JsonMap } from "../report_reader";
+
+/**
+ * The hour ("hr", 0..23) or minute ("min", 0..59) of a schedule's switching time, kept on the
+ * clock: a device reporting 30:-5 would otherwise show it, and hand the time wheels a value they
+ * do not hold. A wrong type still fails the read.
+ */
+export function clockPart(map: JsonMap, key: "hr" | "min"): number | undefined {
+  const value = ReportReader.int(map, key);
+  const max = key === "hr" ? 23 : 59;
+  return value === undefined ? undefined : value < 0 ? 0 : value > max ? max : value;
+}
