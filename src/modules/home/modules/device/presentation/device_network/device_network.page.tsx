@@ -21,7 +21,7 @@ import { useAppLocalizations } from "../../../../../../utils/lang/localizations"
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import { useElementSize } from "../../../../../../core/presentation/widgets/use_element_size";
-import { networkReport, signalStrengthKey } from "./network_report";
+import { networkReport, shownNetworkValues, signalStrengthKey } from "./network_report";
 
 /** Not connected: grey; weak or fair: red; good: orange; excellent: green. */
 export function colorFromStrength(colors: AppColors, level: number, connected: boolean): Color {
@@ -43,6 +43,7 @@ export const DeviceNetworkPage = observer(function DeviceNetworkPage(props: {
   const t = useTranslate();
   const localizations = useAppLocalizations();
   const network = device.network;
+  const shown = shownNetworkValues(network);
   const connected = device.connected === true;
   const grey = colors.baseColors.color4;
   const na = t("N_A");
@@ -74,10 +75,10 @@ export const DeviceNetworkPage = observer(function DeviceNetworkPage(props: {
       connected && network?.rssi !== undefined ? t(signalStrengthKey(network.signalLevel)) : na,
       grey,
     ],
-    ["LATENCIA", connected && network?.latency !== undefined ? `${network.latency} ms` : na, grey],
-    ["NOME_DA_REDE", network?.ssid ?? na, grey],
-    ["IP", connected ? (network?.ip ?? na) : na, grey],
-    ["MAC", network?.mac ?? na, grey],
+    ["LATENCIA", connected && shown.latency !== undefined ? `${shown.latency} ms` : na, grey],
+    ["NOME_DA_REDE", shown.ssid ?? na, grey],
+    ["IP", connected ? (shown.ip ?? na) : na, grey],
+    ["MAC", shown.mac ?? na, grey],
   ];
   return (
     <main

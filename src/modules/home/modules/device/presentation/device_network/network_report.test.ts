@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DeviceNetworkState } from "../../../../core/domain/entities/device_network_state";
-import { networkReport, reportTime, signalStrengthKey } from "./network_report";
+import { networkReport, reportTime, shownNetworkValues, signalStrengthKey } from "./network_report";
 
 const t = (key: string) => `<${key}>`;
 const base = {
@@ -48,6 +48,16 @@ describe("networkReport", () => {
       "<IP>: <N_A>",
       "<MAC>: AA:BB",
     ]);
+  });
+
+  it("reads a blank name, IP or MAC and a negative latency as N/A", () => {
+    const network = DeviceNetworkState.fromMap({ ssid: "", ip: " ", mac: "", latency: -5 });
+    expect(
+      networkReport({ ...base, network }, t)
+        .split("\n")
+        .slice(4),
+    ).toEqual(["<LATENCIA>: <N_A>", "<NOME_DA_REDE>: <N_A>", "<IP>: <N_A>", "<MAC>: <N_A>"]);
+    expect(shownNetworkValues(DeviceNetworkState.fromMap({ latency: 0 })).latency).toBe(0);
   });
 
   it.each([

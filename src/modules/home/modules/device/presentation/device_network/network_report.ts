@@ -18,6 +18,28 @@ export function reportTime(at: Date): string {
   );
 }
 
+/** A blank text a device reported reads like one it never reported. */
+const shownText = (v: string | undefined) => (v === undefined || v.trim() === "" ? undefined : v);
+
+/**
+ * The network values as the page and the report show them: a blank name, IP or MAC and a
+ * negative latency (no round trip takes less than nothing) count as not reported.
+ */
+export function shownNetworkValues(n: DeviceNetworkState | undefined): {
+  readonly ssid?: string;
+  readonly ip?: string;
+  readonly mac?: string;
+  readonly latency?: number;
+} {
+  const latency = n?.latency;
+  return {
+    ssid: shownText(n?.ssid),
+    ip: shownText(n?.ip),
+    mac: shownText(n?.mac),
+    latency: latency !== undefined && latency >= 0 ? latency : undefined,
+  };
+}
+
 export interface NetworkReportInput {
   readonly languageCode: string;
   readonly userName: string;
@@ -38,6 +60,7 @@ export function networkReport(input: NetworkReportInput, t: Translate): string {
       ? `${who} está compartiendo los datos de la red Wi-Fi del dispositivo ${device}`
       : `${who} is sharing the Wi-Fi network data of the ${device} device`;
   const n = input.network;
+  const shown = shownNetworkValues(n);
   const na = t("N_A");
   // Values the device never reported read "N/A", never "null".
   const lines: [string, string][] = [
@@ -47,10 +70,10 @@ export function networkReport(input: NetworkReportInput, t: Translate): string {
       "INTENSIDADE",
       n.rssi !== undefined ? `${t(signalStrengthKey(n.signalLevel))} (${n.rssi})` : na,
     ],
-    ["LATENCIA", n.latency !== undefined ? `${n.latency} ms` : na],
-    ["NOME_DA_REDE", n.ssid ?? na],
-    ["IP", n.ip ?? na],
-    ["MAC", n.mac ?? na],
+    ["LATENCIA", shown.latency !== undefined ? `${shown.latency} ms` : na],
+    ["NOME_DA_REDE", shown.ssid ?? na],
+    ["IP", shown.ip ?? na],
+    ["MAC", shown.mac ?? na],
   ];
   return header + lines.map(([key, value]) => `\n${t(key)}: ${value}`).join("");
 }
