@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
@@ -49,6 +49,7 @@ interface HeatingPageProps {
 /** The page of one heater: its setpoint dial, modes, circulation, schedules and statistics. */
 export const HeatingPage = observer(function HeatingPage(props: HeatingPageProps) {
   const [store] = useState(() => new HeatingPageStore(props.endpoint, props.services));
+  useEffect(() => () => store.dispose(), [store]);
   return (
     <EndpointPageScaffold
       testId="heating-page"

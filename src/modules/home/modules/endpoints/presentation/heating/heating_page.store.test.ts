@@ -19,8 +19,11 @@ import { HeatingPageStore } from "./heating_page.store";
 class FakeMetrics extends IGetDeviceMetricsUseCase {
   calls: [number, string][] = [];
   result: Either<ICoreError, DeviceMetrics> = right(DeviceMetrics.empty);
+  /** When set, the answer waits for it. */
+  gate: Promise<void> | undefined;
   override async execute(reset: number, thingId: string) {
     this.calls.push([reset, thingId]);
+    await this.gate;
     return this.result;
   }
 }
@@ -186,6 +189,23 @@ describe("HeatingPageStore schedule and metrics", () => {
     expect(p.metrics.calls).toEqual([[0, "T"]]);
     expect(p.store.errorOnHeatingPageStore).toBeInstanceOf(DataSourceError);
     expect(p.pushes).toEqual([]);
+    expect(p.store.isLoadingMetrics).toBe(false);
+  });
+
+  it.each([
+    ["opens the page once", false, 1],
+    ["opens nothing once the page is gone", true, 0],
+  ])("loads once for a second tap while the history loads, and %s", async (_, gone, pages) => {
+    const p = page();
+    p.devices.push({ thingId: "T", endpointsState: [p.heater] } as unknown as DeviceStateStore);
+    let answer = () => undefined as void;
+    p.metrics.gate = new Promise((r) => (answer = r));
+    const taps = [p.store.getDeviceMetrics(), p.store.getDeviceMetrics()];
+    if (gone) p.store.dispose();
+    answer();
+    await Promise.all(taps);
+    expect(p.metrics.calls).toHaveLength(1);
+    expect(p.pushes).toHaveLength(pages);
     expect(p.store.isLoadingMetrics).toBe(false);
   });
 

@@ -40,16 +40,19 @@ export class HeatingPageStore {
   isLoadingSetPointValue = false;
   readonly envelope: CommandEnvelope;
   private deviceMetrics = DeviceMetrics.empty;
+  /** The page is gone: late answers of its loads are dropped. */
+  private isDisposed = false;
 
   constructor(
     readonly endpoint: DeviceHeatStateStore,
     private readonly services: EndpointPageServices,
   ) {
     this.envelope = new CommandEnvelope(`${endpoint.thingId}-heating`);
-    makeObservable<this, "services" | "deviceMetrics">(this, {
+    makeObservable<this, "services" | "deviceMetrics" | "isDisposed">(this, {
       endpoint: false,
       services: false,
       deviceMetrics: false,
+      isDisposed: false,
       envelope: false,
       errorOnHeatingPageStore: observable.ref,
       isLoadingSchedule: observable,
@@ -86,6 +89,7 @@ export class HeatingPageStore {
       onChangeAux: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
+      dispose: false,
       onTapTemperatures: false,
       setpointTextFunction: false,
       slidercolorByOpMode: false,
@@ -230,13 +234,22 @@ export class HeatingPageStore {
     }
   }
 
+  /** Called when the page unmounts. */
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
   async getDeviceMetrics(): Promise<void> {
+    // A second tap while the history loads would fetch it again and open the page twice.
+    if (this.isLoadingMetrics) return;
     this.changeIsLoadingMetrics(true);
     const result = await this.services.metrics.execute(
       this.endpoint.reset ?? 0,
       this.endpoint.thingId,
     );
     this.changeIsLoadingMetrics(false);
+    // Left while the history loaded: no statistics page over wherever the user is now.
+    if (this.isDisposed) return;
     if (isLeft(result)) {
       this.changeErrorOnHeatingPageStore(new DataSourceError());
       return;

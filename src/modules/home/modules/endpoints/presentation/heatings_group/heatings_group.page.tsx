@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
@@ -61,6 +61,7 @@ export const HeatingsGroupPage = observer(function HeatingsGroupPage(
         popTop: () => Modular.navigator.pop(),
       }),
   );
+  useEffect(() => () => store.dispose(), [store]);
   return (
     <EndpointPageScaffold
       testId="heatings-group-page"

@@ -42,7 +42,12 @@ class Sheets extends IEndpointSheetOpeners {
 }
 
 class Metrics extends IGetDeviceMetricsUseCase {
-  override async execute() {
+  calls: [number, string][] = [];
+  /** When set, the answer waits for it. */
+  gate: Promise<void> | undefined;
+  override async execute(reset: number, thingId: string) {
+    this.calls.push([reset, thingId]);
+    await this.gate;
     return right(DeviceMetrics.empty);
   }
 }
@@ -54,13 +59,14 @@ function page(heatings: JsonMap) {
   const sheets = new Sheets();
   const pushes: { route: string; args: unknown }[] = [];
   const devices: DeviceStateStore[] = [];
+  const metrics = new Metrics();
   const store = new HeatingsGroupPageStore(group, {
-    metrics: new Metrics(),
+    metrics,
     sheets,
     deviceStates: () => devices,
     pushNamed: (route, args) => pushes.push({ route, args }),
   });
-  return { store, group, link, sheets, pushes, devices };
+  return { store, group, link, sheets, metrics, pushes, devices };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -139,6 +145,23 @@ describe("HeatingsGroupPageStore page state", () => {
     const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC, heat3: THERMOSTAT });
     await p.store.onTapSchedule();
     expect(p.sheets.schedules).toEqual([["heat1", "heat2", "heat3"]]);
+  });
+
+  it.each([
+    ["opens the page once", false, 1],
+    ["opens nothing once the page is gone", true, 0],
+  ])("loads once for a second tap while the history loads, and %s", async (_, gone, pages) => {
+    const p = page({ heat0: SOLAR, heat1: GAS });
+    p.devices.push({ thingId: "T", endpointsState: [p.group] } as unknown as DeviceStateStore);
+    let answer = () => undefined as void;
+    p.metrics.gate = new Promise((r) => (answer = r));
+    const taps = [p.store.getDeviceMetrics(), p.store.getDeviceMetrics()];
+    if (gone) p.store.dispose();
+    answer();
+    await Promise.all(taps);
+    expect(p.metrics.calls).toHaveLength(1);
+    expect(p.pushes).toHaveLength(pages);
+    expect(p.store.isLoadingMetrics).toBe(false);
   });
 
   it("opens the statistics with the members that are not hidden", async () => {

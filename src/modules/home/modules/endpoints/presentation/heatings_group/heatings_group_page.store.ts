@@ -34,6 +34,8 @@ export class HeatingsGroupPageStore {
   outputsWidgetState = OutputsHeatingsWidgetState.changingState;
   readonly envelope: CommandEnvelope;
   private deviceMetrics = DeviceMetrics.empty;
+  /** The page is gone: late answers of its loads are dropped. */
+  private isDisposed = false;
 
   constructor(
     readonly group: DeviceHeatingsGroupStateStore,
@@ -45,10 +47,14 @@ export class HeatingsGroupPageStore {
     },
   ) {
     this.envelope = new CommandEnvelope(`${group.thingId}-heatings-group`);
-    makeObservable<this, "services" | "deviceMetrics" | "guarded" | "principalReading">(this, {
+    makeObservable<
+      this,
+      "services" | "deviceMetrics" | "guarded" | "principalReading" | "isDisposed"
+    >(this, {
       group: false,
       services: false,
       deviceMetrics: false,
+      isDisposed: false,
       envelope: false,
       guarded: false,
       principalReading: computed,
@@ -89,6 +95,7 @@ export class HeatingsGroupPageStore {
       onTapTemperatures: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
+      dispose: false,
       onTapStatistics: false,
       onChangeEndSetPoint: false,
       onChangeEndSetpointSolar: false,
@@ -250,10 +257,19 @@ export class HeatingsGroupPageStore {
     }
   }
 
+  /** Called when the page unmounts. */
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
   async getDeviceMetrics(): Promise<void> {
+    // A second tap while the history loads would fetch it again and open the page twice.
+    if (this.isLoadingMetrics) return;
     this.changeIsLoadingMetrics(true);
     const result = await this.services.metrics.execute(this.group.reset ?? 0, this.group.thingId);
     this.changeIsLoadingMetrics(false);
+    // Left while the history loaded: no statistics page over wherever the user is now.
+    if (this.isDisposed) return;
     if (isLeft(result)) {
       this.changeErrorOnHeatingGroupPageStore(new DataSourceError());
       return;

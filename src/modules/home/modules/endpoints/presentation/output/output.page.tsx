@@ -37,6 +37,7 @@ export const OutputPage = observer(function OutputPage(props: OutputPageProps) {
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   useEffect(() => store.followFilterUsage(), [store]);
+  useEffect(() => () => store.dispose(), [store]);
   return (
     <EndpointPageScaffold
       testId="output-page"

@@ -20,8 +20,11 @@ import { OutputPageStore } from "./output_page.store";
 class FakeMetrics extends IGetDeviceMetricsUseCase {
   calls: [number, string][] = [];
   result: Either<ICoreError, DeviceMetrics> = right(DeviceMetrics.empty);
+  /** When set, the answer waits for it. */
+  gate: Promise<void> | undefined;
   override async execute(reset: number, thingId: string) {
     this.calls.push([reset, thingId]);
+    await this.gate;
     return this.result;
   }
 }
@@ -170,6 +173,23 @@ describe("OutputPageStore schedules and statistics", () => {
     expect(p.store.isLoadingSchedule).toBe(false);
     if (error) expect(p.store.errorOnOutputPageStore).toBeInstanceOf(error);
     else expect(p.store.errorOnOutputPageStore).toBeUndefined();
+  });
+
+  it.each([
+    ["opens the page once", false, 1],
+    ["opens nothing once the page is gone", true, 0],
+  ])("loads once for a second tap while the history loads, and %s", async (_, gone, pages) => {
+    const p = page();
+    p.devices.push({ thingId: "T", endpointsState: [p.output] } as unknown as DeviceStateStore);
+    let answer = () => undefined as void;
+    p.metrics.gate = new Promise((r) => (answer = r));
+    const taps = [p.store.getDeviceMetrics(), p.store.getDeviceMetrics()];
+    if (gone) p.store.dispose();
+    answer();
+    await Promise.all(taps);
+    expect(p.metrics.calls).toHaveLength(1);
+    expect(p.pushes).toHaveLength(pages);
+    expect(p.store.isLoadingMetrics).toBe(false);
   });
 
   it("opens the filter statistics of the output's device", async () => {

@@ -31,16 +31,19 @@ export class OutputPageStore {
   usagePrefix = "";
   readonly envelope: CommandEnvelope;
   private deviceMetrics = DeviceMetrics.empty;
+  /** The page is gone: late answers of its loads are dropped. */
+  private isDisposed = false;
 
   constructor(
     readonly endpoint: DeviceOutputStateStore,
     private readonly services: EndpointPageServices,
   ) {
     this.envelope = new CommandEnvelope(`${endpoint.thingId}-output`);
-    makeObservable<this, "services" | "deviceMetrics" | "command">(this, {
+    makeObservable<this, "services" | "deviceMetrics" | "command" | "isDisposed">(this, {
       endpoint: false,
       services: false,
       deviceMetrics: false,
+      isDisposed: false,
       envelope: false,
       errorOnOutputPageStore: observable.ref,
       isLoadingSchedule: observable,
@@ -67,6 +70,7 @@ export class OutputPageStore {
       onTapFilterChangeButton: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
+      dispose: false,
     });
   }
 
@@ -159,11 +163,20 @@ export class OutputPageStore {
     }
   }
 
+  /** Called when the page unmounts. */
+  dispose(): void {
+    this.isDisposed = true;
+  }
+
   async getDeviceMetrics(): Promise<void> {
+    // A second tap while the history loads would fetch it again and open the page twice.
+    if (this.isLoadingMetrics) return;
     this.changeIsLoadingMetrics(true);
     const result = await this.services.metrics
       .execute(this.endpoint.reset ?? 0, this.endpoint.thingId)
       .finally(() => this.changeIsLoadingMetrics(false));
+    // Left while the history loaded: no statistics page over wherever the user is now.
+    if (this.isDisposed) return;
     if (isLeft(result)) {
       this.changeErrorOnOutputPageStore(new DataSourceError());
       return;
