@@ -1,8 +1,14 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../../../../localcloud/server";
 import { memoryBackend } from "../../../platform/preferences";
 import { IdentityClient, SignInStep } from "./identity.client";
-import { AuthServiceException, SignedOutException } from "./identity_client_exceptions";
+import {
+  AuthNetworkException,
+  AuthServiceException,
+  SignedOutException,
+} from "./identity_client_exceptions";
 
 const SECRET = "k3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3t";
 let cloud: LocalCloud;
@@ -106,5 +112,27 @@ describe("IdentityClient with an app client secret", () => {
     await c.signOut();
     expect((await c.fetchAuthSession()).isSignedIn).toBe(false);
     expect((await c.signIn("rui@example.com", "Segredo2")).isSignedIn).toBe(true);
+  });
+});
+
+describe("IdentityClient with an identity service that never answers", () => {
+  it("gives up on the call as a network failure instead of waiting for ever", async () => {
+    // Takes every request and answers none.
+    const silent = createServer(() => undefined);
+    await new Promise<void>((r) => silent.listen(0, "127.0.0.1", r));
+    const { port } = silent.address() as AddressInfo;
+    try {
+      const c = new IdentityClient(memoryBackend(), 50);
+      c.configure(document(), {
+        userPool: `http://127.0.0.1:${port}/identity/`,
+        identityPool: `http://127.0.0.1:${port}/identity-pool/`,
+      });
+      await expect(c.signIn("rui@example.com", "Segredo1")).rejects.toBeInstanceOf(
+        AuthNetworkException,
+      );
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((r) => silent.close(r));
+    }
   });
 });

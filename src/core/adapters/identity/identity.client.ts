@@ -169,6 +169,10 @@ function authExceptionOf(error: unknown): AuthException {
   if (error instanceof AuthException) return error;
   const e = error as { name?: unknown; message?: unknown; $metadata?: unknown } | null;
   const message = typeof e?.message === "string" ? e.message : String(error);
+  // No answer in time is a network failure, whatever the SDK attached to it on the way out.
+  if (e?.name === "TimeoutError") {
+    return new AuthNetworkException(message, "Check the connection.", String(error));
+  }
   if (e && typeof e.name === "string" && e.$metadata !== undefined) {
     return new AuthServiceException(e.name, message, `${e.name}: ${message}`);
   }
@@ -177,6 +181,12 @@ function authExceptionOf(error: unknown): AuthException {
   }
   return new AuthUnknownException(message, undefined, String(error));
 }
+
+/**
+ * How long an identity call waits for its answer: without a limit the SDK waits for ever, and
+ * so do the sign-in button, the splash and every REST call queued behind a token refresh.
+ */
+export const IDENTITY_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * Our identity client over the AWS SDK v3: user-pool sign-in with SRP, sign-up and codes, and
@@ -194,7 +204,10 @@ export class IdentityClient {
   /** The pool refused to refresh the held session: it is over until the next sign-in. */
   private ended = false;
 
-  constructor(private readonly storage: KeyValueBackend = memoryBackend()) {}
+  constructor(
+    private readonly storage: KeyValueBackend = memoryBackend(),
+    private readonly requestTimeoutMs = IDENTITY_REQUEST_TIMEOUT_MS,
+  ) {}
 
   /** The process-wide client, storing its session where the platform keeps app data. */
   static get instance(): IdentityClient {
@@ -217,6 +230,11 @@ export class IdentityClient {
     return this.config;
   }
 
+  /** The browser's handler takes the limit as it is; Node's only warns unless told to throw. */
+  private get requestHandler() {
+    return { requestTimeout: this.requestTimeoutMs, throwOnRequestTimeout: true };
+  }
+
   /** The configuration, and the SDK with its clients: loaded at the first call that needs them. */
   private async ready(): Promise<Connected & { config: PoolConfig }> {
     const config = this.requireConfig();
@@ -232,12 +250,14 @@ export class IdentityClient {
           endpoint: endpoints.userPool,
           credentials: noCredentials,
           maxAttempts: 1,
+          requestHandler: this.requestHandler,
         }),
         identityPool: new sdk.CognitoIdentityClient({
           region: config.region,
           endpoint: endpoints.identityPool,
           credentials: noCredentials,
           maxAttempts: 1,
+          requestHandler: this.requestHandler,
         }),
       };
     });

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { type JsonMap, isJsonMap } from "../../domain/entities/json_reads";
-import { DataSourceError } from "../../domain/errors/core_errors";
+import { DataSourceError, HasNoConnectionError } from "../../domain/errors/core_errors";
 
 /** A status row that reads the error body's "message" to choose the error. */
 export interface ByMessage {
@@ -30,6 +30,19 @@ export function failureOf(error: unknown, table: StatusTable): Error {
   const body: unknown = error.response.data;
   if (!isTextMap(body)) return new DataSourceError();
   return rule.byMessage(body["message"]);
+}
+
+/** Failures of a request that never got an answer: no network, or none within the time-out. */
+const UNANSWERED = new Set(["ECONNABORTED", "ETIMEDOUT", "ERR_NETWORK"]);
+
+/**
+ * A request that got no answer is a lost connection, not a refusal by the cloud: the caller may
+ * try again, and must not take it as a verdict on the account.
+ */
+export function unanswered(error: unknown): Error | undefined {
+  return axios.isAxiosError(error) && !error.response && UNANSWERED.has(error.code ?? "")
+    ? new HasNoConnectionError()
+    : undefined;
 }
 
 /**

@@ -8,7 +8,11 @@ import { DataSource } from "../../domain/entities/data_source";
 import { Device } from "../../domain/entities/device";
 import { Home } from "../../domain/entities/home";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
-import { DataSourceError, RepositoryError } from "../../domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+  RepositoryError,
+} from "../../domain/errors/core_errors";
 import { NotificationsDataSource } from "../../../modules/notifications/external/datasources/notifications.datasource";
 import { NotificationsRepository } from "../../../modules/notifications/infra/repositories/notifications.repository";
 import { DeviceMetricsCacheDataSource } from "../../../modules/home/modules/endpoints/external/datasources/device_metrics_cache.datasource";
@@ -81,6 +85,8 @@ interface Call {
   readonly error: new () => ICoreError;
   /** The error of a readable answer of the wrong shape, where the repository has its own. */
   readonly wrongTypeError?: new () => ICoreError;
+  /** The error of a request that got no answer, where the call tells it from a refusal. */
+  readonly timeOutError?: new () => ICoreError;
   readonly run: (s: Setup) => Promise<Either<ICoreError, unknown>>;
   /** Keys rightly written before the fault: a half of the answer read whole on its own. */
   readonly keeps?: string[];
@@ -93,6 +99,8 @@ const calls: Record<string, Call> = {
     route: "GET /",
     wrongType: { homes: "H", devices: 1 },
     error: DataSourceError,
+    // At start this is the no-internet page, where a refusal signs out.
+    timeOutError: HasNoConnectionError,
     run: (s) => s.api.getUpdateAppData(),
     also: { "GET /user": goodUser },
   },
@@ -169,7 +177,12 @@ describe("REST faults on every data source", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const result = await call.run(s);
     expect(result.tag).toBe("left");
-    const expected = fault === "a body of the wrong type" ? call.wrongTypeError : undefined;
+    const expected =
+      fault === "a body of the wrong type"
+        ? call.wrongTypeError
+        : fault === "a time-out"
+          ? call.timeOutError
+          : undefined;
     expect(result.value).toBeInstanceOf(expected ?? call.error);
     expect(s.http.requests.some((r) => `${r.method} ${r.url.split("?")[0]}` === call.route)).toBe(
       true,

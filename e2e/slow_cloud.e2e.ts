@@ -1,0 +1,87 @@
+import type { Page, Route } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { currentRoute } from "./support/entry_flow";
+import { startE2E, type E2E } from "./support/harness";
+import { signInThroughAdapter } from "./support/identity_session";
+
+// A cloud that answers late, or not at all: what the user sees meanwhile, and that an answer
+// arriving after the user moved on changes nothing behind their back. Requests are held by the
+// test and let go when it says, so no step depends on how long anything takes.
+let e2e: E2E;
+const HEAT_PUMP = "orv-21100-0001";
+
+beforeAll(async () => {
+  e2e = await startE2E();
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+/** Requests to `path` wait in `held` until the test lets them go. */
+async function holdRequests(page: Page, path: RegExp): Promise<Route[]> {
+  const held: Route[] = [];
+  await page.route(path, (route) => void held.push(route));
+  return held;
+}
+
+async function signedInHome(page: Page): Promise<void> {
+  await page.goto(e2e.cloud.url + "/");
+  await signInThroughAdapter(page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+}
+
+describe("a slow cloud", () => {
+  it("loads the statistics once for a double tap, and opens nothing once the user went back", async () => {
+    const { page } = e2e;
+    await signedInHome(page);
+    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
+    const heater = device.getByTestId("endpoint heat0");
+    await heater.waitFor({ state: "attached", timeout: 20_000 });
+    if ((await device.getAttribute("data-expanded")) !== "true")
+      await device.getByTestId("device-card-header").click();
+    await heater.scrollIntoViewIfNeeded();
+    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+    await heater.click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+
+    const held = await holdRequests(page, /\/metrics\?/);
+    const statistics = page.getByTestId("metrics-button").filter({ visible: true }).first();
+    await statistics.dblclick();
+    await expect.poll(() => held.length).toBe(1);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+
+    const answered = page.waitForResponse(/\/metrics\?/);
+    for (const route of held.splice(0)) await route.continue();
+    await answered;
+    // The answer is in: give the app a moment to act on it (it must not), then look.
+    await page.waitForTimeout(1_000);
+    expect(await currentRoute(page)).toBe("/home/");
+    expect(await page.getByTestId("device-statistics-page").count()).toBe(0);
+    expect(held).toHaveLength(0);
+    await page.unroute(/\/metrics\?/);
+  }, 90_000);
+
+  it("shows the no-internet page, not the sign-in, when the start's app data gets no answer", async () => {
+    const { page } = e2e;
+    await signedInHome(page);
+    // The account's app data never arrives: the request fails without an answer.
+    const appData = /\/master\/$/;
+    await page.route(appData, (route) =>
+      route.request().method() === "GET" ? route.abort("timedout") : route.continue(),
+    );
+    // A phone without the copy of an earlier start: the start waits for the cloud.
+    await page.evaluate(() => {
+      localStorage.removeItem("orvik.homeData");
+      localStorage.removeItem("orvik.userAttributes");
+    });
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe("/error/internet");
+
+    // The session outlived the failed start: once the cloud answers, the same account goes on.
+    await page.unroute(appData);
+    await page.getByTestId("error-internet-page").getByRole("button").click();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  }, 90_000);
+});
