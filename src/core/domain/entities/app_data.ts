@@ -4,6 +4,12 @@ import { Device } from "./device";
 import { Home } from "./home";
 import { User } from "./user";
 
+/** The first record of each thing: a list that names one twice would show it twice. */
+function firstOfEachThing(devices: Device[]): Device[] {
+  const seen = new Set<string>();
+  return devices.filter((d) => !seen.has(d.thingId) && seen.add(d.thingId));
+}
+
 /** Everything loaded at start and refreshed later: homes, every device, published versions, user. */
 export class AppData {
   constructor(
@@ -34,7 +40,7 @@ export class AppData {
   } {
     return {
       homes: readList(home, "homes").map((h) => Home.fromMap(h)),
-      devices: readList(home, "devices").map((d) => Device.fromMap(d)),
+      devices: firstOfEachThing(readList(home, "devices").map((d) => Device.fromMap(d))),
       appVersion: readMap(home, "appVersion"),
     };
   }

@@ -19,6 +19,11 @@ describe("Home", () => {
     expect(Home.fromMap({ homeId: "H" }).devices).toBeUndefined();
   });
 
+  it("reads a thing listed twice as one device, in its first place", () => {
+    const home = Home.fromMap({ homeId: "H", devices: ["A", "B", "A", "B", "C"] });
+    expect(home.devices?.map((d) => d.thingId)).toEqual(["A", "B", "C"]);
+  });
+
   it.each([
     ["a device entry that is not a text", { devices: [1] }],
     ["a version that is a text", { version: "2" }],
@@ -73,6 +78,18 @@ describe("AppData", () => {
     expect(data.homes[0]?.homeId).toBe("H");
     expect(data.devices[0]?.thingId).toBe("A");
     expect(data.appVersion).toEqual({ android: "1.0.0" });
+  });
+
+  it("keeps the first record of a thing the answer lists twice", () => {
+    const twice = {
+      ...home,
+      devices: [{ thingId: "A", name: "Spa" }, { thingId: "B" }, { thingId: "A", name: "old" }],
+    };
+    const data = AppData.fromMap({ home: twice, user });
+    expect(data.devices.map((d) => [d.thingId, d.name])).toEqual([
+      ["A", "Spa"],
+      ["B", undefined],
+    ]);
   });
 
   it.each([

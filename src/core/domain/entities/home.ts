@@ -31,9 +31,14 @@ export class Home {
 
   static fromMap(value: unknown): Home {
     const map = asJsonMap(value, "home");
-    const devices = readOptionalList(map, "devices")?.map((thingId) => {
+    // A thing listed twice is one device: two cards of it would share one live store, and
+    // filling in records would reach only the first.
+    const seen = new Set<string>();
+    const devices = readOptionalList(map, "devices")?.flatMap((thingId) => {
       if (typeof thingId !== "string") throw new JsonTypeError("devices", "a list of thing ids");
-      return new Device({ thingId });
+      if (seen.has(thingId)) return [];
+      seen.add(thingId);
+      return [new Device({ thingId })];
     });
     return new Home(
       readOptionalString(map, "homeId"),
