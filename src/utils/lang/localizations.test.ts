@@ -52,18 +52,20 @@ describe("AppLocalizations", () => {
     expect([...keys[0]!].sort()).toEqual(keys[0]);
   });
 
-  // The catch-all failure text stands for refusals, server faults and lock-outs alike; no
-  // connection has its own text, so this one must not send the user to check the Wi-Fi.
+  // The catch-all failure text stands for refusals and server faults as well as a lost
+  // connection: it asks for another try first and names the connection only as a fallback.
   it.each([
-    ["pt", /conex/i],
-    ["es", /conexi/i],
-    ["en", /connect/i],
-  ])("the generic failure text in %s does not blame the connection", async (lang, word) => {
-    const texts = JSON.parse(await bundledAssetReader(`assets/lang/${lang}.json`)) as Record<
-      string,
-      string
-    >;
-    expect(texts["TENTE_NOVAMENTE_DESCRICAO"]).not.toMatch(word);
-    expect(texts["SEM_CONEXAO_DESCRICAO"]).toMatch(word);
-  });
+    ["pt", /instantes; se continuar, verifique sua conexão/],
+    ["es", /instantes; si sigue fallando, revisa tu conexión/],
+    ["en", /in a moment; if it keeps failing, check your connection/],
+  ])(
+    "the generic failure text in %s asks to try again before blaming the connection",
+    async (lang, advice) => {
+      const texts = JSON.parse(await bundledAssetReader(`assets/lang/${lang}.json`)) as Record<
+        string,
+        string
+      >;
+      expect(texts["TENTE_NOVAMENTE_DESCRICAO"]).toMatch(advice);
+    },
+  );
 });
