@@ -6,7 +6,7 @@ import {
   type CloudProcess,
 } from "../localcloud/cloud_process.testkit";
 import { launchBrowser, phoneContext } from "./support/chromium";
-import { currentRoute, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { GlobalSignOutCommand } from "@aws-sdk/client-cognito-identity-provider";
@@ -199,6 +199,9 @@ describe("cloud faults on the phone", () => {
       // Back from the background, the app refreshes its data and the cloud refuses the token.
       await hideAndShow(page);
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      // Not a silent jump to the welcome page: it says the session ended.
+      await expect.poll(() => snackBar(page).textContent()).toContain(tr("SESSAO_ENCERRADA"));
+      await page.screenshot({ path: `${ARTIFACTS}/cloud_faults_signed_out_elsewhere.png` });
     } finally {
       ids.destroy();
       await phone.close();

@@ -63,6 +63,12 @@ describe("HomePageErrorController", () => {
     if (expected === "error page")
       expect(s.deps.iotCoreStateStore.disconnectIotCore).toHaveBeenCalled();
     if (expected === "snack bar") expect(s.nav.popUntil).toHaveBeenCalledWith("/home");
+    // Landing on the welcome page unasked, the user is told the session ended.
+    if (expected === "login")
+      expect(s.deps.showError).toHaveBeenCalledWith(
+        "SESSAO_ENCERRADA",
+        "SESSAO_ENCERRADA_DESCRICAO",
+      );
   });
 
   it.each<[() => ICoreError, Outcome]>([
@@ -84,6 +90,7 @@ describe("HomePageErrorController", () => {
     const s = setup();
     await s.controller.reactOnIotCoreStateError(make());
     expect(outcome(s)).toBe(expected);
+    if (expected === "login") expect(s.deps.showError).toHaveBeenCalledOnce();
   });
 
   it("stays on the page when the sign-out fails, and ignores errors while configuring", async () => {

@@ -53,7 +53,7 @@ export class HomePageErrorController {
     } else if (isOneOf(error, [UserHasNoHomeError, DeviceHasNoHomeError])) {
       nav.navigate("/onboarding/", error);
     } else if (isOneOf(error, [FetchUserAttributesError, UserDoesNotExist, SessionExpiredError])) {
-      if (await this.deps.authStore.logout()) nav.navigate("/login");
+      await this.signOutToLogin();
     } else if (isOneOf(error, [AppOutOfDateError])) {
       nav.navigate("/update", error);
     } else {
@@ -70,7 +70,7 @@ export class HomePageErrorController {
       if (this.disconnectServices()) this.deps.navigator().navigate("/error/");
     } else if (isOneOf(error, [SessionExpiredError])) {
       // The link's credentials come from the session: without it only a new sign-in helps.
-      if (await this.deps.authStore.logout()) this.deps.navigator().navigate("/login");
+      await this.signOutToLogin();
     }
   }
 
@@ -82,6 +82,13 @@ export class HomePageErrorController {
       this.popToHomeWithSnackBar();
     }
     return Promise.resolve();
+  }
+
+  /** The session is over: the welcome page, with a word on why the user landed there. */
+  private async signOutToLogin(): Promise<void> {
+    if (!(await this.deps.authStore.logout())) return;
+    this.deps.navigator().navigate("/login");
+    this.deps.showError("SESSAO_ENCERRADA", "SESSAO_ENCERRADA_DESCRICAO");
   }
 
   private popToHomeWithSnackBar(): void {
