@@ -1,22 +1,28 @@
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
+import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
 import type { AppNavigator } from "../../../../../../platform/navigator/app_navigator";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 
+const showErrorSnackBar = (title: string, description: string) =>
+  new OrvikSnackBar().showError(title, { description });
+
 /** What an endpoint page does about its store's errors, its endpoint going away and the link. */
 export class EndpointPageErrorController {
   constructor(
-    private readonly navigator: AppNavigator,
+    private readonly navigator: Pick<AppNavigator, "popUntil">,
     /** The page's own route, kept when the link drops. */
     private readonly pageRoute: string,
+    private readonly showError: (title: string, description: string) => void = showErrorSnackBar,
   ) {}
 
   reactError(error: ICoreError | undefined): void {
-    // Only an unread schedule is worth telling; a failed metrics fetch just ends its spinner.
     if (error instanceof GetScheduleEndpointError) {
-      new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
-        description: "TENTE_NOVAMENTE_DESCRICAO",
-      });
+      this.showError("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
+    } else if (error?.constructor === DataSourceError) {
+      // The pages' stores set it only when the history did not load: without a word the
+      // statistics button would just stop its dots and leave the user guessing.
+      this.showError("ESTATISTICAS_INDISPONIVEIS", "ESTATISTICAS_INDISPONIVEIS_DESCRICAO");
     }
   }
 
