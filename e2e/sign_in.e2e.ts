@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadDeployment } from "../localcloud/config";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import {
   currentRoute,
   outboxCode,
+  outboxCount,
   signUpUnconfirmed,
   snackBar,
   submitSignIn,
@@ -28,6 +30,20 @@ async function openSignIn() {
 }
 
 const signIn = (email: string, password: string) => submitSignIn(e2e.page, email, password);
+
+/** Asks the identity service itself for another sign-up code, as another phone would. */
+async function resendCode(email: string): Promise<void> {
+  const d = loadDeployment();
+  const res = await fetch(e2e.cloud.url + d.identityEndpoint, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-amz-json-1.1",
+      "x-amz-target": "AWSCognitoIdentityProviderService.ResendConfirmationCode",
+    },
+    body: JSON.stringify({ ClientId: d.appClientId, Username: email }),
+  });
+  if (!res.ok) throw new Error(`resend for ${email} failed: ${res.status}`);
+}
 
 describe("sign-in", () => {
   it("opens one page for a double tap, also while the page's code is still loading", async () => {
@@ -84,6 +100,27 @@ describe("sign-in", () => {
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("MUITAS_TENTATIVAS"));
     await expect(snackBar(page).textContent()).resolves.not.toContain(tr("SEM_CONEXAO"));
     await page.screenshot({ path: `${ARTIFACTS}/sign_in_locked_out.png` });
+  });
+
+  it("says the codes ran out when the service refuses another, from the first tap", async () => {
+    const { page, cloud } = e2e;
+    const email = "sem.codigos@example.com";
+    await signUpUnconfirmed(cloud.url, email, "Certa1234");
+    // The sign-up code and four more: the hour's five are spent before the code page opens.
+    for (let i = 0; i < 4; i++) await resendCode(email);
+    expect(await outboxCount(cloud.url, email, "signup")).toBe(5);
+    await page.goto(cloud.url + "/");
+    await page.evaluate(() => localStorage.clear());
+    await openSignIn();
+    await signIn(email, "Certa1234");
+    await expect
+      .poll(() => currentRoute(page))
+      .toBe(`/authentication/confirm_email/${encodeURIComponent(email)}`);
+    await page.getByRole("button", { name: tr("ENVIAR_NOVAMENTE") }).click();
+    await expect
+      .poll(() => snackBar(page).textContent())
+      .toContain(tr("LIMITE_TENTATIVAS_EXCEDIDO"));
+    await page.screenshot({ path: `${ARTIFACTS}/sign_in_codes_ran_out.png` });
   });
 
   it("signs the seeded demo account in to its home", async () => {

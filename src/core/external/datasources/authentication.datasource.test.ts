@@ -100,7 +100,7 @@ describe("AuthenticationDataSource translation", () => {
     ["resetPassword", new UserNotFoundError("x"), EmailNotFoundError],
     ["resetPassword", new UserNotConfirmedError("x"), EmailNotConfirmedAppError],
     ["createNewPassword", new InvalidPasswordError("x"), PasswordError],
-    ["resend", new LimitExceededError("x"), DataSourceError],
+    ["resend", new AuthError("x"), DataSourceError],
     ["logout", new AuthError("x"), DataSourceError],
     ["verify", new AuthError("x"), DataSourceError],
     [
@@ -122,6 +122,7 @@ describe("AuthenticationDataSource translation", () => {
     ["confirmSignUp", new ExpiredCodeError("x"), "CODIGO_VERIFICACAO_EXPIROU"],
     ["confirmSignUp", new LimitExceededError("x"), "LIMITE_TENTATIVAS_EXCEDIDO"],
     ["resetPassword", new LimitExceededError("x"), "LIMITE_TENTATIVAS_EXCEDIDO"],
+    ["resend", new LimitExceededError("x"), "LIMITE_TENTATIVAS_EXCEDIDO"],
     ["createNewPassword", new CodeMismatchError("x"), "OPS_CODIGO_INCORRETO"],
     ["createNewPassword", new ExpiredCodeError("x"), "CODIGO_VERIFICACAO_EXPIROU"],
   ] as const)("%s: %s becomes InvalidCodeError %s", async (op, error, message) => {

@@ -151,8 +151,11 @@ export class AuthenticationDataSource extends IAuthenticationDataSource {
     try {
       await this.adapter.resendSignUpCode(email);
       return true;
-    } catch {
-      throw new DataSourceError();
+    } catch (error) {
+      // The hourly limit of codes is a wait, which the code page tells apart from a failure.
+      throw translate(error, [
+        [LimitExceededError, () => new InvalidCodeError("LIMITE_TENTATIVAS_EXCEDIDO")],
+      ]);
     }
   }
 

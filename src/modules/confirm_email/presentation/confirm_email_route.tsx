@@ -4,6 +4,7 @@ import { AppEntryUi } from "../../account_shared/presentation/app_entry_ui";
 import { emailFromPathSegment } from "../../account_shared/presentation/email_from_path_segment";
 import { OrvikTransitions } from "../../../utils/orvik_transitions";
 import { ConfirmEmailPage } from "./pages/confirm_email.page";
+import type { ResendOutcome } from "../../account_shared/presentation/resend_outcome";
 
 const isFunction = (v: unknown): v is (...args: never[]) => unknown => typeof v === "function";
 
@@ -21,7 +22,7 @@ export function confirmEmailRoute(path: string, param: string) {
         <ConfirmEmailPage
           email={emailFromPathSegment(ctx.params[param] ?? "")}
           validateCode={validateCode as (code: string) => Promise<void>}
-          resendEmail={resendEmail as () => Promise<boolean>}
+          resendEmail={resendEmail as () => Promise<ResendOutcome>}
           ui={new AppEntryUi()}
         />
       );

@@ -12,6 +12,10 @@ import type { IResendConfirmationEmailUseCase } from "../../../../core/domain/us
 import { USER_PREFERENCE_KEYS } from "../../../../core/presentation/stores/auth.store";
 import { isLeft } from "../../../../platform/either";
 import { isValidEmail } from "../../../../utils/is_valid_email";
+import {
+  type ResendOutcome,
+  resendOutcome,
+} from "../../../account_shared/presentation/resend_outcome";
 
 export interface LoginStoreDeps {
   readonly login: ILoginUseCase;
@@ -137,8 +141,6 @@ export class LoginStore {
     return true;
   }
 
-  readonly resendEmailConfirmation = async (): Promise<boolean> => {
-    const result = await this.deps.resendConfirmation.execute(this.email);
-    return !isLeft(result);
-  };
+  readonly resendEmailConfirmation = async (): Promise<ResendOutcome> =>
+    resendOutcome(await this.deps.resendConfirmation.execute(this.email));
 }

@@ -9,11 +9,12 @@ import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.con
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
 import { CODE_LENGTH, ConfirmEmailPageStore } from "../stores/confirm_email_page.store";
 import { CodeBoxesWidget } from "../widgets/code_boxes.widget";
+import type { ResendOutcome } from "../../../account_shared/presentation/resend_outcome";
 
 export interface ConfirmEmailPageProps {
   readonly email: string;
   readonly validateCode: (code: string) => Promise<void>;
-  readonly resendEmail: () => Promise<boolean>;
+  readonly resendEmail: () => Promise<ResendOutcome>;
   readonly ui: IEntryUi;
 }
 

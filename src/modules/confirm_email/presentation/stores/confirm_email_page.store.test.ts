@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+  InvalidCodeError,
+} from "../../../../core/domain/errors/core_errors";
 import { RecordingEntryUi } from "../../../account_shared/presentation/recording_entry_ui.test_support";
+import type { ResendOutcome } from "../../../account_shared/presentation/resend_outcome";
 import { ConfirmEmailPageStore } from "./confirm_email_page.store";
 
-function setup(answers: boolean[] = [], validate = vi.fn(async () => undefined)) {
+const failed = () => new DataSourceError();
+
+function setup(answers: ResendOutcome[] = [], validate = vi.fn(async () => undefined)) {
   const ui = new RecordingEntryUi();
   const store = new ConfirmEmailPageStore(ui);
   const queue = [...answers];
-  store.init(async () => queue.shift() ?? false, validate);
+  store.init(async () => queue.shift() ?? failed(), validate);
   return { ui, store, validate };
 }
 
@@ -53,10 +61,10 @@ describe("ConfirmEmailPageStore", () => {
     expect(store.isLoading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, ResendOutcome[], string[]]>([
     [
       "failures: three retries, then the limit",
-      [false, false, false, false, false],
+      [failed(), failed(), failed(), failed(), failed()],
       [
         "error TENTE_NOVAMENTE / TENTE_NOVAMENTE_DESCRICAO",
         "error TENTE_NOVAMENTE / TENTE_NOVAMENTE_DESCRICAO",
@@ -67,12 +75,22 @@ describe("ConfirmEmailPageStore", () => {
     ],
     [
       "three successes count too",
-      [true, true, true, false],
+      [true, true, true, failed()],
       [
         "success EMAIL_REENVIADO",
         "success EMAIL_REENVIADO",
         "success EMAIL_REENVIADO",
         "error LIMITE_TENTATIVAS_EXCEDIDO",
+      ],
+    ],
+    [
+      // The service's limit and a missing connection are told as they are, from the first tap.
+      "refused for the service's limit, or offline",
+      [new InvalidCodeError("LIMITE_TENTATIVAS_EXCEDIDO"), new HasNoConnectionError(), true],
+      [
+        "error LIMITE_TENTATIVAS_EXCEDIDO",
+        "error SEM_CONEXAO / SEM_CONEXAO_DESCRICAO",
+        "success EMAIL_REENVIADO",
       ],
     ],
   ])("resend %s", async (_name, answers, log) => {

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { TextEditingController } from "../../../../core/presentation/widgets/text_editing_controller";
+import { HasNoConnectionError, InvalidCodeError } from "../../../../core/domain/errors/core_errors";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
+import type { ResendOutcome } from "../../../account_shared/presentation/resend_outcome";
 
 export const CODE_LENGTH = 6;
 /** Failed resends up to this many taps ask to try again; later ones say the limit is reached. */
@@ -15,7 +17,7 @@ export class ConfirmEmailPageStore {
   isLoading = false;
   resendAttempts = 0;
   private validateCode: (code: string) => Promise<void> = async () => undefined;
-  private resendEmail: () => Promise<boolean> = async () => false;
+  private resendEmail: () => Promise<ResendOutcome> = async () => new InvalidCodeError("");
   private readonly onCode = () => this.changeCode(this.codeController.text);
 
   constructor(private readonly ui: Pick<IEntryUi, "errorSnack" | "successSnack" | "clearSnacks">) {
@@ -56,7 +58,10 @@ export class ConfirmEmailPageStore {
     this.resendAttempts = value;
   }
 
-  init(resendEmail: () => Promise<boolean>, validateCode: (code: string) => Promise<void>): void {
+  init(
+    resendEmail: () => Promise<ResendOutcome>,
+    validateCode: (code: string) => Promise<void>,
+  ): void {
     this.resendEmail = resendEmail;
     this.validateCode = validateCode;
     this.codeController.addListener(this.onCode);
@@ -74,11 +79,21 @@ export class ConfirmEmailPageStore {
     }
   }
 
-  /** Every tap asks again; the count only picks the message of a failure. */
+  /**
+   * Every tap asks again. A refusal for the service's limit or a missing connection is told as
+   * such; for any other failure the count picks the message.
+   */
   async onTapResendConfirmation(): Promise<void> {
-    const sent = await this.resendEmail();
+    const outcome = await this.resendEmail();
     this.changeResendAttempts(this.resendAttempts + 1);
-    if (sent) this.ui.successSnack("EMAIL_REENVIADO");
+    if (outcome === true) this.ui.successSnack("EMAIL_REENVIADO");
+    else if (outcome instanceof HasNoConnectionError)
+      this.ui.errorSnack("SEM_CONEXAO", "SEM_CONEXAO_DESCRICAO");
+    else if (
+      outcome instanceof InvalidCodeError &&
+      outcome.message === "LIMITE_TENTATIVAS_EXCEDIDO"
+    )
+      this.ui.errorSnack("LIMITE_TENTATIVAS_EXCEDIDO");
     else if (this.resendAttempts <= RESEND_ATTEMPTS_BEFORE_LIMIT)
       this.ui.errorSnack("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
     else this.ui.errorSnack("LIMITE_TENTATIVAS_EXCEDIDO");

@@ -12,6 +12,10 @@ import type { IResendConfirmationEmailUseCase } from "../../../../core/domain/us
 import { USER_PREFERENCE_KEYS } from "../../../../core/presentation/stores/auth.store";
 import { isLeft } from "../../../../platform/either";
 import type { ICreateAccountUseCase } from "../../domain/usecases/create_account_usecase.contract";
+import {
+  type ResendOutcome,
+  resendOutcome,
+} from "../../../account_shared/presentation/resend_outcome";
 
 export interface CreateAccountAuth {
   readonly identityId: string | undefined;
@@ -146,10 +150,8 @@ export class CreateAccountStore {
     return true;
   }
 
-  readonly resendEmail = async (): Promise<boolean> => {
-    const result = await this.resendConfirmationEmailUseCase.execute(this.email);
-    return !isLeft(result);
-  };
+  readonly resendEmail = async (): Promise<ResendOutcome> =>
+    resendOutcome(await this.resendConfirmationEmailUseCase.execute(this.email));
 
   emailIsEqual(text: string): boolean {
     return this.email === text;

@@ -6,6 +6,10 @@ import { isLeft } from "../../../../platform/either";
 import { isValidEmail } from "../../../../utils/is_valid_email";
 import type { ICreateNewPasswordUseCase } from "../../domain/usecases/create_new_password_usecase.contract";
 import type { IResetPasswordUseCase } from "../../domain/usecases/reset_password_usecase.contract";
+import {
+  type ResendOutcome,
+  resendOutcome,
+} from "../../../account_shared/presentation/resend_outcome";
 
 /** Password recovery: the e-mail, the last code and the failures of its three requests. */
 export class ResetPasswordStore {
@@ -83,10 +87,8 @@ export class ResetPasswordStore {
   }
 
   /** The code page's resend in the main road: a fresh reset code. */
-  readonly resendEmail = async (): Promise<boolean> => {
-    const result = await this.resetPasswordUseCase.execute(this.email);
-    return !isLeft(result);
-  };
+  readonly resendEmail = async (): Promise<ResendOutcome> =>
+    resendOutcome(await this.resetPasswordUseCase.execute(this.email));
 
   async confirmSignUp(code: string): Promise<boolean> {
     const result = await this.confirmSignUpUseCase.execute(this.email, code);
@@ -98,10 +100,8 @@ export class ResetPasswordStore {
   }
 
   /** The code page's resend in the side road: the sign-up code again. */
-  readonly resendEmailConfirmation = async (): Promise<boolean> => {
-    const result = await this.resendConfirmationEmailUseCase.execute(this.email);
-    return !isLeft(result);
-  };
+  readonly resendEmailConfirmation = async (): Promise<ResendOutcome> =>
+    resendOutcome(await this.resendConfirmationEmailUseCase.execute(this.email));
 
   async createNewPassword(password: string): Promise<boolean> {
     const result = await this.createNewPasswordUseCase.execute(
