@@ -2,6 +2,7 @@ import { INetWorkAdapter } from "../../core/domain/adapters/network_adapter.cont
 import { CheckConnectionStore } from "../../core/presentation/stores/check_connection.store";
 import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { AuthStore } from "../../core/presentation/stores/auth.store";
+import { OrvikSnackBar } from "../../core/presentation/widgets/orvik_snack_bar";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route } from "../../platform/modular/module_definition";
 import { OrvikTransitions } from "../../utils/orvik_transitions";
@@ -19,6 +20,7 @@ export const ErrorModule = defineModule({
         auth: Modular.get(AuthStore),
         connection: new CheckConnectionStore(Modular.get(INetWorkAdapter)),
         navigate: (path, args) => Modular.navigator.navigate(path, args),
+        showError: (title, description) => new OrvikSnackBar().showError(title, { description }),
       });
       store.init();
       ctx.onDispose(() => store.dispose());

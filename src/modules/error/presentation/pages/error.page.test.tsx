@@ -16,6 +16,7 @@ it("tries again by itself when the browser is back online, not when it goes offl
     auth: { logout: () => Promise.resolve(true) },
     connection: { checkConnection: () => Promise.resolve(false) },
     navigate: () => undefined,
+    showError: () => undefined,
   });
   const retry = vi.spyOn(store, "onTryReconnect");
   startWidgetHost(() => <ErrorPage store={store} />);

@@ -14,6 +14,7 @@ import { ErrorPageStore } from "./error_page.store";
 
 function setup(opts: { online?: boolean; refresh?: unknown; logout?: boolean } = {}) {
   const navigate = vi.fn();
+  const shown: string[] = [];
   const logout = vi.fn(async () => opts.logout ?? true);
   const loading: boolean[] = [];
   const appData = observable(
@@ -31,8 +32,9 @@ function setup(opts: { online?: boolean; refresh?: unknown; logout?: boolean } =
     auth: { logout },
     connection: { checkConnection: async () => opts.online ?? true },
     navigate,
+    showError: (title, description) => shown.push(`${title} / ${description}`),
   });
-  return { store, navigate, logout, loading, appData };
+  return { store, navigate, logout, loading, appData, shown };
 }
 
 describe("ErrorPageStore.onTryReconnect", () => {
@@ -65,10 +67,12 @@ describe("ErrorPageStore.onTryReconnect", () => {
   it.each([new FetchUserAttributesError(), new UserDoesNotExist(), new SessionExpiredError()])(
     "signs out and opens the welcome page after %s",
     async (error) => {
-      const { store, navigate, logout } = setup({ refresh: error });
+      const { store, navigate, logout, shown } = setup({ refresh: error });
       await store.onTryReconnect();
       expect(logout).toHaveBeenCalledOnce();
       expect(navigate).toHaveBeenCalledWith("/login");
+      // Landing on the welcome page unasked, the user is told the session ended.
+      expect(shown).toEqual(["SESSAO_ENCERRADA / SESSAO_ENCERRADA_DESCRICAO"]);
     },
   );
 

@@ -18,6 +18,7 @@ export interface ErrorPageStoreDeps {
   readonly auth: { logout(): Promise<boolean> };
   readonly connection: { checkConnection(withDelay: boolean): Promise<boolean> };
   readonly navigate: (path: string, args?: unknown) => void;
+  readonly showError: (title: string, description: string) => void;
 }
 
 /** The error page's retry: connection check, app data refresh, then the page that fits. */
@@ -26,9 +27,10 @@ export class ErrorPageStore {
   private stopSessionWatch: (() => void) | undefined;
 
   constructor(private readonly deps: ErrorPageStoreDeps) {
-    makeObservable<ErrorPageStore, "deps" | "leadAfter" | "stopSessionWatch">(this, {
+    makeObservable<ErrorPageStore, "deps" | "leadAfter" | "toLogin" | "stopSessionWatch">(this, {
       deps: false,
       leadAfter: false,
+      toLogin: false,
       stopSessionWatch: false,
       init: false,
       dispose: false,
@@ -85,11 +87,17 @@ export class ErrorPageStore {
     } else if (error instanceof SessionExpiredError) {
       // The session is gone either way: a refused sign-out must not hold the user here.
       await this.deps.auth.logout();
-      this.deps.navigate("/login");
+      this.toLogin();
     } else if (error instanceof FetchUserAttributesError || error instanceof UserDoesNotExist) {
-      if (await this.deps.auth.logout()) this.deps.navigate("/login");
+      if (await this.deps.auth.logout()) this.toLogin();
     } else {
       console.log("error page: refresh failed:", error instanceof Error ? error.name : "unknown");
     }
+  }
+
+  /** The welcome page, with a word on why the user landed there. */
+  private toLogin(): void {
+    this.deps.navigate("/login");
+    this.deps.showError("SESSAO_ENCERRADA", "SESSAO_ENCERRADA_DESCRICAO");
   }
 }
