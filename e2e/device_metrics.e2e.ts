@@ -53,6 +53,41 @@ async function inLightHomeWithLocale(locale: string, body: () => Promise<void>):
 }
 
 describe("device metrics", () => {
+  // First: once a test has fetched the history, the cached copy answers without the cloud.
+  it("says so when the history does not load, and the page goes on", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
+    await page.reload();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
+    const heater = device.getByTestId("endpoint heat0");
+    await heater.waitFor({ state: "attached", timeout: 20_000 });
+    if ((await device.getAttribute("data-expanded")) !== "true")
+      await device.getByTestId("device-card-header").click();
+    await heater.scrollIntoViewIfNeeded();
+    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+    await heater.click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+    const knob = await fetch(cloud.url + "/__dev/metrics", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ status: 500 }),
+    });
+    expect(knob.status).toBe(200);
+    await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
+    await expect
+      .poll(() => page.getByTestId("orvik-snack-bar").textContent())
+      .toContain(tr("ESTATISTICAS_INDISPONIVEIS"));
+    expect(await currentRoute(page)).toBe("/home/endpoints/heating");
+    await shot("history_unavailable");
+    // The next tap, answered, opens the statistics.
+    await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
+    await expect
+      .poll(() => currentRoute(page), { timeout: 20_000 })
+      .toBe("/home/endpoints/device_statistics");
+  });
+
   it("opens the statistics of a heater with its last 24 hours", async () => {
     const { page, cloud } = e2e;
     await page.goto(cloud.url + "/");
@@ -330,39 +365,5 @@ describe("device metrics", () => {
       expect(await smallTouchTargets(page, 44, '[data-testid="output-usage-page"]')).toEqual([]);
       await shot("filter_bars_en");
     });
-  });
-
-  it("says so when the history does not load, and the page goes on", async () => {
-    const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
-    const heater = device.getByTestId("endpoint heat0");
-    await heater.waitFor({ state: "attached", timeout: 20_000 });
-    if ((await device.getAttribute("data-expanded")) !== "true")
-      await device.getByTestId("device-card-header").click();
-    await heater.scrollIntoViewIfNeeded();
-    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-    await heater.click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
-    const knob = await fetch(cloud.url + "/__dev/metrics", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ status: 500 }),
-    });
-    expect(knob.status).toBe(200);
-    await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
-    await expect
-      .poll(() => page.getByTestId("orvik-snack-bar").textContent())
-      .toContain(tr("ESTATISTICAS_INDISPONIVEIS"));
-    expect(await currentRoute(page)).toBe("/home/endpoints/heating");
-    await shot("history_unavailable");
-    // The next tap, answered, opens the statistics.
-    await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
-    await expect
-      .poll(() => currentRoute(page), { timeout: 20_000 })
-      .toBe("/home/endpoints/device_statistics");
   });
 });
