@@ -80,6 +80,15 @@ describe("device metrics", () => {
       .poll(() => page.getByTestId("orvik-snack-bar").textContent())
       .toContain(tr("ESTATISTICAS_INDISPONIVEIS"));
     expect(await currentRoute(page)).toBe("/home/endpoints/heating");
+    // The message stands above the buttons, so the retry stays in reach.
+    const button = page.getByTestId("metrics-button").filter({ visible: true }).first();
+    const top = (await button.boundingBox())!.y;
+    await expect
+      .poll(async () => {
+        const box = (await page.getByTestId("orvik-snack-bar").boundingBox())!;
+        return box.y + box.height <= top;
+      })
+      .toBe(true);
     await shot("history_unavailable");
     // The next tap, answered, opens the statistics.
     await page.getByTestId("metrics-button").filter({ visible: true }).first().click();

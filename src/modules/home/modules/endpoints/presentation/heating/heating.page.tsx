@@ -32,6 +32,7 @@ import {
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { TemperatureSlider } from "../widgets/setpoint_sliders/temperature_slider.widget";
 import { HeatingPageStore, type EndpointPageServices } from "./heating_page.store";
+import { useSnackBarLift } from "../../../../../../core/presentation/widgets/use_snack_bar_lift";
 
 export const HEATING_ROUTE = "/home/endpoints/heating";
 
@@ -160,9 +161,11 @@ const ModesBlock = observer(function ModesBlock({ store }: { readonly store: Hea
 
 const ButtonsRow = observer(function ButtonsRow({ store }: { readonly store: HeatingPageStore }) {
   const p = useOrvikPadding();
+  // A failure these buttons report must not cover them: the user taps again from here.
+  const liftSnackBars = useSnackBarLift();
   if (!store.haveSchedule && !store.haveMetrics) return null;
   return (
-    <div style={{ display: "flex", gap: p.p16 }}>
+    <div ref={liftSnackBars} style={{ display: "flex", gap: p.p16 }}>
       {store.haveSchedule && (
         <div style={{ flex: 1, minWidth: 0 }}>
           <ScheduleButtonWidget

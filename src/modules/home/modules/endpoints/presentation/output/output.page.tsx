@@ -22,6 +22,7 @@ import { OutputPageBottomSheet } from "./filter_state_modal.widget";
 import { OutputPageStore } from "./output_page.store";
 import { RingGaugeWidget } from "./widgets/ring_gauge.widget";
 import { SwitchButtonWidget } from "./widgets/switch_button.widget";
+import { useSnackBarLift } from "../../../../../../core/presentation/widgets/use_snack_bar_lift";
 
 export const OUTPUT_ROUTE = "/home/endpoints/output";
 
@@ -81,8 +82,10 @@ const Switch = observer(function Switch(props: {
 
 const ButtonsRow = observer(function ButtonsRow({ store }: { readonly store: OutputPageStore }) {
   const p = useOrvikPadding();
+  // A failure these buttons report must not cover them: the user taps again from here.
+  const liftSnackBars = useSnackBarLift();
   return (
-    <div style={{ display: "flex", gap: p.p16 }}>
+    <div ref={liftSnackBars} style={{ display: "flex", gap: p.p16 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <ScheduleButtonWidget
           onTap={() => void store.onTapSchedule()}
