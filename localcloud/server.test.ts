@@ -38,6 +38,18 @@ describe("local cloud server", () => {
     expect(other.headers.get("access-control-allow-origin")).toBeNull();
   });
 
+  it("tells its own time in a Date header that a page may read", async () => {
+    const DAY = 24 * 3600_000;
+    cloud = await startLocalCloud({ db: ":memory:", settings: { now: () => Date.now() + DAY } });
+    const res = await fetch(cloud.url + "/health", {
+      headers: { origin: "http://127.0.0.1:4173" },
+    });
+    const exposed = (res.headers.get("access-control-expose-headers") ?? "").toLowerCase();
+    expect(exposed.split(/\s*,\s*/)).toContain("date");
+    const told = Date.parse(res.headers.get("date") ?? "");
+    expect(Math.abs(told - (Date.now() + DAY))).toBeLessThan(5000);
+  });
+
   it("seeds in one go: a first start cut short leaves a database the next start fills", async () => {
     const dir = mkdtempSync(join(tmpdir(), "orvik-seed-"));
     const db = join(dir, "cloud.db");

@@ -9,6 +9,7 @@ import type { LocalCloudServices } from "./contracts";
 import { HttpError, errorHeaders, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
 import { staticHandler } from "./static";
 import { defaultFeatures } from "./features";
+import { clockOf } from "./identity/identity.feature";
 
 export interface LocalCloudOptions {
   port?: number;
@@ -47,7 +48,8 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   res.setHeader("access-control-allow-methods", "GET, POST, PATCH, DELETE, OPTIONS");
   const asked = req.headers["access-control-request-headers"];
   if (asked) res.setHeader("access-control-allow-headers", asked);
-  res.setHeader("access-control-expose-headers", "x-amzn-ErrorType, x-amzn-RequestId");
+  // Date: a page reads the cloud's clock from it, to sign and judge expiries by the cloud's time.
+  res.setHeader("access-control-expose-headers", "Date, x-amzn-ErrorType, x-amzn-RequestId");
   res.setHeader("access-control-max-age", "600");
   return true;
 }
@@ -126,6 +128,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   for (const f of features) f.migrate?.(db);
   const seeded = db.prepare("SELECT value FROM localcloud_meta WHERE key = 'seeded'").get();
 
+  const clock = clockOf(ctx);
   const serveStatic = options.staticDir ? staticHandler(options.staticDir) : undefined;
 
   // Requests that arrive while seeding wait until every feature has started.
@@ -137,6 +140,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       await ready;
       const url = new URL(req.url ?? "/", "http://localhost");
       const cors = applyCors(req, res);
+      // The answers tell the cloud's time, also when a test has moved the cloud's clock.
+      res.setHeader("date", new Date(clock()).toUTCString());
       if (req.method === "OPTIONS" && cors) {
         res.writeHead(204).end();
         return;

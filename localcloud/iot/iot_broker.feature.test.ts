@@ -114,6 +114,26 @@ describe("connection", () => {
   });
 });
 
+describe("a cloud whose clock differs from the machine's", () => {
+  it("judges the signing time by its own clock, as the phone must learn it", async () => {
+    const DAY = 24 * 3600_000;
+    const ahead = await startLocalCloud({
+      db: ":memory:",
+      features: [standInDirectories(credentials, things), new IotBrokerFeature()],
+      settings: { now: () => Date.now() + DAY },
+    });
+    try {
+      const record = credentials.issue("ana", undefined, DAY + 3600_000);
+      expect(await upgradeStatus(signedMqttUrl(ahead, record))).toBe(403);
+      expect(await upgradeStatus(signedMqttUrl(ahead, record, new Date(Date.now() + DAY)))).toBe(
+        101,
+      );
+    } finally {
+      await ahead.close();
+    }
+  });
+});
+
 describe("topic access", () => {
   it("grants own thing and user topics at QoS 0 and refuses the rest with 0x80", async () => {
     const c = await connect("ana");

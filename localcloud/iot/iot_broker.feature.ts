@@ -5,6 +5,7 @@ import { WebSocketServer } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
 import type { TemporaryCredentialRecord } from "../contracts";
 import { loopbackOrigin } from "../http";
+import { clockOf } from "../identity/identity.feature";
 import { MqttSocketStream, PUBLISHES_PER_SECOND } from "./inbound_packets";
 import { parseIotTopic, type IotTopic } from "./iot_topics";
 import { ShadowRepository } from "./shadow.repository";
@@ -189,12 +190,18 @@ export class IotBrokerFeature implements LocalCloudFeature {
     return true;
   }
 
+  private now(): number {
+    return this.ctx ? clockOf(this.ctx)() : Date.now();
+  }
+
   private verifySigner(req: IncomingMessage): TemporaryCredentialRecord | undefined {
     const credentials = this.ctx?.services.credentials;
     if (!credentials || !this.ctx) return undefined;
     const raw = req.url ?? "";
     const q = raw.indexOf("?");
     let record: TemporaryCredentialRecord | undefined;
+    // The cloud's clock, which a test may have moved: signatures and expiries are judged by it.
+    const now = this.now();
     const check = verifyPresignedIotUrl(
       {
         path: q < 0 ? raw : raw.slice(0, q),
@@ -204,10 +211,11 @@ export class IotBrokerFeature implements LocalCloudFeature {
       this.ctx.deployment.region,
       (accessKeyId) => {
         const r = credentials.findByAccessKeyId(accessKeyId);
-        if (!r || r.expiresAt <= Date.now()) return undefined;
+        if (!r || r.expiresAt <= now) return undefined;
         record = r;
         return r;
       },
+      new Date(now),
     );
     if (!check.ok || !record) return undefined;
     if (credentials.isPolicyAttached && !credentials.isPolicyAttached(record.identityId))
@@ -227,7 +235,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
     if (!packet.clientId.startsWith(`#${signer.identityId}_`)) return "client id not allowed";
     if (!packet.keepalive || packet.keepalive > MAX_KEEPALIVE_S)
       return `keep-alive 1 to ${MAX_KEEPALIVE_S} s only`;
-    if (signer.expiresAt <= Date.now()) return "credentials expired";
+    if (signer.expiresAt <= this.now()) return "credentials expired";
     // A connection with the same client id replaces its older one, so it does not count.
     const others = [...(this.live.get(signer.identityId)?.keys() ?? [])].filter(
       (c) => c.id !== packet.clientId,
@@ -241,7 +249,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private admitted(client: Client): void {
     const signer = this.clientUsers.get(client);
     if (!signer) return;
-    const timer = setTimeout(() => client.close(), Math.max(0, signer.expiresAt - Date.now()));
+    const timer = setTimeout(() => client.close(), Math.max(0, signer.expiresAt - this.now()));
     timer.unref();
     const mine = this.live.get(signer.identityId) ?? new Map<Client, NodeJS.Timeout>();
     mine.set(client, timer);

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import type { IBackEndAdapter } from "../core/domain/adapters/back_end_adapter.contract";
 import { type PhoneInfo, appVersionName, phoneInfo } from "./app_info";
 
@@ -58,6 +58,18 @@ export class ApiInterceptor {
     }
   };
 
+  /** The response hook: the REST backend's answers tell the cloud's clock. */
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    this.readCloudClock(response);
+    return response;
+  };
+
+  private readCloudClock(response: AxiosResponse | undefined): void {
+    if (!response || this.restOrigin === undefined) return;
+    if (originOf(targetOf(response.config)) !== this.restOrigin) return;
+    this.adapter.cloudClock.observeDateHeader(response.headers["date"]);
+  }
+
   /**
    * The response hook for failures. The REST backend refusing the token (401) while it has not
    * expired means the session was ended elsewhere: it is renewed at once, and a renewal that is
@@ -65,6 +77,7 @@ export class ApiInterceptor {
    * signs out rather than failing every call until the token's own expiry.
    */
   onResponseError = async (error: unknown): Promise<never> => {
+    if (axios.isAxiosError(error)) this.readCloudClock(error.response);
     if (
       axios.isAxiosError(error) &&
       error.response?.status === 401 &&

@@ -20,7 +20,10 @@ export function createHttpClient(options: {
   });
   if (options.interceptor) {
     client.interceptors.request.use(options.interceptor.onRequest);
-    client.interceptors.response.use(undefined, options.interceptor.onResponseError);
+    client.interceptors.response.use(
+      options.interceptor.onResponse,
+      options.interceptor.onResponseError,
+    );
   }
   return client;
 }

@@ -11,6 +11,7 @@ export interface RecordedRequest {
 export interface MemoryReply {
   readonly status: number;
   readonly body?: unknown;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export type MemoryRoute = (request: RecordedRequest) => MemoryReply | Promise<MemoryReply>;
@@ -51,7 +52,7 @@ export class MemoryHttp {
       data: reply.body,
       status: reply.status,
       statusText: String(reply.status),
-      headers: {},
+      headers: AxiosHeaders.from({ ...reply.headers }),
       config,
     };
     if (reply.status < 200 || reply.status > 299) {

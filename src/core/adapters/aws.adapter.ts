@@ -1,3 +1,4 @@
+import type { CloudClock } from "../domain/helpers/cloud_clock";
 import { ConnectionStore } from "../../utils/connection_store";
 import { phoneLocaleName } from "../../utils/app_info";
 import { IBackEndAdapter } from "../domain/adapters/back_end_adapter.contract";
@@ -192,6 +193,10 @@ export class AwsAdapter extends IBackEndAdapter {
     private readonly push: PushNotificationsClient = PushNotificationsClient.instance,
   ) {
     super();
+  }
+
+  override get cloudClock(): CloudClock {
+    return this.identity.clock;
   }
 
   /**

@@ -3,7 +3,8 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../../../../localcloud/server";
 import { memoryBackend } from "../../../platform/preferences";
-import { IdentityClient, SignInStep } from "./identity.client";
+import { CloudClock } from "../../domain/helpers/cloud_clock";
+import { type AuthSession, IdentityClient, SignInStep } from "./identity.client";
 import {
   AuthNetworkException,
   AuthServiceException,
@@ -135,4 +136,89 @@ describe("IdentityClient with an identity service that never answers", () => {
       await new Promise((r) => silent.close(r));
     }
   });
+});
+
+describe("IdentityClient on a phone whose clock is wrong", () => {
+  const HOUR = 3600_000;
+  const DAY = 24 * HOUR;
+  let skewed: LocalCloud;
+  /** Time let pass, on the cloud's clock and the phones' alike. */
+  let elapsed = 0;
+
+  beforeAll(async () => {
+    skewed = await startLocalCloud({
+      db: ":memory:",
+      quiet: true,
+      settings: { quiet: true, now: () => Date.now() + elapsed },
+    });
+  });
+  afterAll(async () => {
+    await skewed?.close();
+  });
+
+  /** A client on a phone whose clock reads `phoneShift` off the cloud's. */
+  function phone(phoneShift: number, storage = memoryBackend()): IdentityClient {
+    const c = new IdentityClient(
+      storage,
+      undefined,
+      new CloudClock(() => Date.now() + elapsed + phoneShift),
+    );
+    const d = skewed.ctx.deployment;
+    c.configure(document(), {
+      userPool: skewed.url + d.identityEndpoint,
+      identityPool: skewed.url + d.identityPoolEndpoint,
+    });
+    return c;
+  }
+
+  const idTokenOf = (s: AuthSession) => ("value" in s.idToken ? s.idToken.value : undefined);
+  const keyOf = (s: AuthSession) =>
+    "value" in s.credentials ? s.credentials.value.accessKeyId : undefined;
+
+  it.each([
+    ["30 minutes ahead", HOUR / 2],
+    ["30 minutes behind", -HOUR / 2],
+    ["a day ahead", DAY],
+    ["a day behind", -DAY],
+  ])(
+    "signs in %s and keeps its tokens and credentials until the cloud's clock ends them",
+    async (_, phoneShift) => {
+      elapsed = 0;
+      const c = phone(phoneShift);
+      await c.signIn("demo@orvik.local", "Demo1234");
+      expect(Math.abs(c.clock.offsetMs + phoneShift)).toBeLessThan(5000);
+      const first = await c.fetchAuthSession();
+      expect(keyOf(first)).toBeDefined();
+      // No refresh of a token that only the phone's clock calls expired, no new credentials.
+      const second = await c.fetchAuthSession();
+      expect(idTokenOf(second)).toBe(idTokenOf(first));
+      expect(keyOf(second)).toBe(keyOf(first));
+      // An hour and a half later on the cloud's clock both have run out and are renewed.
+      elapsed = 1.5 * HOUR;
+      const later = await c.fetchAuthSession();
+      expect(keyOf(later)).toBeDefined();
+      expect(idTokenOf(later)).not.toBe(idTokenOf(first));
+      expect(keyOf(later)).not.toBe(keyOf(first));
+    },
+  );
+
+  it.each([
+    ["a day ahead", DAY],
+    ["a day behind", -DAY],
+  ])(
+    "opens a stored session at the next start with the phone %s, though its token ran out",
+    async (_, phoneShift) => {
+      elapsed = 0;
+      const storage = memoryBackend();
+      await phone(0, storage).signIn("demo@orvik.local", "Demo1234");
+      // The token runs out on the cloud's clock (the refresh token still holds); the app
+      // starts again, knowing nothing of the cloud's clock yet.
+      elapsed = 2 * HOUR;
+      const c = phone(phoneShift, storage);
+      const session = await c.fetchAuthSession();
+      expect(session.isSignedIn).toBe(true);
+      expect(keyOf(session)).toBeDefined();
+      expect(Math.abs(c.clock.now() - (Date.now() + elapsed))).toBeLessThan(5000);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type {
   RespondToAuthChallengeCommandInput,
 } from "@aws-sdk/client-cognito-identity-provider";
 import type { CognitoIdentityClient } from "@aws-sdk/client-cognito-identity";
+import { CloudClock } from "../../domain/helpers/cloud_clock";
 import {
   type KeyValueBackend,
   localStorageBackend,
@@ -63,7 +64,7 @@ export interface AwsCredentials {
   readonly accessKeyId: string;
   readonly secretAccessKey: string;
   readonly sessionToken?: string;
-  /** Ms since the epoch. */
+  /** Ms since the epoch, on the cloud's clock. */
   readonly expiresAt?: number;
 }
 
@@ -109,6 +110,12 @@ const KEYS = {
   refreshToken: "refreshToken",
   identityId: "identityId",
 } as const;
+
+/**
+ * Where the cloud's "Date" is read: inside the deserializer, which throws on a refusal before
+ * anything outside it could see the headers.
+ */
+const READ_DATE = { step: "deserialize", priority: "low", name: "cloudClockReader" } as const;
 
 /** Tokens and credentials are renewed this long before they expire, or a quarter of their life if shorter. */
 const REFRESH_MARGIN_S = 60;
@@ -204,10 +211,19 @@ export class IdentityClient {
   /** The pool refused to refresh the held session: it is over until the next sign-in. */
   private ended = false;
 
+  /**
+   * The cloud's clock, learned from every answer of the pools: token and credential expiries
+   * are the cloud's times, and the phone's clock may be far off.
+   */
+  readonly clock: CloudClock;
+
   constructor(
     private readonly storage: KeyValueBackend = memoryBackend(),
     private readonly requestTimeoutMs = IDENTITY_REQUEST_TIMEOUT_MS,
-  ) {}
+    clock: CloudClock = new CloudClock(),
+  ) {
+    this.clock = clock;
+  }
 
   /** The process-wide client, storing its session where the platform keeps app data. */
   static get instance(): IdentityClient {
@@ -243,26 +259,36 @@ export class IdentityClient {
       // Unsigned JSON calls only: a credentials provider that refuses keeps the SDK from
       // looking for machine credentials.
       const noCredentials = () => Promise.reject(new Error("identity calls are unsigned"));
-      return {
-        sdk,
-        userPool: new sdk.CognitoIdentityProviderClient({
-          region: config.region,
-          endpoint: endpoints.userPool,
-          credentials: noCredentials,
-          maxAttempts: 1,
-          requestHandler: this.requestHandler,
-        }),
-        identityPool: new sdk.CognitoIdentityClient({
-          region: config.region,
-          endpoint: endpoints.identityPool,
-          credentials: noCredentials,
-          maxAttempts: 1,
-          requestHandler: this.requestHandler,
-        }),
-      };
+      const userPool = new sdk.CognitoIdentityProviderClient({
+        region: config.region,
+        endpoint: endpoints.userPool,
+        credentials: noCredentials,
+        maxAttempts: 1,
+        requestHandler: this.requestHandler,
+      });
+      const identityPool = new sdk.CognitoIdentityClient({
+        region: config.region,
+        endpoint: endpoints.identityPool,
+        credentials: noCredentials,
+        maxAttempts: 1,
+        requestHandler: this.requestHandler,
+      });
+      userPool.middlewareStack.add((next) => async (a) => this.observed(await next(a)), READ_DATE);
+      identityPool.middlewareStack.add(
+        (next) => async (a) => this.observed(await next(a)),
+        READ_DATE,
+      );
+      return { sdk, userPool, identityPool };
     });
     this.connected.catch(() => (this.connected = undefined));
     return { config, ...(await this.connected) };
+  }
+
+  /** Learns the cloud's clock from a raw answer, before it is read as a result or an error. */
+  private observed<T extends { response: unknown }>(out: T): T {
+    const headers = (out.response as { headers?: Record<string, string> } | undefined)?.headers;
+    this.clock.observeDateHeader(headers?.["date"]);
+    return out;
   }
 
   private assertConfigured(): void {
@@ -490,8 +516,22 @@ export class IdentityClient {
     return { userId, username };
   }
 
-  /** The session: signed-in flag, identity id, ID token and temporary credentials. */
+  /**
+   * The session: signed-in flag, identity id, ID token and temporary credentials. A failure
+   * while the cloud's answers corrected the clock is tried once more: a token the phone's clock
+   * took for valid may have been refused as expired, and is now refreshed first.
+   */
   async fetchAuthSession(): Promise<AuthSession> {
+    const corrections = this.clock.corrections;
+    const session = await this.readSession();
+    const failed = [session.identityId, session.idToken, session.credentials].some(
+      (r) => "error" in r,
+    );
+    if (!failed || !session.isSignedIn || this.clock.corrections === corrections) return session;
+    return this.readSession();
+  }
+
+  private async readSession(): Promise<AuthSession> {
     this.assertConfigured();
     if (this.storage.getItem(KEYS.idToken) === null) {
       const error = new SignedOutException();
@@ -553,9 +593,8 @@ export class IdentityClient {
     if (held) {
       const expiresAt = held.value.expiresAt ?? 0;
       const margin = refreshMarginS((expiresAt - held.issuedAt) / 1000) * 1000;
-      if (expiresAt - margin > Date.now()) return held.value;
+      if (expiresAt - margin > this.clock.now()) return held.value;
     }
-    const issuedAt = Date.now();
     const { identityPool, sdk } = await this.ready();
     const answer = await identityPool.send(
       new sdk.GetCredentialsForIdentityCommand({
@@ -563,6 +602,8 @@ export class IdentityClient {
         Logins: this.logins(idToken),
       }),
     );
+    // Read after the answer: it may just have corrected the clock the expiry is judged by.
+    const issuedAt = this.clock.now();
     const c = answer.Credentials;
     if (!c?.AccessKeyId || !c.SecretKey) {
       throw new AuthUnknownException("The identity pool gave no credentials.");
@@ -600,7 +641,8 @@ export class IdentityClient {
     const claims = this.claims(idToken);
     const exp = claims["exp"];
     const iat = typeof claims["iat"] === "number" ? claims["iat"] : 0;
-    if (typeof exp === "number" && exp - refreshMarginS(exp - iat) > Date.now() / 1000) return;
+    if (typeof exp === "number" && exp - refreshMarginS(exp - iat) > this.clock.now() / 1000)
+      return;
     this.refreshing ??= this.refresh().finally(() => (this.refreshing = undefined));
     await this.refreshing;
   }

@@ -1,10 +1,21 @@
 import type { Credentials } from "../entities/credentials";
+import { CloudClock } from "../helpers/cloud_clock";
 
 /**
  * The identity service (user pool, identity pool) and the push client's user. Every failure is
  * raised as the identity family (`AwsAdapterError` and kinds); e-mails go out lower-cased.
  */
 export abstract class IBackEndAdapter {
+  private readonly ownClock = new CloudClock();
+
+  /**
+   * The cloud's clock, learned from the cloud's answers: what signatures and the expiry of
+   * tokens and credentials are judged by. The phone's own until an answer corrects it.
+   */
+  get cloudClock(): CloudClock {
+    return this.ownClock;
+  }
+
   abstract isSignedIn(): Promise<boolean>;
   abstract signIn(email: string, password: string): Promise<boolean>;
   abstract signUp(name: string, email: string, password: string): Promise<boolean>;

@@ -6,7 +6,7 @@ export class Credentials {
     readonly accessKeyId: string,
     readonly secretAccessKey: string,
     readonly sessionToken?: string,
-    /** When the temporary AWS credentials expire (ms since the epoch), when known. */
+    /** When the temporary AWS credentials expire (ms since the epoch, cloud's clock), when known. */
     readonly expiresAt?: number,
   ) {}
 

@@ -10,6 +10,17 @@ export abstract class IMqttAdapter {
   credentialsExpireAt(): number | undefined {
     return undefined;
   }
+  /** Now on the cloud's clock (ms since the epoch): what the credentials' expiry is told in. */
+  cloudNow(): number {
+    return Date.now();
+  }
+  /**
+   * Counts the corrections of the cloud's clock: a refusal while it changed may be of a URL
+   * signed by the phone's wrong clock, which a new signature mends.
+   */
+  clockCorrections(): number {
+    return 0;
+  }
   /**
    * Renews the identity session after the broker refused a connection; raises the identity
    * `SessionExpiredError` once the session can no longer be renewed.

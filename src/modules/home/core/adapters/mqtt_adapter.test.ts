@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CloudClock } from "../../../../core/domain/helpers/cloud_clock";
 import { FakeMqttClient } from "../testing/fake_mqtt_client";
 import { MissingSessionTokenError, MqttAdapter, type IotCredentialsSource } from "./mqtt_adapter";
 
@@ -7,7 +8,12 @@ const endpoint = () => ({
   iotHost: "127.0.0.1:9",
   region: "us-east-2",
 });
-const source = (sessionToken: string | null, accessKeyId = "ASIAONE"): IotCredentialsSource => ({
+const source = (
+  sessionToken: string | null,
+  accessKeyId = "ASIAONE",
+  cloudClock?: CloudClock,
+): IotCredentialsSource => ({
+  cloudClock,
   fetchCredentials: async () => ({
     identityId: "us-east-2:abc",
     accessKeyId,
@@ -17,17 +23,15 @@ const source = (sessionToken: string | null, accessKeyId = "ASIAONE"): IotCreden
 });
 
 describe("MqttAdapter", () => {
-  it("builds a client for the signed URL with the identity's client id", async () => {
+  it("signs the URL by the cloud's clock, with the identity's client id", async () => {
     const made: { url: string; clientId: string }[] = [];
-    const adapter = new MqttAdapter(
-      source("tok"),
-      endpoint,
-      (url, o) => {
-        made.push({ url, clientId: o.clientId });
-        return new FakeMqttClient();
-      },
-      () => new Date(Date.UTC(2026, 0, 2, 3, 4, 5)),
-    );
+    // The phone's clock is a day and a bit ahead; the cloud's answers told the offset.
+    const clock = new CloudClock(() => Date.UTC(2026, 0, 3, 4, 0, 0));
+    clock.observe(Date.UTC(2026, 0, 2, 3, 4, 5));
+    const adapter = new MqttAdapter(source("tok", "ASIAONE", clock), endpoint, (url, o) => {
+      made.push({ url, clientId: o.clientId });
+      return new FakeMqttClient();
+    });
     await adapter.mqttServerClient();
     expect(made[0]!.clientId).toBe("#us-east-2:abc_ASIAONE");
     expect(made[0]!.url).toMatch(

@@ -1,3 +1,4 @@
+import type { CloudClock } from "../../../../core/domain/helpers/cloud_clock";
 import type { IotMqttClient } from "./iot_mqtt_client";
 import { IMqttAdapter } from "./mqtt_adapter.contract";
 import { presignIotUrl } from "./presign_iot_url";
@@ -9,9 +10,11 @@ export interface IotCredentialsSource {
     readonly accessKeyId: string;
     readonly secretAccessKey: string;
     readonly sessionToken?: string | null;
-    /** Ms since the epoch. */
+    /** Ms since the epoch, on the cloud's clock. */
     readonly expiresAt?: number;
   }>;
+  /** The cloud's clock; without it the phone's own signs the URL. */
+  readonly cloudClock?: CloudClock;
   /** Raises the identity `SessionExpiredError` once the session cannot be renewed. */
   renewSession?(): Promise<void>;
 }
@@ -77,9 +80,17 @@ export class MqttAdapter extends IMqttAdapter {
     private readonly credentials: IotCredentialsSource,
     private readonly endpoint: () => IotEndpoint,
     private readonly createClient: MqttClientFactory = mqttJsClientFactory,
-    private readonly now: () => Date = () => new Date(),
   ) {
     super();
+  }
+
+  /** The broker refuses a URL signed too far from its own time, so it is signed by the cloud's. */
+  override cloudNow(): number {
+    return this.credentials.cloudClock?.now() ?? Date.now();
+  }
+
+  override clockCorrections(): number {
+    return this.credentials.cloudClock?.corrections ?? 0;
   }
 
   override credentialsExpireAt(): number | undefined {
@@ -108,7 +119,7 @@ export class MqttAdapter extends IMqttAdapter {
       host: iotHost,
       region,
       credentials: { accessKeyId: c.accessKeyId, secretAccessKey: c.secretAccessKey, sessionToken },
-      now: this.now(),
+      now: new Date(this.cloudNow()),
     });
     return this.createClient(url, { clientId: `#${c.identityId}_${c.accessKeyId}` });
   }

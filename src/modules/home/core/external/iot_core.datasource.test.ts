@@ -80,6 +80,50 @@ describe("IotCoreDataSource", () => {
     });
   });
 
+  describe("a handshake refused while the cloud's answers correct the phone's clock", () => {
+    const refuseNext = async (count: number) => {
+      await vi.waitFor(() => expect(adapter.clients.length).toBe(count));
+      await Promise.resolve();
+      adapter.last.refuse();
+    };
+
+    it("signs the URL anew once, and connects", async () => {
+      adapter.renewalCorrectsClock = true;
+      const p = ds.connect();
+      await refuseNext(1);
+      await vi.waitFor(() => expect(adapter.clients.length).toBe(2));
+      await Promise.resolve();
+      adapter.last.accept();
+      await expect(p).resolves.toBeDefined();
+      expect(adapter.clients[0]!.ended).toBe(true);
+    });
+
+    it("gives up after the second refusal", async () => {
+      adapter.renewalCorrectsClock = true;
+      const p = ds.connect();
+      await refuseNext(1);
+      await refuseNext(2);
+      await expect(p).rejects.toBeInstanceOf(DataSourceError);
+      expect(adapter.clients).toHaveLength(2);
+    });
+
+    it("does not sign anew a link closed meanwhile", async () => {
+      adapter.renewalCorrectsClock = true;
+      let renewed: () => void = () => undefined;
+      adapter.renewSession = async () => {
+        await FakeMqttAdapter.prototype.renewSession.call(adapter);
+        await new Promise<void>((resolve) => (renewed = resolve));
+      };
+      const p = ds.connect();
+      await refuseNext(1);
+      await vi.waitFor(() => expect(adapter.renewals).toBe(1));
+      ds.disconnect();
+      renewed();
+      await expect(p).rejects.toBeInstanceOf(DataSourceError);
+      expect(adapter.clients).toHaveLength(1);
+    });
+  });
+
   it("fails a connect at once when the link is closed during the handshake", async () => {
     vi.useFakeTimers();
     let failure: unknown;

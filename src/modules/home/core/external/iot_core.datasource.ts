@@ -65,6 +65,8 @@ function subscribeOn(client: IotMqttClient, topic: string): Promise<void> {
 export class IotCoreDataSource extends IIotCoreDataSource {
   override onDisconnectedCallback: (() => void) | undefined;
   private current: Session | undefined;
+  /** Counts connects and disconnects: a retry is for the connect that is still the latest. */
+  private attempts = 0;
 
   private readonly adapter: () => IMqttAdapter;
 
@@ -82,6 +84,21 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   }
 
   override async connect(): Promise<Observable<IotMqttMessage[]>> {
+    const attempt = ++this.attempts;
+    const corrections = this.adapter().clockCorrections();
+    try {
+      return await this.connectOnce();
+    } catch (e) {
+      // The refusal's session renewal read the cloud's clock: when that corrected the phone's,
+      // the URL was signed at a time the broker does not accept, and a new one is worth a try.
+      // Not when the link was closed or opened anew meanwhile.
+      const corrected = this.adapter().clockCorrections() !== corrections;
+      if (!corrected || attempt !== this.attempts || e instanceof SessionExpiredError) throw e;
+      return this.connectOnce();
+    }
+  }
+
+  private async connectOnce(): Promise<Observable<IotMqttMessage[]>> {
     // A new connection never runs beside an older one: close it first, so its stream ends.
     if (this.current && !this.current.isClosed) this.close(this.current);
     let client: IotMqttClient;
@@ -160,6 +177,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   }
 
   override disconnect(): void {
+    this.attempts += 1;
     if (this.current && !this.current.isClosed) this.close(this.current);
   }
 
@@ -220,7 +238,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     clearTimeout(session.renewTimer);
     const expiresAt = this.adapter().credentialsExpireAt();
     if (expiresAt === undefined) return;
-    const left = expiresAt - Date.now();
+    const left = expiresAt - this.adapter().cloudNow();
     const renewIn = left - Math.min(RENEW_MARGIN_MS, left / 8);
     session.renewTimer = setTimeout(
       () => void this.renew(session, expiresAt),

@@ -15,10 +15,18 @@ export class FakeMqttAdapter extends IMqttAdapter {
   /** What a session renewal raises; it succeeds when unset. */
   renewalFails: Error | undefined;
   renewals = 0;
+  /** A renewal's answer corrects the cloud's clock, as when the phone's clock is wrong. */
+  renewalCorrectsClock = false;
+  private corrections = 0;
 
   override async renewSession(): Promise<void> {
     this.renewals += 1;
+    if (this.renewalCorrectsClock) this.corrections += 1;
     if (this.renewalFails) throw this.renewalFails;
+  }
+
+  override clockCorrections(): number {
+    return this.corrections;
   }
 
   override credentialsExpireAt(): number | undefined {

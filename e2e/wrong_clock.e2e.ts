@@ -1,0 +1,127 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { phoneContext } from "./support/chromium";
+import { currentRoute, submitSignIn, tap, tr } from "./support/entry_flow";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { hideAndShow } from "./support/app_lifecycle";
+
+// A phone whose clock is wrong by more than the cloud tolerates on a signature, and by more than
+// a token lives: the app must still sign in, go live and send commands.
+let e2e: E2E;
+let iot: IotBrokerFeature;
+
+const HEAT_PUMP = "orv-21100-0001";
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/**
+ * Shifts the page's wall clock (Date.now and new Date()) by `window.__clockShiftMs`, as a phone
+ * set to the wrong time; timers run as they do. The shift can be changed while the page runs.
+ */
+function shiftClock(initialShiftMs: number): void {
+  const w = window as unknown as { __clockShiftMs: number };
+  w.__clockShiftMs = initialShiftMs;
+  const RealDate = Date;
+  const realNow = RealDate.now.bind(RealDate);
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(realNow() + w.__clockShiftMs);
+      else super(...(args as [number]));
+    }
+    static override now(): number {
+      return realNow() + w.__clockShiftMs;
+    }
+  }
+  (globalThis as { Date: DateConstructor }).Date = ShiftedDate as DateConstructor;
+}
+
+async function phone(shiftMs: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(e2e.browser);
+  await context.addInitScript(shiftClock, shiftMs);
+  return { context, page: await context.newPage() };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(e2e.cloud.url + "/");
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+  await tap(page, tr("ENTRAR"));
+  await submitSignIn(page, "demo@orvik.local", "Demo1234");
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+}
+
+const heatPumpCard = (page: Page) =>
+  page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
+
+/** The heat pump's card shows it live, and its first output follows a press. */
+async function liveAndCommanded(page: Page): Promise<void> {
+  const device = heatPumpCard(page);
+  await expect
+    .poll(() => device.getByTestId("device-state-chip").getAttribute("data-status"), {
+      timeout: 20_000,
+    })
+    .toBe("CONECTADO");
+  if ((await device.getAttribute("data-expanded")) !== "true") {
+    await device.getByTestId("device-card-header").click();
+  }
+  const card = device.getByTestId("endpoint out0");
+  await card.scrollIntoViewIfNeeded();
+  const reported = () =>
+    iot.shadows.document(HEAT_PUMP)?.state.reported as
+      { outputs?: { out0?: { on?: unknown } } } | undefined;
+  const wasOn = reported()?.outputs?.out0?.on === true;
+  await card.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
+  await expect.poll(() => reported()?.outputs?.out0?.on, { timeout: 10_000 }).toBe(!wasOn);
+  await expect.poll(() => card.getAttribute("data-on")).toBe(String(!wasOn));
+}
+
+beforeAll(async () => {
+  const features = defaultFeatures();
+  iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
+  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+});
+afterAll(async () => {
+  await e2e?.close();
+});
+
+describe("a phone whose clock is wrong", () => {
+  it.each([
+    ["30 minutes ahead", 30 * MINUTE],
+    ["30 minutes behind", -30 * MINUTE],
+    ["a day ahead", DAY],
+    ["a day behind", -DAY],
+  ])("signs in %s, sees its devices live and commands one", async (name, shiftMs) => {
+    const { context, page } = await phone(shiftMs);
+    try {
+      await signIn(page);
+      expect(await page.getByTestId("error-page").count()).toBe(0);
+      await liveAndCommanded(page);
+      await page.screenshot({ path: `${ARTIFACTS}/wrong_clock_${name.replace(/ /g, "_")}.png` });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("stays live when the phone's clock is changed while the app runs", async () => {
+    const { context, page } = await phone(0);
+    try {
+      await signIn(page);
+      await liveAndCommanded(page);
+      await page.evaluate((shift) => {
+        (window as unknown as { __clockShiftMs: number }).__clockShiftMs = shift;
+      }, -DAY);
+      // Back from the background the link is signed anew, now with the wrong clock.
+      await hideAndShow(page);
+      await liveAndCommanded(page);
+      await page.evaluate((shift) => {
+        (window as unknown as { __clockShiftMs: number }).__clockShiftMs = shift;
+      }, DAY);
+      await hideAndShow(page);
+      await liveAndCommanded(page);
+      expect(await page.getByTestId("error-page").count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
