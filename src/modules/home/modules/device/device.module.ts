@@ -3,6 +3,7 @@ import { DeviceServices } from "../../../../platform/device_services";
 import { Modular } from "../../../../platform/modular/modular";
 import { bind } from "../../../../platform/modular/bind";
 import { defineModule, route } from "../../../../platform/modular/module_definition";
+import { IBackEndAdapter } from "../../../../core/domain/adapters/back_end_adapter.contract";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { IHomeRepository } from "../../../../core/domain/repositories/home_repository.contract";
 import { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
@@ -59,6 +60,7 @@ export const DeviceModule = defineModule({
           navigator: () => Modular.navigator,
           copyText: (text) => Modular.get(DeviceServices).copyText(text),
           openSchedule: (endpoints, thingId) => DeviceScheduleBottomSheet.open(endpoints, thingId),
+          cloudNow: () => i.get(IBackEndAdapter).cloudClock.now(),
         }),
     ),
     bind.lazy(

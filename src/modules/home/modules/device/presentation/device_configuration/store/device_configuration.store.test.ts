@@ -70,7 +70,7 @@ class FakeLink {
 const endpoints = ["out0", "out1", "out2"].map((k) => new DeviceEndpoint(k, k));
 const outputs = { out0: { on: false }, out1: { on: false }, out2: { on: false } };
 
-function setup(options: { timezone?: number; homes?: number } = {}) {
+function setup(options: { timezone?: number; homes?: number; cloudNow?: () => number } = {}) {
   const repo = new FakeIotCoreRepository();
   const link = new FakeLink();
   const homeStore = new HomeStore(
@@ -115,6 +115,7 @@ function setup(options: { timezone?: number; homes?: number } = {}) {
     }),
     copyText: async (text) => void copied.push(text),
     openSchedule: async (list, thingId) => void schedules.push([list.map((e) => e.key), thingId]),
+    cloudNow: options.cloudNow,
   });
   const device = new DeviceStateStore(
     new Device({ thingId: "T", homeId: "H0", reset: 1, productName: "Spa", endpoints }),
@@ -144,6 +145,13 @@ describe("DeviceConfigurationStore clock", () => {
     store.updateTimeZone(-10800);
     expect(store.deviceDateTime?.getUTCHours()).toBe(9);
     expect(repo.calls).toEqual([]);
+  });
+
+  it("shows a zone device's clock by the cloud's time when the phone's clock is wrong", () => {
+    // The phone reads a day and five hours ahead; the device keeps true UTC plus its offset.
+    const { store, device } = setup({ timezone: 3600, cloudNow: () => Date.now() - 29 * 3600_000 });
+    store.init(device);
+    expect(store.deviceDateTime?.toISOString()).toBe("2026-01-06T08:00:00.000Z");
   });
 
   it("reads a device without a zone from its clock topic and extrapolates by whole minutes", () => {

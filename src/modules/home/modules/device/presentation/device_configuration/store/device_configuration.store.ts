@@ -53,6 +53,11 @@ export interface DeviceConfigurationDeps {
   readonly navigator: () => DeviceConfigurationNavigator;
   readonly copyText: (text: string) => Promise<void>;
   readonly openSchedule: (endpoints: IDeviceEndpointState[], thingId: string) => Promise<unknown>;
+  /**
+   * Now on the cloud's clock (ms since the epoch): a zoned device keeps true UTC plus its
+   * offset, whatever the phone's clock says. The phone's clock when absent.
+   */
+  readonly cloudNow?: () => number;
 }
 
 const asCoreError = (e: unknown): ICoreError =>
@@ -89,9 +94,10 @@ export class DeviceConfigurationStore {
   constructor(private readonly deps: DeviceConfigurationDeps) {
     makeObservable<
       this,
-      "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks" | "openedHomeId"
+      "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks" | "openedHomeId" | "zoneClock"
     >(this, {
       deps: false,
+      zoneClock: false,
       reload: false,
       stopClocks: false,
       zoneTimer: false,
@@ -202,17 +208,22 @@ export class DeviceConfigurationStore {
       this.isTimeZoneClockActive = false;
       this.updateTimeDeviceLegacy();
     } else {
-      this.deviceDateTime = zoneClock(this.timezone);
+      this.deviceDateTime = this.zoneClock(this.timezone);
       this.isTimeZoneClockActive = true;
       this.isLegacyClockActive = false;
       this.updateTimeDevice();
     }
   }
 
+  /** The device's wall clock: UTC now plus its offset, read back with the UTC getters. */
+  private zoneClock(offsetSeconds: number): Date {
+    return new Date((this.deps.cloudNow?.() ?? Date.now()) + offsetSeconds * 1000);
+  }
+
   updateTimeDevice(): void {
     if (!this.isTimeZoneClockActive) return;
     if (this.deviceDateTime !== undefined && this.timezone !== undefined) {
-      this.deviceDateTime = zoneClock(this.timezone);
+      this.deviceDateTime = this.zoneClock(this.timezone);
     }
     this.zoneTimer = setTimeout(() => this.updateTimeDevice(), CLOCK_TICK_MS);
   }
@@ -234,7 +245,7 @@ export class DeviceConfigurationStore {
   /** The device reported another zone (absent when its report held no integer). */
   updateTimeZone(offset: number | undefined): void {
     this.timezone = offset;
-    if (offset !== undefined) this.deviceDateTime = zoneClock(offset);
+    if (offset !== undefined) this.deviceDateTime = this.zoneClock(offset);
   }
 
   changeDeviceDay(day: number): void {
@@ -428,9 +439,4 @@ export class DeviceConfigurationStore {
     if (homeScreenFollows(this.deps.homeStore, this.thingId, this.homeId)) return;
     void link.removeDeviceIotCore(device);
   }
-}
-
-/** The device's wall clock: UTC now plus its offset, read back with the UTC getters. */
-function zoneClock(offsetSeconds: number): Date {
-  return new Date(Date.now() + offsetSeconds * 1000);
 }
