@@ -39,6 +39,14 @@ describe("chlorinator measures", () => {
     expect(monitor!.measures[1]!.getValueWithUnit).toBe(text);
   });
 
+  it("shows an amount a faulty sensor reports below zero as -, never as a negative amount", () => {
+    const odd = { measure0: -50, measure1: 255, measure2: -3, measure3: -7, measure4: -1 };
+    const [monitor] = create({ monitor0: { type: 0, ...odd } });
+    expect(shown(monitor!).map(([, text]) => text)).toEqual(["-", "25.5°C", "-", "-", "-"]);
+    const [zero] = create({ monitor0: { type: 0, ...measures, measure0: 0, measure3: 0 } });
+    expect(zero!.measures.map((m) => m.getValueWithUnit)).toContain("0 ppm");
+  });
+
   it("shows fewer than five measures as reported, ordered by number", () => {
     const [monitor] = create({
       monitor0: { type: 0, measure10: 7, measure2: 255, measure0: 3200 },

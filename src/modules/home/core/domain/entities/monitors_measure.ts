@@ -43,10 +43,14 @@ export class MonitorsMeasure implements MonitorsMeasureFields {
     });
   }
 
-  /** The measure as text: "3200 ppm", "1.2 kg"; "-" without a value. */
+  /**
+   * The measure as text: "3200 ppm", "1.2 kg"; "-" without a value. The named measures (salt
+   * level, pool volume, salt to add, water to replace) are amounts: below zero is a faulty
+   * sensor, and reads "-" as well.
+   */
   get getValueWithUnit(): string {
     const shown = this.useDouble ? this.valueDouble : this.value;
-    if (shown === undefined) return "-";
+    if (shown === undefined || (this.name !== undefined && shown < 0)) return "-";
     const text = this.useDouble ? shown.toFixed(1) : String(Math.trunc(shown));
     return `${text}${this.unit ?? ""}`;
   }
