@@ -9,5 +9,7 @@ export function cardSetpoint(
   min: number,
   max: number | undefined,
 ): number {
+  // Inverted limits are the device's own fault (its warning says so): they bound nothing.
+  if (max !== undefined && max <= min) return value ?? 0;
   return withinRange(value, min, max ?? Number.MAX_SAFE_INTEGER) ?? 0;
 }

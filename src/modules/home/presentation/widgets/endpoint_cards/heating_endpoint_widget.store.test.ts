@@ -162,6 +162,12 @@ describe("HeatingEndpointWidgetStore texts and taps", () => {
     expect(heaterCard({ sp, step: 5 }).card.setpointText).toBe(text);
   });
 
+  it("shows the reported setpoint as it is while the limits are inverted", () => {
+    expect(heaterCard({ sp: 250, step: 5, minSp: 400, maxSp: 150 }).card.setpointText).toBe(
+      "25.0°C",
+    );
+  });
+
   it("steps from the shown setpoint back into the range", async () => {
     const { card, services } = heaterCard({ sp: -999, step: 5 });
     card.incrementSetpoint();
