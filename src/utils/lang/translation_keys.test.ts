@@ -125,6 +125,15 @@ describe("translation files", () => {
     }
   });
 
+  it("word the help centre's card labels in at most two words", () => {
+    // The card puts each word on a line of its own and has room for two lines.
+    for (const l of languages)
+      for (const key of ["COMO_CONFIGURAR", "CONTATAR_SUPORTE"]) {
+        const words = String(tables[l][key]).trim().split(/\s+/);
+        expect(words.length, `${l}: ${key}`).toBeLessThanOrEqual(2);
+      }
+  });
+
   it("word a key shared by leaving an editor and signing out for both", () => {
     // "SAIR" is the profile's sign-out button and the leave button of the unsaved-changes
     // dialogs, next to "SALVAR": a text about signing out would read wrong in the dialogs.
