@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { lightTheme } from "../../../../../../theme/theme";
 import { filterLevel } from "./filter_level";
-import { filterWarningText } from "./filter_warning_text";
+import { filterWarningText, usedDaysText } from "./filter_warning_text";
 
 const colors = lightTheme().appColors;
 const t = (key: string) => `[${key}]`;
@@ -29,5 +31,20 @@ describe("filterWarningText", () => {
     [0.99, 0, "[RESTAM]0 [DIAS_USO]"],
   ])("usage %f with %i days left reads %s", (fraction, days, text) => {
     expect(filterWarningText(t, fraction, days)).toBe(text);
+  });
+});
+
+describe("usedDaysText", () => {
+  const pt = JSON.parse(
+    readFileSync(join(import.meta.dirname, "../../../../../../../assets/lang/pt.json"), "utf8"),
+  ) as Record<string, string>;
+  const tPt = (key: string) => pt[key] ?? key;
+
+  it.each([
+    [0, "0 dias"],
+    [1, "1 dia"],
+    [2, "2 dias"],
+  ])("%i used days read %s, in lower case whatever the number", (days, text) => {
+    expect(usedDaysText(tPt, days)).toBe(text);
   });
 });

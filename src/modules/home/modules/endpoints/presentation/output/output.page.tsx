@@ -18,6 +18,7 @@ import {
 } from "../widgets/page_buttons/endpoint_page_buttons.widget";
 import { EndpointPageScaffold } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { filterLevel } from "./filter_level";
+import { usedDaysText } from "./filter_warning_text";
 import { OutputPageBottomSheet } from "./filter_state_modal.widget";
 import { OutputPageStore } from "./output_page.store";
 import { RingGaugeWidget } from "./widgets/ring_gauge.widget";
@@ -186,7 +187,7 @@ const FilterCard = observer(function FilterCard(props: {
               {t("TEMPO_USO")}
             </span>
             <span data-testid="filter-card-days" style={textStyleCss(text.titleLarge)}>
-              {`${store.usedDays} ${t(store.usedDays === 1 ? "DIA" : "DIAS")}`}
+              {usedDaysText(t, store.usedDays)}
             </span>
           </>
         )}
