@@ -124,11 +124,13 @@ describe("DeviceLedStateStore state", () => {
   });
 
   it.each([
-    ["off", { type: RGB, on: true, effect: 255 }, "led0", "<EFEITO_ESTATICO>"],
-    ["mono strobe", { type: MONO, on: true, effect: 1 }, "led0", "<EFEITO> <ESTROBO>"],
-    ["unnamed effect", { type: RGB, on: true, effect: 6 }, "led0", "<EFEITO> 7"],
-  ])("mode text of %s", (_name, entry, key, text) => {
-    expect(led(entry, key).store.getMode(t)).toBe(text);
+    ["off", { type: RGB, on: true, effect: 255 }, "pt_BR", "<EFEITO_ESTATICO>"],
+    ["mono strobe", { type: MONO, on: true, effect: 1 }, "pt_BR", "<EFEITO> <ESTROBO>"],
+    ["mono strobe in English", { type: MONO, on: true, effect: 1 }, "en_US", "<ESTROBO> <EFEITO>"],
+    ["unnamed effect", { type: RGB, on: true, effect: 6 }, "pt_BR", "<EFEITO> 7"],
+    ["unnamed effect in English", { type: RGB, on: true, effect: 6 }, "en_US", "<EFEITO> 7"],
+  ])("mode text of %s", (_name, entry, locale, text) => {
+    expect(led(entry, "led0").store.getMode(t, locale)).toBe(text);
   });
 
   it("names a fixed colour by its untranslated key and a record-named effect by its name", () => {
@@ -140,6 +142,8 @@ describe("DeviceLedStateStore state", () => {
       new DeviceEndpointEffect("led0", 2, "Festa"),
     ]);
     expect(named.store.getMode(t)).toBe("<EFEITO> Festa");
+    // English puts the noun last, as the effect tiles do.
+    expect(named.store.getMode(t, "en_US")).toBe("Festa <EFEITO>");
   });
 
   it("lists fixed colours first, then fixed effects, in a selection form", () => {

@@ -26,6 +26,7 @@ import type { EndpointStoreServices } from "./endpoint_store_services";
 import { sameList } from "./same_list";
 import { withinRange } from "./within_range";
 import { knownOutputIcon } from "./output_icons";
+import { namedEffectText } from "./named_effect_text";
 import { defineAtomFields, defineReportedFields, initReportedFields } from "./reported_fields";
 
 /** The single illumination light's key; every other lighting key is "led" and a number. */
@@ -400,8 +401,8 @@ export class DeviceLedStateStore extends EndpointStateStore {
     return this.index !== undefined && this.index !== 0 ? `${name} ${this.index}` : name;
   }
 
-  /** The second line of the lighting card. */
-  getMode(translate: Translate): string {
+  /** The second line of the lighting card; `locale` orders a named effect's words. */
+  getMode(translate: Translate, locale = ""): string {
     const t = translate;
     if (this.selectedType === SelectedType.color) {
       const fixed =
@@ -417,20 +418,22 @@ export class DeviceLedStateStore extends EndpointStateStore {
     if (n === STATIC_EFFECT) return t("EFEITO_ESTATICO");
     const monoName = MONO_EFFECT_NAMES[n];
     if (this.ledType === LedType.mono && monoName !== undefined) {
-      return `${t("EFEITO")} ${t(monoName)}`;
+      return namedEffectText(t, t(monoName), locale);
     }
     if (this.fixedEffects !== undefined && this.effectType === EffectType.fixed) {
       const wanted = `${this.isLight ? "mode" : "effect"}${n}`;
       const at = this.fixedEffects.findIndex((e) => e.key === wanted);
       const found = this.fixedEffects[at];
       if (found !== undefined) {
-        if (found.defaultName !== undefined) return `${t("EFEITO")} ${t(found.defaultName)}`;
+        if (found.defaultName !== undefined)
+          return namedEffectText(t, t(found.defaultName), locale);
         if (found.name !== undefined) return found.name;
         return `${t("EFEITO")} ${at + 1}`;
       }
     }
     const entry = this.effects?.find((e) => e.number === n);
-    if (entry !== undefined) return `${t("EFEITO")} ${entry.name ?? String(n + 1)}`;
+    if (entry?.name !== undefined) return namedEffectText(t, entry.name, locale);
+    if (entry !== undefined) return `${t("EFEITO")} ${n + 1}`;
     return `${t("EFEITO")} ${n + 1}`;
   }
 

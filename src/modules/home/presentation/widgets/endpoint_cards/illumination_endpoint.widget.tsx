@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
+import { useAppLocale } from "../../../../../utils/app_locale.context";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
@@ -16,12 +17,12 @@ import { IlluminationEndpointWidgetStore } from "./illumination_endpoint_widget.
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** A fixed-colour light names its catalogue colour; otherwise the light's own mode text. */
-function modeText(state: DeviceLedStateStore, t: Translate): string {
+function modeText(state: DeviceLedStateStore, t: Translate, locale: string): string {
   if (state.selectedType === SelectedType.color && state.colorType === ColorType.fixed) {
     const fixed = state.fixedColors?.find((f) => f.effect === state.effect);
     if (fixed) return t(fixed.name);
   }
-  return state.getMode(t);
+  return state.getMode(t, locale);
 }
 
 /** The compact light control: switch, press-and-drag brightness, colour button, tap for its page. */
@@ -43,6 +44,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   const t = useTranslate();
+  const locale = useAppLocale();
   const light = store.state ?? state;
   const on = store.on;
   const enable = store.enable;
@@ -119,7 +121,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
             data-testid="card-mode"
             style={{ ...textStyleCss(textTheme.labelSmall), ...oneLine, color: onOff.css }}
           >
-            {modeText(light, t)}
+            {modeText(light, t, locale)}
           </span>
           <span style={{ display: "flex", alignItems: "center", gap: p.p04, minWidth: 0 }}>
             {store.onAut && (

@@ -1,6 +1,7 @@
 import type { Translate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Color } from "../../../../../../../theme/color";
 import type { DeviceIlluminationEffect } from "../../../../../core/domain/entities/device_illumination_effect";
+import { namedEffectText } from "../../../../../core/presentation/stores/named_effect_text";
 
 export type EffectModeWord = "TRANSICAO" | "ESTROBO" | "ALTERNANCIA";
 
@@ -27,5 +28,5 @@ export function effectTitle(
 ): string {
   const name = effect.defaultName !== undefined ? t(effect.defaultName) : effect.name;
   if (effect.name === effect.key || name === undefined) return `${t("EFEITO")} ${index + 1}`;
-  return locale.slice(0, 2) === "en" ? `${name} ${t("EFEITO")}` : `${t("EFEITO")} ${name}`;
+  return namedEffectText(t, name, locale);
 }
