@@ -92,7 +92,7 @@ export const CardComercialWidget = observer(function CardComercialWidget(props: 
             minHeight: 44,
           }}
         >
-          Pular
+          {t("PULAR")}
         </button>
         <div style={{ flex: 1 }} />
         <button
