@@ -23,17 +23,17 @@ export const FAQ: Readonly<
     {
       question: "¿Cómo agrego un dispositivo?",
       answer:
-        "En la pantalla principal, toque agregar, elija el producto y siga los pasos para conectarlo a su Wi-Fi.",
+        "En la pantalla principal, toca agregar, elige el producto y sigue los pasos para conectarlo a tu Wi-Fi.",
     },
     {
       question: "¿Puedo compartir mis dispositivos?",
       answer:
-        'Sí. En Configuración, toque "Compartir productos", o "Compartir producto" en los ajustes de un dispositivo, elija los dispositivos y envíe la invitación por enlace o código QR. Quien la recibe toca agregar en la pantalla principal, elige "Agregar por invitación" y escanea el código o pega el enlace.',
+        'Sí. En Configuración, toca "Compartir productos", o "Compartir producto" en los ajustes de un dispositivo, elige los dispositivos y envía la invitación por enlace o código QR. Quien la recibe toca agregar en la pantalla principal, elige "Agregar por invitación" y escanea el código o pega el enlace.',
     },
     {
       question: "Mi dispositivo aparece desconectado. ¿Qué hago?",
       answer:
-        "Verifique que esté encendido y que la red Wi-Fi funcione. En unos minutos vuelve solo.",
+        "Verifica que esté encendido y que la red Wi-Fi funcione. En unos minutos vuelve solo.",
     },
   ],
   en: [

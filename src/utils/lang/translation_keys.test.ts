@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { FAQ } from "../../../localcloud/rest/faq.catalog";
 import { DEVICE_STATE_ERROR_COUNT } from "../../modules/home/core/domain/entities/device_state_error";
 import {
   POOLS_AND_SPAS_CARDS,
@@ -132,6 +133,19 @@ describe("translation files", () => {
         const words = String(tables[l][key]).trim().split(/\s+/);
         expect(words.length, `${l}: ${key}`).toBeLessThanOrEqual(2);
       }
+  });
+
+  it("address the user as tú in Spanish, help answers included", () => {
+    // The formal imperatives and possessive that would mix "usted" into the app's "tú".
+    const formal = /\b(toque|elija|siga|envíe|verifique|seleccione|ingrese|escriba)\b/i;
+    const texts = [
+      ...Object.entries(tables.es).map(([key, text]) => [key, String(text)]),
+      ...FAQ.es.flatMap((f) => [
+        ["FAQ", f.question],
+        ["FAQ", f.answer],
+      ]),
+    ];
+    expect(texts.filter(([, text]) => formal.test(text ?? ""))).toEqual([]);
   });
 
   it("word a key shared by leaving an editor and signing out for both", () => {
