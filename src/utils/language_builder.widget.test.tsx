@@ -33,9 +33,12 @@ describe("LanguageBuilder", () => {
     expect(shown()).toBe("pt_BR");
     const cases: [User | undefined, string][] = [
       [user("es_AR"), "es_AR"],
-      [user("es_MX"), "en_US"],
+      // Another country of a language the app has keeps the language.
+      [user("es_MX"), "es_AR"],
       [user("pt_BR"), "pt_BR"],
+      [user("pt_PT"), "pt_BR"],
       [user("en_GB"), "en_US"],
+      [user("fr_FR"), "en_US"],
       [undefined, "en_US"],
     ];
     for (const [u, expected] of cases) {

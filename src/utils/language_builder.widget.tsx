@@ -4,10 +4,14 @@ import type { AuthStore } from "../core/presentation/stores/auth.store";
 
 export type AppLocale = "pt_BR" | "es_AR" | "en_US";
 
-/** The app's language follows the signed-in user's locale, not the phone's. */
+/**
+ * The app's language follows the signed-in user's locale, not the phone's. The language decides,
+ * not the country: an account kept as "es_MX" or "pt_PT" reads Spanish or Portuguese, not English.
+ */
 export function localeOfUser(locale: string | undefined): AppLocale {
-  if (locale === "pt_BR") return "pt_BR";
-  if (locale === "es_AR") return "es_AR";
+  const language = locale?.split(/[-_]/)[0];
+  if (language === "pt") return "pt_BR";
+  if (language === "es") return "es_AR";
   return "en_US";
 }
 
