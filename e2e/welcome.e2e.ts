@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { currentRoute, tap, tr } from "./support/entry_flow";
@@ -26,5 +27,32 @@ describe("welcome page", () => {
     await expect
       .poll(() => page.getByText(tr("REINICIE_O_APLICATIVO")).isVisible(), { timeout: 10_000 })
       .toBe(true);
+  });
+
+  it.each([
+    ["es-AR", "es", "es-AR"],
+    ["en-GB", "en", "en-US"],
+    ["fr-FR", "pt", "pt-BR"],
+  ])("greets a phone in %s in its language before anyone signs in", async (tag, table, lang) => {
+    const texts = JSON.parse(readFileSync(`assets/lang/${table}.json`, "utf8")) as Record<
+      string,
+      string
+    >;
+    const context = await e2e.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: tag,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      const create = page.getByRole("button", { name: texts.CRIAR_CONTA, exact: true });
+      await expect.poll(() => create.isVisible()).toBe(true);
+      expect(await page.locator("html").getAttribute("lang")).toBe(lang);
+    } finally {
+      await context.close();
+    }
   });
 });

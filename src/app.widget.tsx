@@ -25,6 +25,8 @@ export interface AppWidgetProps {
   push: PushNotificationStreams;
   notificationAdapter: NotificationAdapter;
   localNotifications: LocalNotifications;
+  /** The phone's language tag ("es-AR"), for the screens shown before any user is known. */
+  deviceLocale?: string;
 }
 
 const HTML_LANG: Record<AppLocale, string> = { pt_BR: "pt-BR", es_AR: "es-AR", en_US: "en-US" };
@@ -56,6 +58,7 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
     >
       <LanguageBuilder
         authStore={props.authStore}
+        deviceLocale={props.deviceLocale}
         builder={(locale) => (
           <AppLocaleContext.Provider value={locale}>
             <DocumentLanguage locale={locale} />

@@ -152,6 +152,7 @@ async function main(): Promise<void> {
       push={pushStreams(PushNotificationsClient.instance)}
       notificationAdapter={notificationAdapter}
       localNotifications={localNotifications}
+      deviceLocale={navigator.language}
     />,
   );
 }

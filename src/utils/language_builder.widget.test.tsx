@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { memoryBackend, Preferences } from "../platform/preferences";
 import { AuthStore } from "../core/presentation/stores/auth.store";
@@ -49,5 +49,31 @@ describe("LanguageBuilder", () => {
     act(() => void store.setUserLogged(user("en_GB")));
     act(() => void store.setUserLogged(user("en_GB")));
     expect(builds).toBeLessThanOrEqual(before + 1);
+  });
+
+  it.each([
+    [undefined, "pt_BR"],
+    ["es-MX", "es_AR"],
+    ["en-GB", "en_US"],
+    ["pt-PT", "pt_BR"],
+    ["fr-FR", "pt_BR"],
+  ])("starts, before any user, in the language of a phone in %s", (deviceLocale, expected) => {
+    const store = new AuthStore(
+      new FakeAuthenticationRepository(),
+      new Preferences(memoryBackend()),
+      () => ({
+        cancelTimerUpdateAppDataPeriodic: () => undefined,
+        clearSessionData: () => undefined,
+      }),
+    );
+    render(
+      <LanguageBuilder
+        authStore={store}
+        deviceLocale={deviceLocale}
+        builder={(locale) => <p data-testid="locale">{locale}</p>}
+      />,
+    );
+    expect(screen.getAllByTestId("locale").at(-1)?.textContent).toBe(expected);
+    cleanup();
   });
 });

@@ -1,6 +1,7 @@
 import { reaction } from "mobx";
 import { useEffect, useState, type ReactNode } from "react";
 import type { AuthStore } from "../core/presentation/stores/auth.store";
+import { resolveAppLocale } from "./resolve_app_locale";
 
 export type AppLocale = "pt_BR" | "es_AR" | "en_US";
 
@@ -15,15 +16,21 @@ export function localeOfUser(locale: string | undefined): AppLocale {
   return "en_US";
 }
 
-/** Portuguese until a user is known; then each change of the user's locale switches the language. */
+/**
+ * Until a user is known, the phone's language (Portuguese when the app lacks it, or without a
+ * phone locale): the welcome, sign-up and start pages then read in the language the user reads.
+ * Each later change of the user's locale switches the language.
+ */
 export function LanguageBuilder({
   authStore,
   builder,
+  deviceLocale,
 }: {
   authStore: AuthStore;
   builder: (locale: AppLocale) => ReactNode;
+  deviceLocale?: string;
 }) {
-  const [locale, setLocale] = useState<AppLocale>("pt_BR");
+  const [locale, setLocale] = useState<AppLocale>(() => resolveAppLocale(deviceLocale));
   useEffect(
     () =>
       reaction(
