@@ -82,12 +82,28 @@ export function isLoopbackRequest(req: IncomingMessage): boolean {
   return isLoopbackAddress(req.socket.remoteAddress);
 }
 
+const LOOPBACK_NAMES = ["localhost", "127.0.0.1", "[::1]"];
+
+/**
+ * Whether the Host header names this machine. A page whose own domain was pointed at 127.0.0.1
+ * (DNS rebinding) reaches us from loopback as a same-origin page, without an Origin header on a
+ * GET, but its Host header still carries its domain.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return LOOPBACK_NAMES.includes(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** A loopback page origin (the app's dev and preview servers), else undefined. */
 export function loopbackOrigin(origin: string | undefined): string | undefined {
   if (!origin) return undefined;
   try {
     const u = new URL(origin);
-    if (!["localhost", "127.0.0.1", "[::1]"].includes(u.hostname)) return undefined;
+    if (!LOOPBACK_NAMES.includes(u.hostname)) return undefined;
     return u.protocol === "http:" || u.protocol === "https:" ? origin : undefined;
   } catch {
     return undefined;

@@ -1,5 +1,6 @@
 import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { request } from "node:http";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { defaultFeatures } from "./features";
@@ -132,5 +133,35 @@ describe("local cloud server", () => {
       });
     expect((await outbox("https://evil.example")).status).toBe(403);
     expect((await outbox()).status).toBe(200);
+  });
+
+  // A foreign domain pointed at 127.0.0.1 makes its page same-origin with us: its GETs come
+  // from loopback without an Origin header, and only the Host header tells them apart.
+  it.each([
+    ["a rebound domain", "evil.example", 403],
+    ["a rebound domain with our port", "evil.example:PORT", 403],
+    ["a loopback name", "localhost:PORT", 200],
+    ["the loopback address", "127.0.0.1:PORT", 200],
+    ["the IPv6 loopback", "[::1]:PORT", 200],
+  ])("dev endpoints answer a request for %s", async (_label, host, status) => {
+    cloud = await startLocalCloud({ db: ":memory:", quiet: true });
+    const port = cloud.port;
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: "127.0.0.1",
+          port,
+          path: "/__dev/outbox?email=demo@orvik.local",
+          headers: { host: host.replace("PORT", String(port)) },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on("error", reject);
+      req.end();
+    });
+    expect(answer).toBe(status);
   });
 });

@@ -6,7 +6,14 @@ import Database from "better-sqlite3";
 import { loadDeployment, type Deployment } from "./config";
 import type { LocalCloudContext, LocalCloudFeature } from "./context";
 import type { LocalCloudServices } from "./contracts";
-import { HttpError, errorHeaders, isLoopbackRequest, loopbackOrigin, sendJson } from "./http";
+import {
+  HttpError,
+  errorHeaders,
+  isLoopbackHost,
+  isLoopbackRequest,
+  loopbackOrigin,
+  sendJson,
+} from "./http";
 import { staticHandler } from "./static";
 import { defaultFeatures } from "./features";
 import { clockOf } from "./identity/identity.feature";
@@ -56,11 +63,12 @@ function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
 
 /**
  * Why a request may not reach a dev knob: they answer the machine's own tools only. A page open
- * in a browser on the machine is loopback too, so a foreign Origin is refused, and bodies must
- * be JSON, which a cross-site "simple" request cannot send.
+ * in a browser on the machine is loopback too, so a foreign Origin or Host is refused, and bodies
+ * must be JSON, which a cross-site "simple" request cannot send.
  */
 function devRefusal(req: IncomingMessage): { status: number; message: string } | undefined {
   if (!isLoopbackRequest(req)) return { status: 404, message: "Not found" };
+  if (!isLoopbackHost(req.headers.host)) return { status: 403, message: "Forbidden" };
   const origin = req.headers.origin;
   if (origin !== undefined && !loopbackOrigin(origin)) return { status: 403, message: "Forbidden" };
   if (req.method === "GET" || req.method === "HEAD") return undefined;
