@@ -35,6 +35,8 @@ export interface AccountClaims {
   /** The user's "sub". */
   readonly userId: string;
   readonly email: string;
+  /** When the token expires, epoch milliseconds. */
+  readonly expiresAt: number;
 }
 
 export interface AccountDirectory {
@@ -58,6 +60,11 @@ export interface AccountConfirmedEvent {
 
 /** Payload of "account-deleted", emitted inside the deleting transaction. */
 export interface AccountDeletedEvent {
+  readonly userId: string;
+}
+
+/** Payload of "sessions-revoked": every session of the user was ended (GlobalSignOut). */
+export interface SessionsRevokedEvent {
   readonly userId: string;
 }
 

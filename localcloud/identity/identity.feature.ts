@@ -89,7 +89,11 @@ export class IdentityFeature implements LocalCloudFeature {
       accountOfIdToken(token) {
         const check = userPool.checkIdToken(token);
         return check.kind === "ok"
-          ? { userId: check.user.sub, email: check.user.username }
+          ? {
+              userId: check.user.sub,
+              email: check.user.username,
+              expiresAt: Number(check.claims.exp) * 1000,
+            }
           : undefined;
       },
       attachPolicy: (userId, identityId) => identityPool.attachPolicy(userId, identityId),

@@ -9,7 +9,11 @@ import {
 import type { EventEmitter } from "node:events";
 import type Database from "better-sqlite3";
 import type { Deployment } from "../config";
-import type { AccountConfirmedEvent, AccountDeletedEvent } from "../contracts";
+import type {
+  AccountConfirmedEvent,
+  AccountDeletedEvent,
+  SessionsRevokedEvent,
+} from "../contracts";
 import { AwsServiceError } from "./aws_service_error";
 import {
   asBody,
@@ -743,6 +747,8 @@ export class UserPoolService {
   private globalSignOut(body: AwsBody) {
     const user = this.userOfAccessToken(body);
     this.db.prepare("UPDATE idp_sessions SET revoked = 1 WHERE sub = ?").run(user.sub);
+    const event: SessionsRevokedEvent = { userId: user.sub };
+    this.events.emit("sessions-revoked", event);
     return {};
   }
 

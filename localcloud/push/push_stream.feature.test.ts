@@ -1,3 +1,4 @@
+import { GlobalSignOutCommand } from "@aws-sdk/client-cognito-identity-provider";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
@@ -12,14 +13,15 @@ let demoToken: string;
 let demo: RestTestClient;
 const THING = "orv-21100-0001";
 
-/** An open stream whose frames are collected as they come. */
-async function openStream(token: string) {
+/** An open stream whose frames are collected as they come; `ended` once the cloud closed it. */
+async function openStream(token: string, on: LocalCloud = cloud) {
   const abort = new AbortController();
-  const res = await fetch(cloud.url + cloud.ctx.deployment.pushStreamPath, {
+  const res = await fetch(on.url + on.ctx.deployment.pushStreamPath, {
     headers: { authorization: token },
     signal: abort.signal,
   });
   const frames: unknown[] = [];
+  const state = { ended: false };
   if (res.ok && res.body) {
     const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
     void (async () => {
@@ -27,7 +29,10 @@ async function openStream(token: string) {
       try {
         for (;;) {
           const { value, done } = await reader.read();
-          if (done) return;
+          if (done) {
+            state.ended = true;
+            return;
+          }
           buffer += value;
           let end;
           while ((end = buffer.indexOf("\n\n")) >= 0) {
@@ -42,7 +47,14 @@ async function openStream(token: string) {
       }
     })();
   }
-  return { status: res.status, frames, close: () => abort.abort() };
+  return {
+    status: res.status,
+    frames,
+    get ended() {
+      return state.ended;
+    },
+    close: () => abort.abort(),
+  };
 }
 
 async function raiseError(error: number) {
@@ -128,5 +140,33 @@ describe("push stream", () => {
     expect(stream.frames).toHaveLength(0);
     stream.close();
     mine.close();
+  });
+
+  it("ends the streams of a user who signs out everywhere, and refuses the token after", async () => {
+    const tokens = await ids.newAccount("sai@example.com");
+    const streams = [await openStream(tokens.IdToken!), await openStream(tokens.IdToken!)];
+    const stranger = await openStream(demoToken);
+    await ids.idp.send(new GlobalSignOutCommand({ AccessToken: tokens.AccessToken }));
+    await vi.waitFor(() => expect(streams.map((s) => s.ended)).toEqual([true, true]));
+    expect((await openStream(tokens.IdToken!)).status).toBe(401);
+    expect(stranger.ended).toBe(false);
+    stranger.close();
+  });
+
+  it("ends a stream when the ID token that opened it expires", async () => {
+    const shortLived = await startLocalCloud({
+      db: ":memory:",
+      settings: { quiet: true, idTokenSeconds: 3 },
+    });
+    const client = new IdentityTestClient(shortLived);
+    try {
+      const tokens = await client.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+      const stream = await openStream(tokens.IdToken!, shortLived);
+      expect(stream.status).toBe(200);
+      await vi.waitFor(() => expect(stream.ended).toBe(true), { timeout: 20_000 });
+    } finally {
+      client.destroy();
+      await shortLived.close();
+    }
   });
 });

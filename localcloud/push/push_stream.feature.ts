@@ -1,7 +1,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
-import type { AccountDeletedEvent, NotificationCreatedEvent } from "../contracts";
+import type {
+  AccountDeletedEvent,
+  NotificationCreatedEvent,
+  SessionsRevokedEvent,
+} from "../contracts";
 import { sendJson } from "../http";
+import { clockOf } from "../identity/identity.feature";
 
 const KEEP_ALIVE_MS = 25_000;
 
@@ -18,11 +23,15 @@ export interface PushStreamMessage {
 
 /**
  * The web build's push service: each signed-in app holds one server-sent-events stream, and
- * every new notification its user wants pushed is written to that user's streams only.
+ * every new notification its user wants pushed is written to that user's streams only. A stream
+ * lasts no longer than the ID token that opened it (the app reconnects with a fresh one), and
+ * ends when its user signs out everywhere, so a token that leaked or was signed out stops
+ * hearing the user's notifications.
  */
 export class PushStreamFeature implements LocalCloudFeature {
   readonly name = "push-stream";
-  private readonly streams = new Map<string, Set<ServerResponse>>();
+  /** Open streams per user, each with the timer that ends it when its token expires. */
+  private readonly streams = new Map<string, Map<ServerResponse, NodeJS.Timeout>>();
   private ctx?: LocalCloudContext;
   private keepAlive?: NodeJS.Timeout;
 
@@ -34,21 +43,22 @@ export class PushStreamFeature implements LocalCloudFeature {
       data: { timestamp: e.timestamp, type: e.type, thingId: e.thingId },
     };
     const frame = `event: notification\ndata: ${JSON.stringify(message)}\n\n`;
-    for (const res of this.streams.get(e.userId) ?? []) res.write(frame);
+    for (const res of this.streams.get(e.userId)?.keys() ?? []) res.write(frame);
   };
 
-  // A deleted account's streams end with it.
-  private readonly onDeleted = (e: AccountDeletedEvent) => {
-    for (const res of this.streams.get(e.userId) ?? []) res.end();
-    this.streams.delete(e.userId);
+  // A deleted account's streams end with it, and so do those of a user signed out everywhere.
+  private readonly endUser = (e: AccountDeletedEvent | SessionsRevokedEvent) => {
+    for (const res of [...(this.streams.get(e.userId)?.keys() ?? [])]) this.end(e.userId, res);
   };
 
   start(ctx: LocalCloudContext): void {
     this.ctx = ctx;
     ctx.events.on("notification-created", this.onCreated);
-    ctx.events.on("account-deleted", this.onDeleted);
+    ctx.events.on("account-deleted", this.endUser);
+    ctx.events.on("sessions-revoked", this.endUser);
     this.keepAlive = setInterval(() => {
-      for (const set of this.streams.values()) for (const res of set) res.write(": keep-alive\n\n");
+      for (const set of this.streams.values())
+        for (const res of set.keys()) res.write(": keep-alive\n\n");
     }, KEEP_ALIVE_MS);
     this.keepAlive.unref();
   }
@@ -77,22 +87,34 @@ export class PushStreamFeature implements LocalCloudFeature {
       connection: "keep-alive",
     });
     res.write(": connected\n\n");
-    const set = this.streams.get(account.userId) ?? new Set<ServerResponse>();
-    set.add(res);
+    const set = this.streams.get(account.userId) ?? new Map<ServerResponse, NodeJS.Timeout>();
+    const expiry = setTimeout(
+      () => this.end(account.userId, res),
+      Math.max(0, account.expiresAt - clockOf(ctx)()),
+    );
+    expiry.unref();
+    set.set(res, expiry);
     this.streams.set(account.userId, set);
-    req.on("close", () => {
-      set.delete(res);
-      if (set.size === 0 && this.streams.get(account.userId) === set)
-        this.streams.delete(account.userId);
-    });
+    req.on("close", () => this.end(account.userId, res));
     return true;
+  }
+
+  /** Ends one stream and forgets it (also when the client went first). */
+  private end(userId: string, res: ServerResponse): void {
+    const set = this.streams.get(userId);
+    clearTimeout(set?.get(res));
+    if (!res.writableEnded) res.end();
+    if (!set?.delete(res)) return;
+    if (set.size === 0) this.streams.delete(userId);
   }
 
   close(): void {
     clearInterval(this.keepAlive);
     this.ctx?.events.off("notification-created", this.onCreated);
-    this.ctx?.events.off("account-deleted", this.onDeleted);
-    for (const set of this.streams.values()) for (const res of set) res.end();
+    this.ctx?.events.off("account-deleted", this.endUser);
+    this.ctx?.events.off("sessions-revoked", this.endUser);
+    for (const [userId, set] of [...this.streams])
+      for (const res of [...set.keys()]) this.end(userId, res);
     this.streams.clear();
   }
 }
