@@ -18,7 +18,9 @@ export function addMetricsRoutes(
     if (beginText !== null && !/^\d{1,15}$/.test(beginText)) fail(400, "Invalid beginTime");
     const device = api.devices.find(call.userId, thingId);
     const thing = api.devices.thing(thingId);
-    if (!device || !thing) fail(404, "Device not found");
+    // A history belongs to one life of the device: the caller reads the one its record is of,
+    // never an earlier owner's from before a factory reset handed the device over.
+    if (!device || !thing || Number(resetText) !== device.reset) fail(404, "Device not found");
     const begin = beginText === null ? -Infinity : Number(beginText);
     const history = metricsHistory(
       { thingId, productId: thing.product_id, reset: thing.reset },

@@ -1186,6 +1186,44 @@ describe("REST: metrics", () => {
     expect((await b.get("/metrics?thingId=orv-21100-0001")).status).toBe(400);
     expect((await b.get("/metrics?reset=0")).status).toBe(400);
   });
+
+  it("keeps the history of a device's earlier life from the account it was handed to", async () => {
+    const h = await homeWithDevice(a);
+    const hour = 3_600_000;
+    const at = clock - (clock % hour) - hour;
+    cloud.ctx.services.records = {
+      readings: (thingId, reset) =>
+        thingId === h.thingId && reset === 0 ? [{ key: "heat0-t2", at, value: 271 }] : [],
+      activities: () => [],
+    };
+    try {
+      const readingsOf = async (c: RestTestClient, reset: number) => {
+        const r = await c.get(`/metrics?thingId=${h.thingId}&reset=${reset}&beginTime=${at}`);
+        const body = r.json as { metrics?: { temperature: { rows: unknown[][] } } };
+        const rows = body.metrics?.temperature.rows ?? [];
+        return { status: r.status, recorded: rows.some((row) => row[5] === 27.1) };
+      };
+      expect(await readingsOf(a, 0)).toEqual({ status: 200, recorded: true });
+      // Factory reset: the device reports its next counter and another account adds it.
+      const report = await fetch(`${cloud.url}/__dev/devices/${h.thingId}/report`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ reset: 1 }),
+      });
+      expect(report.status).toBe(200);
+      const home = await b.newHome();
+      const add = await b.post(
+        `/home/${home.homeId}/device`,
+        deviceBody(h.thingId, { reset: 1 }),
+        home.version,
+      );
+      expect(add.status).toBe(200);
+      expect(await readingsOf(b, 1)).toEqual({ status: 200, recorded: false });
+      expect(await readingsOf(b, 0)).toEqual({ status: 404, recorded: false });
+    } finally {
+      delete cloud.ctx.services.records;
+    }
+  });
 });
 
 describe("REST: metrics test knobs", () => {
