@@ -37,6 +37,8 @@ export interface AccountClaims {
   readonly email: string;
   /** When the token expires, epoch milliseconds. */
   readonly expiresAt: number;
+  /** The sign-in session the token was made for. */
+  readonly sessionId: string;
 }
 
 export interface AccountDirectory {
@@ -63,9 +65,11 @@ export interface AccountDeletedEvent {
   readonly userId: string;
 }
 
-/** Payload of "sessions-revoked": every session of the user was ended (GlobalSignOut). */
+/** Payload of "sessions-revoked": one session of the user was ended, or all of them (GlobalSignOut). */
 export interface SessionsRevokedEvent {
   readonly userId: string;
+  /** The one session ended (RevokeToken); absent when every session of the user was. */
+  readonly sessionId?: string;
 }
 
 /** Payload of "thing-added" / "thing-removed": a thing entered or left an account. */

@@ -9,6 +9,7 @@ import {
   InitiateAuthCommand,
   ResendConfirmationCodeCommand,
   RespondToAuthChallengeCommand,
+  RevokeTokenCommand,
   UpdateUserAttributesCommand,
 } from "@aws-sdk/client-cognito-identity-provider";
 import { GetCredentialsForIdentityCommand, GetIdCommand } from "@aws-sdk/client-cognito-identity";
@@ -450,6 +451,43 @@ describe("identity service, errors the app tells apart", () => {
         }),
       ),
     ).rejects.toMatchObject({ message: "Refresh Token has expired" });
+  });
+
+  it("revokes one session by its refresh token, with the tokens made from it", async () => {
+    const SECRET = "s3cr3t-of-the-app-client";
+    const c = await start(SECRET);
+    const phone = await c.newAccount("lia@example.com");
+    const tablet = await c.signIn("lia@example.com", "Secret12");
+    const refresh = (token: string) =>
+      c.idp.send(
+        new InitiateAuthCommand({
+          ClientId: c.clientId,
+          AuthFlow: "REFRESH_TOKEN_AUTH",
+          AuthParameters: { REFRESH_TOKEN: token, SECRET_HASH: c.secretHash("lia@example.com")! },
+        }),
+      );
+    const revoke = (input: { Token: string; ClientId?: string; ClientSecret?: string }) =>
+      c.idp.send(new RevokeTokenCommand({ ClientId: c.clientId, ...input }));
+    await expect(
+      revoke({ Token: phone.RefreshToken!, ClientSecret: "wrong" }),
+    ).rejects.toMatchObject({ name: "NotAuthorizedException" });
+    await expect(
+      revoke({ Token: phone.RefreshToken!, ClientId: "someone-else" }),
+    ).rejects.toMatchObject({ name: "ResourceNotFoundException" });
+    await expect(refresh(phone.RefreshToken!)).resolves.toBeTruthy();
+    // Holding the token is enough to give it up; an unknown one is answered alike.
+    await revoke({ Token: phone.RefreshToken! });
+    await revoke({ Token: "not-a-token-of-ours" });
+    await expect(refresh(phone.RefreshToken!)).rejects.toMatchObject({
+      message: "Refresh Token has been revoked",
+    });
+    await expect(
+      c.idp.send(new GetUserCommand({ AccessToken: phone.AccessToken })),
+    ).rejects.toMatchObject({ message: "Access Token has been revoked" });
+    expect(cloud!.ctx.services.accounts!.accountOfIdToken(phone.IdToken!)).toBeUndefined();
+    // The other sign-in of the same user goes on.
+    expect(cloud!.ctx.services.accounts!.accountOfIdToken(tablet.IdToken!)).toBeDefined();
+    await expect(refresh(tablet.RefreshToken!)).resolves.toBeTruthy();
   });
 
   it("deletes a user: its tokens say the user does not exist", async () => {

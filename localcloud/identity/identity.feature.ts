@@ -93,6 +93,7 @@ export class IdentityFeature implements LocalCloudFeature {
               userId: check.user.sub,
               email: check.user.username,
               expiresAt: Number(check.claims.exp) * 1000,
+              sessionId: String(check.claims.origin_jti),
             }
           : undefined;
       },

@@ -164,6 +164,7 @@ export class UserPoolService {
       GetUser: (b) => this.getUser(b),
       UpdateUserAttributes: (b) => this.updateUserAttributes(b),
       GlobalSignOut: (b) => this.globalSignOut(b),
+      RevokeToken: (b) => this.revokeToken(b),
       DeleteUser: (b) => this.deleteUser(b),
     };
   }
@@ -742,6 +743,29 @@ export class UserPoolService {
       .prepare("UPDATE idp_users SET name = ?, locale = ? WHERE sub = ?")
       .run(changes.name ?? user.name, changes.locale ?? user.locale, user.sub);
     return { CodeDeliveryDetailsList: [] };
+  }
+
+  /**
+   * Ends the one session a refresh token belongs to, with the ID and access tokens made from it
+   * (the app's sign-out on one phone). Like the real pool, an unknown token is answered as done:
+   * revoking tells nothing about a token. Holding the token is the proof: a client secret, when
+   * one is sent, must still be the right one.
+   */
+  private revokeToken(body: AwsBody) {
+    this.checkClient(body);
+    const token = requiredText(body, "Token");
+    const secret = optionalText(body, "ClientSecret");
+    const expected = this.deployment.appClientSecret;
+    if (secret !== undefined && (expected === undefined || !sameText(secret, expected)))
+      throw new AwsServiceError("NotAuthorizedException", "Invalid client secret.");
+    const session = this.db
+      .prepare("SELECT id, sub FROM idp_sessions WHERE refresh_hash = ? AND revoked = 0")
+      .get(sha256(token)) as Pick<SessionRow, "id" | "sub"> | undefined;
+    if (!session) return {};
+    this.db.prepare("UPDATE idp_sessions SET revoked = 1 WHERE id = ?").run(session.id);
+    const event: SessionsRevokedEvent = { userId: session.sub, sessionId: session.id };
+    this.events.emit("sessions-revoked", event);
+    return {};
   }
 
   private globalSignOut(body: AwsBody) {

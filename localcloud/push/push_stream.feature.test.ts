@@ -1,4 +1,7 @@
-import { GlobalSignOutCommand } from "@aws-sdk/client-cognito-identity-provider";
+import {
+  GlobalSignOutCommand,
+  RevokeTokenCommand,
+} from "@aws-sdk/client-cognito-identity-provider";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
@@ -151,6 +154,19 @@ describe("push stream", () => {
     expect((await openStream(tokens.IdToken!)).status).toBe(401);
     expect(stranger.ended).toBe(false);
     stranger.close();
+  });
+
+  it("ends only the stream of the session whose refresh token is revoked", async () => {
+    const phone = await ids.newAccount("rev@example.com");
+    const tablet = await ids.signIn("rev@example.com", "Secret12");
+    const onPhone = await openStream(phone.IdToken!);
+    const onTablet = await openStream(tablet.IdToken!);
+    await ids.idp.send(
+      new RevokeTokenCommand({ ClientId: ids.clientId, Token: phone.RefreshToken! }),
+    );
+    await vi.waitFor(() => expect(onPhone.ended).toBe(true));
+    expect(onTablet.ended).toBe(false);
+    onTablet.close();
   });
 
   it("ends a stream when the ID token that opened it expires", async () => {

@@ -25,13 +25,16 @@ export interface PushStreamMessage {
  * The web build's push service: each signed-in app holds one server-sent-events stream, and
  * every new notification its user wants pushed is written to that user's streams only. A stream
  * lasts no longer than the ID token that opened it (the app reconnects with a fresh one), and
- * ends when its user signs out everywhere, so a token that leaked or was signed out stops
+ * ends when that token's session is revoked, so a token that leaked or was signed out stops
  * hearing the user's notifications.
  */
 export class PushStreamFeature implements LocalCloudFeature {
   readonly name = "push-stream";
-  /** Open streams per user, each with the timer that ends it when its token expires. */
-  private readonly streams = new Map<string, Map<ServerResponse, NodeJS.Timeout>>();
+  /** Open streams per user: the session of each one's token, and the timer of its expiry. */
+  private readonly streams = new Map<
+    string,
+    Map<ServerResponse, { readonly sessionId: string; readonly expiry: NodeJS.Timeout }>
+  >();
   private ctx?: LocalCloudContext;
   private keepAlive?: NodeJS.Timeout;
 
@@ -46,9 +49,11 @@ export class PushStreamFeature implements LocalCloudFeature {
     for (const res of this.streams.get(e.userId)?.keys() ?? []) res.write(frame);
   };
 
-  // A deleted account's streams end with it, and so do those of a user signed out everywhere.
+  // A deleted account's streams end with it, and so do those of a revoked session.
   private readonly endUser = (e: AccountDeletedEvent | SessionsRevokedEvent) => {
-    for (const res of [...(this.streams.get(e.userId)?.keys() ?? [])]) this.end(e.userId, res);
+    const sessionId = "sessionId" in e ? e.sessionId : undefined;
+    for (const [res, stream] of [...(this.streams.get(e.userId) ?? [])])
+      if (sessionId === undefined || stream.sessionId === sessionId) this.end(e.userId, res);
   };
 
   start(ctx: LocalCloudContext): void {
@@ -87,13 +92,13 @@ export class PushStreamFeature implements LocalCloudFeature {
       connection: "keep-alive",
     });
     res.write(": connected\n\n");
-    const set = this.streams.get(account.userId) ?? new Map<ServerResponse, NodeJS.Timeout>();
+    const set = this.streams.get(account.userId) ?? new Map();
     const expiry = setTimeout(
       () => this.end(account.userId, res),
       Math.max(0, account.expiresAt - clockOf(ctx)()),
     );
     expiry.unref();
-    set.set(res, expiry);
+    set.set(res, { sessionId: account.sessionId, expiry });
     this.streams.set(account.userId, set);
     req.on("close", () => this.end(account.userId, res));
     return true;
@@ -102,7 +107,7 @@ export class PushStreamFeature implements LocalCloudFeature {
   /** Ends one stream and forgets it (also when the client went first). */
   private end(userId: string, res: ServerResponse): void {
     const set = this.streams.get(userId);
-    clearTimeout(set?.get(res));
+    clearTimeout(set?.get(res)?.expiry);
     if (!res.writableEnded) res.end();
     if (!set?.delete(res)) return;
     if (set.size === 0) this.streams.delete(userId);

@@ -106,6 +106,60 @@ describe("IdentityClient with an app client secret", () => {
     );
   });
 
+  it("revokes this phone's refresh token on sign-out; another phone stays signed in", async () => {
+    const storage = memoryBackend();
+    const phone = new IdentityClient(storage);
+    const d = cloud.ctx.deployment;
+    phone.configure(document(SECRET), {
+      userPool: cloud.url + d.identityEndpoint,
+      identityPool: cloud.url + d.identityPoolEndpoint,
+    });
+    const other = client(SECRET);
+    await phone.signIn("rui@example.com", "Segredo1");
+    await other.signIn("rui@example.com", "Segredo1");
+    const refreshToken = storage.getItem("refreshToken")!;
+    const idToken = storage.getItem("idToken")!;
+    expect(await phone.signOut()).toEqual({ kind: "complete" });
+    const accounts = cloud.ctx.services.accounts!;
+    expect(accounts.accountOfIdToken(idToken)).toBeUndefined();
+    const refresh = await fetch(cloud.url + d.identityEndpoint, {
+      method: "POST",
+      headers: {
+        "content-type": "application/x-amz-json-1.1",
+        "x-amz-target": "AWSCognitoIdentityProviderService.InitiateAuth",
+      },
+      body: JSON.stringify({
+        ClientId: d.appClientId,
+        AuthFlow: "REFRESH_TOKEN_AUTH",
+        AuthParameters: { REFRESH_TOKEN: refreshToken },
+      }),
+    });
+    expect(await refresh.json()).toMatchObject({ message: "Refresh Token has been revoked" });
+    const session = await other.fetchAuthSession();
+    expect(
+      "value" in session.idToken && accounts.accountOfIdToken(session.idToken.value),
+    ).toBeTruthy();
+    expect(logs.join("\n")).not.toContain(refreshToken);
+  });
+
+  it("signs out on this phone even when the pool cannot be reached", async () => {
+    const storage = memoryBackend();
+    const phone = new IdentityClient(storage);
+    const d = cloud.ctx.deployment;
+    phone.configure(document(SECRET), {
+      userPool: cloud.url + d.identityEndpoint,
+      identityPool: cloud.url + d.identityPoolEndpoint,
+    });
+    await phone.signIn("rui@example.com", "Segredo1");
+    const offline = new IdentityClient(storage);
+    offline.configure(document(SECRET), {
+      userPool: "http://127.0.0.1:9/identity",
+      identityPool: "http://127.0.0.1:9/identity-pool",
+    });
+    expect((await offline.signOut()).kind).toBe("partial");
+    expect((await offline.fetchAuthSession()).isSignedIn).toBe(false);
+  });
+
   it("changes the password of the signed-in user", async () => {
     const c = client(SECRET);
     await c.signIn("rui@example.com", "Segredo1");

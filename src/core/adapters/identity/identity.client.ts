@@ -117,6 +117,9 @@ const KEYS = {
  */
 const READ_DATE = { step: "deserialize", priority: "low", name: "cloudClockReader" } as const;
 
+/** How long a sign-out waits for the pool to revoke the refresh token before it ends anyway. */
+const REVOKE_WAIT_MS = 5000;
+
 /** Tokens and credentials are renewed this long before they expire, or a quarter of their life if shorter. */
 const REFRESH_MARGIN_S = 60;
 
@@ -494,13 +497,35 @@ export class IdentityClient {
     );
   }
 
-  /** Forgets the session on this phone; other phones stay signed in. */
+  /**
+   * Forgets the session on this phone and revokes its refresh token at the pool, so no copy of
+   * it signs in again; other phones stay signed in. A revocation that fails or takes too long
+   * leaves a partial sign-out: this phone is signed out all the same. The app client secret is
+   * never sent: holding the token is what revoking it takes.
+   */
   async signOut(): Promise<SignOutResult> {
+    const refreshToken = this.storage.getItem(KEYS.refreshToken);
     try {
       this.clearSession();
-      return { kind: "complete" };
     } catch (error) {
       return { kind: "failed", error };
+    }
+    if (refreshToken === null || !this.config) return { kind: "complete" };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const { sdk, userPool, config } = await this.ready();
+      const revoked = userPool.send(
+        new sdk.RevokeTokenCommand({ ClientId: config.appClientId, Token: refreshToken }),
+      );
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error("revocation timed out")), REVOKE_WAIT_MS);
+      });
+      await Promise.race([revoked, late]);
+      return { kind: "complete" };
+    } catch (error) {
+      return { kind: "partial", error: authExceptionOf(error) };
+    } finally {
+      clearTimeout(timer);
     }
   }
 
