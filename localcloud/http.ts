@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { isIP } from "node:net";
 
 export class HttpError extends Error {
   constructor(
@@ -96,6 +97,25 @@ export function isLoopbackHost(host: string | undefined): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * Whether a request may be served for the host it names. A page of a foreign domain pointed at
+ * our address (DNS rebinding) is same-origin with us, so neither CORS nor its Origin header stops
+ * it, but its Host header is its own domain; an address, "localhost" and the name we were told to
+ * listen on cannot be such a domain. A request without a Host header comes from no browser.
+ */
+export function isAllowedHost(host: string | undefined, listenHost?: string): boolean {
+  if (host === undefined) return true;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  if (name === "localhost" || name.endsWith(".localhost")) return true;
+  if (name.startsWith("[") || isIP(name) === 4) return true;
+  return listenHost !== undefined && name === listenHost.toLowerCase();
 }
 
 /** A loopback page origin (the app's dev and preview servers), else undefined. */

@@ -1,6 +1,7 @@
 import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { request } from "node:http";
+import type { Duplex } from "node:stream";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { defaultFeatures } from "./features";
@@ -133,6 +134,53 @@ describe("local cloud server", () => {
       });
     expect((await outbox("https://evil.example")).status).toBe(403);
     expect((await outbox()).status).toBe(200);
+  });
+
+  // Rebinding beyond the dev knobs: a foreign domain's page must not reach the identity service,
+  // the REST backend or the broker either; addresses (a phone on the LAN) and localhost may.
+  it.each([
+    ["a rebound domain", "evil.example", 403, 403],
+    ["a rebound domain with our port", "evil.example:PORT", 403, 403],
+    ["a domain ending in localhost's letters", "evil-localhost:PORT", 403, 403],
+    ["localhost", "localhost:PORT", 200, 101],
+    ["a subdomain of localhost", "app.localhost:PORT", 200, 101],
+    ["a LAN address", "192.168.1.20:PORT", 200, 101],
+    ["the IPv6 loopback", "[::1]:PORT", 200, 101],
+  ])("answers a request for %s", async (_label, host, status, upgrade) => {
+    const upgrades: string[] = [];
+    const accepting = {
+      name: "accepting",
+      upgrade: (_req: unknown, socket: Duplex) => {
+        upgrades.push(host);
+        socket.end("HTTP/1.1 101 Switching Protocols\r\n\r\n");
+        return true;
+      },
+    };
+    cloud = await startLocalCloud({ db: ":memory:", quiet: true, features: [accepting] });
+    const port = cloud.port;
+    const headers = { host: host.replace("PORT", String(port)) };
+    const answer = (extra: Record<string, string>) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request({
+          host: "127.0.0.1",
+          port,
+          path: "/health",
+          headers: { ...headers, ...extra },
+        });
+        req.on("response", (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on("upgrade", (res, socket) => {
+          socket.destroy();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on("error", reject);
+        req.end();
+      });
+    expect(await answer({})).toBe(status);
+    expect(await answer({ connection: "Upgrade", upgrade: "websocket" })).toBe(upgrade);
+    expect(upgrades.length).toBe(upgrade === 101 ? 1 : 0);
   });
 
   // A foreign domain pointed at 127.0.0.1 makes its page same-origin with us: its GETs come

@@ -9,6 +9,7 @@ import type { LocalCloudServices } from "./contracts";
 import {
   HttpError,
   errorHeaders,
+  isAllowedHost,
   isLoopbackHost,
   isLoopbackRequest,
   loopbackOrigin,
@@ -146,6 +147,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const server = createServer((req, res) => {
     void (async () => {
       await ready;
+      if (!isAllowedHost(req.headers.host, options.host)) {
+        sendJson(res, 403, { message: "Host not allowed" });
+        return;
+      }
       const url = new URL(req.url ?? "/", "http://localhost");
       const cors = applyCors(req, res);
       // The answers tell the cloud's time, also when a test has moved the cloud's clock.
@@ -184,6 +189,11 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   });
 
   server.on("upgrade", (req, socket, head) => {
+    if (!isAllowedHost(req.headers.host, options.host)) {
+      socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      socket.destroy();
+      return;
+    }
     for (const f of features) {
       if (f.upgrade?.(req, socket, head, ctx)) return;
     }
