@@ -14,15 +14,21 @@ let iot: IotBrokerFeature;
 
 const HEAT_PUMP = "orv-21100-0001";
 const MINUTE = 60_000;
-const DAY = 24 * 60 * MINUTE;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** Time let pass on the local cloud's clock, ahead of the machine's. */
+let cloudElapsedMs = 0;
+const SHIFT_KEY = "e2e.clockShiftMs";
 
 /**
  * Shifts the page's wall clock (Date.now and new Date()) by `window.__clockShiftMs`, as a phone
- * set to the wrong time; timers run as they do. The shift can be changed while the page runs.
+ * set to the wrong time; timers run as they do. The shift can be changed while the page runs,
+ * and one kept in the session storage holds across a reload.
  */
-function shiftClock(initialShiftMs: number): void {
+function shiftClock({ initialShiftMs, key }: { initialShiftMs: number; key: string }): void {
   const w = window as unknown as { __clockShiftMs: number };
-  w.__clockShiftMs = initialShiftMs;
+  const kept = sessionStorage.getItem(key);
+  w.__clockShiftMs = kept === null ? initialShiftMs : Number(kept);
   const RealDate = Date;
   const realNow = RealDate.now.bind(RealDate);
   class ShiftedDate extends RealDate {
@@ -39,7 +45,7 @@ function shiftClock(initialShiftMs: number): void {
 
 async function phone(shiftMs: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(e2e.browser);
-  await context.addInitScript(shiftClock, shiftMs);
+  await context.addInitScript(shiftClock, { initialShiftMs: shiftMs, key: SHIFT_KEY });
   return { context, page: await context.newPage() };
 }
 
@@ -79,7 +85,10 @@ async function liveAndCommanded(page: Page): Promise<void> {
 beforeAll(async () => {
   const features = defaultFeatures();
   iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
-  e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+  e2e = await startE2E({
+    features,
+    settings: { reportDelayMs: 50, now: () => Date.now() + cloudElapsedMs },
+  });
 });
 afterAll(async () => {
   await e2e?.close();
@@ -102,6 +111,34 @@ describe("a phone whose clock is wrong", () => {
       await context.close();
     }
   });
+
+  it.each([
+    ["ahead", DAY],
+    ["behind", -DAY],
+  ])(
+    "opens its stored session at the next start, its token run out, on a phone a day %s",
+    async (_, shiftMs) => {
+      const { context, page } = await phone(0);
+      try {
+        await signIn(page);
+        await liveAndCommanded(page);
+        // Two hours on (the ID token has run out, the refresh token holds), and the phone's
+        // clock now set wrong: the app starts again knowing nothing of the cloud's clock.
+        cloudElapsedMs = 2 * HOUR;
+        await page.evaluate(({ key, shift }) => sessionStorage.setItem(key, String(shift)), {
+          key: SHIFT_KEY,
+          shift: cloudElapsedMs + shiftMs,
+        });
+        await page.reload();
+        await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+        await liveAndCommanded(page);
+        expect(await page.getByTestId("error-page").count()).toBe(0);
+      } finally {
+        cloudElapsedMs = 0;
+        await context.close();
+      }
+    },
+  );
 
   it("stays live when the phone's clock is changed while the app runs", async () => {
     const { context, page } = await phone(0);
