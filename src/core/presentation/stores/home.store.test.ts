@@ -267,6 +267,42 @@ describe("home and device operations", () => {
     expect(ids(store.currentHomeDevices)).toEqual(["h0-d0"]);
   });
 
+  it("leaves the next account's homes alone when an operation of the last one answers after sign-out", async () => {
+    const { store, services, refresh } = setup([1, 1]);
+    let answer = (_: Either<ICoreError, Home>) => undefined as void;
+    services.set(IAddHomeUseCase, {
+      execute: () => new Promise<Either<ICoreError, Home>>((r) => (answer = r)),
+    });
+    const created = store.createNewHome("Praia");
+    store.clearSessionData();
+    store.updateHomeList([homeOf("other", [])]);
+    answer(right(new Home("h9", 1, "Praia")));
+    await created;
+    expect(store.homes.map((h) => h.homeId)).toEqual(["other"]);
+    expect(store.errorOnHomeStore).toBeUndefined();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(store.isUpdatingData).toBe(false);
+  });
+
+  it("puts a renamed home where it is when the answer comes, after a refresh moved it", async () => {
+    const { store, services } = setup([1, 1, 1]);
+    let answer = () => undefined as void;
+    services.set(IEditHomeUseCase, {
+      execute: (h: Home) =>
+        new Promise<Either<ICoreError, Home>>((r) => (answer = () => r(right(h)))),
+    });
+    const renamed = store.editHome("h0", "Praia");
+    // Another phone ordered the homes meanwhile.
+    store.updateHomeList([...store.homes].reverse());
+    answer();
+    await renamed;
+    expect(store.homes.map((h) => `${h.homeId} ${h.name}`)).toEqual([
+      "h2 Home h2",
+      "h1 Home h1",
+      "h0 Praia",
+    ]);
+  });
+
   it("forgets the account and its followed devices on sign-out", () => {
     const { store, link } = setup([3, 2]);
     store.initIotCoreHomeDevices();

@@ -78,6 +78,8 @@ export class HomeStore {
   updateAppDataCallback: () => Promise<void> = () => Promise.resolve();
   productsRetryCount = 0;
   private productsRetryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts sign-outs, so that an operation answered after one leaves the next account alone. */
+  private sessions = 0;
 
   constructor(
     private readonly resolve: Resolve,
@@ -91,7 +93,9 @@ export class HomeStore {
       | "updateCurrentDeviceListState"
       | "unfollowDevicesGone"
       | "operate"
+      | "sessions"
     >(this, {
+      sessions: false,
       unfollowDevicesGone: false,
       iotCoreStateStore: false,
       // Observed: pages opened before the list arrives (programming, device settings) follow it.
@@ -287,6 +291,7 @@ export class HomeStore {
 
   /** Forgets everything of the signed-out account and stops following its devices. */
   clearSessionData(): void {
+    this.sessions += 1;
     const link = this.iotCoreStateStore;
     if (link) {
       for (const d of [...this.devices, ...this.currentHomeDevices]) {
@@ -330,8 +335,11 @@ export class HomeStore {
     options: { refresh: boolean; flagsUpdating: boolean },
   ): Promise<void> {
     if (options.flagsUpdating) this.changeIsUpdatingData(true);
+    const session = this.sessions;
     try {
       const result = await run();
+      // Signed out while the cloud answered: the answer is the old account's, and so is its error.
+      if (session !== this.sessions) return;
       fold(
         result,
         (error) => this.changeErrorOnHomeStore(error),
@@ -368,7 +376,9 @@ export class HomeStore {
     return this.operate(
       () => this.resolve(IEditHomeUseCase).execute(home.copyWith({ name })),
       (edited) => {
-        if (edited instanceof Home) this.replaceHomeAt(index, edited);
+        // Looked up again: a refresh meanwhile may have moved the home, or removed it.
+        const at = this.homes.findIndex((h) => h.homeId === homeId);
+        if (at >= 0 && edited instanceof Home) this.replaceHomeAt(at, edited);
       },
       { refresh: true, flagsUpdating: true },
     );
