@@ -1,6 +1,7 @@
 import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { currentRoute } from "./support/entry_flow";
+import { phoneContext } from "./support/chromium";
+import { currentRoute, submitSignIn, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -83,5 +84,40 @@ describe("a slow cloud", () => {
     await page.unroute(appData);
     await page.getByTestId("error-internet-page").getByRole("button").click();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  }, 90_000);
+
+  it("keeps the user on the sign-in form until a slow sign-in has answered, then opens the home", async () => {
+    const context = await phoneContext(e2e.browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      await page
+        .getByRole("button", { name: tr("ENTRAR") })
+        .first()
+        .click();
+      await expect.poll(() => currentRoute(page)).toBe("/authentication/");
+      // The identity service takes the sign-in and says nothing until the test lets it.
+      const held: Route[] = [];
+      await page.route(/\/identity\/$/, (route) =>
+        /InitiateAuth$/.test(route.request().headers()["x-amz-target"] ?? "")
+          ? void held.push(route)
+          : route.continue(),
+      );
+      await submitSignIn(page, "demo@orvik.local", "Demo1234");
+      await expect.poll(() => held.length).toBe(1);
+
+      // Neither the page's back button, nor the phone's back, nor its links leave it meanwhile.
+      const form = page.getByTestId("sign-in-page");
+      await form.getByTestId("tap-back-button").click({ force: true });
+      await page.goBack();
+      await form.getByRole("button", { name: tr("CADASTRE_SE") }).click();
+      expect(await currentRoute(page)).toBe("/authentication/");
+
+      for (const route of held.splice(0)) await route.continue();
+      await expect.poll(() => currentRoute(page), { timeout: 30_000 }).toBe("/home/");
+    } finally {
+      await context.close();
+    }
   }, 90_000);
 });

@@ -9,8 +9,15 @@ import "./ui_kit.css";
 
 const white = new Color(0xffffffff);
 
-/** The round floating back button of full-screen pages without a top bar; it only pops. */
-export const TapBackButtonWidget = observer(function TapBackButtonWidget() {
+/**
+ * The round floating back button of full-screen pages without a top bar; it only pops, and
+ * not while `isEnabled` is false (a page whose work must finish where it started).
+ */
+export const TapBackButtonWidget = observer(function TapBackButtonWidget({
+  isEnabled = true,
+}: {
+  readonly isEnabled?: boolean;
+}) {
   const colors = useAppColors();
   const p = useOrvikPadding();
   const t = useTranslate();
@@ -30,7 +37,10 @@ export const TapBackButtonWidget = observer(function TapBackButtonWidget() {
         className="kit-tap"
         aria-label={t("VOLTAR")}
         data-testid="tap-back-button"
-        onClick={() => Modular.navigator.pop()}
+        aria-disabled={!isEnabled || undefined}
+        onClick={() => {
+          if (isEnabled) Modular.navigator.pop();
+        }}
         style={{
           borderRadius: "50%",
           padding: p.p14,

@@ -15,6 +15,8 @@ interface Props {
   readonly children: ReactNode;
   /** The button block at the bottom. */
   readonly bottom: ReactNode;
+  /** False while the page's work must end on it: the back button then does nothing. */
+  readonly canGoBack?: boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ export const EntryFormLayoutWidget = observer(function EntryFormLayoutWidget(pro
         background: colors.surfaceColors.color2.css,
       }}
     >
-      <TapBackButtonWidget />
+      <TapBackButtonWidget isEnabled={props.canGoBack ?? true} />
       <div
         style={{
           minHeight: `max(100%, ${props.minHeight}px)`,

@@ -9,6 +9,7 @@ import { useTranslate } from "../../../../core/presentation/widgets/use_translat
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { isValidEmail } from "../../../../utils/is_valid_email";
+import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
 import { FocusTintedIconWidget } from "../../../account_shared/presentation/focus_tinted_icon.widget";
@@ -46,6 +47,12 @@ export const LoginPage = observer(function LoginPage({
   const t = useTranslate();
 
   useEffect(() => controller.start(), [controller]);
+  // A sign-in ends on its form: left half-way, its late answer would open the home from
+  // wherever the user went, or leave a session behind a form that no longer shows it.
+  usePopGuard(() => !store.isProcessing);
+  const leave = (open: () => Promise<unknown>) => {
+    if (!store.isProcessing) openOnce(open);
+  };
   useEffect(
     () => () => {
       emailFocus.dispose();
@@ -65,6 +72,7 @@ export const LoginPage = observer(function LoginPage({
         testId="sign-in-page"
         title={t("ENTRAR")}
         minHeight={550}
+        canGoBack={!store.isProcessing}
         bottom={
           <>
             <OrvikButtonWidget
@@ -86,7 +94,9 @@ export const LoginPage = observer(function LoginPage({
               {t("NAO_POSSUI_CONTA")}{" "}
               <button
                 type="button"
-                onClick={openCreateAccount}
+                onClick={() => {
+                  if (!store.isProcessing) openCreateAccount();
+                }}
                 style={{
                   ...textStyleCss(textTheme.titleMedium),
                   color: colors.markColors.color1.css,
@@ -151,7 +161,7 @@ export const LoginPage = observer(function LoginPage({
         <button
           type="button"
           onClick={() =>
-            openOnce(() =>
+            leave(() =>
               ui.push("/forgot_password/", {
                 onPasswordChanged: (email: string) => {
                   store.changeEmail(email);
@@ -173,10 +183,7 @@ export const LoginPage = observer(function LoginPage({
           {t("ESQUECEU_A_SENHA")}
         </button>
         <div style={{ height: screen.height * 0.01 }} />
-        <LegalLineWidget
-          lead="AO_ENTRAR_VOCE_ACEITA"
-          open={(path) => openOnce(() => ui.push(path))}
-        />
+        <LegalLineWidget lead="AO_ENTRAR_VOCE_ACEITA" open={(path) => leave(() => ui.push(path))} />
       </EntryFormLayoutWidget>
     </FormContext.Provider>
   );
