@@ -112,6 +112,55 @@ describe("an invitation opened from a link", () => {
   });
 });
 
+describe("an invitation answered after its page was left", () => {
+  function held() {
+    let answer = () => undefined as void;
+    const execute = vi.fn<IVerifyInvitationUseCase["execute"]>(
+      () => new Promise((r) => (answer = () => r(right<SharedDevice[]>([device("a")]) as never))),
+    );
+    return {
+      useCase: () => ({ execute }) as unknown as IVerifyInvitationUseCase,
+      answer: () => answer(),
+    };
+  }
+
+  it.each([
+    [
+      "opened from a link",
+      (v: ReturnType<typeof held>, log: string[]) => {
+        const store = new LoadingSharedDevicesStore({
+          verify: v.useCase,
+          popUntil: (n) => log.push(`popUntil ${n}`),
+          push: (p) => log.push(`push ${p}`),
+          showInvalid: () => log.push("invalid"),
+        });
+        return { run: () => store.init("AbC"), leave: () => store.dispose() };
+      },
+    ],
+    [
+      "typed or scanned",
+      (v: ReturnType<typeof held>, log: string[]) => {
+        const store = new InvitationCheckStore({
+          verify: v.useCase,
+          invitationHost: () => HOST,
+          popUntil: (n) => log.push(`popUntil ${n}`),
+          push: (p) => log.push(`push ${p}`),
+        });
+        return { run: () => store.check(link("AbC")), leave: () => store.dispose() };
+      },
+    ],
+  ])("%s: moves nobody and opens no choice", async (_, make) => {
+    const v = held();
+    const log: string[] = [];
+    const page = make(v, log);
+    const running = page.run();
+    page.leave();
+    v.answer();
+    await running;
+    expect(log).toEqual([]);
+  });
+});
+
 describe("choosing the offered devices", () => {
   function setup(devices: SharedDevice[], homes = [new Home("h1", 1, "Casa")]) {
     const log: string[] = [];

@@ -20,13 +20,17 @@ export interface InvitationCheckDeps {
 export class InvitationCheckStore {
   isLoading = false;
   error: ICoreError | undefined = undefined;
+  /** The page is gone: a late answer opens nothing. */
+  private isDisposed = false;
 
   constructor(private readonly deps: InvitationCheckDeps) {
-    makeObservable<this, "deps">(this, {
+    makeObservable<this, "deps" | "isDisposed">(this, {
       codeOf: true,
       check: true,
       checkScanned: true,
+      dispose: false,
       deps: false,
+      isDisposed: false,
       isLoading: observable,
       error: observable.ref,
       changeIsLoading: action,
@@ -55,6 +59,8 @@ export class InvitationCheckStore {
     this.changeError(undefined);
     const result = await this.deps.verify().execute(code);
     this.changeIsLoading(false);
+    // Left while the cloud answered: no choice page over wherever the user went.
+    if (this.isDisposed) return true;
     if (isLeft(result)) {
       this.changeError(result.value);
       return true;
@@ -63,6 +69,11 @@ export class InvitationCheckStore {
     this.deps.popUntil("/configure_device/");
     this.deps.push("/sharing/adding_products", { code, shared_devices: devices });
     return true;
+  }
+
+  /** Called when the page unmounts. */
+  dispose(): void {
+    this.isDisposed = true;
   }
 
   /**

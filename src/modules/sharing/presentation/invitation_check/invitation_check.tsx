@@ -29,5 +29,6 @@ export function useInvitationCheck(): InvitationCheckStore {
       ),
     [store],
   );
+  useEffect(() => () => store.dispose(), [store]);
   return store;
 }

@@ -28,6 +28,7 @@ export const LoadingShareDevicesPage = observer(function LoadingShareDevicesPage
   );
   useEffect(() => {
     void store.init(props.code);
+    return () => store.dispose();
   }, [store, props.code]);
   return (
     <main

@@ -10,12 +10,21 @@ export interface LoadingSharedDevicesDeps {
 
 /** An invitation opened from a link: read it, then its choice page or a message on the home screen. */
 export class LoadingSharedDevicesStore {
+  /** The page is gone (the user went back): a late answer moves nobody. */
+  private isDisposed = false;
+
   constructor(private readonly deps: LoadingSharedDevicesDeps) {}
 
   async init(code: string): Promise<void> {
     const result = await this.deps.verify().execute(code);
+    if (this.isDisposed) return;
     this.deps.popUntil("/home/");
     if (isLeft(result)) this.deps.showInvalid();
     else this.deps.push("/sharing/adding_products", { code, shared_devices: result.value });
+  }
+
+  /** Called when the page unmounts. */
+  dispose(): void {
+    this.isDisposed = true;
   }
 }
