@@ -7,6 +7,7 @@ import {
   CodeMismatchError,
   CognitoNotAuthorizedError,
   ExpiredCodeError,
+  IdentityUnreachableError,
   InvalidParameterError,
   InvalidPasswordError,
   LimitExceededError,
@@ -19,6 +20,7 @@ import {
 import { AwsAdapter } from "./aws.adapter";
 import { type AuthSession, IdentityClient, SignInStep } from "./identity/identity.client";
 import {
+  AuthNetworkException,
   AuthServiceException,
   CloudException,
   InvalidStateException,
@@ -256,17 +258,19 @@ describe("AwsAdapter sign-in and session", () => {
     expect(await adapter.fetchIdToken()).toBe("id.token");
   });
 
-  it("raises the identity family's SessionExpiredError for an expired session", async () => {
+  it.each([
+    ["an expired session", new SessionExpiredException(), SessionExpiredError],
+    ["a renewal without answer", new AuthNetworkException("timeout"), IdentityUnreachableError],
+  ])("raises its own error for %s", async (_, error, expected) => {
     const { identity, adapter } = fakes();
-    const error = new SessionExpiredException();
     identity.fetchAuthSession.mockResolvedValue({
       isSignedIn: true,
       identityId: { error },
       idToken: { error },
       credentials: { error },
     });
-    await expect(adapter.fetchIdToken()).rejects.toBeInstanceOf(SessionExpiredError);
-    await expect(adapter.fetchIdentityId()).rejects.toBeInstanceOf(SessionExpiredError);
+    await expect(adapter.fetchIdToken()).rejects.toBeInstanceOf(expected);
+    await expect(adapter.fetchIdentityId()).rejects.toBeInstanceOf(expected);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   CodeMismatchError,
   CognitoNotAuthorizedError,
   ExpiredCodeError,
+  IdentityUnreachableError,
   InvalidParameterError,
   InvalidPasswordError,
   LimitExceededError,
@@ -22,6 +23,7 @@ import { IdentityClient, SignInStep } from "./identity/identity.client";
 import {
   AlreadyConfiguredException,
   AuthException,
+  AuthNetworkException,
   AuthServiceException,
   CloudException,
   SessionExpiredException,
@@ -160,6 +162,7 @@ const UPDATE_PASSWORD: readonly Row[] = [
 
 const FETCH_CREDENTIALS: readonly Row[] = [
   [(e) => e instanceof SessionExpiredException, SessionExpiredError],
+  [(e) => e instanceof AuthNetworkException, IdentityUnreachableError],
 ];
 
 /** The identity family's error for whatever an operation's body raised. */

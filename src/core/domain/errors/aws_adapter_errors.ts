@@ -62,6 +62,13 @@ export class LimitExceededError extends AuthError {
 export class CognitoNotAuthorizedError extends AuthError {
   override name = "CognitoNotAuthorizedError";
 }
+/**
+ * The identity service gave no answer (no network, or none in time) while the session was
+ * read: nothing is known about the session, which may well be alive.
+ */
+export class IdentityUnreachableError extends AwsAdapterError {
+  override name = "IdentityUnreachableError";
+}
 /** The identity session expired; distinct from the core `SessionExpiredError`. */
 export class SessionExpiredError extends AuthError {
   override name = "SessionExpiredError";

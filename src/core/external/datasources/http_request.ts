@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from "axios";
 import { type JsonMap, isJsonMap } from "../../domain/entities/json_reads";
+import { IdentityUnreachableError } from "../../domain/errors/aws_adapter_errors";
 import { DataSourceError, HasNoConnectionError } from "../../domain/errors/core_errors";
 
 /** A status row that reads the error body's "message" to choose the error. */
@@ -37,12 +38,16 @@ const UNANSWERED = new Set(["ECONNABORTED", "ETIMEDOUT", "ERR_NETWORK"]);
 
 /**
  * A request that got no answer is a lost connection, not a refusal by the cloud: the caller may
- * try again, and must not take it as a verdict on the account.
+ * try again, and must not take it as a verdict on the account. So is one never sent because the
+ * session's token could not be renewed for want of an answer from the identity service.
  */
 export function unanswered(error: unknown): Error | undefined {
-  return axios.isAxiosError(error) && !error.response && UNANSWERED.has(error.code ?? "")
-    ? new HasNoConnectionError()
-    : undefined;
+  if (!axios.isAxiosError(error) || error.response) return undefined;
+  const cause = (error as { cause?: unknown }).cause;
+  const lost =
+    UNANSWERED.has(error.code ?? "") ||
+    (error.code === "ERR_INTERCEPTOR" && cause instanceof IdentityUnreachableError);
+  return lost ? new HasNoConnectionError() : undefined;
 }
 
 /**

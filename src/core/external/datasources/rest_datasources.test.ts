@@ -10,6 +10,7 @@ import { Home } from "../../domain/entities/home";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
 import {
   AuthError,
+  IdentityUnreachableError,
   SessionExpiredError as IdentitySessionExpiredError,
 } from "../../domain/errors/aws_adapter_errors";
 import {
@@ -177,6 +178,9 @@ describe("headers", () => {
     expect((await s.homes.addHome("x")).value).toBeInstanceOf(DataSourceError);
     s.adapter.token = new AuthError("signed out");
     expect((await s.api.getUpdateAppData()).value).toBeInstanceOf(DataSourceError);
+    // A renewal that got no answer says nothing about the session: the start tries again.
+    s.adapter.token = new IdentityUnreachableError("no answer");
+    expect((await s.api.getUpdateAppData()).value).toBeInstanceOf(HasNoConnectionError);
     expect(s.http.requests).toEqual([]);
   });
 });
