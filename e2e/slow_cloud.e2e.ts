@@ -120,4 +120,41 @@ describe("a slow cloud", () => {
       await context.close();
     }
   }, 90_000);
+
+  it("closes the rename page, and only it, when a slow save answers after the user went back", async () => {
+    const { page } = e2e;
+    await signedInHome(page);
+    const settings = page
+      .locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`)
+      .getByTestId("device-settings");
+    await expect
+      .poll(() => settings.getAttribute("aria-disabled"), { timeout: 20_000 })
+      .not.toBe("true");
+    await settings.click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/");
+    await page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: tr("EDITAR_PRODUTO") })
+      .click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/edit_device");
+
+    const rename = new RegExp(`/device/${HEAT_PUMP}$`);
+    const held: Route[] = [];
+    await page.route(rename, (route) =>
+      route.request().method() === "PATCH" ? void held.push(route) : route.continue(),
+    );
+    await page.getByTestId("edit-device-page").getByLabel(tr("NOME_PRODUTO")).fill("Bomba lenta");
+    await page.getByRole("button", { name: tr("ALTERAR_DISPOSITIVO") }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/");
+
+    const answered = page.waitForResponse(rename);
+    for (const route of held.splice(0)) await route.continue();
+    await answered;
+    // The answer is in: give the app a moment to act on it (it must not pop), then look.
+    await page.waitForTimeout(1_000);
+    expect(await currentRoute(page)).toBe("/home/device/");
+    await page.unroute(rename);
+  }, 90_000);
 });

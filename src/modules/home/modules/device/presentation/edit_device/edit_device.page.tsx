@@ -13,6 +13,7 @@ import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik
 import { TextInputWidget } from "../../../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../platform/modular/modular";
+import { useCloseRoute } from "../../../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { OrvikIcons } from "../../../../../../utils/orvik_icons";
@@ -24,6 +25,8 @@ import { IconSelectorBottomSheet } from "./widgets/icon_selector/icon_selector_b
 
 /** Renames a device and picks its product icon; the button saves both and closes the page. */
 export const EditDevicePage = observer(function EditDevicePage(props: { readonly device: Device }) {
+  // Closes this page, not the one on top: the user may have gone back while the save ran.
+  const close = useCloseRoute();
   const [store] = useState(
     () =>
       new EditDevicePageStore({
@@ -34,7 +37,7 @@ export const EditDevicePage = observer(function EditDevicePage(props: { readonly
           new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
             description: "TENTE_NOVAMENTE_DESCRICAO",
           }),
-        pop: () => Modular.navigator.pop(),
+        pop: () => close(),
       }),
   );
   const [form] = useState(() => new FormController());
