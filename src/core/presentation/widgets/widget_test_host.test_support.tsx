@@ -9,6 +9,8 @@ import {
 } from "../../../platform/modular/module_definition";
 import type { AppNavigator } from "../../../platform/navigator/app_navigator";
 import { NavigatorHost } from "../../../platform/navigator/navigator_host.widget";
+import { AppLocaleContext } from "../../../utils/app_locale.context";
+import type { AppLocale } from "../../../utils/language_builder.widget";
 import { ScreenMetricsProvider } from "../../../utils/screen_metrics.context";
 import { OrvikSnackBarStore } from "./stores/orvik_snack_bar.store";
 import { TranslateContext } from "./use_translate";
@@ -23,6 +25,7 @@ export function startWidgetHost(
     texts?: Record<string, string>;
     pages?: string[];
     routes?: readonly RouteDefinition[];
+    locale?: AppLocale;
   } = {},
 ): { navigator: AppNavigator; store: OrvikSnackBarStore } {
   const store = new OrvikSnackBarStore();
@@ -43,9 +46,11 @@ export function startWidgetHost(
   const texts = options.texts ?? {};
   render(
     <ScreenMetricsProvider metrics={PHONE}>
-      <TranslateContext.Provider value={(k) => (k === "" ? "" : (texts[k] ?? k))}>
-        <NavigatorHost animate={false} browserBack={false} />
-      </TranslateContext.Provider>
+      <AppLocaleContext.Provider value={options.locale ?? "pt_BR"}>
+        <TranslateContext.Provider value={(k) => (k === "" ? "" : (texts[k] ?? k))}>
+          <NavigatorHost animate={false} browserBack={false} />
+        </TranslateContext.Provider>
+      </AppLocaleContext.Provider>
     </ScreenMetricsProvider>,
   );
   return { navigator, store };

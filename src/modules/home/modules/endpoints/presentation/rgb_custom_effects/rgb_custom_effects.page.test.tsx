@@ -10,6 +10,7 @@ import { FakeEndpointServices } from "../../../../core/presentation/stores/testi
 import { IChangeCustomEffectsUseCase } from "../../domain/usecases/change_custom_effects_usecase.contract";
 import { RGBCustomEffectsPage } from "./rgb_custom_effects.page";
 import type { RGBCustomEffectsPageServices } from "./rgb_custom_effects_page.store";
+import type { AppLocale } from "../../../../../../utils/language_builder.widget";
 
 afterEach(() => {
   cleanup();
@@ -22,7 +23,7 @@ class NoWrite extends IChangeCustomEffectsUseCase {
   }
 }
 
-function open(colors: number, name?: string) {
+function open(colors: number, name?: string, locale: AppLocale = "pt_BR") {
   const pops: string[] = [];
   const services: RGBCustomEffectsPageServices = {
     changeCustomEffects: new NoWrite(),
@@ -41,6 +42,7 @@ function open(colors: number, name?: string) {
   const led = new DeviceLedStateStore("H", "led1", "T", new FakeEndpointServices());
   const { navigator } = startWidgetHost(() => <span />, {
     texts: { EFEITO: "Efeito" },
+    locale,
     routes: [
       route.page("/editor", () => (
         <RGBCustomEffectsPage index={2} effect={effect} endpoint={led} services={services} />
@@ -66,11 +68,13 @@ describe("RGBCustomEffectsPage", () => {
   });
 
   it.each([
-    ["without a name", undefined, "Efeito 3"],
-    ["named by its key", "effect2", "Efeito 3"],
-    ["named by the user", "Aurora", "Efeito Aurora"],
-  ])("titles an effect %s", (_what, name, title) => {
-    open(2, name);
+    ["without a name", undefined, "pt_BR", "Efeito 3"],
+    ["named by its key", "effect2", "pt_BR", "Efeito 3"],
+    ["named by the user", "Aurora", "pt_BR", "Efeito Aurora"],
+    ["without a name, in English", undefined, "en_US", "Efeito 3"],
+    ["named by the user, in English", "Aurora", "en_US", "Aurora Efeito"],
+  ] as const)("titles an effect %s", (_what, name, locale, title) => {
+    open(2, name, locale);
     expect(screen.getByTestId("custom-effect-title").textContent).toBe(title);
   });
 

@@ -14,9 +14,11 @@ import {
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { Color } from "../../../../../../theme/color";
 import { textStyleCss } from "../../../../../../theme/text_style";
+import { useAppLocale } from "../../../../../../utils/app_locale.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
+import { namedEffectText } from "../../../../core/presentation/stores/named_effect_text";
 import { LoadingCommandWidget } from "../widgets/page_buttons/loading_command.widget";
 import { FadingScroll } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { AnimatedEffectWidget } from "./widgets/animated_effect.widget";
@@ -65,6 +67,7 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
   const p = useOrvikPadding();
   const metrics = useScreenMetrics();
   const t = useTranslate();
+  const locale = useAppLocale();
   return (
     <main
       data-testid="rgb-custom-effects-page"
@@ -95,7 +98,9 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
               overflowWrap: "anywhere",
             }}
           >
-            {`${t("EFEITO")} ${store.shownName}`}
+            {store.effectName !== undefined && store.effectName !== store.key
+              ? namedEffectText(t, store.effectName, locale)
+              : `${t("EFEITO")} ${store.shownName}`}
           </span>
         }
         trailing={
