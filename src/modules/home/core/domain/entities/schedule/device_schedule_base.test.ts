@@ -120,6 +120,15 @@ describe("odd slot documents from a device", () => {
     expect(at(merged)).toEqual(expected);
   });
 
+  it.each<[JsonMap, number, number]>([
+    [{ brightness: 300, saturation: 999 }, 100, 255],
+    [{ brightness: -4, saturation: -1 }, 0, 0],
+  ])("keeps the levels of %j within the editor's sliders, read or merged", (levels, b, w) => {
+    const read = DeviceScheduleRGBW.fromMap("s", { key: "led0", ...levels });
+    const merged = DeviceScheduleRGBW.fromMap("s", { key: "led0" }).copyWithWithMap(levels);
+    for (const e of [read, merged]) expect([e.brightness, e.saturation]).toEqual([b, w]);
+  });
+
   it("keeps a colour of the wrong length or range as three channels", () => {
     expect(DeviceScheduleRGB.fromMap("s", { key: "led0", color: [300, -5] }).color).toEqual([
       255, 0, 0,

@@ -1,5 +1,6 @@
 import { ColorCorrection } from "../color_correction";
 import { clockPart } from "./clock_part";
+import { levelPart } from "./level_part";
 import {
   FREE_SLOT_KEY,
   IDeviceSchedule,
@@ -78,8 +79,8 @@ export abstract class DeviceScheduleBase extends IDeviceSchedule {
       turnOnMin: clockPart(turnOn, "min"),
       turnOffHr: clockPart(turnOff, "hr"),
       turnOffMin: clockPart(turnOff, "min"),
-      brightness: ReportReader.int(map, "brightness"),
-      saturation: ReportReader.int(map, "saturation"),
+      brightness: levelPart(map, "brightness"),
+      saturation: levelPart(map, "saturation"),
       preset: ReportReader.int(map, "preset"),
       option: ReportReader.int(map, "option"),
       color: color === undefined ? undefined : ColorCorrection.receivedRgb(color),
@@ -106,8 +107,8 @@ export abstract class DeviceScheduleBase extends IDeviceSchedule {
         turnOnMin: clockPart(turnOn, "min"),
         turnOffHr: clockPart(turnOff, "hr"),
         turnOffMin: clockPart(turnOff, "min"),
-        brightness: "brightness" in own ? ReportReader.int(document, "brightness") : undefined,
-        saturation: "saturation" in own ? ReportReader.int(document, "saturation") : undefined,
+        brightness: "brightness" in own ? levelPart(document, "brightness") : undefined,
+        saturation: "saturation" in own ? levelPart(document, "saturation") : undefined,
         preset: "preset" in own ? ReportReader.int(document, "preset") : undefined,
         option: "option" in own ? ReportReader.int(document, "option") : undefined,
         color:

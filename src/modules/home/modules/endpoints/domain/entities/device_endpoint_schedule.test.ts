@@ -49,6 +49,12 @@ describe("endpoint schedule entries", () => {
     expect(JSON.stringify(entry.toMap())).toBe(JSON.stringify(written));
   });
 
+  it("keeps an LED entry's brightness a device wrote off range within 0..100", () => {
+    expect(DeviceLedEndpointSchedule.fromMap("s1", { brightness: 300 }).brightness).toBe(100);
+    const entry = DeviceLedEndpointSchedule.fromMap("s1", { brightness: 40 });
+    expect(entry.copyWithWithMap({ brightness: -4 }).brightness).toBe(0);
+  });
+
   it('reads the mask from "rept", never from the slots\' "repeat"', () => {
     const entry = DeviceEndpointSchedule.fromMap("s1", { repeat: 127, active: true });
     expect(entry.rept).toBeUndefined();

@@ -1,3 +1,4 @@
+import { levelPart } from "../../../../core/domain/entities/schedule/level_part";
 import { ReportReader, type JsonMap } from "../../../../core/domain/entities/report_reader";
 import { convertRepetitionsToDays } from "../../../../core/domain/schedule/convert_repetitions_to_days";
 import {
@@ -48,7 +49,7 @@ export class DeviceLedEndpointSchedule extends IDeviceEndpointSchedule {
     return new DeviceLedEndpointSchedule({
       ...readEndpointScheduleFields(key, map),
       color: ReportReader.intList(map, "color"),
-      brightness: ReportReader.int(map, "brightness"),
+      brightness: levelPart(map, "brightness"),
     });
   }
 
@@ -81,7 +82,7 @@ export class DeviceLedEndpointSchedule extends IDeviceEndpointSchedule {
     return new DeviceLedEndpointSchedule({
       ...mergeEndpointScheduleFields(this, map),
       color: ReportReader.intList(map, "color") ?? this.color,
-      brightness: ReportReader.int(map, "brightness") ?? this.brightness,
+      brightness: levelPart(map, "brightness") ?? this.brightness,
     });
   }
 
