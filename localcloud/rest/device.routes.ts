@@ -1,4 +1,5 @@
 import type { ThingAccountEvent } from "../contracts";
+import { hasControlCharacters } from "../text_safety";
 import { attributesOf, type Attributes } from "./device.repository";
 import {
   THING_ID_PATTERN,
@@ -14,6 +15,11 @@ import { fail, ok, type RestRouter } from "./rest_router";
 
 const DEVICE_KEYS = new Set(["thingId", "name", "icon", "reset", "productName", "productId"]);
 const MAX_ATTRIBUTES = 512;
+
+/** The product's name as the app read it from the catalogue: short text, no control characters. */
+function isProductName(v: unknown): v is string {
+  return typeof v === "string" && v.length <= 128 && !hasControlCharacters(v);
+}
 
 function isOptionalInt(v: unknown): v is number | null | undefined {
   return v === undefined || v === null || isInt(v);
@@ -43,7 +49,7 @@ export function addDeviceRoutes(router: RestRouter, api: RestBackend): void {
         !isOptionalInt(icon) ||
         !isOptionalInt(reset) ||
         !isOptionalInt(productId) ||
-        !(productName === undefined || productName === null || typeof productName === "string")
+        !(productName === undefined || productName === null || isProductName(productName))
       )
         fail(400, "Invalid name");
       const attributes = endpointAttributes(body, DEVICE_KEYS);

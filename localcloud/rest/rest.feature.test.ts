@@ -465,6 +465,8 @@ describe("REST: devices of a home", () => {
     ["another product", { productId: 21300 }],
     ["a foreign key", { colour: "red" }],
     ["an attribute of the wrong type", { out0Hide: "yes" }],
+    ["a product name of 1000 characters", { productName: "x".repeat(1000) }],
+    ["a product name with control characters", { productName: "Trocador\u001b[2J" }],
   ])("refuses a device with %s: 400 Invalid name", async (_label, extra) => {
     const home = await a.newHome();
     const r = await a.post(`/home/${home.homeId}/device`, deviceBody(newThing(), extra), 1);
