@@ -1,7 +1,11 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { TextEditingController } from "../../../../core/presentation/widgets/text_editing_controller";
-import { HasNoConnectionError, InvalidCodeError } from "../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+  InvalidCodeError,
+} from "../../../../core/domain/errors/core_errors";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
 import type { ResendOutcome } from "../../../account_shared/presentation/resend_outcome";
 
@@ -17,7 +21,7 @@ export class ConfirmEmailPageStore {
   isLoading = false;
   resendAttempts = 0;
   private validateCode: (code: string) => Promise<void> = async () => undefined;
-  private resendEmail: () => Promise<ResendOutcome> = async () => new InvalidCodeError("");
+  private resendEmail: () => Promise<ResendOutcome> = async () => new DataSourceError();
   private readonly onCode = () => this.changeCode(this.codeController.text);
 
   constructor(private readonly ui: Pick<IEntryUi, "errorSnack" | "successSnack" | "clearSnacks">) {
