@@ -6,6 +6,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { setHidden } from "./support/app_lifecycle";
+import { tr } from "./support/entry_flow";
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -221,6 +222,35 @@ describe("homes sheet", () => {
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(before);
     await page.keyboard.press("Escape");
     await page.goBack().catch(() => undefined);
+  });
+
+  it("says a home renamed on another phone meanwhile changed there, not 'try again'", async () => {
+    const { page, cloud } = e2e;
+    const rest = await demoRest();
+    const { homeId, version } = await rest.newHome("Chácara");
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    // Another phone of the account renames it: the version this phone holds is now old.
+    expect((await rest.patch(`/home/${homeId}`, { name: "Chácara nova" }, version)).status).toBe(
+      200,
+    );
+    await page.getByTestId("home-chip").click();
+    const sheet = page.getByTestId("homes-sheet");
+    await page.getByTestId("homes-edit").click();
+    await page.getByRole("button", { name: "Alterar nome: Chácara", exact: true }).click();
+    await sheet.locator("input").fill("Chácara velha");
+    await page.getByTestId("home-sheet-ok").click();
+    await expect
+      .poll(() => page.getByTestId("orvik-snack-bar").textContent(), { timeout: 15_000 })
+      .toContain(tr("CASA_ALTERADA"));
+    await page.screenshot({ path: `${ARTIFACTS}/home_changed_elsewhere.png` });
+    // The refresh after it shows the other phone's name.
+    await page.getByTestId("home-chip").click();
+    await expect.poll(rowTexts, { timeout: 15_000 }).toContain("Chácara nova");
+    await page.keyboard.press("Escape");
+    const homes = (await rest.get("/")).json as { homes: { homeId: string; version: number }[] };
+    const now = homes.homes.find((h) => h.homeId === homeId)!;
+    expect((await rest.delete(`/home/${homeId}`, now.version)).status).toBe(200);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   AppOutOfDateError,
   DataSourceError,
   DeviceHasNoHomeError,
+  DeviceNotFoundError,
   FetchUserAttributesError,
   HasNoConnectionError,
   HomeNotFoundError,
@@ -71,14 +72,21 @@ describe("HomePageErrorController", () => {
       );
   });
 
-  it.each<[() => ICoreError, Outcome]>([
+  it.each<[() => ICoreError, Outcome, string?]>([
     [() => new HasNoConnectionError(), "error page"],
-    [() => new DataSourceError(), "snack bar"],
-    [() => new InvalidHomeVersionError(), "snack bar"],
-  ])("home store error %#", async (make, expected) => {
+    [() => new DataSourceError(), "snack bar", "TENTE_NOVAMENTE"],
+    // Changed on another phone meanwhile: said as such, not as a failure to retry.
+    [() => new InvalidHomeVersionError(), "snack bar", "CASA_ALTERADA"],
+    [() => new HomeNotFoundError(), "snack bar", "CASA_NAO_EXISTE"],
+    [() => new DeviceNotFoundError(), "snack bar", "DISPOSITIVO_SAIU_DA_CONTA"],
+  ])("home store error %#", async (make, expected, title) => {
     const s = setup();
     await s.controller.reactOnHomeStoreError(make());
     expect(outcome(s)).toBe(expected);
+    if (title) {
+      expect(s.deps.showError).toHaveBeenCalledWith(title, `${title}_DESCRICAO`);
+      expect(s.nav.popUntil).toHaveBeenCalledWith("/home");
+    }
   });
 
   it.each<[() => ICoreError, Outcome]>([

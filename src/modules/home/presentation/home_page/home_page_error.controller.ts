@@ -3,8 +3,11 @@ import {
   AppOutOfDateError,
   DataSourceError,
   DeviceHasNoHomeError,
+  DeviceNotFoundError,
   FetchUserAttributesError,
   HasNoConnectionError,
+  HomeNotFoundError,
+  InvalidHomeVersionError,
   SessionExpiredError,
   UserDoesNotExist,
   UserHasNoHomeError,
@@ -33,6 +36,12 @@ type ErrorClass = abstract new (...args: never[]) => ICoreError;
 function isOneOf(error: ICoreError, types: readonly ErrorClass[]): boolean {
   return types.some((t) => error.constructor === t);
 }
+
+const HOME_CHANGED_ELSEWHERE: readonly [ErrorClass, string, string][] = [
+  [DeviceNotFoundError, "DISPOSITIVO_SAIU_DA_CONTA", "DISPOSITIVO_SAIU_DA_CONTA_DESCRICAO"],
+  [HomeNotFoundError, "CASA_NAO_EXISTE", "CASA_NAO_EXISTE_DESCRICAO"],
+  [InvalidHomeVersionError, "CASA_ALTERADA", "CASA_ALTERADA_DESCRICAO"],
+];
 
 /** Turns the errors that the app-wide stores raise into navigation or a snack bar. */
 export class HomePageErrorController {
@@ -78,10 +87,13 @@ export class HomePageErrorController {
     if (this.ignored(error)) return;
     if (isOneOf(error, [HasNoConnectionError])) {
       if (this.disconnectServices()) this.deps.navigator().navigate("/error/");
-    } else {
-      this.popToHomeWithSnackBar();
+      return;
     }
-    return Promise.resolve();
+    // Another phone got there first: "try again" would fail the same way, so say what happened
+    // (the refresh that follows every home operation shows the cloud's state).
+    const changedElsewhere = HOME_CHANGED_ELSEWHERE.find(([kind]) => isOneOf(error, [kind]));
+    if (changedElsewhere) this.popToHomeWithSnackBar(changedElsewhere[1], changedElsewhere[2]);
+    else this.popToHomeWithSnackBar();
   }
 
   /** The session is over: the welcome page, with a word on why the user landed there. */
@@ -91,9 +103,12 @@ export class HomePageErrorController {
     this.deps.showError("SESSAO_ENCERRADA", "SESSAO_ENCERRADA_DESCRICAO");
   }
 
-  private popToHomeWithSnackBar(): void {
+  private popToHomeWithSnackBar(
+    title = "TENTE_NOVAMENTE",
+    description = "TENTE_NOVAMENTE_DESCRICAO",
+  ): void {
     this.deps.navigator().popUntil("/home");
-    this.deps.showError("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
+    this.deps.showError(title, description);
   }
 
   /** True when both stopped; a throw sends the user to the error page at once. */
