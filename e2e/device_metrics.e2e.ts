@@ -5,7 +5,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
-import { openStatistics, showPastDay } from "./support/metrics_flow";
+import { openEndpointPage, openStatistics, showPastDay } from "./support/metrics_flow";
 import { smallTouchTargets } from "./support/touch_targets";
 
 // A heat pump's history from the local cloud: statistics, the temperature chart by day, month
@@ -60,15 +60,7 @@ describe("device metrics", () => {
     await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
     await page.reload();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
-    const heater = device.getByTestId("endpoint heat0");
-    await heater.waitFor({ state: "attached", timeout: 20_000 });
-    if ((await device.getAttribute("data-expanded")) !== "true")
-      await device.getByTestId("device-card-header").click();
-    await heater.scrollIntoViewIfNeeded();
-    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-    await heater.click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+    await openEndpointPage(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
     const knob = await fetch(cloud.url + "/__dev/metrics", {
       method: "POST",
       headers: { "content-type": "application/json" },
@@ -104,15 +96,7 @@ describe("device metrics", () => {
     await page.reload();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
     // The heater's page opens from its card on the home page; its statistics button fetches.
-    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
-    const heater = device.getByTestId("endpoint heat0");
-    await heater.waitFor({ state: "attached", timeout: 20_000 });
-    if ((await device.getAttribute("data-expanded")) !== "true")
-      await device.getByTestId("device-card-header").click();
-    await heater.scrollIntoViewIfNeeded();
-    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-    await heater.click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+    await openEndpointPage(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
     await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
     await expect
       .poll(() => currentRoute(page), { timeout: 20_000 })

@@ -4,6 +4,7 @@ import { phoneContext } from "./support/chromium";
 import { currentRoute, submitSignIn, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { openEndpointPage } from "./support/metrics_flow";
 
 // A cloud that answers late, or not at all: what the user sees meanwhile, and that an answer
 // arriving after the user moved on changes nothing behind their back. Requests are held by the
@@ -36,15 +37,7 @@ describe("a slow cloud", () => {
   it("loads the statistics once for a double tap, and opens nothing once the user went back", async () => {
     const { page } = e2e;
     await signedInHome(page);
-    const device = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
-    const heater = device.getByTestId("endpoint heat0");
-    await heater.waitFor({ state: "attached", timeout: 20_000 });
-    if ((await device.getAttribute("data-expanded")) !== "true")
-      await device.getByTestId("device-card-header").click();
-    await heater.scrollIntoViewIfNeeded();
-    await expect.poll(() => heater.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
-    await heater.click();
-    await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/heating");
+    await openEndpointPage(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
 
     const held = await holdRequests(page, /\/metrics\?/);
     const statistics = page.getByTestId("metrics-button").filter({ visible: true }).first();

@@ -2,8 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { currentRoute, tr } from "./entry_flow";
 
-/** From the home screen through the endpoint's own page and its statistics button. */
-export async function openStatistics(
+/** From the home screen to the endpoint's own page, once its card is live. */
+export async function openEndpointPage(
   page: Page,
   thingId: string,
   key: string,
@@ -18,6 +18,16 @@ export async function openStatistics(
   await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
   await card.click();
   await expect.poll(() => currentRoute(page)).toBe(route);
+}
+
+/** From the home screen through the endpoint's own page and its statistics button. */
+export async function openStatistics(
+  page: Page,
+  thingId: string,
+  key: string,
+  route: string,
+): Promise<void> {
+  await openEndpointPage(page, thingId, key, route);
   await page.getByTestId("metrics-button").filter({ visible: true }).first().click();
   await expect
     .poll(() => currentRoute(page), { timeout: 20_000 })
