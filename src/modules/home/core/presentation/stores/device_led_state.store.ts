@@ -24,7 +24,7 @@ import { DeviceEndpointSchedule, DeviceEndpointScheduleType } from "./device_end
 import { EndpointStateStore, type EndpointProperties } from "./endpoint_state.store";
 import type { EndpointStoreServices } from "./endpoint_store_services";
 import { sameList } from "./same_list";
-import { withinRange } from "./within_range";
+import { withinRange } from "../../../../../core/domain/helpers/within_range";
 import { knownOutputIcon } from "./output_icons";
 import { namedEffectText } from "./named_effect_text";
 import { defineAtomFields, defineReportedFields, initReportedFields } from "./reported_fields";

@@ -1,4 +1,4 @@
-import { withinRange } from "../../../core/presentation/stores/within_range";
+import { withinRange } from "../../../../../core/domain/helpers/within_range";
 
 /**
  * The reported setpoint or preset as a card shows it: within the endpoint's limits, as its page's

@@ -1,3 +1,4 @@
+import { withinRange } from "../../../../../../core/domain/helpers/within_range";
 import { ReportReader, type JsonMap } from "../report_reader";
 
 /**
@@ -6,7 +7,5 @@ import { ReportReader, type JsonMap } from "../report_reader";
  * do not hold. A wrong type still fails the read.
  */
 export function clockPart(map: JsonMap, key: "hr" | "min"): number | undefined {
-  const value = ReportReader.int(map, key);
-  const max = key === "hr" ? 23 : 59;
-  return value === undefined ? undefined : value < 0 ? 0 : value > max ? max : value;
+  return withinRange(ReportReader.int(map, key), 0, key === "hr" ? 23 : 59);
 }

@@ -1,3 +1,4 @@
+import { withinRange } from "../../../../../../core/domain/helpers/within_range";
 import { ReportReader, type JsonMap } from "../report_reader";
 
 /** Top of each level a schedule sets: brightness in percent, the white level of an RGBW colour. */
@@ -9,7 +10,5 @@ const TOP = { brightness: 100, saturation: 255 } as const;
  * wrong type still fails the read.
  */
 export function levelPart(map: JsonMap, key: keyof typeof TOP): number | undefined {
-  const value = ReportReader.int(map, key);
-  const max = TOP[key];
-  return value === undefined ? undefined : value < 0 ? 0 : value > max ? max : value;
+  return withinRange(ReportReader.int(map, key), 0, TOP[key]);
 }

@@ -18,7 +18,7 @@ import type {
   DeviceScheduleItem,
 } from "../../../stores/device_endpoint_schedule";
 import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
-import { withinRange } from "../../../stores/within_range";
+import { withinRange } from "../../../../../../../core/domain/helpers/within_range";
 import { ScheduleColorSwatchWidget } from "../widgets/schedule_color_swatch.widget";
 import { scheduleSwatchColor } from "../widgets/schedule_swatch_color";
 import { ScheduleTileWidget } from "../widgets/schedule_tile.widget";

@@ -5,7 +5,7 @@ import { textStyleCss } from "../../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../../utils/screen_metrics.context";
 import { ScheduleColorSwatchWidget } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/schedule_color_swatch.widget";
 import { ScheduleTileWidget } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/schedule_tile.widget";
-import { withinRange } from "../../../../../../core/presentation/stores/within_range";
+import { withinRange } from "../../../../../../../../core/domain/helpers/within_range";
 import type { IDeviceEndpointSchedule } from "../../../../domain/entities/device_endpoint_schedule.contract";
 import { DeviceLedEndpointSchedule } from "../../../../domain/entities/device_led_endpoint_schedule";
 
