@@ -10,9 +10,10 @@ import {
 } from "../../../../../../core/domain/errors/core_errors";
 import { IDeviceRepository } from "../../../../../../core/domain/repositories/device_repository.contract";
 import { IHomeRepository } from "../../../../../../core/domain/repositories/home_repository.contract";
-import { left, right, type Either } from "../../../../../../platform/either";
+import { isRight, left, right, type Either } from "../../../../../../platform/either";
 import { ChangeHomeDeviceUseCase } from "./change_home_device.usecase";
 import { EditHideEndpointsDeviceUsecase } from "./edit_hide_endpoints_device.usecase";
+import { EditNameIconDeviceUseCase } from "./edit_name_icon_device.usecase";
 
 class Devices extends IDeviceRepository {
   readonly edits: [string, JsonMap, string][] = [];
@@ -40,6 +41,19 @@ class Homes extends IHomeRepository {
 class StaleData extends NeedUpdateAppDataError {}
 
 const device = new Device({ thingId: "T", homeId: "H" });
+
+describe("EditNameIconDeviceUseCase", () => {
+  it.each([
+    ["name and icon", { name: "Spa", icon: 4 }, [["H", { name: "Spa", icon: 4 }, "T"]]],
+    ["the icon alone", { icon: 0 }, [["H", { icon: 0 }, "T"]]],
+    ["the name alone", { name: "Spa" }, [["H", { name: "Spa" }, "T"]]],
+    ["neither, without a request", {}, []],
+  ])("sends %s", async (_, fields, edits) => {
+    const devices = new Devices();
+    const result = await new EditNameIconDeviceUseCase(devices).execute(device, fields);
+    expect([isRight(result), devices.edits]).toEqual([true, edits]);
+  });
+});
 
 describe("EditHideEndpointsDeviceUsecase", () => {
   it("sends every present flag as <key>Hide, skipping absent ones", async () => {

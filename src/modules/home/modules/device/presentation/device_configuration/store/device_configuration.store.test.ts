@@ -215,17 +215,38 @@ describe("DeviceConfigurationStore hidden endpoints", () => {
     await saving;
     expect(editHide.sent).toHaveLength(1);
     expect(editHide.sent[0]?.[0]).toMatchObject({ thingId: "T", homeId: "H0" });
-    expect([...editHide.sent[0]![1]]).toEqual([
-      ["out0", undefined],
-      ["out1", true],
-      ["out2", undefined],
-    ]);
+    expect([...editHide.sent[0]![1]]).toEqual([["out1", true]]);
     expect(reload).toHaveBeenCalledOnce();
     expect([store.isLoading, store.errorOnDeviceConfigurationStore, nav.pops]).toEqual([
       false,
       undefined,
       ["/home/device/"],
     ]);
+  });
+
+  it("sends only the flags changed on the sheet, so another phone's change since holds", async () => {
+    const { store, device, editHide } = setup();
+    // Loaded with every flag stored; another phone has hidden out0 since.
+    device.updateDeviceProperties(
+      new Device({
+        thingId: "T",
+        homeId: "H0",
+        reset: 1,
+        productName: "Spa",
+        endpoints: endpoints.map((e) => e.copyWith({ hide: false })),
+      }),
+    );
+    store.init(device);
+    store.initHideEndpoint();
+    store.onTapEndpoint(device.endpointsState[1]!, true);
+    store.onTapEndpoint(device.endpointsState[2]!, true);
+    store.onTapEndpoint(device.endpointsState[2]!, false);
+    await store.onTapSaveHideEndpoints();
+    expect([...editHide.sent[0]![1]]).toEqual([["out1", true]]);
+    // Saved untouched, nothing is resent.
+    store.initHideEndpoint();
+    await store.onTapSaveHideEndpoints();
+    expect([...editHide.sent[1]![1]]).toEqual([]);
   });
 
   it.each([

@@ -83,6 +83,8 @@ export class DeviceConfigurationStore {
   isLoading = false;
   timezone: number | undefined = undefined;
   readonly hideEndpoints: ObservableMap<string, boolean | undefined> = observable.map();
+  /** The flags as the sheet found them: only what the user changed since is sent. */
+  private openedHideEndpoints = new Map<string, boolean | undefined>();
   newHomeIndex: number | undefined = undefined;
   deviceDateTime: Date | undefined = undefined;
   deviceDateTimeLegacy: DeviceDateTime | undefined = undefined;
@@ -94,7 +96,15 @@ export class DeviceConfigurationStore {
   constructor(private readonly deps: DeviceConfigurationDeps) {
     makeObservable<
       this,
-      "deps" | "zoneTimer" | "legacyTimer" | "reload" | "stopClocks" | "openedHomeId" | "zoneClock"
+      | "deps"
+      | "zoneTimer"
+      | "legacyTimer"
+      | "reload"
+      | "stopClocks"
+      | "openedHomeId"
+      | "zoneClock"
+      | "openedHideEndpoints"
+      | "changedHideEndpoints"
     >(this, {
       deps: false,
       zoneClock: false,
@@ -112,6 +122,8 @@ export class DeviceConfigurationStore {
       isLegacyClockActive: false,
       deviceTimeSubscription: false,
       hideEndpoints: false,
+      openedHideEndpoints: false,
+      changedHideEndpoints: false,
       name: observable,
       icon: observable,
       isLoading: observable,
@@ -260,10 +272,24 @@ export class DeviceConfigurationStore {
 
   initHideEndpoint(): void {
     for (const e of this.endpoints) this.hideEndpoints.set(e.key, e.hide);
+    this.openedHideEndpoints = new Map(this.hideEndpoints);
   }
 
   disposeHideEndpoint(): void {
     this.hideEndpoints.clear();
+    this.openedHideEndpoints.clear();
+  }
+
+  /**
+   * The flags the user changed on the sheet. Resending the others would undo what another
+   * phone changed meanwhile, which this phone may not have loaded yet.
+   */
+  private changedHideEndpoints(): Map<string, boolean | undefined> {
+    const changed = new Map<string, boolean | undefined>();
+    for (const [key, hide] of this.hideEndpoints) {
+      if (hide !== this.openedHideEndpoints.get(key)) changed.set(key, hide);
+    }
+    return changed;
   }
 
   /** Hiding is refused for the last endpoint still shown; showing is always allowed. */
@@ -282,7 +308,7 @@ export class DeviceConfigurationStore {
         .resolve(IEditHideEndpointsDeviceUsecase)
         .execute(
           new Device({ thingId: this.thingId, homeId: this.homeId }),
-          new Map(this.hideEndpoints),
+          this.changedHideEndpoints(),
         );
       error = fold(
         result,

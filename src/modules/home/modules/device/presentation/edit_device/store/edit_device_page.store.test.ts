@@ -3,16 +3,19 @@ import { Device } from "../../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { HasNoConnectionError } from "../../../../../../../core/domain/errors/core_errors";
 import { left, right, type Either } from "../../../../../../../platform/either";
-import { IEditNameIconDeviceUseCase } from "../../../domain/usecases/edit_name_icon_device_usecase.contract";
+import {
+  IEditNameIconDeviceUseCase,
+  type NameIconChanges,
+} from "../../../domain/usecases/edit_name_icon_device_usecase.contract";
 import { EditDevicePageStore } from "./edit_device_page.store";
 
 class Edit extends IEditNameIconDeviceUseCase {
-  readonly sent: Device[] = [];
+  readonly sent: [Device, NameIconChanges][] = [];
   constructor(private readonly answer: Either<ICoreError, void>) {
     super();
   }
-  override async execute(device: Device) {
-    this.sent.push(device);
+  override async execute(device: Device, changes: NameIconChanges) {
+    this.sent.push([device, changes]);
     return this.answer;
   }
 }
@@ -38,11 +41,28 @@ describe("EditDevicePageStore", () => {
     store.nameController.text = "  Piscina  ";
     await store.onTapButton();
     expect(edit.sent).toHaveLength(1);
-    expect(edit.sent[0]).toMatchObject({ thingId: "T", homeId: "H", name: "Piscina", icon: 12 });
-    expect(edit.sent[0]?.productName).toBeUndefined();
+    expect(edit.sent[0]?.[0]).toMatchObject({ thingId: "T", homeId: "H" });
+    expect(edit.sent[0]?.[1]).toEqual({ name: "Piscina", icon: 12 });
     expect(store.name).toBe("Piscina");
     expect(deps.reloadAppData).toHaveBeenCalledOnce();
     expect([deps.showTryAgain.mock.calls.length, deps.pop.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("leaves out what the user did not change, so another phone's change since holds", async () => {
+    // The icon sheet closes on the icon the page opened with; the name is retyped as it was.
+    const renamed = setup(right(undefined), 3);
+    await renamed.store.onTapIcon();
+    renamed.store.nameController.text = "Piscina";
+    await renamed.store.onTapButton();
+    const iconOnly = setup(right(undefined), 7);
+    await iconOnly.store.onTapIcon();
+    iconOnly.store.nameController.text = " Spa ";
+    await iconOnly.store.onTapButton();
+    expect([...renamed.edit.sent, ...iconOnly.edit.sent].map(([, c]) => c)).toEqual([
+      { name: "Piscina", icon: undefined },
+      { name: undefined, icon: 7 },
+    ]);
+    expect(iconOnly.deps.pop).toHaveBeenCalledOnce();
   });
 
   it("shows try-again and still closes when the save fails", async () => {

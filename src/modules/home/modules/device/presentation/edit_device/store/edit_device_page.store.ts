@@ -13,7 +13,7 @@ export interface EditDeviceDeps {
   readonly pop: () => void;
 }
 
-/** Renames a device and picks its icon; one request saves both, then the page closes. */
+/** Renames a device and picks its icon; one request saves what changed, then the page closes. */
 export class EditDevicePageStore {
   readonly nameController = new TextEditingController();
   device: Device | undefined = undefined;
@@ -84,14 +84,14 @@ export class EditDevicePageStore {
   async submitChangesNameIcon(): Promise<boolean> {
     const device = this.device;
     if (!device) return false;
-    const result = await this.deps.editNameIcon().execute(
-      new Device({
-        thingId: device.thingId,
-        homeId: device.homeId,
-        name: this.name,
-        icon: this.icon,
-      }),
-    );
+    // What the user left as the page found it is not sent: another phone may have changed it
+    // since, and this page would write the old value back.
+    const result = await this.deps
+      .editNameIcon()
+      .execute(new Device({ thingId: device.thingId, homeId: device.homeId }), {
+        name: this.name === (device.name ?? "") ? undefined : this.name,
+        icon: this.icon === device.icon ? undefined : this.icon,
+      });
     this.deps.reloadAppData().catch(() => undefined);
     return isRight(result);
   }
