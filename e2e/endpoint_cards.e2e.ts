@@ -2,7 +2,7 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
-import { currentRoute, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -190,5 +190,31 @@ describe("endpoint cards on the demo home", () => {
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => section(LEDS, ["leds", "led2"])?.effect, { timeout: 10_000 }).toBe(254);
     await expect.poll(() => card.getByTestId("card-mode").textContent()).toContain("8000K");
+  });
+});
+
+describe("a card command the device never confirms", () => {
+  const answerDelay = (ms: number) =>
+    fetch(`${e2e.cloud.url}/__dev/simulator`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ reportDelayMs: ms }),
+    });
+  afterAll(async () => {
+    await answerDelay(50);
+  });
+
+  it("ends the spinner with a notice, and the card keeps the device's state", async () => {
+    const card = await endpointCard(HEAT_PUMP, "out0");
+    const wasOn = await card.getAttribute("data-on");
+    // Beyond the app's 20 s wait for the device's answer.
+    await answerDelay(25_000);
+    await card.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
+    const notice = snackBar(e2e.page);
+    await expect
+      .poll(() => notice.textContent(), { timeout: 30_000 })
+      .toContain(tr("COMANDO_NAO_CONFIRMADO"));
+    expect(await card.getAttribute("data-on")).toBe(wasOn);
+    await e2e.page.screenshot({ path: `${ARTIFACTS}/endpoint_cards_unconfirmed.png` });
   });
 });

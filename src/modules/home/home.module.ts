@@ -58,6 +58,7 @@ import { IotCoreRepository } from "./core/infra/iot_core.repository";
 import { IProgrammingApiAwsDataSource } from "./core/infra/programming_api_aws_datasource.contract";
 import { ProgrammingApiAwsRepository } from "./core/infra/programming_api_aws.repository";
 import { IotCoreStateStore } from "./core/presentation/stores/iot_core_state.store";
+import { CardCommandNotice } from "./presentation/widgets/endpoint_cards/card_command_notice";
 import { EditNameIconDeviceUseCase } from "./modules/device/domain/usecases/edit_name_icon_device.usecase";
 import { IEditNameIconDeviceUseCase } from "./modules/device/domain/usecases/edit_name_icon_device_usecase.contract";
 import { GetLightIlluminationEffectsUseCase } from "./modules/endpoints/domain/usecases/get_light_illumination_effects.usecase";
@@ -176,6 +177,7 @@ export const HomeModule = defineModule({
       (i) => new GetStreamSpotifyUseCase(i.get(IIotCoreRepository)),
     ),
     bind.lazy(IFinishSpotifyUseCase, (i) => new FinishSpotifyUseCase(i.get(IIotCoreRepository))),
+    bind.lazy(CardCommandNotice, () => new CardCommandNotice()),
   ],
   routes: [
     route.page(

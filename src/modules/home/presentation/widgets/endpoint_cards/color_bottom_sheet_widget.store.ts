@@ -1,6 +1,11 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { SelectableMode } from "../../../../../core/presentation/widgets/selectable_mode";
 import type { DeviceLedStateStore } from "../../../core/presentation/stores/device_led_state.store";
+import {
+  type CardCommandReport,
+  followCardCommand,
+  reportCardCommand,
+} from "./card_command_notice";
 
 export type Rgb = readonly [number, number, number];
 /** A colour-and-white swatch: [r, g, b, w]. */
@@ -98,14 +103,16 @@ export class ColorBottomSheetWidgetStore {
   constructor(
     readonly state: DeviceLedStateStore,
     private readonly close: () => void,
+    private readonly report: CardCommandReport = reportCardCommand,
   ) {
     this.modes = [
       new SelectableMode("COLORIDO", () => this.changeIndexSubPage(0)),
       new SelectableMode("BRANCO", () => this.changeIndexSubPage(1)),
     ];
-    makeObservable<this, "close" | "toString">(this, {
+    makeObservable<this, "close" | "report" | "toString">(this, {
       state: false,
       close: false,
+      report: false,
       colorRGBList: false,
       colorRGBWList: false,
       colorRGBNames: false,
@@ -131,17 +138,17 @@ export class ColorBottomSheetWidgetStore {
   }
 
   onTapRGBColor(color: Rgb): void {
-    void this.state.changeColor([...color]);
+    followCardCommand(this.state.changeColor([...color]), this.report);
     this.close();
   }
 
   onTapRGBWColor(color: Rgb, white: number): void {
-    void this.state.changeColorSaturation([...color], white);
+    followCardCommand(this.state.changeColorSaturation([...color], white), this.report);
     this.close();
   }
 
   onTapWhiteColor(name: string): void {
-    void this.state.changeWhiteColor(name);
+    followCardCommand(this.state.changeWhiteColor(name), this.report);
     this.close();
   }
 

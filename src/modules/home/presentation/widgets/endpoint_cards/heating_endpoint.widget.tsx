@@ -7,6 +7,7 @@ import type { DeviceHeatStateStore } from "../../../core/presentation/stores/dev
 import { EndpointCardFrame } from "./endpoint_card_frame.widget";
 import { HeatingEndpointWidgetStore } from "./heating_endpoint_widget.store";
 import { SteppingCardBody } from "./stepping_card_body.widget";
+import { followCardCommand } from "./card_command_notice";
 
 /** The compact heater control: setpoint stepping, mode and state, tap for its page. */
 export const HeatingEndpointWidget = observer(function HeatingEndpointWidget({
@@ -37,7 +38,7 @@ export const HeatingEndpointWidget = observer(function HeatingEndpointWidget({
       marginLeft={margin}
       marginRight={margin}
       onTap={() => store.onTapHeatingWidget()}
-      onLongPressStart={() => void heater.switchOperationMode()}
+      onLongPressStart={() => followCardCommand(heater.switchOperationMode())}
     >
       <SteppingCardBody
         name={heater.getName(t)}
@@ -56,7 +57,7 @@ export const HeatingEndpointWidget = observer(function HeatingEndpointWidget({
           on: store.on,
           loading: heater.isLoading,
           icon: heater.getIcon,
-          onTap: () => void heater.switchOperationMode(),
+          onTap: () => followCardCommand(heater.switchOperationMode()),
         }}
       />
     </EndpointCardFrame>

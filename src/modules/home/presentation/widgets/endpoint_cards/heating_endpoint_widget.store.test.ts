@@ -17,9 +17,13 @@ function heaterCard(
   const heater = new DeviceHeatStateStore("H", key, 1, thingId, services);
   heater.updateState(report({ type: 1, maxSp: 400, minSp: 50, ...entry }, key, thingId));
   const pushes: [string, unknown][] = [];
-  const card = new HeatingEndpointWidgetStore((route, store) => pushes.push([route, store]));
+  const reports: (boolean | undefined)[] = [];
+  const card = new HeatingEndpointWidgetStore(
+    (route, store) => pushes.push([route, store]),
+    (result) => reports.push(result),
+  );
   const stop = card.start(heater);
-  return { heater, card, services, pushes, stop };
+  return { heater, card, services, pushes, reports, stop };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -116,13 +120,38 @@ describe("HeatingEndpointWidgetStore stepping", () => {
     expect(services.sent).toEqual([]);
   });
 
-  it("falls back to the reported setpoint when the device does not take the value", async () => {
-    const { card, services } = heaterCard({ sp: 240, step: 5 });
+  it("falls back to the reported setpoint and says so when the device does not take the value", async () => {
+    const { card, services, reports } = heaterCard({ sp: 240, step: 5 });
     services.changeState.result = false;
     card.incrementSetpoint();
     await vi.advanceTimersByTimeAsync(500);
     expect(services.payloads).toEqual([{ sp: 245 }]);
-    expect([card.setpoint, card.isChangingSetpoint]).toEqual([240, false]);
+    expect([card.setpoint, card.isChangingSetpoint, reports]).toEqual([240, false, [false]]);
+  });
+
+  it("sends a value stepped while the last command waits once that one ends, the latest only", async () => {
+    const { card, services } = heaterCard({ sp: 240, step: 5 });
+    services.changeState.hold = true;
+    card.incrementSetpoint();
+    await vi.advanceTimersByTimeAsync(500);
+    card.incrementSetpoint();
+    await vi.advanceTimersByTimeAsync(500);
+    card.incrementSetpoint();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([services.payloads, card.setpoint, card.isChangingSetpoint]).toEqual([
+      [{ sp: 245 }],
+      255,
+      true,
+    ]);
+    services.changeState.release(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([services.payloads, card.isChangingSetpoint]).toEqual([
+      [{ sp: 245 }, { sp: 255 }],
+      true,
+    ]);
+    services.changeState.release(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([services.payloads.length, card.isChangingSetpoint]).toEqual([2, false]);
   });
 
   it("still sends when the card goes away within the pause", async () => {

@@ -3,6 +3,7 @@ import { DebounceTime } from "../../../../../utils/debounce_time";
 import { OperationMode } from "../../../core/domain/entities/device_heat_state.contract";
 import type { DeviceHeatStateStore } from "../../../core/presentation/stores/device_heat_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
+import { type CardCommandReport, reportCardCommand } from "./card_command_notice";
 import {
   endpointSendTag,
   HEATING_DEBOUNCE_TAG,
@@ -11,6 +12,7 @@ import {
 import { cardSetpoint } from "./card_setpoint";
 import { setpointText } from "./setpoint_text";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
+import { SteppedValueSender } from "../../../core/presentation/controls/stepped_value_sender";
 
 /** The heater card's optimistic setpoint: stepped at once, sent after the last press. */
 export class HeatingEndpointWidgetStore {
@@ -19,9 +21,16 @@ export class HeatingEndpointWidgetStore {
   isChangingSetpoint = false;
   step = 1;
 
-  constructor(private readonly navigate: EndpointNavigate = pushEndpointPage) {
-    makeObservable<this, "navigate" | "press" | "send">(this, {
+  private readonly sender = new SteppedValueSender();
+
+  constructor(
+    private readonly navigate: EndpointNavigate = pushEndpointPage,
+    private readonly report: CardCommandReport = reportCardCommand,
+  ) {
+    makeObservable<this, "navigate" | "report" | "press" | "send" | "sender">(this, {
       navigate: false,
+      report: false,
+      sender: false,
       press: false,
       send: false,
       state: observable.ref,
@@ -157,10 +166,13 @@ export class HeatingEndpointWidgetStore {
   }
 
   private async send(state: DeviceHeatStateStore): Promise<void> {
-    try {
-      await state.changeSetpointState(this.setpoint);
-    } finally {
-      this.changeIsChangingSetpoint(false);
-    }
+    await this.sender.send(
+      state,
+      () => state.changeSetpointState(this.setpoint),
+      (result) => {
+        this.changeIsChangingSetpoint(false);
+        this.report(result);
+      },
+    );
   }
 }

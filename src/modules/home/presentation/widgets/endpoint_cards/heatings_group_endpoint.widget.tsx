@@ -7,6 +7,7 @@ import type { DeviceHeatingsGroupStateStore } from "../../../core/presentation/s
 import { EndpointCardFrame } from "./endpoint_card_frame.widget";
 import { HeatingsGroupEndpointWidgetStore } from "./heatings_group_endpoint_widget.store";
 import { SteppingCardBody } from "./stepping_card_body.widget";
+import { followCardCommand } from "./card_command_notice";
 
 /** The compact heating-group control: the solar member's mode, the first support's setpoint. */
 export const HeatingsGroupEndpointWidget = observer(function HeatingsGroupEndpointWidget({
@@ -58,7 +59,9 @@ export const HeatingsGroupEndpointWidget = observer(function HeatingsGroupEndpoi
           on: store.on,
           loading: solar?.isLoading ?? false,
           icon: group.getIcon,
-          onTap: () => void solar?.switchOperationMode(),
+          onTap: () => {
+            if (solar) followCardCommand(solar.switchOperationMode());
+          },
         }}
       />
     </EndpointCardFrame>

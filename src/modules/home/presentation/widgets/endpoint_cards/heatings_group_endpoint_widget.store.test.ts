@@ -40,6 +40,18 @@ describe("HeatingsGroupEndpointWidgetStore", () => {
     expect(group.supports[0]).toBeInstanceOf(DeviceHeatStateStore);
   });
 
+  it("sends a value stepped while the support heater's last command waits after it", async () => {
+    const { card, services } = groupCard({ heat0: SOLAR, heat1: SUPPORT });
+    services.changeState.hold = true;
+    card.incrementSetpoint();
+    await vi.advanceTimersByTimeAsync(500);
+    card.incrementSetpoint();
+    await vi.advanceTimersByTimeAsync(500);
+    services.changeState.release(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.payloads).toEqual([{ sp: 455 }, { sp: 460 }]);
+  });
+
   it("without support heaters shows 0.0°C and cannot step, but still opens its page", async () => {
     const { card, group, services, pushes } = groupCard({ heat0: SOLAR });
     card.incrementSetpoint();

@@ -4,6 +4,7 @@ import { OperationMode } from "../../../core/domain/entities/device_heat_state.c
 import type { DeviceHeatStateStore } from "../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceHeatingsGroupStateStore } from "../../../core/presentation/stores/device_heatings_group_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
+import { type CardCommandReport, reportCardCommand } from "./card_command_notice";
 import {
   endpointSendTag,
   HEATING_DEBOUNCE_TAG,
@@ -12,6 +13,7 @@ import {
 import { setpointText } from "./setpoint_text";
 import { cardSetpoint } from "./card_setpoint";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
+import { SteppedValueSender } from "../../../core/presentation/controls/stepped_value_sender";
 
 const firstSupport = (group: DeviceHeatingsGroupStateStore | undefined) => group?.supports[0];
 
@@ -25,9 +27,16 @@ export class HeatingsGroupEndpointWidgetStore {
   isChangingSetpoint = false;
   step = 1;
 
-  constructor(private readonly navigate: EndpointNavigate = pushEndpointPage) {
-    makeObservable<this, "navigate" | "press" | "send">(this, {
+  private readonly sender = new SteppedValueSender();
+
+  constructor(
+    private readonly navigate: EndpointNavigate = pushEndpointPage,
+    private readonly report: CardCommandReport = reportCardCommand,
+  ) {
+    makeObservable<this, "navigate" | "report" | "press" | "send" | "sender">(this, {
       navigate: false,
+      report: false,
+      sender: false,
       press: false,
       send: false,
       state: observable.ref,
@@ -169,10 +178,13 @@ export class HeatingsGroupEndpointWidgetStore {
   }
 
   private async send(support: DeviceHeatStateStore): Promise<void> {
-    try {
-      await support.changeSetpointState(this.setpoint);
-    } finally {
-      this.changeIsChangingSetpoint(false);
-    }
+    await this.sender.send(
+      support,
+      () => support.changeSetpointState(this.setpoint),
+      (result) => {
+        this.changeIsChangingSetpoint(false);
+        this.report(result);
+      },
+    );
   }
 }

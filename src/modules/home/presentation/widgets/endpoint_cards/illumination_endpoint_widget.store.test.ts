@@ -20,9 +20,13 @@ function lightCard(entry: JsonMap) {
   const led = new DeviceLedStateStore("H", "led0", "T", services);
   led.updateState(ledReport(entry));
   const pushes: [string, unknown][] = [];
-  const card = new IlluminationEndpointWidgetStore((route, store) => pushes.push([route, store]));
+  const reports: (boolean | undefined)[] = [];
+  const card = new IlluminationEndpointWidgetStore(
+    (route, store) => pushes.push([route, store]),
+    (result) => reports.push(result),
+  );
   card.start(led);
-  return { led, card, services, pushes };
+  return { led, card, services, pushes, reports };
 }
 
 describe("IlluminationEndpointWidgetStore brightness gesture", () => {
@@ -84,12 +88,12 @@ describe("IlluminationEndpointWidgetStore brightness gesture", () => {
     expect(services.payloads).toEqual([{ brightness: 80 }]);
   });
 
-  it("shows the device's value again when it does not take the gesture's", async () => {
-    const { card, services } = lightCard({ type: MONO, on: true, brightness: 50 });
+  it("shows the device's value again, and says so, when it does not take the gesture's", async () => {
+    const { card, services, reports } = lightCard({ type: MONO, on: true, brightness: 50 });
     services.changeState.result = false;
     card.onInitLongPress(W * 0.9, W);
     await card.onEnd();
-    expect(card.brightness).toBe(50);
+    expect([card.brightness, reports]).toEqual([50, [false]]);
   });
 
   it("does nothing for a light that has no brightness yet", async () => {

@@ -6,6 +6,11 @@ import {
 } from "../../../core/domain/entities/device_led_state.contract";
 import type { DeviceLedStateStore } from "../../../core/presentation/stores/device_led_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
+import {
+  type CardCommandReport,
+  followCardCommand,
+  reportCardCommand,
+} from "./card_command_notice";
 
 /** A drag across the card's whole width moves the brightness by this many points. */
 const DRAG_RANGE = 150;
@@ -24,9 +29,13 @@ export class IlluminationEndpointWidgetStore {
   /** The finger's offset at the last applied drag step; undefined when no drag is going on. */
   lastDragDx: number | undefined = undefined;
 
-  constructor(private readonly navigate: EndpointNavigate = pushEndpointPage) {
-    makeObservable<this, "navigate">(this, {
+  constructor(
+    private readonly navigate: EndpointNavigate = pushEndpointPage,
+    private readonly report: CardCommandReport = reportCardCommand,
+  ) {
+    makeObservable<this, "navigate" | "report">(this, {
       navigate: false,
+      report: false,
       selectedBrightness: false,
       lastDragDx: false,
       state: observable.ref,
@@ -161,7 +170,7 @@ export class IlluminationEndpointWidgetStore {
     this.selectedBrightness = 0;
     try {
       if (state && state.brightness !== undefined && selected !== 0) {
-        await state.changeBrightness(selected);
+        this.report(await state.changeBrightness(selected));
       }
     } finally {
       this.lastDragDx = undefined;
@@ -182,6 +191,6 @@ export class IlluminationEndpointWidgetStore {
   }
 
   turnOnOff(): void {
-    void this.state?.turnOnOff();
+    if (this.state) followCardCommand(this.state.turnOnOff(), this.report);
   }
 }

@@ -7,6 +7,7 @@ import type { DeviceMonitorStateStore } from "../../../core/presentation/stores/
 import { EndpointCardFrame } from "./endpoint_card_frame.widget";
 import { MonitorEndpointWidgetStore } from "./monitor_endpoint_widget.store";
 import { SteppingCardBody } from "./stepping_card_body.widget";
+import { followCardCommand } from "./card_command_notice";
 
 /** The compact chlorinator control: production preset stepping, mode and state. */
 export const MonitorEndpointWidget = observer(function MonitorEndpointWidget({
@@ -36,7 +37,7 @@ export const MonitorEndpointWidget = observer(function MonitorEndpointWidget({
       marginLeft={margin}
       marginRight={margin}
       onTap={() => store.onTapHeatingWidget()}
-      onLongPressStart={() => void monitor.switchOperationMode()}
+      onLongPressStart={() => followCardCommand(monitor.switchOperationMode())}
     >
       <SteppingCardBody
         name={monitor.getName(t)}
@@ -55,7 +56,7 @@ export const MonitorEndpointWidget = observer(function MonitorEndpointWidget({
           on: store.on,
           loading: monitor.isLoading,
           icon: monitor.getIcon,
-          onTap: () => void monitor.switchOperationMode(),
+          onTap: () => followCardCommand(monitor.switchOperationMode()),
         }}
       />
     </EndpointCardFrame>

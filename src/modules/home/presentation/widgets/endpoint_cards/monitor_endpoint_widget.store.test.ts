@@ -58,6 +58,18 @@ describe("MonitorEndpointWidgetStore", () => {
     expect(card.isChangingPreset).toBe(false);
   });
 
+  it("sends a preset stepped while the last command waits after it", async () => {
+    const { card, services } = monitorCard({ preset: 50, step: 5 });
+    services.changeState.hold = true;
+    card.incrementPreset();
+    await vi.advanceTimersByTimeAsync(500);
+    card.incrementPreset();
+    await vi.advanceTimersByTimeAsync(500);
+    services.changeState.release(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.payloads).toEqual([{ preset: 55 }, { preset: 60 }]);
+  });
+
   it("sends both monitors pressed within the pause, and a heater press cancels neither", async () => {
     const services = new FakeEndpointServices();
     const a = monitorCard({ preset: 50, step: 5 }, "monitor0", services);

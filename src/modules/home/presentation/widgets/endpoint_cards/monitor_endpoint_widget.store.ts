@@ -3,6 +3,7 @@ import { DebounceTime } from "../../../../../utils/debounce_time";
 import { MonitorsOperationMode } from "../../../core/domain/entities/device_monitors_state.contract";
 import type { DeviceMonitorStateStore } from "../../../core/presentation/stores/device_monitor_state.store";
 import { type EndpointNavigate, pushEndpointPage } from "./endpoint_navigate";
+import { type CardCommandReport, reportCardCommand } from "./card_command_notice";
 import {
   endpointSendTag,
   MONITOR_DEBOUNCE_TAG,
@@ -10,6 +11,7 @@ import {
 } from "../../../core/presentation/controls/endpoint_send_tag";
 import { cardSetpoint } from "./card_setpoint";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
+import { SteppedValueSender } from "../../../core/presentation/controls/stepped_value_sender";
 
 /** The chlorinator card's optimistic production preset: stepped at once, sent after the last press. */
 export class MonitorEndpointWidgetStore {
@@ -18,9 +20,16 @@ export class MonitorEndpointWidgetStore {
   isChangingPreset = false;
   step = 1;
 
-  constructor(private readonly navigate: EndpointNavigate = pushEndpointPage) {
-    makeObservable<this, "navigate" | "press" | "send">(this, {
+  private readonly sender = new SteppedValueSender();
+
+  constructor(
+    private readonly navigate: EndpointNavigate = pushEndpointPage,
+    private readonly report: CardCommandReport = reportCardCommand,
+  ) {
+    makeObservable<this, "navigate" | "report" | "press" | "send" | "sender">(this, {
       navigate: false,
+      report: false,
+      sender: false,
       press: false,
       send: false,
       state: observable.ref,
@@ -154,10 +163,13 @@ export class MonitorEndpointWidgetStore {
   }
 
   private async send(state: DeviceMonitorStateStore): Promise<void> {
-    try {
-      await state.changePresetState(this.preset);
-    } finally {
-      this.changeIsChangingPreset(false);
-    }
+    await this.sender.send(
+      state,
+      () => state.changePresetState(this.preset),
+      (result) => {
+        this.changeIsChangingPreset(false);
+        this.report(result);
+      },
+    );
   }
 }

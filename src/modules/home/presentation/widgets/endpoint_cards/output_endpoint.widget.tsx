@@ -8,6 +8,7 @@ import type { DeviceOutputStateStore } from "../../../core/presentation/stores/d
 import { CircleButton } from "../circle_button.widget";
 import { EndpointCardFrame, endpointCardHeight } from "./endpoint_card_frame.widget";
 import { pushEndpointPage } from "./endpoint_navigate";
+import { followCardCommand } from "./card_command_notice";
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
@@ -33,7 +34,7 @@ export const OutputEndpointWidget = observer(function OutputEndpointWidget({
   const row = Math.max(0, endpointCardHeight(metrics) - 2 * p.p16 - nameLine - p.p08);
   const left = withoutMargin || !isFirstInRow ? 0 : p.p16;
   const right = withoutMargin || isFirstInRow ? 0 : p.p16;
-  const toggle = () => void state.changeTurnOnOff();
+  const toggle = () => followCardCommand(state.changeTurnOnOff());
   return (
     <EndpointCardFrame
       testId={`endpoint ${state.key}`}

@@ -1,0 +1,28 @@
+import { when } from "mobx";
+
+/**
+ * The debounced send of a card's stepped setpoint or preset. The endpoint store refuses a
+ * command while another of its commands waits for the device, so a value stepped meanwhile
+ * waits for that one to end instead of being dropped; of the sends that waited together only
+ * the latest goes out, with the card's value at that moment.
+ */
+export class SteppedValueSender {
+  private latest = 0;
+
+  /** `done` runs once the latest send has ended, with its result (undefined when not sent). */
+  async send(
+    endpoint: { readonly isLoading: boolean },
+    command: () => Promise<boolean | undefined>,
+    done: (result: boolean | undefined) => void,
+  ): Promise<void> {
+    const mine = ++this.latest;
+    let result: boolean | undefined;
+    try {
+      await when(() => !endpoint.isLoading);
+      if (mine !== this.latest) return;
+      result = await command();
+    } finally {
+      if (mine === this.latest) done(result);
+    }
+  }
+}
