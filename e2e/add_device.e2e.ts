@@ -13,7 +13,7 @@ import {
   toSearchStep as toSearchStepOn,
 } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // Adding a device against the local cloud's simulated phone (Bluetooth, Wi-Fi, permissions) and
 // the simulated access point of an unclaimed controller.
@@ -25,10 +25,7 @@ const toSearchStep = (page: Page, capture = false) => toSearchStepOn(page, e2e.c
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
   const { page, cloud } = e2e;
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url);
 });
 beforeEach(async () => {
   await script({ reset: true });

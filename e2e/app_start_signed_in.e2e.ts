@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -15,10 +15,7 @@ const currentRoute = () => e2e.page.getByTestId("current-route").getAttribute("d
 describe("app start, signed in", () => {
   it("leads the seeded demo account from the splash to its home", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(currentRoute, { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     await expect.poll(() => page.getByTestId("device-card").count()).toBeGreaterThan(0);
     await page.screenshot({ path: `${ARTIFACTS}/app_start_home.png` });
   });

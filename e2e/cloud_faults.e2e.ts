@@ -8,7 +8,7 @@ import {
 import { launchBrowser, phoneContext } from "./support/chromium";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 import { GlobalSignOutCommand } from "@aws-sdk/client-cognito-identity-provider";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { hideAndShow } from "./support/app_lifecycle";
@@ -59,10 +59,7 @@ async function phoneOnCloud(settings: Record<string, unknown>): Promise<Phone> {
   page.on("websocket", (ws) => {
     if (new URL(ws.url()).pathname === "/mqtt") phone.links += 1;
   });
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  await signInToHome(page, cloud.url);
   return phone;
 }
 

@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The custom colour effect editor against the demo LED controller's RGB led1: what the editor
 // saves must land in the light's own "led1Effect" shadow.
@@ -130,10 +130,7 @@ async function touchDrag(page: Page, from: Box, to: Box): Promise<void> {
 describe("custom effect editor", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     factory = structuredClone(stored()!);
   });
 

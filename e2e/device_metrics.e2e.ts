@@ -4,7 +4,7 @@ import { IdentityTestClient } from "../localcloud/identity/identity_client.testk
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 import { openEndpointPage, openStatistics, showPastDay } from "./support/metrics_flow";
 import { smallTouchTargets } from "./support/touch_targets";
 
@@ -56,10 +56,7 @@ describe("device metrics", () => {
   // First: once a test has fetched the history, the cached copy answers without the cloud.
   it("says so when the history does not load, and the page goes on", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     await openEndpointPage(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
     const knob = await fetch(cloud.url + "/__dev/metrics", {
       method: "POST",
@@ -91,10 +88,7 @@ describe("device metrics", () => {
 
   it("opens the statistics of a heater with its last 24 hours", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     // The heater's page opens from its card on the home page; its statistics button fetches.
     await openEndpointPage(page, HEAT_PUMP, "heat0", "/home/endpoints/heating");
     await page.getByTestId("metrics-button").filter({ visible: true }).first().click();

@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // A device's settings against the simulated devices: clock, zone, hidden outputs, move, delete.
 let e2e: E2E;
@@ -65,10 +65,7 @@ const reported = (thingId: string) => iot.shadows.document(thingId)?.state.repor
 describe("device settings", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
   });
 
   it("sets the clock and weekday of a device without a time zone and reads its reply", async () => {

@@ -2,9 +2,9 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
-import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The endpoint cards of the demo home against the simulated devices: what a press sends must
 // show up in the device's own reported state.
@@ -49,10 +49,7 @@ const setpointOf = async (card: Locator) => card.getByTestId("card-value").textC
 describe("endpoint cards on the demo home", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
   });
 
   it("sends a heater's new setpoint after the pause, and the device reports it", async () => {

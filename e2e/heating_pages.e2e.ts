@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The heater and heating-group pages against the simulated devices of the demo homes: what a
 // control sends must show up in the device's own reported state.
@@ -103,10 +103,7 @@ async function setTheme(page: Page, theme: "light" | "dark") {
 describe("heater page", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
   });
 
   it("drags the setpoint, shows ENVIADO, and the device reports the new setpoint", async () => {

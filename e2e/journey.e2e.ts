@@ -5,7 +5,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { phoneContext } from "./support/chromium";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 import { shareAndReadLink } from "./support/sharing_flow";
 import { hideAndShow } from "./support/app_lifecycle";
 
@@ -44,10 +44,7 @@ const filterOn = (p: Page) => () =>
 
 async function phoneOf(email: string, password: string, page?: Page): Promise<Page> {
   const p = page ?? (await (await phoneContext(e2e.browser)).newPage());
-  await p.goto(e2e.cloud.url + "/");
-  await signInThroughAdapter(p, e2e.cloud.url, email, password);
-  await p.reload();
-  await p.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(p, e2e.cloud.url, email, password);
   return p;
 }
 

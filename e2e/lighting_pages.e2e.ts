@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The lighting pages against the demo LED controller: what a control sends must come back in
 // the simulated LED's own report.
@@ -68,10 +68,7 @@ async function ensureOn(page: Page, key: string): Promise<void> {
 describe("lighting pages", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
   });
 
   it("switches and dims a single-colour light", async () => {

@@ -6,7 +6,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { phoneContext } from "./support/chromium";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 import { hideAndShow, setHidden } from "./support/app_lifecycle";
 
 // Two phones on one account: what one does, or what happens to the account or to the phone's
@@ -24,10 +24,7 @@ let second: Page;
 let secondContext: BrowserContext;
 
 async function phoneOn(page: Page, email: string, password: string): Promise<Page> {
-  await page.goto(e2e.cloud.url + "/");
-  await signInThroughAdapter(page, e2e.cloud.url, email, password);
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, e2e.cloud.url, email, password);
   return page;
 }
 

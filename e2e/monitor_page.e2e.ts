@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The chlorinator page against the demo chlorinator: preset and mode must reach the simulated
 // device, and the salt level it reports must show in each of its bands.
@@ -56,10 +56,7 @@ const verdict = (page: Page) =>
 describe("monitor page", () => {
   it("sets the production preset and the device reports it", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     await openMonitor(page);
     const before = Number(monitor0()?.preset);
     await page.getByTestId("setpoint-plus").click();

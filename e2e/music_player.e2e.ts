@@ -5,7 +5,7 @@ import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The now-playing sheet of a light that follows the local cloud's music player. Outside
 // addresses (the track's web page, the app store) are recorded, never opened.
@@ -44,10 +44,7 @@ beforeAll(async () => {
   const consent = await (await fetch(url)).text();
   const allow = /href="([^"]*choice=allow)"/.exec(consent)![1]!.replace(/&amp;/g, "&");
   expect((await fetch(cloud.url + allow)).status).toBe(200);
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url);
 });
 afterAll(async () => {
   ids?.destroy();

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 let e2e: E2E;
 let ids: IdentityTestClient;
@@ -15,10 +15,7 @@ beforeAll(async () => {
   rest = new RestTestClient(cloud, (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!);
   // The demo account starts without a linked music account.
   await rest.post("/spotify/unlink");
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url);
   await page.getByTestId("home-navigator-bar").getByRole("button", { name: "Perfil" }).click();
   await page.getByTestId("user-profile-page").waitFor();
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 const THING = "orv-21100-0001";
 const DEVICE_NAME = "Bomba de calor";
@@ -22,10 +22,7 @@ beforeAll(async () => {
   const { page, cloud } = e2e;
   ids = new IdentityTestClient(cloud);
   rest = new RestTestClient(cloud, (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!);
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url);
 });
 afterAll(async () => {
   ids?.destroy();

@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // The output page against the demo output module: the switch and the sand-filter reset must
 // show up in the simulated device's own reported state.
@@ -54,10 +54,7 @@ const verdict = (page: Page) =>
 describe("output page", () => {
   it("switches the filter output and the device follows", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     await openOutput(page);
     const toggle = page.getByTestId("output-switch");
     const before = out0()?.on === true;

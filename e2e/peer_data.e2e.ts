@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 // Devices run other people's firmware and the cloud's answers pass through many hands: what
 // they send out of range or twice must reach the screens as something a person can read.
@@ -19,10 +19,7 @@ afterAll(async () => {
 
 async function signedIn(): Promise<void> {
   const { page, cloud } = e2e;
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url);
 }
 
 const reportAs = async (thingId: string, fragment: unknown) => {

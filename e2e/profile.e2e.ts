@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 const EMAIL = "perfil@example.com";
 const PASSWORD = "Secret12";
@@ -27,10 +27,7 @@ beforeAll(async () => {
   rest = new RestTestClient(cloud, tokens.IdToken!);
   userId = subOf(tokens.IdToken!);
   await rest.newHome("Casa da Bia");
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, EMAIL, PASSWORD);
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url, EMAIL, PASSWORD);
 });
 afterAll(async () => {
   ids?.destroy();

@@ -12,7 +12,7 @@ import {
   tr,
 } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInThroughAdapter, signInToHome } from "./support/identity_session";
 import { shareAndReadLink } from "./support/sharing_flow";
 
 // Two accounts against the local cloud: A shares devices, B receives them by link.
@@ -225,10 +225,7 @@ async function openScanner(): Promise<void> {
 describe("sharing devices by link", () => {
   it("signs in both accounts", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    aIdToken = await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    aIdToken = await signInToHome(page, cloud.url);
     await expect.poll(() => cards(page).count()).toBeGreaterThan(1);
     await secondAccount();
   });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext } from "./support/chromium";
 import { currentRoute, submitSignIn, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 import { openEndpointPage } from "./support/metrics_flow";
 
 // A cloud that answers late, or not at all: what the user sees meanwhile, and that an answer
@@ -27,10 +27,7 @@ async function holdRequests(page: Page, path: RegExp): Promise<Route[]> {
 }
 
 async function signedInHome(page: Page): Promise<void> {
-  await page.goto(e2e.cloud.url + "/");
-  await signInThroughAdapter(page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  await signInToHome(page, e2e.cloud.url);
 }
 
 describe("a slow cloud", () => {

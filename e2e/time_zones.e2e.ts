@@ -1,8 +1,8 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { currentRoute, tr } from "./support/entry_flow";
+import { tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 import { openStatistics, restingBox } from "./support/metrics_flow";
 
 // The app on phones set to other zones: days of a daylight-saving change, half-hour offsets.
@@ -30,10 +30,7 @@ async function phoneIn(timezoneId: string, clock = false): Promise<Page> {
   });
   const page = await context.newPage();
   if (clock) await page.clock.install();
-  await page.goto(e2e.cloud.url + "/");
-  await signInThroughAdapter(page, e2e.cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  await signInToHome(page, e2e.cloud.url);
   return page;
 }
 

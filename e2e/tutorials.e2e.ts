@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { tr } from "./support/entry_flow";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 let e2e: E2E;
 beforeAll(async () => {
   e2e = await startE2E();
   const { page, cloud } = e2e;
-  await page.goto(cloud.url + "/");
-  await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await signInToHome(page, cloud.url);
 });
 afterAll(async () => {
   await e2e?.close();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { currentRoute, snackBar, tap, tr } from "./support/entry_flow";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -22,10 +22,7 @@ const askFromWatch = () =>
 describe("watch companion", () => {
   it("opens the invitation while another page lies over the home page", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
     await page.getByTestId("notifications-bell").click();
     await expect.poll(() => currentRoute(page)).not.toBe("/home/");
     await askFromWatch();

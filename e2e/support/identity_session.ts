@@ -41,3 +41,25 @@ export async function signInThroughAdapter(
   }, session);
   return idToken;
 }
+
+/**
+ * Opens the app on a phone that signed in to the account before (the seeded demo account unless
+ * told otherwise) and waits for its home page. Answers the account's id token.
+ */
+export async function signInToHome(
+  page: Page,
+  cloudUrl: string,
+  email = "demo@orvik.local",
+  password = "Demo1234",
+): Promise<string> {
+  await page.goto(cloudUrl + "/");
+  const idToken = await signInThroughAdapter(page, cloudUrl, email, password);
+  await page.reload();
+  // A locator's wait, not `expect.poll`: callers sign in from `beforeAll` too, outside a test.
+  await page.locator('[data-testid="current-route"][data-route="/home/"]').waitFor({
+    state: "attached",
+    timeout: 20_000,
+  });
+  await page.getByTestId("home-page").waitFor();
+  return idToken;
+}

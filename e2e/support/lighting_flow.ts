@@ -4,7 +4,7 @@ import { defaultFeatures } from "../../localcloud/features";
 import { IotBrokerFeature } from "../../localcloud/iot/iot_broker.feature";
 import { currentRoute } from "./entry_flow";
 import { startE2E, type E2E } from "./harness";
-import { signInThroughAdapter } from "./identity_session";
+import { signInToHome } from "./identity_session";
 
 export type Json = Record<string, unknown>;
 
@@ -29,10 +29,7 @@ export class LightingFlow {
 
   async signIn(): Promise<void> {
     const { page, cloud } = this.e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await signInToHome(page, cloud.url);
   }
 
   /** One endpoint entry of a device's reported state ("leds.led0", or "light"). */
