@@ -83,6 +83,9 @@ describe("two phones on one account", () => {
     });
     expect(warned.status).toBe(200);
     for (const p of [first, second]) await expect.poll(bell(p), { timeout: 15_000 }).toBe("1");
+    // The push's heads-up banner lies over the bell: a tap while it slides in would open it.
+    for (const p of [first, second])
+      await p.getByTestId("notification-banner").waitFor({ state: "detached", timeout: 15_000 });
     await second.getByTestId("notifications-bell").first().click();
     const dots = () => second.getByTestId("notification-unread-dot").count();
     await expect.poll(dots, { timeout: 10_000 }).toBe(1);
