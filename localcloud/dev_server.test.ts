@@ -1,10 +1,12 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { rmSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 
 // `npm start` as it runs: the app's dev server inside the cloud, with the database in the
 // project's own folder, where the dev server would otherwise find it.
 const DB = `.localcloud/dev-server-test-${process.pid}.db`;
+/** The database another run left in the same folder, under another LOCALCLOUD_DB. */
+const OTHER_DB = `.localcloud/dev-server-other-${process.pid}.db`;
 let child: ChildProcess | undefined;
 
 afterAll(async () => {
@@ -14,6 +16,7 @@ afterAll(async () => {
     await exited;
   }
   for (const suffix of ["", "-wal", "-shm"]) rmSync(DB + suffix, { force: true });
+  rmSync(OTHER_DB, { force: true });
 });
 
 async function startDev(): Promise<string> {
@@ -44,10 +47,21 @@ async function startDev(): Promise<string> {
 describe("the app's dev server inside the cloud", () => {
   it("serves the app but never the cloud's database, which holds its signing key", async () => {
     const url = await startDev();
+    writeFileSync(OTHER_DB, "SQLite format 3\0-----BEGIN PRIVATE KEY-----");
     const app = await fetch(`${url}/src/main.tsx`);
     expect(app.status).toBe(200);
     const abs = `${process.cwd()}/${DB}`;
-    for (const path of [`/${DB}`, `/${DB}-wal`, `/${DB}?raw`, `/@fs${abs}`, `/@fs${abs}-wal`]) {
+    const other = `${process.cwd()}/${OTHER_DB}`;
+    for (const path of [
+      `/${DB}`,
+      `/${DB}-wal`,
+      `/${DB}?raw`,
+      `/@fs${abs}`,
+      `/@fs${abs}-wal`,
+      `/${OTHER_DB}`,
+      `/${OTHER_DB}?raw`,
+      `/@fs${other}`,
+    ]) {
       const res = await fetch(url + path);
       const body = Buffer.from(await res.arrayBuffer()).toString("latin1");
       expect([path, body.startsWith("SQLite format"), body.includes("PRIVATE KEY")]).toEqual([

@@ -18,7 +18,9 @@ const globEscape = (text: string) => text.replace(/[\\*?[\]{}()!+@|]/g, "\\$&");
  * token-signing key, the link credentials' secrets and the session tokens.
  */
 export function devServerDeny(dbPath: string): string[] {
-  if (dbPath === ":memory:") return VITE_DENY;
+  // The default folder as a whole: a run with another LOCALCLOUD_DB leaves its database there.
+  const deny = [...VITE_DENY, "**/.localcloud/**"];
+  if (dbPath === ":memory:") return deny;
   const db = globEscape(resolve(dbPath));
-  return [...VITE_DENY, `${db}`, `${db}-*`];
+  return [...deny, `${db}`, `${db}-*`];
 }
