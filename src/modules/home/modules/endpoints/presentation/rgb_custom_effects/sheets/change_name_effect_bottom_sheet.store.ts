@@ -140,7 +140,13 @@ export class ChangeNameEffectBottomSheetWidgetStore {
       const endpoint = new DeviceEndpoint(led.key, led.name, led.icon, led.hide, [
         new DeviceEndpointEffect(led.key, this.index, name ?? undefined),
       ]);
-      const result = await this.services.editProperties.execute(endpoint, led.homeId, led.thingId);
+      // Only the effect's name is this sheet's: the light's own attributes stay as stored.
+      const result = await this.services.editProperties.execute(
+        endpoint,
+        led.homeId,
+        led.thingId,
+        new DeviceEndpoint(led.key, led.name, led.icon, led.hide),
+      );
       if (result.tag === "left") {
         this.services.close();
         this.setError(result.value);

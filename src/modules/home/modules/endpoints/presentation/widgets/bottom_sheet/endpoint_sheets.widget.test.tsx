@@ -234,7 +234,8 @@ describe("endpoint properties sheet", () => {
     fireEvent.change(name, { target: { value: "Cascata" } });
     await tap(screen.getByLabelText("icon-22"));
     await tap(screen.getByTestId("name-icon-save"));
-    expect(sent).toEqual([{ out0Name: "Cascata", out0Icon: 22, out0Hide: null }]);
+    // What the user left as loaded (the hide flag) is not written back.
+    expect(sent).toEqual([{ out0Name: "Cascata", out0Icon: 22 }]);
 
     // The record now carries the name, as the app-data refresh would bring it.
     endpoint.updateProperties(new DeviceEndpoint("out0", "Cascata", 22), 0, "H");
@@ -242,7 +243,8 @@ describe("endpoint properties sheet", () => {
     await openSheet();
     await tap(screen.getByLabelText("icon-7"));
     await tap(screen.getByTestId("name-icon-save"));
-    expect(sent[1]).toEqual({ out0Name: "Cascata", out0Icon: 7, out0Hide: null });
+    // The name stays as stored: only the icon goes.
+    expect(sent[1]).toEqual({ out0Icon: 7 });
   });
 });
 

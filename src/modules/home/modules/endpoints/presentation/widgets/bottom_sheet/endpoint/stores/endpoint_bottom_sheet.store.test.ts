@@ -16,9 +16,17 @@ import { EndpointBottomSheetState, EndpointBottomSheetStore } from "./endpoint_b
 
 class RecordingEdit extends IEditDeviceEndpointPropertiesUseCase {
   readonly sent: Record<string, unknown>[] = [];
+  /** The endpoint as the sheet says it loaded it, for each save. */
+  readonly loaded: (Record<string, unknown> | undefined)[] = [];
   result: Either<ICoreError, void> = right(undefined);
-  override async execute(endpoint: DeviceEndpoint): Promise<Either<ICoreError, void>> {
+  override async execute(
+    endpoint: DeviceEndpoint,
+    _homeId: string,
+    _thingId: string,
+    since?: DeviceEndpoint,
+  ): Promise<Either<ICoreError, void>> {
     this.sent.push(endpoint.toMap());
+    this.loaded.push(since?.toMap());
     return this.result;
   }
 }
@@ -122,6 +130,17 @@ describe("EndpointBottomSheetStore", () => {
     await store.onChangeSwitchHideEndpointOnEndpointProperties(true);
     expect(edit.sent).toEqual([{ out0Name: "Filtro", out0Icon: 9, out0Hide: true }]);
     expect(pops).toEqual(["/home"]);
+  });
+
+  it("tells each save what it loaded, and after a save what it saved", async () => {
+    const store = open();
+    store.changeIcon(12);
+    await store.onTapSaveOnChangeIconAndName(valid, "Filtro");
+    await store.onChangeSwitchHideEndpointOnEndpointProperties(true);
+    expect(edit.loaded).toEqual([
+      { out0Name: "Filtro", out0Icon: 7, out0Hide: null },
+      { out0Name: "Filtro", out0Icon: 12, out0Hide: null },
+    ]);
   });
 
   it("stays on the page when a hide fails, with a new error each time", async () => {

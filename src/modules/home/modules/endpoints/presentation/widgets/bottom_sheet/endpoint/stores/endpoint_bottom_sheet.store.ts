@@ -43,6 +43,8 @@ function endpointKeysOf(device: DeviceStateStore | undefined): Set<string> {
 export class EndpointBottomSheetStore {
   initialIcon: number | undefined = undefined;
   initialName: string | undefined = undefined;
+  /** The hidden flag as the sheet found it. */
+  initialHide: boolean | undefined = undefined;
   displayedIcon = 1;
   displayedName = "";
   icon: number | undefined = undefined;
@@ -79,6 +81,7 @@ export class EndpointBottomSheetStore {
       thingId: false,
       initialIcon: false,
       initialName: false,
+      initialHide: false,
       displayedIcon: false,
       displayedName: false,
       iotCoreStateStore: false,
@@ -140,6 +143,7 @@ export class EndpointBottomSheetStore {
     displayedName: string,
   ): void {
     this.hide = hide;
+    this.initialHide = hide;
     this.initialIcon = icon;
     this.icon = icon;
     this.displayedIcon = displayedIcon;
@@ -236,11 +240,22 @@ export class EndpointBottomSheetStore {
         this.changeErrorOnEndpointBottomSheetStore(new InvalidDataError("key", "TENTE_NOVAMENTE"));
         return false;
       }
-      const result = await this.useCase.execute(this.createEndpoint(), this.homeId, this.thingId);
+      const endpoint = this.createEndpoint();
+      const loaded = new DeviceEndpoint(
+        this.key,
+        this.initialName,
+        this.initialIcon,
+        this.initialHide,
+      );
+      const result = await this.useCase.execute(endpoint, this.homeId, this.thingId, loaded);
       if (result.tag === "left") {
         this.changeErrorOnEndpointBottomSheetStore(result.value);
         return false;
       }
+      // What the account holds now, for the next save from this sheet.
+      this.initialName = endpoint.name;
+      this.initialIcon = endpoint.icon;
+      this.initialHide = endpoint.hide;
       await this.resolve(HomeStore).updateAppDataCallback();
       return true;
     } finally {
