@@ -142,9 +142,18 @@ export const HomeModule = defineModule({
       IDeleteHomeUseCase,
       (i) => new DeleteHomeUseCase(i.get(IHomeRepository), i.get(IDeviceRepository)),
     ),
-    bind.lazy(IIotCoreRepository, (i) => new IotCoreRepository(i.get(IIotCoreDataSource)), {
-      alsoAs: [IotCoreRepository],
-    }),
+    bind.lazy(
+      IIotCoreRepository,
+      (i) =>
+        // A thing the cloud refused has left the account: the refresh takes its card and pages
+        // away now, rather than at the next periodic refresh.
+        new IotCoreRepository(i.get(IIotCoreDataSource), () => {
+          Modular.get(HomeStore)
+            .updateAppDataCallback()
+            .catch(() => undefined);
+        }),
+      { alsoAs: [IotCoreRepository] },
+    ),
     // Made with the module; its adapter (and so the identity lookup) only at the first connect.
     bind.eager(IIotCoreDataSource, (i) => new IotCoreDataSource(() => i.get(IMqttAdapter)), {
       alsoAs: [IotCoreDataSource],

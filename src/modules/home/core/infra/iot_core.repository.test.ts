@@ -11,10 +11,14 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 async function setup(network = { up: true }) {
   const adapter = new FakeMqttAdapter();
   adapter.autoAccept = true;
-  const repo = new IotCoreRepository(new IotCoreDataSource(adapter, undefined, () => network.up));
+  const refused: string[] = [];
+  const repo = new IotCoreRepository(
+    new IotCoreDataSource(adapter, undefined, () => network.up),
+    (thingId) => refused.push(thingId),
+  );
   const result = await repo.connect();
   if (isLeft(result)) throw new Error("connect failed");
-  return { adapter, repo, client: adapter.last };
+  return { adapter, repo, client: adapter.last, refused };
 }
 
 const desired = (payloads: string[]) =>
@@ -79,12 +83,14 @@ describe("IotCoreRepository inbound", () => {
   });
 
   it("follows no more a thing whose shadow the cloud refuses, so the next connection holds", async () => {
-    const { repo, client, adapter } = await setup();
+    const { repo, client, adapter, refused } = await setup();
     repo.addDevice("gone");
     repo.addDevice("kept");
     client.suback("$aws/things/gone/shadow/update/accepted", true);
     await flush();
     expect([...repo.addedThingIds]).toEqual(["kept"]);
+    // Told once, so the account's data can catch up with the thing's leaving.
+    expect(refused).toEqual(["gone"]);
     expect(isLeft(await repo.connect())).toBe(false);
     repo.reconnectDevices();
     expect(adapter.last.subscriptions.map((s) => s.topic)).toEqual([

@@ -63,14 +63,21 @@ export class IotCoreRepository extends IIotCoreRepository {
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly dataSource: IIotCoreDataSource) {
+  /**
+   * `onThingRefused` hears of a followed thing the cloud refused: the account no longer has it
+   * (removed on another phone, or taken over elsewhere), which the account's data will show.
+   */
+  constructor(
+    private readonly dataSource: IIotCoreDataSource,
+    onThingRefused: (thingId: string) => void = () => undefined,
+  ) {
     super();
-    // The account can no longer reach that thing (removed or taken over elsewhere): following
-    // it on would end every later connection for it.
+    // Following it on would end every later connection for it.
     dataSource.onSubscriptionRefusedCallback = (topic) => {
       const thingId = CLASSIC_SHADOW_TOPIC.exec(topic)?.[1];
       if (thingId !== undefined && this.followed.delete(thingId)) {
         console.log("IoT link: the cloud refused a followed thing; it is followed no more");
+        onThingRefused(thingId);
       }
     };
   }
