@@ -23,6 +23,7 @@ import { mediaQueryBrightness } from "./theme/system_brightness";
 import { metaThemeColorBar } from "./theme/system_navigation_bar";
 import { ThemeBuilderState } from "./theme/theme_builder.state";
 import { ConnectionStore } from "./utils/connection_store";
+import { watchSessionElsewhere } from "./core/adapters/identity/session_elsewhere";
 import { warmIcons } from "./core/presentation/widgets/asset_icon.widget";
 
 const container = document.getElementById("root");
@@ -120,6 +121,9 @@ async function main(): Promise<void> {
   }
 
   Modular.start(createAppModule(settings));
+  // Another tab signed out or in as someone else: this tab's pages and memory belong to the
+  // session that left. Starting again lets the splash decide with the session held now.
+  watchSessionElsewhere(window, () => window.location.reload());
   PushNotificationsClient.instance.attachStream(
     new PushEventStream({
       url: settings.pushStreamUrl,

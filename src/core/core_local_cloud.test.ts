@@ -316,6 +316,8 @@ describe("homes and devices against the local cloud", () => {
   it("after sign-out no request is sent with a session", async () => {
     expect(await core.auth.logout()).toEqual(right(undefined));
     expect(await core.auth.verifyIsSignIn()).toEqual(right(false));
-    expect(await core.api.getUpdateAppData()).toEqual(left(new DataSourceError()));
+    // No session is an ended one to the app-data read, so a page that still shows signs out.
+    expect(await core.api.getUpdateAppData()).toEqual(left(new SessionExpiredError()));
+    expect((await core.homes.orderHomes([])).value).toBeInstanceOf(DataSourceError);
   });
 });

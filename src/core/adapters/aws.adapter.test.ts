@@ -260,6 +260,7 @@ describe("AwsAdapter sign-in and session", () => {
 
   it.each([
     ["an expired session", new SessionExpiredException(), SessionExpiredError],
+    ["a session gone from the storage", new SignedOutException(), SessionExpiredError],
     ["a renewal without answer", new AuthNetworkException("timeout"), IdentityUnreachableError],
   ])("raises its own error for %s", async (_, error, expected) => {
     const { identity, adapter } = fakes();

@@ -162,6 +162,9 @@ const UPDATE_PASSWORD: readonly Row[] = [
 
 const FETCH_CREDENTIALS: readonly Row[] = [
   [(e) => e instanceof SessionExpiredException, SessionExpiredError],
+  // The session gone from under a running app (signed out in another tab, the site's storage
+  // cleared) is over as an expired one is: the screens sign out instead of offering a retry.
+  [(e) => e instanceof SignedOutException, SessionExpiredError],
   [(e) => e instanceof AuthNetworkException, IdentityUnreachableError],
 ];
 

@@ -165,7 +165,7 @@ function poolConfigOf(document: string): PoolConfig {
 }
 
 /** The claims of a JSON web token, unverified: the service that issued it is trusted. */
-function claimsOf(token: string): Record<string, unknown> {
+export function claimsOf(token: string): Record<string, unknown> {
   const payload = token.split(".")[1] ?? "";
   const base64 = payload.replace(/-/g, "+").replace(/_/g, "/");
   const padded = base64 + "=".repeat((4 - (base64.length % 4)) % 4);
@@ -726,7 +726,13 @@ export class IdentityClient {
   }
 }
 
+/** Where the browser keeps the session: each key of the client under this prefix. */
+export const SESSION_STORAGE_PREFIX = "orvik.identity.";
+
+/** The storage key of the session's ID token, the one that names its user. */
+export const ID_TOKEN_STORAGE_KEY = SESSION_STORAGE_PREFIX + KEYS.idToken;
+
 function defaultStorage(): KeyValueBackend {
   const ls = typeof localStorage === "undefined" ? undefined : localStorage;
-  return ls ? localStorageBackend(ls, "orvik.identity.") : memoryBackend();
+  return ls ? localStorageBackend(ls, SESSION_STORAGE_PREFIX) : memoryBackend();
 }
