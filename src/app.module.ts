@@ -42,7 +42,12 @@ import { bind } from "./platform/modular/bind";
 import { Modular } from "./platform/modular/modular";
 import { defineModule, route } from "./platform/modular/module_definition";
 import { AppNavigator } from "./platform/navigator/app_navigator";
-import { createPreferences, Preferences } from "./platform/preferences";
+import {
+  createPreferences,
+  localStorageBackend,
+  memoryBackend,
+  Preferences,
+} from "./platform/preferences";
 import type { DeploymentSettings } from "./utils/deployment_settings";
 
 /** Pages of the music service that the in-app web view shows (its sign-in and privacy pages). */
@@ -90,7 +95,15 @@ export function createAppModule(settings: DeploymentSettings) {
             ...MUSIC_SERVICE_ORIGINS,
           ]),
       ),
-      bind.lazy(PendingInvitationStore, () => new PendingInvitationStore()),
+      bind.lazy(
+        PendingInvitationStore,
+        () =>
+          new PendingInvitationStore(
+            typeof sessionStorage === "undefined"
+              ? memoryBackend()
+              : localStorageBackend(sessionStorage),
+          ),
+      ),
       bind.lazy(SplashStore, (i) => {
         const navigator = i.get(AppNavigator);
         return new SplashStore({
