@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Dialog, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
@@ -266,5 +266,39 @@ describe("custom effect editor", () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${ARTIFACTS}/custom_effect_color_sheet_dark.png` });
     await page.evaluate(() => localStorage.removeItem("orvik.themeMode"));
+  });
+
+  it("asks before a reload would drop an edit, and reloads at once with nothing to lose", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openEditor(page);
+    const asked: string[] = [];
+    const onDialog = (dialog: Dialog) => {
+      asked.push(dialog.type());
+      void dialog.dismiss();
+    };
+    page.on("dialog", onDialog);
+    try {
+      const mode = await page.getByTestId("rgb-custom-effects-page").getAttribute("data-mode");
+      const other = tr(mode === "0" ? "ESTROBO" : "TRANSICAO");
+      await page.getByRole("radio", { name: new RegExp(other) }).click();
+      await page.evaluate(() => location.reload());
+      await expect.poll(() => asked).toEqual(["beforeunload"]);
+      // Staying keeps the editor and its edit.
+      expect(await currentRoute(page)).toBe(EDITOR);
+
+      await page.goBack();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: tr("SAIR") })
+        .click();
+      await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
+      await page.reload();
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      expect(asked).toEqual(["beforeunload"]);
+    } finally {
+      page.off("dialog", onDialog);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_ico
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
 import { TopBarWidget } from "../../../../../../core/presentation/widgets/top_bar.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { useLeaveWarning } from "../../../../../../platform/navigator/leave_warning";
 import { usePopGuard } from "../../../../../../platform/navigator/route_context";
 import {
   useAppColors,
@@ -62,6 +63,7 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
     store.onTapBack();
     return false;
   });
+  useLeaveWarning(() => store.hasUnsavedChanges());
   const colors = useAppColors();
   const text = useTextTheme();
   const p = useOrvikPadding();

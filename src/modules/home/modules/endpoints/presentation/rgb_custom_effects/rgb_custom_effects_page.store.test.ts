@@ -111,6 +111,8 @@ describe("RGBCustomEffectsPageStore equality rule", () => {
   ])("counts %s as changed: %s", (_what, color, saturation, changed) => {
     const back = opened();
     back.store.changeColorByIndex(0, new ColorEffect(color, saturation));
+    // The same rule asks the browser before a reload drops the edit.
+    expect(back.store.hasUnsavedChanges()).toBe(changed);
     back.store.onTapBack();
     expect(back.store.errorOnRGBCustomEffectsPageStore instanceof UnsavedDataError).toBe(changed);
     expect(back.services.steps).toEqual(changed ? [] : ["pop"]);

@@ -186,6 +186,7 @@ export class RGBCustomEffectsPageStore {
       pauseWhilePreviewing: false,
       newColor: false,
       pausePreview: false,
+      hasUnsavedChanges: false,
       onTapBack: false,
       onTapSave: false,
       onTapPreview: false,
@@ -310,11 +311,20 @@ export class RGBCustomEffectsPageStore {
 
   // ---- Leaving and saving ----
 
+  /** Leaving now would lose edits: the light holds other than the effect as it was opened. */
+  hasUnsavedChanges(): boolean {
+    const initial = this.initialEffect;
+    return !(
+      initial !== undefined &&
+      this.isSent(initial) &&
+      effectsAreEqual(initial, this.working())
+    );
+  }
+
   onTapBack(): void {
     // A save in flight leaves by itself; a second way out would pop the page below too.
     if (this.isLoadingPreview || this.isLoading) return;
-    const initial = this.initialEffect;
-    if (initial !== undefined && this.isSent(initial) && effectsAreEqual(initial, this.working())) {
+    if (!this.hasUnsavedChanges()) {
       this.services.pop();
       return;
     }

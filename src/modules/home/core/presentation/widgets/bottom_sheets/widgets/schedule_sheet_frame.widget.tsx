@@ -2,6 +2,7 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import { useLeaveWarning } from "../../../../../../../platform/navigator/leave_warning";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import type { DialogTextTone } from "./schedule_dialogs";
@@ -14,6 +15,7 @@ import {
 export interface ScheduleSheetStore {
   readonly bottomSheetState: string;
   readonly errorOnScheduleEndpointStore: ICoreError | undefined;
+  hasUnsavedChanges(): boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export const ScheduleSheetFrame = observer(function ScheduleSheetFrame(props: {
     // Installed once per store: the actions call into that store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, store]);
+  useLeaveWarning(() => store.hasUnsavedChanges());
   return (
     <div
       data-testid={props.testId}

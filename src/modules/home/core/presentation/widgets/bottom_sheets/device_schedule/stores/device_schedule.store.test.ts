@@ -182,6 +182,15 @@ describe("DeviceScheduleStore adding", () => {
     expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(UnsavedDataError);
   });
 
+  it("asks the browser before a reload only while the editor holds an unsaved slot", async () => {
+    await open([out()], { s0: free() });
+    expect(store.hasUnsavedChanges()).toBe(false);
+    store.onTapAddScheduleOnListSchedules();
+    expect(store.hasUnsavedChanges()).toBe(true);
+    store.changeBottomSheetState(State.ListSchedules);
+    expect(store.hasUnsavedChanges()).toBe(false);
+  });
+
   it("never carries a previous slot's values into a new one", async () => {
     const led = rgbw();
     await open([led, out()], { s0: slot("led2", 3, 8, 9, { saturation: 10 }), s1: free() });

@@ -123,6 +123,7 @@ export class DeviceScheduleStore {
       onTapScheduleOnListSchedules: action,
       onTapAddScheduleOnListSchedules: action,
       onTapCancelAddEditSchedule: action,
+      hasUnsavedChanges: false,
       onTapDeleteOnSelectedScheduleEndpoint: action,
       onTapColorAndBrightOnSelectedScheduleEndpoint: action,
       onTapSaveOnColorSelectionSchedule: action,
@@ -253,9 +254,18 @@ export class DeviceScheduleStore {
     else this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);
   }
 
-  onTapCancelAddEditSchedule(): void {
+  /** Leaving now would lose edits: a schedule is open in the editor and differs from its slot. */
+  hasUnsavedChanges(): boolean {
     const buffer = this.scheduleEndpointStore;
-    if (buffer.verifyHasChanged() && buffer.keyEndpoint !== undefined) {
+    return (
+      this.bottomSheetState !== DeviceScheduleBottomSheetState.ListSchedules &&
+      buffer.verifyHasChanged() &&
+      buffer.keyEndpoint !== undefined
+    );
+  }
+
+  onTapCancelAddEditSchedule(): void {
+    if (this.hasUnsavedChanges()) {
       this.changeErrorOnScheduleEndpointStore(new UnsavedDataError());
     } else {
       this.changeBottomSheetState(DeviceScheduleBottomSheetState.ListSchedules);

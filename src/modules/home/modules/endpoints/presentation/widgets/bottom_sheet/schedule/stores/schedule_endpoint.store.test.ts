@@ -193,6 +193,15 @@ describe("ScheduleEndpointStore editing", () => {
     expect(store.bottomSheetState).toBe(State.SelectedSchedule);
   });
 
+  it("asks the browser before a reload only while a changed entry is open", () => {
+    store.onTapScheduleOnListSchedules(entryAt(0));
+    expect(store.hasUnsavedChanges()).toBe(false);
+    buffer().changeTimeTurnOn(todayAt(8, 5));
+    expect(store.hasUnsavedChanges()).toBe(true);
+    store.changeBottomSheetState(State.ListSchedules);
+    expect(store.hasUnsavedChanges()).toBe(false);
+  });
+
   it("keeps a failed warned save in the editor with its error", async () => {
     const failing = new ScheduleEndpointStore(resolver());
     const opened = failing.initScheduleBottomSheet("outputs", "out1", "");

@@ -64,6 +64,7 @@ export class ScheduleEndpointStore {
       changeErrorOnScheduleEndpointStore: action,
       onTapScheduleOnListSchedules: action,
       onTapSelectedScheduleCancel: action,
+      hasUnsavedChanges: false,
       onTapSelectedScheduleColor: action,
       onTapColorSelectionSelectedScheduleSave: action,
       onTapColorSelectionSelectedScheduleCancel: action,
@@ -150,8 +151,16 @@ export class ScheduleEndpointStore {
     else this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
   }
 
+  /** Leaving now would lose edits: a schedule is open in the editor and differs from its entry. */
+  hasUnsavedChanges(): boolean {
+    return (
+      this.bottomSheetState !== ScheduleEndpointBottomSheetState.ListSchedules &&
+      this.deviceScheduleEndpointStore.verifyHasChanged()
+    );
+  }
+
   onTapSelectedScheduleCancel(): void {
-    if (this.deviceScheduleEndpointStore.verifyHasChanged()) {
+    if (this.hasUnsavedChanges()) {
       this.changeErrorOnScheduleEndpointStore(new UnsavedDataError());
     } else {
       this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
