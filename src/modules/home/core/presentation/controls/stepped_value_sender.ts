@@ -18,8 +18,11 @@ export class SteppedValueSender {
     const mine = ++this.latest;
     let result: boolean | undefined;
     try {
-      await when(() => !endpoint.isLoading);
-      if (mine !== this.latest) return;
+      while (endpoint.isLoading) {
+        await when(() => !endpoint.isLoading);
+        if (mine !== this.latest) return;
+      }
+      // Started in the same step as the check, so nothing can slip in between.
       result = await command();
     } finally {
       if (mine === this.latest) done(result);

@@ -123,16 +123,27 @@ describe("HeatingPageStore command envelope", () => {
     expect(p.store.showLoadingCommand).toBe(false);
   });
 
-  it("a setpoint released while another command waits is dropped and the dial follows the report", async () => {
+  it("a setpoint released while another command waits goes out after it; the dial keeps it meanwhile", async () => {
     const p = page();
     p.link.changeState.hold = true;
     const first = p.store.onTapOperationMode(OperationMode.auto);
     p.store.changeIsLoadingSetPointValue(true);
-    await p.store.onChangeEndSetPoint(300);
-    expect(p.store.isLoadingSetPointValue).toBe(false);
-    expect(p.link.payloads).toEqual([{ opMode: OperationMode.auto }]);
+    const second = p.store.onChangeEndSetPoint(300);
+    const third = p.store.onChangeEndSetPoint(310);
+    await Promise.resolve();
+    expect([p.link.payloads, p.store.isLoadingSetPointValue]).toEqual([
+      [{ opMode: OperationMode.auto }],
+      true,
+    ]);
     p.link.changeState.release(true);
     await first;
+    await vi.waitFor(() => expect(p.link.payloads).toHaveLength(2));
+    p.link.changeState.release(true);
+    await Promise.all([second, third]);
+    expect([p.link.payloads, p.store.isLoadingSetPointValue]).toEqual([
+      [{ opMode: OperationMode.auto }, { sp: 310 }],
+      false,
+    ]);
   });
 
   it("the current operation mode sends nothing and shows nothing", async () => {

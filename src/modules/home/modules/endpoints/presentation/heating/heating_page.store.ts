@@ -13,6 +13,7 @@ import {
   ScheduleType,
 } from "../../../../core/domain/entities/device_heat_state.contract";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
+import { SteppedValueSender } from "../../../../core/presentation/controls/stepped_value_sender";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
@@ -39,6 +40,7 @@ export class HeatingPageStore {
   /** The user is changing the setpoint: the dial keeps its own value meanwhile. */
   isLoadingSetPointValue = false;
   readonly envelope: CommandEnvelope;
+  private readonly setpointSender = new SteppedValueSender();
   private deviceMetrics = DeviceMetrics.empty;
   /** The page is gone: late answers of its loads are dropped. */
   private isDisposed = false;
@@ -48,8 +50,9 @@ export class HeatingPageStore {
     private readonly services: EndpointPageServices,
   ) {
     this.envelope = new CommandEnvelope(`${endpoint.thingId}-heating`);
-    makeObservable<this, "services" | "deviceMetrics" | "isDisposed">(this, {
+    makeObservable<this, "services" | "setpointSender" | "deviceMetrics" | "isDisposed">(this, {
       endpoint: false,
+      setpointSender: false,
       services: false,
       deviceMetrics: false,
       isDisposed: false,
@@ -189,15 +192,13 @@ export class HeatingPageStore {
     return colors.accentColors.color1;
   }
 
+  /** A value released while another command of the heater waits goes out after it. */
   async onChangeEndSetPoint(value: number): Promise<void> {
-    if (this.endpoint.isLoading) {
-      // Dropped while another command waits: the dial goes back to the reported setpoint
-      // instead of showing a value that was never sent.
-      this.changeIsLoadingSetPointValue(false);
-      return;
-    }
-    await this.envelope.run(() => this.endpoint.changeSetpointState(value));
-    this.changeIsLoadingSetPointValue(false);
+    await this.setpointSender.send(
+      this.endpoint,
+      () => this.envelope.run(() => this.endpoint.changeSetpointState(value)),
+      () => this.changeIsLoadingSetPointValue(false),
+    );
   }
 
   async onTapOperationMode(mode: OperationMode): Promise<void> {

@@ -109,16 +109,20 @@ describe("HeatingsGroupPageStore commands", () => {
     ]);
   });
 
-  it("a main setpoint released while the first support sends is dropped and the dial follows", async () => {
+  it("a main setpoint released while the first support sends goes out after it", async () => {
     const p = page({ heat0: SOLAR, heat1: GAS });
     p.link.changeState.hold = true;
     const first = p.store.onChangeEndSetPoint(420);
+    await vi.waitFor(() => expect(p.link.payloads).toEqual([{ sp: 420 }]));
     p.store.changeIsLoadingSetPointValue(true);
-    await p.store.onChangeEndSetPoint(430);
-    expect(p.link.payloads).toEqual([{ sp: 420 }]);
-    expect(p.store.isLoadingSetPointValue).toBe(false);
+    const second = p.store.onChangeEndSetPoint(430);
+    await Promise.resolve();
+    expect([p.link.payloads, p.store.isLoadingSetPointValue]).toEqual([[{ sp: 420 }], true]);
     p.link.changeState.release(true);
-    await first;
+    await vi.waitFor(() => expect(p.link.payloads).toEqual([{ sp: 420 }, { sp: 430 }]));
+    p.link.changeState.release(true);
+    await Promise.all([first, second]);
+    expect(p.store.isLoadingSetPointValue).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import { OperationMode } from "../../../../core/domain/entities/device_heat_stat
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
+import { SteppedValueSender } from "../../../../core/presentation/controls/stepped_value_sender";
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
@@ -34,6 +35,7 @@ export class HeatingsGroupPageStore {
   outputsWidgetState = OutputsHeatingsWidgetState.changingState;
   readonly envelope: CommandEnvelope;
   private deviceMetrics = DeviceMetrics.empty;
+  private readonly setpointSender = new SteppedValueSender();
   /** The page is gone: late answers of its loads are dropped. */
   private isDisposed = false;
 
@@ -49,9 +51,15 @@ export class HeatingsGroupPageStore {
     this.envelope = new CommandEnvelope(`${group.thingId}-heatings-group`);
     makeObservable<
       this,
-      "services" | "deviceMetrics" | "guarded" | "principalReading" | "isDisposed"
+      | "services"
+      | "deviceMetrics"
+      | "setpointSender"
+      | "guarded"
+      | "principalReading"
+      | "isDisposed"
     >(this, {
       group: false,
+      setpointSender: false,
       services: false,
       deviceMetrics: false,
       isDisposed: false,
@@ -302,15 +310,18 @@ export class HeatingsGroupPageStore {
     return true;
   }
 
+  /** A value released while the first support's last command waits goes out after it. */
   async onChangeEndSetPoint(value: number): Promise<void> {
     const support = this.firstSupport;
-    if (support?.isLoading === true) {
-      // Dropped while the support is still sending: back to its reported setpoint.
+    if (support === undefined) {
       this.changeIsLoadingSetPointValue(false);
       return;
     }
-    await this.guarded(support, () => support?.changeSetpointState(value));
-    this.changeIsLoadingSetPointValue(false);
+    await this.setpointSender.send(
+      support,
+      () => this.envelope.run(() => support.changeSetpointState(value)),
+      () => this.changeIsLoadingSetPointValue(false),
+    );
   }
 
   async onChangeEndSetpointSolar(value: number): Promise<void> {

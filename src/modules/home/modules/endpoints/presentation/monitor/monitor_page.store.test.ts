@@ -92,16 +92,20 @@ describe("MonitorPageStore preset", () => {
     expect(p.store.showLoadingCommand).toBe(sent !== undefined);
   });
 
-  it("an end while another command waits sends nothing and frees the dial", async () => {
+  it("an end while another command waits goes out after it", async () => {
     const p = page();
     p.link.changeState.hold = true;
     const mode = p.store.onTapOperationMode(MonitorsOperationMode.on);
     p.store.changeIsLoadingPresetValue(true);
-    await p.store.onChangeEndPreset(80);
-    expect(p.link.payloads).toEqual([{ opMode: 1 }]);
-    expect(p.store.isLoadingPresetValue).toBe(false);
+    const end = p.store.onChangeEndPreset(80);
+    await Promise.resolve();
+    expect([p.link.payloads, p.store.isLoadingPresetValue]).toEqual([[{ opMode: 1 }], true]);
     p.link.changeState.release(true);
     await mode;
+    await vi.waitFor(() => expect(p.link.payloads).toEqual([{ opMode: 1 }, { preset: 80 }]));
+    p.link.changeState.release(true);
+    await end;
+    expect(p.store.isLoadingPresetValue).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import type { AppColors } from "../../../../../../theme/app_colors.theme_extensi
 import type { Color } from "../../../../../../theme/color";
 import { MonitorsOperationMode } from "../../../../core/domain/entities/device_monitors_state.contract";
 import type { DeviceMonitorStateStore } from "../../../../core/presentation/stores/device_monitor_state.store";
+import { SteppedValueSender } from "../../../../core/presentation/controls/stepped_value_sender";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
 import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
@@ -23,6 +24,7 @@ export class MonitorPageStore {
   isLoadingPresetValue = false;
   isLoadingSchedule = false;
   readonly envelope: CommandEnvelope;
+  private readonly presetSender = new SteppedValueSender();
 
   constructor(
     readonly endpoint: DeviceMonitorStateStore,
@@ -30,8 +32,9 @@ export class MonitorPageStore {
     private readonly monitorSheets: MonitorPageSheets,
   ) {
     this.envelope = new CommandEnvelope(`${endpoint.thingId}-monitor`);
-    makeObservable<this, "services" | "monitorSheets">(this, {
+    makeObservable<this, "services" | "monitorSheets" | "presetSender">(this, {
       endpoint: false,
+      presetSender: false,
       services: false,
       monitorSheets: false,
       envelope: false,
@@ -138,15 +141,13 @@ export class MonitorPageStore {
     return value.toFixed(0);
   }
 
+  /** A preset released while another command of the monitor waits goes out after it. */
   async onChangeEndPreset(value: number): Promise<void> {
-    if (this.endpoint.isLoading) {
-      // Dropped while another command waits: the dial goes back to the reported preset
-      // instead of holding a value that was never sent.
-      this.changeIsLoadingPresetValue(false);
-      return;
-    }
-    await this.envelope.run(() => this.endpoint.changePresetState(value));
-    this.changeIsLoadingPresetValue(false);
+    await this.presetSender.send(
+      this.endpoint,
+      () => this.envelope.run(() => this.endpoint.changePresetState(value)),
+      () => this.changeIsLoadingPresetValue(false),
+    );
   }
 
   async onTapOperationMode(mode: MonitorsOperationMode): Promise<void> {
