@@ -12,7 +12,7 @@ import {
 import { cardSetpoint } from "./card_setpoint";
 import { setpointText } from "./setpoint_text";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
-import { SteppedValueSender } from "../../../core/presentation/controls/stepped_value_sender";
+import { LatestValueSender } from "../../../core/presentation/controls/latest_value_sender";
 
 /** The heater card's optimistic setpoint: stepped at once, sent after the last press. */
 export class HeatingEndpointWidgetStore {
@@ -21,7 +21,7 @@ export class HeatingEndpointWidgetStore {
   isChangingSetpoint = false;
   step = 1;
 
-  private readonly sender = new SteppedValueSender();
+  private readonly sender = new LatestValueSender();
 
   constructor(
     private readonly navigate: EndpointNavigate = pushEndpointPage,

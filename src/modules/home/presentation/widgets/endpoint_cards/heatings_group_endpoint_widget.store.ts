@@ -13,7 +13,7 @@ import {
 import { setpointText } from "./setpoint_text";
 import { cardSetpoint } from "./card_setpoint";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
-import { SteppedValueSender } from "../../../core/presentation/controls/stepped_value_sender";
+import { LatestValueSender } from "../../../core/presentation/controls/latest_value_sender";
 
 const firstSupport = (group: DeviceHeatingsGroupStateStore | undefined) => group?.supports[0];
 
@@ -27,7 +27,7 @@ export class HeatingsGroupEndpointWidgetStore {
   isChangingSetpoint = false;
   step = 1;
 
-  private readonly sender = new SteppedValueSender();
+  private readonly sender = new LatestValueSender();
 
   constructor(
     private readonly navigate: EndpointNavigate = pushEndpointPage,

@@ -11,7 +11,7 @@ import {
 } from "../../../core/presentation/controls/endpoint_send_tag";
 import { cardSetpoint } from "./card_setpoint";
 import { stepSetpoint } from "../../../core/presentation/controls/step_setpoint";
-import { SteppedValueSender } from "../../../core/presentation/controls/stepped_value_sender";
+import { LatestValueSender } from "../../../core/presentation/controls/latest_value_sender";
 
 /** The chlorinator card's optimistic production preset: stepped at once, sent after the last press. */
 export class MonitorEndpointWidgetStore {
@@ -20,7 +20,7 @@ export class MonitorEndpointWidgetStore {
   isChangingPreset = false;
   step = 1;
 
-  private readonly sender = new SteppedValueSender();
+  private readonly sender = new LatestValueSender();
 
   constructor(
     private readonly navigate: EndpointNavigate = pushEndpointPage,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserType } from "../../../../../../core/domain/entities/user_type";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
+import { Color } from "../../../../../../theme/color";
 import type { JsonMap } from "../../../../core/domain/link/link_message";
 import { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
 import {
@@ -119,18 +120,24 @@ describe("ColorfulIlluminationPageStore modes", () => {
     expect(b.endpoint.payloads).toEqual([]);
   });
 
-  it("a saturation dropped while a command waits returns to the reported one", async () => {
-    const { store, led } = page({
+  it("a saturation or colour released while a command waits goes out after it, each control its own", async () => {
+    const { store, led, endpoint } = page({
       type: RGBW,
       on: true,
       effect: 255,
       saturation: 40,
       color: [255, 0, 0],
     });
-    store.changePageSaturation(200);
     led.changeIsLoading(true);
-    await store.onChangeSaturationEnd(200);
-    expect(store.pageSaturation).toBe(40);
+    const ends = [
+      store.onChangeSaturationEnd(100),
+      store.onChangeColorEnd(Color.rgb(0, 0, 255)),
+      store.onChangeSaturationEnd(200),
+    ];
+    expect(endpoint.payloads).toEqual([]);
+    led.changeIsLoading(false);
+    await Promise.all(ends);
+    expect(endpoint.payloads).toEqual([{ color: [0, 0, 255] }, { saturation: 200 }]);
   });
 
   it("keeps the command verdict 1.6 s, a newer command keeping the indicator", async () => {

@@ -416,18 +416,13 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
   // ---- Commands ----
 
   async onChangeColorEnd(color: Color): Promise<void> {
-    await this.command(() =>
+    await this.settle("color", () =>
       this.deviceLedStateStore.changeColor([color.red, color.green, color.blue]),
     );
   }
 
   async onChangeSaturationEnd(saturation: number): Promise<void> {
-    const led = this.deviceLedStateStore;
-    if (led.isLoading) {
-      if (led.saturation !== undefined) this.changePageSaturation(led.saturation);
-      return;
-    }
-    await this.envelope.run(() => led.changeSaturation(saturation));
+    await this.settle("saturation", () => this.deviceLedStateStore.changeSaturation(saturation));
   }
 
   async changeFixedColor(): Promise<void> {

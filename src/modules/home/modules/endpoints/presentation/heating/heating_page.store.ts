@@ -13,7 +13,7 @@ import {
   ScheduleType,
 } from "../../../../core/domain/entities/device_heat_state.contract";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
-import { SteppedValueSender } from "../../../../core/presentation/controls/stepped_value_sender";
+import { LatestValueSender } from "../../../../core/presentation/controls/latest_value_sender";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
@@ -40,7 +40,7 @@ export class HeatingPageStore {
   /** The user is changing the setpoint: the dial keeps its own value meanwhile. */
   isLoadingSetPointValue = false;
   readonly envelope: CommandEnvelope;
-  private readonly setpointSender = new SteppedValueSender();
+  private readonly setpointSender = new LatestValueSender();
   private deviceMetrics = DeviceMetrics.empty;
   /** The page is gone: late answers of its loads are dropped. */
   private isDisposed = false;

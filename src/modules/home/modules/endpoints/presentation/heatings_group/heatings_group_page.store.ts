@@ -10,7 +10,7 @@ import { OperationMode } from "../../../../core/domain/entities/device_heat_stat
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
-import { SteppedValueSender } from "../../../../core/presentation/controls/stepped_value_sender";
+import { LatestValueSender } from "../../../../core/presentation/controls/latest_value_sender";
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
@@ -35,7 +35,7 @@ export class HeatingsGroupPageStore {
   outputsWidgetState = OutputsHeatingsWidgetState.changingState;
   readonly envelope: CommandEnvelope;
   private deviceMetrics = DeviceMetrics.empty;
-  private readonly setpointSender = new SteppedValueSender();
+  private readonly setpointSender = new LatestValueSender();
   /** The page is gone: late answers of its loads are dropped. */
   private isDisposed = false;
 

@@ -5,7 +5,7 @@ import type { AppColors } from "../../../../../../theme/app_colors.theme_extensi
 import type { Color } from "../../../../../../theme/color";
 import { MonitorsOperationMode } from "../../../../core/domain/entities/device_monitors_state.contract";
 import type { DeviceMonitorStateStore } from "../../../../core/presentation/stores/device_monitor_state.store";
-import { SteppedValueSender } from "../../../../core/presentation/controls/stepped_value_sender";
+import { LatestValueSender } from "../../../../core/presentation/controls/latest_value_sender";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
 import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
@@ -24,7 +24,7 @@ export class MonitorPageStore {
   isLoadingPresetValue = false;
   isLoadingSchedule = false;
   readonly envelope: CommandEnvelope;
-  private readonly presetSender = new SteppedValueSender();
+  private readonly presetSender = new LatestValueSender();
 
   constructor(
     readonly endpoint: DeviceMonitorStateStore,

@@ -55,14 +55,15 @@ describe("MonoIlluminationPageStore", () => {
     expect(endpoint.payloads).toEqual([expect.objectContaining({ effect: 255 })]);
   });
 
-  it("drops commands while one waits, and dims while enabled", async () => {
+  it("drops a tap while a command waits, sends the last brightness released meanwhile after it", async () => {
     const { store, led, endpoint } = page({ on: true, effect: 255, brightness: 20 });
     led.changeIsLoading(true);
-    await store.changeBrightnessState(60);
+    const first = store.changeBrightnessState(40);
+    const last = store.changeBrightnessState(60);
     await store.onTapButtonTurnOnOff();
     expect([endpoint.payloads, store.showLoadingCommand]).toEqual([[], false]);
     led.changeIsLoading(false);
-    await store.changeBrightnessState(60);
+    await Promise.all([first, last]);
     expect(endpoint.payloads).toEqual([{ brightness: 60 }]);
     expect(store.commandResponse).toBe(true);
   });

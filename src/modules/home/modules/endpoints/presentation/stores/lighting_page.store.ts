@@ -5,6 +5,7 @@ import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/
 import { AudioType, EffectType } from "../../../../core/domain/entities/device_led_state.contract";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
 import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
+import { LatestValueSender } from "../../../../core/presentation/controls/latest_value_sender";
 import type { DeviceLedStateStore } from "../../../../core/presentation/stores/device_led_state.store";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import { CommandEnvelope } from "./command_envelope";
@@ -29,6 +30,8 @@ export abstract class LightingPageStore {
   readonly music: LightMusicStore;
   protected effectsSubscription: Subscription | undefined = undefined;
   protected effectsRequested = false;
+  /** One sender per slider, so that a newer value of one never drops another's. */
+  private readonly sliderSenders = new Map<string, LatestValueSender>();
 
   protected constructor(
     readonly deviceLedStateStore: DeviceLedStateStore,
@@ -44,9 +47,16 @@ export abstract class LightingPageStore {
     // eslint-disable-next-line mobx/exhaustive-make-observable
     makeObservable<
       LightingPageStore,
-      "services" | "effectsSubscription" | "effectsRequested" | "command"
+      | "services"
+      | "effectsSubscription"
+      | "effectsRequested"
+      | "command"
+      | "sliderSenders"
+      | "settle"
     >(this, {
       deviceLedStateStore: false,
+      sliderSenders: false,
+      settle: false,
       services: false,
       envelope: false,
       music: false,
@@ -154,15 +164,28 @@ export abstract class LightingPageStore {
     return this.envelope.run(run);
   }
 
+  /**
+   * A released slider's value with the indicator. While another command of the light waits it
+   * goes out after that one instead of being dropped; of one slider's values only the latest.
+   */
+  protected async settle(slider: string, run: () => Promise<boolean | undefined>): Promise<void> {
+    let sender = this.sliderSenders.get(slider);
+    if (sender === undefined) {
+      sender = new LatestValueSender();
+      this.sliderSenders.set(slider, sender);
+    }
+    await sender.send(this.deviceLedStateStore, () => this.envelope.run(run));
+  }
+
   effectIsSelectByIndex(index: number): boolean {
     return this.deviceLedStateStore.effectIsSelectByIndex(index);
   }
 
   async changeBrightnessState(brightness: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeBrightness(brightness));
+    await this.settle("brightness", () => this.deviceLedStateStore.changeBrightness(brightness));
   }
   async changeSpeedState(speed: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeSpeed(speed));
+    await this.settle("speed", () => this.deviceLedStateStore.changeSpeed(speed));
   }
   async changeEffect(index: number): Promise<void> {
     await this.command(() => this.deviceLedStateStore.changeEffect(index));

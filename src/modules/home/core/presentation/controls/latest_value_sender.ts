@@ -1,19 +1,20 @@
 import { when } from "mobx";
 
 /**
- * The debounced send of a card's stepped setpoint or preset. The endpoint store refuses a
- * command while another of its commands waits for the device, so a value stepped meanwhile
- * waits for that one to end instead of being dropped; of the sends that waited together only
- * the latest goes out, with the card's value at that moment.
+ * The send of a value the user settles on a control (a stepped setpoint, a released slider).
+ * The endpoint store refuses a command while another of its commands waits for the device, so
+ * a value settled meanwhile waits for that one to end instead of being dropped; of the sends
+ * that waited together only the latest goes out. One sender per control, so that a newer value
+ * of one control never drops another control's.
  */
-export class SteppedValueSender {
+export class LatestValueSender {
   private latest = 0;
 
   /** `done` runs once the latest send has ended, with its result (undefined when not sent). */
   async send(
     endpoint: { readonly isLoading: boolean },
     command: () => Promise<boolean | undefined>,
-    done: (result: boolean | undefined) => void,
+    done: (result: boolean | undefined) => void = () => undefined,
   ): Promise<void> {
     const mine = ++this.latest;
     let result: boolean | undefined;
