@@ -47,6 +47,10 @@ function isReply(payload: Buffer | string): boolean {
   }
 }
 
+/** The topics a connection is subscribed to (aedes keeps them on the client, untyped). */
+const subscriptionsOf = (client: Client) =>
+  (client as Client & { subscriptions: Record<string, unknown> }).subscriptions;
+
 function refused(message: string): AuthenticateError {
   return Object.assign(new Error(message), { returnCode: 5 as const });
 }
@@ -158,6 +162,15 @@ export class IotBrokerFeature implements LocalCloudFeature {
       maxPayload: 256 * 1024,
       handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : false),
     });
+  }
+
+  /** The live connections, each with its identity and subscribed topics (tests looking for leaks). */
+  links(): { clientId: string; identityId: string; topics: string[] }[] {
+    const out: { clientId: string; identityId: string; topics: string[] }[] = [];
+    for (const [identityId, mine] of this.live)
+      for (const client of mine.keys())
+        out.push({ clientId: client.id, identityId, topics: Object.keys(subscriptionsOf(client)) });
+    return out;
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: LocalCloudContext): boolean {
