@@ -82,6 +82,12 @@ describe("staticHandler", () => {
     expect(gunzipSync(page.body).toString()).toContain("<title>app</title>");
   });
 
+  it("opens the app for a typed address with a broken escape, and nothing else", async () => {
+    const page = await get("/home/%E0%A4%A", { accept: "text/html" });
+    expect([page.status, page.body.toString()]).toEqual([200, "<!doctype html><title>app</title>"]);
+    expect((await get("/assets/%E0%A4%A.js")).status).toBe(404);
+  });
+
   it("refuses paths outside the folder", async () => {
     expect((await get("/assets/..%2F..%2Fetc%2Fpasswd")).status).toBe(404);
   });

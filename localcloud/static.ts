@@ -75,7 +75,8 @@ export function staticHandler(dir: string) {
     try {
       path = decodeURIComponent(url.pathname);
     } catch {
-      return false;
+      // A typed address with a broken escape names no file; a page load still gets the app.
+      path = "/";
     }
     const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) return false;
