@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hideAndShow } from "./support/app_lifecycle";
 import { currentRoute, submitSignIn, tap, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { signInToHome } from "./support/identity_session";
 
 let e2e: E2E;
 /** A second tab of the same browser: one storage, so one session, with the first. */
@@ -33,9 +33,7 @@ async function openHome(page: Page): Promise<void> {
 describe("two tabs of one browser", () => {
   it("a sign-out in one tab signs the other out, keeping none of the account on screen", async () => {
     const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-    await openHome(page);
+    await signInToHome(page, cloud.url);
     await openHome(other);
     await other
       .getByTestId("home-navigator-bar")
