@@ -190,7 +190,7 @@ describe("endpoint cards on the demo home", () => {
   });
 });
 
-describe("a card command the device never confirms", () => {
+describe("a slow device", () => {
   const answerDelay = (ms: number) =>
     fetch(`${e2e.cloud.url}/__dev/simulator`, {
       method: "POST",
@@ -198,6 +198,26 @@ describe("a card command the device never confirms", () => {
       body: JSON.stringify({ reportDelayMs: ms }),
     });
   afterAll(async () => {
+    await answerDelay(50);
+  });
+
+  it("takes a press made while the heater's last value is on its way, and sends it after that one", async () => {
+    const card = await endpointCard(HEAT_PUMP, "heat0");
+    const pending = () => {
+      const desired = iot.shadows.document(HEAT_PUMP)?.state.desired as Json | undefined;
+      const sp = ((desired?.heatings as Json | undefined)?.heat0 as Json | undefined)?.sp;
+      return typeof sp === "number" ? sp : undefined;
+    };
+    await answerDelay(3_000);
+    const minus = card.getByRole("button", { name: tr("DIMINUIR") });
+    await minus.click();
+    // The shadow holds the first value while the device takes its time to answer.
+    await expect.poll(pending, { timeout: 10_000 }).toBeTypeOf("number");
+    const first = pending()!;
+    await minus.click();
+    await expect
+      .poll(() => Number(section(HEAT_PUMP, ["heatings", "heat0"])?.sp), { timeout: 20_000 })
+      .toBeLessThan(first);
     await answerDelay(50);
   });
 

@@ -130,7 +130,7 @@ describe("HeatingEndpointWidgetStore stepping", () => {
   });
 
   it("sends a value stepped while the last command waits once that one ends, the latest only", async () => {
-    const { card, services } = heaterCard({ sp: 240, step: 5 });
+    const { card, heater, services } = heaterCard({ sp: 240, step: 5 });
     services.changeState.hold = true;
     card.incrementSetpoint();
     await vi.advanceTimersByTimeAsync(500);
@@ -143,6 +143,8 @@ describe("HeatingEndpointWidgetStore stepping", () => {
       255,
       true,
     ]);
+    // The first value's confirmation, which puts the card back on that value meanwhile.
+    heater.updateState(report({ type: 1, maxSp: 400, minSp: 50, sp: 245, step: 5 }, "heat0", "T"));
     services.changeState.release(true);
     await vi.advanceTimersByTimeAsync(0);
     expect([services.payloads, card.isChangingSetpoint]).toEqual([

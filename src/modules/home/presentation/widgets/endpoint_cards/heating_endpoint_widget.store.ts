@@ -166,9 +166,12 @@ export class HeatingEndpointWidgetStore {
   }
 
   private async send(state: DeviceHeatStateStore): Promise<void> {
+    // The value at the end of the pause: a report that confirms an earlier value while this one
+    // waits must not replace it.
+    const value = this.setpoint;
     await this.sender.send(
       state,
-      () => state.changeSetpointState(this.setpoint),
+      () => state.changeSetpointState(value),
       (result) => {
         this.changeIsChangingSetpoint(false);
         this.report(result);

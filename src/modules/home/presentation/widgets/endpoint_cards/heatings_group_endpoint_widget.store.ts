@@ -178,9 +178,12 @@ export class HeatingsGroupEndpointWidgetStore {
   }
 
   private async send(support: DeviceHeatStateStore): Promise<void> {
+    // The value at the end of the pause: a report that confirms an earlier value while this one
+    // waits must not replace it.
+    const value = this.setpoint;
     await this.sender.send(
       support,
-      () => support.changeSetpointState(this.setpoint),
+      () => support.changeSetpointState(value),
       (result) => {
         this.changeIsChangingSetpoint(false);
         this.report(result);

@@ -163,9 +163,12 @@ export class MonitorEndpointWidgetStore {
   }
 
   private async send(state: DeviceMonitorStateStore): Promise<void> {
+    // The value at the end of the pause: a report that confirms an earlier value while this one
+    // waits must not replace it.
+    const value = this.preset;
     await this.sender.send(
       state,
-      () => state.changePresetState(this.preset),
+      () => state.changePresetState(value),
       (result) => {
         this.changeIsChangingPreset(false);
         this.report(result);
