@@ -170,6 +170,19 @@ describe("IotCoreStateStore devices", () => {
     expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
   });
 
+  it("lets go of the stream's states and stores, and the queued devices, when it ends", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A"), device("B")]);
+    repo.emit(report("A"));
+    repo.emit(report("Z"));
+    store.changeIsConnected(false);
+    await store.addDeviceIotCore(device("C"));
+    store.dispose();
+    // The home store outlives the module: what the account's session saw must not live on here.
+    const slots = Reflect.get(store, "things") as Map<string, unknown>;
+    expect([slots.size, store.pendingDevices.length]).toEqual([0, 0]);
+  });
+
   it("hands a report to its own device's store only, also after the list changed", async () => {
     const { store, repo } = linkStore();
     await store.initDeviceState([device("A"), device("B"), device("C")]);

@@ -455,6 +455,10 @@ export class IotCoreStateStore implements HomeDevicesLink {
     this.stopNetworkWatch();
     this.streamSubscription?.unsubscribe();
     this.streamSubscription = undefined;
+    // The app-wide home store keeps this store until the next session's module: the last
+    // states and stores of the account that left must not stay alive with it.
+    this.things = new Map();
+    this.pendingDevices = [];
     clearTimeout(this.quietTimer);
     this.cancelRetry();
   }
