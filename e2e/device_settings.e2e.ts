@@ -146,6 +146,39 @@ describe("device settings", () => {
     await backHome();
   });
 
+  it("sends no zone chosen while the phone is offline, also once it is back", async () => {
+    const { page, context } = e2e;
+    const asked: unknown[] = [];
+    const stop = iot.shadows.onUpdate((u) => {
+      // The device clears what it applied with a null: only the app's own writes count.
+      const zone = u.sent.desired?.["timezone"];
+      if (u.thingId === HEAT_PUMP && typeof zone === "number") asked.push(zone);
+    });
+    const choose = async (search: string, city: RegExp) => {
+      await row(page, "HORARIO").click();
+      await expect.poll(() => currentRoute(page)).toBe("/home/device/time_zone");
+      await page.getByTestId("device-time-zone-page").locator("input").fill(search);
+      await page.getByRole("radio", { name: city }).click();
+      await page.getByTestId("time-zone-save").click();
+      await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/device/");
+    };
+    try {
+      await openSettings(HEAT_PUMP);
+      // The browser keeps the link's socket open offline and sends what it holds once back.
+      await context.setOffline(true);
+      await choose("lond", /Londres/);
+      await context.setOffline(false);
+      // A zone chosen online afterwards goes out behind anything the socket still held.
+      await choose("paris", /Paris/);
+      await expect.poll(() => reported(HEAT_PUMP)?.["timezone"], { timeout: 10_000 }).toBe(3600);
+      expect(asked).toEqual([3600]);
+    } finally {
+      stop();
+      await context.setOffline(false);
+    }
+    await backHome();
+  });
+
   it("hides two outputs, and the home card leaves them out", async () => {
     const { page } = e2e;
     await openSettings(OUTPUTS);

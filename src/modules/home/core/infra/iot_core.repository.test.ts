@@ -486,4 +486,22 @@ describe("IotCoreRepository writer", () => {
     client.drop();
     expect(() => repo.changeTimeZone("t1", 0)).toThrow(DataSourceError);
   });
+
+  it.each<[string, (r: IotCoreRepository) => void]>([
+    ["zone", (r) => r.changeTimeZone("t1", 3600)],
+    ["firmware start", (r) => r.startUpdateFirmware("t1")],
+    ["clock", (r) => r.changeHourAndMinute(8, 5, "t1")],
+    ["weekday", (r) => r.changeWeekDay("t1", 2)],
+    ["parameters", (r) => r.changeParameters({ F1: 3 }, "t1")],
+  ])(
+    "refuses the %s while the phone is offline, so nothing goes out once back",
+    async (_n, call) => {
+      const network = { up: false };
+      const { repo, client } = await setup(network);
+      expect(() => call(repo)).toThrow(DataSourceError);
+      network.up = true;
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(client.published).toEqual([]);
+    },
+  );
 });

@@ -298,7 +298,7 @@ export class IotCoreRepository extends IIotCoreRepository {
   override changeHourAndMinute(hour: number, minute: number, thingId: string): void {
     const h = checkedInt(hour, 0, 23, "hour");
     const m = checkedInt(minute, 0, 59, "minute");
-    this.dataSource.publishMessage(
+    this.publishNow(
       `$aws/things/${checkedThingId(thingId)}/time`,
       `{"command":"setHour", "argument": {"hrs": ${h}, "min": ${m}}}`,
     );
@@ -306,7 +306,7 @@ export class IotCoreRepository extends IIotCoreRepository {
 
   override changeWeekDay(thingId: string, day: number): void {
     const d = checkedInt(day, 0, 6, "day");
-    this.dataSource.publishMessage(
+    this.publishNow(
       `$aws/things/${checkedThingId(thingId)}/time`,
       `{"command":"setDay", "argument": {"day": ${d}}}`,
     );
@@ -314,7 +314,7 @@ export class IotCoreRepository extends IIotCoreRepository {
 
   override changeParameters(parameters: JsonMap, thingId: string): void {
     if (!isJsonMap(parameters)) throw new InvalidIotRequestError("parameters");
-    this.dataSource.publishMessage(
+    this.publishNow(
       `ORVIK/things/${checkedThingId(thingId)}/parameters/command`,
       `{"command":"setParameters", "argument": ${JSON.stringify(parameters)}}`,
     );
@@ -438,6 +438,15 @@ export class IotCoreRepository extends IIotCoreRepository {
     const topic = shadowName
       ? `$aws/things/${thingId}/shadow/name/${shadowName}/update`
       : `$aws/things/${thingId}/shadow/update`;
-    this.dataSource.publishMessage(topic, JSON.stringify({ state: { desired } }));
+    this.publishNow(topic, JSON.stringify({ state: { desired } }));
+  }
+
+  /**
+   * A change for the device goes out now or not at all: without a network the socket would hold
+   * it and send it once back, after its caller had reported it as failed.
+   */
+  private publishNow(topic: string, text: string): void {
+    if (!this.dataSource.isNetworkUp()) throw new DataSourceError();
+    this.dataSource.publishMessage(topic, text);
   }
 }

@@ -46,6 +46,7 @@ export abstract class IIotCoreRepository {
 
   /** Merges {section: {key: properties}} into the thing's pending document; debounced publish. */
   abstract changeState(sections: JsonMap, thingId: string): PendingChange;
+  /** The direct requests below are published at once; they throw when the link or network is down. */
   abstract changeTimeZone(thingId: string, timezone: number): void;
   abstract startUpdateFirmware(thingId: string): void;
   abstract changeHourAndMinute(hour: number, minute: number, thingId: string): void;
