@@ -113,6 +113,31 @@ describe("two phones on one account", () => {
     await expect.poll(() => statuses(second), { timeout: 15_000 }).toContain("CONECTADO");
     expect(await statuses(second)).not.toContain("SEM_CONEXAO");
   });
+
+  it("a page whose code cannot be fetched offline says so, and opens once the phone is back", async () => {
+    // The profile's code is fetched on its first opening, which this phone has not had yet.
+    const profile = second.getByRole("button", { name: tr("PERFIL"), exact: true }).last();
+    await secondContext.setOffline(true);
+    try {
+      await profile.click();
+      const snack = second.getByTestId("orvik-snack-bar");
+      await expect
+        .poll(() => snack.textContent(), { timeout: 10_000 })
+        .toContain(tr("SEM_CONEXAO"));
+      expect(await currentRoute(second)).toBe("/home/");
+      await snack.getByRole("button", { name: tr("FECHAR") }).click();
+    } finally {
+      await secondContext.setOffline(false);
+    }
+    // The tap that failed offline did not spoil the next one.
+    await profile.click();
+    await expect.poll(() => currentRoute(second), { timeout: 10_000 }).toMatch(/^\/profile\//);
+    await second
+      .getByRole("button", { name: tr("INICIO"), exact: true })
+      .last()
+      .click();
+    await expect.poll(() => currentRoute(second), { timeout: 10_000 }).toBe("/home/");
+  });
 });
 
 describe("an account deleted elsewhere", () => {

@@ -5,6 +5,7 @@ import { Modular } from "../modular/modular";
 import { defineModule, route, type PageContext } from "../modular/module_definition";
 import type { AppNavigator } from "./app_navigator";
 import { optionalRouteArg, requireRouteArg } from "./read_route_arg";
+import { CodeOfflineError } from "./code_offline.error";
 import { RouteArgumentError } from "./route_argument.error";
 
 const log: string[] = [];
@@ -495,13 +496,39 @@ describe("AppNavigator lazy modules", () => {
   it("rejects a push whose code fails to load, keeps the stack, and loads again next time", async () => {
     const fail = { next: true };
     const { loads, nav } = lazyRoot(fail);
+    const told: string[] = [];
+    nav.addLoadFailureListener((path) => told.push(path));
     nav.navigate("/login");
     await expect(nav.push("/shop/")).rejects.toThrow("chunk failed");
     expect(nav.history.map((r) => r.name)).toEqual(["/login"]);
+    // Preloading ahead of a tap tells nobody: no one asked for the page yet.
+    fail.next = true;
+    await nav.preload("/shop/");
+    expect(told).toEqual(["/shop/"]);
     void nav.push("/shop/item/9");
     await nav.idle();
     expect(nav.currentPath).toBe("/shop/item/9");
-    expect(loads).toEqual(["shop", "shop"]);
+    expect(loads).toEqual(["shop", "shop", "shop"]);
+    expect(told).toEqual(["/shop/"]);
+  });
+
+  it("fetches no code while the phone is offline, so the page opens once it is back", async () => {
+    const { loads, nav } = lazyRoot();
+    const told: string[] = [];
+    nav.addLoadFailureListener((path) => told.push(path));
+    nav.navigate("/login");
+    vi.stubGlobal("navigator", { onLine: false });
+    try {
+      await expect(nav.push("/shop/item/1")).rejects.toBeInstanceOf(CodeOfflineError);
+      await nav.preload("/shop/");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(loads).toEqual([]);
+    expect(told).toEqual(["/shop/item/1"]);
+    void nav.push("/shop/item/1");
+    await nav.idle();
+    expect(nav.currentPath).toBe("/shop/item/1");
   });
 
   it("logs an unknown path under a loaded lazy module and stays", async () => {

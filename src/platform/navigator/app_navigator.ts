@@ -32,6 +32,7 @@ export class AppNavigator {
   private nextId = 1;
   private hosts = 0;
   private readonly listeners = new Set<RouteListener>();
+  private readonly loadFailureListeners = new Set<(path: string) => void>();
   private lastPath = "";
   private lastPageId = 0;
   /** Removed entries to finish once the operation's stack update and listeners are done. */
@@ -314,6 +315,15 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Told when a navigation did not happen because its module's code could not be loaded (the
+   * phone is offline, say), so that the tap that asked for it is answered with a word.
+   */
+  addLoadFailureListener(listener: (path: string) => void): () => void {
+    this.loadFailureListeners.add(listener);
+    return () => this.loadFailureListeners.delete(listener);
+  }
+
   /** Empties the stack at shutdown: pushes settle, every entry disposes and releases. */
   dispose(): void {
     const removed = action(() => [...this.stack.splice(0), ...this.exiting.splice(0)])();
@@ -323,6 +333,7 @@ export class AppNavigator {
       this.finalize(e);
     }
     this.listeners.clear();
+    this.loadFailureListeners.clear();
   }
 
   /** A host that animates exits attaches here; without one, exits finish at once. */
@@ -360,7 +371,9 @@ export class AppNavigator {
     const load = path === undefined ? undefined : this.routes.load(path);
     if (!load && !this.queue) return undefined;
     // Its failure is reported through `ran`, once the operation's turn has come.
-    load?.catch(() => undefined);
+    load?.catch(() => {
+      for (const listener of [...this.loadFailureListeners]) listener(path ?? "");
+    });
     const ran = (this.queue ?? Promise.resolve())
       .then(() => load)
       .then(() => {

@@ -4,6 +4,8 @@ import type {
   PageRouteDefinition,
   Transition,
 } from "../modular/module_definition";
+import { browserSaysOnline } from "../connectivity";
+import { CodeOfflineError } from "./code_offline.error";
 import { UnknownRouteError } from "./unknown_route.error";
 
 /** A path resolved to its page. */
@@ -100,6 +102,11 @@ export class RouteTable {
   load(path: string): Promise<void> | undefined {
     const mount = this.unloadedMountOf(path);
     if (!mount) return undefined;
+    // The browser keeps a failed fetch of a module's code for the page's whole life: tried
+    // offline, the module's pages would not open even once the network is back.
+    if (!mount.loading && !browserSaysOnline()) {
+      return Promise.reject(new CodeOfflineError(mount.prefix));
+    }
     mount.loading ??= mount.load().then(
       (def) => {
         if (mount.loaded) return;
