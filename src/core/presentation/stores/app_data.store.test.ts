@@ -271,6 +271,24 @@ describe("unread notifications", () => {
     expect(unread.execute).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    { failure: "no connection", error: new HasNoConnectionError(), counted: 3 },
+    { failure: "a server error", error: new DataSourceError(), counted: undefined },
+  ])(
+    "after a count failed with $failure, the next refresh counts again only if the cloud was out of reach",
+    async ({ error, counted }) => {
+      const { store, unread } = setup();
+      await store.getData();
+      await flush();
+      unread.execute.mockResolvedValueOnce(left(error));
+      await store.updateValueNotificationsUnread();
+      expect(store.notificationsUnread).toBeUndefined();
+      unread.execute.mockResolvedValue(right(3));
+      await vi.advanceTimersByTimeAsync(APP_DATA_REFRESH_MS);
+      expect(store.notificationsUnread).toBe(counted);
+    },
+  );
+
   it("lets no older count overwrite a newer one or the page's own, nor a count outlive sign-out", async () => {
     const { store, unread } = setup();
     await store.getData();

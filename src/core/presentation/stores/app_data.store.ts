@@ -2,7 +2,11 @@ import { action, makeObservable, observable } from "mobx";
 import { isLeft } from "../../../platform/either";
 import type { AuthStore } from "./auth.store";
 import { DataSource } from "../../domain/entities/data_source";
-import { DeviceHasNoHomeError, UserHasNoHomeError } from "../../domain/errors/core_errors";
+import {
+  DeviceHasNoHomeError,
+  HasNoConnectionError,
+  UserHasNoHomeError,
+} from "../../domain/errors/core_errors";
 import type { AppData } from "../../domain/entities/app_data";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
 import type { IGetAppDataUseCase } from "../../domain/usecases/get_app_data_usecase.contract";
@@ -20,6 +24,8 @@ export class AppDataStore {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private unreadRetry: ReturnType<typeof setTimeout> | undefined;
+  /** The waiting retry is for a count that failed for want of a connection. */
+  private unreadFailedOffline = false;
   /** Loads and refreshes overlap; only the newest started one that finished may write the stores. */
   private startedLoads = 0;
   private appliedLoad = 0;
@@ -36,6 +42,7 @@ export class AppDataStore {
       | "setAppData"
       | "timer"
       | "unreadRetry"
+      | "unreadFailedOffline"
       | "startedLoads"
       | "appliedLoad"
       | "startedCounts"
@@ -45,6 +52,7 @@ export class AppDataStore {
     >(this, {
       timer: false,
       unreadRetry: false,
+      unreadFailedOffline: false,
       startedLoads: false,
       appliedLoad: false,
       startedCounts: false,
@@ -180,9 +188,10 @@ export class AppDataStore {
       this.homeStore.updateDeviceList(data.devices);
       this.homeStore.updateAppDataCallback = () => this.updateAppData();
       // The bell settles with every refresh: notifications read on another phone, or those of a
-      // device that left the account, only change what the server counts. A failed count keeps
-      // its own 5-minute retry instead.
-      if (this.unreadRetry === undefined)
+      // device that left the account, only change what the server counts. A count the server
+      // failed keeps its own 5-minute retry instead; one that found no connection is counted
+      // again now that this refresh has reached the cloud.
+      if (this.unreadRetry === undefined || this.unreadFailedOffline)
         this.updateValueNotificationsUnread().catch(() => undefined);
     } catch (error) {
       if (!stale()) this.cancelTimerUpdateAppDataPeriodic();
@@ -217,6 +226,7 @@ export class AppDataStore {
     const result = await this.getUnreadNotifications().execute(thingIds);
     // Counts overlap (a push, a refresh, the splash): an older answer must not undo a newer one.
     if (count !== this.startedCounts) return;
+    this.unreadFailedOffline = isLeft(result) && result.value instanceof HasNoConnectionError;
     if (!isLeft(result)) {
       this.changeNotificationsUnread(result.value);
       return;
