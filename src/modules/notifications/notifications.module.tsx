@@ -2,8 +2,9 @@ import { PushNotificationsClient } from "../../core/adapters/push_notifications.
 import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { HomeStore } from "../../core/presentation/stores/home.store";
 import { OrvikSnackBar } from "../../core/presentation/widgets/orvik_snack_bar";
-import { filter } from "rxjs";
+import { filter, Observable } from "rxjs";
 import { AppLifecycle } from "../../platform/app_lifecycle";
+import { onConnectivityChanged } from "../../platform/connectivity";
 import { bind } from "../../platform/modular/bind";
 import { Modular } from "../../platform/modular/modular";
 import { defineModule, route, type PageContext } from "../../platform/modular/module_definition";
@@ -29,6 +30,7 @@ function notificationsPage(ctx: PageContext) {
     appData: Modular.get(AppDataStore),
     foregroundNotifications: PushNotificationsClient.instance.onForegroundNotification,
     appResumed: Modular.get(AppLifecycle).changes.pipe(filter((state) => state === "resumed")),
+    networkBack: new Observable<void>((s) => onConnectivityChanged((up) => up && s.next())),
     navigator: {
       push: (path, args) => Modular.navigator.pushNamed(path, args),
       pop: () => Modular.navigator.pop(),

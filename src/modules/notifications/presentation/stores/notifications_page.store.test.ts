@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Subject } from "rxjs";
 import type { Device } from "../../../../core/domain/entities/device";
-import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import { DataSourceError, HasNoConnectionError } from "../../../../core/domain/errors/core_errors";
 import { type Either, left, right } from "../../../../platform/either";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import { IGetNotificationsListUseCase } from "../../domain/contracts/get_notifications_list_usecase.contract";
@@ -51,6 +51,7 @@ function setup(groups: NotificationGroups | Either<ICoreError, NotificationGroup
   const read = new FakeRead();
   const foreground = new Subject<unknown>();
   const resumed = new Subject<unknown>();
+  const networkBack = new Subject<unknown>();
   const pushes: [string, unknown][] = [];
   const appData = {
     changeNotificationsUnread: vi.fn(),
@@ -67,6 +68,7 @@ function setup(groups: NotificationGroups | Either<ICoreError, NotificationGroup
     appData,
     foregroundNotifications: foreground,
     appResumed: resumed,
+    networkBack,
     navigator,
     openFilterSheet: async (flags) => sheetAnswer ?? flags,
     showReadFailure,
@@ -78,6 +80,7 @@ function setup(groups: NotificationGroups | Either<ICoreError, NotificationGroup
     read,
     foreground,
     resumed,
+    networkBack,
     appData,
     navigator,
     pushes,
@@ -239,6 +242,18 @@ describe("NotificationsPageStoreStore", () => {
     t.store.dispose();
     expect(t.appData.changeNotificationsUnread).toHaveBeenCalledWith(0);
     expect(t.appData.updateValueNotificationsUnread).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads a list that failed offline once the network is back", async () => {
+    const t = setup(left(new HasNoConnectionError()));
+    t.list.answers.push(right(new Map([["HOJE", [n(NotificationType.error)]]])));
+    t.store.init();
+    await vi.waitFor(() => expect(t.store.errorOnNotificationsPageStore).toBeDefined());
+    t.networkBack.next(true);
+    await vi.waitFor(() => expect(kinds(t.store)).toEqual([["HOJE", ["error"]]]));
+    t.store.dispose();
+    t.networkBack.next(true);
+    expect(t.list.calls).toBe(2);
   });
 
   it("reloads on return to the foreground, so marks read on another phone show, and leaves with that count", async () => {

@@ -41,6 +41,8 @@ export interface NotificationsPageDependencies {
   readonly foregroundNotifications: Observable<unknown>;
   /** The app coming back to the foreground, after which another phone may have read the list. */
   readonly appResumed: Observable<unknown>;
+  /** The phone's network coming back: a list that could not load offline is fetched again. */
+  readonly networkBack: Observable<unknown>;
   readonly navigator: {
     push(path: string, args?: unknown): unknown;
     pop(): void;
@@ -155,9 +157,12 @@ export class NotificationsPageStoreStore {
 
   init(): void {
     void this.load();
-    this.subscriptions = [this.deps.foregroundNotifications, this.deps.appResumed].map((reloads) =>
-      reloads.subscribe(() => void this.load()),
-    );
+    const reloads = [
+      this.deps.foregroundNotifications,
+      this.deps.appResumed,
+      this.deps.networkBack,
+    ];
+    this.subscriptions = reloads.map((reload) => reload.subscribe(() => void this.load()));
   }
 
   dispose(): void {
