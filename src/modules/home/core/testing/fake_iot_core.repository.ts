@@ -14,6 +14,8 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
   readonly followed = new Set<string>();
   readonly calls: string[] = [];
   readonly changes: { sections: JsonMap; thingId: string }[] = [];
+  /** The changes their callers gave up, as they were made. */
+  readonly discarded: { sections: JsonMap; thingId: string }[] = [];
   connectResults: Either<ICoreError, true>[] = [];
   reconnectError: Error | undefined;
   publishError: Error | undefined;
@@ -90,8 +92,9 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
     this.calls.push("finishSpotify " + userId);
   }
   override changeState(sections: JsonMap, thingId: string): PendingChange {
-    this.changes.push({ sections, thingId });
-    return { published: Promise.resolve(true), discard: () => undefined };
+    const change = { sections, thingId };
+    this.changes.push(change);
+    return { published: Promise.resolve(true), discard: () => this.discarded.push(change) };
   }
   private direct(call: string): void {
     if (this.publishError) throw this.publishError;

@@ -58,9 +58,10 @@ describe("ChangeCustomEffectsUseCase", () => {
     expect(settled).toBe(false);
     report({ effect2: { mode: 1, length: 3 } });
     expect(await answer).toBe(true);
+    expect(repo.discarded).toEqual([]);
   });
 
-  it("answers false after 10 s without a report, or when the link ends", async () => {
+  it("answers false after 10 s without a report, or when the link ends, and gives the write up", async () => {
     const use = new ChangeCustomEffectsUseCase(repo);
     const late = use.execute(effect([new ColorEffect([1, 2, 3])]), "led1", "t1");
     await vi.advanceTimersByTimeAsync(10_000);
@@ -68,6 +69,8 @@ describe("ChangeCustomEffectsUseCase", () => {
     const ended = use.execute(effect([new ColorEffect([1, 2, 3])]), "led1", "t1");
     repo.all.complete();
     expect(await ended).toBe(false);
+    // Not sent yet (the phone offline), it must not go out once the network is back.
+    expect(repo.discarded).toEqual(repo.changes);
   });
 
   it.each([

@@ -55,7 +55,7 @@ export class ChangeCustomEffectsUseCase extends IChangeCustomEffectsUseCase {
       ),
       { defaultValue: false },
     );
-    this.repository.changeState(
+    const change = this.repository.changeState(
       {
         [endpointKey]: {
           customEffect: {
@@ -65,6 +65,9 @@ export class ChangeCustomEffectsUseCase extends IChangeCustomEffectsUseCase {
       },
       thingId,
     );
-    return confirmed;
+    const ok = await confirmed;
+    // Reported as not saved, it must not reach the device later (held while offline, say).
+    if (!ok) change.discard();
+    return ok;
   }
 }
