@@ -258,6 +258,10 @@ export class IotCoreRepository extends IIotCoreRepository {
     this.dataSource.unsubscribe(`ORVIK/users/${userId}/spotify/state`);
   }
 
+  override isNetworkUp(): boolean {
+    return this.dataSource.isNetworkUp();
+  }
+
   override changeState(sections: JsonMap, thingId: string): PendingChange {
     if (!isValidThingId(thingId)) {
       console.log("IoT link: refused thing id");

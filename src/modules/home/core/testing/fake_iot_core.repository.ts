@@ -91,6 +91,10 @@ export class FakeIotCoreRepository extends IIotCoreRepository {
   override async finishSpotify(userId: string): Promise<void> {
     this.calls.push("finishSpotify " + userId);
   }
+  networkUp = true;
+  override isNetworkUp(): boolean {
+    return this.networkUp;
+  }
   override changeState(sections: JsonMap, thingId: string): PendingChange {
     const change = { sections, thingId };
     this.changes.push(change);

@@ -44,6 +44,8 @@ export abstract class IIotCoreRepository {
   /** Leaves the music-service topic; it closes when its last follower leaves. */
   abstract finishSpotify(userId: string): Promise<void>;
 
+  /** Whether the phone has a network: a change handed over without one only waits for it. */
+  abstract isNetworkUp(): boolean;
   /** Merges {section: {key: properties}} into the thing's pending document; debounced publish. */
   abstract changeState(sections: JsonMap, thingId: string): PendingChange;
   /** The direct requests below are published at once; they throw when the link or network is down. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HasNoConnectionError } from "../../../../../core/domain/errors/core_errors";
 import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
 import type { IDeviceSchedule } from "../entities/device_schedule.contract";
 import { DeviceScheduleCommon } from "../entities/schedule/device_schedule_common";
@@ -156,6 +157,14 @@ describe("SetDeviceScheduleUseCase", () => {
       false,
     );
     expect(repo.changes.length).toBe(1);
+  });
+
+  it("sends nothing while the phone is offline and says so, so nothing goes out once it is back", async () => {
+    repo.networkUp = false;
+    const write = entry("4", [8, 0], [9, 0], 127);
+    const result = await new SetDeviceScheduleUseCase(repo).execute([], write, "t1");
+    expect(result.value).toBeInstanceOf(HasNoConnectionError);
+    expect(repo.changes).toEqual([]);
   });
 
   it("always sends an inactive entry", async () => {

@@ -1,4 +1,5 @@
-import { right, type Either } from "../../../../../platform/either";
+import { left, right, type Either } from "../../../../../platform/either";
+import { HasNoConnectionError } from "../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
 import type { IIotCoreRepository } from "../contracts/iot_core_repository.contract";
 import { ISetDeviceScheduleUseCase } from "../contracts/set_device_schedule_usecase.contract";
@@ -27,6 +28,9 @@ export class SetDeviceScheduleUseCase extends ISetDeviceScheduleUseCase {
     others.splice(0, others.length, ...conflicting);
     const hasConflict = conflicting.length > 0;
     if (!hasConflict || options.saveWithWarning === true) {
+      // Nobody waits for this write: without a network it would go out whenever the network
+      // came back, over what may have been set since. The editor keeps it for another try.
+      if (!this.repository.isNetworkUp()) return left(new HasNoConnectionError());
       this.repository.changeState({ device: { schedule: schedule.toMap() } }, thingId);
     }
     return right(!hasConflict);

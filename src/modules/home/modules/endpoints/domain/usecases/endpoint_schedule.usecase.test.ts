@@ -4,6 +4,7 @@ import { isLeft, type Either } from "../../../../../../platform/either";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { InvalidLinkPayloadError } from "../../../../core/domain/link/invalid_link_payload.error";
 import type { JsonMap } from "../../../../core/domain/link/link_message";
+import { HasNoConnectionError } from "../../../../../../core/domain/errors/core_errors";
 import { FakeIotCoreRepository } from "../../../../core/testing/fake_iot_core.repository";
 import { DeviceEndpointSchedule } from "../entities/device_endpoint_schedule";
 import { DeviceLedEndpointSchedule } from "../entities/device_led_endpoint_schedule";
@@ -167,6 +168,16 @@ describe("SetScheduleUseCase", () => {
       value: true,
     });
     expect(repo.changes).toEqual([{ sections: { out1: { schedule: a.toMap() } }, thingId: "t1" }]);
+  });
+
+  it("sends nothing while the phone is offline and says so, also when told to save with the warning", async () => {
+    repo.networkUp = false;
+    const a = entry("s1", "08:00", "10:00", 62);
+    expect((await save([], a)).value).toBeInstanceOf(HasNoConnectionError);
+    expect((await save([entry("s2", "09:00", "11:00", 62)], a, true)).value).toBeInstanceOf(
+      HasNoConnectionError,
+    );
+    expect(repo.changes).toEqual([]);
   });
 
   it("sends nothing on a conflict unless warned, and answers false both times", async () => {

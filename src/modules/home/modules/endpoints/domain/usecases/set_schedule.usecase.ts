@@ -1,4 +1,7 @@
-import { InvalidDataError } from "../../../../../../core/domain/errors/core_errors";
+import {
+  HasNoConnectionError,
+  InvalidDataError,
+} from "../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { left, right, type Either } from "../../../../../../platform/either";
 import type { IIotCoreRepository } from "../../../../core/domain/contracts/iot_core_repository.contract";
@@ -36,6 +39,9 @@ export class SetScheduleUseCase extends ISetScheduleUseCase {
     if (thingId === "") return left(new InvalidDataError("THING_ID", "VALOR_NULO_OU_VAZIO"));
     const conflict = this.verifyConflictSchedule(otherSchedules, schedule);
     if (!conflict || options.saveWithWarning === true) {
+      // Nobody waits for this write: without a network it would go out whenever the network
+      // came back, over what may have been set since. The editor keeps it for another try.
+      if (!this.repository.isNetworkUp()) return left(new HasNoConnectionError());
       // Not awaited: the device owns its entries, and its next report shows what it applied.
       this.repository.changeState({ [keyName]: { schedule: schedule.toMap() } }, thingId);
     }

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   ConflictDataError,
+  DataSourceError,
   DeleteWarning,
+  HasNoConnectionError,
   UnsavedDataError,
 } from "../../../../../../../core/domain/errors/core_errors";
 import { ScheduleDialogs } from "./schedule_dialogs";
@@ -48,11 +50,29 @@ describe("ScheduleSheetErrorController", () => {
 
   it("shows nothing for a delete where the sheet does not delete, nor for other errors", async () => {
     const dialogs = answerDialogs();
-    const c = new ScheduleSheetErrorController("mark4");
+    const noConnection = vi.fn();
+    const c = new ScheduleSheetErrorController("mark4", noConnection);
     c.init({ backToList: vi.fn(), changeScheduleWithWarning: vi.fn(async () => undefined) });
     await c.reactOnScheduleEndpointStoreError(new DeleteWarning());
+    await c.reactOnScheduleEndpointStoreError(new DataSourceError());
     await c.reactOnScheduleEndpointStoreError(undefined);
     expect(dialogs.deleteOrCancel).not.toHaveBeenCalled();
+    expect(dialogs.saveOrExit).not.toHaveBeenCalled();
+    expect(noConnection).not.toHaveBeenCalled();
+  });
+
+  it("tells a save or delete that found no network, and leaves the editor as it is", async () => {
+    const dialogs = answerDialogs();
+    const noConnection = vi.fn();
+    const actions = {
+      backToList: vi.fn(),
+      changeScheduleWithWarning: vi.fn(async () => undefined),
+    };
+    const c = new ScheduleSheetErrorController("base3", noConnection);
+    c.init(actions);
+    await c.reactOnScheduleEndpointStoreError(new HasNoConnectionError());
+    expect(noConnection).toHaveBeenCalledTimes(1);
+    expect(actions.backToList).not.toHaveBeenCalled();
     expect(dialogs.saveOrExit).not.toHaveBeenCalled();
   });
 });

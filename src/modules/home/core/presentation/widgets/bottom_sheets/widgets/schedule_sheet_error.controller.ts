@@ -1,9 +1,11 @@
 import {
   ConflictDataError,
   DeleteWarning,
+  HasNoConnectionError,
   UnsavedDataError,
 } from "../../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
+import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { ScheduleDialogs, type DialogTextTone } from "./schedule_dialogs";
 
 /** What a schedule sheet's store hands its error controller. */
@@ -17,8 +19,8 @@ export interface ScheduleSheetActions {
 
 /**
  * Turns a schedule sheet's raised errors into its confirmations: save or leave, save despite a
- * conflict and, where the sheet deletes, delete or keep. Any other error (a failed send, an
- * empty thing id) shows nothing: the editor keeps its edits.
+ * conflict and, where the sheet deletes, delete or keep; a send without a network is told. Any
+ * other error (an empty thing id) shows nothing: the editor keeps its edits.
  */
 export class ScheduleSheetErrorController {
   private actions: ScheduleSheetActions = {
@@ -26,7 +28,12 @@ export class ScheduleSheetErrorController {
     changeScheduleWithWarning: async () => undefined,
   };
 
-  constructor(private readonly tone: DialogTextTone) {}
+  constructor(
+    private readonly tone: DialogTextTone,
+    /** Says that a save or delete found no network; the editor keeps its edits. */
+    private readonly showNoConnection: () => void = () =>
+      new OrvikSnackBar().showError("SEM_CONEXAO", { description: "SEM_CONEXAO_DESCRICAO" }),
+  ) {}
 
   init(actions: ScheduleSheetActions): void {
     this.actions = actions;
@@ -38,6 +45,7 @@ export class ScheduleSheetErrorController {
     else if (error.constructor === ConflictDataError) await this.showSaveWithConflict();
     else if (error.constructor === DeleteWarning && this.actions.deleteSchedule)
       await this.showDeleteOrCancel(this.actions.deleteSchedule);
+    else if (error instanceof HasNoConnectionError) this.showNoConnection();
   }
 
   async showSaveOrExit(): Promise<void> {
