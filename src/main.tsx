@@ -25,7 +25,6 @@ import { ThemeBuilderState } from "./theme/theme_builder.state";
 import { ConnectionStore } from "./utils/connection_store";
 import { watchSessionElsewhere } from "./core/adapters/identity/session_elsewhere";
 import { warmIcons } from "./core/presentation/widgets/asset_icon.widget";
-import { OrvikSnackBar } from "./core/presentation/widgets/orvik_snack_bar";
 import { reportPageLoadFailures } from "./core/presentation/navigation/report_page_load_failures";
 
 const container = document.getElementById("root");
@@ -126,9 +125,7 @@ async function main(): Promise<void> {
   // Another tab signed out or in as someone else: this tab's pages and memory belong to the
   // session that left. Starting again lets the splash decide with the session held now.
   watchSessionElsewhere(window, () => window.location.reload());
-  reportPageLoadFailures(Modular.navigator, (title, description) =>
-    new OrvikSnackBar().showError(title, { description }),
-  );
+  reportPageLoadFailures(Modular.navigator);
   PushNotificationsClient.instance.attachStream(
     new PushEventStream({
       url: settings.pushStreamUrl,

@@ -1,20 +1,17 @@
-import { lazy, Suspense } from "react";
 import type { Device } from "../../../../domain/entities/device";
+import { lazyComponent } from "../../../../../platform/lazy_component";
+import { CodeUnavailableWidget } from "../../../navigation/code_unavailable.widget";
 import { OrvikBottomSheetWidget } from "../../orvik_bottom_sheet";
 
-const Sheet = lazy(() =>
-  import("./sharing_devices_bottom_sheet.widget").then((m) => ({
-    default: m.SharingDevicesBottomSheetWidget,
-  })),
+const Sheet = lazyComponent(
+  () =>
+    import("./sharing_devices_bottom_sheet.widget").then((m) => m.SharingDevicesBottomSheetWidget),
+  { loading: <div style={{ minHeight: 240 }} />, unavailable: () => <CodeUnavailableWidget /> },
 );
 
 /** Installs the sharing sheet; it loads with its first opening. */
 export function registerSharingDevicesSheet(): void {
   OrvikBottomSheetWidget.register({
-    sharing: (device) => (
-      <Suspense fallback={<div style={{ minHeight: 240 }} />}>
-        <Sheet device={device as Device | undefined} />
-      </Suspense>
-    ),
+    sharing: (device) => <Sheet device={device as Device | undefined} />,
   });
 }

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import { CodeUnavailableWidget } from "../../../../../core/presentation/navigation/code_unavailable.widget";
+import { lazyComponent } from "../../../../../platform/lazy_component";
 import type { PageContext } from "../../../../../platform/modular/module_definition";
 import {
   deviceStatisticsArgs,
@@ -8,33 +10,31 @@ import {
 } from "../endpoint_route_args";
 
 // The metrics pages bring the chart and spreadsheet code; it loads when one of them opens.
-const DeviceMetricsPage = lazy(() =>
-  import("./device_metrics/device_metrics.page").then((m) => ({ default: m.DeviceMetricsPage })),
+const views = { loading: null, unavailable: () => <CodeUnavailableWidget /> };
+const DeviceMetricsPage = lazyComponent(
+  () => import("./device_metrics/device_metrics.page").then((m) => m.DeviceMetricsPage),
+  views,
 );
-const DeviceTemperatureChartPage = lazy(() =>
-  import("./temperature_metrics/device_temperature_chart.page").then((m) => ({
-    default: m.DeviceTemperatureChartPage,
-  })),
+const DeviceTemperatureChartPage = lazyComponent(
+  () =>
+    import("./temperature_metrics/device_temperature_chart.page").then(
+      (m) => m.DeviceTemperatureChartPage,
+    ),
+  views,
 );
-const OutputUsageChartPage = lazy(() =>
-  import("./output_metrics/output_usage_chart.page").then((m) => ({
-    default: m.OutputUsageChartPage,
-  })),
+const OutputUsageChartPage = lazyComponent(
+  () => import("./output_metrics/output_usage_chart.page").then((m) => m.OutputUsageChartPage),
+  views,
 );
-const DownloadMetricsPage = lazy(() =>
-  import("./download_metrics/download_metrics.page").then((m) => ({
-    default: m.DownloadMetricsPage,
-  })),
+const DownloadMetricsPage = lazyComponent(
+  () => import("./download_metrics/download_metrics.page").then((m) => m.DownloadMetricsPage),
+  views,
 );
 
 function page<A extends object>(read: (args: unknown) => A, Page: ComponentType<A>) {
   return (ctx: PageContext) => {
     const args = read(ctx.args);
-    return (
-      <Suspense fallback={null}>
-        <Page {...args} />
-      </Suspense>
-    );
+    return <Page {...args} />;
   };
 }
 

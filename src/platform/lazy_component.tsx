@@ -1,0 +1,56 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { browserSaysOnline } from "./connectivity";
+import { CodeOfflineError } from "./navigator/code_offline.error";
+
+/** What a code-on-demand component shows while its code loads, and when it could not. */
+export interface LazyComponentViews {
+  readonly loading: ReactNode;
+  /** Rendered in place of the component when its code could not be fetched. */
+  readonly unavailable: (error: unknown) => ReactNode;
+}
+
+/**
+ * A component whose code is fetched with its first mount, as `React.lazy` does, but that never
+ * throws into the tree: a failed fetch renders `unavailable` (a lazy that throws with no
+ * boundary above blanks the whole app). Nothing is fetched while the browser is offline, since
+ * the browser keeps a failed fetch of a module for the page's life; a later mount tries again.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  views: LazyComponentViews,
+  isOnline: () => boolean = browserSaysOnline,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    if (loading) return loading;
+    if (!isOnline()) return Promise.reject(new CodeOfflineError("component"));
+    loading = load().then(
+      (component) => (loaded = component),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  return function LazyComponent(props: P) {
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
+      component: loaded,
+    }));
+    useEffect(() => {
+      if (state.component || state.error !== undefined) return;
+      let live = true;
+      fetchCode().then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error: error ?? new Error("not loaded") }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    const Loaded = state.component;
+    if (Loaded) return <Loaded {...props} />;
+    return state.error === undefined ? views.loading : views.unavailable(state.error);
+  };
+}
