@@ -138,6 +138,41 @@ describe("two phones on one account", () => {
       .click();
     await expect.poll(() => currentRoute(second), { timeout: 10_000 }).toBe("/home/");
   });
+
+  it("a sheet whose code cannot be fetched offline closes with a word instead of blanking the app", async () => {
+    const open = second
+      .locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`)
+      .getByTestId("device-settings");
+    await expect
+      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
+      .not.toBe("true");
+    await open.click();
+    await expect.poll(() => currentRoute(second), { timeout: 10_000 }).toBe("/home/device/");
+    const settings = second.getByTestId("device-configuration-page");
+    const share = settings.getByRole("button", {
+      name: new RegExp("^" + tr("COMPARTILHAR_PRODUTO")),
+    });
+    await secondContext.setOffline(true);
+    try {
+      await share.click();
+      const snack = second.getByTestId("orvik-snack-bar");
+      await expect
+        .poll(() => snack.textContent(), { timeout: 10_000 })
+        .toContain(tr("SEM_CONEXAO"));
+      expect(await currentRoute(second)).toBe("/home/device/");
+      expect(await settings.isVisible()).toBe(true);
+      await snack.getByRole("button", { name: tr("FECHAR") }).click();
+    } finally {
+      await secondContext.setOffline(false);
+    }
+    await share.click();
+    const sheet = second.getByTestId("sharing-devices-sheet");
+    await sheet.waitFor({ timeout: 10_000 });
+    await second.keyboard.press("Escape");
+    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
+    await settings.getByRole("button", { name: tr("VOLTAR") }).click();
+    await expect.poll(() => currentRoute(second), { timeout: 10_000 }).toBe("/home/");
+  });
 });
 
 describe("an account deleted elsewhere", () => {
