@@ -17,6 +17,7 @@ import { IChangeThemeModeUsecase } from "./core/domain/usecases/change_theme_mod
 import { IGetTextFactorUsecase } from "./core/domain/usecases/get_text_factor_usecase.contract";
 import { IGetThemeModeUsecase } from "./core/domain/usecases/get_theme_mode_usecase.contract";
 import { EMPTY } from "rxjs";
+import { onConnectivityChanged } from "./platform/connectivity";
 import { Modular } from "./platform/modular/modular";
 import { localNotifications } from "./platform/notifications/local_notifications";
 import { mediaQueryBrightness } from "./theme/system_brightness";
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
       isSessionOver: (error) => error instanceof SessionExpiredError,
       // Ended as a refresh whose session cannot be renewed ends it: the refresh fails with the
       // expired session, and the home page signs out to the sign-in page.
+      onNetworkBack: (listener) => onConnectivityChanged((up) => up && listener()),
       onSessionOver: () =>
         void Modular.get(AppDataStore)
           .updateAppData()

@@ -71,6 +71,40 @@ describe("PushEventStream", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it("tries again at once when the network comes back, instead of waiting out a grown backoff", async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(async (): Promise<Response> => {
+      throw new TypeError("Failed to fetch");
+    });
+    let networkBack = () => undefined as void;
+    const stopped = vi.fn();
+    const stream = new PushEventStream({
+      url: "http://127.0.0.1:1/push",
+      idToken: async () => "tok",
+      fetch,
+      retryMs: [1000, 60_000],
+      onNetworkBack: (listener) => {
+        networkBack = listener;
+        return stopped;
+      },
+    });
+    stream.start(() => undefined);
+    // Offline for a while: 1 s, 2 s, 4 s, 8 s… between tries.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetch).toHaveBeenCalledTimes(4);
+    networkBack();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(5);
+    // The backoff starts over, and only one try is waiting.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fetch).toHaveBeenCalledTimes(6);
+    stream.stop();
+    expect(stopped).toHaveBeenCalled();
+    networkBack();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fetch).toHaveBeenCalledTimes(6);
+  });
+
   describe("when the stream refuses the token", () => {
     class Over extends Error {}
     function refusedStream(renewSession: () => Promise<void>, idToken = async () => "tok") {

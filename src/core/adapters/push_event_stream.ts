@@ -15,6 +15,11 @@ export interface PushEventStreamOptions {
   readonly isSessionOver?: (error: unknown) => boolean;
   /** Called once the stream has stopped because the session is over. */
   readonly onSessionOver?: () => void;
+  /**
+   * Tells when the phone's network comes back (answers the unsubscribe): a stream waiting out
+   * its backoff, which may have grown to a minute while offline, tries again at once.
+   */
+  readonly onNetworkBack?: (listener: () => void) => () => void;
 }
 
 /** A push from the stream's JSON, or undefined for anything else. */
@@ -46,6 +51,9 @@ export class PushEventStream {
   private abort: AbortController | undefined;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
+  /** The try the backoff waits to make; run at once when the network comes back. */
+  private retry: (() => void) | undefined;
+  private stopWatch: (() => void) | undefined;
 
   constructor(private readonly options: PushEventStreamOptions) {}
 
@@ -58,6 +66,7 @@ export class PushEventStream {
     const abort = new AbortController();
     this.abort = abort;
     this.failures = 0;
+    this.stopWatch = this.options.onNetworkBack?.(() => this.retryNow());
     void this.connect(abort, onMessage);
   }
 
@@ -66,6 +75,19 @@ export class PushEventStream {
     this.abort = undefined;
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.retry = undefined;
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+  }
+
+  private retryNow(): void {
+    const retry = this.retry;
+    if (retry === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retry = undefined;
+    this.failures = 0;
+    retry();
   }
 
   private async connect(abort: AbortController, onMessage: (m: PushMessage) => void) {
@@ -96,7 +118,12 @@ export class PushEventStream {
     const [first, last] = this.options.retryMs ?? [2000, 60_000];
     const wait = Math.min(last, first * 2 ** this.failures);
     this.failures += 1;
-    this.retryTimer = setTimeout(() => void this.connect(abort, onMessage), wait);
+    const retry = () => void this.connect(abort, onMessage);
+    this.retry = retry;
+    this.retryTimer = setTimeout(() => {
+      this.retry = undefined;
+      retry();
+    }, wait);
   }
 
   private async read(body: ReadableStream<Uint8Array>, onMessage: (m: PushMessage) => void) {
