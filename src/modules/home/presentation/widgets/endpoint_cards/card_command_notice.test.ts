@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { OrvikSnackBar } from "../../../../../core/presentation/widgets/orvik_snack_bar";
-import { CardCommandNotice } from "./card_command_notice";
+import { bind } from "../../../../../platform/modular/bind";
+import { Modular } from "../../../../../platform/modular/modular";
+import { defineModule } from "../../../../../platform/modular/module_definition";
+import { CardCommandNotice, reportCardCommand } from "./card_command_notice";
 
 /** Records what it was asked to show; `close` ends the one on screen. */
 class FakeSnackBar extends OrvikSnackBar {
@@ -33,5 +36,20 @@ describe("CardCommandNotice", () => {
     await Promise.resolve();
     notice.show();
     expect(FakeSnackBar.shown).toHaveLength(2);
+  });
+});
+
+describe("reportCardCommand", () => {
+  afterEach(() => Modular.reset());
+
+  it("tells only of unconfirmed commands, and no one once the home has gone", () => {
+    let shown = 0;
+    const notice = new CardCommandNotice();
+    notice.show = () => void shown++;
+    Modular.start(defineModule({ binds: [bind.value(CardCommandNotice, notice)] }));
+    for (const result of [true, undefined, false]) reportCardCommand(result);
+    expect(shown).toBe(1);
+    Modular.start(defineModule({ binds: [] }));
+    expect(() => reportCardCommand(false)).not.toThrow();
   });
 });

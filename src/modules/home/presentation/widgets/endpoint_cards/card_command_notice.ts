@@ -1,4 +1,5 @@
 import { OrvikSnackBar } from "../../../../../core/presentation/widgets/orvik_snack_bar";
+import { BindNotFoundError } from "../../../../../platform/modular/bind_not_found.error";
 import { Modular } from "../../../../../platform/modular/modular";
 
 /**
@@ -27,7 +28,16 @@ export type CardCommandReport = (result: boolean | undefined) => void;
 
 /** Shows the app's card notice for a command the device did not confirm. */
 export const reportCardCommand: CardCommandReport = (result) => {
-  if (result === false) Modular.get(CardCommandNotice).show();
+  if (result !== false) return;
+  let notice: CardCommandNotice;
+  try {
+    notice = Modular.get(CardCommandNotice);
+  } catch (e) {
+    // Signed out while the command waited: the home and its cards are gone, no one to tell.
+    if (e instanceof BindNotFoundError) return;
+    throw e;
+  }
+  notice.show();
 };
 
 /** Reports a card command once it ends. */
