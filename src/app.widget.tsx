@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect } from "react";
 import type { NotificationAdapter } from "./core/adapters/notification.adapter";
+import { screenFailed } from "./core/presentation/navigation/screen_failed.widget";
 import { NotificationBanner } from "./core/presentation/notifications/notification_banner.widget";
 import {
   NotificationsHandler,
@@ -67,7 +68,7 @@ export const AppWidget = observer(function AppWidget(props: AppWidgetProps) {
                 state={props.themeState}
                 builder={(mode, textFactor) => (
                   <ThemeScope mode={mode} textFactor={textFactor} className="app-root">
-                    <NavigatorHost />
+                    <NavigatorHost errorFallback={screenFailed} />
                     <CurrentRoute />
                     <NotificationBanner client={props.localNotifications} />
                   </ThemeScope>

@@ -47,8 +47,13 @@ const root = defineModule({
     route.page("/args", () => <ArgsPage />),
     route.page("/other", () => <Counter label="other" />),
     route.page("/field", () => <input aria-label="field" autoFocus />),
+    route.page("/broken", () => <Broken />),
   ],
 });
+
+function Broken(): never {
+  throw new Error("no view");
+}
 
 let nav: AppNavigator;
 
@@ -475,5 +480,46 @@ describe("bindBrowserBack", () => {
     expect(entries).toHaveLength(2);
     unbind();
     expect(listeners.size).toBe(0);
+  });
+});
+
+describe("NavigatorHost, an entry whose view throws", () => {
+  const fallback = ({ leave, restart }: { leave?: () => void; restart: () => void }) =>
+    leave ? (
+      <button type="button" onClick={leave}>
+        leave
+      </button>
+    ) : (
+      <button type="button" onClick={restart}>
+        restart
+      </button>
+    );
+
+  it("shows the fallback in its own layer, keeps the pages under it, and leaves by it", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    act(() => void nav.push("/home/"));
+    render(<NavigatorHost animate={false} browserBack={false} errorFallback={fallback} />);
+    fireEvent.click(screen.getByText("home 0"));
+    act(() => void nav.push("/broken"));
+    fireEvent.click(screen.getByText("leave"));
+    expect(nav.currentPath).toBe("/home/");
+    // The page under it kept its state: the app did not start over.
+    expect(screen.getByText("home 1")).toBeTruthy();
+  });
+
+  it("offers a restart where the broken entry is the first", () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const restart = vi.fn();
+    act(() => void nav.push("/broken"));
+    render(
+      <NavigatorHost
+        animate={false}
+        browserBack={false}
+        errorFallback={fallback}
+        restart={restart}
+      />,
+    );
+    fireEvent.click(screen.getByText("restart"));
+    expect(restart).toHaveBeenCalledOnce();
   });
 });

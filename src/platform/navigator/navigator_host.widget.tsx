@@ -12,6 +12,11 @@ import type { Transition } from "../modular/module_definition";
 import { Modular } from "../modular/modular";
 import type { AppNavigator } from "./app_navigator";
 import { bindBrowserBack } from "./browser_back";
+import {
+  EntryErrorBoundary,
+  plainEntryErrorFallback,
+  type EntryErrorFallback,
+} from "./entry_error_boundary";
 import { watchKeyboardInset } from "./keyboard_inset";
 import { OverlayNameContext, openerName, useHeadingId } from "./overlay_name";
 import { RouteContext } from "./route_context";
@@ -30,6 +35,10 @@ export interface NavigatorHostProps {
   readonly animate?: boolean;
   /** Bind the browser back button to `maybePop` (default true). */
   readonly browserBack?: boolean;
+  /** What a page, sheet or dialog whose view throws shows instead; default: a bare button. */
+  readonly errorFallback?: EntryErrorFallback;
+  /** Starts the app again, offered where a failed entry is the first (default: a reload). */
+  readonly restart?: () => void;
 }
 
 function defaultAnimate(): boolean {
@@ -106,12 +115,16 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
           isCovered={covered.has(e.id)}
           animate={animate}
           onEntered={onEntered}
+          errorFallback={props.errorFallback ?? plainEntryErrorFallback}
+          restart={props.restart ?? reload}
         />
       ))}
       <SnackBarHost messenger={snackBars} topEntryId={top?.id} />
     </div>
   );
 });
+
+const reload = () => window.location.reload();
 
 /** What Tab stops on, near enough to pick where a dropped focus goes. */
 const TAB_STOPS =
@@ -125,6 +138,8 @@ interface LayerProps {
   readonly isCovered: boolean;
   readonly animate: boolean;
   readonly onEntered: (id: number) => void;
+  readonly errorFallback: EntryErrorFallback;
+  readonly restart: () => void;
 }
 
 function play(
@@ -315,7 +330,16 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
   const name = headingId ? { "aria-labelledby": headingId } : { "aria-label": givenName ?? opener };
 
   const context = useMemo(() => ({ entry, navigator }), [entry, navigator]);
-  const routed = <RouteContext.Provider value={context}>{entry.element}</RouteContext.Provider>;
+  const closeEntry = useCallback(() => navigator.close(entry), [entry, navigator]);
+  // The first entry has nothing under it to go back to.
+  const leave = navigator.mountedEntries[0] === entry ? undefined : closeEntry;
+  const routed = (
+    <RouteContext.Provider value={context}>
+      <EntryErrorBoundary fallback={props.errorFallback} leave={leave} restart={props.restart}>
+        {entry.element}
+      </EntryErrorBoundary>
+    </RouteContext.Provider>
+  );
   const content =
     entry.kind === "page" ? (
       routed
