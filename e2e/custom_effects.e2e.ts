@@ -283,6 +283,7 @@ describe("custom effect editor", () => {
       const mode = await page.getByTestId("rgb-custom-effects-page").getAttribute("data-mode");
       const other = tr(mode === "0" ? "ESTROBO" : "TRANSICAO");
       await page.getByRole("radio", { name: new RegExp(other) }).click();
+      // Each question is answered "stay".
       await page.evaluate(() => location.reload());
       await expect.poll(() => asked).toEqual(["beforeunload"]);
       // Staying keeps the editor and its edit.
@@ -294,7 +295,7 @@ describe("custom effect editor", () => {
         .getByRole("button", { name: tr("SAIR") })
         .click();
       await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/colorful_illumination");
-      await page.reload();
+      await page.evaluate(() => location.reload()).catch(() => undefined);
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
       expect(asked).toEqual(["beforeunload"]);
     } finally {
