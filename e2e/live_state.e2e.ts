@@ -6,6 +6,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { phoneContext } from "./support/chromium";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { openDeviceSettings } from "./support/metrics_flow";
 import { signInToHome } from "./support/identity_session";
 import { hideAndShow, setHidden } from "./support/app_lifecycle";
 
@@ -140,13 +141,7 @@ describe("two phones on one account", () => {
   });
 
   it("a sheet whose code cannot be fetched offline closes with a word instead of blanking the app", async () => {
-    const open = second
-      .locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`)
-      .getByTestId("device-settings");
-    await expect
-      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
-      .not.toBe("true");
-    await open.click();
+    await openDeviceSettings(second, HEAT_PUMP);
     await expect.poll(() => currentRoute(second), { timeout: 10_000 }).toBe("/home/device/");
     const settings = second.getByTestId("device-configuration-page");
     const share = settings.getByRole("button", {

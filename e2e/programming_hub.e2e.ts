@@ -4,6 +4,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { script as scriptOn, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { openDeviceSettings } from "./support/metrics_flow";
 import { signInThroughAdapter } from "./support/identity_session";
 
 // Parameter programming against the local cloud: the hub and its saved programs, a device read
@@ -239,13 +240,7 @@ describe("parameter programming", () => {
 
   it("shows a device's parameters and shares them as a text report", async () => {
     const { page } = e2e;
-    const open = page
-      .locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`)
-      .getByTestId("device-settings");
-    await expect
-      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
-      .not.toBe("true");
-    await open.click();
+    await openDeviceSettings(page, HEAT_PUMP);
     await page
       .getByTestId("device-configuration-page")
       .getByRole("button", { name: new RegExp(`^${tr("PARAMETROS")}`) })

@@ -4,6 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { openDeviceSettings } from "./support/metrics_flow";
 import { signInThroughAdapter } from "./support/identity_session";
 
 // The device-wide schedule sheet against a simulated chlorinator that keeps schedule slots.
@@ -38,11 +39,7 @@ async function openSchedules(
   await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-  const open = page
-    .locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`)
-    .getByTestId("device-settings");
-  await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
-  await open.click();
+  await openDeviceSettings(page, thingId);
   const agenda = page
     .getByTestId("device-configuration-page")
     .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
@@ -172,13 +169,7 @@ describe("device schedule sheet", () => {
     const { page, cloud } = e2e;
     await page.goto(cloud.url + "/");
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-    const open = page
-      .locator(`[data-testid="device-card"][data-thing-id="${CHLORINATOR}"]`)
-      .getByTestId("device-settings");
-    await expect
-      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
-      .not.toBe("true");
-    await open.click();
+    await openDeviceSettings(page, CHLORINATOR);
     const agenda = page
       .getByTestId("device-configuration-page")
       .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });

@@ -4,7 +4,7 @@ import { phoneContext } from "./support/chromium";
 import { currentRoute, submitSignIn, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
-import { openEndpointPage } from "./support/metrics_flow";
+import { openDeviceSettings, openEndpointPage } from "./support/metrics_flow";
 
 // A cloud that answers late, or not at all: what the user sees meanwhile, and that an answer
 // arriving after the user moved on changes nothing behind their back. Requests are held by the
@@ -114,13 +114,7 @@ describe("a slow cloud", () => {
   it("closes the rename page, and only it, when a slow save answers after the user went back", async () => {
     const { page } = e2e;
     await signedInHome(page);
-    const settings = page
-      .locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`)
-      .getByTestId("device-settings");
-    await expect
-      .poll(() => settings.getAttribute("aria-disabled"), { timeout: 20_000 })
-      .not.toBe("true");
-    await settings.click();
+    await openDeviceSettings(page, HEAT_PUMP);
     await expect.poll(() => currentRoute(page)).toBe("/home/device/");
     await page
       .getByTestId("device-configuration-page")

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
-import { openStatistics, restingBox } from "./support/metrics_flow";
+import { openDeviceSettings, openStatistics, restingBox } from "./support/metrics_flow";
 
 // The app on phones set to other zones: days of a daylight-saving change, half-hour offsets.
 let e2e: E2E;
@@ -204,13 +204,7 @@ describe("a device that keeps its own clock", () => {
 
   it("turns the device's weekday when its clock passes midnight on an open settings page", async () => {
     const page = await phoneIn("America/New_York", true);
-    const open = page
-      .locator(`[data-testid="device-card"][data-thing-id="${LEGACY_CLOCK}"]`)
-      .getByTestId("device-settings");
-    await expect
-      .poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 })
-      .not.toBe("true");
-    await open.click();
+    await openDeviceSettings(page, LEGACY_CLOCK);
     const clock = row(page, "HORARIO");
     await expect
       .poll(() => clock.getAttribute("aria-disabled"), { timeout: 10_000 })

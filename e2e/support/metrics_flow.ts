@@ -20,6 +20,18 @@ export async function openEndpointPage(
   await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
+/** From the home screen to a device's settings page, once its card lets it open. */
+export async function openDeviceSettings(page: Page, thingId: string): Promise<void> {
+  const open = page
+    .locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`)
+    .getByTestId("device-settings");
+  await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
+  await open.click();
+  await expect
+    .poll(() => page.getByTestId("device-configuration-page").getAttribute("data-thing-id"))
+    .toBe(thingId);
+}
+
 /** From the home screen through the endpoint's own page and its statistics button. */
 export async function openStatistics(
   page: Page,
