@@ -286,3 +286,46 @@ describe("a long session", () => {
     }
   });
 });
+
+describe("a long list", () => {
+  it("opens hundreds of notifications at once and reaches the oldest by scrolling", async () => {
+    const { page, cloud } = e2e;
+    const db = cloud.ctx.db;
+    const insert = db.prepare(
+      "INSERT INTO rest_notifications (user_id, timestamp, type, thing_id, title, body, read) VALUES (?, ?, ?, ?, ?, ?, 1)",
+    );
+    const COUNT = 300;
+    const start = Date.now() - 90 * 86_400_000;
+    // Both accounts (whichever the tests above left signed in), as after years of warnings.
+    for (const account of [DEMO, FLEET]) {
+      const { user_id: user, thing_id: thing } = db
+        .prepare(
+          "SELECT u.user_id, d.thing_id FROM rest_users u JOIN rest_devices d ON d.user_id = u.user_id WHERE u.email = ? LIMIT 1",
+        )
+        .get(account.email) as { user_id: string; thing_id: string };
+      db.transaction(() => {
+        for (let i = 0; i < COUNT; i++)
+          insert.run(user, start - i * 3_600_000, i % 3, thing, `Aviso ${i}`, `Nota ${i}`);
+      })();
+    }
+    await page.getByTestId("notifications-bell").click();
+    const items = page.getByTestId("notification-item");
+    await page.getByText("Nota 0", { exact: true }).waitFor({ timeout: 15_000 });
+    // Years of notifications must not be built and laid out before the first screen shows.
+    expect(await items.count()).toBeLessThan(COUNT);
+    const list = page.getByTestId("notifications-list");
+    const oldest = page.getByText(`Nota ${COUNT - 1}`, { exact: true });
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return oldest.isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    const bodies = await page.getByText(/^Nota \d+$/).allInnerTexts();
+    expect(bodies).toEqual(Array.from({ length: COUNT }, (_v, i) => `Nota ${i}`));
+    await backHome();
+  });
+});

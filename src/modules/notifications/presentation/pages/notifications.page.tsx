@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
 import { AppBarWidget } from "../../../../core/presentation/widgets/app_bar.widget";
 import { AnimatedReticenceWidget } from "../../../../core/presentation/widgets/animated_reticence.widget";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
@@ -142,13 +143,38 @@ const NotificationWidget = observer(function NotificationWidget(props: {
   );
 });
 
+/** Notifications built at first, and added each time the list is scrolled near its end. */
+export const NOTIFICATIONS_BATCH = 40;
+
+/**
+ * Grows `shown` by a batch whenever `sentinel` comes within a screen of the scroll box's view:
+ * an account that kept years of notifications opens its list at once instead of building and
+ * laying out thousands of items first.
+ */
+function useGrowingCount(total: number) {
+  const [shown, setShown] = useState(NOTIFICATIONS_BATCH);
+  const box = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const more = shown < total;
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!more || !target || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + NOTIFICATIONS_BATCH);
+      },
+      { root: box.current, rootMargin: "100% 0px" },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [more, shown]);
+  return { shown, box, sentinel, more };
+}
+
 const NotificationGroupsList = observer(function NotificationGroupsList(props: {
   readonly store: NotificationsPageStoreStore;
 }) {
-  const t = useTranslate();
   const colors = useAppColors();
-  const textTheme = useTextTheme();
-  const p = useOrvikPadding();
   const groups = props.store.filteredNotifications;
   if (!groups) {
     return (
@@ -158,9 +184,25 @@ const NotificationGroupsList = observer(function NotificationGroupsList(props: {
     );
   }
   if (groups.size === 0) return null;
+  return <NotificationGroups store={props.store} groups={groups} />;
+});
+
+const NotificationGroups = observer(function NotificationGroups(props: {
+  readonly store: NotificationsPageStoreStore;
+  readonly groups: ReadonlyMap<string, readonly Notification[]>;
+}) {
+  const t = useTranslate();
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  const entries = [...props.groups];
+  const total = entries.reduce((sum, [, list]) => sum + list.length, 0);
+  const { shown, box, sentinel, more } = useGrowingCount(total);
+  let left = shown;
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
       <div
+        ref={box}
         data-testid="notifications-list"
         style={{
           height: "100%",
@@ -170,22 +212,28 @@ const NotificationGroupsList = observer(function NotificationGroupsList(props: {
         }}
       >
         <div style={{ height: p.p16 }} />
-        {[...groups].map(([key, list]) => (
-          <section key={key} data-testid={`notification-group-${key}`}>
-            <h2 style={{ ...textStyleCss(textTheme.titleMedium), margin: `0 0 ${p.p24}px` }}>
-              {t(key)}
-            </h2>
-            {list.map((n) => (
-              <NotificationWidget
-                key={n.timestamp}
-                notification={n}
-                showDate={key !== "HOJE" && key !== "ONTEM"}
-                onTap={() => props.store.onTapNotification(n, key)}
-              />
-            ))}
-            <div style={{ height: p.p08 }} />
-          </section>
-        ))}
+        {entries.map(([key, list]) => {
+          if (left <= 0) return null;
+          const part = list.slice(0, left);
+          left -= part.length;
+          return (
+            <section key={key} data-testid={`notification-group-${key}`}>
+              <h2 style={{ ...textStyleCss(textTheme.titleMedium), margin: `0 0 ${p.p24}px` }}>
+                {t(key)}
+              </h2>
+              {part.map((n) => (
+                <NotificationWidget
+                  key={n.timestamp}
+                  notification={n}
+                  showDate={key !== "HOJE" && key !== "ONTEM"}
+                  onTap={() => props.store.onTapNotification(n, key)}
+                />
+              ))}
+              <div style={{ height: p.p08 }} />
+            </section>
+          );
+        })}
+        {more && <div ref={sentinel} data-testid="notifications-more" style={{ height: 1 }} />}
       </div>
       <BlurWidget isTop height={p.p16} color={colors.surfaceColors.color1} />
       <BlurWidget isTop={false} height={p.p16} color={colors.surfaceColors.color1} />
