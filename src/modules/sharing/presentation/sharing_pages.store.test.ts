@@ -3,6 +3,7 @@ import { Home } from "../../../core/domain/entities/home";
 import {
   AlreadyAddedDeviceError,
   HasNoConnectionError,
+  InvalidHomeVersionError,
   InvitationNotFound,
 } from "../../../core/domain/errors/core_errors";
 import { left, right } from "../../../platform/either";
@@ -246,11 +247,24 @@ describe("choosing the offered devices", () => {
 
 describe("accepting the chosen devices", () => {
   it.each([
-    ["success", right(new Home("h1", 8)), "ADICAO_FINALIZADA"],
-    ["refusal", left(new AlreadyAddedDeviceError()), "ERRO_ADICIONAR"],
+    ["success", right(new Home("h1", 8)), "ADICAO_FINALIZADA", "ADICAO_FINALIZADA_DESCRICAO"],
+    // Another phone of the account took a device first, or the invitation expired meanwhile:
+    // trying again later would fail the same way.
+    [
+      "a device taken meanwhile",
+      left(new AlreadyAddedDeviceError()),
+      "ERRO_ADICIONAR",
+      "ERRO_ADICIONAR_JA_NA_CONTA",
+    ],
+    [
+      "an expired invitation",
+      left(new InvitationNotFound()),
+      "CONVITE_INVALIDO",
+      "CONVITE_INVALIDO_CONTEUDO",
+    ],
   ])(
     "%s: verifying 3 s, the outcome for about 1 s, then home; refreshed always",
-    async (_, answer, title) => {
+    async (_, answer, title, description) => {
       const home = new Home("h1", 7);
       const execute = vi.fn<IAcceptInvitationUseCase["execute"]>(async () => answer as never);
       const refresh = vi.fn(async () => undefined);
@@ -267,11 +281,40 @@ describe("accepting the chosen devices", () => {
       expect(execute.mock.calls[0]![2]).toBe(home);
       expect(refresh).toHaveBeenCalledTimes(1);
       await vi.advanceTimersByTimeAsync(20);
-      expect(store.title).toBe(title);
+      expect([store.title, store.description]).toEqual([title, description]);
       await vi.advanceTimersByTimeAsync(980);
       expect(popUntil).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(50);
       expect(popUntil).toHaveBeenCalledWith("/home");
+    },
+  );
+
+  // Another phone of the account accepted into the same home first: its version moved on.
+  it.each([
+    ["takes the devices", right(new Home("h1", 9)), "ADICAO_FINALIZADA"],
+    ["finds them taken", left(new AlreadyAddedDeviceError()), "ERRO_ADICIONAR_JA_NA_CONTA"],
+    ["still fails", left(new InvalidHomeVersionError()), "ERRO_ADICIONAR_DESCRICAO"],
+  ])(
+    "asks again once with the home's refreshed version, and %s",
+    async (_, second, description) => {
+      let home = new Home("h1", 7);
+      const answers = [left(new InvalidHomeVersionError()), second];
+      const execute = vi.fn<IAcceptInvitationUseCase["execute"]>(
+        async () => answers.shift() as never,
+      );
+      const refresh = vi.fn(async () => void (home = new Home("h1", 8)));
+      const store = new VerifyAcceptInvitationStore({
+        accept: () => ({ execute }) as unknown as IAcceptInvitationUseCase,
+        currentHome: () => home,
+        refresh,
+        popUntil: vi.fn(),
+      });
+      void store.init("AbC", [device("a")]);
+      await vi.advanceTimersByTimeAsync(3010);
+      expect(execute.mock.calls.map((c) => c[2]?.version)).toEqual([7, 8]);
+      expect(store.title === "ADICAO_FINALIZADA" ? store.title : store.description).toBe(
+        description,
+      );
     },
   );
 });

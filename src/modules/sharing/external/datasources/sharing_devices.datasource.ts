@@ -7,6 +7,7 @@ import {
   InvitationNotFound,
 } from "../../../../core/domain/errors/core_errors";
 import {
+  byMessage,
   request,
   segment,
   toListOfMaps,
@@ -43,7 +44,10 @@ export class SharingDevicesDataSource extends ISharingDevicesDataSource {
         data: body,
       },
       {
-        404: () => new HomeNotFoundError(),
+        // The invitation may have expired since it was read: that is no missing home.
+        404: byMessage((message) =>
+          message === "Invitation not found" ? new InvitationNotFound() : new HomeNotFoundError(),
+        ),
         409: () => new AlreadyAddedDeviceError(),
         412: () => new InvalidHomeVersionError(),
       },

@@ -115,13 +115,16 @@ describe("accepting devices", () => {
   });
 
   it.each([
-    [404, "HomeNotFoundError"],
-    [409, "AlreadyAddedDeviceError"],
-    [412, "InvalidHomeVersionError"],
-    [500, "DataSourceError"],
-  ])("HTTP %i gives %s", async (status, name) => {
+    // The cloud always says which is missing; an answer without a word is no answer.
+    [404, undefined, "DataSourceError"],
+    [404, { message: "Home not found" }, "HomeNotFoundError"],
+    [404, { message: "Invitation not found" }, "InvitationNotFound"],
+    [409, undefined, "AlreadyAddedDeviceError"],
+    [412, undefined, "InvalidHomeVersionError"],
+    [500, undefined, "DataSourceError"],
+  ])("HTTP %i with %j gives %s", async (status, body, name) => {
     const s = setup();
-    s.http.on("*", { status });
+    s.http.on("*", { status, body });
     expect(errorName(await s.accept.execute("AbC", devices, home))).toBe(name);
   });
 

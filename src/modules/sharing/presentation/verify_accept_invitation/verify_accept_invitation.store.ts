@@ -1,5 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Home } from "../../../../core/domain/entities/home";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import {
+  AlreadyAddedDeviceError,
+  InvalidHomeVersionError,
+  InvitationNotFound,
+} from "../../../../core/domain/errors/core_errors";
 import { isLeft } from "../../../../platform/either";
 import type { SharedDevice } from "../../domain/entities/shared_device";
 import type { IAcceptInvitationUseCase } from "../../domain/usecases/sharing_usecases.contract";
@@ -41,11 +47,23 @@ export class VerifyAcceptInvitationStore {
   }
 
   async init(code: string, devices: readonly SharedDevice[]): Promise<void> {
-    const result = await this.deps.accept().execute(code, devices, this.deps.currentHome());
+    const home = this.deps.currentHome();
+    let result = await this.deps.accept().execute(code, devices, home);
+    // Another phone changed the home meanwhile (accepted into it, say): once the account's
+    // data brings its version, the same home is asked again rather than failing.
+    if (isLeft(result) && result.value instanceof InvalidHomeVersionError) {
+      const fresh = await this.deps.refresh().then(
+        () => this.deps.currentHome(),
+        () => undefined,
+      );
+      if (home && fresh && fresh.homeId === home.homeId && fresh.version !== home.version) {
+        result = await this.deps.accept().execute(code, devices, fresh);
+      }
+    }
     this.deps.refresh().catch((e: unknown) => console.log("refresh after accepting failed:", e));
     await new Promise((r) => setTimeout(r, OUTCOME_DELAY_MS));
     if (this.disposed) return;
-    if (isLeft(result)) this.changeError();
+    if (isLeft(result)) this.changeError(result.value);
     else this.changeSuccessful();
     this.initProgressIndicator();
   }
@@ -56,9 +74,18 @@ export class VerifyAcceptInvitationStore {
     this.assetPath = "assets/icons/core/check.svg";
   }
 
-  changeError(): void {
-    this.title = "ERRO_ADICIONAR";
-    this.description = "ERRO_ADICIONAR_DESCRICAO";
+  /**
+   * "Try again later" would fail the same way when the invitation expired meanwhile, or when
+   * another phone of the account took a device of it first: those are told as they are.
+   */
+  changeError(error?: ICoreError): void {
+    this.title = error instanceof InvitationNotFound ? "CONVITE_INVALIDO" : "ERRO_ADICIONAR";
+    this.description =
+      error instanceof InvitationNotFound
+        ? "CONVITE_INVALIDO_CONTEUDO"
+        : error instanceof AlreadyAddedDeviceError
+          ? "ERRO_ADICIONAR_JA_NA_CONTA"
+          : "ERRO_ADICIONAR_DESCRICAO";
     this.assetPath = "assets/icons/core/cancel_circle.svg";
   }
 
