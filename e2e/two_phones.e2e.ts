@@ -107,3 +107,39 @@ describe("one account on two phones", () => {
     await second.screenshot({ path: `${ARTIFACTS}/two_phones_device_gone.png` });
   });
 });
+
+describe("a guest's two phones and one invitation", () => {
+  it("the phone that accepts second is told the device is in the account already", async () => {
+    const guest = await ids.newAccount("caio@example.com", "Caio1234", "Caio");
+    const guestRest = new RestTestClient(e2e.cloud, guest.IdToken!);
+    await guestRest.newHome("Casa do Caio");
+    const { device } = await record(OUTPUTS);
+    const created = await rest.post(`/home/${String(device?.homeId)}/device/invitation`, {
+      devices: [OUTPUTS],
+    });
+    const { code } = created.json as { code: string };
+    const phones: Page[] = [];
+    for (let i = 0; i < 2; i++) {
+      const p = await (await phoneContext(e2e.browser)).newPage();
+      await signInToHome(p, e2e.cloud.url, "caio@example.com", "Caio1234");
+      await p.goto(`${e2e.cloud.url}/app/invitation?code=${code}`);
+      const choice = p.getByTestId("adding-products-page");
+      await choice.waitFor({ timeout: 20_000 });
+      await choice.getByRole("button", { name: tr("ACEITAR"), exact: true }).click();
+      phones.push(p);
+    }
+    for (const p of phones) {
+      await p
+        .getByTestId("adding-products-page")
+        .getByRole("button", { name: tr("ADICIONAR"), exact: true })
+        .click();
+      await p.getByText(tr("VERIFICANDO_CONVITE")).waitFor();
+    }
+    const [took, late] = phones as [Page, Page];
+    await took.getByText(tr("ADICAO_FINALIZADA")).waitFor({ timeout: 10_000 });
+    await late.getByText(tr("ERRO_ADICIONAR_JA_NA_CONTA")).waitFor({ timeout: 10_000 });
+    await late.screenshot({ path: `${ARTIFACTS}/two_phones_invitation_taken.png` });
+    const held = ((await guestRest.get("/")).json as { devices: { thingId: string }[] }).devices;
+    expect(held.map((d) => d.thingId)).toEqual([OUTPUTS]);
+  });
+});
