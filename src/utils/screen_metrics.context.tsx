@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import { OrvikPadding } from "./orvik_padding";
 import type { ScreenMetrics } from "./screen_metrics";
 
@@ -25,17 +25,25 @@ function windowMetrics(): ScreenMetrics {
   return lastMetrics;
 }
 
+/** Who follows the window's size: one window listener for all of them, however many mount. */
+const followers = new Set<() => void>();
+
+function onWindowResize(): void {
+  lastMetrics = measureWindowMetrics();
+  for (const follower of followers) follower();
+}
+
+function followWindow(follower: () => void): () => void {
+  if (followers.size === 0) window.addEventListener("resize", onWindowResize);
+  followers.add(follower);
+  return () => {
+    followers.delete(follower);
+    if (followers.size === 0) window.removeEventListener("resize", onWindowResize);
+  };
+}
+
 function useWindowMetrics(): ScreenMetrics {
-  const [metrics, setMetrics] = useState(windowMetrics);
-  useEffect(() => {
-    const onResize = () => {
-      lastMetrics = measureWindowMetrics();
-      setMetrics(lastMetrics);
-    };
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-  return metrics;
+  return useSyncExternalStore(followWindow, windowMetrics, windowMetrics);
 }
 
 const ScreenMetricsContext = createContext<ScreenMetrics | undefined>(undefined);
