@@ -8,7 +8,10 @@ import type { RouteInfo } from "../../../../../platform/navigator/route_info";
  * after a factory reset. Not while the session is being cleared (no homes): that signs out.
  */
 export function deviceLeftAccount(
-  homeStore: Pick<HomeStore, "homes" | "devices">,
+  homeStore: {
+    readonly homes: readonly unknown[];
+    readonly devices: readonly Pick<HomeStore["devices"][number], "thingId">[];
+  },
   thingId: string | undefined,
 ): boolean {
   if (!thingId || homeStore.homes.length === 0) return false;

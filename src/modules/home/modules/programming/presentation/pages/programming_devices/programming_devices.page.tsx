@@ -51,6 +51,7 @@ export const ProgrammingDevicesPage = observer(function ProgrammingDevicesPage()
         programmingStore: Modular.get(ProgrammingStore),
         iotCoreStateStore: Modular.get(IotCoreStateStore),
         navigator: Modular.navigator,
+        snackBar: new OrvikSnackBar(),
       }),
   );
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../../../../core/domain/entities/device";
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
@@ -57,22 +58,25 @@ function setUp(road: Road = {}) {
     }),
     disconnectConnection: vi.fn(async () => undefined),
   };
-  const homeStore = {
+  const homeStore = observable({
+    homes: [{ homeId: "h1" }, { homeId: "h2" }] as unknown[],
     devices: [notProgrammable, inHome, elsewhere],
     productsWithProgramming: [product()],
     currentHome: { homeId: "h1" },
     devicesPages: road.pages ?? [],
     indexDevicePage: 5,
-  };
+  });
+  const snackBar = { showWarning: vi.fn() };
   const wait = vi.fn(async () => undefined);
   const store = new ProgrammingDevicesPageStore({
     homeStore,
     programmingStore,
     iotCoreStateStore: iot,
     navigator,
+    snackBar,
     wait,
   });
-  return { store, navigator, iot, programmingStore, wait };
+  return { store, navigator, iot, programmingStore, wait, homeStore, snackBar };
 }
 
 describe("ProgrammingDevicesPageStore", () => {
@@ -168,5 +172,62 @@ describe("ProgrammingDevicesPageStore", () => {
     store.changeIsLoading(true);
     store.onTapDevice(1);
     expect(store.indexDeviceSelected).toBe(0);
+  });
+
+  describe("the device leaves the account while its pages are open", () => {
+    /** Opens the selection for the device of another home; the pages stay until popped. */
+    async function openPages() {
+      const road = setUp();
+      let closePages: () => void = () => undefined;
+      road.navigator.push = (path: string) => {
+        road.navigator.calls.push(`push ${path}`);
+        return new Promise((r) => (closePages = () => r(undefined)));
+      };
+      road.navigator.popUntil = (target: string) => {
+        road.navigator.calls.push(`popUntil ${target}`);
+        closePages();
+      };
+      road.store.onTapDevice(1);
+      const next = road.store.onTapNext();
+      await vi.waitFor(() =>
+        expect(road.navigator.calls).toEqual(["push /home/programming/select"]),
+      );
+      return { ...road, next, closePages: () => closePages() };
+    }
+
+    it("closes them back to the list, with a word why, and ends the parameter link", async () => {
+      const { store, navigator, homeStore, snackBar, programmingStore, next } = await openPages();
+      runInAction(() => (homeStore.devices = [notProgrammable, inHome]));
+      expect(navigator.calls).toEqual([
+        "push /home/programming/select",
+        "popUntil /home/programming/devices",
+      ]);
+      expect(snackBar.showWarning).toHaveBeenCalledWith(
+        "DISPOSITIVO_SAIU_DA_CONTA",
+        "DISPOSITIVO_SAIU_DA_CONTA_DESCRICAO",
+      );
+      expect(programmingStore.disconnectConnection).toHaveBeenCalledTimes(1);
+      await next;
+      // The position chose it; it would now choose whatever took its place.
+      expect(store.indexDeviceSelected).toBe(-1);
+      expect(store.isLoading).toBe(false);
+    });
+
+    it.each([
+      ["another device leaves", () => [notProgrammable, elsewhere], undefined],
+      ["the session is cleared (no homes): that signs out", () => [], []],
+    ])("keeps them when %s", async (_, devices, homes) => {
+      const { navigator, homeStore, snackBar, next, closePages } = await openPages();
+      runInAction(() => {
+        homeStore.devices = devices();
+        if (homes) homeStore.homes = homes;
+      });
+      expect(navigator.calls).toEqual(["push /home/programming/select"]);
+      closePages();
+      await next;
+      // Closed by the user: the device leaving afterwards no longer reaches these pages.
+      runInAction(() => (homeStore.devices = []));
+      expect(snackBar.showWarning).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 import type { Device } from "../../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import type { ProductHasProgramming } from "../../../../../core/domain/programming/product_has_programming";
@@ -9,13 +9,19 @@ import {
   DeviceOutOfDateError,
 } from "../../../../../core/domain/programming/programming_errors";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
-import { PROGRAMMING_ROUTES, type ProgrammingNavigator } from "../../programming_routes";
+import { deviceLeftAccount } from "../../../../device/presentation/device_left_account";
+import {
+  PROGRAMMING_ROUTES,
+  type ProgrammingNavigator,
+  type ProgrammingSnackBar,
+} from "../../programming_routes";
 
 export const REPORT_WAIT_MS = 2000;
 export const REPORT_WAITS = 5;
 
 export interface DevicesServices {
   readonly homeStore: {
+    readonly homes: readonly unknown[];
     readonly devices: readonly Device[];
     readonly productsWithProgramming: readonly ProductHasProgramming[];
     readonly currentHome: { readonly homeId?: string } | undefined;
@@ -37,7 +43,8 @@ export interface DevicesServices {
     addDeviceIotCore(device: Device): Promise<void>;
     removeDeviceIotCore(device: Device): Promise<void>;
   };
-  readonly navigator: Pick<ProgrammingNavigator, "push">;
+  readonly navigator: Pick<ProgrammingNavigator, "push" | "popUntil">;
+  readonly snackBar: Pick<ProgrammingSnackBar, "showWarning">;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -51,7 +58,11 @@ export class ProgrammingDevicesPageStore {
   private reading = false;
 
   constructor(private readonly services: DevicesServices) {
-    makeObservable<this, "services" | "stopFollowing" | "homeFollows" | "ended" | "reading">(this, {
+    makeObservable<
+      this,
+      "services" | "stopFollowing" | "homeFollows" | "ended" | "reading" | "whileDeviceInAccount"
+    >(this, {
+      whileDeviceInAccount: false,
       ended: false,
       reading: false,
       dispose: false,
@@ -142,11 +153,38 @@ export class ProgrammingDevicesPageStore {
         return;
       }
       if (this.ended) return;
-      await this.services.navigator.push(PROGRAMMING_ROUTES.select);
+      await this.whileDeviceInAccount(device, () =>
+        this.services.navigator.push(PROGRAMMING_ROUTES.select),
+      );
     } finally {
       // Every way out stops following the device, unless the home screen shows it.
       await this.stopFollowing(device).catch(() => undefined);
       this.changeIsLoading(false);
+    }
+  }
+
+  /**
+   * The pages opened for the device (selection, editor) have nothing left to program once the
+   * account no longer holds it (removed on another phone): they close back to this list, which
+   * no longer shows it, with a word why, and the parameter link is ended.
+   */
+  private async whileDeviceInAccount(device: Device, pages: () => Promise<unknown>) {
+    const { homeStore, navigator, snackBar, programmingStore } = this.services;
+    const stop = reaction(
+      () => deviceLeftAccount(homeStore, device.thingId),
+      (left) => {
+        if (!left) return;
+        stop();
+        this.changeIndexDeviceSelected(-1);
+        snackBar.showWarning("DISPOSITIVO_SAIU_DA_CONTA", "DISPOSITIVO_SAIU_DA_CONTA_DESCRICAO");
+        navigator.popUntil(PROGRAMMING_ROUTES.devices);
+        void programmingStore.disconnectConnection();
+      },
+    );
+    try {
+      await pages();
+    } finally {
+      stop();
     }
   }
 
