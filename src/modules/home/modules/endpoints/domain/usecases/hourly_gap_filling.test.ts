@@ -95,6 +95,31 @@ describe("hourly gap filling", () => {
     );
   });
 
+  it("counts an hour listed twice once, by its later row", () => {
+    const again = new OutputMetrics(at(1), H / 2, true, 2);
+    const r = fillHourlyGaps(
+      record({ outs: [[out(0, false), out(1, false), again, out(2, false)]], conns: [0], end: 3 }),
+    );
+    expect(r.outputUsageMetrics[0]?.points).toEqual([out(0, false), again, out(2, false)]);
+    const twice = fillHourlyGaps(record({ temps: [[temp(0, 20), temp(0, 21)]], end: 2 }));
+    expect(twice.temperatureMetrics[0]?.points).toEqual([temp(0, 21), temp(1, 21)]);
+  });
+
+  it("leaves out rows stamped after the end of the history, and series of only such rows", () => {
+    const years = 24 * 365 * 80;
+    const r = fillHourlyGaps(
+      record({
+        temps: [[temp(0), temp(years)], [temp(years)]],
+        outs: [[out(1, true), out(years, true)]],
+        conns: [0, years],
+        end: 3,
+      }),
+    );
+    expect(r.temperatureMetrics.map((s) => hours(s.points))).toEqual([[0, 1, 2]]);
+    expect(hours(r.outputUsageMetrics[0]?.points ?? [])).toEqual([0, 1, 2]);
+    expect(hours(r.connectionMetrics)).toEqual([0, 1, 2]);
+  });
+
   it("without connection rows adds no start and no leading hours", () => {
     const r = fillHourlyGaps(record({ temps: [[temp(5)]], outs: [[out(2, true)]], end: 7 }));
     expect(hours(r.temperatureMetrics[0]?.points ?? [])).toEqual([5, 6]);

@@ -40,6 +40,9 @@ function fillSeries<P extends Timed>(
   }
   for (let i = 0; i < sorted.length; i++) {
     const p = sorted[i] as P;
+    // Two rows of one hour (an answer listing it twice, or a corrected row merged beside the
+    // cached one): the later row stands for the hour; both would count its on-time twice.
+    if (sorted[i + 1]?.time === p.time) continue;
     out.push(p);
     const next = sorted[i + 1]?.time ?? endTime;
     const d = wholeHours(p.time, next);
@@ -53,6 +56,17 @@ function fillSeries<P extends Timed>(
  * (the first connection hour, lowered to any earlier point) and run on to `endTime`.
  */
 export function fillHourlyGaps(record: DeviceMetrics): DeviceMetrics {
+  const { endTime } = record;
+  // A row stamped after the end of the history (a device clock running ahead) is no hour of it,
+  // and filling every hour up to it could mean years of hours; a series of such rows only goes.
+  const covered = <P extends Timed>(points: P[]) => points.filter((p) => p.time <= endTime);
+  record.temperatureMetrics = record.temperatureMetrics.filter(
+    (s) => (s.points = covered(s.points)).length > 0,
+  );
+  record.outputUsageMetrics = record.outputUsageMetrics.filter(
+    (s) => (s.points = covered(s.points)).length > 0,
+  );
+  record.connectionMetrics = covered(record.connectionMetrics);
   let start = record.connectionMetrics[0]?.time;
   if (start !== undefined) {
     const series: { points: Timed[] }[] = [
@@ -74,7 +88,6 @@ export function fillHourlyGaps(record: DeviceMetrics): DeviceMetrics {
     for (const s of record.temperatureMetrics)
       if (!found.has(s)) s.points.unshift(TemperaturePoint.empty(start));
   }
-  const { endTime } = record;
   for (const s of record.temperatureMetrics)
     s.points = fillSeries(s.points, start, endTime, temperatureFillers);
   for (const s of record.outputUsageMetrics)
