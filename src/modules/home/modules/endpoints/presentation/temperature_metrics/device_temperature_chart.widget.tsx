@@ -375,7 +375,9 @@ const ChartCanvas = observer(function ChartCanvas({ store, props, calendar, heig
                   {g.colors.map((c, j) => (
                     <stop
                       key={j}
-                      offset={g.colors.length < 2 ? 0 : j / (g.colors.length - 1)}
+                      offset={
+                        g.offsets?.[j] ?? (g.colors.length < 2 ? 0 : j / (g.colors.length - 1))
+                      }
                       stopColor={c.withAlpha(255).css}
                       stopOpacity={c.opacity}
                     />

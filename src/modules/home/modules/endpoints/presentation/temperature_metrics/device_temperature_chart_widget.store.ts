@@ -6,10 +6,17 @@ import type { TemperatureMetrics } from "../../domain/entities/device_metrics/te
 import type { TemperaturePoint } from "../../domain/entities/device_metrics/temperature_point";
 import { fillColorByKey } from "../widgets/metrics/metrics_colors";
 
-/** A linear fill from the top of the area to its bottom, colours evenly spaced. */
+/**
+ * A linear fill from the top of the area to its bottom: colours evenly spaced, or at `offsets`
+ * (0 at the top, 1 at the bottom) when it has them.
+ */
 export interface FillGradient {
   readonly colors: readonly Color[];
+  readonly offsets?: readonly number[];
 }
+
+/** Beyond this many evenly spaced colours a fill is drawn from its four corner stops. */
+const MAX_EVEN_STOPS = 64;
 
 /** What the chart reports of a touch: a press, a release, or a move without either. */
 export type ChartTouchKind =
@@ -201,11 +208,30 @@ export class DeviceTemperatureChartWidgetStore {
 
   calculateBelowGradient(height: number, top: number, key: string): void {
     const c = Math.abs(top) + 2;
-    const opacities: number[] = [];
-    for (let i = 0; i < c; i++) opacities.push(0.15 - (0.15 / c) * i);
-    for (let i = 0; i < height - top; i++) opacities.push(0);
     const color = fillColorByKey(key, this.args.colors);
-    this.defineBelowGradient(key, { colors: opacities.map((o) => color.withOpacity(o)) });
+    const fading = Math.ceil(c);
+    const clear = Math.max(0, Math.ceil(height - top));
+    const opacity = (i: number) => 0.15 - (0.15 / c) * i;
+    if (fading + clear <= MAX_EVEN_STOPS) {
+      const opacities: number[] = [];
+      for (let i = 0; i < fading; i++) opacities.push(opacity(i));
+      for (let i = 0; i < clear; i++) opacities.push(0);
+      this.defineBelowGradient(key, { colors: opacities.map((o) => color.withOpacity(o)) });
+      return;
+    }
+    // A reading far off the scale (a sensor fault) would ask for thousands of stops, or
+    // millions, which stall the page. The evenly spaced fade is linear between its corners, so
+    // the same fill needs only those.
+    const step = 1 / (fading + clear - 1);
+    const stops: [number, number][] = [
+      [0, opacity(0)],
+      [(fading - 1) * step, opacity(fading - 1)],
+    ];
+    if (clear > 0) stops.push([fading * step, 0], [1, 0]);
+    this.defineBelowGradient(key, {
+      colors: stops.map(([, o]) => color.withOpacity(o)),
+      offsets: stops.map(([at]) => at),
+    });
   }
 
   changeSelectedIndexOnSingleValue(): void {

@@ -181,6 +181,31 @@ describe("temperature chart store", () => {
     ]);
   });
 
+  it.each([
+    ["a reading far above the scale", [pt(0, 1e9), pt(1, 20)]],
+    ["a reading far below it", [pt(0, -1e9), pt(1, 20)]],
+    ["readings a hundred degrees apart", [pt(0, 120), pt(1, 20)]],
+  ])("fills under %s with a few stops, faded as the evenly spaced steps", (_, points) => {
+    const s = chartStore([series("AGUA", TemperatureType.heatings, points)]);
+    const g = s.belowGradients.get("AGUA");
+    expect(g?.colors.length).toBeLessThanOrEqual(4);
+    // The evenly spaced steps the fill stands for, read off its stops between them.
+    const top = Math.max(...points.map((p) => p.avg ?? 0));
+    const c = Math.abs(top) + 2;
+    const n = Math.ceil(c) + Math.max(0, Math.ceil(-s.minY));
+    const at = (offset: number) => {
+      const offsets = g?.offsets ?? [];
+      const i = offsets.findIndex((o, k) => offset <= o || k === offsets.length - 1);
+      const [o0, o1] = [offsets[i - 1] ?? 0, offsets[i] ?? 1];
+      const [a0, a1] = [g?.colors[i - 1]?.opacity ?? 0, g?.colors[i]?.opacity ?? 0];
+      return o1 === o0 ? a1 : a0 + ((a1 - a0) * (offset - o0)) / (o1 - o0);
+    };
+    for (const j of [0, 1, Math.ceil(c) - 1, Math.ceil(c), n - 1].filter((j) => j < 1e6)) {
+      const expected = j < Math.ceil(c) ? 0.15 - (0.15 / c) * j : 0;
+      expect(Math.abs(at(j / (n - 1)) - expected)).toBeLessThan(0.002);
+    }
+  });
+
   it("shows the card on a new spot, hides it on a second tap there, and ignores single points", () => {
     const s = chartStore([
       series("AGUA", TemperatureType.heatings, [pt(0, 20), pt(1, 21), pt(2, 22)]),
