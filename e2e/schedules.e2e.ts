@@ -1,8 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
-import { currentRoute, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { openDeviceSettings } from "./support/metrics_flow";
 import { signInThroughAdapter } from "./support/identity_session";
@@ -48,6 +48,13 @@ async function openSchedules(
     .not.toBe("true");
   await agenda[tap]();
   await sheet(page).first().getByTestId("device-schedule-list").waitFor({ timeout: 15_000 });
+}
+
+/** Turns a wheel by whole rows with its arrow keys and waits until it has come to rest. */
+async function turn(wheel: Locator, rows: number): Promise<void> {
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(rows); i++) await wheel.press(rows < 0 ? "ArrowUp" : "ArrowDown");
+  await expect.poll(() => wheel.getAttribute("data-moving")).toBe("false");
 }
 
 async function shot(name: string): Promise<void> {
@@ -186,5 +193,41 @@ describe("device schedule sheet", () => {
     await expect.poll(() => currentRoute(page)).toBe("/home/");
     await page.waitForTimeout(3_000);
     expect(await sheet(page).count()).toBe(0);
+  }, 60_000);
+
+  it("keeps an edit the device cannot take while offline, and saves it once it is back", async () => {
+    const { page, cloud } = e2e;
+    await openSchedules("light");
+    const tiles = sheet(page).getByTestId("device-schedule-tile");
+    const before = await tiles.count();
+    await page.getByTestId("add-schedule").click();
+    const editor = page.getByTestId("device-schedule-editor");
+    await turn(editor.getByTestId("time-turn-on").getByTestId("wheel-hour"), -12);
+    const connected = (value: boolean) =>
+      fetch(`${cloud.url}/__dev/devices/${CHLORINATOR}/connected`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ connected: value }),
+      });
+    const agenda = page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+    expect((await connected(false)).status).toBe(200);
+    await expect.poll(() => agenda.getAttribute("aria-disabled")).toBe("true");
+    const slotsBefore = JSON.stringify(slots());
+    await editor.getByTestId("schedule-save").click();
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("DISPOSITIVO_DESCONECTADO"));
+    await shot("device_schedule_offline_light");
+    // Nothing waits in the cloud for the device; the editor still holds the edit.
+    const pending = iot.shadows.document(CHLORINATOR, "deviceSchedule")?.state.desired;
+    expect(JSON.stringify(pending ?? {})).not.toContain('"hr":0');
+    expect(JSON.stringify(slots())).toBe(slotsBefore);
+    expect(await editor.getByTestId("time-turn-on").getAttribute("data-value")).toBe("00:00");
+
+    expect((await connected(true)).status).toBe(200);
+    await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+    await editor.getByTestId("schedule-save").click();
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
+    expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(before + 1);
   }, 60_000);
 });

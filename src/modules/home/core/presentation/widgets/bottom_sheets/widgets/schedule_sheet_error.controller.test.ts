@@ -6,6 +6,7 @@ import {
   HasNoConnectionError,
   UnsavedDataError,
 } from "../../../../../../../core/domain/errors/core_errors";
+import { DeviceOfflineError } from "../../../../domain/schedule/device_offline.error";
 import { ScheduleDialogs } from "./schedule_dialogs";
 import { ScheduleSheetErrorController } from "./schedule_sheet_error.controller";
 
@@ -61,17 +62,21 @@ describe("ScheduleSheetErrorController", () => {
     expect(noConnection).not.toHaveBeenCalled();
   });
 
-  it("tells a save or delete that found no network, and leaves the editor as it is", async () => {
+  it.each([
+    ["found no network", () => new HasNoConnectionError(), [1, 0]],
+    ["was refused for the device being offline", () => new DeviceOfflineError(), [0, 1]],
+  ])("tells a save or delete that %s, and leaves the editor as it is", async (_, error, told) => {
     const dialogs = answerDialogs();
     const noConnection = vi.fn();
+    const deviceOffline = vi.fn();
     const actions = {
       backToList: vi.fn(),
       changeScheduleWithWarning: vi.fn(async () => undefined),
     };
-    const c = new ScheduleSheetErrorController("base3", noConnection);
+    const c = new ScheduleSheetErrorController("base3", noConnection, deviceOffline);
     c.init(actions);
-    await c.reactOnScheduleEndpointStoreError(new HasNoConnectionError());
-    expect(noConnection).toHaveBeenCalledTimes(1);
+    await c.reactOnScheduleEndpointStoreError(error());
+    expect([noConnection.mock.calls.length, deviceOffline.mock.calls.length]).toEqual(told);
     expect(actions.backToList).not.toHaveBeenCalled();
     expect(dialogs.saveOrExit).not.toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import {
 } from "../../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
+import { DeviceOfflineError } from "../../../../domain/schedule/device_offline.error";
 import { ScheduleDialogs, type DialogTextTone } from "./schedule_dialogs";
 
 /** What a schedule sheet's store hands its error controller. */
@@ -19,8 +20,9 @@ export interface ScheduleSheetActions {
 
 /**
  * Turns a schedule sheet's raised errors into its confirmations: save or leave, save despite a
- * conflict and, where the sheet deletes, delete or keep; a send without a network is told. Any
- * other error (an empty thing id) shows nothing: the editor keeps its edits.
+ * conflict and, where the sheet deletes, delete or keep; a send without a network, or refused
+ * for the device being offline, is told. Any other error (an empty thing id) shows nothing: the
+ * editor keeps its edits.
  */
 export class ScheduleSheetErrorController {
   private actions: ScheduleSheetActions = {
@@ -33,6 +35,11 @@ export class ScheduleSheetErrorController {
     /** Says that a save or delete found no network; the editor keeps its edits. */
     private readonly showNoConnection: () => void = () =>
       new OrvikSnackBar().showError("SEM_CONEXAO", { description: "SEM_CONEXAO_DESCRICAO" }),
+    /** Says that a save or delete was refused for the device being offline. */
+    private readonly showDeviceOffline: () => void = () =>
+      new OrvikSnackBar().showError("DISPOSITIVO_DESCONECTADO", {
+        description: "DISPOSITIVO_DESCONECTADO_DESCRICAO",
+      }),
   ) {}
 
   init(actions: ScheduleSheetActions): void {
@@ -46,6 +53,7 @@ export class ScheduleSheetErrorController {
     else if (error.constructor === DeleteWarning && this.actions.deleteSchedule)
       await this.showDeleteOrCancel(this.actions.deleteSchedule);
     else if (error instanceof HasNoConnectionError) this.showNoConnection();
+    else if (error instanceof DeviceOfflineError) this.showDeviceOffline();
   }
 
   async showSaveOrExit(): Promise<void> {

@@ -14,6 +14,7 @@ import { DeviceScheduleCommon } from "../../../../../domain/entities/schedule/de
 import { DeviceScheduleMono } from "../../../../../domain/entities/schedule/device_schedule_mono";
 import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
 import type { JsonMap } from "../../../../../domain/link/link_message";
+import { DeviceOfflineError } from "../../../../../domain/schedule/device_offline.error";
 import { FinishStreamScheduleUseCase } from "../../../../../domain/usecases/finish_stream_schedule.usecase";
 import { GetStreamScheduleV2UseCase } from "../../../../../domain/usecases/get_stream_schedule_v2.usecase";
 import { SetDeviceScheduleUseCase } from "../../../../../domain/usecases/set_device_schedule.usecase";
@@ -331,6 +332,26 @@ describe("DeviceScheduleStore saving and deleting", () => {
         },
       },
     ]);
+  });
+
+  it.each([
+    ["a save", () => store.onTapSelectedScheduleSave()],
+    ["a save despite a conflict", () => store.onTapChangeScheduleWithWarning()],
+    ["a delete", () => store.onTapDeleteScheduleWithWarning()],
+  ])("refuses %s while the device is offline, keeping the edits", async (_, act) => {
+    const endpoints = [out(), rgb()];
+    await open(endpoints, two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeTimeTurnOff(todayAt(11, 0));
+    for (const e of endpoints) e.enable = false;
+    await act();
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(DeviceOfflineError);
+    expect([repo.changes, store.bottomSheetState]).toEqual([[], State.AddEditSchedule]);
+    expect(buffer().timeTurnOff?.getHours()).toBe(11);
+    // Back online, the same edit goes out.
+    for (const e of endpoints) e.enable = true;
+    await act();
+    expect(repo.changes.length).toBe(1);
   });
 
   it("keeps the editor and its edits when the device reported an incomplete slot", async () => {

@@ -22,6 +22,7 @@ import { DeviceSchedulePreset } from "../../../../../domain/entities/schedule/de
 import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
 import { DeviceScheduleRGBW } from "../../../../../domain/entities/schedule/device_schedule_rgbw";
 import { DeviceScheduleSelection } from "../../../../../domain/entities/schedule/device_schedule_selection";
+import { DeviceOfflineError } from "../../../../../domain/schedule/device_offline.error";
 import { DeviceEndpointScheduleType } from "../../../../stores/device_endpoint_schedule";
 import type { IDeviceEndpointState } from "../../../../stores/device_endpoint_state.contract";
 import { DeviceScheduleEndpointStore } from "./device_schedule_endpoint.store";
@@ -362,6 +363,10 @@ export class DeviceScheduleStore {
     saveWithWarning: boolean,
   ): Promise<Either<ICoreError, boolean>> {
     const buffer = this.scheduleEndpointStore;
+    // The sheet's endpoints share the device's connected flag. Written now, the slot would wait
+    // in the cloud and the list would go on showing the slot as it was: the user, seeing nothing
+    // saved, would add it again, and the device would take both when it came back.
+    if (this.endpoints.some((e) => e.enable === false)) return left(new DeviceOfflineError());
     const key = buffer.keyEndpoint;
     const listed = new Set(this.schedules.map((s) => s.slot));
     const pending = [...this.claimedSlots.values()].filter((s) => !listed.has(s.slot));
