@@ -122,13 +122,13 @@ const PresetTile = observer(function PresetTile(props: {
   const b = props.buffer;
   const min = b.schedule.min ?? 0;
   const max = b.schedule.max ?? 100;
-  const value = Math.min(max, Math.max(min, b.preset ?? min));
+  const value = b.presetInRange ?? min;
   return (
     <div style={{ ...rowStyle(p), flexDirection: "column", alignItems: "stretch" }}>
       <div style={{ display: "flex" }}>
         <Caption textKey="PRESET" />
         <span data-testid="preset-value" style={textStyleCss(text.labelLarge)}>
-          {`${b.preset ?? min}${b.schedule.unit ?? "%"}`}
+          {`${value}${b.schedule.unit ?? "%"}`}
         </span>
       </div>
       <ExpandedSlider

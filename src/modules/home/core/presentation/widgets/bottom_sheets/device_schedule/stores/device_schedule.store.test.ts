@@ -335,6 +335,29 @@ describe("DeviceScheduleStore saving and deleting", () => {
   });
 
   it.each([
+    ["the endpoint chooser's default of 100", undefined, 80],
+    ["a value the device wrote below the bounds", 5, 20],
+    ["a value the device wrote above the bounds", 95, 80],
+  ])("writes a preset within the monitor's bounds, not %s", async (_, reported, sent) => {
+    const m = monitor();
+    await open([out(), m], {
+      s0: reported === undefined ? free() : slot("monitor0", 4, 8, 10, { preset: reported }),
+      s1: free(),
+    });
+    if (reported === undefined) {
+      store.onTapAddScheduleOnListSchedules();
+      buffer().setNewEndpoint(m.key);
+      store.onTapChangeOnSelectedScheduleEndpoint();
+    } else {
+      store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    }
+    buffer().changeTimeTurnOff(todayAt(11, 0));
+    expect(buffer().presetInRange).toBe(sent);
+    await store.onTapSelectedScheduleSave();
+    expect(written()).toEqual([{ s0: expect.objectContaining({ type: 4, preset: sent }) }]);
+  });
+
+  it.each([
     ["a save", () => store.onTapSelectedScheduleSave()],
     ["a save despite a conflict", () => store.onTapChangeScheduleWithWarning()],
     ["a delete", () => store.onTapDeleteScheduleWithWarning()],

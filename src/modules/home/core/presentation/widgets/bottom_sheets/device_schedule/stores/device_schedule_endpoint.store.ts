@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
+import { withinRange } from "../../../../../../../../core/domain/helpers/within_range";
 import type { Color } from "../../../../../../../../theme/color";
 import { sameHourAndMinute } from "../../../../../../../../utils/same_hour_and_minute";
 import { todayAt } from "../../../../../../../../utils/today_at";
@@ -97,6 +98,7 @@ export class DeviceScheduleEndpointStore {
       scheduleType: computed,
       schedule: computed,
       selectedItem: computed,
+      presetInRange: computed,
       initStore: action,
       changeTimeTurnOn: action,
       changeTimeTurnOff: action,
@@ -136,6 +138,15 @@ export class DeviceScheduleEndpointStore {
       return undefined;
     }
     return this.schedule.items?.find((item) => item.value === this.option);
+  }
+
+  /**
+   * The preset as the editor's slider offers it and as it is written: within the chosen
+   * endpoint's bounds (0..100 where it gives none). A chooser's default of 100, or a value the
+   * device wrote, may lie outside them.
+   */
+  get presetInRange(): number | undefined {
+    return withinRange(this.preset, this.schedule.min ?? 0, this.schedule.max ?? 100);
   }
 
   initStore(slot: IDeviceSchedule, endpoint: IDeviceEndpointState | undefined): void {
@@ -290,7 +301,7 @@ export class DeviceScheduleEndpointStore {
           color: this.color,
         });
       case DeviceEndpointScheduleType.preset:
-        return new DeviceSchedulePreset({ ...fields, preset: this.preset });
+        return new DeviceSchedulePreset({ ...fields, preset: this.presetInRange });
       case DeviceEndpointScheduleType.selection:
         return new DeviceScheduleSelection({ ...fields, option: this.option });
     }
