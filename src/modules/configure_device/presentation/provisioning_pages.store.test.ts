@@ -71,6 +71,21 @@ describe("the provisioning status page", () => {
     store.dispose();
   });
 
+  it.each([
+    // Retry before the bar has filled: the page goes, and the link with it.
+    ["at once", 0, ["restart", "disconnect"]],
+    ["once the bar is full", 2500, ["disconnect", "restart"]],
+  ])("closes the link once when a failure is left %s", async (_when, ms, expected) => {
+    const { services, statuses, calls } = verifyServices();
+    const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);
+    store.start();
+    statuses.next(new ProvisionStatus(true, true, false, "AUTH_FAILED"));
+    await vi.advanceTimersByTimeAsync(ms);
+    store.tryAgain();
+    store.dispose();
+    expect(calls).toEqual(expected);
+  });
+
   it("turns silence into the generic failure after a minute", async () => {
     const { services } = verifyServices();
     const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);

@@ -252,9 +252,14 @@ export class VerifyDeviceConfigurationStore {
     void this.getProduct();
   }
 
+  /**
+   * The page is left: the link closes too, also when the user leaves before the bar has filled
+   * (retry or back on a failure), which the ticks would otherwise have done.
+   */
   dispose(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
     this.statuses?.unsubscribe();
+    this.disconnect();
   }
 }
