@@ -1,5 +1,5 @@
-import { observable, runInAction } from "mobx";
-import { describe, expect, it, vi } from "vitest";
+import { observable, reaction, runInAction } from "mobx";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   AppOutOfDateError,
   DataSourceError,
@@ -12,16 +12,27 @@ import {
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
 import { ErrorPageStore } from "./error_page.store";
 
-function setup(opts: { online?: boolean; refresh?: unknown; logout?: boolean } = {}) {
+interface SetupOptions {
+  online?: boolean;
+  refresh?: unknown;
+  logout?: boolean;
+  /** Holds each refresh until the test settles it. */
+  held?: boolean;
+}
+
+function setup(opts: SetupOptions = {}) {
   const navigate = vi.fn();
   const shown: string[] = [];
   const logout = vi.fn(async () => opts.logout ?? true);
   const loading: boolean[] = [];
+  const checks: boolean[] = [];
+  const held: (() => void)[] = [];
   const appData = observable(
     {
       errorOnAppDataStore: undefined as ICoreError | undefined,
       updateAppData: async () => {
         loading.push(store.isLoading);
+        if (opts.held) await new Promise<void>((resolve) => held.push(resolve));
         if (opts.refresh !== undefined) throw opts.refresh;
       },
     },
@@ -30,11 +41,16 @@ function setup(opts: { online?: boolean; refresh?: unknown; logout?: boolean } =
   const store = new ErrorPageStore({
     appData,
     auth: { logout },
-    connection: { checkConnection: async () => opts.online ?? true },
+    connection: {
+      checkConnection: async (withDelay) => {
+        checks.push(withDelay);
+        return opts.online ?? true;
+      },
+    },
     navigate,
     showError: (title, description) => shown.push(`${title} / ${description}`),
   });
-  return { store, navigate, logout, loading, appData, shown };
+  return { store, navigate, logout, loading, checks, held, appData, shown, opts };
 }
 
 describe("ErrorPageStore.onTryReconnect", () => {
@@ -106,5 +122,86 @@ describe("ErrorPageStore while shown", () => {
     runInAction(() => (appData.errorOnAppDataStore = new SessionExpiredError()));
     await Promise.resolve();
     expect(logout).toHaveBeenCalledOnce();
+  });
+});
+
+describe("ErrorPageStore trying again by itself", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("backs off 5 s doubling to 60 s, quietly, while the cloud stays down", async () => {
+    vi.useFakeTimers();
+    const { store, checks, loading, navigate } = setup({ refresh: new DataSourceError() });
+    store.init();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => store.isLoading,
+      (v) => seen.push(v),
+    );
+    const gaps = [5, 10, 20, 40, 60, 60];
+    for (const [i, gap] of gaps.entries()) {
+      await vi.advanceTimersByTimeAsync(gap * 1000 - 1);
+      expect(checks).toHaveLength(i);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(checks).toHaveLength(i + 1);
+    }
+    // No waiting check and no dots: the page does not flash with each try.
+    expect(checks.every((withDelay) => !withDelay)).toBe(true);
+    expect(loading.every((l) => !l)).toBe(true);
+    expect(seen).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+    stop();
+    store.dispose();
+  });
+
+  it("leads home once the cloud answers again, and stops when the page leaves", async () => {
+    vi.useFakeTimers();
+    const { store, checks, navigate, opts } = setup({ refresh: new DataSourceError() });
+    store.init();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(navigate).not.toHaveBeenCalled();
+    opts.refresh = undefined;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(navigate).toHaveBeenCalledWith("/home/");
+    store.dispose();
+    const tried = checks.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(checks).toHaveLength(tried);
+  });
+
+  it("answers a tap at once, and the quiet attempt it overtook leads nowhere", async () => {
+    vi.useFakeTimers();
+    const { store, navigate, held, checks } = setup({ held: true });
+    store.init();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(held).toHaveLength(1);
+    const tap = store.onTryReconnect();
+    expect(store.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checks).toEqual([false, true]);
+    for (const settle of held.splice(0)) settle();
+    await vi.advanceTimersByTimeAsync(0);
+    for (const settle of held.splice(0)) settle();
+    await tap;
+    expect(navigate).toHaveBeenCalledTimes(1);
+    store.dispose();
+  });
+
+  it("leaves an expired session found by a quiet attempt to that attempt alone", async () => {
+    vi.useFakeTimers();
+    const { store, logout, navigate, appData, held } = setup({
+      refresh: new SessionExpiredError(),
+      held: true,
+    });
+    store.init();
+    await vi.advanceTimersByTimeAsync(5_000);
+    // The app data store reports the failure before the refresh settles, as it does.
+    runInAction(() => (appData.errorOnAppDataStore = new SessionExpiredError()));
+    for (const settle of held.splice(0)) settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(navigate).toHaveBeenCalledWith("/login");
+    store.dispose();
   });
 });
