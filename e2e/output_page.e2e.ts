@@ -64,6 +64,23 @@ describe("output page", () => {
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe(String(!before));
   });
 
+  it("says its values may be old while the phone is offline, and by itself no more once back", async () => {
+    const { page, context } = e2e;
+    const stale = page.getByTestId("stale-warning");
+    // The last command's indicator, in the same place, has gone.
+    await expect.poll(() => page.getByTestId("loading-command").count()).toBe(0);
+    expect(await stale.count()).toBe(0);
+    await context.setOffline(true);
+    try {
+      await expect.poll(() => stale.textContent(), { timeout: 10_000 }).toBe(tr("SEM_CONEXAO"));
+      await page.screenshot({ path: `${ARTIFACTS}/output-page-offline.png` });
+    } finally {
+      await context.setOffline(false);
+    }
+    await expect.poll(() => stale.count(), { timeout: 20_000 }).toBe(0);
+    expect(await currentRoute(page)).toBe("/home/endpoints/output");
+  });
+
   it("shows the reported wear and resets it in two steps", async () => {
     const { page } = e2e;
     await report({ outputs: { out0: { aux: 45 } } });

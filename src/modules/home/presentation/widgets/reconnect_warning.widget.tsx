@@ -8,11 +8,20 @@ import type { IotCoreStateStore } from "../../core/presentation/stores/iot_core_
 import { warningPillOffset } from "./warning_pill_offset";
 import "../../../../core/presentation/widgets/ui_kit.css";
 
-/** The pill at the top while the cloud link reconnects: a spinner, then "RECONECTADO". */
+/**
+ * The pill at the top while the cloud link reconnects: a spinner, then "RECONECTADO". With
+ * `showsStale`, it also says "SEM_CONEXAO" while the link is not live otherwise (the phone
+ * offline, or the link down between retries): what the page shows is the last report then.
+ */
 export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
   store,
+  showsStale = false,
 }: {
-  readonly store: Pick<IotCoreStateStore, "isConnecting" | "isConnected" | "isLoading">;
+  readonly store: Pick<
+    IotCoreStateStore,
+    "isConnecting" | "isConnected" | "isLoading" | "isLinkLive"
+  >;
+  readonly showsStale?: boolean;
 }) {
   const colors = useAppColors();
   const shadows = useAppShadows();
@@ -20,7 +29,9 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   const t = useTranslate();
-  if (store.isConnecting !== true) return null;
+  const reconnecting = store.isConnecting === true;
+  const stale = showsStale && !reconnecting && !store.isLinkLive;
+  if (!reconnecting && !stale) return null;
   // A dropped link still counts as up while it reconnects (commands wait for their echo then):
   // it is back only once the reconnection has succeeded.
   const connected = store.isConnected && store.isLoading !== true;
@@ -39,7 +50,7 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
     >
       <div
         role="status"
-        data-testid="reconnect-warning"
+        data-testid={stale ? "stale-warning" : "reconnect-warning"}
         style={{
           borderRadius: 100,
           background: colors.accentColors.color1.css,
@@ -51,7 +62,7 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
           transition: "width 600ms cubic-bezier(0, 0, 0.2, 1)",
         }}
       >
-        {connected ? (
+        {stale || connected ? (
           <span
             style={{
               ...textStyleCss(textTheme.titleSmall),
@@ -59,7 +70,7 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
               whiteSpace: "nowrap",
             }}
           >
-            {t("RECONECTADO")}
+            {t(stale ? "SEM_CONEXAO" : "RECONECTADO")}
           </span>
         ) : (
           <span

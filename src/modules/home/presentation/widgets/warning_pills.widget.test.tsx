@@ -18,7 +18,12 @@ afterEach(() => {
 
 describe("ReconnectWarningWidget", () => {
   it("shows a spinner while reconnecting, then the reconnected text, then nothing", () => {
-    const link = observable({ isConnecting: false, isConnected: false, isLoading: false });
+    const link = observable({
+      isConnecting: false,
+      isConnected: false,
+      isLoading: false,
+      isLinkLive: false,
+    });
     render(<ReconnectWarningWidget store={link} />);
     expect(screen.queryByTestId("reconnect-warning")).toBeNull();
     act(() => runInAction(() => (link.isConnecting = true)));
@@ -44,6 +49,37 @@ describe("ReconnectWarningWidget", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => open());
     expect(screen.getByTestId("reconnect-warning").textContent).toBe("RECONECTADO");
+  });
+});
+
+describe("ReconnectWarningWidget on a page of stale values", () => {
+  it("says there is no connection while the link is not live, and goes once it is", () => {
+    const link = observable({
+      isConnecting: false,
+      isConnected: true,
+      isLoading: false,
+      isLinkLive: true,
+    });
+    render(<ReconnectWarningWidget store={link} showsStale />);
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => runInAction(() => (link.isLinkLive = false)));
+    expect(screen.getByTestId("stale-warning").textContent).toBe("SEM_CONEXAO");
+    // A reconnection under way shows its own spinner in the same place.
+    act(() => runInAction(() => Object.assign(link, { isConnecting: true, isLoading: true })));
+    expect(screen.queryByTestId("stale-warning")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() =>
+      runInAction(() =>
+        Object.assign(link, { isConnecting: false, isLoading: false, isLinkLive: true }),
+      ),
+    );
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("stays away from a page that does not ask for it (the home says so on each card)", () => {
+    const link = { isConnecting: false, isConnected: false, isLoading: false, isLinkLive: false };
+    render(<ReconnectWarningWidget store={link} />);
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });
 

@@ -191,7 +191,9 @@ export const EndpointPageOverlays = observer(function EndpointPageOverlays(props
         showLoadingCommand={props.showLoadingCommand}
         commandResponse={props.commandResponse}
       />
-      <ReconnectWarningWidget store={props.link} />
+      {/* The home says so on each card; here the values shown are the ones that may be old. It
+          gives way to a command's indicator, which takes the same place. */}
+      <ReconnectWarningWidget store={props.link} showsStale={!props.showLoadingCommand} />
     </>
   );
 });
