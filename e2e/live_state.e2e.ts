@@ -57,6 +57,9 @@ beforeAll(async () => {
   ids = new IdentityTestClient(e2e.cloud);
   first = await phoneOn(e2e.page, DEMO.email, DEMO.password);
   secondContext = await phoneContext(e2e.browser);
+  // This phone never gets the list of the pages' code to fetch while idle: its pages keep
+  // loading their code with their first opening, as before that fetch has run.
+  await secondContext.route("**/page-code.json", (r) => r.abort("internetdisconnected"));
   second = await phoneOn(await secondContext.newPage(), DEMO.email, DEMO.password);
 });
 afterAll(async () => {

@@ -27,6 +27,10 @@ import { ConnectionStore } from "./utils/connection_store";
 import { watchSessionElsewhere } from "./core/adapters/identity/session_elsewhere";
 import { warmIcons } from "./core/presentation/widgets/asset_icon.widget";
 import { reportPageLoadFailures } from "./core/presentation/navigation/report_page_load_failures";
+import { when } from "mobx";
+import { HomeStore } from "./core/presentation/stores/home.store";
+import { browserSaysOnline } from "./platform/connectivity";
+import { PageCodePrefetch } from "./platform/navigator/page_code_prefetch";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
@@ -81,6 +85,37 @@ function preloadHomeAtWelcome(): void {
           )
           .catch(() => undefined),
       { timeout: 2000 },
+    );
+  });
+}
+
+/**
+ * Once the home shows its homes and the browser is idle, fetches the code of every page not
+ * opened yet, so that opening one later needs no network (the cloud down, a flaky line).
+ */
+function prefetchPageCodeAtHome(): void {
+  const stop = Modular.navigator.addRouteListener((path) => {
+    if (path !== "/home/") return;
+    stop();
+    const home = Modular.get(HomeStore);
+    void when(() => home.homes.length > 0).then(() =>
+      new PageCodePrefetch({
+        listUrl: `${import.meta.env.BASE_URL}page-code.json`,
+        fetch: (file) => fetch(file.startsWith("/") ? file : `${import.meta.env.BASE_URL}${file}`),
+        navigator: Modular.navigator,
+        isOnline: browserSaysOnline,
+        onOnline: (listener) => onConnectivityChanged((up) => up && listener()),
+        whenIdle: (fn) => {
+          if (window.requestIdleCallback === undefined) {
+            const timer = setTimeout(fn, 200);
+            return () => clearTimeout(timer);
+          }
+          const id = window.requestIdleCallback(fn, { timeout: 5000 });
+          return () => window.cancelIdleCallback(id);
+        },
+        // Lets tools see that every page opens without the network from now on.
+        onDone: () => (document.documentElement.dataset.pageCode = "loaded"),
+      }).start(),
     );
   });
 }
@@ -152,6 +187,7 @@ async function main(): Promise<void> {
   });
   if (Modular.navigator.stack.length === 0) Modular.navigator.navigate("/");
   preloadHomeAtWelcome();
+  prefetchPageCodeAtHome();
   render(
     <AppWidget
       authStore={Modular.get(AuthStore)}

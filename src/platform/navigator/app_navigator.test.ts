@@ -531,6 +531,23 @@ describe("AppNavigator lazy modules", () => {
     expect(nav.currentPath).toBe("/shop/item/1");
   });
 
+  it("lists the lazy modules not loaded yet, nested ones once their area has loaded", async () => {
+    const fail = { next: true };
+    const { loads, nav } = lazyRoot(fail);
+    nav.navigate("/login");
+    expect(nav.unloadedModulePaths).toEqual(["/shop"]);
+    await expect(nav.loadModuleCode("/shop")).rejects.toThrow("chunk failed");
+    await nav.loadModuleCode("/shop");
+    expect(nav.unloadedModulePaths).toEqual(["/shop/cart"]);
+    await nav.loadModuleCode("/shop/cart");
+    expect(nav.unloadedModulePaths).toEqual([]);
+    expect(loads).toEqual(["shop", "shop", "cart"]);
+    // Nothing of it ran: the user is where they were, and the pages open at once.
+    expect(nav.history.map((r) => r.name)).toEqual(["/login"]);
+    void nav.push("/shop/cart/");
+    expect(nav.currentPath).toBe("/shop/cart/");
+  });
+
   it("logs an unknown path under a loaded lazy module and stays", async () => {
     const logged = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const { nav } = lazyRoot();

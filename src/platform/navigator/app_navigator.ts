@@ -114,6 +114,16 @@ export class AppNavigator {
     });
   }
 
+  /** The paths of the lazy modules whose code has not loaded yet, the likeliest first. */
+  get unloadedModulePaths(): string[] {
+    return this.routes.unloadedModulePaths;
+  }
+
+  /** Like `preload`, for a fetch in the background that wants to know: rejects on failure. */
+  async loadModuleCode(path: string): Promise<void> {
+    await this.routes.load(this.routes.absolute(path, this.currentModulePrefix()));
+  }
+
   /**
    * Pushes a page by full or relative path; settles with the value it is popped with. The same
    * push (path and arguments) made again while the first waits for its module's code, as by a

@@ -122,6 +122,17 @@ export class RouteTable {
     return mount.loading.then(() => this.load(path));
   }
 
+  /**
+   * The paths of the lazy modules whose code has not loaded, the deepest first (pages inside
+   * a loaded area before other areas); a module mounted at "/" is left to its navigation.
+   */
+  get unloadedModulePaths(): string[] {
+    return this.lazy
+      .filter((m) => !m.loaded && m.prefix !== "")
+      .map((m) => m.prefix)
+      .sort((a, b) => b.split("/").length - a.split("/").length);
+  }
+
   private unloadedMountOf(path: string): LazyMount | undefined {
     let found: LazyMount | undefined;
     for (const m of this.lazy) {
