@@ -104,8 +104,8 @@ describe("cloud faults on the phone", () => {
       await page.screenshot({ path: `${ARTIFACTS}/cloud_faults_error.png` });
 
       await phone.restart();
-      await page.getByRole("button", { name: tr("ATUALIZAR") }).click();
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      // No tap: the error page tries again by itself (after 5 s, then 10 s, 20 s...).
+      await expect.poll(() => currentRoute(page), { timeout: 45_000 }).toBe("/home/");
       const again = await endpointCard(page, HEAT_PUMP, "out0");
       await expect.poll(() => again.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
       // The command the cloud took before it died was never confirmed; the device's state is
@@ -124,7 +124,7 @@ describe("cloud faults on the phone", () => {
     } finally {
       await phone.close();
     }
-  }, 90_000);
+  }, 120_000);
 
   it("ends a command's spinner when the cloud freezes mid-command, and confirms again once it answers", async () => {
     const phone = await phoneOnCloud({ reportDelayMs: 50 });
