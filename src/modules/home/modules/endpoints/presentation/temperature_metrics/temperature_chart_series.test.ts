@@ -47,6 +47,16 @@ describe("temperature chart series", () => {
       { x: 2, y: 22 },
     ]);
     expect(chartLines([sp, low], 0, 1, cal, true).map((l) => l.key)).toEqual(["AGUA"]);
+    // A reading without the value drawn is a gap too, in an hour and in a day's aggregate.
+    const noAverage = new TemperaturePoint(day + 3 * H, 25, 26, undefined, 25.5, 0);
+    const odd = series("AGUA", TemperatureType.heatings, [pt(2, 22), noAverage]);
+    expect(chartLines([odd], 0, 1, cal)[0]?.spots[1]).toEqual({ x: 3, y: undefined });
+    expect(chartLines([odd], 0, 0, cal)[0]?.spots[1]).toEqual({ x: 3, y: 26 });
+    const dayOf = series("AGUA", TemperatureType.heatings, [noAverage]);
+    const month = new TemperatureMetrics("AGUA", TemperatureType.heatings, [
+      ...dayOf.getTemperaturePointsByDateRange(1, day, cal),
+    ]);
+    expect(chartLines([month], 1, 1, cal)[0]?.spots).toEqual([{ x: 5, y: undefined }]);
     expect(chartLines([low], 7, 1, cal)[0]?.spots).toEqual([]);
   });
 

@@ -18,7 +18,8 @@ export interface ChartLine {
 
 /**
  * Spots of a series: x is the hour (day), the day of the month (month) or the position plus
- * one (maximum); on the statistics card simply the position. A point without reading is a gap.
+ * one (maximum); on the statistics card simply the position. A point without reading, or without
+ * the value drawn, is a gap.
  */
 export function temperatureSpots(
   series: TemperatureMetrics,
@@ -34,9 +35,10 @@ export function temperatureSpots(
     else if (period === 0) x = calendar.fields(p.time).hour;
     else if (period === 1) x = calendar.fields(p.time).day;
     else x = i + 1;
-    if (p.last === undefined) return { x, y: undefined };
-    const v = drawnValue(p, kind);
-    return { x, y: v === undefined || Number.isNaN(v) ? 0 : v };
+    // A reading that lacks the value drawn (a row with a last value but no average, or a day
+    // of such rows) breaks the line there too: drawn at 0 it plunged off the chart's scale.
+    const v = p.last === undefined ? undefined : drawnValue(p, kind);
+    return { x, y: v === undefined || Number.isNaN(v) ? undefined : v };
   });
 }
 
