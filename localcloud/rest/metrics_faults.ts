@@ -6,10 +6,35 @@ export type MetricsFault =
   | { readonly kind: "status"; readonly status: number }
   | { readonly kind: "invalidJson" }
   | { readonly kind: "hang"; readonly ms: number }
-  | { readonly kind: "renameColumn"; readonly from: string; readonly to: string };
+  | { readonly kind: "renameColumn"; readonly from: string; readonly to: string }
+  | {
+      readonly kind: "extraRows";
+      readonly temperature: readonly (readonly unknown[])[];
+      readonly activeTime: readonly (readonly unknown[])[];
+    };
 
 const MAX_HANG_MS = 120_000;
 const MAX_QUEUED = 20;
+const MAX_EXTRA_ROWS = 200;
+const HOUR = 3_600_000;
+/** Hours from the answer's end that an extra row may be put at: a thousand years either way. */
+const MAX_OFFSET_HOURS = 24 * 366 * 1000;
+
+/** Rows of one table: short lists of plain values whose time cell is an hour offset. */
+function extraRows(value: unknown): (readonly unknown[])[] | undefined {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.length > MAX_EXTRA_ROWS) return undefined;
+  const plain = (c: unknown) => c === null || ["string", "number", "boolean"].includes(typeof c);
+  const ok = value.every(
+    (r) =>
+      Array.isArray(r) &&
+      r.length <= 10 &&
+      r.every(plain) &&
+      Number.isInteger(r[1]) &&
+      Math.abs(r[1] as number) <= MAX_OFFSET_HOURS,
+  );
+  return ok ? (value as unknown[][]) : undefined;
+}
 
 /** Reads a dev-knob body; undefined when it names no fault. */
 export function parseMetricsFault(body: unknown): MetricsFault | undefined {
@@ -24,6 +49,13 @@ export function parseMetricsFault(body: unknown): MetricsFault | undefined {
   if (b["invalidJson"] === true) return { kind: "invalidJson" };
   if (Number.isInteger(b["hangMs"]) && (b["hangMs"] as number) > 0)
     return { kind: "hang", ms: Math.min(MAX_HANG_MS, b["hangMs"] as number) };
+  const extra = b["extraRows"];
+  if (typeof extra === "object" && extra !== null) {
+    const { temperature, activeTime } = extra as Record<string, unknown>;
+    const t = extraRows(temperature);
+    const a = extraRows(activeTime);
+    if (t && a) return { kind: "extraRows", temperature: t, activeTime: a };
+  }
   const rename = b["renameColumn"];
   if (typeof rename === "object" && rename !== null) {
     const { from, to } = rename as Record<string, unknown>;
@@ -59,6 +91,7 @@ export class MetricsFaults {
         await new Promise((resolve) => setTimeout(resolve, fault.ms));
         return res.destroyed;
       case "renameColumn":
+      case "extraRows":
         return false;
     }
   }
@@ -69,4 +102,23 @@ export function renameMetricsColumn(body: unknown, from: string, to: string): vo
   const metrics = (body as { metrics?: Record<string, { columns?: string[] }> }).metrics;
   for (const table of Object.values(metrics ?? {}))
     table.columns = table.columns?.map((c) => (c === from ? to : c));
+}
+
+/**
+ * Appends rows to the tables of a "/metrics" answer, each row's time cell read as hours from
+ * the answer's end time.
+ */
+export function appendMetricsRows(
+  body: unknown,
+  rows: Extract<MetricsFault, { kind: "extraRows" }>,
+): void {
+  const doc = body as {
+    endTime?: number;
+    metrics?: Record<"temperature" | "activeTime", { rows?: unknown[][] } | undefined>;
+  };
+  const end = doc.endTime ?? 0;
+  for (const name of ["temperature", "activeTime"] as const)
+    doc.metrics?.[name]?.rows?.push(
+      ...rows[name].map((r) => r.map((c, i) => (i === 1 ? end + (c as number) * HOUR : c))),
+    );
 }

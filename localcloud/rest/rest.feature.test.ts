@@ -1272,6 +1272,40 @@ describe("REST: metrics test knobs", () => {
     expect(absent.length).toBeGreaterThan(0);
     for (const r of absent) expect([r[2], r[3], r[4], r[6]]).toEqual([null, null, null, 0]);
   });
+
+  it("adds rows timed in hours from the answer's end, and refuses rows it cannot place", async () => {
+    const t = await ids.signIn("demo@orvik.local", "Demo1234");
+    const temperature = [["heatings-t2", -3, 1, 2, 1.5, 2, 0]];
+    const activeTime = [["heat0", 2, 60_000, true, 1]];
+    expect((await knob({ extraRows: { temperature, activeTime } })).status).toBe(200);
+    const body = JSON.parse((await rawMetrics(t.IdToken!)).text) as {
+      metrics: Record<"temperature" | "activeTime", { rows: unknown[][] }>;
+      endTime: number;
+    };
+    expect(body.metrics.temperature.rows.at(-1)).toEqual([
+      "heatings-t2",
+      body.endTime - 3 * 3_600_000,
+      1,
+      2,
+      1.5,
+      2,
+      0,
+    ]);
+    expect(body.metrics.activeTime.rows.at(-1)).toEqual([
+      "heat0",
+      body.endTime + 2 * 3_600_000,
+      60_000,
+      true,
+      1,
+    ]);
+    for (const bad of [
+      { temperature: [["heatings-t2", 0.5]] },
+      { temperature: [["heatings-t2", 24 * 366 * 1001]] },
+      { activeTime: [[{ nested: 1 }, 0]] },
+      { activeTime: Array.from({ length: 201 }, () => ["heat0", 0]) },
+    ])
+      expect((await knob({ extraRows: bad })).status).toBe(400);
+  });
 });
 
 describe("REST: metrics from the simulators' records", () => {

@@ -21,7 +21,12 @@ import { parseFleetRequest, seedFleetAccount } from "./fleet_account.seed";
 import { addUserRoutes } from "./user.routes";
 import { addProductRoutes, serveProductImage } from "./product.routes";
 import { addMetricsRoutes } from "./metrics.routes";
-import { MetricsFaults, parseMetricsFault, renameMetricsColumn } from "./metrics_faults";
+import {
+  appendMetricsRows,
+  MetricsFaults,
+  parseMetricsFault,
+  renameMetricsColumn,
+} from "./metrics_faults";
 import { serveInvitationPage } from "./invitation.page";
 import { NotificationService } from "./notification.service";
 
@@ -210,6 +215,8 @@ export class RestFeature implements LocalCloudFeature {
         ifMatch: typeof ifMatch === "string" ? ifMatch : undefined,
       });
       if (fault?.kind === "renameColumn") renameMetricsColumn(answer.body, fault.from, fault.to);
+      if (fault?.kind === "extraRows" && answer.status === 200)
+        appendMetricsRows(answer.body, fault);
       if (answer.body === undefined) res.writeHead(answer.status).end();
       else sendJson(res, answer.status, answer.body);
     } catch (e) {
