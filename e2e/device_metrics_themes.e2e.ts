@@ -119,6 +119,10 @@ describe.each(["light", "dark"])("device metrics in the %s theme", (theme) => {
       expect(all.slice(-2).every((n) => n?.startsWith("SETPOINT"))).toBe(true);
     }
     expect(await chart.getByTestId("touched-spot").count()).toBeGreaterThan(0);
+    // The chart leaves room for its legend above the page's button, on the small phone too.
+    const legend = (await page.getByTestId("temperature-legend-area").boundingBox())!;
+    const button = (await page.getByTestId("chart-visualization-selector").boundingBox())!;
+    expect(legend.y + legend.height).toBeLessThanOrEqual(button.y);
     await shot(`tooltip_${theme}_${size.name}`);
   });
 

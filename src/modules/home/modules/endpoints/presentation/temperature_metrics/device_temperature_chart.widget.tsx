@@ -61,6 +61,8 @@ export interface DeviceTemperatureChartWidgetProps {
 }
 
 const LONG_PRESS_MS = 400;
+/** The least a chart gives up to a short screen before its area scrolls. */
+const MIN_FIT_HEIGHT = 120;
 const LEFT_AXIS = 28;
 const BOTTOM_AXIS = 20;
 
@@ -97,11 +99,18 @@ export const DeviceTemperatureChartWidget = observer(function DeviceTemperatureC
   );
   const everyHasTwo = props.temperaturePoints.every((s) => s.points.length >= 2);
   const stats = props.isStatisticsPage === true;
+  // On the chart page the chart gives up height to a short screen (down to a floor), so that
+  // its card and its legend stay in view above the page's button.
+  const fit = !stats && props.height === undefined;
   const tooltipId = `temperature-tooltip-${useId().replace(/:/g, "")}`;
   return (
-    <div className="metrics-chart" data-testid="temperature-chart">
+    <div
+      className="metrics-chart"
+      data-testid="temperature-chart"
+      style={fit ? { display: "flex", flexDirection: "column", height: "100%" } : undefined}
+    >
       {!stats && (
-        <div style={{ height: metrics.height * 0.18 }}>
+        <div style={{ height: metrics.height * 0.18, flex: "none" }}>
           {store.isTooltipCardVisible && props.showTooltip && (
             <TemperatureTooltipCardWidget
               id={tooltipId}
@@ -113,12 +122,22 @@ export const DeviceTemperatureChartWidget = observer(function DeviceTemperatureC
           )}
         </div>
       )}
-      <div style={{ marginTop: stats ? 0 : p.p16 }}>
+      <div
+        style={{
+          marginTop: stats ? 0 : p.p16,
+          ...(fit && {
+            flex: "0 1 auto",
+            height: metrics.height * 0.4,
+            minHeight: Math.min(MIN_FIT_HEIGHT, metrics.height * 0.4),
+          }),
+        }}
+      >
         <ChartCanvas
           store={store}
           props={props}
           calendar={calendar}
           height={props.height ?? (stats ? 250 : metrics.height * 0.4)}
+          fit={fit}
         />
       </div>
       {!stats && (
@@ -127,7 +146,7 @@ export const DeviceTemperatureChartWidget = observer(function DeviceTemperatureC
           canClose={everyHasTwo}
           isCardShown={props.showTooltip && store.isTooltipCardVisible}
           tooltipId={tooltipId}
-          style={{ marginTop: p.p12 }}
+          style={{ marginTop: p.p12, flex: "none" }}
         >
           <Legend
             keys={props.temperaturePoints.slice(0, props.selectedKeys.size).map((s) => s.key)}
@@ -204,7 +223,9 @@ interface CanvasProps {
   readonly store: DeviceTemperatureChartWidgetStore;
   readonly props: DeviceTemperatureChartWidgetProps;
   readonly calendar: MetricsCalendar;
+  /** The height to draw at, or, when fitting, until the canvas has measured its own. */
   readonly height: number;
+  readonly fit: boolean;
 }
 
 /** Nearest defined spot of each line to x, nearest first; null when none lies close enough. */
@@ -223,9 +244,16 @@ function spotsNear(lines: readonly ChartLine[], x: number, reach: number): Touch
   return found.sort((a, b) => a.d - b.d).map(({ spotIndex }) => ({ spotIndex }));
 }
 
-const ChartCanvas = observer(function ChartCanvas({ store, props, calendar, height }: CanvasProps) {
+const ChartCanvas = observer(function ChartCanvas({
+  store,
+  props,
+  calendar,
+  height: given,
+  fit,
+}: CanvasProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref);
+  const { width, height: measured } = useElementSize(ref);
+  const height = fit && measured > 0 ? measured : given;
   const colors = useAppColors();
   const text = useTextTheme();
   const t = useTranslate();
@@ -344,7 +372,7 @@ const ChartCanvas = observer(function ChartCanvas({ store, props, calendar, heig
   const small = { ...textStyleCss(text.bodySmall), fill: colors.baseColors.color4.css };
   const toPixel = (v: number) => x(v);
   return (
-    <div ref={ref} style={{ width: "100%", height }}>
+    <div ref={ref} style={{ width: "100%", height: fit ? "100%" : height }}>
       {width > 0 && (
         <svg
           width={width}
