@@ -141,4 +141,34 @@ describe("a slow cloud", () => {
     expect(await currentRoute(page)).toBe("/home/device/");
     await page.unroute(rename);
   }, 90_000);
+  it("leaves the user where they went when a slow move answers after they left its page", async () => {
+    const { page } = e2e;
+    const CHLORINATOR = "orv-21200-0001";
+    await signedInHome(page);
+    await openDeviceSettings(page, HEAT_PUMP);
+    await page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("MOVER_PARA_OUTRA_CASA")) })
+      .click();
+    const sheet = page.getByTestId("move-device-sheet");
+    await sheet.getByText("Casa de praia").click();
+    const held = await holdRequests(page, /\/device\/move$/);
+    await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+    await expect.poll(() => held.length).toBe(1);
+    // Back out of the sheet and the settings, then into another device's settings.
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+    await openDeviceSettings(page, CHLORINATOR);
+
+    for (const route of held.splice(0)) await route.continue();
+    // The move is done once the home screen beneath has lost the card.
+    const moved = page.locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`);
+    await expect.poll(() => moved.count(), { timeout: 15_000 }).toBe(0);
+    expect(await currentRoute(page)).toBe("/home/device/");
+    expect(await page.getByTestId("device-configuration-page").getAttribute("data-thing-id")).toBe(
+      CHLORINATOR,
+    );
+    await page.unroute(/\/device\/move$/);
+  }, 90_000);
 });

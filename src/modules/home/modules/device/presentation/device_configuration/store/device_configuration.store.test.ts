@@ -294,6 +294,58 @@ describe("DeviceConfigurationStore move", () => {
   });
 });
 
+describe("DeviceConfigurationStore save answered after the page was left", () => {
+  // The user went back while the cloud worked, and may be on another page by now.
+  it.each([
+    ["the move", "move", true],
+    ["the move", "move", false],
+    ["the hidden outputs", "hide", true],
+    ["the hidden outputs", "hide", false],
+  ])("%s (%s, succeeding: %s) moves nobody and shows nothing", async (_, what, ok) => {
+    const { store, device, move, editHide, reload, nav } = setup();
+    if (!ok) {
+      move.answer = left(new InvalidHomeVersionError());
+      editHide.answer = left(new InvalidHomeVersionError());
+    }
+    let answer!: () => void;
+    reload.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (answer = () => r(undefined))),
+    );
+    store.init(device);
+    store.initHideEndpoint();
+    store.onTapEndpoint(device.endpointsState[1]!, true);
+    store.onTapChangeHome(1);
+    const saving = what === "move" ? store.onTapSaveMoveDevice() : store.onTapSaveHideEndpoints();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    store.dispose();
+    answer();
+    await saving;
+    expect([nav.pops, store.errorOnDeviceConfigurationStore]).toEqual([[], undefined]);
+  });
+
+  it("lets the next device's page start free, though the first one's save still runs", async () => {
+    const { store, device, move, reload, nav } = setup();
+    let answer!: () => void;
+    reload.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (answer = () => r(undefined))),
+    );
+    store.init(device);
+    store.onTapChangeHome(1);
+    const saving = store.onTapSaveMoveDevice();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    // Another visit of the same module: the device list opens a second device's settings.
+    store.init(device);
+    expect(store.isLoading).toBe(false);
+    store.onTapChangeHome(1);
+    await store.onTapSaveMoveDevice();
+    expect(move.sent).toHaveLength(2);
+    expect(nav.pops).toEqual(["/home"]);
+    answer();
+    await saving;
+    expect(nav.pops).toEqual(["/home"]);
+  });
+});
+
 describe("DeviceConfigurationStore navigation and release", () => {
   it("opens the Wi-Fi page with a network, else the add-device flow and reconnects after", async () => {
     const { store, device, link, nav } = setup();

@@ -92,6 +92,11 @@ export class DeviceConfigurationStore {
 
   private zoneTimer: ReturnType<typeof setTimeout> | undefined;
   private legacyTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * Counts the page's openings and closings: a save answered after the user left its page
+   * (or opened another device's) must not move the user nor show its outcome there.
+   */
+  private visit = 0;
 
   constructor(private readonly deps: DeviceConfigurationDeps) {
     makeObservable<
@@ -105,6 +110,7 @@ export class DeviceConfigurationStore {
       | "zoneClock"
       | "openedHideEndpoints"
       | "changedHideEndpoints"
+      | "visit"
     >(this, {
       deps: false,
       zoneClock: false,
@@ -124,6 +130,7 @@ export class DeviceConfigurationStore {
       hideEndpoints: false,
       openedHideEndpoints: false,
       changedHideEndpoints: false,
+      visit: false,
       name: observable,
       icon: observable,
       isLoading: observable,
@@ -202,6 +209,9 @@ export class DeviceConfigurationStore {
 
   init(device: DeviceStateStore): void {
     this.stopClocks();
+    this.visit += 1;
+    this.isLoading = false;
+    this.errorOnDeviceConfigurationStore = undefined;
     this.device = device;
     this.thingId = device.thingId;
     this.name = device.name;
@@ -301,6 +311,7 @@ export class DeviceConfigurationStore {
 
   async onTapSaveHideEndpoints(): Promise<void> {
     if (this.isLoading) return;
+    const visit = this.visit;
     this.changeIsLoading(true);
     let error: ICoreError | undefined;
     try {
@@ -319,8 +330,9 @@ export class DeviceConfigurationStore {
     } catch (e) {
       error ??= asCoreError(e);
     } finally {
-      this.changeIsLoading(false);
+      if (visit === this.visit) this.changeIsLoading(false);
     }
+    if (visit !== this.visit) return;
     if (error) this.changeErrorOnDeviceConfigurationStore(error);
     this.deps.navigator().popUntil(SETTINGS_ROUTE);
   }
@@ -335,6 +347,7 @@ export class DeviceConfigurationStore {
     const target =
       this.newHomeIndex === undefined ? undefined : this.deps.homeStore.homes[this.newHomeIndex];
     if (target === undefined || this.isLoading) return;
+    const visit = this.visit;
     this.changeErrorOnDeviceConfigurationStore(undefined);
     this.changeIsLoading(true);
     let error: ICoreError | undefined;
@@ -351,8 +364,9 @@ export class DeviceConfigurationStore {
     } catch (e) {
       error ??= asCoreError(e);
     } finally {
-      this.changeIsLoading(false);
+      if (visit === this.visit) this.changeIsLoading(false);
     }
+    if (visit !== this.visit) return;
     if (error) {
       this.changeErrorOnDeviceConfigurationStore(error);
       this.deps.navigator().popUntil(SETTINGS_ROUTE);
@@ -455,6 +469,7 @@ export class DeviceConfigurationStore {
 
   /** Stops the clocks and lets go of the device's cloud subscription unless a screen needs it. */
   dispose(): void {
+    this.visit += 1;
     if (!this.device) return;
     this.stopClocks();
     this.deps.finishDeviceTime.execute(this.thingId);
