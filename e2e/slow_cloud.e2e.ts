@@ -171,4 +171,34 @@ describe("a slow cloud", () => {
     );
     await page.unroute(/\/device\/move$/);
   }, 90_000);
+  it("leaves the user where they went when a slow technical-access change answers after they left", async () => {
+    const { page } = e2e;
+    await signedInHome(page);
+    const tab = (key: string) =>
+      page.getByTestId("home-navigator-bar").getByRole("button", { name: tr(key) });
+    await tab("PERFIL").click();
+    await page.getByTestId("user-profile-page").last().waitFor();
+    await page.getByRole("button", { name: tr("ACESSO_TECNICO") }).click();
+    const modal = page.getByTestId("technical-access-modal");
+    const profile = /\/user\/profile$/;
+    const held: Route[] = [];
+    await page.route(profile, (route) =>
+      route.request().method() === "PATCH" ? void held.push(route) : route.continue(),
+    );
+    // The demo account is a tester: one tap turns the access off.
+    await modal.getByRole("button", { name: tr("DESABILITAR") }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await page.goBack();
+    await expect.poll(() => modal.count()).toBe(0);
+    await tab("INICIO").click();
+    await openDeviceSettings(page, "orv-21300-0001");
+
+    for (const route of held.splice(0)) await route.continue();
+    // The outcome is told just before the modal's way back to the profile would run.
+    await expect
+      .poll(() => page.getByTestId("orvik-snack-bar").textContent(), { timeout: 15_000 })
+      .toContain(tr("CONFIGURACAO_BEM_SUCEDIDA"));
+    expect(await currentRoute(page)).toBe("/home/device/");
+    await page.unroute(profile);
+  }, 90_000);
 });

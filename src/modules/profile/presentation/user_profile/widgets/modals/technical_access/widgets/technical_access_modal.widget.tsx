@@ -7,6 +7,7 @@ import { TextEditingController } from "../../../../../../../../core/presentation
 import { TextInputWidget } from "../../../../../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../../platform/modular/modular";
+import { useRouteEntry } from "../../../../../../../../platform/navigator/route_context";
 import { useTextTheme } from "../../../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../../../theme/text_style";
 import { ConnectionStore } from "../../../../../../../../utils/connection_store";
@@ -25,6 +26,13 @@ export const TechnicalAccessModalWidget = observer(function TechnicalAccessModal
       ),
   );
   const [code] = useState(() => new TextEditingController());
+  const entry = useRouteEntry();
+  // Back to the profile, unless the user closed this modal while the cloud answered: they may
+  // be on another page by now.
+  const backToProfile = () => {
+    if (Modular.navigator.history.some((r) => r.id === entry.id))
+      Modular.navigator.popUntil("/profile/user_profile");
+  };
   const t = useTranslate();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -54,12 +62,7 @@ export const TechnicalAccessModalWidget = observer(function TechnicalAccessModal
           text={enabling ? "HABILITAR" : "DESABILITAR"}
           width={Infinity}
           isLoading={store.isLoading}
-          onTap={() =>
-            void store.onTapButtonTechnicalAccess(
-              () => Modular.navigator.popUntil("/profile/user_profile"),
-              profileSnackBars,
-            )
-          }
+          onTap={() => void store.onTapButtonTechnicalAccess(backToProfile, profileSnackBars)}
         />
       </div>
     </FormContext.Provider>
