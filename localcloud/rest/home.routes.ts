@@ -8,7 +8,8 @@ export function addHomeRoutes(router: RestRouter, api: RestBackend): void {
   router.add("POST", "/home", (call) => {
     const body = objectBody(call.body, "Invalid name");
     if (!nonBlankText(body.name)) fail(400, "Invalid name");
-    const name = body.name;
+    // Stored without the blanks around it, like device and user names.
+    const name = body.name.trim();
     return api.write(() => {
       if (api.homes.count(call.userId) >= HOME_LIMIT) fail(403, "Home limit exceeded");
       return ok(api.homeDocument(api.homes.create(call.userId, name)));
@@ -20,7 +21,7 @@ export function addHomeRoutes(router: RestRouter, api: RestBackend): void {
       const home = api.homeForChange(call, call.params.homeId ?? "");
       const body = objectBody(call.body, "Invalid name");
       if (!nonBlankText(body.name)) fail(400, "Invalid name");
-      api.homes.rename(home.home_id, body.name);
+      api.homes.rename(home.home_id, body.name.trim());
       return ok({ version: api.homes.bump(home.home_id) });
     }),
   );

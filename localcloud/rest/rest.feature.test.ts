@@ -352,6 +352,15 @@ describe("REST: homes", () => {
     });
   });
 
+  it("keeps a home's name without the blanks around it, the emoji and inner blanks as typed", async () => {
+    const created = await a.post("/home", { name: "  Casa  da praia 🏖️ " });
+    const { homeId, name } = created.json as { homeId: string; name: string };
+    expect(name).toBe("Casa  da praia 🏖️");
+    expect((await a.patch(`/home/${homeId}`, { name: "\u00a0 Sítio " }, 1)).status).toBe(200);
+    const { homes } = (await a.get("/")).json as { homes: { homeId: string; name: string }[] };
+    expect(homes.find((h) => h.homeId === homeId)?.name).toBe("Sítio");
+  });
+
   it.each([[{ name: "" }], [{ name: "   " }], [{ name: 5 }], [{}], [[]]])(
     "refuses home body %j with 400 Invalid name",
     async (body) => {
