@@ -236,6 +236,43 @@ describe("home and device operations", () => {
     expect(refresh).toHaveBeenCalledOnce();
   });
 
+  it("sends an order saved while the last one travels with the version that one brought", async () => {
+    const { store, services, refresh } = setup([3, 1]);
+    // The server keeps the order and version last answered; each refresh brings them.
+    let server = store.homes[0]!;
+    const answers: (() => void)[] = [];
+    const execute = vi.fn(
+      (_order: string[], h: Home) =>
+        new Promise<Either<ICoreError, Home>>((r) =>
+          answers.push(() => {
+            server = h.copyWith({ version: h.version! + 1 });
+            r(right(server));
+          }),
+        ),
+    );
+    services.set(IOrderDevicesUseCase, { execute });
+    refresh.mockImplementation(async () => {
+      store.updateHomeList([server, ...store.homes.slice(1)]);
+    });
+    const first = store.orderDevices(["h0-d1", "h0-d0", "h0-d2"]);
+    const second = store.orderDevices(["h0-d2", "h0-d1", "h0-d0"]);
+    expect(ids(store.currentHomeDevices)).toEqual(["h0-d2", "h0-d1", "h0-d0"]);
+    expect(execute).toHaveBeenCalledOnce();
+    answers[0]!();
+    await first;
+    await vi.waitFor(() => expect(execute).toHaveBeenCalledTimes(2));
+    // The first's refresh is in; the screen keeps the order saved last.
+    expect(ids(store.currentHomeDevices)).toEqual(["h0-d2", "h0-d1", "h0-d0"]);
+    expect(execute.mock.calls[1]![1].version).toBe(2);
+    // Meanwhile the user went to the other home: the answer goes to the home it belongs to.
+    store.changeHomeSelected(1);
+    answers[1]!();
+    await second;
+    expect(store.homes.map((h) => `${h.homeId} v${h.version}`)).toEqual(["h0 v3", "h1 v1"]);
+    expect(ids(store.homes[0]!.devices!)).toEqual(["h0-d2", "h0-d1", "h0-d0"]);
+    expect(store.errorOnHomeStore).toBeUndefined();
+  });
+
   it("keeps the devices' names when the backend answers with bare thing ids", async () => {
     const { store, services } = setup([2]);
     store.updateDeviceList(devicesOf("h0", 2).map((d, i) => d.copyWith({ name: `Nome ${i}` })));

@@ -80,6 +80,8 @@ export class HomeStore {
   private productsRetryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts sign-outs, so that an operation answered after one leaves the next account alone. */
   private sessions = 0;
+  /** The device order on its way to the backend, if any. */
+  private deviceOrders: Promise<void> | undefined = undefined;
 
   constructor(
     private readonly resolve: Resolve,
@@ -94,8 +96,12 @@ export class HomeStore {
       | "unfollowDevicesGone"
       | "operate"
       | "sessions"
+      | "deviceOrders"
+      | "orderSettled"
     >(this, {
       sessions: false,
+      deviceOrders: false,
+      orderSettled: false,
       unfollowDevicesGone: false,
       iotCoreStateStore: false,
       // Observed: pages opened before the list arrives (programming, device settings) follow it.
@@ -433,13 +439,42 @@ export class HomeStore {
       orderBy(this.currentHomeDevices, thingIds, (d) => d.thingId),
     );
     if (!home) return Promise.resolve();
-    return this.operate(
-      () => this.resolve(IOrderDevicesUseCase).execute([...thingIds], home),
-      (updated) => {
-        if (updated instanceof Home) this.updateCurrentHome(updated);
-      },
-      { refresh: true, flagsUpdating: false },
+    const homeId = home.homeId;
+    const session = this.sessions;
+    // An order saved while the last one travels would carry the version that one makes stale
+    // (412): it waits for its answer and refresh, then sends the version they brought.
+    const send = () => {
+      if (session !== this.sessions) return Promise.resolve();
+      return this.operate(
+        () => {
+          const at = this.homes.findIndex((h) => h.homeId === homeId);
+          const now = this.homes[at] ?? home;
+          const ordered = now.copyWith({
+            devices: orderBy(now.devices ?? [], thingIds, (d) => d.thingId),
+          });
+          // The last order's refresh brought the server's order back: show this one again.
+          if (at >= 0) runInAction(() => this.replaceHomeAt(at, ordered));
+          return this.resolve(IOrderDevicesUseCase).execute([...thingIds], ordered);
+        },
+        (updated) => {
+          // Where that home is now: the user may have gone to another home meanwhile.
+          const at = this.homes.findIndex((h) => h.homeId === homeId);
+          if (at >= 0 && updated instanceof Home) this.replaceHomeAt(at, updated);
+        },
+        { refresh: true, flagsUpdating: false },
+      );
+    };
+    const run = this.deviceOrders ? this.deviceOrders.then(send) : send();
+    const settled: Promise<void> = run.then(
+      () => this.orderSettled(settled),
+      () => this.orderSettled(settled),
     );
+    this.deviceOrders = settled;
+    return run;
+  }
+
+  private orderSettled(order: Promise<void>): void {
+    if (this.deviceOrders === order) this.deviceOrders = undefined;
   }
 
   dispose(): void {
