@@ -245,6 +245,28 @@ describe("profile and settings", () => {
     await page.getByTestId("user-profile-page").last().waitFor();
   });
 
+  it("says so when the profile's sign-out is refused offline, and stays", async () => {
+    const { page, context } = e2e;
+    // From the home tab: no settings page under the profile to speak for it.
+    await tab("Início").click();
+    await page.getByTestId("home-page").waitFor();
+    await tab("Perfil").click();
+    const profile = page.getByTestId("user-profile-page").last();
+    await profile.waitFor();
+    await context.setOffline(true);
+    try {
+      await profile.getByRole("button", { name: "Sair" }).click();
+      await expect
+        .poll(() => page.getByTestId("orvik-snack-bar").textContent(), { timeout: 10_000 })
+        .toContain("Não foi possível sair");
+      expect(await page.getByTestId("current-route").getAttribute("data-route")).toBe(
+        "/profile/user_profile",
+      );
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+
   it("deletes the account for good", async () => {
     const { page, cloud } = e2e;
     await page.getByRole("button", { name: "Excluir conta" }).click();

@@ -112,6 +112,7 @@ function userProfilePage() {
           void LanguageSelectorBottomSheet.open(authStore, Modular.get(IChangeLocaleUseCase)),
         fontSize: () => void FontSelectorBottomSheet.open(),
       }}
+      errorOnLogout={() => authStore.errorOnLogout}
     />
   );
 }

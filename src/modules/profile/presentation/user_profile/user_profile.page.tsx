@@ -6,6 +6,7 @@ import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ProfileMenuCardWidget } from "../widgets/profile_menu_card.widget";
 import { ProfileTabLayoutWidget } from "../widgets/profile_tab_layout.widget";
 import { LogoutButtonWidget, UserNameAndEmailWidget } from "../widgets/profile_user_header.widget";
+import { useRefusedSignOutMessage } from "../widgets/refused_sign_out_message";
 import type { UserProfilePageStore } from "./store/user_profile_page.store";
 
 /** What the profile page's entries open. */
@@ -23,10 +24,13 @@ export interface UserProfileActions {
 export const UserProfilePage = observer(function UserProfilePage({
   store,
   actions,
+  errorOnLogout,
 }: {
   readonly store: UserProfilePageStore;
   readonly actions: UserProfileActions;
+  readonly errorOnLogout: () => unknown;
 }) {
+  useRefusedSignOutMessage(errorOnLogout);
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();

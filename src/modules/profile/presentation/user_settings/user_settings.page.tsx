@@ -1,11 +1,9 @@
-import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { HomeNavigatorBarWidget } from "../../../../core/presentation/widgets/home_navigator_bar.widget";
 import { HomeNavigatorPage } from "../../../../core/presentation/widgets/home_navigator_page";
 import { OrvikBottomSheetWidget } from "../../../../core/presentation/widgets/orvik_bottom_sheet";
-import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
@@ -15,6 +13,7 @@ import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ProfileMenuCardWidget, type ProfileMenuRow } from "../widgets/profile_menu_card.widget";
 import { ProfileTabLayoutWidget, UserBadgeWidget } from "../widgets/profile_tab_layout.widget";
 import { LogoutButtonWidget, UserNameAndEmailWidget } from "../widgets/profile_user_header.widget";
+import { useRefusedSignOutMessage } from "../widgets/refused_sign_out_message";
 import type { UserSettingsPageStore } from "./store/user_settings_page.store";
 
 const UserCard = observer(function UserCard({ store }: { readonly store: UserSettingsPageStore }) {
@@ -165,13 +164,7 @@ export const UserSettingsPage = observer(function UserSettingsPage({
   const colors = useAppColors();
   const textTheme = useTextTheme();
   useEffect(() => void store.getVersion(), [store]);
-  useEffect(
-    () =>
-      reaction(errorOnLogout, (error) => {
-        if (error) new OrvikSnackBar().showError("NAO_PODE_FAZER_LOGOUT_CONEXAO");
-      }),
-    [errorOnLogout],
-  );
+  useRefusedSignOutMessage(errorOnLogout);
   return (
     <ProfileTabLayoutWidget
       testId="user-settings-page"
