@@ -4,7 +4,7 @@ import { BoxShadow } from "../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
-import type { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
+import { linkPill, type LinkPillStore } from "./link_pill";
 import { warningPillOffset } from "./warning_pill_offset";
 import "../../../../core/presentation/widgets/ui_kit.css";
 
@@ -17,10 +17,7 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
   store,
   showsStale = false,
 }: {
-  readonly store: Pick<
-    IotCoreStateStore,
-    "isConnecting" | "isConnected" | "isLoading" | "isLinkLive"
-  >;
+  readonly store: LinkPillStore;
   readonly showsStale?: boolean;
 }) {
   const colors = useAppColors();
@@ -29,9 +26,9 @@ export const ReconnectWarningWidget = observer(function ReconnectWarningWidget({
   const metrics = useScreenMetrics();
   const p = useOrvikPadding();
   const t = useTranslate();
-  const reconnecting = store.isConnecting === true;
-  const stale = showsStale && !reconnecting && !store.isLinkLive;
-  if (!reconnecting && !stale) return null;
+  const pill = linkPill(store, showsStale);
+  if (pill === undefined) return null;
+  const stale = pill === "stale";
   // A dropped link still counts as up while it reconnects (commands wait for their echo then):
   // it is back only once the reconnection has succeeded.
   const connected = store.isConnected && store.isLoading !== true;

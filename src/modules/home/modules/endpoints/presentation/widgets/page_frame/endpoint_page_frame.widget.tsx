@@ -22,6 +22,7 @@ import type { IDeviceEndpointState } from "../../../../../core/presentation/stor
 import type { IotCoreStateStore } from "../../../../../core/presentation/stores/iot_core_state.store";
 import { DeviceErrorWarningWidget } from "../../../../../presentation/widgets/device_error_warning.widget";
 import { ReconnectWarningWidget } from "../../../../../presentation/widgets/reconnect_warning.widget";
+import { linkPill, type LinkPillStore } from "../../../../../presentation/widgets/link_pill";
 import type { IEndpointSheetOpeners } from "../../endpoint_sheet_openers";
 import { useEndpointPageReactions } from "../../heating/use_endpoint_page_reactions";
 import { SynchronizingEffectWidget } from "../effect_tiles/effect_tiles.widget";
@@ -180,20 +181,23 @@ export const EndpointPageOverlays = observer(function EndpointPageOverlays(props
   readonly error: DeviceStateError | undefined;
   readonly showLoadingCommand: boolean;
   readonly commandResponse: boolean | undefined;
-  readonly link: IotCoreStateStore;
+  readonly link: LinkPillStore;
 }) {
+  // The home says so on each card; here the values shown are the ones that may be old. The
+  // pills share one place: the stale one gives way to a command's indicator, and hides the
+  // device's error pill, which is one of those old values.
+  const showsStale = !props.showLoadingCommand;
+  const stale = linkPill(props.link, showsStale) === "stale";
   return (
     <>
-      {props.error !== undefined && props.error !== DeviceStateError.WithoutError && (
+      {props.error !== undefined && props.error !== DeviceStateError.WithoutError && !stale && (
         <DeviceErrorWarningWidget error={props.error} />
       )}
       <LoadingCommandWidget
         showLoadingCommand={props.showLoadingCommand}
         commandResponse={props.commandResponse}
       />
-      {/* The home says so on each card; here the values shown are the ones that may be old. It
-          gives way to a command's indicator, which takes the same place. */}
-      <ReconnectWarningWidget store={props.link} showsStale={!props.showLoadingCommand} />
+      <ReconnectWarningWidget store={props.link} showsStale={showsStale} />
     </>
   );
 });
