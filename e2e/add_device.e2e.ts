@@ -13,12 +13,16 @@ import {
   toSearchStep as toSearchStepOn,
 } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { loadDeployment } from "../localcloud/config";
+import { phoneContext } from "./support/chromium";
 import { signInToHome } from "./support/identity_session";
 
 // Adding a device against the local cloud's simulated phone (Bluetooth, Wi-Fi, permissions) and
 // the simulated access point of an unclaimed controller.
 let e2e: E2E;
 const HOME_PASSWORD = "orvik-casa-2026";
+/** "Casa de máquinas", a demo device already in the account. */
+const PUMP_ROOM = "orv-21400-0001";
 const script = (body: Record<string, unknown>) => scriptOn(e2e.cloud.url, body);
 const toSearchStep = (page: Page, capture = false) => toSearchStepOn(page, e2e.cloud.url, capture);
 
@@ -241,6 +245,55 @@ describe("adding a device", () => {
     await button(page, "BUSCAR").click({ timeout: 2_000 });
     await expect.poll(() => button(page, "BUSCAR").getAttribute("aria-busy")).toBe("true");
   });
+});
+
+describe("leaving the wizard after a refresh failed in it", () => {
+  it("refreshes the home again instead of leaving it stale", async () => {
+    const { cloud } = e2e;
+    // A phone of its own with a fake clock (time still flows): the periodic refresh is brought
+    // forward instead of waited for.
+    const context = await phoneContext(e2e.browser);
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      const idToken = await signInToHome(page, cloud.url);
+      await page.getByTestId("configure-device-button").click();
+      await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
+      await page.getByTestId("add-device-page").waitFor();
+      // On the device's access point a phone has no internet: the refresh due meanwhile fails,
+      // unseen while a device is being added, and a failed refresh stops the periodic one.
+      await context.setOffline(true);
+      await page.clock.fastForward(61_000);
+      await page.waitForTimeout(500);
+      await context.setOffline(false);
+      const rest = `${cloud.url}${loadDeployment().restBase}`;
+      const app = (await (
+        await fetch(`${rest}/`, { headers: { authorization: idToken } })
+      ).json()) as {
+        homes: { homeId: string; devices: string[] }[];
+      };
+      const home = app.homes.find((h) => h.devices.includes(PUMP_ROOM))!;
+      const renamed = await fetch(`${rest}/home/${home.homeId}/device/${PUMP_ROOM}`, {
+        method: "PATCH",
+        headers: { authorization: idToken, "content-type": "application/json" },
+        body: JSON.stringify({ name: "Renomeada noutro celular" }),
+      });
+      expect(renamed.status).toBe(200);
+      await page
+        .getByRole("button", { name: tr("VOLTAR") })
+        .first()
+        .click();
+      await page.getByTestId("configure-device-page").waitFor();
+      await page.goBack();
+      await page.getByTestId("home-page").waitFor();
+      const card = page.locator(`[data-testid="device-card"][data-thing-id="${PUMP_ROOM}"]`);
+      await expect
+        .poll(() => card.textContent(), { timeout: 15_000 })
+        .toContain("Renomeada noutro celular");
+    } finally {
+      await context.close();
+    }
+  }, 60_000);
 });
 
 describe("adding a device in the dark theme", () => {

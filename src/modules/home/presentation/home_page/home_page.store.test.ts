@@ -54,6 +54,7 @@ function setup(deviceCount: number) {
       notificationsUnread: undefined as number | undefined,
       updateAppData: vi.fn(async () => undefined),
       cancelTimerUpdateAppDataPeriodic: vi.fn(),
+      hasRefreshTimer: true,
     },
     { updateAppData: false, cancelTimerUpdateAppDataPeriodic: false },
   );
@@ -165,6 +166,24 @@ describe("HomePageStore", () => {
     expect(iot.isInConfigureDeviceModule).toBe(false);
     expect(iot.reconnectIotCore).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ["stopped after a refresh failed during it", false, "/home/", 1],
+    ["stopped, leaving to a device page", false, "/home/device/network", 1],
+    ["still running", true, "/home/", 0],
+  ])(
+    "after adding a device, refreshes the app data when the periodic refresh is %s",
+    (_case, running, to, refreshes) => {
+      const { iot, appData, goTo } = setup(1);
+      goTo("/configure_device/add_device");
+      appData.hasRefreshTimer = running;
+      goTo("/configure_device/verify_device_configuration");
+      expect(appData.updateAppData).not.toHaveBeenCalled();
+      goTo(to);
+      expect(appData.updateAppData).toHaveBeenCalledTimes(refreshes);
+      expect(iot.isInConfigureDeviceModule).toBe(false);
+    },
+  );
 
   it("does not reconnect on the home route before the link was ever started", () => {
     const { iot, goTo } = setup(1);

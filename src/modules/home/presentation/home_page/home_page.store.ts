@@ -203,9 +203,19 @@ export class HomePageStore {
   readonly observerPage = (): void => {
     const path = this.deps.navigator().currentPath;
     const iot = this.deps.iotCoreStateStore;
+    const appData = this.deps.appDataStore;
     if (path === HOME_PATH && !iot.isConnected && !iot.connectionStateIsInit) {
-      void this.deps.appDataStore.updateAppData().catch(() => undefined);
+      void appData.updateAppData().catch(() => undefined);
       void iot.reconnectIotCore();
+    } else if (
+      iot.isInConfigureDeviceModule &&
+      !path.includes("configure_device") &&
+      !appData.hasRefreshTimer
+    ) {
+      // A refresh failed while adding a device held the errors back, and a failed refresh stops
+      // the periodic one: ask again now, so an ended session or a lost network is told at last
+      // instead of the home going stale.
+      void appData.updateAppData().catch(() => undefined);
     }
     if (path.includes("configure_device")) {
       if (!iot.isInConfigureDeviceModule) iot.changeIsConfigureDeviceModule(true);
