@@ -20,16 +20,36 @@ import { signInToHome } from "./support/identity_session";
 // Adding a device against the local cloud's simulated phone (Bluetooth, Wi-Fi, permissions) and
 // the simulated access point of an unclaimed controller.
 let e2e: E2E;
+/** The demo account's ID token, for REST calls of the tests themselves. */
+let idToken = "";
 const HOME_PASSWORD = "orvik-casa-2026";
 /** "Casa de máquinas", a demo device already in the account. */
 const PUMP_ROOM = "orv-21400-0001";
 const script = (body: Record<string, unknown>) => scriptOn(e2e.cloud.url, body);
 const toSearchStep = (page: Page, capture = false) => toSearchStepOn(page, e2e.cloud.url, capture);
+const rest = (path: string, init: RequestInit = {}) =>
+  fetch(`${e2e.cloud.url}${loadDeployment().restBase}${path}`, {
+    ...init,
+    headers: { authorization: idToken, "content-type": "application/json", ...init.headers },
+  });
+/** Takes a device out of the account, as its settings page would. */
+async function removeFromAccount(thingId: string): Promise<void> {
+  const app = (await (await rest("/")).json()) as {
+    homes: { homeId: string; version: number; devices: string[] }[];
+  };
+  const home = app.homes.find((h) => h.devices.includes(thingId));
+  if (!home) return;
+  const removed = await rest(`/home/${home.homeId}/device/${thingId}`, {
+    method: "DELETE",
+    headers: { "if-match": String(home.version) },
+  });
+  expect(removed.status).toBe(200);
+}
 
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
   const { page, cloud } = e2e;
-  await signInToHome(page, cloud.url);
+  idToken = await signInToHome(page, cloud.url);
 });
 beforeEach(async () => {
   await script({ reset: true });
@@ -205,6 +225,34 @@ describe("adding a device", () => {
     expect(await currentRoute(page)).toBe("/home/");
   });
 
+  it("asks the cloud again, without starting over, when it failed after the device joined", async () => {
+    const { page } = e2e;
+    await removeFromAccount("orv-21100-0900");
+    await script({ thingId: "orv-21100-0900" });
+    // The product's description can't be had: the device is on the network, the cloud is not.
+    await page.route("**/product/**", (r) => r.abort());
+    try {
+      await toSearchStep(page);
+      await button(page, "BUSCAR").click();
+      await chooseNetworkAndPassword(page, HOME_PASSWORD);
+      await page
+        .getByTestId("verify-device-page")
+        .getByRole("heading", { name: tr("OPS_ALGO_ERRADO") })
+        .waitFor({ timeout: 20_000 });
+    } finally {
+      await page.unroute("**/product/**");
+    }
+    // Out of its configuration mode now, the device could not be found by a new search.
+    await button(page, "TENTAR_NOVAMENTE").click();
+    await nameAndSave(page, "Aquecedor de novo");
+    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
+    await button(page, "OK").click();
+    await page
+      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
+      .getByText("Aquecedor de novo")
+      .waitFor({ timeout: 20_000 });
+  }, 60_000);
+
   it("takes a device that connects but never says what it is as not found", async () => {
     const { page } = e2e;
     await script({ thingId: "orv-21100-0900", deviceAnswers: false });
@@ -256,7 +304,7 @@ describe("leaving the wizard after a refresh failed in it", () => {
     try {
       const page = await context.newPage();
       await page.clock.install();
-      const idToken = await signInToHome(page, cloud.url);
+      await signInToHome(page, cloud.url);
       await page.getByTestId("configure-device-button").click();
       await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
       await page.getByTestId("add-device-page").waitFor();
@@ -266,16 +314,12 @@ describe("leaving the wizard after a refresh failed in it", () => {
       await page.clock.fastForward(61_000);
       await page.waitForTimeout(500);
       await context.setOffline(false);
-      const rest = `${cloud.url}${loadDeployment().restBase}`;
-      const app = (await (
-        await fetch(`${rest}/`, { headers: { authorization: idToken } })
-      ).json()) as {
+      const app = (await (await rest("/")).json()) as {
         homes: { homeId: string; devices: string[] }[];
       };
       const home = app.homes.find((h) => h.devices.includes(PUMP_ROOM))!;
-      const renamed = await fetch(`${rest}/home/${home.homeId}/device/${PUMP_ROOM}`, {
+      const renamed = await rest(`/home/${home.homeId}/device/${PUMP_ROOM}`, {
         method: "PATCH",
-        headers: { authorization: idToken, "content-type": "application/json" },
         body: JSON.stringify({ name: "Renomeada noutro celular" }),
       });
       expect(renamed.status).toBe(200);

@@ -86,6 +86,27 @@ describe("the provisioning status page", () => {
     expect(calls).toEqual(expected);
   });
 
+  it("asks the account and the products again when they failed after the device joined over Bluetooth", async () => {
+    let fails = true;
+    const { services, statuses, calls } = verifyServices({
+      productList: async () => (fails ? left(new ApiDataSourceError()) : right([product])),
+    });
+    const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);
+    store.start();
+    statuses.next(new ProvisionStatus(true, true, true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect([store.deviceStatus, store.title]).toEqual([
+      VerifyDeviceStatus.error,
+      "OPS_ALGO_ERRADO",
+    ]);
+    fails = false;
+    // The device is on the network now, out of configuration mode: starting over would not find it.
+    store.tryAgain();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(calls).toEqual(["disconnect", "input"]);
+    store.dispose();
+  });
+
   it("turns silence into the generic failure after a minute", async () => {
     const { services } = verifyServices();
     const store = new VerifyDeviceConfigurationStore(ConfigureType.bluetooth, services);

@@ -232,9 +232,16 @@ export class VerifyDeviceConfigurationStore {
     else this.services.toHome();
   }
 
-  /** Bluetooth starts over from the first page; the access point checks again at once. */
+  /**
+   * A failure of the device over Bluetooth (its reason, or no word from it) starts over from the
+   * first page. Once the device has joined the network it has left its configuration mode and
+   * can no longer be found: only the account check or the product descriptions failed, so they
+   * are asked again at once, as on the access point.
+   */
   tryAgain(): void {
-    if (this.configType === ConfigureType.bluetooth) {
+    const s = this.provisionStatus;
+    const joined = s.sessionEstablished && s.configSent && s.configApplied;
+    if (this.configType === ConfigureType.bluetooth && !joined) {
       this.services.restart();
       return;
     }
