@@ -107,6 +107,24 @@ describe("profile and settings", () => {
     await page.getByRole("button", { name: "Alterar nome" }).waitFor();
   });
 
+  it("goes back to Portuguese, and says so, when the cloud does not keep English", async () => {
+    const { page } = e2e;
+    const preference = /\/user\/preference$/;
+    await page.route(preference, (route) =>
+      route.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
+    );
+    try {
+      await page.getByRole("button", { name: "Idioma" }).click();
+      await page.getByTestId("language-sheet").getByRole("button", { name: "English" }).click();
+      await expect
+        .poll(() => page.getByTestId("orvik-snack-bar").textContent(), { timeout: 10_000 })
+        .toContain("Idioma não alterado");
+      await page.getByRole("button", { name: "Alterar nome" }).waitFor();
+    } finally {
+      await page.unroute(preference);
+    }
+  });
+
   it("changes the text size and the theme at once", async () => {
     const { page } = e2e;
     const fontSize = () =>

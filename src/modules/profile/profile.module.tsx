@@ -37,6 +37,7 @@ import { SupportPage } from "./presentation/support/support.page";
 import { SupportPageStore } from "./presentation/support/store/support_page.store";
 import { FontSelectorBottomSheet } from "./presentation/user_profile/widgets/bottom_sheets/font_selector.bottom_sheet";
 import { LanguageSelectorBottomSheet } from "./presentation/user_profile/widgets/bottom_sheets/language_selector.bottom_sheet";
+import { LanguageChoice } from "./presentation/user_profile/widgets/bottom_sheets/store/language_choice";
 import { ThemeSelectorBottomSheet } from "./presentation/user_profile/widgets/bottom_sheets/theme_selector.bottom_sheet";
 import { DeleteAccountModal } from "./presentation/user_profile/widgets/modals/delete_account/delete_account.modal";
 import { DeleteAccountStore } from "./presentation/user_profile/widgets/modals/delete_account/store/delete_account.store";
@@ -109,7 +110,7 @@ function userProfilePage() {
         deleteAccount: () => void DeleteAccountModal.show(),
         theme: () => void ThemeSelectorBottomSheet.open(),
         language: () =>
-          void LanguageSelectorBottomSheet.open(authStore, Modular.get(IChangeLocaleUseCase)),
+          void LanguageSelectorBottomSheet.open(authStore, Modular.get(LanguageChoice)),
         fontSize: () => void FontSelectorBottomSheet.open(),
       }}
       errorOnLogout={() => authStore.errorOnLogout}
@@ -222,6 +223,12 @@ export const ProfileModule = defineModule({
     bind.lazy(
       IChangeLocaleUseCase,
       (i) => new ChangeLocaleUseCase(i.get(IProfileApiAwsRepository)),
+    ),
+    // One for every opening of the language sheet: the last choice decides.
+    bind.lazy(
+      LanguageChoice,
+      (i) =>
+        new LanguageChoice(Modular.get(AuthStore), i.get(IChangeLocaleUseCase), profileSnackBars),
     ),
   ],
   routes: [

@@ -3,7 +3,7 @@ import type { AuthStore } from "../../../../../../core/presentation/stores/auth.
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
-import type { IChangeLocaleUseCase } from "../../../../domain/contracts/change_locale_usecase.contract";
+import type { LanguageChoice } from "./store/language_choice";
 import { openProfileSheet, ProfileSheetFrame } from "./profile_sheet";
 
 // Language names are shown as they stand, each in its own language.
@@ -14,15 +14,13 @@ const LANGUAGES = [
 ] as const;
 
 export class LanguageSelectorBottomSheet {
-  static open(authStore: AuthStore, changeLocale: IChangeLocaleUseCase): Promise<unknown> {
+  static open(authStore: AuthStore, choice: LanguageChoice): Promise<unknown> {
     return openProfileSheet((close) => (
       <LanguageSelectorBottomSheetWidget
         authStore={authStore}
         onChoose={(locale) => {
-          const user = authStore.userLogged;
           // The app speaks the new language at once; the server learns it in the background.
-          if (user) authStore.setUserLogged(user.copyWith({ locale }));
-          void changeLocale.execute(locale);
+          void choice.choose(locale);
           close();
         }}
       />
