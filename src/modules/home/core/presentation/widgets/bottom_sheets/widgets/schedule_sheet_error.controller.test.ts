@@ -6,7 +6,10 @@ import {
   HasNoConnectionError,
   UnsavedDataError,
 } from "../../../../../../../core/domain/errors/core_errors";
-import { DeviceOfflineError } from "../../../../domain/schedule/device_offline.error";
+import {
+  DeviceOfflineError,
+  NoFreeScheduleSlotError,
+} from "../../../../domain/schedule/schedule_write.errors";
 import { ScheduleDialogs } from "./schedule_dialogs";
 import { ScheduleSheetErrorController } from "./schedule_sheet_error.controller";
 
@@ -51,32 +54,36 @@ describe("ScheduleSheetErrorController", () => {
 
   it("shows nothing for a delete where the sheet does not delete, nor for other errors", async () => {
     const dialogs = answerDialogs();
-    const noConnection = vi.fn();
-    const c = new ScheduleSheetErrorController("mark4", noConnection);
+    const told = vi.fn();
+    const c = new ScheduleSheetErrorController("mark4", told);
     c.init({ backToList: vi.fn(), changeScheduleWithWarning: vi.fn(async () => undefined) });
     await c.reactOnScheduleEndpointStoreError(new DeleteWarning());
     await c.reactOnScheduleEndpointStoreError(new DataSourceError());
     await c.reactOnScheduleEndpointStoreError(undefined);
     expect(dialogs.deleteOrCancel).not.toHaveBeenCalled();
     expect(dialogs.saveOrExit).not.toHaveBeenCalled();
-    expect(noConnection).not.toHaveBeenCalled();
+    expect(told).not.toHaveBeenCalled();
   });
 
   it.each([
-    ["found no network", () => new HasNoConnectionError(), [1, 0]],
-    ["was refused for the device being offline", () => new DeviceOfflineError(), [0, 1]],
-  ])("tells a save or delete that %s, and leaves the editor as it is", async (_, error, told) => {
+    ["found no network", () => new HasNoConnectionError(), "SEM_CONEXAO"],
+    [
+      "was refused for the device being offline",
+      () => new DeviceOfflineError(),
+      "DISPOSITIVO_DESCONECTADO",
+    ],
+    ["found no free slot left", () => new NoFreeScheduleSlotError(), "AGENDA_CHEIA"],
+  ])("tells a save or delete that %s, and leaves the editor as it is", async (_, error, title) => {
     const dialogs = answerDialogs();
-    const noConnection = vi.fn();
-    const deviceOffline = vi.fn();
+    const told = vi.fn();
     const actions = {
       backToList: vi.fn(),
       changeScheduleWithWarning: vi.fn(async () => undefined),
     };
-    const c = new ScheduleSheetErrorController("base3", noConnection, deviceOffline);
+    const c = new ScheduleSheetErrorController("base3", told);
     c.init(actions);
     await c.reactOnScheduleEndpointStoreError(error());
-    expect([noConnection.mock.calls.length, deviceOffline.mock.calls.length]).toEqual(told);
+    expect(told.mock.calls).toEqual([[title, `${title}_DESCRICAO`]]);
     expect(actions.backToList).not.toHaveBeenCalled();
     expect(dialogs.saveOrExit).not.toHaveBeenCalled();
   });

@@ -6,7 +6,10 @@ import {
 } from "../../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
-import { DeviceOfflineError } from "../../../../domain/schedule/device_offline.error";
+import {
+  DeviceOfflineError,
+  NoFreeScheduleSlotError,
+} from "../../../../domain/schedule/schedule_write.errors";
 import { ScheduleDialogs, type DialogTextTone } from "./schedule_dialogs";
 
 /** What a schedule sheet's store hands its error controller. */
@@ -20,9 +23,9 @@ export interface ScheduleSheetActions {
 
 /**
  * Turns a schedule sheet's raised errors into its confirmations: save or leave, save despite a
- * conflict and, where the sheet deletes, delete or keep; a send without a network, or refused
- * for the device being offline, is told. Any other error (an empty thing id) shows nothing: the
- * editor keeps its edits.
+ * conflict and, where the sheet deletes, delete or keep; a send without a network, refused for
+ * the device being offline or for no free slot left, is told. Any other error (an empty thing
+ * id) shows nothing: the editor keeps its edits.
  */
 export class ScheduleSheetErrorController {
   private actions: ScheduleSheetActions = {
@@ -32,14 +35,11 @@ export class ScheduleSheetErrorController {
 
   constructor(
     private readonly tone: DialogTextTone,
-    /** Says that a save or delete found no network; the editor keeps its edits. */
-    private readonly showNoConnection: () => void = () =>
-      new OrvikSnackBar().showError("SEM_CONEXAO", { description: "SEM_CONEXAO_DESCRICAO" }),
-    /** Says that a save or delete was refused for the device being offline. */
-    private readonly showDeviceOffline: () => void = () =>
-      new OrvikSnackBar().showError("DISPOSITIVO_DESCONECTADO", {
-        description: "DISPOSITIVO_DESCONECTADO_DESCRICAO",
-      }),
+    /** Tells why a save or delete was not written; the editor keeps its edits. */
+    private readonly showError: (title: string, description: string) => void = (
+      title,
+      description,
+    ) => new OrvikSnackBar().showError(title, { description }),
   ) {}
 
   init(actions: ScheduleSheetActions): void {
@@ -52,8 +52,12 @@ export class ScheduleSheetErrorController {
     else if (error.constructor === ConflictDataError) await this.showSaveWithConflict();
     else if (error.constructor === DeleteWarning && this.actions.deleteSchedule)
       await this.showDeleteOrCancel(this.actions.deleteSchedule);
-    else if (error instanceof HasNoConnectionError) this.showNoConnection();
-    else if (error instanceof DeviceOfflineError) this.showDeviceOffline();
+    else if (error instanceof HasNoConnectionError)
+      this.showError("SEM_CONEXAO", "SEM_CONEXAO_DESCRICAO");
+    else if (error instanceof DeviceOfflineError)
+      this.showError("DISPOSITIVO_DESCONECTADO", "DISPOSITIVO_DESCONECTADO_DESCRICAO");
+    else if (error instanceof NoFreeScheduleSlotError)
+      this.showError("AGENDA_CHEIA", "AGENDA_CHEIA_DESCRICAO");
   }
 
   async showSaveOrExit(): Promise<void> {

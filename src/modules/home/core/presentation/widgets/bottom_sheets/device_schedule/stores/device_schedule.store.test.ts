@@ -14,7 +14,10 @@ import { DeviceScheduleCommon } from "../../../../../domain/entities/schedule/de
 import { DeviceScheduleMono } from "../../../../../domain/entities/schedule/device_schedule_mono";
 import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
 import type { JsonMap } from "../../../../../domain/link/link_message";
-import { DeviceOfflineError } from "../../../../../domain/schedule/device_offline.error";
+import {
+  DeviceOfflineError,
+  NoFreeScheduleSlotError,
+} from "../../../../../domain/schedule/schedule_write.errors";
 import { FinishStreamScheduleUseCase } from "../../../../../domain/usecases/finish_stream_schedule.usecase";
 import { GetStreamScheduleV2UseCase } from "../../../../../domain/usecases/get_stream_schedule_v2.usecase";
 import { SetDeviceScheduleUseCase } from "../../../../../domain/usecases/set_device_schedule.usecase";
@@ -263,7 +266,7 @@ describe("DeviceScheduleStore adding", () => {
     await store.onTapSelectedScheduleSave();
     // No free slot is left: nothing overwrites a taken one, and the editor keeps its edits.
     expect(written().length).toBe(1);
-    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(Error);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(NoFreeScheduleSlotError);
     expect(store.bottomSheetState).toBe(State.AddEditSchedule);
   });
 

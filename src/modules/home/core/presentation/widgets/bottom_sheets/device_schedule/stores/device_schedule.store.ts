@@ -22,7 +22,10 @@ import { DeviceSchedulePreset } from "../../../../../domain/entities/schedule/de
 import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
 import { DeviceScheduleRGBW } from "../../../../../domain/entities/schedule/device_schedule_rgbw";
 import { DeviceScheduleSelection } from "../../../../../domain/entities/schedule/device_schedule_selection";
-import { DeviceOfflineError } from "../../../../../domain/schedule/device_offline.error";
+import {
+  DeviceOfflineError,
+  NoFreeScheduleSlotError,
+} from "../../../../../domain/schedule/schedule_write.errors";
 import { DeviceEndpointScheduleType } from "../../../../stores/device_endpoint_schedule";
 import type { IDeviceEndpointState } from "../../../../stores/device_endpoint_state.contract";
 import { DeviceScheduleEndpointStore } from "./device_schedule_endpoint.store";
@@ -236,7 +239,7 @@ export class DeviceScheduleStore {
       return;
     }
     if (!this.keepNewScheduleInFreeSlot()) {
-      this.changeErrorOnScheduleEndpointStore(new DataSourceError());
+      this.changeErrorOnScheduleEndpointStore(new NoFreeScheduleSlotError());
       return;
     }
     const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), false);
@@ -247,7 +250,7 @@ export class DeviceScheduleStore {
 
   async onTapChangeScheduleWithWarning(): Promise<void> {
     if (!this.keepNewScheduleInFreeSlot()) {
-      this.changeErrorOnScheduleEndpointStore(new DataSourceError());
+      this.changeErrorOnScheduleEndpointStore(new NoFreeScheduleSlotError());
       return;
     }
     const result = await this.send(this.scheduleEndpointStore.getNewEndpointSchedule(), true);

@@ -7,3 +7,11 @@ import { ICoreError } from "../../../../../core/domain/errors/core_error.contrac
 export class DeviceOfflineError extends ICoreError {
   override name = "DeviceOfflineError";
 }
+
+/**
+ * A new schedule found no free slot left (another phone took the last one meanwhile): nothing
+ * may be overwritten, so it is not written.
+ */
+export class NoFreeScheduleSlotError extends ICoreError {
+  override name = "NoFreeScheduleSlotError";
+}
