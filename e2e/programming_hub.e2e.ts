@@ -281,4 +281,43 @@ describe("parameter programming", () => {
     await viewer.getByRole("button", { name: tr("VOLTAR") }).click();
     await expect.poll(() => currentRoute(page)).toBe("/home/device/");
   });
+
+  it("closes the pages of a device another phone removed back to the device list", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await openHub(page);
+    const start = button(page, "INICIAR");
+    await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+    await start.click();
+    await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).click();
+    await button(page, "PROXIMO").click();
+    const list = page.getByTestId("programming-devices-page");
+    await list.waitFor();
+    await page.getByRole("button", { name: "Bomba de calor" }).click();
+    await button(page, "PROXIMO").click();
+    await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+    await button(page, "PROXIMO").click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/parameters");
+
+    const data = (await rest.get("/")).json as {
+      homes: { homeId: string; version: number }[];
+      devices: { thingId: string; homeId: string }[];
+    };
+    const home = data.homes.find(
+      (h) => h.homeId === data.devices.find((d) => d.thingId === HEAT_PUMP)?.homeId,
+    )!;
+    const removed = await rest.delete(`/home/${home.homeId}/device/${HEAT_PUMP}`, home.version);
+    expect(removed.status).toBe(200);
+    // This phone learns of it at its next refresh of the account's data, once a minute.
+    await expect
+      .poll(() => currentRoute(page), { timeout: 80_000, interval: 1_000 })
+      .toBe("/home/programming/devices");
+    await expect
+      .poll(() => snackBar(page).textContent())
+      .toContain(tr("DISPOSITIVO_SAIU_DA_CONTA"));
+    await shot("10_device_left");
+    expect(await list.getByRole("button", { name: "Bomba de calor" }).count()).toBe(0);
+    expect(await button(page, "PROXIMO").getAttribute("aria-disabled")).toBe("true");
+  }, 120_000);
 });
