@@ -44,8 +44,13 @@ describe("typed parameter value", () => {
     expect(isTypedValueValid(text, 17 * 0.1, 4)).toBe(valid);
   });
 
-  it("rounds a confirmed value to one decimal unless the step is exactly 1", () => {
-    expect(confirmedTypedValue(12.74, 0.5)).toBe(12.7);
-    expect(confirmedTypedValue(15, 1)).toBe(15);
+  it.each([
+    ["to one decimal", 12.74, 0.5, [0, 100], 12.7],
+    ["not at all with the step exactly 1", 15, 1, [0, 100], 15],
+    ["not past the maximum, with a finer factor", 2.06, 0.01, [0.3, 2.06], 2.06],
+    ["not below the minimum, with a finer factor", 0.34, 0.01, [0.34, 2.06], 0.34],
+    ["inside the limits as usual", 1.26, 0.01, [0.3, 2.06], 1.3],
+  ])("rounds a confirmed value %s", (_, typed, step, [min, max], confirmed) => {
+    expect(confirmedTypedValue(typed, step, min!, max!)).toBe(confirmed);
   });
 });

@@ -27,7 +27,13 @@ export function isTypedValueValid(text: string, min: number, max: number): boole
   return n !== null && n >= min - EPSILON && n <= max + EPSILON;
 }
 
-/** The value "ALTERAR" confirms: rounded to one decimal unless the display step is exactly 1. */
-export function confirmedTypedValue(typed: number, step: number): number {
-  return step === 1 ? typed : Number(typed.toFixed(1));
+/**
+ * The value "ALTERAR" confirms: rounded to one decimal unless the display step is exactly 1.
+ * The rounding stays within the display limits: with a finer factor (0.01) a typed maximum such
+ * as 2.06 would round to 2.1, past the maximum, which the rules then turn into the minimum.
+ */
+export function confirmedTypedValue(typed: number, step: number, min: number, max: number): number {
+  if (step === 1) return typed;
+  const rounded = Number(typed.toFixed(1));
+  return rounded > max ? max : rounded < min ? min : rounded;
 }

@@ -146,7 +146,9 @@ const ValueParameterModalWidget = observer(function ValueParameterModalWidget(pr
   const onTapChange = () => {
     if (isInteger && !(s.canDisable && s.isDisable)) {
       if (!formKey.validate()) return;
-      cardStore.onChangeEndInteger(confirmedTypedValue(typedValue.current, s.stepIntegerDouble));
+      cardStore.onChangeEndInteger(
+        confirmedTypedValue(typedValue.current, s.stepIntegerDouble, s.minInteger, s.maxInteger),
+      );
     }
     close();
   };
