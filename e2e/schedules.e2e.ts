@@ -230,4 +230,29 @@ describe("device schedule sheet", () => {
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
     expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(before + 1);
   }, 60_000);
+
+  it("shows the wait for a device's slots and says so when they do not come", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openDeviceSettings(page, CHLORINATOR);
+    const agenda = page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+    await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+    // The slot document comes only after the sheet has given up waiting for it (10 s).
+    const held = await fetch(`${cloud.url}/__dev/devices/${CHLORINATOR}/hold`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ shadow: "deviceSchedule", ms: 12_000 }),
+    });
+    expect(held.status).toBe(200);
+    await agenda.click();
+    await expect.poll(() => agenda.getByRole("progressbar").count()).toBe(1);
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 15_000 })
+      .toContain(tr("TENTE_NOVAMENTE"));
+    expect(await sheet(page).count()).toBe(0);
+    expect(await agenda.getByRole("progressbar").count()).toBe(0);
+  }, 60_000);
 });

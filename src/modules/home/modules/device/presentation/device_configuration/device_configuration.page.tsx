@@ -3,6 +3,7 @@ import { reaction } from "mobx";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Device } from "../../../../../../core/domain/entities/device";
 import { AppBarWidget } from "../../../../../../core/presentation/widgets/app_bar.widget";
+import { AnimatedReticenceWidget } from "../../../../../../core/presentation/widgets/animated_reticence.widget";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { MenuItemWidget } from "../../../../../../core/presentation/widgets/menu_item.widget";
 import { OrvikBottomSheetWidget } from "../../../../../../core/presentation/widgets/orvik_bottom_sheet";
@@ -143,6 +144,16 @@ const Card = observer(function Card(props: {
   );
 });
 
+/** In place of a row's arrow while what it opens is on its way. */
+const RowLoading = observer(function RowLoading() {
+  const colors = useAppColors();
+  return (
+    <span aria-busy style={{ width: 40, height: 24, display: "flex" }}>
+      <AnimatedReticenceWidget color={colors.markColors.color1} />
+    </span>
+  );
+});
+
 const RowIcon = observer(function RowIcon(props: {
   readonly name: string;
   readonly enabled: boolean;
@@ -212,7 +223,8 @@ const MainCard = observer(function MainCard(props: {
           icon="calendar"
           title="AGENDA"
           enabled={editable && operable}
-          onTap={() => store.onTapSchedule()}
+          onTap={() => void store.onTapSchedule()}
+          trailing={store.isLoadingSchedule ? <RowLoading /> : undefined}
         />
       )}
       {device.timezone !== undefined ? (

@@ -222,7 +222,10 @@ export class HeatingPageStore {
     this.changeIsLoadingSchedule(true);
     try {
       if (this.haveNewSchedule) {
-        await this.services.sheets.openDeviceSchedule([this.endpoint], this.endpoint.thingId);
+        const ok = await this.services.sheets
+          .openDeviceSchedule([this.endpoint], this.endpoint.thingId)
+          .catch(() => false);
+        if (!ok) this.changeErrorOnHeatingPageStore(new GetScheduleEndpointError());
       } else {
         const group = this.endpoint.key.includes("heating") ? undefined : "heatings";
         const ok = await this.services.sheets

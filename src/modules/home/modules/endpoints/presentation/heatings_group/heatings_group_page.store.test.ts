@@ -12,6 +12,7 @@ import {
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
 import { IGetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics_usecase.contract";
 import { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import {
   HeatingsGroupPageStore,
   OutputsHeatingsWidgetState,
@@ -26,9 +27,11 @@ const CIRCULATION = { type: 6, sp: 400, step: 5, t4: 380, opMode: 1 };
 
 class Sheets extends IEndpointSheetOpeners {
   schedules: string[][] = [];
+  /** Whether the device answers with its schedules in time. */
+  answers = true;
   override async openDeviceSchedule(endpoints: IDeviceEndpointState[]) {
     this.schedules.push(endpoints.map((e) => e.key));
-    return true;
+    return this.answers;
   }
   override async openEndpointSchedule() {
     return true;
@@ -149,6 +152,10 @@ describe("HeatingsGroupPageStore page state", () => {
     const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC, heat3: THERMOSTAT });
     await p.store.onTapSchedule();
     expect(p.sheets.schedules).toEqual([["heat1", "heat2", "heat3"]]);
+    expect(p.store.errorOnHeatingsGroupPageStore).toBeUndefined();
+    p.sheets.answers = false;
+    await p.store.onTapSchedule();
+    expect(p.store.errorOnHeatingsGroupPageStore).toBeInstanceOf(GetScheduleEndpointError);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metri
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
 import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 
 /** The outputs list: switching members, or choosing one to edit. */
 export enum OutputsHeatingsWidgetState {
@@ -259,7 +260,11 @@ export class HeatingsGroupPageStore {
     if (this.group.circulation) endpoints.push(this.group.circulation);
     if (this.group.thermostat) endpoints.push(this.group.thermostat);
     try {
-      await this.services.sheets.openDeviceSchedule(endpoints, this.group.thingId);
+      const ok = await this.services.sheets
+        .openDeviceSchedule(endpoints, this.group.thingId)
+        .catch(() => false);
+      // The device did not answer within the wait: said as the other pages say it.
+      if (!ok) this.changeErrorOnHeatingGroupPageStore(new GetScheduleEndpointError());
     } finally {
       this.changeIsLoadingSchedule(false);
     }

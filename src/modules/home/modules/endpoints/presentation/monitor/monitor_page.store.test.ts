@@ -8,13 +8,16 @@ import {
   reportedState,
 } from "../../../../core/presentation/stores/testing/fake_endpoint_services";
 import { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import { MonitorPageStore } from "./monitor_page.store";
 
 class FakeSheets extends IEndpointSheetOpeners {
   opened: string[] = [];
+  /** Whether the device answers with its schedules in time. */
+  answers = true;
   override async openDeviceSchedule(endpoints: IDeviceEndpointState[]) {
     this.opened.push(`device ${endpoints.map((e) => e.key).join(",")}`);
-    return true;
+    return this.answers;
   }
   override async openEndpointSchedule() {
     this.opened.push("endpoint");
@@ -166,5 +169,13 @@ describe("MonitorPageStore modes, values and sheets", () => {
     expect(p.store.isLoadingSchedule).toBe(true);
     await visit;
     expect([p.sheets.opened, p.store.isLoadingSchedule]).toEqual([["device monitor0"], false]);
+    expect(p.store.errorOnMonitorPageStore).toBeUndefined();
+  });
+
+  it("tells a device that did not answer with its schedules, as the other pages do", async () => {
+    const p = page();
+    p.sheets.answers = false;
+    await p.store.onTapSchedule();
+    expect(p.store.errorOnMonitorPageStore).toBeInstanceOf(GetScheduleEndpointError);
   });
 });

@@ -8,6 +8,7 @@ import type { DeviceMonitorStateStore } from "../../../../core/presentation/stor
 import { LatestValueSender } from "../../../../core/presentation/controls/latest_value_sender";
 import type { EndpointPageServices } from "../heating/heating_page.store";
 import { CommandEnvelope } from "../stores/command_envelope";
+import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 import { isUnusedIndex, showsDeviceError } from "../stores/endpoint_page_errors";
 
 /** What the monitor page opens beyond the endpoint sheets. */
@@ -43,6 +44,7 @@ export class MonitorPageStore {
       isLoadingSchedule: observable,
       changeIsLoadingPresetValue: action,
       changeIsLoadingSchedule: action,
+      changeErrorOnMonitorPageStore: action,
       showLoadingCommand: computed,
       commandResponse: computed,
       showErrorWidget: computed,
@@ -74,6 +76,9 @@ export class MonitorPageStore {
   }
   changeIsLoadingSchedule(value: boolean): void {
     this.isLoadingSchedule = value;
+  }
+  changeErrorOnMonitorPageStore(value: ICoreError | undefined): void {
+    this.errorOnMonitorPageStore = value;
   }
 
   get showLoadingCommand(): boolean {
@@ -160,9 +165,11 @@ export class MonitorPageStore {
     if (!this.endpoint.iotIsConnected) return;
     this.changeIsLoadingSchedule(true);
     try {
-      await this.services.sheets
+      const ok = await this.services.sheets
         .openDeviceSchedule([this.endpoint], this.endpoint.thingId)
         .catch(() => false);
+      // The device did not answer within the wait: said as the other pages say it.
+      if (!ok) this.changeErrorOnMonitorPageStore(new GetScheduleEndpointError());
     } finally {
       this.changeIsLoadingSchedule(false);
     }

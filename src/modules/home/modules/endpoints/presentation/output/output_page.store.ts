@@ -149,9 +149,10 @@ export class OutputPageStore {
     this.changeIsLoadingSchedule(true);
     try {
       if (this.haveNewSchedule) {
-        await this.services.sheets
+        const ok = await this.services.sheets
           .openDeviceSchedule([this.endpoint], this.endpoint.thingId)
           .catch(() => false);
+        if (!ok) this.changeErrorOnOutputPageStore(new GetScheduleEndpointError());
       } else {
         const ok = await this.services.sheets
           .openEndpointSchedule("outputs", this.endpoint.key, this.endpoint.thingId)

@@ -208,7 +208,10 @@ export abstract class LightingPageStore {
     this.changeIsLoadingSchedule(true);
     try {
       if (this.haveNewSchedule) {
-        await this.services.sheets.openDeviceSchedule([led], led.thingId);
+        const ok = await this.services.sheets
+          .openDeviceSchedule([led], led.thingId)
+          .catch(() => false);
+        if (!ok) this.reportError(new GetScheduleEndpointError());
       } else {
         const group = led.key.includes("led") ? "leds" : undefined;
         const ok = await this.services.sheets

@@ -21,22 +21,25 @@ export class DeviceScheduleBottomSheet {
 
   /**
    * Waits (up to 10 s) for the device's slots, shows the sheet only when they came, and ends the
-   * subscription when it closes; true when it was shown. A second call for a device whose sheet
-   * is opening or open (a double tap) shows nothing and answers false: two sheets share one
-   * subscription of the device's slots, which the first to close would end for the other.
+   * subscription when it closes. False only when the device did not answer, which the caller
+   * tells; true when the sheet was shown, when the user left the page meanwhile, and for a second
+   * call for a device whose sheet is opening or open (a double tap), which shows nothing: two
+   * sheets share one subscription of the device's slots, which the first to close would end for
+   * the other.
    */
   static async open(
     endpoints: readonly IDeviceEndpointState[],
     thingId: string,
     store: DeviceScheduleStore = new DeviceScheduleStore(),
   ): Promise<boolean> {
-    if (DeviceScheduleBottomSheet.opened.has(thingId)) return false;
+    if (DeviceScheduleBottomSheet.opened.has(thingId)) return true;
     DeviceScheduleBottomSheet.opened.add(thingId);
     const from = Modular.navigator.top;
     try {
       if (!(await store.initScheduleBottomSheet(endpoints, thingId))) return false;
-      // The user left the page while the slots were on their way: no sheet over another page.
-      if (Modular.navigator.top !== from) return false;
+      // The user left the page while the slots were on their way: no sheet over another page,
+      // and no failure to tell either.
+      if (Modular.navigator.top !== from) return true;
       await showModalBottomSheet(() => <DeviceScheduleBottomSheetWidget store={store} />, {
         enableDrag: true,
         barrierDismissible: true,

@@ -70,7 +70,14 @@ class FakeLink {
 const endpoints = ["out0", "out1", "out2"].map((k) => new DeviceEndpoint(k, k));
 const outputs = { out0: { on: false }, out1: { on: false }, out2: { on: false } };
 
-function setup(options: { timezone?: number; homes?: number; cloudNow?: () => number } = {}) {
+function setup(
+  options: {
+    timezone?: number;
+    homes?: number;
+    cloudNow?: () => number;
+    scheduleAnswers?: boolean;
+  } = {},
+) {
   const repo = new FakeIotCoreRepository();
   const link = new FakeLink();
   const homeStore = new HomeStore(
@@ -114,7 +121,10 @@ function setup(options: { timezone?: number; homes?: number; cloudNow?: () => nu
       popUntil: (name: string) => void nav.pops.push(name),
     }),
     copyText: async (text) => void copied.push(text),
-    openSchedule: async (list, thingId) => void schedules.push([list.map((e) => e.key), thingId]),
+    openSchedule: async (list, thingId) => {
+      schedules.push([list.map((e) => e.key), thingId]);
+      return options.scheduleAnswers ?? true;
+    },
     cloudNow: options.cloudNow,
   });
   const device = new DeviceStateStore(
@@ -364,9 +374,22 @@ describe("DeviceConfigurationStore navigation and release", () => {
     const { store, device, copied, schedules } = setup();
     store.init(device);
     await store.onTapSoftwareVersion();
-    store.onTapSchedule();
+    await store.onTapSchedule();
     expect(copied).toEqual(["T"]);
     expect(schedules.map((s) => s[1])).toEqual(["T"]);
+    expect(store.errorOnDeviceConfigurationStore).toBeUndefined();
+  });
+
+  it("shows the schedules on their way, once for a double tap, and tells a device that did not answer", async () => {
+    const { store, device, schedules } = setup({ scheduleAnswers: false });
+    store.init(device);
+    const first = store.onTapSchedule();
+    expect(store.isLoadingSchedule).toBe(true);
+    await store.onTapSchedule();
+    await first;
+    expect(schedules.length).toBe(1);
+    expect(store.isLoadingSchedule).toBe(false);
+    expect(store.errorOnDeviceConfigurationStore).toBeInstanceOf(Error);
   });
 
   it("tells when a refresh no longer holds the device, but not while the session is cleared", () => {

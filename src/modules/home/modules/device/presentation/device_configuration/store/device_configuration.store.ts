@@ -52,7 +52,8 @@ export interface DeviceConfigurationDeps {
   readonly reloadAppData: () => Promise<void>;
   readonly navigator: () => DeviceConfigurationNavigator;
   readonly copyText: (text: string) => Promise<void>;
-  readonly openSchedule: (endpoints: IDeviceEndpointState[], thingId: string) => Promise<unknown>;
+  /** False when the device did not answer with its schedules in time. */
+  readonly openSchedule: (endpoints: IDeviceEndpointState[], thingId: string) => Promise<boolean>;
   /**
    * Now on the cloud's clock (ms since the epoch): a zoned device keeps true UTC plus its
    * offset, whatever the phone's clock says. The phone's clock when absent.
@@ -81,6 +82,8 @@ export class DeviceConfigurationStore {
   name: string | undefined = undefined;
   icon: number | undefined = undefined;
   isLoading = false;
+  /** The schedules are being asked for: up to 10 s before the sheet shows or the device fails. */
+  isLoadingSchedule = false;
   timezone: number | undefined = undefined;
   readonly hideEndpoints: ObservableMap<string, boolean | undefined> = observable.map();
   /** The flags as the sheet found them: only what the user changed since is sent. */
@@ -134,6 +137,8 @@ export class DeviceConfigurationStore {
       name: observable,
       icon: observable,
       isLoading: observable,
+      isLoadingSchedule: observable,
+      changeIsLoadingSchedule: action,
       timezone: observable,
       newHomeIndex: observable,
       deviceDateTime: observable.ref,
@@ -399,14 +404,26 @@ export class DeviceConfigurationStore {
     }
   }
 
-  onTapSchedule(): void {
+  changeIsLoadingSchedule(value: boolean): void {
+    this.isLoadingSchedule = value;
+  }
+
+  /** Opens the device's schedules; a device that does not answer is told, as on its pages. */
+  async onTapSchedule(): Promise<void> {
+    if (this.isLoadingSchedule) return;
     const group = this.endpoints.find(
       (e): e is DeviceHeatingsGroupStateStore => e instanceof DeviceHeatingsGroupStateStore,
     );
     const endpoints: IDeviceEndpointState[] = group
       ? [...group.supports, ...(group.circulation ? [group.circulation] : [])]
       : this.endpoints.filter((e) => e.deviceEndpointSchedule !== undefined);
-    void this.deps.openSchedule(endpoints, this.thingId);
+    this.changeIsLoadingSchedule(true);
+    try {
+      const shown = await this.deps.openSchedule(endpoints, this.thingId).catch(() => false);
+      if (!shown) this.changeErrorOnDeviceConfigurationStore(new DataSourceError());
+    } finally {
+      this.changeIsLoadingSchedule(false);
+    }
   }
 
   onTapProgramming(): void {
