@@ -27,6 +27,7 @@ import {
   DeviceEndpointScheduleType as Type,
 } from "../../../../stores/device_endpoint_schedule";
 import { DeviceHeatStateStore } from "../../../../stores/device_heat_state.store";
+import { IotCoreStateStore } from "../../../../stores/iot_core_state.store";
 import { FakeEndpointServices } from "../../../../stores/testing/fake_endpoint_services";
 import {
   DeviceScheduleBottomSheetState as State,
@@ -69,6 +70,8 @@ const free = () =>
 
 let repo: FakeIotCoreRepository;
 let store: DeviceScheduleStore;
+/** The device's live state as the cloud link's store has it. */
+const device = { thingId: "t1", connected: true as boolean | undefined };
 const buffer = () => store.scheduleEndpointStore;
 
 function resolver(): Resolve {
@@ -76,6 +79,7 @@ function resolver(): Resolve {
     [IGetStreamScheduleV2UseCase, new GetStreamScheduleV2UseCase(repo)],
     [ISetDeviceScheduleUseCase, new SetDeviceScheduleUseCase(repo)],
     [IFinishStreamScheduleUseCase, new FinishStreamScheduleUseCase(repo)],
+    [IotCoreStateStore, { deviceStates: [device] }],
   ]);
   return <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T;
 }
@@ -94,6 +98,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   repo = new FakeIotCoreRepository();
+  device.connected = true;
   store = new DeviceScheduleStore(resolver());
 });
 afterEach(() => {
@@ -370,12 +375,13 @@ describe("DeviceScheduleStore saving and deleting", () => {
     store.onTapScheduleOnListSchedules(store.schedules[0]!);
     buffer().changeTimeTurnOff(todayAt(11, 0));
     for (const e of endpoints) e.enable = false;
+    device.connected = false;
     await act();
     expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(DeviceOfflineError);
     expect([repo.changes, store.bottomSheetState]).toEqual([[], State.AddEditSchedule]);
     expect(buffer().timeTurnOff?.getHours()).toBe(11);
-    // Back online, the same edit goes out.
-    for (const e of endpoints) e.enable = true;
+    // Back online, the same edit goes out, though a mode may still keep its outputs disabled.
+    device.connected = true;
     await act();
     expect(repo.changes.length).toBe(1);
   });

@@ -27,6 +27,7 @@ import {
   NoFreeScheduleSlotError,
 } from "../../../../../domain/schedule/schedule_write.errors";
 import { DeviceEndpointScheduleType } from "../../../../stores/device_endpoint_schedule";
+import { IotCoreStateStore } from "../../../../stores/iot_core_state.store";
 import type { IDeviceEndpointState } from "../../../../stores/device_endpoint_state.contract";
 import { DeviceScheduleEndpointStore } from "./device_schedule_endpoint.store";
 
@@ -100,7 +101,12 @@ export class DeviceScheduleStore {
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
     makeObservable<
       this,
-      "thingIdValue" | "resolve" | "send" | "claimedSlots" | "keepNewScheduleInFreeSlot"
+      | "thingIdValue"
+      | "resolve"
+      | "send"
+      | "claimedSlots"
+      | "keepNewScheduleInFreeSlot"
+      | "deviceIsOffline"
     >(this, {
       thingId: false,
       initScheduleBottomSheet: false,
@@ -115,6 +121,7 @@ export class DeviceScheduleStore {
       thingIdValue: false,
       claimedSlots: false,
       keepNewScheduleInFreeSlot: false,
+      deviceIsOffline: false,
       resolve: false,
       schedules: observable.ref,
       availableSchedules: observable.ref,
@@ -360,16 +367,22 @@ export class DeviceScheduleStore {
     return true;
   }
 
+  private deviceIsOffline(): boolean {
+    const states = this.resolve(IotCoreStateStore)?.deviceStates ?? [];
+    return states.find((d) => d.thingId === this.thingId)?.connected === false;
+  }
+
   /** Writes one slot; only the slots of the same endpoint take part in the conflict check. */
   private async send(
     slot: IDeviceSchedule,
     saveWithWarning: boolean,
   ): Promise<Either<ICoreError, boolean>> {
     const buffer = this.scheduleEndpointStore;
-    // The sheet's endpoints share the device's connected flag. Written now, the slot would wait
-    // in the cloud and the list would go on showing the slot as it was: the user, seeing nothing
-    // saved, would add it again, and the device would take both when it came back.
-    if (this.endpoints.some((e) => e.enable === false)) return left(new DeviceOfflineError());
+    // Written now, the slot would wait in the cloud and the list would go on showing the slot as
+    // it was: the user, seeing nothing saved, would add it again, and the device would take both
+    // when it came back. (Not the endpoints' own flags: a mode may disable outputs of a device
+    // that is online.)
+    if (this.deviceIsOffline()) return left(new DeviceOfflineError());
     const key = buffer.keyEndpoint;
     const listed = new Set(this.schedules.map((s) => s.slot));
     const pending = [...this.claimedSlots.values()].filter((s) => !listed.has(s.slot));
