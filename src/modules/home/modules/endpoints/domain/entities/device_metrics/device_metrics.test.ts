@@ -68,6 +68,25 @@ describe("DeviceMetrics.fromMap", () => {
     ]);
   });
 
+  it("brings an hour's time on within the hour, and its counts to zero or more", () => {
+    const m = DeviceMetrics.fromMap(
+      doc(
+        [["heating-t1", T0, 20, 20, 20, 20, -2]],
+        [
+          ["out0", T0, -H, false, -2],
+          ["out0", T0 + H, 2 * H, true, 3],
+          ["conn", T0, 5 * H, true, -1],
+        ],
+      ),
+    );
+    expect(m.outputUsageMetrics[0]?.points.map((p) => [p.active, p.aux])).toEqual([
+      [0, 0],
+      [H, 3],
+    ]);
+    expect(m.connectionMetrics.map((p) => [p.active, p.aux])).toEqual([[H, 0]]);
+    expect(m.temperatureMetrics[0]?.points[0]?.errors).toBe(0);
+  });
+
   it("finds a column by the word it contains, the earlier of two winning", () => {
     expect(getIndexByKey(["key", "lastValue", "last"], "last")).toBe(1);
     expect(getIndexByKey(["key"], "time")).toBe(-1);

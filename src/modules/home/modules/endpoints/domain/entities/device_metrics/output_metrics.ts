@@ -16,12 +16,16 @@ export class OutputMetrics {
     readonly aux: number,
   ) {}
 
+  /**
+   * One hour as the table has it. The time on is brought within the hour and the activations
+   * to zero or more: a negative or a more-than-an-hour row drew slices backwards into the pie.
+   */
   static fromRow(columns: ActiveTimeColumns, row: readonly unknown[]): OutputMetrics {
     return new OutputMetrics(
       cellInstant(row, columns.time, "time"),
-      cellInt(row, columns.active, "active"),
+      Math.min(HOUR_MS, Math.max(0, cellInt(row, columns.active, "active"))),
       cellBool(row, columns.state, "state"),
-      cellInt(row, columns.aux, "aux"),
+      Math.max(0, cellInt(row, columns.aux, "aux")),
     );
   }
 

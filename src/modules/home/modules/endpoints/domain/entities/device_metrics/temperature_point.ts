@@ -22,7 +22,8 @@ export class TemperaturePoint {
       cellOptionalNumber(row, columns.max, "max"),
       cellOptionalNumber(row, columns.avg, "avg"),
       cellOptionalNumber(row, columns.last, "last"),
-      cellInt(row, columns.errors, "errors"),
+      // A count below zero is no count: it drew an error band and "-2x" in the card.
+      Math.max(0, cellInt(row, columns.errors, "errors")),
     );
   }
 
