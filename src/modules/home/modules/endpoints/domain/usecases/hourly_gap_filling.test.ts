@@ -57,6 +57,11 @@ describe("hourly gap filling", () => {
       [[0, 1, 2, 3]],
     ],
     [
+      "starts at the earliest connection hour when the rows come out of order",
+      { temps: [[temp(3)]], conns: [2, 0, 1, 3], end: 4 },
+      [[0, 1, 2, 3]],
+    ],
+    [
       "lowers the start to an earlier point and fills the hours before the others",
       { temps: [[temp(2)], [temp(0), temp(2)]], conns: [1, 2], end: 3 },
       [

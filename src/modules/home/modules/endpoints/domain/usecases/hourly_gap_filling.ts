@@ -67,7 +67,11 @@ export function fillHourlyGaps(record: DeviceMetrics): DeviceMetrics {
     (s) => (s.points = covered(s.points)).length > 0,
   );
   record.connectionMetrics = covered(record.connectionMetrics);
-  let start = record.connectionMetrics[0]?.time;
+  // The earliest connection hour, also when the cloud lists the rows out of order: the pages
+  // date the history's first hour by it.
+  let start: number | undefined;
+  for (const c of record.connectionMetrics)
+    if (start === undefined || c.time < start) start = c.time;
   if (start !== undefined) {
     const series: { points: Timed[] }[] = [
       ...record.outputUsageMetrics,
