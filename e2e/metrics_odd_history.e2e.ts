@@ -58,7 +58,8 @@ describe("an odd history", () => {
     // The page opens on the day of the last hour: one bar a clock hour, the one listed four
     // times among them once.
     const bars = page.getByTestId("output-activation-chart").getByTestId("activation-bar");
-    await bars.first().waitFor();
+    // An hour off is a bar of no height, there but not seen.
+    await bars.first().waitFor({ state: "attached" });
     expect([23, 24, 25]).toContain(await bars.count());
     await restingBox(page.getByTestId("output-activation-chart"));
     await page.screenshot({ path: `${ARTIFACTS}/metrics_odd_history_filter_day.png` });
