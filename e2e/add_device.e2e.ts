@@ -253,6 +253,38 @@ describe("adding a device", () => {
       .waitFor({ timeout: 20_000 });
   }, 60_000);
 
+  it("keeps the naming for another save when the phone was offline at the first", async () => {
+    const { page, context } = e2e;
+    await removeFromAccount("orv-21100-0900");
+    await script({ thingId: "orv-21100-0900" });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    await chooseNetworkAndPassword(page, HOME_PASSWORD);
+    const step = page.getByTestId("device-name-step");
+    await step.waitFor({ timeout: 30_000 });
+    await step.getByLabel(tr("NOME_PRODUTO")).fill("Aquecedor sem rede");
+    await button(page, "PROXIMO").click();
+    const icons = page.getByTestId("device-icon-step");
+    await icons.waitFor();
+    await settle(page);
+    await context.setOffline(true);
+    try {
+      await button(page, "CONCLUIR").click();
+      await expect.poll(() => snackBar(page).textContent()).toContain(tr("SEM_CONEXAO"));
+    } finally {
+      await context.setOffline(false);
+    }
+    // The device is on the network and out of its configuration mode: the page stays.
+    expect(await currentRoute(page)).toBe("/configure_device/device_input");
+    await button(page, "CONCLUIR").click();
+    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
+    await button(page, "OK").click();
+    await page
+      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
+      .getByText("Aquecedor sem rede")
+      .waitFor({ timeout: 20_000 });
+  }, 60_000);
+
   it("takes a device that connects but never says what it is as not found", async () => {
     const { page } = e2e;
     await script({ thingId: "orv-21100-0900", deviceAnswers: false });

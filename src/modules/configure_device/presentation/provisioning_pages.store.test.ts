@@ -7,9 +7,13 @@ import { Permissions } from "../../../core/domain/entities/permissions";
 import { Product } from "../../../core/domain/entities/product";
 import { ProvisionStatus } from "../../../core/domain/entities/provision_status";
 import { ApiDataSourceError } from "../../../core/domain/errors/configure_device_errors";
-import { HasNoPermissionsLocation } from "../../../core/domain/errors/core_errors";
+import {
+  HasNoConnectionError,
+  HasNoPermissionsLocation,
+} from "../../../core/domain/errors/core_errors";
 import { PermissionsBottomSheetWidgetStore } from "../../../core/presentation/device_connection/permissions_bottom_sheet_widget.store";
-import { left, right } from "../../../platform/either";
+import type { ICoreError } from "../../../core/domain/errors/core_error.contract";
+import { left, right, type Either } from "../../../platform/either";
 import {
   DeviceInputPageState,
   DeviceInputPageStore,
@@ -158,7 +162,7 @@ describe("naming the new devices", () => {
   const homeB = new Home("b", 1, "Praia", []);
   function store(
     overrides: {
-      save?: () => Promise<ReturnType<typeof right<boolean[]>>>;
+      save?: () => Promise<Either<ICoreError, boolean[]>>;
       refresh?: () => Promise<void>;
       homes?: Home[];
       products?: Product[];
@@ -219,6 +223,28 @@ describe("naming the new devices", () => {
       vi.advanceTimersByTime(1);
       expect([what, s.isSettling]).toEqual([what, false]);
     }
+  });
+
+  it("stays for another try when the phone was offline at the save, which sent nothing", async () => {
+    let online = false;
+    const { s } = store({
+      save: async () => (online ? right([true]) : left(new HasNoConnectionError())),
+    });
+    s.finishName("Piscina");
+    expect(await s.onFinishIcon()).toBe(false);
+    // Leaving would strand the device: it is on the network and can't be found by a new search.
+    expect([s.productsAdded, s.pageState, s.isLoading]).toEqual([
+      [],
+      DeviceInputPageState.SelectIconState,
+      false,
+    ]);
+    const first = s.offlineError;
+    expect(first).toBeInstanceOf(HasNoConnectionError);
+    expect(await s.onFinishIcon()).toBe(false);
+    expect(s.offlineError).not.toBe(first);
+    online = true;
+    expect(await s.onFinishIcon()).toBe(true);
+    expect(s.productsAdded).toEqual([true]);
   });
 
   it("counts every device as not added when the save takes over 15 s", async () => {

@@ -17,6 +17,7 @@ import {
 import {
   AlreadyAddedDeviceError,
   DataSourceError,
+  HasNoConnectionError,
   InvalidDataError,
 } from "../../../../core/domain/errors/core_errors";
 import { IConfigureDeviceRepository } from "../../../../core/domain/repositories/configure_device_repository.contract";
@@ -193,5 +194,24 @@ describe("saving the found devices", () => {
       ["P", "P"],
     );
     expect(nameless.tag === "left" && nameless.value).toBeInstanceOf(InvalidDataError);
+  });
+
+  it.each([
+    [
+      "offline for both",
+      [new HasNoConnectionError(), new HasNoConnectionError()],
+      HasNoConnectionError,
+    ],
+    ["offline for one only", [new HasNoConnectionError(), new DataSourceError()], DataSourceError],
+  ])("says none of several was sent when %s", async (_case, failures, expected) => {
+    const repo = new Homes();
+    repo.failures = failures;
+    const none = await new SaveDeviceUseCase(repo, found()).execute(
+      ["A", "B"],
+      [home, home],
+      [2, 7],
+      ["P", "P"],
+    );
+    expect(none.tag === "left" && none.value).toBeInstanceOf(expected);
   });
 });

@@ -2,7 +2,11 @@ import { left, right, type Either } from "../../../../platform/either";
 import type { FoundDevices } from "../../../../core/domain/entities/found_devices";
 import type { Home } from "../../../../core/domain/entities/home";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
-import { DataSourceError, InvalidDataError } from "../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+  InvalidDataError,
+} from "../../../../core/domain/errors/core_errors";
 import type { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { ISaveDeviceUseCase } from "../contracts/save_device_usecase.contract";
 
@@ -33,6 +37,7 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
     }
     let current: Home | undefined;
     const saved: boolean[] = [];
+    let allOffline = true;
     for (const device of devices) {
       if (!device.name) return left(new InvalidDataError("DEVICE_NAME", "DEVICE_NAME_INVALIDO"));
       const target =
@@ -41,12 +46,14 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
           : homes.find((h) => h.homeId === device.homeId);
       if (!target) {
         if (names.length < 2) return left(new DataSourceError());
+        allOffline = false;
         saved.push(false);
         continue;
       }
       const added = await this.repository.addDevice(device, target);
       if (added.tag === "left") {
         if (names.length < 2) return added;
+        allOffline &&= added.value instanceof HasNoConnectionError;
         saved.push(false);
         continue;
       }
@@ -54,6 +61,10 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
       // The next device of the same home must be sent with the version this add produced.
       current = added.value.copyWith({ devices: [...(added.value.devices ?? []), device] });
     }
-    return current ? right(saved) : left(new DataSourceError());
+    if (current) return right(saved);
+    // Offline for every device: nothing was sent, which the caller may try again as it is.
+    return left(
+      allOffline && saved.length > 0 ? new HasNoConnectionError() : new DataSourceError(),
+    );
   }
 }

@@ -9,6 +9,7 @@ import { FocusNode } from "../../../../core/presentation/widgets/focus_node";
 import { FormContext, FormController } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikBottomSheetWidget } from "../../../../core/presentation/widgets/orvik_bottom_sheet";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
+import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
 import { OrvikScaffoldModalWidget } from "../../../../core/presentation/widgets/orvik_scaffold_modal.widget";
 import { TextEditingController } from "../../../../core/presentation/widgets/text_editing_controller";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
@@ -45,13 +46,22 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
   });
   const [controller] = useState(() => new DeviceInputPageErrorController(t));
   useEffect(() => {
-    const dispose = reaction(
-      () => store.productsAdded,
-      (added) => controller.reactDeviceInputPageStoreError(added, store.products ?? []),
-    );
+    const disposers = [
+      reaction(
+        () => store.productsAdded,
+        (added) => controller.reactDeviceInputPageStoreError(added, store.products ?? []),
+      ),
+      reaction(
+        () => store.offlineError,
+        (offline) => {
+          if (offline)
+            new OrvikSnackBar().showError("SEM_CONEXAO", { description: "SEM_CONEXAO_DESCRICAO" });
+        },
+      ),
+    ];
     store.init(props.products);
     return () => {
-      dispose();
+      disposers.forEach((d) => d());
       store.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import type { Home } from "../../../../core/domain/entities/home";
 import type { Product } from "../../../../core/domain/entities/product";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
-import { DataSourceError } from "../../../../core/domain/errors/core_errors";
+import { DataSourceError, HasNoConnectionError } from "../../../../core/domain/errors/core_errors";
 import type { Either } from "../../../../platform/either";
 
 export enum DeviceInputPageState {
@@ -46,6 +46,11 @@ export class DeviceInputPageStore {
   productsAdded: boolean[] = [];
   currentSelectedIcon = 0;
   productNames: string[] = [];
+  /**
+   * The last save found the phone offline: nothing was sent, and the page stays so the save can
+   * be tried again. A new object per failure.
+   */
+  offlineError: HasNoConnectionError | undefined = undefined;
   /** A step has just opened and takes no tap yet, for STEP_SETTLE_MS. */
   isSettling = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -64,6 +69,7 @@ export class DeviceInputPageStore {
       productNames: false,
       services: false,
       isSettling: observable,
+      offlineError: observable.ref,
       settleTimer: false,
       haveTwoOrMoreHomes: computed,
       currentProduct: computed,
@@ -174,6 +180,13 @@ export class DeviceInputPageStore {
     ]);
     clearTimeout(timer);
     this.changeIsLoading(false);
+    if (result.tag === "left" && result.value instanceof HasNoConnectionError) {
+      // The device is on the network already and out of its configuration mode: leaving would
+      // strand it, since a new search could not find it. Once online, the same save can be tried.
+      const offline = result.value;
+      action(() => (this.offlineError = offline))();
+      return false;
+    }
     if (result.tag === "left") {
       action(() => (this.productsAdded = this.productNames.map(() => false)))();
       return false;
