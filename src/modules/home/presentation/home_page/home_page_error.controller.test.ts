@@ -15,8 +15,8 @@ import {
 } from "../../../../core/domain/errors/core_errors";
 import { HomePageErrorController } from "./home_page_error.controller";
 
-function setup(opts: { configuring?: boolean; logout?: boolean } = {}) {
-  const nav = { navigate: vi.fn(), popUntil: vi.fn() };
+function setup(opts: { configuring?: boolean; logout?: boolean; page?: string } = {}) {
+  const nav = { currentPath: opts.page ?? "/home/", navigate: vi.fn(), popUntil: vi.fn() };
   const deps = {
     appDataStore: { cancelTimerUpdateAppDataPeriodic: vi.fn() },
     iotCoreStateStore: {
@@ -88,6 +88,20 @@ describe("HomePageErrorController", () => {
       expect(s.nav.popUntil).toHaveBeenCalledWith("/home");
     }
   });
+
+  it.each([
+    [() => new InvalidHomeVersionError(), "CASA_ALTERADA"],
+    [() => new DataSourceError(), "TENTE_NOVAMENTE"],
+  ])(
+    "home store error %# answered after the user left the home screen: told, not moved",
+    async (make, title) => {
+      // The sheet was closed and a device's settings opened while the cloud answered.
+      const s = setup({ page: "/home/device/" });
+      await s.controller.reactOnHomeStoreError(make());
+      expect(s.deps.showError).toHaveBeenCalledWith(title, `${title}_DESCRICAO`);
+      expect(s.nav.popUntil).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[() => ICoreError, Outcome]>([
     [() => new DataSourceError(), "error page"],

@@ -24,11 +24,15 @@ export interface HomePageErrorDeps {
   };
   readonly authStore: { logout(): Promise<boolean> };
   readonly navigator: () => {
+    /** Name of the topmost page; sheets and dialogs do not count. */
+    readonly currentPath: string;
     navigate(path: string, args?: unknown): void;
     popUntil(route: string): void;
   };
   readonly showError: (title: string, description: string) => void;
 }
+
+const HOME_PAGE = "/home/";
 
 type ErrorClass = abstract new (...args: never[]) => ICoreError;
 
@@ -92,8 +96,13 @@ export class HomePageErrorController {
     // Another phone got there first: "try again" would fail the same way, so say what happened
     // (the refresh that follows every home operation shows the cloud's state).
     const changedElsewhere = HOME_CHANGED_ELSEWHERE.find(([kind]) => isOneOf(error, [kind]));
-    if (changedElsewhere) this.popToHomeWithSnackBar(changedElsewhere[1], changedElsewhere[2]);
-    else this.popToHomeWithSnackBar();
+    const [, title = "TENTE_NOVAMENTE", description = "TENTE_NOVAMENTE_DESCRICAO"] =
+      changedElsewhere ?? [];
+    // The sheet or dialog the operation ran from lies over the home page: back to it. A user who
+    // closed them and went on to another page meanwhile is told, and stays there.
+    const nav = this.deps.navigator();
+    if (nav.currentPath === HOME_PAGE) nav.popUntil("/home");
+    this.deps.showError(title, description);
   }
 
   /** The session is over: the welcome page, with a word on why the user landed there. */
