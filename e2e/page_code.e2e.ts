@@ -4,10 +4,12 @@ import { phoneContext } from "./support/chromium";
 import { currentRoute, tr } from "./support/entry_flow";
 import { startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
+import { openDeviceSettings } from "./support/metrics_flow";
 
 // The code of the pages not opened yet is fetched once the home is idle, so that a page opens
 // later without the cloud's files: every request for them is refused from then on.
 let e2e: E2E;
+const HEAT_PUMP = "orv-21100-0001";
 
 beforeAll(async () => {
   e2e = await startE2E();
@@ -52,6 +54,18 @@ describe("page code fetched in the background", () => {
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
     await page.getByTestId("notifications-bell").click();
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toMatch(/^\/notifications\//);
+    await page
+      .getByRole("button", { name: tr("VOLTAR") })
+      .first()
+      .click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
+    // A sheet whose code a page loads with its own first opening.
+    await openDeviceSettings(page, HEAT_PUMP);
+    await page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("COMPARTILHAR_PRODUTO")) })
+      .click();
+    await page.getByTestId("sharing-devices-sheet").waitFor({ timeout: 10_000 });
     expect(refused.filter((p) => /\.(js|css)$/.test(p))).toEqual([]);
     await page.unrouteAll();
   });

@@ -31,6 +31,7 @@ import { when } from "mobx";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { browserSaysOnline } from "./platform/connectivity";
 import { PageCodePrefetch } from "./platform/navigator/page_code_prefetch";
+import { unloadedLazyComponents } from "./platform/lazy_component";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
@@ -103,6 +104,7 @@ function prefetchPageCodeAtHome(): void {
         listUrl: `${import.meta.env.BASE_URL}page-code.json`,
         fetch: (file) => fetch(file.startsWith("/") ? file : `${import.meta.env.BASE_URL}${file}`),
         navigator: Modular.navigator,
+        components: unloadedLazyComponents,
         isOnline: browserSaysOnline,
         onOnline: (listener) => onConnectivityChanged((up) => up && listener()),
         whenIdle: (fn) => {

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { lazyComponent } from "./lazy_component";
+import { lazyComponent, unloadedLazyComponents } from "./lazy_component";
 import { CodeOfflineError } from "./navigator/code_offline.error";
 
 afterEach(cleanup);
@@ -55,6 +55,21 @@ describe("lazyComponent", () => {
     // Loaded once, it renders at once and fetches nothing more.
     render(<t.Lazy name="Cid" />);
     expect(screen.getByText("hello Cid")).toBeTruthy();
+    expect(t.fetches()).toBe(2);
+  });
+
+  it("is listed for a fetch ahead until its code has loaded, which the next mount then uses", async () => {
+    const t = setup();
+    const before = unloadedLazyComponents();
+    const load = before[before.length - 1]!;
+    t.fail.next = true;
+    await expect(load()).rejects.toThrow("chunk failed");
+    expect(unloadedLazyComponents()).toContain(load);
+    t.fail.next = false;
+    await load();
+    expect(unloadedLazyComponents()).not.toContain(load);
+    render(<t.Lazy name="Dan" />);
+    expect(screen.getByText("hello Dan")).toBeTruthy();
     expect(t.fetches()).toBe(2);
   });
 });

@@ -10,6 +10,17 @@ export interface LazyComponentViews {
 }
 
 /**
+ * The loaders of the lazy components whose code has not loaded yet, for the background fetch
+ * of the pages' code. Per document, as the browser's own store of loaded modules is.
+ */
+const unloaded = new Set<() => Promise<unknown>>();
+
+/** Loaders of the lazy components not loaded yet; each rejects as a first mount would. */
+export function unloadedLazyComponents(): (() => Promise<unknown>)[] {
+  return [...unloaded];
+}
+
+/**
  * A component whose code is fetched with its first mount, as `React.lazy` does, but that never
  * throws into the tree: a failed fetch renders `unavailable` (a lazy that throws with no
  * boundary above blanks the whole app). Nothing is fetched while the browser is offline, since
@@ -26,7 +37,10 @@ export function lazyComponent<P extends object>(
     if (loading) return loading;
     if (!isOnline()) return Promise.reject(new CodeOfflineError("component"));
     loading = load().then(
-      (component) => (loaded = component),
+      (component) => {
+        unloaded.delete(fetchCode);
+        return (loaded = component);
+      },
       (e: unknown) => {
         loading = undefined;
         throw e;
@@ -34,6 +48,7 @@ export function lazyComponent<P extends object>(
     );
     return loading;
   };
+  unloaded.add(fetchCode);
   return function LazyComponent(props: P) {
     const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
       component: loaded,

@@ -20,6 +20,14 @@ function setup(opts: { files?: string[]; modules?: string[] } = {}) {
   const importFails = new Set<string>();
   /** The phone went offline between the look at the network and the import. */
   const importOffline = { value: false };
+  const components = new Set<() => Promise<unknown>>();
+  const sheet = async () => {
+    log.push("component sheet");
+    if (importOffline.value) throw new CodeOfflineError("component");
+    if (importFails.has("sheet")) throw new TypeError("Failed to fetch module");
+    components.delete(sheet);
+  };
+  components.add(sheet);
   let done = 0;
   const prefetch = new PageCodePrefetch({
     listUrl: LIST,
@@ -44,6 +52,7 @@ function setup(opts: { files?: string[]; modules?: string[] } = {}) {
         unloaded.splice(unloaded.indexOf(path), 1);
       },
     },
+    components: () => [...components],
     isOnline: () => online.value,
     onOnline: (listener) => {
       onlineListeners.add(listener);
@@ -95,8 +104,8 @@ describe("PageCodePrefetch", () => {
     const t = setup();
     t.prefetch.start();
     expect(t.log).toEqual([]);
-    // List, three files, two modules, and the last look that finds nothing left.
-    expect(await t.runIdle()).toBe(7);
+    // List, three files, two modules, a component, and the last look that finds nothing left.
+    expect(await t.runIdle()).toBe(8);
     expect(t.log).toEqual([
       LIST,
       "assets/a.js",
@@ -104,6 +113,7 @@ describe("PageCodePrefetch", () => {
       "assets/b.js",
       "import /home/device",
       "import /profile",
+      "component sheet",
     ]);
     expect(t.done()).toBe(1);
   });
@@ -127,6 +137,7 @@ describe("PageCodePrefetch", () => {
       "assets/b.js",
       "import /home/device",
       "import /profile",
+      "component sheet",
     ]);
     expect(t.done()).toBe(1);
   });
@@ -152,15 +163,17 @@ describe("PageCodePrefetch", () => {
     expect(t.done()).toBe(1);
   });
 
-  it("gives up only on a module whose import failed with its files at hand", async () => {
+  it("gives up only on a module or component whose import failed with its files at hand", async () => {
     const t = setup();
     t.importFails.add("/home/device");
+    t.importFails.add("sheet");
     t.prefetch.start();
     await t.runIdle();
     // The browser keeps that failure: asking again would only get it again.
-    expect(t.log.filter((u) => u.startsWith("import"))).toEqual([
+    expect(t.log.filter((u) => !u.startsWith("assets/") && u !== LIST)).toEqual([
       "import /home/device",
       "import /profile",
+      "component sheet",
     ]);
     expect(t.done()).toBe(1);
   });
@@ -174,7 +187,7 @@ describe("PageCodePrefetch", () => {
     t.importOffline.value = false;
     t.goOnline();
     await t.runIdle();
-    expect(t.log.slice(2)).toEqual(["import /home/device", "import /profile"]);
+    expect(t.log.slice(2)).toEqual(["import /home/device", "import /profile", "component sheet"]);
     expect(t.done()).toBe(1);
   });
 

@@ -15,6 +15,8 @@ export interface PageCodePrefetchDeps {
     readonly unloadedModulePaths: readonly string[];
     loadModuleCode(path: string): Promise<void>;
   };
+  /** Loaders of the components that fetch their own code on first mount, not loaded yet. */
+  readonly components: () => readonly (() => Promise<unknown>)[];
   readonly isOnline: () => boolean;
   /** Calls back when the browser is back online; answers the unsubscribe. */
   readonly onOnline: (listener: () => void) => () => void;
@@ -33,13 +35,15 @@ export const PREFETCH_RETRY_LAST_MS = 300_000;
  * that later openings need no network. The files go first through plain requests into the
  * HTTP cache (hashed, kept for a year): a failed one is tried again later and spoils nothing,
  * whereas the browser keeps a failed `import()` of a module for the page's life. Only once all
- * of them are there are the modules imported, each from the cache.
+ * of them are there are the modules imported, each from the cache, then the components that
+ * fetch their own code on first mount.
  */
 export class PageCodePrefetch {
   private files: readonly string[] | undefined;
   private nextFile = 0;
   /** Modules whose import failed with their files at hand: the browser keeps that failure. */
   private readonly given = new Set<string>();
+  private readonly givenComponents = new Set<() => Promise<unknown>>();
   private retryDelayMs = PREFETCH_RETRY_FIRST_MS;
   private cancelIdle: (() => void) | undefined;
   private stopOnline: (() => void) | undefined;
@@ -114,16 +118,29 @@ export class PageCodePrefetch {
       return true;
     }
     const path = this.deps.navigator.unloadedModulePaths.find((p) => !this.given.has(p));
-    if (path === undefined) return false;
+    if (path !== undefined) {
+      await this.importOnce(
+        () => this.deps.navigator.loadModuleCode(path),
+        () => this.given.add(path),
+      );
+      return true;
+    }
+    // Modules imported above bring components of their own that load their code later.
+    const component = this.deps.components().find((c) => !this.givenComponents.has(c));
+    if (component === undefined) return false;
+    await this.importOnce(component, () => this.givenComponents.add(component));
+    return true;
+  }
+
+  private async importOnce(load: () => Promise<unknown>, giveUp: () => void): Promise<void> {
     try {
-      await this.deps.navigator.loadModuleCode(path);
+      await load();
     } catch (e) {
       // Gone offline meanwhile: nothing was tried, so nothing is spoilt.
       if (e instanceof CodeOfflineError) throw e;
-      // Its navigation reports it; the others are still worth having.
-      this.given.add(path);
+      // Its opening reports it; the others are still worth having.
+      giveUp();
     }
-    return true;
   }
 
   /** Tried again at the next idle time after the network returns, or later if it never left. */
