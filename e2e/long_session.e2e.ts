@@ -244,7 +244,11 @@ const visits: [string, () => Promise<void>][] = [
   ],
 ];
 
-describe("a long session", () => {
+// Each test walks many pages or thousands of rows: on a loaded machine that takes longer than
+// the browser tests' usual minute, without anything being wrong.
+const LONG_TEST = { timeout: 180_000 };
+
+describe("a long session", LONG_TEST, () => {
   it("leaves no subscription, connection, socket or timer behind after many visits", async () => {
     const { page } = e2e;
     await page.getByTestId("home-page").waitFor();
@@ -287,7 +291,7 @@ describe("a long session", () => {
   });
 });
 
-describe("a long list", () => {
+describe("a long list", LONG_TEST, () => {
   it("opens hundreds of notifications at once and reaches the oldest by scrolling", async () => {
     const { page, cloud } = e2e;
     const db = cloud.ctx.db;
