@@ -222,6 +222,26 @@ describe("NavigatorHost overlays", () => {
     await expect(dialog).resolves.toBe(3);
   });
 
+  it("covers what lies under a closing sheet or page until it has left, for a double tap", async () => {
+    act(() => void nav.push("/home/"));
+    render(<NavigatorHost animate browserBack={false} />);
+    const shields = () => document.querySelectorAll("[data-testid=tap-shield]").length;
+    act(() => void nav.showModalBottomSheet(() => <p>sheet body</p>));
+    expect(shields()).toBe(0);
+    act(() => nav.pop());
+    // The leaving sheet is inert, which lets taps through: the shield above it takes them.
+    expect(screen.getByText("sheet body").closest(".nav-layer")?.nextElementSibling).toBe(
+      screen.getByTestId("tap-shield"),
+    );
+    await waitFor(() => expect(screen.queryByText("sheet body")).toBeNull());
+    expect(shields()).toBe(0);
+    act(() => void nav.push("/other"));
+    act(() => nav.pop());
+    expect(shields()).toBe(1);
+    await waitFor(() => expect(shields()).toBe(0));
+    expect(screen.getByText("home 0")).toBeTruthy();
+  });
+
   it("keeps a sheet under a dialog out of reach until the dialog closes", () => {
     act(() => void nav.push("/home/"));
     host();

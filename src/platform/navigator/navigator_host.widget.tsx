@@ -347,66 +347,81 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
       <OverlayNameContext.Provider value={setGivenName}>{routed}</OverlayNameContext.Provider>
     );
   const inert = !props.isTop || isExiting;
+  // An inert layer lets taps through: the second tap of a double tap on a control that closed
+  // it would land on whatever lies under it while it leaves (a tab, another page's back).
+  const shield =
+    isExiting && animate && layerMotion(entry) ? (
+      <div className="nav-layer nav-tap-shield" data-testid="tap-shield" aria-hidden="true" />
+    ) : null;
 
   if (entry.kind === "page") {
     return (
-      <section
-        ref={motionRef}
-        className={props.isCovered ? "nav-layer nav-page nav-covered" : "nav-layer nav-page"}
-        data-route={entry.name ?? undefined}
-        inert={inert}
-        tabIndex={-1}
-        onFocus={(ev) => {
-          if (ev.target !== ev.currentTarget && ev.target instanceof HTMLElement)
-            lastFocus.current = ev.target;
-        }}
-      >
-        {content}
-      </section>
+      <>
+        <section
+          ref={motionRef}
+          className={props.isCovered ? "nav-layer nav-page nav-covered" : "nav-layer nav-page"}
+          data-route={entry.name ?? undefined}
+          inert={inert}
+          tabIndex={-1}
+          onFocus={(ev) => {
+            if (ev.target !== ev.currentTarget && ev.target instanceof HTMLElement)
+              lastFocus.current = ev.target;
+          }}
+        >
+          {content}
+        </section>
+        {shield}
+      </>
     );
   }
 
   if (entry.kind === "dialog") {
     const o = entry.dialogOptions;
     return (
-      <div className="nav-layer nav-overlay" data-overlay="dialog" inert={inert}>
-        <div
-          ref={barrierRef}
-          className="nav-barrier"
-          data-testid="overlay-barrier"
-          style={o.barrierColor ? { background: o.barrierColor } : undefined}
-          onClick={() => {
-            if (o.barrierDismissible) navigator.close(entry);
-          }}
-        />
-        <div
-          ref={motionRef}
-          className="nav-dialog-frame"
-          role="dialog"
-          aria-modal="true"
-          {...name}
-          tabIndex={-1}
-        >
-          {content}
+      <>
+        <div className="nav-layer nav-overlay" data-overlay="dialog" inert={inert}>
+          <div
+            ref={barrierRef}
+            className="nav-barrier"
+            data-testid="overlay-barrier"
+            style={o.barrierColor ? { background: o.barrierColor } : undefined}
+            onClick={() => {
+              if (o.barrierDismissible) navigator.close(entry);
+            }}
+          />
+          <div
+            ref={motionRef}
+            className="nav-dialog-frame"
+            role="dialog"
+            aria-modal="true"
+            {...name}
+            tabIndex={-1}
+          >
+            {content}
+          </div>
         </div>
-      </div>
+        {shield}
+      </>
     );
   }
 
   return (
-    <div className="nav-layer nav-overlay" data-overlay="sheet" inert={inert}>
-      <div
-        ref={barrierRef}
-        className="nav-barrier"
-        data-testid="overlay-barrier"
-        onClick={() => {
-          if (entry.sheetOptions.barrierDismissible ?? true) navigator.close(entry);
-        }}
-      />
-      <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef} name={name}>
-        {content}
-      </SheetPanel>
-    </div>
+    <>
+      <div className="nav-layer nav-overlay" data-overlay="sheet" inert={inert}>
+        <div
+          ref={barrierRef}
+          className="nav-barrier"
+          data-testid="overlay-barrier"
+          onClick={() => {
+            if (entry.sheetOptions.barrierDismissible ?? true) navigator.close(entry);
+          }}
+        />
+        <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef} name={name}>
+          {content}
+        </SheetPanel>
+      </div>
+      {shield}
+    </>
   );
 });
 
