@@ -24,6 +24,30 @@ afterAll(async () => {
 });
 
 const sheet = (page: Page) => page.getByTestId("device-schedule-sheet");
+/** The settings page's "Agenda" row. */
+const agendaRow = (page: Page) =>
+  page
+    .getByTestId("device-configuration-page")
+    .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+/** Makes the chlorinator's slot document come `ms` after it is asked for. */
+async function holdSlots(ms: number): Promise<void> {
+  const held = await fetch(`${e2e.cloud.url}/__dev/devices/${CHLORINATOR}/hold`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ shadow: "deviceSchedule", ms }),
+  });
+  expect(held.status).toBe(200);
+}
+/** Home, then the chlorinator's settings page with its "Agenda" row ready. */
+async function chlorinatorAgenda(): Promise<Locator> {
+  const { page, cloud } = e2e;
+  await page.goto(cloud.url + "/");
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  await openDeviceSettings(page, CHLORINATOR);
+  const agenda = agendaRow(page);
+  await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+  return agenda;
+}
 const slots = () =>
   (iot.shadows.document(CHLORINATOR, "deviceSchedule")?.state.reported ?? {}) as Record<
     string,
@@ -40,9 +64,7 @@ async function openSchedules(
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
   await openDeviceSettings(page, thingId);
-  const agenda = page
-    .getByTestId("device-configuration-page")
-    .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+  const agenda = agendaRow(page);
   await expect
     .poll(() => agenda.getAttribute("aria-disabled"), { timeout: 10_000 })
     .not.toBe("true");
@@ -173,21 +195,10 @@ describe("device schedule sheet", () => {
   }, 60_000);
 
   it("shows no sheet over the home page when the user left before the slots came", async () => {
-    const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-    await openDeviceSettings(page, CHLORINATOR);
-    const agenda = page
-      .getByTestId("device-configuration-page")
-      .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
-    await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+    const { page } = e2e;
+    const agenda = await chlorinatorAgenda();
     // A slow device: its slot document comes 2 s after the request.
-    const held = await fetch(`${cloud.url}/__dev/devices/${CHLORINATOR}/hold`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ shadow: "deviceSchedule", ms: 2_000 }),
-    });
-    expect(held.status).toBe(200);
+    await holdSlots(2_000);
     await agenda.click();
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe("/home/");
@@ -209,9 +220,7 @@ describe("device schedule sheet", () => {
         headers: { "content-type": "application/json" },
         body: JSON.stringify({ connected: value }),
       });
-    const agenda = page
-      .getByTestId("device-configuration-page")
-      .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
+    const agenda = agendaRow(page);
     expect((await connected(false)).status).toBe(200);
     await expect.poll(() => agenda.getAttribute("aria-disabled")).toBe("true");
     const slotsBefore = JSON.stringify(slots());
@@ -232,21 +241,10 @@ describe("device schedule sheet", () => {
   }, 60_000);
 
   it("shows the wait for a device's slots and says so when they do not come", async () => {
-    const { page, cloud } = e2e;
-    await page.goto(cloud.url + "/");
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
-    await openDeviceSettings(page, CHLORINATOR);
-    const agenda = page
-      .getByTestId("device-configuration-page")
-      .getByRole("button", { name: new RegExp("^" + tr("AGENDA")) });
-    await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+    const { page } = e2e;
+    const agenda = await chlorinatorAgenda();
     // The slot document comes only after the sheet has given up waiting for it (10 s).
-    const held = await fetch(`${cloud.url}/__dev/devices/${CHLORINATOR}/hold`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ shadow: "deviceSchedule", ms: 12_000 }),
-    });
-    expect(held.status).toBe(200);
+    await holdSlots(12_000);
     await agenda.click();
     await expect.poll(() => agenda.getByRole("progressbar").count()).toBe(1);
     await expect
