@@ -64,6 +64,8 @@ export const SetpointRingControl = observer(function SetpointRingControl(
   const getValue = clamp(props.value, min, max);
   const getOriginValue = clamp(props.originValue, min, max);
   const shown = useRef(getValue);
+  /** The current drag moved the dial at least once; a drag refused throughout reports nothing. */
+  const dragMoved = useRef(false);
   const latest = useRef(props);
   // Only the owner's rebuilds (new props) resynchronise, not the control's own redraws.
   if (latest.current !== props && !props.isChangingValue && shown.current !== getValue) {
@@ -152,6 +154,10 @@ export const SetpointRingControl = observer(function SetpointRingControl(
       }}
     >
       <div
+        // Each touch starts a new drag (a cancelled one reported no end).
+        onPointerDownCapture={() => {
+          dragMoved.current = false;
+        }}
         style={{
           position: "absolute",
           left: "50%",
@@ -180,6 +186,7 @@ export const SetpointRingControl = observer(function SetpointRingControl(
               : (v) => {
                   const p = latest.current;
                   if (!p.canChange) return;
+                  dragMoved.current = true;
                   p.onStartChange();
                   if (p.min <= v && v <= p.max) {
                     shown.current = v;
@@ -188,7 +195,14 @@ export const SetpointRingControl = observer(function SetpointRingControl(
                 }
           }
           onChangeEnd={
-            invalid || !props.reportsEnd ? undefined : (v) => latest.current.onChangeEnd(v)
+            invalid || !props.reportsEnd
+              ? undefined
+              : () => {
+                  // What the dial shows, not where the finger lifted: while the endpoint is busy
+                  // the knob stands still, and a value the user never saw must not go out later.
+                  if (dragMoved.current) latest.current.onChangeEnd(shown.current);
+                  dragMoved.current = false;
+                }
           }
           childBuilder={(v) => (
             <div

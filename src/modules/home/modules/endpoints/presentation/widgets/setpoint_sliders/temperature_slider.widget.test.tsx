@@ -136,11 +136,27 @@ describe("TemperatureSlider ring", () => {
     expect(s.ends).toEqual([]);
   });
 
-  it("a busy heater does not move, yet still hands over the drag's end", () => {
+  it("a drag on a busy heater does not move it and sends nothing later", () => {
     const s = slider({ isLoading: true });
     fireEvent.pointerDown(ring(), at(270));
-    fireEvent.pointerUp(ring(), at(270));
+    fireEvent.pointerMove(ring(), at(0));
+    fireEvent.pointerUp(ring(), at(0));
     expect(shown()).toBe("25.0");
+    expect(s.ends).toEqual([]);
+  });
+
+  it("a drag whose heater turns busy before the lift sends what the dial shows", () => {
+    const s = slider();
+    fireEvent.pointerDown(ring(), at(270));
+    expect(shown()).toBe("27.5");
+    s.rerender({ isLoading: true, isChangingValue: true });
+    fireEvent.pointerMove(ring(), at(0));
+    fireEvent.pointerUp(ring(), at(0));
+    expect(shown()).toBe("27.5");
+    expect(s.ends).toEqual([275]);
+    // The next drag starts afresh.
+    fireEvent.pointerDown(ring(), at(0));
+    fireEvent.pointerUp(ring(), at(0));
     expect(s.ends).toEqual([275]);
   });
 
