@@ -82,7 +82,7 @@ const SetpointBlock = observer(function SetpointBlock(props: {
     <div style={{ width: "100%", aspectRatio: "1", maxHeight: props.maxHeight, margin: "0 auto" }}>
       <TemperatureSlider
         value={store.setpoint}
-        originValue={store.temperature}
+        originValue={store.waterMark}
         min={store.minimun}
         max={store.maximun}
         step={endpoint.step}

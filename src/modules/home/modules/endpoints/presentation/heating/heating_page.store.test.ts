@@ -172,6 +172,15 @@ describe("HeatingPageStore display", () => {
   ])("step %j shows %i as %s", (step, value, text) => {
     expect(page({ step }).store.setpointTextFunction(value)).toBe(text);
   });
+
+  it.each([
+    ["a valid reading", { t2: 265 }, 265],
+    ["a faulty sensor below the range", { t2: -500 }, undefined],
+    ["a faulty sensor above the range", { t2: 1500 }, undefined],
+    ["no reading at all", {}, undefined],
+  ])("the dial marks the water for %s at %j", (_, readings, mark) => {
+    expect(page(readings).store.waterMark).toBe(mark);
+  });
 });
 
 describe("HeatingPageStore schedule and metrics", () => {

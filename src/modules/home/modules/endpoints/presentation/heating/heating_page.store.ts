@@ -83,6 +83,7 @@ export class HeatingPageStore {
       minimun: computed,
       maximun: computed,
       temperature: computed,
+      waterMark: computed,
       sliderIsEnable: computed,
       showErrorWidget: computed,
       unusedError: computed,
@@ -170,6 +171,11 @@ export class HeatingPageStore {
   get temperature(): number {
     const readings = this.endpoint.temperatures ?? [];
     return readings[readings.length - 1]?.value ?? 0;
+  }
+  /** Where the dial marks the water: none while the last reading is missing or faulty. */
+  get waterMark(): number | undefined {
+    const last = this.endpoint.temperatures?.at(-1);
+    return last?.isValid === true ? last.value : undefined;
   }
   get sliderIsEnable(): boolean {
     return this.endpoint.canChangeSetpoint;

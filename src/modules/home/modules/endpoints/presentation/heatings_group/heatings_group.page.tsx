@@ -94,7 +94,7 @@ const MainSetpoint = observer(function MainSetpoint(props: {
     <div style={{ width: "100%", aspectRatio: "1", maxHeight: 380, margin: "0 auto" }}>
       <TemperatureSlider
         value={support?.sp ?? 0}
-        originValue={store.temperature}
+        originValue={store.waterMark}
         min={support?.minSp ?? 0}
         max={support?.maxSp ?? 10}
         step={props.small ? 1 : (support?.step ?? 10)}

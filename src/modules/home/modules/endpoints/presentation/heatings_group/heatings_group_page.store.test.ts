@@ -148,6 +148,13 @@ describe("HeatingsGroupPageStore page state", () => {
     expect(p.store.principalTemperature).toBe("42°C");
   });
 
+  it("marks no water on the dial while the principal sensor is faulty", () => {
+    expect(page({ heat0: SOLAR, heat1: GAS }).store.waterMark).toBe(420);
+    const p = page({ heat0: { ...SOLAR, t3: 1500 }, heat1: GAS });
+    expect(p.store.principalTemperature).toBe("--");
+    expect(p.store.waterMark).toBeUndefined();
+  });
+
   it("gives the schedule editor the supports and the thermostat, never the solar member", async () => {
     const p = page({ heat0: SOLAR, heat1: GAS, heat2: ELECTRIC, heat3: THERMOSTAT });
     await p.store.onTapSchedule();

@@ -82,6 +82,7 @@ export class HeatingsGroupPageStore {
       showLoadingCommand: computed,
       commandResponse: computed,
       temperature: computed,
+      waterMark: computed,
       principalTemperatureKey: computed,
       showErrorWidget: computed,
       unusedError: computed,
@@ -154,6 +155,11 @@ export class HeatingsGroupPageStore {
   }
   get temperature(): number {
     return this.principalReading?.value ?? 0;
+  }
+  /** Where the dial marks the water: none while the principal reading is missing or faulty. */
+  get waterMark(): number | undefined {
+    const reading = this.principalReading;
+    return reading?.isValid === true ? reading.value : undefined;
   }
   get principalTemperatureKey(): string | undefined {
     return this.principalReading?.name;

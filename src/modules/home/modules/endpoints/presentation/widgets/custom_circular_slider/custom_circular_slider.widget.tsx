@@ -27,8 +27,8 @@ import {
 
 export interface CustomCircularSliderProps {
   readonly value: number;
-  /** Marked by the origin dot; the progress arc joins it to the knob. */
-  readonly originValue: number;
+  /** Marked by the origin dot; the progress arc joins it to the knob. None: neither is drawn. */
+  readonly originValue: number | undefined;
   readonly min: number;
   /** Greater than `min`. */
   readonly max: number;
@@ -76,7 +76,8 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
   const { min, max } = props;
   const angle = valueToAngle(props.value, min, max);
   const knobAngle = Math.max(angle, MIN_KNOB_ANGLE);
-  const originAngle = valueToAngle(props.originValue, min, max);
+  const originAngle =
+    props.originValue === undefined ? undefined : valueToAngle(props.originValue, min, max);
   const centre = { x: width / 2, y: height / 2 };
   const radius = Math.min(width, height) / 2 - 10;
   const painted = width > 0 && height > 0;
@@ -97,7 +98,10 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
   };
 
   const knob = degreesToCoordinates(centre, DRAW_OFFSET + knobAngle, radius);
-  const dot = degreesToCoordinates(centre, DRAW_OFFSET + originAngle, radius);
+  const dot =
+    originAngle === undefined
+      ? undefined
+      : degreesToCoordinates(centre, DRAW_OFFSET + originAngle, radius);
 
   return (
     <div
@@ -171,8 +175,8 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
             strokeWidth={STROKE}
             strokeLinecap="round"
           />
-          <circle cx={dot.x} cy={dot.y} r={6} fill={props.originDotColor.css} />
-          {originAngle !== knobAngle && (
+          {dot && <circle cx={dot.x} cy={dot.y} r={6} fill={props.originDotColor.css} />}
+          {originAngle !== undefined && originAngle !== knobAngle && (
             <path
               d={arcPath(centre, radius, DRAW_OFFSET + knobAngle, originAngle - knobAngle)}
               fill="none"

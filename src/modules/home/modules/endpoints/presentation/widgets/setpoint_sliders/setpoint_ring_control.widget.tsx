@@ -16,7 +16,8 @@ import { setpointKeyTarget } from "./setpoint_key_target";
 /** What the temperature and monitor sliders share; each decides its own looks and guards. */
 export interface SetpointRingConfig {
   readonly value: number;
-  readonly originValue: number;
+  /** None when there is no valid reading to mark. */
+  readonly originValue: number | undefined;
   readonly min: number;
   readonly max: number;
   readonly step: number | undefined;
@@ -62,7 +63,8 @@ export const SetpointRingControl = observer(function SetpointRingControl(
   const { min, max } = props;
   const invalid = max <= min;
   const getValue = clamp(props.value, min, max);
-  const getOriginValue = clamp(props.originValue, min, max);
+  const getOriginValue =
+    props.originValue === undefined ? undefined : clamp(props.originValue, min, max);
   const shown = useRef(getValue);
   /** The current drag moved the dial at least once; a drag refused throughout reports nothing. */
   const dragMoved = useRef(false);
@@ -169,7 +171,7 @@ export const SetpointRingControl = observer(function SetpointRingControl(
       >
         <CustomCircularSlider
           value={value}
-          originValue={invalid ? getOriginValue : getOriginValue}
+          originValue={getOriginValue}
           min={invalid ? 0 : min}
           max={invalid ? 99 : max}
           knobColor={working}

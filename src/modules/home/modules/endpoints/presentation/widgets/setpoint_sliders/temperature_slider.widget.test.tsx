@@ -160,6 +160,17 @@ describe("TemperatureSlider ring", () => {
     expect(s.ends).toEqual([275]);
   });
 
+  it("marks the water with a dot and a progress arc, and marks nothing without a reading", () => {
+    const s = slider();
+    const marks = () => [
+      ring().querySelectorAll("circle").length,
+      ring().querySelectorAll("path").length,
+    ];
+    expect(marks()).toEqual([3, 2]); // dot and knob (two circles); track and progress
+    s.rerender({ originValue: undefined });
+    expect(marks()).toEqual([2, 1]);
+  });
+
   it("a disabled heater reports nothing at the end of a drag", () => {
     const s = slider({ isEnabled: false });
     fireEvent.pointerDown(ring(), at(270));

@@ -10,8 +10,8 @@ import { SetpointViewer } from "./setpoint_viewer.widget";
 export interface TemperatureSliderProps {
   /** Setpoint, tenths of a degree. */
   readonly value: number;
-  /** The water temperature, marked by the origin dot. */
-  readonly originValue: number;
+  /** The water temperature, marked by the origin dot; none while there is no valid reading. */
+  readonly originValue: number | undefined;
   readonly min: number;
   readonly max: number;
   /** The setpoint step in tenths; the buttons need it positive. */
