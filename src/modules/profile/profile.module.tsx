@@ -50,6 +50,7 @@ import { UserProfilePageStore } from "./presentation/user_profile/store/user_pro
 import { UserSettingsPage } from "./presentation/user_settings/user_settings.page";
 import { UserSettingsPageStore } from "./presentation/user_settings/store/user_settings_page.store";
 import { HTTP_CLIENT } from "../../utils/http_client";
+import { SerialTasks } from "../../utils/serial_tasks";
 import { IChangeLocaleUseCase } from "./domain/contracts/change_locale_usecase.contract";
 import { IChangeUserNotificationsUseCase } from "./domain/contracts/change_user_notifications_usecase.contract";
 import { IChangeUserTypeUseCase } from "./domain/contracts/change_user_type_usecase.contract";
@@ -129,6 +130,7 @@ function notificationsPreferencesPage(ctx: PageContext) {
     Modular.get(IChangeUserNotificationsUseCase),
     Modular.get(AuthStore),
     profileSnackBars,
+    Modular.get(SerialTasks),
   );
   store.init(ctx.args instanceof UserNotifications ? ctx.args : undefined);
   ctx.onDispose(() => void store.dispose());
@@ -224,6 +226,8 @@ export const ProfileModule = defineModule({
       IChangeLocaleUseCase,
       (i) => new ChangeLocaleUseCase(i.get(IProfileApiAwsRepository)),
     ),
+    // The notification preferences' saves, one at a time across visits of the page.
+    bind.lazy(SerialTasks, () => new SerialTasks()),
     // One for every opening of the language sheet: the last choice decides.
     bind.lazy(
       LanguageChoice,

@@ -10,37 +10,50 @@ import {
 } from "../../../../../core/domain/errors/core_errors";
 import type { AuthStore } from "../../../../../core/presentation/stores/auth.store";
 import { IChangeUserNotificationsUseCase } from "../../../domain/contracts/change_user_notifications_usecase.contract";
+import { SerialTasks } from "../../../../../utils/serial_tasks";
 import { NotificationsPreferencesPageStore } from "./notifications_preferences_page.store";
 
 class FakeUseCase extends IChangeUserNotificationsUseCase {
   answer: Either<ICoreError, boolean> = right(true);
   sent: unknown[] = [];
+  /** When set, each call waits for the test to answer it. */
+  held: ((answer: Either<ICoreError, boolean>) => void)[] | undefined;
   async execute(v: unknown) {
     this.sent.push(v);
+    const held = this.held;
+    if (held) return new Promise<Either<ICoreError, boolean>>((r) => held.push(r));
     return this.answer;
   }
 }
 
+const userOf = (id: string, n: UserNotifications | undefined) =>
+  new User("Ana", "a@x.com", "pt_BR", undefined, id, UserType.common, n, undefined);
+
 function setup(initial: UserNotifications | undefined) {
-  const user = new User(
-    "Ana",
-    "a@x.com",
-    "pt_BR",
-    undefined,
-    "u",
-    UserType.common,
-    initial,
-    undefined,
-  );
-  const auth = { userLogged: user, setUserLogged: (u: User) => (auth.userLogged = u) };
+  const auth = {
+    userLogged: userOf("u", initial) as User | undefined,
+    setUserLogged: (u: User | undefined) => (auth.userLogged = u),
+  };
   const useCase = new FakeUseCase();
   const errors: string[] = [];
-  const store = new NotificationsPreferencesPageStore(useCase, auth as unknown as AuthStore, {
-    showError: (title, description) => errors.push(`${title} / ${description}`),
-  });
-  store.init(initial);
-  return { auth, useCase, store, errors };
+  const saves = new SerialTasks();
+  // A visit of the page: opened with what the profile holds at that moment.
+  const visit = (opened = auth.userLogged?.notifications) => {
+    const store = new NotificationsPreferencesPageStore(
+      useCase,
+      auth as unknown as AuthStore,
+      { showError: (title, description) => errors.push(`${title} / ${description}`) },
+      saves,
+    );
+    store.init(opened);
+    return store;
+  };
+  const store = visit(initial);
+  return { auth, useCase, store, errors, visit };
 }
+
+const held = (auth: { userLogged: User | undefined }) => auth.userLogged?.notifications?.toMap();
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const all = new UserNotifications(true, true, true, true);
 
@@ -62,7 +75,7 @@ describe("NotificationsPreferencesPageStore", () => {
     expect(useCase.sent).toEqual([
       { enabled: false, deviceError: false, deviceWarning: true, deviceInfo: true },
     ]);
-    expect(auth.userLogged.notifications?.toMap()).toEqual({
+    expect(held(auth)).toEqual({
       enabled: false,
       deviceError: false,
       deviceWarning: true,
@@ -85,7 +98,7 @@ describe("NotificationsPreferencesPageStore", () => {
     const { store, useCase, auth } = setup(all);
     // Warnings switched off on another phone; the refresh brought it after the page opened.
     auth.setUserLogged(
-      auth.userLogged.copyWith({ notifications: new UserNotifications(true, true, false, true) }),
+      auth.userLogged?.copyWith({ notifications: new UserNotifications(true, true, false, true) }),
     );
     store.onTapInfoNotification();
     await store.dispose();
@@ -101,7 +114,7 @@ describe("NotificationsPreferencesPageStore", () => {
       useCase.answer = left(error);
       store.onTapErrorNotification();
       await store.dispose();
-      expect(auth.userLogged.notifications).toBe(all);
+      expect(auth.userLogged?.notifications).toEqual(all);
       expect(errors).toEqual(["PREFERENCIAS_NAO_SALVAS / PREFERENCIAS_NAO_SALVAS_DESCRICAO"]);
     },
   );
@@ -111,5 +124,92 @@ describe("NotificationsPreferencesPageStore", () => {
     store.onTapErrorNotification();
     await store.dispose();
     expect(errors).toEqual([]);
+  });
+
+  describe("a page opened again while its last save is on the way", () => {
+    it("starts from the new values, and its own change goes after the first save, over it", async () => {
+      const { store, useCase, auth, visit } = setup(all);
+      useCase.held = [];
+      store.onTapErrorNotification();
+      const first = store.dispose();
+      const again = visit();
+      expect(again.deviceError).toBe(false);
+      again.onTapWarningNotification();
+      const second = again.dispose();
+      await flush();
+      // One request at a time: the second waits for the first to be answered.
+      expect(useCase.sent).toHaveLength(1);
+      useCase.held[0]!(right(true));
+      await first;
+      await flush();
+      useCase.held[1]!(right(true));
+      await second;
+      // Each request carries what the profile holds at its turn: never an undoing of the other.
+      expect(useCase.sent[1]).toEqual({
+        enabled: true,
+        deviceError: false,
+        deviceWarning: false,
+        deviceInfo: true,
+      });
+      expect(held(auth)).toEqual({
+        enabled: true,
+        deviceError: false,
+        deviceWarning: false,
+        deviceInfo: true,
+      });
+    });
+
+    it("a failed first save puts back only its own switch; the next sends over that", async () => {
+      const { store, useCase, auth, errors, visit } = setup(all);
+      useCase.held = [];
+      store.onTapErrorNotification();
+      const first = store.dispose();
+      const again = visit();
+      again.onTapInfoNotification();
+      const second = again.dispose();
+      await flush();
+      useCase.held[0]!(left(new DataSourceError()));
+      await first;
+      expect(errors).toHaveLength(1);
+      await flush();
+      useCase.held[1]!(right(true));
+      await second;
+      expect(useCase.sent[1]).toEqual({
+        enabled: true,
+        deviceError: true,
+        deviceWarning: true,
+        deviceInfo: false,
+      });
+      expect(held(auth)).toEqual(useCase.sent[1]);
+    });
+
+    it("sends nothing for a user who signed out, and never touches the next account", async () => {
+      const { store, useCase, auth, visit } = setup(all);
+      useCase.held = [];
+      store.onTapErrorNotification();
+      const first = store.dispose();
+      const again = visit();
+      again.onTapInfoNotification();
+      const second = again.dispose();
+      await flush();
+      const other = userOf("other", new UserNotifications(true, true, true, true));
+      auth.setUserLogged(other);
+      useCase.held[0]!(left(new DataSourceError()));
+      await Promise.all([first, second]);
+      expect(useCase.sent).toHaveLength(1);
+      expect(auth.userLogged).toBe(other);
+    });
+  });
+
+  it("a save answered after a refresh brought the old values sets them again", async () => {
+    const { store, useCase, auth } = setup(all);
+    useCase.held = [];
+    store.onTapErrorNotification();
+    const saved = store.dispose();
+    auth.setUserLogged(userOf("u", all));
+    await flush();
+    useCase.held[0]!(right(true));
+    await saved;
+    expect(auth.userLogged?.notifications?.deviceError).toBe(false);
   });
 });
