@@ -32,12 +32,24 @@ describe("SupportPageStore", () => {
   it("sends six characters with an empty phone and leaves the page", async () => {
     const { store, sent, navigator } = setup(right(true));
     expect(store.validateMessage("12345")).toBe("ERRO_MENSAGEM");
+    expect(store.validateMessage(" 123456\n")).toBeUndefined();
     expect(await store.sendMessage("123456", "")).toBe(true);
     expect(sent).toEqual([["123456", ""]]);
     store.messageController.text = "123456";
     await store.onTapSend();
     expect(navigator.pop).toHaveBeenCalled();
   });
+
+  it.each(["      ", "\n\n\n\n\n\n", "  abc   "])(
+    "a message of blanks, or short between them (%j), is not sent",
+    async (text) => {
+      const { store, sent } = setup(right(true));
+      store.messageController.text = text;
+      expect(store.validateMessage(text)).toBe("ERRO_MENSAGEM");
+      await store.onTapSend();
+      expect(sent).toEqual([]);
+    },
+  );
 
   it.each([
     [new HasNoConnectionError(), "NAO_POSSUI_CONEXAO"],

@@ -64,8 +64,9 @@ export class SupportPageStore {
     this.errorOnSendMessage = key;
   }
 
+  /** Blanks say nothing: six spaces are as short as none, and the cloud refuses them. */
   validateMessage(text: string): string | undefined {
-    return text.length < 6 ? "ERRO_MENSAGEM" : undefined;
+    return text.trim().length < 6 ? "ERRO_MENSAGEM" : undefined;
   }
 
   async sendMessage(message: string, phone: string): Promise<boolean> {
@@ -81,7 +82,9 @@ export class SupportPageStore {
   }
 
   async onTapSend(): Promise<void> {
-    if (this.isLoading || !this.formKey.validate()) return;
+    // The form shows the field's error; the message is checked here too, whatever shows it.
+    const valid = this.formKey.validate();
+    if (this.isLoading || !valid || this.validateMessage(this.messageController.text)) return;
     const sent = await this.sendMessage(this.messageController.text, this.phoneController.text);
     if (sent) this.navigator.pop();
   }
