@@ -106,4 +106,54 @@ describe("the camera scan", () => {
     }
     expect(stray).toEqual([]);
   });
+
+  it("lets the camera go while the app is out of sight and takes it again when it comes back", async () => {
+    vi.useRealTimers();
+    const streams: { stop: ReturnType<typeof vi.fn> }[] = [];
+    const getUserMedia = vi.fn(() => {
+      const track = { stop: vi.fn() };
+      streams.push(track);
+      return Promise.resolve({ getTracks: () => [track] });
+    });
+    const page = Object.assign(new EventTarget(), {
+      visibilityState: "visible",
+      createElement: () => ({ getContext: () => null }),
+    });
+    const show = async (state: "visible" | "hidden") => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event("visibilitychange"));
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    vi.stubGlobal("navigator", { mediaDevices: { getUserMedia } });
+    vi.stubGlobal("document", page);
+    const video = { paused: true, play: () => Promise.resolve(), srcObject: null as unknown };
+    const scan = await startQrScan(video as unknown as HTMLVideoElement, () => true, 10);
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
+
+    await show("hidden");
+    expect(streams[0]!.stop).toHaveBeenCalled();
+    expect(video.srcObject).toBeNull();
+    await show("visible");
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(video.srcObject).not.toBeNull();
+    expect(streams[1]!.stop).not.toHaveBeenCalled();
+
+    // Away again before the camera was granted: the late camera is let go at once.
+    await show("hidden");
+    page.visibilityState = "visible";
+    page.dispatchEvent(new Event("visibilitychange"));
+    page.visibilityState = "hidden";
+    page.dispatchEvent(new Event("visibilitychange"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(streams.every((t) => t.stop.mock.calls.length > 0)).toBe(true);
+    expect(video.srcObject).toBeNull();
+
+    await show("visible");
+    scan.stop();
+    expect(streams.every((t) => t.stop.mock.calls.length > 0)).toBe(true);
+    const asked = getUserMedia.mock.calls.length;
+    await show("hidden");
+    await show("visible");
+    expect(getUserMedia).toHaveBeenCalledTimes(asked);
+  });
 });

@@ -77,15 +77,23 @@ const MAX_FRAME_SIDE = 640;
  * refused play() (a busy phone does that now and then) is simply asked again at the next frame.
  * The decoder loads with the page that scans.
  */
+function openBackCamera(): Promise<MediaStream> {
+  return navigator.mediaDevices.getUserMedia({
+    video: { facingMode: "environment" },
+    audio: false,
+  });
+}
+
+function release(stream: MediaStream): void {
+  stream.getTracks().forEach((t) => t.stop());
+}
+
 export async function startQrScan(
   video: HTMLVideoElement,
   onText: QrTextHandler,
   intervalMs = 150,
 ): Promise<QrScan> {
-  const streamAsked = navigator.mediaDevices.getUserMedia({
-    video: { facingMode: "environment" },
-    audio: false,
-  });
+  const streamAsked = openBackCamera();
   // A refused or missing camera fails below, once the decoder has loaded; until then the
   // rejection must not count as unhandled.
   streamAsked.catch(() => undefined);
@@ -93,20 +101,45 @@ export async function startQrScan(
   try {
     readFrame = await loadQrFrameReader();
   } catch (e) {
-    void streamAsked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(() => undefined);
+    void streamAsked.then(release).catch(() => undefined);
     throw e;
   }
-  const stream = await streamAsked;
+  let stream: MediaStream | undefined = await streamAsked;
   const gate = new QrTextGate(onText);
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const still = document.createElement("canvas");
   let frameFailed = false;
   video.srcObject = stream;
+  // The camera is let go while the app is out of sight and taken again when it comes back:
+  // a phone must not film from a page nobody sees. Each wake-up counts, so that a camera
+  // granted after the app went away again, or after a later wake-up, is let go at once.
+  let wakes = 0;
+  const onVisibility = () => {
+    if (stopped) return;
+    const wake = ++wakes;
+    if (document.visibilityState === "hidden") {
+      if (stream) release(stream);
+      stream = undefined;
+      video.srcObject = null;
+      return;
+    }
+    if (stream) return;
+    openBackCamera().then(
+      (s) => {
+        if (stopped || wake !== wakes || document.visibilityState === "hidden") release(s);
+        else video.srcObject = stream = s;
+      },
+      (e: unknown) => console.log("camera not taken again:", String(e)),
+    );
+  };
+  document.addEventListener("visibilitychange", onVisibility);
   const frame = () => {
     if (stopped) return;
     try {
-      if (video.paused) void video.play().catch(() => undefined);
+      if (!stream) {
+        // Out of sight: nothing to read until the camera is back.
+      } else if (video.paused) void video.play().catch(() => undefined);
       else if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
         // A large camera frame is read at most 640 pixels on its long side: enough for a code
         // held up to the camera, and each read stays short on the main thread.
@@ -135,7 +168,9 @@ export async function startQrScan(
       stopped = true;
       clearTimeout(timer);
       gate.dispose();
-      stream.getTracks().forEach((t) => t.stop());
+      document.removeEventListener("visibilitychange", onVisibility);
+      if (stream) release(stream);
+      stream = undefined;
       video.srcObject = null;
     },
   };
