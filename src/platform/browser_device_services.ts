@@ -11,6 +11,30 @@ function openable(url: string): boolean {
   }
 }
 
+/**
+ * The older road to the clipboard, for pages without the clipboard API (plain http off
+ * loopback has none): a hidden field's text, selected and copied. False when refused.
+ */
+function copyBySelection(text: string): boolean {
+  if (typeof document === "undefined" || !document.body) return false;
+  const focused = document.activeElement;
+  const area = document.createElement("textarea");
+  area.value = text;
+  area.setAttribute("readonly", "");
+  area.style.position = "fixed";
+  area.style.opacity = "0";
+  document.body.appendChild(area);
+  area.select();
+  try {
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+    if (focused instanceof HTMLElement) focused.focus();
+  }
+}
+
 /** The browser's side of the phone services. */
 export class BrowserDeviceServices extends DeviceServices {
   hapticLight(): void {
@@ -21,8 +45,18 @@ export class BrowserDeviceServices extends DeviceServices {
     globalThis.navigator?.vibrate?.(30);
   }
 
+  /** Throws when the text did not reach the clipboard, so that no caller tells "copied" in vain. */
   async copyText(text: string): Promise<void> {
-    await globalThis.navigator?.clipboard?.writeText(text);
+    const clipboard = globalThis.navigator?.clipboard;
+    if (typeof clipboard?.writeText === "function") {
+      try {
+        await clipboard.writeText(text);
+        return;
+      } catch {
+        // Refused (no focus, no permission): copying a selection may still be allowed.
+      }
+    }
+    if (!copyBySelection(text)) throw new Error("the clipboard could not be written");
   }
 
   override async readText(): Promise<string> {
@@ -35,7 +69,11 @@ export class BrowserDeviceServices extends DeviceServices {
 
   async shareText(text: string): Promise<void> {
     const nav = globalThis.navigator;
-    if (typeof nav?.share !== "function") return this.copyText(text);
+    if (typeof nav?.share !== "function") {
+      // No share sheet here: the text goes to the clipboard when it may.
+      await this.copyText(text).catch(() => undefined);
+      return;
+    }
     try {
       await nav.share({ text });
     } catch {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppLifecycle, type AppLifecycleState, type LifecycleTarget } from "./app_lifecycle";
 import { AppLinks, LINK_MESSAGE, type LinkWindow } from "./app_links";
 import { BrowserDeviceServices } from "./browser_device_services";
@@ -127,6 +127,33 @@ describe("BrowserDeviceServices", () => {
     ["not a url", false],
   ])("can open %s: %s", async (url, want) => {
     await expect(new BrowserDeviceServices().canOpenUrl(url)).resolves.toBe(want);
+  });
+
+  describe("copying", () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ["no clipboard at all", {}, false],
+      [
+        "a refusing clipboard",
+        { clipboard: { writeText: () => Promise.reject(new Error("no")) } },
+        false,
+      ],
+      ["a clipboard that takes it", { clipboard: { writeText: () => Promise.resolve() } }, true],
+    ])("with %s the copy is told as it went", async (_, navigator, copied) => {
+      // Node has no document either, so the selection road is shut as well.
+      vi.stubGlobal("navigator", navigator);
+      const done = new BrowserDeviceServices().copyText(
+        "https://x.test/app/invitation.html?code=A",
+      );
+      if (copied) await expect(done).resolves.toBeUndefined();
+      else await expect(done).rejects.toThrow();
+    });
+
+    it("without a share sheet or a clipboard, sharing still just ends", async () => {
+      vi.stubGlobal("navigator", {});
+      await expect(new BrowserDeviceServices().shareText("x")).resolves.toBeUndefined();
+    });
   });
 });
 

@@ -23,6 +23,7 @@ function setup(opts: { current?: Device[]; homes?: Home[]; locale?: string } = {
     createInvitation: () => ({ execute }) as unknown as ICreateDeviceInvitationUseCase,
     copyText: vi.fn(async (_text: string) => undefined),
     shareText: vi.fn(async (_text: string) => undefined),
+    copyFailed: vi.fn(),
     localeName: () => opts.locale ?? "pt_BR",
     pop: vi.fn(),
   };
@@ -133,6 +134,18 @@ describe("the sharing sheet's invitation", () => {
     const text = deps.shareText.mock.calls[0]![0];
     expect(text.startsWith("Ana" + phrase)).toBe(true);
     expect(text.split("\n").at(-1)).toBe("https://share.test/x");
+  });
+
+  it("a link the clipboard refused shows no copied mark and says so", async () => {
+    const { store, deps } = setup();
+    store.changeUrlInvitation("https://share.test/x");
+    deps.copyText.mockRejectedValueOnce(new Error("the clipboard could not be written"));
+    await store.onTapTextInput();
+    expect(store.copiedLink).toBe(false);
+    expect(deps.copyFailed).toHaveBeenCalledTimes(1);
+    await store.onTapTextInput();
+    expect(store.copiedLink).toBe(true);
+    expect(deps.copyFailed).toHaveBeenCalledTimes(1);
   });
 
   it("the copied mark falls back 2 s after the first of two copies", async () => {

@@ -18,6 +18,8 @@ export interface SharingDevicesDeps {
   readonly createInvitation: () => ICreateDeviceInvitationUseCase;
   readonly copyText: (text: string) => Promise<void>;
   readonly shareText: (text: string) => Promise<void>;
+  /** Tells that the link could not be put on the clipboard. */
+  readonly copyFailed: () => void;
   /** The phone's locale name, such as "pt_BR" or "en-US". */
   readonly localeName: () => string;
   readonly pop: () => void;
@@ -175,7 +177,13 @@ export class SharingDevicesBottomSheetStore {
   }
 
   async onTapTextInput(): Promise<void> {
-    await this.deps.copyText(this.urlInvitation ?? "");
+    try {
+      await this.deps.copyText(this.urlInvitation ?? "");
+    } catch {
+      // No check mark for a link that is not on the clipboard: the user would paste nothing.
+      this.deps.copyFailed();
+      return;
+    }
     this.changeCopiedLink(true);
     setTimeout(() => this.changeCopiedLink(false), COPIED_MS);
   }

@@ -34,6 +34,10 @@ function createStore(): SharingDevicesBottomSheetStore {
     createInvitation: () => Modular.get(ICreateDeviceInvitationUseCase),
     copyText: (text) => services.copyText(text),
     shareText: (text) => services.shareText(text),
+    copyFailed: () =>
+      new OrvikSnackBar().showError("LINK_NAO_COPIADO", {
+        description: "LINK_NAO_COPIADO_DESCRICAO",
+      }),
     localeName: () => globalThis.navigator?.language ?? "en",
     pop: () => Modular.navigator.pop(),
   });

@@ -445,7 +445,8 @@ export class DeviceConfigurationStore {
   }
 
   async onTapSoftwareVersion(): Promise<void> {
-    await this.deps.copyText(this.thingId);
+    // A quiet helper for support: a refused clipboard just leaves it empty.
+    await this.deps.copyText(this.thingId).catch(() => undefined);
   }
 
   getDevice(): Device {
