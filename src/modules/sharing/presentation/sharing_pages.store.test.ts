@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Home } from "../../../core/domain/entities/home";
+import { InvalidDeviceError } from "../../../core/domain/errors/configure_device_errors";
 import {
   AlreadyAddedDeviceError,
   HasNoConnectionError,
@@ -255,6 +256,12 @@ describe("accepting the chosen devices", () => {
       left(new AlreadyAddedDeviceError()),
       "ERRO_ADICIONAR",
       "ERRO_ADICIONAR_JA_NA_CONTA",
+    ],
+    [
+      "a device the sharer took back",
+      left(new InvalidDeviceError()),
+      "ERRO_ADICIONAR",
+      "ERRO_ADICIONAR_CONVITE_MUDOU",
     ],
     [
       "an expired invitation",

@@ -1,7 +1,9 @@
 import type { AxiosInstance } from "axios";
 import type { JsonMap } from "../../../../core/domain/entities/json_reads";
+import { InvalidDeviceError } from "../../../../core/domain/errors/configure_device_errors";
 import {
   AlreadyAddedDeviceError,
+  DataSourceError,
   HomeNotFoundError,
   InvalidHomeVersionError,
   InvitationNotFound,
@@ -47,6 +49,10 @@ export class SharingDevicesDataSource extends ISharingDevicesDataSource {
         // The invitation may have expired since it was read: that is no missing home.
         404: byMessage((message) =>
           message === "Invitation not found" ? new InvitationNotFound() : new HomeNotFoundError(),
+        ),
+        // A chosen device is offered no more: the sharer removed it after the invitation was read.
+        400: byMessage((message) =>
+          message === "Invalid devices" ? new InvalidDeviceError() : new DataSourceError(),
         ),
         409: () => new AlreadyAddedDeviceError(),
         412: () => new InvalidHomeVersionError(),

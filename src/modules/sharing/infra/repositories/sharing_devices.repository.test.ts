@@ -119,6 +119,9 @@ describe("accepting devices", () => {
     [404, undefined, "DataSourceError"],
     [404, { message: "Home not found" }, "HomeNotFoundError"],
     [404, { message: "Invitation not found" }, "InvitationNotFound"],
+    // A chosen device that the sharer took back since the invitation was read.
+    [400, { message: "Invalid devices" }, "InvalidDeviceError"],
+    [400, undefined, "DataSourceError"],
     [409, undefined, "AlreadyAddedDeviceError"],
     [412, undefined, "InvalidHomeVersionError"],
     [500, undefined, "DataSourceError"],

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Home } from "../../../../core/domain/entities/home";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import { InvalidDeviceError } from "../../../../core/domain/errors/configure_device_errors";
 import {
   AlreadyAddedDeviceError,
   InvalidHomeVersionError,
@@ -75,8 +76,9 @@ export class VerifyAcceptInvitationStore {
   }
 
   /**
-   * "Try again later" would fail the same way when the invitation expired meanwhile, or when
-   * another phone of the account took a device of it first: those are told as they are.
+   * "Try again later" would fail the same way when the invitation expired meanwhile, when
+   * another phone of the account took a device of it first, or when the sharer took back a
+   * chosen device: those are told as they are.
    */
   changeError(error?: ICoreError): void {
     this.title = error instanceof InvitationNotFound ? "CONVITE_INVALIDO" : "ERRO_ADICIONAR";
@@ -85,7 +87,9 @@ export class VerifyAcceptInvitationStore {
         ? "CONVITE_INVALIDO_CONTEUDO"
         : error instanceof AlreadyAddedDeviceError
           ? "ERRO_ADICIONAR_JA_NA_CONTA"
-          : "ERRO_ADICIONAR_DESCRICAO";
+          : error instanceof InvalidDeviceError
+            ? "ERRO_ADICIONAR_CONVITE_MUDOU"
+            : "ERRO_ADICIONAR_DESCRICAO";
     this.assetPath = "assets/icons/core/cancel_circle.svg";
   }
 
