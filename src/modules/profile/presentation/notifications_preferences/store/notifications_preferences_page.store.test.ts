@@ -183,6 +183,22 @@ describe("NotificationsPreferencesPageStore", () => {
       expect(held(auth)).toEqual(useCase.sent[1]);
     });
 
+    it("shows the first save's failure at once, and sends nothing it did not change", async () => {
+      const { store, useCase, visit } = setup(all);
+      useCase.held = [];
+      store.onTapErrorNotification();
+      const first = store.dispose();
+      const again = visit();
+      expect(again.deviceError).toBe(false);
+      await flush();
+      useCase.held[0]!(left(new DataSourceError()));
+      await first;
+      // The open page no longer claims the switch the cloud did not take.
+      expect(again.deviceError).toBe(true);
+      await again.dispose();
+      expect(useCase.sent).toHaveLength(1);
+    });
+
     it("sends nothing for a user who signed out, and never touches the next account", async () => {
       const { store, useCase, auth, visit } = setup(all);
       useCase.held = [];
@@ -199,6 +215,13 @@ describe("NotificationsPreferencesPageStore", () => {
       expect(useCase.sent).toHaveLength(1);
       expect(auth.userLogged).toBe(other);
     });
+  });
+
+  it("an open page follows a refresh for the switches not flipped on it", () => {
+    const { store, auth } = setup(all);
+    store.onTapInfoNotification();
+    auth.setUserLogged(userOf("u", new UserNotifications(true, true, false, true)));
+    expect([store.deviceWarning, store.deviceInfo]).toEqual([false, false]);
   });
 
   it("a save answered after a refresh brought the old values sets them again", async () => {

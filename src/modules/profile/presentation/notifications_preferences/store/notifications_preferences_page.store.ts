@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { isLeft } from "../../../../../platform/either";
 import { UserNotifications } from "../../../../../core/domain/entities/sub_entities/user_notifications";
 import type { User } from "../../../../../core/domain/entities/user";
@@ -7,13 +7,15 @@ import type { SerialTasks } from "../../../../../utils/serial_tasks";
 import type { IChangeUserNotificationsUseCase } from "../../../domain/contracts/change_user_notifications_usecase.contract";
 import type { ProfileMessages } from "../../profile_messages";
 
-/** The four notification switches, edited here and sent once, when the page goes away. */
+/**
+ * The four notification switches, edited here and sent once, when the page goes away. A switch
+ * not flipped here shows what the profile holds now: a refresh that brings another phone's
+ * change, or an earlier save that failed and went back, shows on the open page too.
+ */
 export class NotificationsPreferencesPageStore {
   private initial: UserNotifications | undefined;
-  enabled = true;
-  deviceError = true;
-  deviceWarning = true;
-  deviceInfo = true;
+  /** The switches flipped on this page, with the value each was given. */
+  private readonly edits = observable.map<Key, boolean>();
 
   constructor(
     private readonly useCase: IChangeUserNotificationsUseCase,
@@ -21,57 +23,85 @@ export class NotificationsPreferencesPageStore {
     private readonly messages: Pick<ProfileMessages, "showError">,
     private readonly saves: SerialTasks,
   ) {
-    makeObservable<this, "initial" | "useCase" | "authStore" | "messages" | "saves" | "save">(
+    makeObservable<
       this,
-      {
-        initial: false,
-        useCase: false,
-        authStore: false,
-        messages: false,
-        saves: false,
-        save: false,
-        enabled: observable,
-        deviceError: observable,
-        deviceWarning: observable,
-        deviceInfo: observable,
-        changeEnabled: action,
-        changeDeviceError: action,
-        changeDeviceWarning: action,
-        changeDeviceInfo: action,
-        init: action,
-        onTapEnableNotification: false,
-        onTapErrorNotification: false,
-        onTapWarningNotification: false,
-        onTapInfoNotification: false,
-        verifyNotificationsChanged: false,
-        dispose: false,
-      },
-    );
+      | "initial"
+      | "edits"
+      | "held"
+      | "changes"
+      | "useCase"
+      | "authStore"
+      | "messages"
+      | "saves"
+      | "save"
+    >(this, {
+      initial: false,
+      edits: false,
+      changes: false,
+      held: computed,
+      useCase: false,
+      authStore: false,
+      messages: false,
+      saves: false,
+      save: false,
+      enabled: computed,
+      deviceError: computed,
+      deviceWarning: computed,
+      deviceInfo: computed,
+      changeEnabled: action,
+      changeDeviceError: action,
+      changeDeviceWarning: action,
+      changeDeviceInfo: action,
+      init: false,
+      onTapEnableNotification: false,
+      onTapErrorNotification: false,
+      onTapWarningNotification: false,
+      onTapInfoNotification: false,
+      verifyNotificationsChanged: false,
+      dispose: false,
+    });
+  }
+
+  /** What the account holds as far as this phone knows, all on when it holds nothing. */
+  private get held(): UserNotifications {
+    return this.authStore.userLogged?.notifications ?? this.initial ?? ALL_ON;
+  }
+
+  get enabled(): boolean {
+    return this.edits.get("enabled") ?? this.held.enabled;
+  }
+
+  get deviceError(): boolean {
+    return this.edits.get("deviceError") ?? this.held.deviceError;
+  }
+
+  get deviceWarning(): boolean {
+    return this.edits.get("deviceWarning") ?? this.held.deviceWarning;
+  }
+
+  get deviceInfo(): boolean {
+    return this.edits.get("deviceInfo") ?? this.held.deviceInfo;
   }
 
   changeEnabled(v: boolean): void {
-    this.enabled = v;
+    this.edits.set("enabled", v);
   }
 
   changeDeviceError(v: boolean): void {
-    this.deviceError = v;
+    this.edits.set("deviceError", v);
   }
 
   changeDeviceWarning(v: boolean): void {
-    this.deviceWarning = v;
+    this.edits.set("deviceWarning", v);
   }
 
   changeDeviceInfo(v: boolean): void {
-    this.deviceInfo = v;
+    this.edits.set("deviceInfo", v);
   }
 
+  /** The preferences the page was opened with: what it shows while the profile holds none. */
   init(initial: UserNotifications | undefined): void {
     this.initial = initial;
-    if (!initial) return;
-    this.enabled = initial.enabled;
-    this.deviceError = initial.deviceError;
-    this.deviceWarning = initial.deviceWarning;
-    this.deviceInfo = initial.deviceInfo;
   }
 
   onTapEnableNotification(): void {
@@ -91,14 +121,14 @@ export class NotificationsPreferencesPageStore {
     if (this.enabled) this.changeDeviceInfo(!this.deviceInfo);
   }
 
+  /** Switches flipped here to a value the account does not hold: a switch flipped back is none. */
+  private changes(): Changes {
+    const held = this.held;
+    return [...this.edits].filter(([k, v]) => held[k] !== v);
+  }
+
   verifyNotificationsChanged(): boolean {
-    const base = this.initial ?? ALL_ON;
-    return (
-      this.enabled !== base.enabled ||
-      this.deviceError !== base.deviceError ||
-      this.deviceWarning !== base.deviceWarning ||
-      this.deviceInfo !== base.deviceInfo
-    );
+    return this.changes().length > 0;
   }
 
   /**
@@ -109,13 +139,12 @@ export class NotificationsPreferencesPageStore {
    * would otherwise pass for saved.
    */
   async dispose(): Promise<void> {
-    if (!this.verifyNotificationsChanged()) return;
     // Only the switches changed here are this page's to send: one left alone keeps what the
     // account holds now, which a refresh may have brought from another phone since it opened.
-    const opened = this.initial ?? ALL_ON;
-    const mine = KEYS.filter((k) => this[k] !== opened[k]).map((k) => [k, this[k]] as const);
+    const mine = this.changes();
+    if (mine.length === 0) return;
     const user = this.authStore.userLogged;
-    const before = user?.notifications ?? opened;
+    const before = this.held;
     if (user) this.authStore.setUserLogged(withValues(user, before, mine));
     await this.saves.run(() => this.save(user, before, mine));
   }
@@ -144,7 +173,6 @@ export class NotificationsPreferencesPageStore {
 type Key = "enabled" | "deviceError" | "deviceWarning" | "deviceInfo";
 type Changes = readonly (readonly [Key, boolean])[];
 
-const KEYS: readonly Key[] = ["enabled", "deviceError", "deviceWarning", "deviceInfo"];
 const ALL_ON = new UserNotifications(true, true, true, true);
 
 function merged(base: UserNotifications, changes: Changes): Record<Key, boolean> {
