@@ -29,6 +29,7 @@ afterAll(async () => {
   await e2e?.close();
 });
 
+const route = () => e2e.page.getByTestId("current-route").getAttribute("data-route");
 const badge = () => e2e.page.getByTestId("notifications-badge");
 const items = () => e2e.page.getByTestId("notification-item");
 const ofKind = (kind: string) => items().filter({ has: e2e.page.locator(`[data-kind="${kind}"]`) });
@@ -111,5 +112,57 @@ describe("notifications", () => {
         { timeout: 10_000 },
       )
       .toBe(true);
+  });
+
+  it("preferences opened again while the cloud still saves show the choice, and keep both visits'", async () => {
+    const { page } = e2e;
+    for (const at of ["/home/device/device_state", "/notifications/"]) {
+      expect(await route()).toBe(at);
+      await page.keyboard.press("Escape");
+    }
+    await expect.poll(route).toBe("/home/");
+    await page.getByTestId("home-navigator-bar").getByRole("button", { name: "Perfil" }).click();
+    const held: (() => void)[] = [];
+    await page.route("**/user/notification", async (r) => {
+      await new Promise<void>((go) => held.push(go));
+      await r.continue();
+    });
+    const prefs = page.getByTestId("notifications-preferences-page");
+    const kind = (name: string) => prefs.getByRole("switch", { name, exact: true });
+    const visit = async (turnOff: string) => {
+      await page.getByRole("button", { name: "Notificações", exact: true }).click();
+      await prefs.waitFor();
+      await kind(turnOff).click();
+      await page.keyboard.press("Escape");
+      await expect.poll(() => prefs.count()).toBe(0);
+    };
+    try {
+      await visit("Informativos");
+      await expect.poll(() => held.length).toBe(1);
+      await page.getByRole("button", { name: "Notificações", exact: true }).click();
+      await prefs.waitFor();
+      expect(await kind("Informativos").getAttribute("aria-checked")).toBe("false");
+      await page.keyboard.press("Escape");
+      await visit("Avisos");
+      // The second save waits for the first one's answer.
+      expect(held).toHaveLength(1);
+      held[0]!();
+      await expect.poll(() => held.length).toBe(2);
+      held[1]!();
+      await expect
+        .poll(
+          async () => ((await rest.get("/user")).json as { notification: unknown }).notification,
+        )
+        .toEqual({ enabled: true, deviceError: true, deviceWarning: false, deviceInfo: false });
+    } finally {
+      for (const go of held) go();
+      await page.unroute("**/user/notification");
+      await rest.patch("/user/notification", {
+        enabled: true,
+        deviceError: true,
+        deviceWarning: true,
+        deviceInfo: true,
+      });
+    }
   });
 });
