@@ -5,6 +5,7 @@ import { AnimatedReticenceWidget } from "../../../../core/presentation/widgets/a
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { BlurWidget } from "../../../../core/presentation/widgets/blur.widget";
 import { OrvikBorderButtonWidget } from "../../../../core/presentation/widgets/orvik_border_button.widget";
+import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { ScaleDown } from "../../../../core/presentation/widgets/scale_down.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import type { AppColors } from "../../../../theme/app_colors.theme_extension";
@@ -176,6 +177,7 @@ const NotificationGroupsList = observer(function NotificationGroupsList(props: {
 }) {
   const colors = useAppColors();
   const groups = props.store.filteredNotifications;
+  if (!groups && props.store.loadFailed) return <LoadFailed store={props.store} />;
   if (!groups) {
     return (
       <div data-testid="notifications-loading" className="notifications-page__center">
@@ -185,6 +187,26 @@ const NotificationGroupsList = observer(function NotificationGroupsList(props: {
   }
   if (groups.size === 0) return null;
   return <NotificationGroups store={props.store} groups={groups} />;
+});
+
+const LoadFailed = observer(function LoadFailed(props: {
+  readonly store: NotificationsPageStoreStore;
+}) {
+  const t = useTranslate();
+  const textTheme = useTextTheme();
+  const p = useOrvikPadding();
+  return (
+    <div
+      data-testid="notifications-load-failed"
+      className="notifications-page__center"
+      style={{ flexDirection: "column", gap: p.p24, padding: `0 ${p.p32}px` }}
+    >
+      <span role="alert" style={{ ...textStyleCss(textTheme.titleMedium), textAlign: "center" }}>
+        {t("ERRO_GENERICO")}
+      </span>
+      <OrvikButtonWidget text="TENTAR_NOVAMENTE" onTap={() => props.store.retry()} />
+    </div>
+  );
 });
 
 const NotificationGroups = observer(function NotificationGroups(props: {

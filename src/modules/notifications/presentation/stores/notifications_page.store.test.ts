@@ -244,6 +244,23 @@ describe("NotificationsPageStoreStore", () => {
     expect(t.appData.updateValueNotificationsUnread).toHaveBeenCalledTimes(1);
   });
 
+  it("a failed first load says so instead of loading on, and its retry loads the list", async () => {
+    const t = setup(left(new DataSourceError()));
+    t.list.answers.push(left(new DataSourceError()));
+    t.list.answers.push(right(new Map([["HOJE", [n(NotificationType.info)]]])));
+    expect(t.store.loadFailed).toBe(false);
+    t.store.init();
+    await vi.waitFor(() => expect(t.store.loadFailed).toBe(true));
+    t.store.retry();
+    // Loading dots again while the retry runs.
+    expect(t.store.loadFailed).toBe(false);
+    await vi.waitFor(() => expect(t.store.loadFailed).toBe(true));
+    t.store.retry();
+    await vi.waitFor(() => expect(kinds(t.store)).toEqual([["HOJE", ["info"]]]));
+    expect(t.store.loadFailed).toBe(false);
+    t.store.dispose();
+  });
+
   it("loads a list that failed offline once the network is back", async () => {
     const t = setup(left(new HasNoConnectionError()));
     t.list.answers.push(right(new Map([["HOJE", [n(NotificationType.error)]]])));

@@ -59,6 +59,8 @@ const defaultSleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 /** The notification list: loading, reloads on push, kind filters, read marks and leaving. */
 export class NotificationsPageStoreStore {
   isSending = false;
+  /** A load of the list is on its way. */
+  isLoading = false;
   errorOnNotificationsPageStore: ICoreError | undefined = undefined;
   notifications: NotificationGroups | undefined = undefined;
   infoNotifications = true;
@@ -96,6 +98,7 @@ export class NotificationsPageStoreStore {
       queueRead: false,
       sendReadQueue: false,
       isSending: observable,
+      isLoading: observable,
       errorOnNotificationsPageStore: observable.ref,
       notifications: observable.ref,
       infoNotifications: observable,
@@ -108,6 +111,9 @@ export class NotificationsPageStoreStore {
       startedLoads: false,
       filteredNotifications: computed,
       haveNotificationsUnread: computed,
+      loadFailed: computed,
+      changeIsLoading: action,
+      retry: false,
       changeIsSending: action,
       changeErrorOnNotificationsPageStore: action,
       changeNotifications: action,
@@ -137,6 +143,22 @@ export class NotificationsPageStoreStore {
     return this.unreadCount() > 0;
   }
 
+  /**
+   * No list was ever loaded and the last try failed: the page says so and offers a retry, instead
+   * of loading dots that would never end.
+   */
+  get loadFailed(): boolean {
+    return (
+      this.notifications === undefined &&
+      this.errorOnNotificationsPageStore !== undefined &&
+      !this.isLoading
+    );
+  }
+
+  changeIsLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
   changeIsSending(value: boolean): void {
     this.isSending = value;
   }
@@ -163,6 +185,10 @@ export class NotificationsPageStoreStore {
       this.deps.networkBack,
     ];
     this.subscriptions = reloads.map((reload) => reload.subscribe(() => void this.load()));
+  }
+
+  retry(): void {
+    void this.load();
   }
 
   dispose(): void {
@@ -236,10 +262,12 @@ export class NotificationsPageStoreStore {
 
   private async load(): Promise<void> {
     const load = ++this.startedLoads;
+    this.changeIsLoading(true);
     const thingIds = this.deps.devices().map((d) => d.thingId);
     const result = await this.deps.getNotificationsList.execute(thingIds);
     // A reload started later (a push during the load) has the newer list.
     if (load !== this.startedLoads || this.disposed) return;
+    this.changeIsLoading(false);
     if (isLeft(result)) {
       this.changeErrorOnNotificationsPageStore(result.value);
       return;
