@@ -140,6 +140,28 @@ describe("ColorfulIlluminationPageStore modes", () => {
     expect(endpoint.payloads).toEqual([{ color: [0, 0, 255] }, { saturation: 200 }]);
   });
 
+  it("a white slid to while a command waits goes out after it, unless the light has it by then", async () => {
+    const { store, led, endpoint, report } = page({
+      type: RGBW,
+      on: true,
+      effect: 254,
+      ...WHITE_3000K,
+    });
+    led.changeIsLoading(true);
+    store.changeWhiteTemperatureColor("6000K");
+    const end = store.onChangeEndWhiteColor("6000K");
+    led.changeIsLoading(false);
+    await end;
+    expect(endpoint.payloads).toEqual([{ temperatureColor: "6000K" }]);
+    // The light reached the slid-to white meanwhile (another phone): nothing to send.
+    led.changeIsLoading(true);
+    const again = store.onChangeEndWhiteColor("3000K");
+    report({ effect: 254, ...WHITE_3000K });
+    led.changeIsLoading(false);
+    await again;
+    expect(endpoint.payloads).toHaveLength(1);
+  });
+
   it("keeps the command verdict 1.6 s, a newer command keeping the indicator", async () => {
     const { store, endpoint } = page({
       type: RGB,

@@ -441,10 +441,12 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
     await this.envelope.run(() => led.changeWhiteColor(temperature));
   }
 
+  /** Like the other sliders, a white released while a command waits goes out after it. */
   async onChangeEndWhiteColor(temperature: string): Promise<void> {
     const led = this.deviceLedStateStore;
     if (led.temperatureColor === temperature) return;
-    await this.command(() => led.changeWhiteColor(temperature));
+    // The light's own check runs when it is sent: by then it may show that white already.
+    await this.settle("white", () => led.changeWhiteColor(temperature));
   }
 
   async onTapButtonTurnOnOff(): Promise<void> {
