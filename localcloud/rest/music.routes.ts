@@ -65,6 +65,9 @@ function page(res: ServerResponse, status: number, title: string, body: string):
     "content-type": "text/html; charset=utf-8",
     "content-length": Buffer.byteLength(html),
     "cache-control": "no-store",
+    // Plain text and links only: nothing runs, and only the app's web view may frame them.
+    "content-security-policy":
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
   });
   res.end(html);
 }

@@ -895,6 +895,23 @@ describe("REST: music service", () => {
     expect((await landing(allow)).url).toBe("/spotify-link/callback?result=failure&error=expired");
     expect(await linkedNow()).toBeNull();
   });
+  it("serves every music-link page without scripts, and framed only by the app", async () => {
+    const c = await account("ivo@example.com");
+    const { url } = (await c.get("/spotify/authorization")).json as { url: string };
+    const pages = [
+      url,
+      `${cloud.url}/spotify-link/authorize?state=${"0".repeat(32)}`,
+      `${cloud.url}/spotify-link/callback?result=success`,
+      `${cloud.url}/spotify-link/callback?result=failure&error=access_denied`,
+    ];
+    for (const address of pages) {
+      const res = await fetch(address);
+      const policy = res.headers.get("content-security-policy") ?? "";
+      expect(policy, address).toContain("default-src 'none'");
+      expect(policy, address).toContain("frame-ancestors 'self'");
+      expect(policy, address).not.toContain("script-src");
+    }
+  });
 });
 
 describe("REST: account deletion", () => {
