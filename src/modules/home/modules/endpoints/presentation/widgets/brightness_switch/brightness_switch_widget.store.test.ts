@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BrightnessSwitchWidgetStore } from "./brightness_switch_widget.store";
 
 function control(brightness = 40, size = 200) {
@@ -7,6 +7,8 @@ function control(brightness = 40, size = 200) {
   store.initStore((v) => ends.push(v), size, brightness);
   return { store, ends };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe("BrightnessSwitchWidgetStore", () => {
   it.each([
@@ -36,15 +38,47 @@ describe("BrightnessSwitchWidgetStore", () => {
     expect(ends).toEqual([50, 80]);
   });
 
-  it("ignores the light's value during a drag and takes it again after", () => {
+  it("ignores the light's value during a drag and takes it again after", async () => {
+    vi.useFakeTimers();
     const { store } = control(40);
     store.onPanDownSwitch(100);
     store.onPanStartSwitch();
     store.follow(70, 200);
     expect(store.brightness).toBe(50);
     store.onPanEndSwitch(true);
+    await vi.advanceTimersByTimeAsync(5);
     store.follow(70, 200);
     expect(store.brightness).toBe(70);
+  });
+
+  it("holds a released drag's value until the page has sent it, then follows the light", async () => {
+    vi.useFakeTimers();
+    const store = new BrightnessSwitchWidgetStore();
+    let answer: () => void = () => undefined;
+    store.initStore(() => new Promise<void>((r) => (answer = r)), 200, 20);
+    store.onPanDownSwitch(100);
+    store.onPanStartSwitch();
+    store.onPanUpdateSwitch(40);
+    store.onPanEndSwitch(true);
+    // The light has not answered yet: the page still gives its old brightness.
+    store.follow(20, 200);
+    expect(store.brightness).toBe(80);
+    answer();
+    await vi.advanceTimersByTimeAsync(5);
+    store.follow(20, 200);
+    expect(store.brightness).toBe(20);
+    // A new touch while an older send is still out is not cut short by that send's end.
+    store.initStore(() => new Promise<void>((r) => (answer = r)), 200, 20);
+    store.onPanDownSwitch(100);
+    store.onPanStartSwitch();
+    store.onPanEndSwitch(true);
+    const first = answer;
+    store.onPanDownSwitch(40);
+    store.onPanStartSwitch();
+    first();
+    await vi.advanceTimersByTimeAsync(5);
+    store.follow(20, 200);
+    expect(store.brightness).toBe(80);
   });
 
   it("a drag that ends while disabled sends nothing, and the light's value shows again", () => {

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 
+/** How long a sent value stays shown after the page is done with it. */
+export const RELEASE_GRACE_MS = 5;
+
 /** Halves away from zero. */
 const round = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
@@ -12,10 +15,13 @@ export class BrightnessSwitchWidgetStore {
   height = 0;
   brightness = 0;
   private onChangeEnd: ((value: number) => unknown) | undefined;
+  /** Counts touches, so that an older send's end does not release a newer touch. */
+  private touches = 0;
 
   constructor() {
-    makeObservable<this, "onChangeEnd" | "changePercentageByPosition">(this, {
+    makeObservable<this, "onChangeEnd" | "changePercentageByPosition" | "touches">(this, {
       changePercentageByPosition: false,
+      touches: false,
       size: false,
       onChangeEnd: false,
       initStore: false,
@@ -72,6 +78,7 @@ export class BrightnessSwitchWidgetStore {
   }
 
   onPanDownSwitch(y: number): void {
+    this.touches++;
     this.changePercentageByPosition(y);
   }
   onPanStartSwitch(): void {
@@ -83,10 +90,21 @@ export class BrightnessSwitchWidgetStore {
 
   /**
    * End of a drag, a tap or a cancelled touch: the value goes out only while the control is
-   * enabled, and the drag is over either way, so later reports show again.
+   * enabled. A sent value stays shown until the page is done with it (and 5 ms more), so the
+   * fill does not fall back to the old brightness while the light has yet to answer; then, or at
+   * once when nothing was sent, later reports show again.
    */
   onPanEndSwitch(enabled: boolean): void {
-    if (enabled) void Promise.resolve(this.onChangeEnd?.(this.brightness)).catch(() => undefined);
-    this.changeIsChanging(false);
+    const touch = this.touches;
+    const release = () => {
+      if (touch === this.touches) this.changeIsChanging(false);
+    };
+    if (!enabled) {
+      release();
+      return;
+    }
+    void Promise.resolve(this.onChangeEnd?.(this.brightness))
+      .catch(() => undefined)
+      .then(() => setTimeout(release, RELEASE_GRACE_MS));
   }
 }
