@@ -14,6 +14,7 @@ import { ColorfulIlluminationPageStore } from "./colorful_illumination_page.stor
 
 const RGB = 1;
 const RGBW = 2;
+const PENTAIR = 3;
 const HAYWARD = 4;
 /** How an RGBW light reports its 3000K white. */
 const WHITE_3000K = { color: [255, 80, 5], saturation: 64 };
@@ -208,6 +209,26 @@ describe("ColorfulIlluminationPageStore modes", () => {
     detach();
     report({ type: HAYWARD, on: true, effect: colors[running]?.effect, aux: 0 });
     expect(moves).toHaveLength(2);
+  });
+
+  it("opening on an effect number outside the fixed colours arms no dot: nothing is sent", async () => {
+    for (const on of [false, true]) {
+      const { store, led, endpoint } = page({ type: PENTAIR, on, effect: 20, aux: 0 });
+      await store.init();
+      expect(store.subPageSelected).toBe(0);
+      expect(store.pageFixedSelectedColor?.effect).toBe(led.fixedColors?.[0]?.effect);
+      expect((led.fixedColors ?? []).every((c) => store.fixedDotIsStatic(c))).toBe(true);
+      expect(endpoint.payloads).toEqual([]);
+      // The user's own choice still fills its ring and is sent.
+      store.changePageFixedSelectedColor(led.fixedColors?.[2]);
+      expect(store.fixedDotIsStatic(led.fixedColors![2]!)).toBe(false);
+    }
+    // On the running colour only that dot is static, as before.
+    const { store, led } = page({ type: PENTAIR, on: true, effect: 9, aux: 0 });
+    await store.init();
+    expect((led.fixedColors ?? []).map((c) => store.fixedDotIsStatic(c))).toEqual(
+      (led.fixedColors ?? []).map((c) => c.effect === 9),
+    );
   });
 
   it("shows the sync badge at once and hides it 1 s after, unless aux returns", async () => {

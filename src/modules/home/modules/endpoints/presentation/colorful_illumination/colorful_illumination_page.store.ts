@@ -85,6 +85,7 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
       defineFixedSelectedColorFromState: false,
       defineColorAndCarouselPosition: false,
       resetPageColor: false,
+      fixedDotIsStatic: false,
       carouselController: false,
       onChangeColorEnd: false,
       onChangeSaturationEnd: false,
@@ -234,7 +235,11 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
     const led = this.deviceLedStateStore;
     const fixed = led.fixedColors;
     if (fixed !== undefined && fixed.length > 0) {
-      this.changePageFixedSelectedColor(fixed.find((c) => c.effect === led.effect) ?? fixed[0]);
+      const running = fixed.find((c) => c.effect === led.effect);
+      this.changePageFixedSelectedColor(running ?? fixed[0]);
+      // A number outside the colours (an effect, or one this app does not know) only puts the
+      // first colour in focus: opening the page must not send it, nor switch the light on.
+      if (running === undefined) this.changeInitLoadingOnFixedColorChange(false);
     }
     const start = async () => {
       if (this.music.spotifySynchronized && led.audioType === AudioType.spotify) {
@@ -406,6 +411,17 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
     if (led.colorType !== ColorType.fixed || led.isEffect) return;
     if (!this.carouselController.isAttached) return;
     this.carouselController.animateToPage(this.fixedColorIndex);
+  }
+
+  /**
+   * Whether a fixed colour's dot is static (it never sends) or fills its ring and sends the
+   * colour once it rests in focus.
+   */
+  fixedDotIsStatic(c: ColorFixedLed): boolean {
+    return (
+      !this.blockStaticDot &&
+      (!this.initLoadingOnFixedColorChange || c.effect === this.deviceLedStateStore.effect)
+    );
   }
 
   /** A cancelled drag: the page shows the light's colour again. */

@@ -225,7 +225,7 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
             }}
           >
             <div style={{ transformOrigin: "center" }}>
-              {isStatic(store, c) ? (
+              {store.fixedDotIsStatic(c) ? (
                 <StaticColorDotWidget color={c} store={store} />
               ) : (
                 <ColorDotWidget color={c} store={store} />
@@ -237,13 +237,6 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
     </div>
   );
 });
-
-function isStatic(store: ColorfulIlluminationPageStore, c: ColorFixedLed): boolean {
-  return (
-    !store.blockStaticDot &&
-    (!store.initLoadingOnFixedColorChange || c.effect === store.deviceLedStateStore.effect)
-  );
-}
 
 function useDot(c: ColorFixedLed, store: ColorfulIlluminationPageStore) {
   const colors = useAppColors();
