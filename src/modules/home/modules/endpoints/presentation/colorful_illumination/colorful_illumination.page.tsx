@@ -21,8 +21,7 @@ import {
 } from "./colorful_sub_pages.widget";
 import { FixedColorsIlluminationSubPage } from "./fixed_colors_sub_page.widget";
 import { ColorfulIlluminationPageStore, ColorfulPage } from "./colorful_illumination_page.store";
-
-export const COLORFUL_ILLUMINATION_ROUTE = "/home/endpoints/colorful_illumination";
+import { keptOnLinkLoss } from "./kept_on_link_loss";
 
 const PAGE_OF: Record<SelectedType, ColorfulPage> = {
   [SelectedType.color]: ColorfulPage.colorful,
@@ -71,7 +70,7 @@ export const ColorfulIlluminationPage = observer(function ColorfulIlluminationPa
   return (
     <LightingPageScaffold
       testId="colorful-illumination-page"
-      route={COLORFUL_ILLUMINATION_ROUTE}
+      route={keptOnLinkLoss}
       store={store}
       link={props.link}
       sheets={props.services.sheets}

@@ -2,6 +2,7 @@ import type { ICoreError } from "../../../../../../core/domain/errors/core_error
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
 import type { AppNavigator } from "../../../../../../platform/navigator/app_navigator";
+import type { RoutePredicate } from "../../../../../../platform/navigator/route_info";
 import { GetScheduleEndpointError } from "../../domain/errors/endpoint_errors";
 
 const showErrorSnackBar = (title: string, description: string) =>
@@ -11,8 +12,8 @@ const showErrorSnackBar = (title: string, description: string) =>
 export class EndpointPageErrorController {
   constructor(
     private readonly navigator: Pick<AppNavigator, "popUntil">,
-    /** The page's own route, kept when the link drops. */
-    private readonly pageRoute: string,
+    /** The page's own route, kept when the link drops (or the test of the entries kept). */
+    private readonly pageRoute: string | RoutePredicate,
     private readonly showError: (title: string, description: string) => void = showErrorSnackBar,
   ) {}
 

@@ -2,6 +2,7 @@ import { reaction } from "mobx";
 import { useEffect } from "react";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { Modular } from "../../../../../../platform/modular/modular";
+import type { RoutePredicate } from "../../../../../../platform/navigator/route_info";
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
 import { EndpointPageErrorController } from "./heating_page_error.controller";
 
@@ -11,7 +12,7 @@ import { EndpointPageErrorController } from "./heating_page_error.controller";
  */
 export function useEndpointPageReactions(options: {
   readonly endpoint: IDeviceEndpointState;
-  readonly pageRoute: string;
+  readonly pageRoute: string | RoutePredicate;
   readonly error: () => ICoreError | undefined;
   readonly enabled: () => boolean;
   readonly connected: () => boolean;

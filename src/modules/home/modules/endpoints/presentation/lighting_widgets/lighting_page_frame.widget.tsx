@@ -1,5 +1,6 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
+import type { RoutePredicate } from "../../../../../../platform/navigator/route_info";
 import {
   useEffect,
   useLayoutEffect,
@@ -53,7 +54,7 @@ export interface LightingPageProps {
 /** A light's page: the endpoint page with the light's modes above the sub-page of the one shown. */
 export const LightingPageScaffold = observer(function LightingPageScaffold(props: {
   readonly testId: string;
-  readonly route: string;
+  readonly route: string | RoutePredicate;
   readonly store: LightingPageStore;
   readonly link: IotCoreStateStore;
   readonly sheets: IEndpointSheetOpeners;

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode, type UIEvent } from "react";
+import type { RoutePredicate } from "../../../../../../../platform/navigator/route_info";
 import { BlurWidget } from "../../../../../../../core/presentation/widgets/blur.widget";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { TopBarWidget } from "../../../../../../../core/presentation/widgets/top_bar.widget";
@@ -73,7 +74,8 @@ export interface EndpointPageChromeStore {
 
 interface EndpointPageScaffoldProps {
   readonly testId: string;
-  readonly route: string;
+  /** The page's route, which a dropped link leaves open (or the test of the entries kept). */
+  readonly route: string | RoutePredicate;
   readonly endpoint: IDeviceEndpointState;
   readonly store: EndpointPageChromeStore;
   readonly link: IotCoreStateStore;
