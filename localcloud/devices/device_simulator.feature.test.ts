@@ -593,8 +593,9 @@ describe("connection knob and records", () => {
   it("holds back a shadow's get answers for the time given", async () => {
     const t = "orv-21300-0001";
     await openShadow(t, "led1Effect");
-    expect((await knob(t, "hold", { shadow: "led1Effect", ms: 300 })).status).toBe(200);
+    // Taken before the knob: its 300 ms start while the knob is answered, not after.
     const asked = Date.now();
+    expect((await knob(t, "hold", { shadow: "led1Effect", ms: 300 })).status).toBe(200);
     const answer = app.next(getAccepted(t, "led1Effect"), () => true, 3000);
     app.publish(`$aws/things/${t}/shadow/name/led1Effect/get`, "{}");
     // Other shadows answer meanwhile.
