@@ -172,6 +172,27 @@ describe("lighting controls", () => {
     },
   );
 
+  it("turns the five colours of light bridge led0 round past the first one", async () => {
+    const { page } = flow;
+    await flow.openHome("Casa de praia");
+    // The first of its colours, and no ring running from an earlier test.
+    await flow.report(BRIDGES, { leds: { led0: { on: true, effect: 7 } } });
+    await flow.openPage(BRIDGES, "led0", COLORFUL);
+    await expect.poll(() => page.getByTestId("fixed-color-name").innerText()).toBe(tr("AZUL"));
+    const carousel = page.getByTestId("fixed-colors-carousel");
+    await carousel.press("ArrowUp");
+    await expect.poll(() => page.getByTestId("fixed-color-name").innerText()).toBe(tr("MAGENTA"));
+    // Only the colour in focus fills its ring: one send, of that colour.
+    await expect
+      .poll(() => page.locator('[data-kind="timer"][data-selected="true"]').count())
+      .toBe(1);
+    await expect
+      .poll(() => flow.reported(BRIDGES, "leds.led0")?.effect, { timeout: 10_000 })
+      .toBe(11);
+    await flow.sent();
+    await flow.back();
+  });
+
   it("switches, dims and speeds up the single illumination light", async () => {
     const { page } = flow;
     await flow.openPage(LIGHT, "light", MONO);

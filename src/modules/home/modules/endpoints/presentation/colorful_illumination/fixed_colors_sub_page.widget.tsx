@@ -1,6 +1,6 @@
 import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { BlurWidget } from "../../../../../../core/presentation/widgets/blur.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
@@ -11,6 +11,7 @@ import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context"
 import type { ColorFixedLed } from "../../../../core/domain/entities/color_fixed_led";
 import { LightingFooter, Veiled } from "../lighting_widgets/lighting_page_frame.widget";
 import type { ColorfulIlluminationPageStore } from "./colorful_illumination_page.store";
+import { loopCopies, nearestSlide } from "./fixed_colors_loop";
 
 /** How long a colour must rest in the centre before it is sent. */
 export const FIXED_COLOR_RING_MS = 1500;
@@ -127,6 +128,15 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
   );
   const embla = useRef<EmblaCarouselType | undefined>(undefined);
   const count = list.length;
+  // Few colours are laid out more than once, or the carousel would stop at its ends.
+  const copies = loopCopies(count, ITEM_SHARE);
+  const slides = useMemo(
+    () => Array.from({ length: copies }, () => list).flat(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, copies],
+  );
+  // The slide in focus: of a colour shown twice, only that one fills its ring and sends.
+  const [focus, setFocus] = useState(initial);
 
   useEffect(() => {
     const node = viewport.current;
@@ -170,8 +180,9 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
     });
     api.on("reInit", scale);
     api.on("select", () => {
+      setFocus(api.selectedScrollSnap());
       if (!manual) return;
-      const colour = list[api.selectedScrollSnap()];
+      const colour = list[api.selectedScrollSnap() % count];
       if (colour === undefined) return;
       store.changeBlockStaticDot(false);
       store.changePageFixedSelectedColor(colour);
@@ -188,7 +199,7 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
     node.addEventListener("keydown", keys);
     const detach = store.carouselController.attach((index) => {
       manual = false;
-      api.scrollTo(index);
+      api.scrollTo(nearestSlide(index, api.selectedScrollSnap(), count, copies));
     });
     return () => {
       detach();
@@ -211,10 +222,12 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
       style={{ height: "100%", overflow: "hidden", padding: "2px 0", touchAction: "none" }}
     >
       <div style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        {list.map((c) => (
+        {slides.map((c, i) => (
           <div
-            key={c.effect}
+            key={`${Math.floor(i / count)}-${c.effect}`}
             role="option"
+            // A reader hears each colour once: the repeated ones are only drawn.
+            aria-hidden={i >= count || undefined}
             aria-selected={store.pageFixedSelectedColor?.effect === c.effect}
             aria-label={t(c.name)}
             style={{
@@ -226,9 +239,13 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
           >
             <div style={{ transformOrigin: "center" }}>
               {store.fixedDotIsStatic(c) ? (
-                <StaticColorDotWidget color={c} store={store} />
+                <StaticColorDotWidget
+                  color={c}
+                  store={store}
+                  inFocus={copies === 1 || i === focus}
+                />
               ) : (
-                <ColorDotWidget color={c} store={store} />
+                <ColorDotWidget color={c} store={store} inFocus={copies === 1 || i === focus} />
               )}
             </div>
           </div>
@@ -238,12 +255,12 @@ const FixedColorsCarousel = observer(function FixedColorsCarousel(props: {
   );
 });
 
-function useDot(c: ColorFixedLed, store: ColorfulIlluminationPageStore) {
+function useDot(c: ColorFixedLed, store: ColorfulIlluminationPageStore, inFocus: boolean) {
   const colors = useAppColors();
   const p = useOrvikPadding();
   const D = window.innerWidth / 3.275;
   const stroke = 0.025 * window.innerWidth;
-  const selected = store.pageFixedSelectedColor?.effect === c.effect;
+  const selected = inFocus && store.pageFixedSelectedColor?.effect === c.effect;
   const ring = colors.baseColors.color5.withOpacity(0.25).css;
   const style = {
     position: "relative" as const,
@@ -293,8 +310,9 @@ const Ring = observer(function Ring(props: {
 const StaticColorDotWidget = observer(function StaticColorDotWidget(props: {
   readonly color: ColorFixedLed;
   readonly store: ColorfulIlluminationPageStore;
+  readonly inFocus: boolean;
 }) {
-  const { D, stroke, selected, ring, style } = useDot(props.color, props.store);
+  const { D, stroke, selected, ring, style } = useDot(props.color, props.store, props.inFocus);
   return (
     <div data-testid="fixed-color-dot" data-kind="static" data-selected={selected} style={style}>
       {selected && <Ring D={D} stroke={stroke} color={ring} progress={1} />}
@@ -306,9 +324,10 @@ const StaticColorDotWidget = observer(function StaticColorDotWidget(props: {
 const ColorDotWidget = observer(function ColorDotWidget(props: {
   readonly color: ColorFixedLed;
   readonly store: ColorfulIlluminationPageStore;
+  readonly inFocus: boolean;
 }) {
   const { store } = props;
-  const { D, stroke, selected, ring, style, colors, p } = useDot(props.color, store);
+  const { D, stroke, selected, ring, style, colors, p } = useDot(props.color, store, props.inFocus);
   const [full, setFull] = useState(false);
   const [progress, setProgress] = useState(0);
   useEffect(() => {
