@@ -20,6 +20,13 @@ describe("NotificationAdapter", () => {
     ["the list closed", ["/home/", "/profile/user_settings"], true, "/notifications/", null],
     ["the list open above home", ["/home/", "/notifications/", null], true, null, null],
     [
+      "the notification preferences open",
+      ["/home/", "/profile/user_profile", "/profile/notifications"],
+      true,
+      "/notifications/",
+      null,
+    ],
+    [
       "the list open without home",
       ["/notifications/", "/profile/faq_page"],
       true,

@@ -47,8 +47,10 @@ export class NotificationAdapter {
     const context = this.tapContext();
     if (!context || !(await context.isSignedIn())) return;
     const names = context.historyNames();
-    const has = (part: string) => names.some((n) => n?.includes(part));
-    if (!has("notifications")) context.push(NOTIFICATIONS_ROUTE);
-    else if (!has("home")) context.popUntil(NOTIFICATIONS_ROUTE);
+    // The list is its module's route; "/profile/notifications", the preferences, is not it.
+    const hasList = names.some((n) => n?.startsWith("/notifications") === true);
+    const hasHome = names.some((n) => n?.includes("home") === true);
+    if (!hasList) context.push(NOTIFICATIONS_ROUTE);
+    else if (!hasHome) context.popUntil(NOTIFICATIONS_ROUTE);
   }
 }
