@@ -3,6 +3,7 @@ import { Home } from "../../../core/domain/entities/home";
 import { InvalidDeviceError } from "../../../core/domain/errors/configure_device_errors";
 import {
   AlreadyAddedDeviceError,
+  DataSourceError,
   HasNoConnectionError,
   InvalidHomeVersionError,
   InvitationNotFound,
@@ -100,14 +101,18 @@ describe("checking a typed or scanned invitation", () => {
 describe("an invitation opened from a link", () => {
   it.each([
     ["valid", right([device("a")]), ["popUntil /home/", "push"]],
-    ["unknown", left(new InvitationNotFound()), ["popUntil /home/", "invalid"]],
+    ["unknown", left(new InvitationNotFound()), ["popUntil /home/", "CONVITE_INVALIDO"]],
+    // The invitation may be fine: telling "expired, ask for a new one" would send the user
+    // after a new invitation for nothing.
+    ["offline", left(new HasNoConnectionError()), ["popUntil /home/", "TENTE_NOVAMENTE"]],
+    ["refused", left(new DataSourceError()), ["popUntil /home/", "TENTE_NOVAMENTE"]],
   ])("%s: back to the home screen first", async (_, answer, expected) => {
     const log: string[] = [];
     const store = new LoadingSharedDevicesStore({
       verify: verifier(answer as never).useCase,
       popUntil: (n) => log.push(`popUntil ${n}`),
       push: () => log.push("push"),
-      showInvalid: () => log.push("invalid"),
+      showError: (title) => log.push(title),
     });
     await store.init("AbC");
     expect(log).toEqual(expected);
@@ -134,7 +139,7 @@ describe("an invitation answered after its page was left", () => {
           verify: v.useCase,
           popUntil: (n) => log.push(`popUntil ${n}`),
           push: (p) => log.push(`push ${p}`),
-          showInvalid: () => log.push("invalid"),
+          showError: (title) => log.push(title),
         });
         return { run: () => store.init("AbC"), leave: () => store.dispose() };
       },

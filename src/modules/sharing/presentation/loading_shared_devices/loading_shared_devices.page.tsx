@@ -20,10 +20,7 @@ export const LoadingShareDevicesPage = observer(function LoadingShareDevicesPage
         verify: () => Modular.get(IVerifyInvitationUseCase),
         popUntil: (name) => Modular.navigator.popUntil(name),
         push: (path, args) => void Modular.navigator.push(path, args),
-        showInvalid: () =>
-          new OrvikSnackBar().showError("CONVITE_INVALIDO", {
-            description: "CONVITE_INVALIDO_CONTEUDO",
-          }),
+        showError: (title, description) => new OrvikSnackBar().showError(title, { description }),
       }),
   );
   useEffect(() => {
