@@ -428,4 +428,67 @@ describe("sharing devices by link", () => {
     await expect.poll(() => choice.getByTestId("shared-device-card").count()).toBe(thingIds.length);
     await fresh.context().close();
   });
+
+  it("a device the sharer takes back while the guest chooses: the guest is told, and the rest can still be taken", async () => {
+    const { cloud } = e2e;
+    const api = (token: string, method: string, path: string, body?: unknown, ifMatch?: number) =>
+      fetch(`${cloud.url}${loadDeployment().restBase}${path}`, {
+        method,
+        headers: {
+          authorization: token,
+          "content-type": "application/json",
+          ...(ifMatch === undefined ? {} : { "if-match": String(ifMatch) }),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then(async (r) => ({
+        status: r.status,
+        json: (await r.json()) as Record<string, unknown>,
+      }));
+    // Two devices of A's other home, which B has not been offered yet.
+    const app = (await api(aIdToken, "GET", "/")).json as {
+      homes: { homeId: string; version: number; devices: string[] }[];
+    };
+    const beach = app.homes[1]!;
+    const [gone, kept] = beach.devices as [string, string];
+    const created = await api(aIdToken, "POST", `/home/${beach.homeId}/device/invitation`, {
+      devices: [gone, kept],
+    });
+    expect(created.status).toBe(200);
+    const link = `${cloud.url}/app/invitation?code=${String(created.json.code)}`;
+    await b.goto(link);
+    const choice = b.getByTestId("adding-products-page");
+    await expect
+      .poll(() => choice.getByTestId("shared-device-card").count(), { timeout: 20_000 })
+      .toBe(2);
+    // A takes one back (removes it from the account) while B is still choosing.
+    const removed = await api(
+      aIdToken,
+      "DELETE",
+      `/home/${beach.homeId}/device/${gone}`,
+      undefined,
+      beach.version,
+    );
+    expect(removed.status).toBe(200);
+    await choice.getByRole("checkbox").check();
+    await choice.getByRole("button", { name: tr("ADICIONAR"), exact: true }).click();
+    const verify = b.getByTestId("verify-accept-invitation-page");
+    await expect
+      .poll(() => verify.getAttribute("data-title"), { timeout: 10_000 })
+      .toBe("ERRO_ADICIONAR");
+    expect(await verify.getByText(tr("ERRO_ADICIONAR_CONVITE_MUDOU")).isVisible()).toBe(true);
+    await b.screenshot({ path: `${ARTIFACTS}/sharing_device_taken_back.png` });
+    await expect.poll(() => currentRoute(b), { timeout: 10_000 }).toBe("/home/");
+    // Opened again, the invitation offers what is left, and that can be taken.
+    await b.goto(link);
+    await expect
+      .poll(() => choice.getByTestId("shared-device-card").count(), { timeout: 20_000 })
+      .toBe(1);
+    expect(await choice.getByTestId("shared-device-card").getAttribute("data-thing-id")).toBe(kept);
+    await choice.getByRole("button", { name: tr("ACEITAR"), exact: true }).click();
+    await choice.getByRole("button", { name: tr("ADICIONAR"), exact: true }).click();
+    await expect
+      .poll(() => verify.getAttribute("data-title"), { timeout: 10_000 })
+      .toBe("ADICAO_FINALIZADA");
+    await expect.poll(() => currentRoute(b), { timeout: 10_000 }).toBe("/home/");
+  });
 });
