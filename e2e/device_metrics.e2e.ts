@@ -18,8 +18,21 @@ interface MetricsAnswer {
   endTime: number;
 }
 
+/** The heat pump's last history the app received: the spreadsheet must hold what it shows. */
+let heatPumpAnswer: MetricsAnswer | undefined;
+
 beforeAll(async () => {
   e2e = await startE2E();
+  // Read off the app's own answers: the cloud's history moves on at each full hour, and a fetch of
+  // its own, made minutes later, could fall on the other side of one.
+  e2e.page.on("response", (res) => {
+    const url = res.url();
+    if (!res.ok() || !url.includes("/metrics?") || !url.includes(`thingId=${HEAT_PUMP}`)) return;
+    res.json().then(
+      (body: MetricsAnswer) => (heatPumpAnswer = body),
+      () => undefined,
+    );
+  });
 });
 afterAll(async () => {
   await e2e?.close();
@@ -168,7 +181,7 @@ describe("device metrics", () => {
   });
 
   it("saves the history as a spreadsheet that another reader opens", async () => {
-    const { page, cloud } = e2e;
+    const { page } = e2e;
     await page.getByTestId("metrics-information-button").filter({ visible: true }).click();
     await page.getByTestId("metrics-information-about-row").click();
     await page.getByTestId("metrics-information-about").waitFor();
@@ -213,17 +226,9 @@ describe("device metrics", () => {
     ]);
     expect(String(usage.getCell("B5").value)).toMatch(/^\d+min$/);
 
-    // The last hour of the water reading against what the cloud serves.
-    const ids = new IdentityTestClient(cloud);
-    const token = (await ids.signIn("demo@orvik.local", "Demo1234")).IdToken!;
-    ids.destroy();
-    const res = await fetch(
-      `${cloud.url}${cloud.ctx.deployment.restBase}/metrics?thingId=${HEAT_PUMP}&reset=0`,
-      {
-        headers: { authorization: token },
-      },
-    );
-    const answer = (await res.json()) as MetricsAnswer;
+    // The last hour of the water reading against what the cloud served the app.
+    const answer = heatPumpAnswer!;
+    expect(answer).toBeDefined();
     const water = answer.metrics.temperature.rows.filter((r) => r[0] === "heatings-t2");
     const last = water[water.length - 1]!;
     // Blocks start 7 columns apart; the water reading is named after its label.

@@ -79,7 +79,8 @@ async function liveAndCommanded(page: Page): Promise<void> {
   const wasOn = reported()?.outputs?.out0?.on === true;
   await card.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
   await expect.poll(() => reported()?.outputs?.out0?.on, { timeout: 10_000 }).toBe(!wasOn);
-  await expect.poll(() => card.getAttribute("data-on")).toBe(String(!wasOn));
+  // The card follows once the report has come over the link as well.
+  await expect.poll(() => card.getAttribute("data-on"), { timeout: 10_000 }).toBe(String(!wasOn));
 }
 
 beforeAll(async () => {
