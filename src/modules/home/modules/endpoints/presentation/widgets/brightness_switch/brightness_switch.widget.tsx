@@ -60,8 +60,7 @@ export const BrightnessSwitchWidget = observer(function BrightnessSwitchWidget(p
     if (!latest.current.enabled || gesture.current !== undefined) return;
     const next = sliderTarget(store.brightness, move, { min: 1, max: 100, step: 1 });
     if (next === store.brightness) return;
-    store.changeIsChanging(true);
-    store.updateBrightness(next);
+    store.onKeyStep(next);
     sendKeyed(undefined);
   });
   return (

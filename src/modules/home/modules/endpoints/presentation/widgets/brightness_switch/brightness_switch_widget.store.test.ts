@@ -79,6 +79,14 @@ describe("BrightnessSwitchWidgetStore", () => {
     await vi.advanceTimersByTimeAsync(5);
     store.follow(20, 200);
     expect(store.brightness).toBe(80);
+    // Nor a key's step.
+    store.onPanEndSwitch(true);
+    const second = answer;
+    store.onKeyStep(81);
+    second();
+    await vi.advanceTimersByTimeAsync(5);
+    store.follow(20, 200);
+    expect(store.brightness).toBe(81);
   });
 
   it("a drag that ends while disabled sends nothing, and the light's value shows again", () => {

@@ -28,6 +28,7 @@ export class BrightnessSwitchWidgetStore {
       updateSize: false,
       follow: false,
       onPanDownSwitch: false,
+      onKeyStep: false,
       onPanStartSwitch: false,
       onPanUpdateSwitch: false,
       onPanEndSwitch: false,
@@ -81,6 +82,13 @@ export class BrightnessSwitchWidgetStore {
     this.touches++;
     this.changePercentageByPosition(y);
   }
+  /** A key's step: shown at once and held like a drag until its value has gone out. */
+  onKeyStep(brightness: number): void {
+    this.touches++;
+    this.changeIsChanging(true);
+    this.updateBrightness(brightness);
+  }
+
   onPanStartSwitch(): void {
     this.changeIsChanging(true);
   }
