@@ -158,14 +158,18 @@ function questionPage(ctx: PageContext) {
   return <QuestionPage faq={ctx.args} />;
 }
 
-function supportPage() {
+function supportPage(ctx: PageContext) {
   const store = new SupportPageStore(
     Modular.get(IProfileApiAwsRepository),
     Modular.get(AuthStore),
-    navigator,
+    // Only while the page is in front: a tapped notification may have opened the list over it.
+    () => {
+      if (Modular.navigator.top?.name === ctx.name) Modular.navigator.pop();
+    },
     supportChatUrl(),
     openOutside,
   );
+  ctx.onDispose(() => store.dispose());
   return <SupportPage store={store} />;
 }
 

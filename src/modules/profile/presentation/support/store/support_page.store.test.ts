@@ -9,7 +9,7 @@ import type { AuthStore } from "../../../../../core/presentation/stores/auth.sto
 import type { IProfileApiAwsRepository } from "../../../domain/contracts/profile_api_aws_repository.contract";
 import { SupportPageStore } from "./support_page.store";
 
-function setup(answer: Either<ICoreError, boolean>) {
+function setup(answer: Either<ICoreError, boolean> | Promise<Either<ICoreError, boolean>>) {
   const sent: unknown[] = [];
   const repository = {
     sendQuestion: async (m: string, p: string | null) => {
@@ -17,27 +17,38 @@ function setup(answer: Either<ICoreError, boolean>) {
       return answer;
     },
   } as unknown as IProfileApiAwsRepository;
-  const navigator = { push: vi.fn(), pop: vi.fn(), popUntil: vi.fn(), navigate: vi.fn() };
+  const closePage = vi.fn();
   const store = new SupportPageStore(
     repository,
     { userLogged: undefined } as unknown as AuthStore,
-    navigator,
+    closePage,
     "https://wa.me/55",
     async () => false,
   );
-  return { store, sent, navigator };
+  return { store, sent, closePage };
 }
 
 describe("SupportPageStore", () => {
   it("sends six characters with an empty phone and leaves the page", async () => {
-    const { store, sent, navigator } = setup(right(true));
+    const { store, sent, closePage } = setup(right(true));
     expect(store.validateMessage("12345")).toBe("ERRO_MENSAGEM");
     expect(store.validateMessage(" 123456\n")).toBeUndefined();
     expect(await store.sendMessage("123456", "")).toBe(true);
     expect(sent).toEqual([["123456", ""]]);
     store.messageController.text = "123456";
     await store.onTapSend();
-    expect(navigator.pop).toHaveBeenCalled();
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a send answered after the page was left closes nothing", async () => {
+    let answer: (a: Either<ICoreError, boolean>) => void = () => undefined;
+    const { store, closePage } = setup(new Promise((r) => (answer = r)));
+    store.messageController.text = "Preciso de ajuda";
+    const sending = store.onTapSend();
+    store.dispose();
+    answer(right(true));
+    await sending;
+    expect(closePage).not.toHaveBeenCalled();
   });
 
   it.each(["      ", "\n\n\n\n\n\n", "  abc   "])(

@@ -6,7 +6,6 @@ import { FocusNode } from "../../../../../core/presentation/widgets/focus_node";
 import { FormController } from "../../../../../core/presentation/widgets/form_controller";
 import { TextEditingController } from "../../../../../core/presentation/widgets/text_editing_controller";
 import type { IProfileApiAwsRepository } from "../../../domain/contracts/profile_api_aws_repository.contract";
-import type { ProfileNavigator } from "../../profile_navigator";
 import { supportChatLink } from "./support_links";
 
 /** The support page: the contact form and the support chat. */
@@ -18,38 +17,43 @@ export class SupportPageStore {
   readonly formKey = new FormController();
   isLoading = false;
   errorOnSendMessage: string | undefined = undefined;
+  /** The page went away; a send still on its way must not close whatever is in front now. */
+  private left = false;
 
   constructor(
     private readonly repository: IProfileApiAwsRepository,
     private readonly authStore: AuthStore,
-    private readonly navigator: ProfileNavigator,
+    /** Closes the support page, when it is still the one in front. */
+    private readonly closePage: () => void,
     private readonly chatUrl: string,
     private readonly openOutside: (url: string) => Promise<boolean>,
   ) {
-    makeObservable<this, "repository" | "authStore" | "navigator" | "chatUrl" | "openOutside">(
+    makeObservable<
       this,
-      {
-        messageController: false,
-        messageFocusNode: false,
-        phoneController: false,
-        phoneFocusNode: false,
-        formKey: false,
-        repository: false,
-        authStore: false,
-        navigator: false,
-        chatUrl: false,
-        openOutside: false,
-        isLoading: observable,
-        errorOnSendMessage: observable,
-        changeIsLoading: action,
-        setErrorOnSendMessage: action,
-        setError: action,
-        validateMessage: false,
-        sendMessage: false,
-        onTapSend: false,
-        onTapWhatsApp: false,
-      },
-    );
+      "repository" | "authStore" | "closePage" | "chatUrl" | "openOutside" | "left"
+    >(this, {
+      messageController: false,
+      messageFocusNode: false,
+      phoneController: false,
+      phoneFocusNode: false,
+      formKey: false,
+      repository: false,
+      authStore: false,
+      closePage: false,
+      left: false,
+      dispose: false,
+      chatUrl: false,
+      openOutside: false,
+      isLoading: observable,
+      errorOnSendMessage: observable,
+      changeIsLoading: action,
+      setErrorOnSendMessage: action,
+      setError: action,
+      validateMessage: false,
+      sendMessage: false,
+      onTapSend: false,
+      onTapWhatsApp: false,
+    });
   }
 
   changeIsLoading(value: boolean): void {
@@ -86,7 +90,11 @@ export class SupportPageStore {
     const valid = this.formKey.validate();
     if (this.isLoading || !valid || this.validateMessage(this.messageController.text)) return;
     const sent = await this.sendMessage(this.messageController.text, this.phoneController.text);
-    if (sent) this.navigator.pop();
+    if (sent && !this.left) this.closePage();
+  }
+
+  dispose(): void {
+    this.left = true;
   }
 
   async onTapWhatsApp(): Promise<void> {
