@@ -137,6 +137,20 @@ describe("OutputPageStore commands", () => {
     expect([p.store.showLoadingCommand, p.store.commandResponse]).toEqual([true, false]);
   });
 
+  it("a reset confirmed while the switch's command waits goes out after it", async () => {
+    const p = page();
+    p.link.changeState.hold = true;
+    const switched = p.store.onTapTurnOnOff();
+    const reset = p.store.onTapFilterChangeButton();
+    p.link.changeState.release(true);
+    await switched;
+    await vi.waitFor(() => expect(p.link.payloads).toHaveLength(2));
+    p.link.changeState.release(true);
+    await reset;
+    expect(p.link.payloads).toEqual([{ on: true }, { aux: 0 }]);
+    expect(p.store.commandResponse).toBe(true);
+  });
+
   it("does nothing while the link is down", async () => {
     const p = page();
     p.link.link.isConnected = false;

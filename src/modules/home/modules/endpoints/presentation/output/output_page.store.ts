@@ -10,6 +10,7 @@ import { DataSourceError } from "../../../../../../core/domain/errors/core_error
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { isLeft } from "../../../../../../platform/either";
 import { DeviceScheduleType } from "../../../../core/domain/entities/device_schedule.contract";
+import { LatestValueSender } from "../../../../core/presentation/controls/latest_value_sender";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceOutputStateStore } from "../../../../core/presentation/stores/device_output_state.store";
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
@@ -31,6 +32,7 @@ export class OutputPageStore {
   usagePrefix = "";
   readonly envelope: CommandEnvelope;
   private deviceMetrics = DeviceMetrics.empty;
+  private readonly resetSender = new LatestValueSender();
   /** The page is gone: late answers of its loads are dropped. */
   private isDisposed = false;
 
@@ -39,39 +41,43 @@ export class OutputPageStore {
     private readonly services: EndpointPageServices,
   ) {
     this.envelope = new CommandEnvelope(`${endpoint.thingId}-output`);
-    makeObservable<this, "services" | "deviceMetrics" | "command" | "isDisposed">(this, {
-      endpoint: false,
-      services: false,
-      deviceMetrics: false,
-      isDisposed: false,
-      envelope: false,
-      errorOnOutputPageStore: observable.ref,
-      isLoadingSchedule: observable,
-      isLoadingMetrics: observable,
-      percentageUsed: observable,
-      usedDays: observable,
-      remainingDays: observable,
-      usagePrefix: observable,
-      changeErrorOnOutputPageStore: action,
-      changeIsLoadingSchedule: action,
-      changeIsLoadingMetrics: action,
-      defineFilterUsage: action,
-      showLoadingCommand: computed,
-      commandResponse: computed,
-      isLoading: computed,
-      haveNewSchedule: computed,
-      isOn: computed,
-      showErrorWidget: computed,
-      unusedError: computed,
-      isAdvancedFilter: computed,
-      followFilterUsage: false,
-      command: false,
-      onTapTurnOnOff: false,
-      onTapFilterChangeButton: false,
-      onTapSchedule: false,
-      getDeviceMetrics: false,
-      dispose: false,
-    });
+    makeObservable<this, "services" | "deviceMetrics" | "command" | "isDisposed" | "resetSender">(
+      this,
+      {
+        endpoint: false,
+        resetSender: false,
+        services: false,
+        deviceMetrics: false,
+        isDisposed: false,
+        envelope: false,
+        errorOnOutputPageStore: observable.ref,
+        isLoadingSchedule: observable,
+        isLoadingMetrics: observable,
+        percentageUsed: observable,
+        usedDays: observable,
+        remainingDays: observable,
+        usagePrefix: observable,
+        changeErrorOnOutputPageStore: action,
+        changeIsLoadingSchedule: action,
+        changeIsLoadingMetrics: action,
+        defineFilterUsage: action,
+        showLoadingCommand: computed,
+        commandResponse: computed,
+        isLoading: computed,
+        haveNewSchedule: computed,
+        isOn: computed,
+        showErrorWidget: computed,
+        unusedError: computed,
+        isAdvancedFilter: computed,
+        followFilterUsage: false,
+        command: false,
+        onTapTurnOnOff: false,
+        onTapFilterChangeButton: false,
+        onTapSchedule: false,
+        getDeviceMetrics: false,
+        dispose: false,
+      },
+    );
   }
 
   changeErrorOnOutputPageStore(value: ICoreError | undefined): void {
@@ -134,14 +140,19 @@ export class OutputPageStore {
     await this.command(() => this.endpoint.changeTurnOnOff());
   }
 
-  /** Sends the filter usage reset ("aux" 0). */
+  /**
+   * Sends the filter usage reset ("aux" 0). The modal has closed on the user's confirmation, so
+   * a reset confirmed while the switch's command waits goes out after it instead of being lost.
+   */
   async onTapFilterChangeButton(): Promise<void> {
-    await this.command(() => this.endpoint.changeFilterUsage());
+    await this.resetSender.send(this.endpoint, () =>
+      this.command(() => this.endpoint.changeFilterUsage()),
+    );
   }
 
-  private async command(send: () => Promise<boolean | undefined>): Promise<void> {
-    if (this.endpoint.isLoading || !this.endpoint.iotIsConnected) return;
-    await this.envelope.run(send);
+  private async command(send: () => Promise<boolean | undefined>): Promise<boolean | undefined> {
+    if (this.endpoint.isLoading || !this.endpoint.iotIsConnected) return undefined;
+    return this.envelope.run(send);
   }
 
   async onTapSchedule(): Promise<void> {
