@@ -83,11 +83,33 @@ describe("SaltLevelBottomSheetStore advice", () => {
     expect([s.status, s.iconPath]).toEqual([0, "assets/icons/core/cancel_circle.svg"]);
   });
 
-  it("builds without named measures: no amount, unknown volume", () => {
+  it("builds without named measures: the advice without an amount, unknown volume", () => {
     const s = sheet({ status: 0, measure0: 3000 });
-    expect(s.descriptonTextHelper(t)).toBe("[ADICIONE] [DE_SAL_MELHORAR_NIVEL]");
+    expect(s.descriptonTextHelper(t)).toBe("[ADICIONE_SAL_MELHORAR_NIVEL]");
     expect(s.volumeText(t)).toBe("[VOLUME_DESCONHECIDO]");
     expect(s.titleTextHelper()).toBe("CLORADOR_0");
+    expect(sheet({ status: 3, measure0: 3000 }).descriptonTextHelper(t)).toBe(
+      "[SUBSTITUA_AGUA_MELHORAR_NIVEL]",
+    );
+  });
+
+  it.each([
+    [
+      "a faulty salt sensor",
+      { status: 0, ...MEASURES, measure0: -50 },
+      "-",
+      "[PISCINA_DE] 45000 L",
+    ],
+    ["no measure at all", { status: 2 }, "-", "[VOLUME_DESCONHECIDO]"],
+    ["a faulty volume", { status: 2, ...MEASURES, measure2: -3 }, "3200", "[VOLUME_DESCONHECIDO]"],
+  ])("shows %s as unknown, not as a figure", (_, entry, measure, volume) => {
+    const s = sheet(entry);
+    expect([s.measureText, s.volumeText(t)]).toEqual([measure, volume]);
+  });
+
+  it("a faulty amount gives the advice without a figure", () => {
+    const s = sheet({ status: 1, ...MEASURES, measure3: -12 });
+    expect(s.descriptonTextHelper(t)).toBe("[ADICIONE_SAL_MELHORAR_NIVEL]");
   });
 
   it("goes to the info view and back", () => {

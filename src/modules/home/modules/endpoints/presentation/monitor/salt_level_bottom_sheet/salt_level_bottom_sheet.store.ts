@@ -25,6 +25,7 @@ export class SaltLevelBottomSheetStore {
       onTapBackInfoState: action,
       status: computed,
       measure: computed,
+      measureText: computed,
       measureUnit: computed,
       iconPath: computed,
       statusText: false,
@@ -52,6 +53,11 @@ export class SaltLevelBottomSheetStore {
   }
   get measure(): number {
     return this.endpoint.measures?.[0]?.value ?? 0;
+  }
+  /** The salt level as the sheet's big number: "-" while it is missing or faulty (below 0). */
+  get measureText(): string {
+    const value = this.endpoint.measures?.[0]?.value;
+    return value === undefined || value < 0 ? "-" : String(value);
   }
   get measureUnit(): string {
     return this.endpoint.measures?.[0]?.unit ?? "";
@@ -94,16 +100,26 @@ export class SaltLevelBottomSheetStore {
 
   descriptonTextHelper(t: Translate): string {
     if (this.volumeZero) return t("AJUSTE_VOLUME");
-    const amount = (name: string) => this.measureNamed(name)?.getValueWithUnit ?? "";
+    // Without a usable amount the advice still reads as a sentence, only without the figure.
+    const amount = (name: string) => {
+      const text = this.measureNamed(name)?.getValueWithUnit;
+      return text === undefined || text === "-" ? undefined : text;
+    };
+    const salt = amount("ADICAO_SAL");
+    const water = amount("SUBSTITUICAO_AGUA");
     switch (this.endpoint.status) {
       case 0:
       case 1:
-        return `${t("ADICIONE")} ${amount("ADICAO_SAL")}${t("DE_SAL_MELHORAR_NIVEL")}`;
+        return salt === undefined
+          ? t("ADICIONE_SAL_MELHORAR_NIVEL")
+          : `${t("ADICIONE")} ${salt}${t("DE_SAL_MELHORAR_NIVEL")}`;
       case 2:
         return t("NIVEL_DE_SAL_IDEAL");
       case 3:
       case 4:
-        return `${t("SUBSTITUA")} ${amount("SUBSTITUICAO_AGUA")}${t("DE_AGUA_MELHORAR_NIVEL")}`;
+        return water === undefined
+          ? t("SUBSTITUA_AGUA_MELHORAR_NIVEL")
+          : `${t("SUBSTITUA")} ${water}${t("DE_AGUA_MELHORAR_NIVEL")}`;
       default:
         return "";
     }
@@ -124,7 +140,8 @@ export class SaltLevelBottomSheetStore {
 
   volumeText(t: Translate): string {
     const pool = this.measureNamed("PISCINA");
-    if (pool?.value === undefined || pool.value === 0) return t("VOLUME_DESCONHECIDO");
+    // Below 0 is a faulty reading, as unknown as none.
+    if (pool?.value === undefined || pool.value <= 0) return t("VOLUME_DESCONHECIDO");
     return `${t("PISCINA_DE")} ${pool.value}${pool.unit ?? ""}`;
   }
 }

@@ -183,7 +183,7 @@ const MeasureView = observer(function MeasureView({
                 data-testid="salt-sheet-measure"
                 style={{ ...textStyleCss(text.displaySmall), fontWeight: 700 }}
               >
-                {store.measure}
+                {store.measureText}
               </span>
               <span style={textStyleCss(text.titleMedium)}>{store.measureUnit}</span>
             </span>
