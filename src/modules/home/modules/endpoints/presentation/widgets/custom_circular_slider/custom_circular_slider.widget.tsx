@@ -16,7 +16,9 @@ import {
   TOUCH_SECTOR,
   TOUCH_SECTOR_START,
   angleToValue,
-  calculateAngle,
+  followDrag,
+  startDrag,
+  type DragTrack,
   coordinatesToRadians,
   degreesToCoordinates,
   isAngleWithinRange,
@@ -87,14 +89,14 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
     const r = box.current?.getBoundingClientRect();
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
   };
-  /** The value under the finger; a finger in the gap stands for the nearer end. */
+  const drag = useRef<DragTrack | undefined>(undefined);
+  /** The value at the knob once the finger has moved (or touched down); see `followDrag`. */
   const valueAt = (e: ReactPointerEvent) => {
     const p = latest.current;
-    const a = calculateAngle(
-      valueToAngle(p.value, p.min, p.max),
-      coordinatesToRadians(centre, local(e)),
-    );
-    return angleToValue(a, p.min, p.max);
+    const radians = coordinatesToRadians(centre, local(e));
+    const track = drag.current ? followDrag(drag.current, radians) : startDrag(radians);
+    drag.current = track;
+    return angleToValue(track.knob, p.min, p.max);
   };
 
   const knob = degreesToCoordinates(centre, DRAW_OFFSET + knobAngle, radius);
@@ -128,6 +130,7 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
         }
         if (!isPointAlongCircle(p, centre, radius)) return;
         pointer.current = e.pointerId;
+        drag.current = undefined;
         e.currentTarget.setPointerCapture?.(e.pointerId);
         e.stopPropagation();
         latest.current.onChange?.(valueAt(e));

@@ -4,8 +4,10 @@ import {
   calculateAngle,
   calculateRawAngle,
   coordinatesToRadians,
+  followDrag,
   isAngleWithinRange,
   isPointAlongCircle,
+  startDrag,
   valueToAngle,
 } from "./utils";
 
@@ -80,5 +82,44 @@ describe("ring geometry", () => {
     [120, false],
   ])("a touch %d from the centre of a ring of radius 100 is on it: %s", (d, on) => {
     expect(isPointAlongCircle({ x: 100 + d, y: 100 }, centre, 100)).toBe(on);
+  });
+});
+
+describe("a drag along the ring", () => {
+  /** The knob's arc angles for a finger along these screen angles (degrees), in fine moves. */
+  const knobs = (...stops: number[]) => {
+    const at = (deg: number) => rad((deg % 360) + 0.001); // as the screen reads it: (0, 360]
+    let track = startDrag(at(stops[0]!));
+    const seen = [Math.round(track.knob)];
+    for (let i = 1; i < stops.length; i++) {
+      const from = stops[i - 1]!;
+      const to = stops[i]!;
+      for (let k = 1; k <= 10; k++) track = followDrag(track, at(from + ((to - from) * k) / 10));
+      seen.push(Math.round(track.knob));
+    }
+    return seen;
+  };
+
+  it.each([
+    ["follows the finger along the arc", [270, 360, 200], [145, 235, 75]],
+    [
+      "holds the maximum past the end, into the gap and round it",
+      [270, 420, 460, 530],
+      [145, 290, 290, 290],
+    ],
+    ["holds the minimum past the start, the other way", [200, 120, 100, 60, 20], [75, 0, 0, 0, 0]],
+    [
+      "follows again once the finger is back near the end",
+      [270, 460, 420, 390],
+      [145, 290, 290, 265],
+    ],
+    ["touching down past the end starts held there", [60, 100, 30], [290, 290, 265]],
+  ])("%s", (_, stops, expected) => {
+    expect(knobs(...stops)).toEqual(expected);
+  });
+
+  it("holds the end when one move jumps across the gap", () => {
+    const track = followDrag(startDrag(rad(50)), rad(130));
+    expect([track.knob, track.held]).toEqual([290, true]);
   });
 });

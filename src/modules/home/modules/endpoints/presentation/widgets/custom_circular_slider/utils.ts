@@ -75,3 +75,45 @@ export function radiansToCoordinates(centre: Point, radians: number, radius: num
 export function degreesToCoordinates(centre: Point, degrees: number, radius: number): Point {
   return radiansToCoordinates(centre, (degrees * Math.PI) / 180, radius);
 }
+
+/** How near its end a finger must come back before a knob held there follows it again. */
+const END_RELEASE = 45;
+
+/** Where a drag stands: the knob's arc angle, the finger's raw angle, and whether the knob is held at an end. */
+export interface DragTrack {
+  readonly knob: number;
+  /** Clockwise degrees from the arc's start to the finger, 0 to 360. */
+  readonly raw: number;
+  readonly held: boolean;
+}
+
+const inGap = (raw: number) => raw > ARC_SWEEP;
+
+/** Whether the shorter way round from one raw angle to another runs through the gap. */
+function crossesGap(from: number, to: number): boolean {
+  const delta = ((to - from + 540) % 360) - 180;
+  for (let k = 1; k < 8; k++) {
+    if (inGap((((from + (delta * k) / 8) % 360) + 360) % 360)) return true;
+  }
+  return false;
+}
+
+/** The drag at its touch-down (screen radians): the knob jumps to the finger, as `calculateAngle`. */
+export function startDrag(radians: number): DragTrack {
+  const raw = calculateRawAngle(radians, ARC_START);
+  return { knob: calculateAngle(0, radians), raw, held: inGap(raw) };
+}
+
+/**
+ * The drag after a move of the finger. The gap is a wall: a finger that goes past an end, into
+ * the gap or round through it, holds the knob at the end it came from, until the finger comes
+ * back along the arc near that end. So dragging past the maximum never drops to the minimum.
+ */
+export function followDrag(track: DragTrack, radians: number): DragTrack {
+  const raw = calculateRawAngle(radians, ARC_START);
+  const crossed = inGap(raw) || crossesGap(track.raw, raw);
+  if (!track.held && !crossed) return { knob: raw, raw, held: false };
+  const end = track.knob >= ARC_SWEEP / 2 ? ARC_SWEEP : 0;
+  if (!crossed && Math.abs(raw - end) <= END_RELEASE) return { knob: raw, raw, held: false };
+  return { knob: end, raw, held: true };
+}

@@ -125,6 +125,15 @@ describe("TemperatureSlider ring", () => {
     expect(s.ends).toEqual([Math.round(150 + (250 * 235) / 290)]);
   });
 
+  it("a drag past the maximum and round the gap lets go at the maximum, not the minimum", () => {
+    const s = slider();
+    fireEvent.pointerDown(ring(), at(270));
+    for (const deg of [330, 30, 60, 80, 100, 120, 140]) fireEvent.pointerMove(ring(), at(deg));
+    expect(shown()).toBe("40.0");
+    fireEvent.pointerUp(ring(), at(140));
+    expect(s.ends).toEqual([400]);
+  });
+
   it.each([
     ["the centre", { clientX: 150, clientY: 150, pointerId: 1 }],
     ["the bottom of the gap", at(90)],
