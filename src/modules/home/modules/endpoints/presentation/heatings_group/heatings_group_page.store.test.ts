@@ -112,6 +112,18 @@ describe("HeatingsGroupPageStore commands", () => {
     ]);
   });
 
+  it("a refused tap on a busy member keeps the waiting command's spinner and its verdict", async () => {
+    const p = page({ heat0: SOLAR, heat1: GAS });
+    p.link.changeState.hold = true;
+    const setpoint = p.store.onChangeEndSetPoint(420);
+    await vi.waitFor(() => expect(p.link.payloads).toEqual([{ sp: 420 }]));
+    await p.store.onTapChangeOpModeSupport(0); // that support is still sending: refused
+    expect([p.store.showLoadingCommand, p.store.commandResponse]).toEqual([true, undefined]);
+    p.link.changeState.release(false);
+    await setpoint;
+    expect([p.store.showLoadingCommand, p.store.commandResponse]).toEqual([true, false]);
+  });
+
   it("a main setpoint released while the first support sends goes out after it", async () => {
     const p = page({ heat0: SOLAR, heat1: GAS });
     p.link.changeState.hold = true;

@@ -14,9 +14,13 @@ export class CommandEnvelope {
   /** Absent while waiting; true confirmed, false failed. */
   commandResponse: boolean | undefined = undefined;
 
+  /** Commands awaited now; a page whose controls address several members may have two. */
+  private running = 0;
+
   constructor(private readonly hideTag: string) {
-    makeObservable<this, "hideTag">(this, {
+    makeObservable<this, "hideTag" | "running">(this, {
       hideTag: false,
+      running: false,
       showLoadingCommand: observable,
       commandResponse: observable,
       changeShowLoadingCommand: action,
@@ -41,19 +45,29 @@ export class CommandEnvelope {
     this.changeCommandResponse(undefined);
     DebounceTime.cancel(this.hideTag);
     let result: boolean | undefined;
+    this.running++;
     try {
       result = await command();
     } catch {
       result = false;
+    } finally {
+      this.running--;
     }
+    // Another command still waits: its spinner stays, and so will its own verdict.
     if (result === undefined) {
-      this.changeShowLoadingCommand(false);
-      this.changeCommandResponse(undefined);
+      if (this.running === 0) {
+        this.changeShowLoadingCommand(false);
+        this.changeCommandResponse(undefined);
+      }
       return undefined;
     }
+    this.changeShowLoadingCommand(true);
     this.changeCommandResponse(result);
     void DebounceTime.execute(
-      () => this.changeShowLoadingCommand(false),
+      () => {
+        if (this.running > 0) this.changeCommandResponse(undefined);
+        else this.changeShowLoadingCommand(false);
+      },
       COMMAND_RESULT_MS,
       this.hideTag,
     );
