@@ -88,6 +88,7 @@ const SetpointBlock = observer(function SetpointBlock(props: {
         step={endpoint.step}
         onStartChange={() => store.changeIsLoadingSetPointValue(true)}
         onChangeEnd={(v) => void store.onChangeEndSetPoint(v)}
+        onChangeCancel={() => store.changeIsLoadingSetPointValue(false)}
         textFunction={(v) => store.setpointTextFunction(v)}
         isChangingValue={store.isLoadingSetPointValue}
         isEnabled={store.sliderIsEnable}

@@ -100,6 +100,7 @@ const MainSetpoint = observer(function MainSetpoint(props: {
         step={props.small ? 1 : (support?.step ?? 10)}
         onStartChange={() => store.changeIsLoadingSetPointValue(true)}
         onChangeEnd={(v) => void store.onChangeEndSetPoint(v)}
+        onChangeCancel={() => store.changeIsLoadingSetPointValue(false)}
         textFunction={(v) => store.setpointTextFunction(v)}
         isChangingValue={store.isLoadingSetPointValue}
         isEnabled={support?.enable ?? false}

@@ -92,6 +92,7 @@ const PresetBlock = observer(function PresetBlock(props: {
         step={store.step}
         onStartChange={() => store.changeIsLoadingPresetValue(true)}
         onChangeEnd={(v) => void store.onChangeEndPreset(v)}
+        onChangeCancel={() => store.changeIsLoadingPresetValue(false)}
         textFunction={(v) => store.presetTextFunction(v)}
         isChangingValue={store.isLoadingPresetValue}
         isLoading={endpoint.isLoading}

@@ -42,6 +42,8 @@ export interface CustomCircularSliderProps {
   readonly onChange?: (value: number) => void;
   /** The value under the finger when it lifts. */
   readonly onChangeEnd?: (value: number) => void;
+  /** The system took the touch away (no lift): the drag ends without a value. */
+  readonly onChangeCancel?: () => void;
   readonly childBuilder: (value: number) => ReactNode;
   readonly label?: string;
   /** What a reader says for the value (the temperature with its unit). */
@@ -147,8 +149,9 @@ export const CustomCircularSlider = observer(function CustomCircularSlider(
         latest.current.onChangeEnd?.(v);
       }}
       onPointerCancel={(e) => {
-        // A cancelled touch reports no end: the owner keeps what it last showed.
-        if (pointer.current === e.pointerId) pointer.current = undefined;
+        if (pointer.current !== e.pointerId) return;
+        pointer.current = undefined;
+        latest.current.onChangeCancel?.();
       }}
       style={{
         position: "relative",

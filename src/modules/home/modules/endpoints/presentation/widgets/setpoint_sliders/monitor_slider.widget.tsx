@@ -15,6 +15,8 @@ export interface MonitorSliderProps {
   readonly step: number | undefined;
   readonly onStartChange: () => void;
   readonly onChangeEnd: (value: number) => void;
+  /** A drag the system cancelled before the lift; nothing is to be sent. */
+  readonly onChangeCancel?: () => void;
   readonly textFunction: (value: number) => string;
   readonly isChangingValue: boolean;
   readonly isLoading: boolean;
@@ -41,6 +43,7 @@ export const MonitorSlider = observer(function MonitorSlider(props: MonitorSlide
       step={props.step}
       onStartChange={props.onStartChange}
       onChangeEnd={props.onChangeEnd}
+      onChangeCancel={props.onChangeCancel}
       textFunction={props.textFunction}
       isChangingValue={props.isChangingValue}
       debounceTag={props.debounceTag ?? MONITOR_DEBOUNCE_TAG}

@@ -23,6 +23,8 @@ export interface SetpointRingConfig {
   readonly step: number | undefined;
   readonly onStartChange: () => void;
   readonly onChangeEnd: (value: number) => void;
+  /** A drag the system cancelled: the owner stops holding the dial's value. */
+  readonly onChangeCancel?: () => void;
   readonly textFunction: (value: number) => string;
   readonly isChangingValue: boolean;
   /** The ± presses' pending send, keyed per device and endpoint. */
@@ -206,6 +208,14 @@ export const SetpointRingControl = observer(function SetpointRingControl(
                   dragMoved.current = false;
                 }
           }
+          onChangeCancel={() => {
+            // Nothing was chosen: the dial goes back to what the endpoint reports.
+            if (!dragMoved.current) return;
+            dragMoved.current = false;
+            shown.current = getValue;
+            rerender();
+            latest.current.onChangeCancel?.();
+          }}
           childBuilder={(v) => (
             <div
               style={{

@@ -180,6 +180,16 @@ describe("TemperatureSlider ring", () => {
     expect(marks()).toEqual([2, 1]);
   });
 
+  it("a drag the system cancels sends nothing and lets the dial follow the heater again", () => {
+    const cancels = vi.fn();
+    const s = slider({ onChangeCancel: cancels });
+    fireEvent.pointerDown(ring(), at(270));
+    fireEvent.pointerMove(ring(), at(0));
+    expect(shown()).not.toBe("25.0");
+    fireEvent.pointerCancel(ring(), at(0));
+    expect([shown(), s.ends, cancels.mock.calls.length]).toEqual(["25.0", [], 1]);
+  });
+
   it("a disabled heater reports nothing at the end of a drag", () => {
     const s = slider({ isEnabled: false });
     fireEvent.pointerDown(ring(), at(270));

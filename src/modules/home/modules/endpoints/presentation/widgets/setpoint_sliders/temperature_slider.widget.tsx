@@ -18,6 +18,8 @@ export interface TemperatureSliderProps {
   readonly step: number | undefined;
   readonly onStartChange: () => void;
   readonly onChangeEnd: (value: number) => void;
+  /** A drag the system cancelled before the lift; nothing is to be sent. */
+  readonly onChangeCancel?: () => void;
   readonly textFunction: (value: number) => string;
   readonly isChangingValue: boolean;
   readonly isEnabled: boolean;
@@ -51,6 +53,7 @@ export const TemperatureSlider = observer(function TemperatureSlider(
       step={props.step}
       onStartChange={props.onStartChange}
       onChangeEnd={props.onChangeEnd}
+      onChangeCancel={props.onChangeCancel}
       textFunction={props.textFunction}
       isChangingValue={props.isChangingValue}
       debounceTag={props.debounceTag ?? HEATING_DEBOUNCE_TAG}
