@@ -114,15 +114,17 @@ export const SetpointRingControl = observer(function SetpointRingControl(
       ? colors.markColors.color2
       : colors.baseColors.color1;
   const buttonsActive = !invalid && props.canChange;
+  // Without a usable step minus and plus cannot move the value: they say so instead of idling.
+  const pressable = buttonsActive && (props.step ?? 0) > 0;
   const button = (direction: "up" | "down") => (
     <button
       type="button"
       className="kit-tap"
       data-testid={direction === "up" ? "setpoint-plus" : "setpoint-minus"}
       aria-label={t(direction === "up" ? "AUMENTAR" : "DIMINUIR")}
-      aria-disabled={!buttonsActive || undefined}
+      aria-disabled={!pressable || undefined}
       onClick={() => {
-        if (buttonsActive) press(direction);
+        if (pressable) press(direction);
       }}
       style={{
         width: Math.max(44, 0.15 * side),
@@ -133,7 +135,7 @@ export const SetpointRingControl = observer(function SetpointRingControl(
         display: "grid",
         placeItems: "center",
         background: working.css,
-        cursor: buttonsActive ? "pointer" : "default",
+        cursor: pressable ? "pointer" : "default",
       }}
     >
       <AssetIcon

@@ -94,8 +94,9 @@ describe("TemperatureSlider buttons", () => {
     ["busy", { isLoading: true }],
     ["without a step", { step: undefined }],
     ["with an empty range", { min: 300, max: 300 }],
-  ])("does nothing while %s", (_, overrides) => {
+  ])("does nothing while %s, and says so", (_, overrides) => {
     const s = slider(overrides);
+    expect(screen.getByTestId("setpoint-plus").getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(screen.getByTestId("setpoint-plus"));
     act(() => vi.advanceTimersByTime(600));
     expect(s.ends).toEqual([]);
