@@ -124,6 +124,17 @@ describe("heater page", () => {
     await expect.poll(() => page.getByTestId("loading-command").count(), { timeout: 5000 }).toBe(0);
   });
 
+  it("a finger that runs past the maximum and round the gap lets go at the maximum", async () => {
+    const { page } = e2e;
+    await expect.poll(() => page.getByTestId("loading-command").count(), { timeout: 5000 }).toBe(0);
+    // From the top, past the end at the lower right and on into the gap's far half.
+    await dragRing(page, 270, 460);
+    await expect
+      .poll(() => section(HEAT_PUMP, ["heatings", "heat0"])?.sp, { timeout: 10_000 })
+      .toBe(400);
+    expect(await page.getByTestId("temperature-slider").getAttribute("data-value")).toBe("400");
+  });
+
   it("changes the operation mode", async () => {
     const { page } = e2e;
     await page.getByRole("radio", { name: tr("DESLIGADO") }).click();
