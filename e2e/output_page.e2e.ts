@@ -108,6 +108,33 @@ describe("output page", () => {
     await expect.poll(() => card.getByTestId("filter-card-percent").textContent()).toBe("0%");
   });
 
+  it("a reset confirmed while the switch's command waits still reaches the device", async () => {
+    const { page, cloud } = e2e;
+    await report({ outputs: { out0: { aux: 45 } } });
+    const card = page.getByTestId("output-filter-card");
+    await expect.poll(() => card.getByTestId("filter-card-percent").textContent()).toBe("45%");
+    const slow = (ms: number) =>
+      fetch(`${cloud.url}/__dev/simulator`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ reportDelayMs: ms }),
+      });
+    await slow(3000);
+    try {
+      await page.getByTestId("output-switch").click();
+      await card.click();
+      const modal = page.getByTestId("filter-modal");
+      const button = modal.getByTestId("orvik-border-button");
+      await button.click();
+      await page.waitForTimeout(1100);
+      await button.click();
+      await expect.poll(() => modal.count()).toBe(0);
+      await expect.poll(() => out0()?.aux, { timeout: 15_000 }).toBe(0);
+    } finally {
+      await slow(50);
+    }
+  });
+
   it.each(["light", "dark"] as const)("shows the output page in the %s theme", async (theme) => {
     const { page } = e2e;
     await report({ outputs: { out0: { aux: 82 } } });
