@@ -20,6 +20,10 @@ interface ExpandedSliderProps extends ExpandedSliderConfig {
   readonly sliderAppearence: SliderAppearenceData;
   /** Accessible name. */
   readonly label?: string;
+  /** What a reader says for the value, when the bare number would mislead (tenths, units). */
+  readonly valueText?: string;
+  /** An arrow key's move, when it is coarser than the drag's `step`. */
+  readonly keyStep?: number;
   /**
    * Keys' end waits until they rest (a held key's repeats end once), for an owner whose end
    * sends a command; otherwise each key ends at once.
@@ -69,7 +73,11 @@ export const ExpandedSlider = observer(function ExpandedSlider(props: ExpandedSl
     lastProps.current.settleKeys ? settled(v) : lastProps.current.onChangeEnd?.(v);
   const keys = sliderKeys((move) => {
     if (!enabled || pointer.current !== undefined) return;
-    const next = sliderTarget(state.value, move, props);
+    const next = sliderTarget(state.value, move, {
+      min: props.min,
+      max: props.max,
+      step: props.keyStep ?? props.step,
+    });
     if (next === state.value) return;
     props.onChanged(next);
     sendKeyed(next);
@@ -83,6 +91,7 @@ export const ExpandedSlider = observer(function ExpandedSlider(props: ExpandedSl
       aria-valuemin={state.minRange}
       aria-valuemax={state.maxRange}
       aria-valuenow={state.value}
+      aria-valuetext={props.valueText}
       aria-disabled={!enabled || undefined}
       data-zoomed={state.isZoomed}
       data-testid="expanded-slider"

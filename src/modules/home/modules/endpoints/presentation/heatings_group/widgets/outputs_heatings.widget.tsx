@@ -299,6 +299,8 @@ export const SetPointSlidersHeatings = observer(function SetPointSlidersHeatings
         max={member.maxSp ?? 100}
         onChangeEnd={onEnd}
         formatValue={degrees(member)}
+        // One arrow press is one of the member's steps: a tenth would round back to where it was.
+        keyStep={member.step !== undefined && member.step > 0 ? member.step : 1}
       />
     </div>
   );

@@ -28,6 +28,8 @@ interface SliderWithIconAndTitleWidgetProps {
   /** Gets the final value when the finger lifts; the slider keeps it until this finishes. */
   readonly onChangeEnd: (value: number) => Promise<unknown>;
   readonly formatValue?: (value: number) => string;
+  /** An arrow key's move; the finger moves by 1 whatever this is. */
+  readonly keyStep?: number;
 }
 
 /** A titled horizontal slider for one integer setting; it reports once, at the end of a touch. */
@@ -63,6 +65,8 @@ export const SliderWithIconAndTitleWidget = observer(function SliderWithIconAndT
       </div>
       <ExpandedSlider
         label={t(props.title)}
+        valueText={valueText}
+        keyStep={props.keyStep}
         value={shown}
         min={props.min}
         max={props.max}
