@@ -34,6 +34,7 @@ export const HeaderButtonsBottomSheetWidget = observer(function HeaderButtonsBot
     onTap: (() => void) | undefined,
     align: "start" | "end",
     margin: number,
+    keepContent = false,
   ) => (
     <div
       role={onTap ? "button" : undefined}
@@ -42,8 +43,9 @@ export const HeaderButtonsBottomSheetWidget = observer(function HeaderButtonsBot
       onClick={() => onTap?.()}
       onKeyDown={activationKeys(onTap)}
       style={{
-        flex: 1,
-        minWidth: 0,
+        flex: "1 1 0",
+        // Beside a title the controls keep their width and the title gives way instead.
+        minWidth: keepContent ? "auto" : 0,
         minHeight: onTap ? 44 : undefined,
         marginBottom: margin,
         display: "flex",
@@ -57,12 +59,28 @@ export const HeaderButtonsBottomSheetWidget = observer(function HeaderButtonsBot
   if (props.hasTitle) {
     return (
       <div data-testid="sheet-header" style={{ paddingBottom: bottom }}>
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
-          {slot(props.leftWidget, props.onTapLeft, "start", 0)}
-          <h2 style={{ ...textStyleCss(textTheme.titleMedium), margin: 0, whiteSpace: "nowrap" }}>
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            columnGap: p.p08,
+          }}
+        >
+          {slot(props.leftWidget, props.onTapLeft, "start", 0, true)}
+          <h2
+            style={{
+              ...textStyleCss(textTheme.titleMedium),
+              margin: 0,
+              minWidth: 0,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
             {t(props.title ?? "")}
           </h2>
-          {slot(props.rightWidget, props.onTapRight, "end", 0)}
+          {slot(props.rightWidget, props.onTapRight, "end", 0, true)}
         </div>
       </div>
     );

@@ -22,6 +22,14 @@ interface MenuItemWidgetProps {
   readonly titleStyle?: TextStyle;
 }
 
+// A narrow screen or a large text factor: title and value give way with an ellipsis, never overlap.
+const ellipsis = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
 /** One full-width row of the settings and profile menus. */
 export const MenuItemWidget = observer(function MenuItemWidget(props: MenuItemWidgetProps) {
   const colors = useAppColors();
@@ -30,11 +38,12 @@ export const MenuItemWidget = observer(function MenuItemWidget(props: MenuItemWi
   const title =
     typeof props.title === "string" ? (
       <span
-        style={
-          props.titleStyle
+        style={{
+          ...(props.titleStyle
             ? textStyleCss(props.titleStyle)
-            : { lineHeight: 1, color: props.enabled ? undefined : grey.css }
-        }
+            : { lineHeight: 1, color: props.enabled ? undefined : grey.css }),
+          ...ellipsis,
+        }}
       >
         {t(props.title)}
       </span>
@@ -64,12 +73,25 @@ export const MenuItemWidget = observer(function MenuItemWidget(props: MenuItemWi
       }}
     >
       <span style={{ width: props.spacing, flexShrink: 0 }} />
-      <span style={{ flex: 1, display: "flex", alignItems: "center", minWidth: 0 }}>
+      <span style={{ flex: "1 1 auto", display: "flex", alignItems: "center", minWidth: 0 }}>
         {props.leading}
         <span style={{ width: props.spacing, flexShrink: 0 }} />
         {title}
       </span>
-      {props.showTrailing && trailing}
+      {props.showTrailing && (
+        <span
+          style={{
+            display: "flex",
+            alignItems: "center",
+            // A value of its own (a clock, a state) gives way before the title does; the arrow never.
+            minWidth: props.trailing ? 0 : undefined,
+            flexShrink: props.trailing ? 8 : 0,
+            marginInlineStart: props.spacing / 2,
+          }}
+        >
+          {trailing}
+        </span>
+      )}
       <span style={{ width: props.spacing, flexShrink: 0 }} />
     </button>
   );

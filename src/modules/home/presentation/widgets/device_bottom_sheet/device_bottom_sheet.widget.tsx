@@ -65,7 +65,14 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
       ) : (
         <>
           <div
-            style={{ display: "grid", gridTemplateColumns: "1fr auto 1fr", alignItems: "center" }}
+            style={{
+              display: "grid",
+              // The two actions keep their words; the title gives way with an ellipsis.
+              gridTemplateColumns:
+                "minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)",
+              columnGap: p.p08,
+              alignItems: "center",
+            }}
           >
             <button
               type="button"
@@ -76,7 +83,15 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
             >
               {t("CANCELAR")}
             </button>
-            <h2 style={{ ...textStyleCss(textTheme.titleMedium), margin: 0 }}>
+            <h2
+              style={{
+                ...textStyleCss(textTheme.titleMedium),
+                margin: 0,
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
               {t("EDITAR_DISPOSITIVOS")}
             </h2>
             <button

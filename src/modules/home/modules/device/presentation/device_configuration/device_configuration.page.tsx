@@ -270,10 +270,17 @@ const TimeZoneRow = observer(function TimeZoneRow(props: {
         })
       }
       trailing={
-        <span style={{ display: "flex", alignItems: "center", gap: p.p08 }}>
+        <span style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}>
           <span
             data-testid="device-clock"
-            style={{ ...textStyleCss(textTheme.labelLarge), color: grey.css }}
+            style={{
+              ...textStyleCss(textTheme.labelLarge),
+              color: grey.css,
+              minWidth: 0,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
           >
             {clock}
           </span>

@@ -31,8 +31,10 @@ export const HomeChipsWidget = observer(function HomeChipsWidget(props: {
           padding: `${p.p08}px ${p.p16}px`,
           borderRadius: 999,
           background: on ? accent.css : accent.withOpacity(0.15).css,
-          color: on ? colors.baseColors.color1.css : accent.css,
           ...textStyleCss(textTheme.labelLarge),
+          // On the accent, the filled buttons' text colour: the text style's white stands too pale
+          // on the dark theme's orange. Set after the style, whose own colour would win.
+          ...(on ? { color: colors.markColors.color2.css } : {}),
         }}
       >
         {label}

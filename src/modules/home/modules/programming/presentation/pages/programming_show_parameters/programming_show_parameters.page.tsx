@@ -199,13 +199,14 @@ const ParameterList = observer(function ParameterList(props: {
             background: colors.accentColors.color1.css,
             boxShadow: "var(--shadow-card)",
             ...textStyleCss(textTheme.labelLarge),
-            color: colors.baseColors.color1.css,
+            // The colour the app's filled buttons write on the accent: dark on the dark theme's light orange.
+            color: colors.markColors.color2.css,
           }}
         >
           <AssetIcon
             path="assets/icons/core/edit.svg"
             width={20}
-            color={colors.baseColors.color1}
+            color={colors.markColors.color2}
           />
           {t("EDITAR")}
         </button>
