@@ -122,6 +122,55 @@ describe("a 320-wide phone with large text in the dark theme", () => {
     await page.screenshot({ path: `${ARTIFACTS}/small_screen_device_settings.png` });
   });
 
+  it("lets the sharing sheet scroll instead of squeezing its device lists", async () => {
+    const { page } = e2e;
+    await openSettings(page);
+    await page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("COMPARTILHAR_PRODUTO")) })
+      .click();
+    const sheet = page.getByTestId("sharing-devices-sheet");
+    const selected = sheet.getByTestId("sharing-selected-device");
+    await selected.waitFor();
+    const sizes = await selected.evaluate((row) => {
+      const list = row.parentElement!.getBoundingClientRect();
+      const own = row.getBoundingClientRect();
+      const sheetTop = row
+        .closest('[data-testid="sharing-devices-sheet"]')!
+        .getBoundingClientRect();
+      const handle = document.querySelector(
+        '[data-testid="sharing-devices-sheet"] [data-testid="sheet-drag-handle"]',
+      )!;
+      return {
+        rowShown: list.height >= own.height - 1,
+        handleBelowEdge: handle.getBoundingClientRect().top - sheetTop.top,
+      };
+    });
+    expect(sizes.rowShown).toBe(true);
+    // The drag handle stands clear of the sheet's rounded edge, as in the other sheets.
+    expect(sizes.handleBelowEdge).toBeGreaterThan(8);
+    await page.screenshot({ path: `${ARTIFACTS}/small_screen_sharing_sheet.png` });
+  });
+
+  it("writes a page's plain text title like the other pages' titles", async () => {
+    const { page } = e2e;
+    await home(page);
+    await page
+      .getByTestId("home-navigator-bar")
+      .getByRole("button", { name: tr("PERFIL"), exact: true })
+      .click();
+    await page
+      .getByTestId("user-profile-page")
+      .getByRole("button", { name: tr("NOTIFICACOES"), exact: true })
+      .click();
+    const title = page.getByTestId("top-bar").getByRole("heading");
+    await expect.poll(() => title.textContent()).toBe(tr("CONFIGURACOES_NOTIFICACOES"));
+    const weight = await title.evaluate(
+      (h) => getComputedStyle(h.firstElementChild ?? h).fontWeight,
+    );
+    expect(Number(weight)).toBeGreaterThanOrEqual(600);
+  });
+
   it("writes on the accent colour in a readable colour", async () => {
     const { page } = e2e;
     await home(page);
@@ -140,5 +189,34 @@ describe("a 320-wide phone with large text in the dark theme", () => {
     const edit = page.getByTestId("show-parameters-edit");
     await edit.waitFor({ timeout: 20_000 });
     expect(await lowContrastTexts(page, 3, '[data-testid="show-parameters-edit"]')).toEqual([]);
+  });
+
+  it("keeps a device card's state on one line beside its settings chip", async () => {
+    const { page, cloud } = e2e;
+    const post = (path: string, body: unknown) =>
+      fetch(cloud.url + path, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    await post(`/__dev/devices/${HEAT_PUMP}/connected`, { connected: false });
+    await post("/__dev/devices/orv-21200-0001/error", { error: 5 });
+    await home(page);
+    for (const [thingId, state] of [
+      [HEAT_PUMP, "DESCONECTADO"],
+      ["orv-21200-0001", "ERRO_DETECTADO"],
+    ] as const) {
+      const card = page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
+      const chip = card.getByTestId("device-state-chip");
+      await card.scrollIntoViewIfNeeded();
+      await expect.poll(() => chip.getAttribute("data-status"), { timeout: 20_000 }).toBe(state);
+      const settings = card.getByTestId("device-settings");
+      expect(await fitOf([settings, chip])).toEqual({ overlaps: [], cut: [] });
+      const heights = await Promise.all(
+        [settings, chip].map(async (l) => (await l.boundingBox())!.height),
+      );
+      expect(Math.abs(heights[0]! - heights[1]!)).toBeLessThan(2);
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/small_screen_device_states.png` });
   });
 });

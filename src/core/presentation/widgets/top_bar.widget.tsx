@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Modular } from "../../../platform/modular/modular";
-import { useAppColors } from "../../../theme/app_theme.context";
+import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
+import { textStyleCss } from "../../../theme/text_style";
 import { ScreenLayoutHelper } from "../../../utils/screen_layout_helper";
 import { useOrvikPadding, useScreenMetrics } from "../../../utils/screen_metrics.context";
 import { AssetIcon } from "./asset_icon.widget";
@@ -31,6 +32,7 @@ const TopBarLayout = observer(function TopBarLayout(props: TopBarWidgetProps & {
   const p = useOrvikPadding();
   const metrics = useScreenMetrics();
   const t = useTranslate();
+  const textTheme = useTextTheme();
   const surface = colors.surfaceColors.color2.css;
   const side = metrics.width * 0.15;
   const rawHeight = Math.max(80, metrics.height * 0.1);
@@ -59,7 +61,22 @@ const TopBarLayout = observer(function TopBarLayout(props: TopBarWidgetProps & {
       aria-level={props.title === undefined ? undefined : 1}
       style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center" }}
     >
-      {props.title}
+      {typeof props.title === "string" ? (
+        // A plain text title looks like the element titles of the other pages: one line, cut with "…".
+        <span
+          style={{
+            ...textStyleCss(textTheme.titleMedium),
+            minWidth: 0,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {props.title}
+        </span>
+      ) : (
+        props.title
+      )}
     </div>,
     <div key="trailing" style={{ minWidth: side, display: "flex", justifyContent: "flex-end" }}>
       {props.trailing}

@@ -80,7 +80,8 @@ export const SharingDevicesBottomSheetWidget = observer(
         data-testid="sharing-devices-sheet"
         data-step={store.bottomSheetState}
         style={{
-          padding: `0 ${p.p24}px calc(env(safe-area-inset-bottom, 0px) + ${p.p24}px)`,
+          // The drag handle sits p24 below the rounded edge, as in the app's other sheets.
+          padding: `${p.p24}px ${p.p24}px calc(env(safe-area-inset-bottom, 0px) + ${p.p24}px)`,
           maxHeight: "90vh",
           overflowY: "auto",
           display: "flex",
@@ -216,7 +217,15 @@ const DeviceList = observer(function DeviceList(props: {
       </p>
     );
   return (
-    <div style={{ maxHeight: height * 0.25, overflowY: "scroll", scrollbarGutter: "stable" }}>
+    // Never squeezed below its rows by the sheet's column: on a small screen the column scrolls.
+    <div
+      style={{
+        maxHeight: height * 0.25,
+        flexShrink: 0,
+        overflowY: "scroll",
+        scrollbarGutter: "stable",
+      }}
+    >
       {props.children}
     </div>
   );

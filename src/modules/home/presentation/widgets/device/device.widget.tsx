@@ -128,7 +128,14 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
             cursor: "pointer",
           }}
         >
-          <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              gap: p.p08,
+            }}
+          >
             <SettingsButton store={store} connected={props.iotCoreStateStore.isConnected} />
             <DeviceStateButtonWidget store={store} link={props.iotCoreStateStore} />
           </div>

@@ -62,6 +62,7 @@ export const DeviceStateButtonWidget = observer(function DeviceStateButtonWidget
         display: "flex",
         alignItems: "center",
         gap: 4,
+        minWidth: 0,
         padding: p.p08,
         borderRadius: 999,
         border: "none",
@@ -71,7 +72,17 @@ export const DeviceStateButtonWidget = observer(function DeviceStateButtonWidget
       {status.icon && (
         <AssetIcon path={`assets/icons/core/${status.icon}.svg`} width={14} color={color} />
       )}
-      <span style={{ ...textStyleCss(textTheme.titleSmall), color: color.css, lineHeight: 1 }}>
+      {/* One line beside the settings chip: a long state on a narrow card ends with "…". */}
+      <span
+        style={{
+          ...textStyleCss(textTheme.titleSmall),
+          color: color.css,
+          lineHeight: 1,
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
         {t(status.text)}
       </span>
     </button>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { Home } from "../../../../../../core/domain/entities/home";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
-import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
+import { useAppColors, useAppTheme, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 
@@ -11,6 +11,7 @@ export const HomeChipsWidget = observer(function HomeChipsWidget(props: {
   readonly selected: number;
   readonly onTap: (index: number) => void;
 }) {
+  const theme = useAppTheme();
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
@@ -32,9 +33,9 @@ export const HomeChipsWidget = observer(function HomeChipsWidget(props: {
           borderRadius: 999,
           background: on ? accent.css : accent.withOpacity(0.15).css,
           ...textStyleCss(textTheme.labelLarge),
-          // On the accent, the filled buttons' text colour: the text style's white stands too pale
-          // on the dark theme's orange. Set after the style, whose own colour would win.
-          ...(on ? { color: colors.markColors.color2.css } : {}),
+          // The dark theme's text style is white, too pale on its light orange: there the chip
+          // takes the dark text of the filled buttons. Set after the style, whose colour would win.
+          ...(on && theme.brightness === "dark" ? { color: colors.markColors.color2.css } : {}),
         }}
       >
         {label}
