@@ -6,7 +6,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { setHidden } from "./support/app_lifecycle";
-import { tr } from "./support/entry_flow";
+import { currentRoute, tr } from "./support/entry_flow";
 
 let e2e: E2E;
 beforeAll(async () => {
@@ -347,5 +347,27 @@ describe("a device removed on another phone", () => {
       .poll(() => chipOf(kept!).getAttribute("data-status"), { timeout: 15_000 })
       .toBe("DESCONECTADO");
     await post(true);
+  });
+});
+
+describe("the browser's back", () => {
+  it("goes back twice for two quick presses on a busy phone, and stays in the app", async () => {
+    const { page, cloud } = e2e;
+    await page.locator('[data-key="DeviceButtonWidget"]').filter({ visible: true }).click();
+    await page.getByTestId("device-list-card").first().click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/device_state");
+    // A phone this slow lets the browser take the second back before the page has heard of the
+    // first one.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    try {
+      await page.goBack();
+      await page.goBack();
+    } finally {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+      await cdp.detach();
+    }
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/home/");
+    expect(page.url().startsWith(cloud.url)).toBe(true);
   });
 });

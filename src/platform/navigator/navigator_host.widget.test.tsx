@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Modular } from "../modular/modular";
 import { defineModule, route } from "../modular/module_definition";
 import type { AppNavigator } from "./app_navigator";
-import { bindBrowserBack, type BackWindow } from "./browser_back";
+import { BACK_ENTRIES, bindBrowserBack, type BackWindow } from "./browser_back";
 import { NavigatorHost } from "./navigator_host.widget";
 import { useOverlayName } from "./overlay_name";
 import { useCloseRoute, useRouteArgs } from "./route_context";
@@ -477,9 +477,10 @@ describe("NavigatorHost snack bars", () => {
 });
 
 describe("bindBrowserBack", () => {
-  it("turns browser back into maybePop without growing history", () => {
+  /** A browser's history of one tab: `back(n)` goes back n entries, the page hears of it later. */
+  function browser(first: unknown = "page") {
     const listeners = new Set<() => void>();
-    const entries: unknown[] = ["page"];
+    const entries: unknown[] = [first];
     const win: BackWindow = {
       history: {
         get state() {
@@ -491,15 +492,48 @@ describe("bindBrowserBack", () => {
       removeEventListener: (_t, l) => void listeners.delete(l),
     };
     const maybePop = vi.fn(() => Promise.resolve(true));
-    const unbind = bindBrowserBack({ maybePop }, win);
-    for (let i = 0; i < 3; i++) {
-      entries.pop(); // the browser goes back one entry
-      for (const l of listeners) l();
+    return {
+      entries,
+      listeners,
+      maybePop,
+      unbind: bindBrowserBack({ maybePop }, win),
+      back: (n = 1) => void entries.splice(entries.length - n, n),
+      heard: () => listeners.forEach((l) => l()),
+    };
+  }
+
+  it("turns browser back into maybePop without growing history", () => {
+    const b = browser();
+    for (let i = 0; i < 5; i++) {
+      b.back();
+      b.heard();
     }
-    expect(maybePop).toHaveBeenCalledTimes(3);
-    expect(entries).toHaveLength(2);
-    unbind();
-    expect(listeners.size).toBe(0);
+    expect(b.maybePop).toHaveBeenCalledTimes(5);
+    expect(b.entries).toHaveLength(1 + BACK_ENTRIES);
+    b.unbind();
+    expect(b.listeners.size).toBe(0);
+  });
+
+  it("counts quick backs the page hears of late, and stays in the app", () => {
+    const b = browser();
+    // Two backs before the page hears of the first: both events find the second's entry.
+    b.back(2);
+    expect(b.entries[0]).toBe("page");
+    b.heard();
+    b.heard();
+    expect(b.maybePop).toHaveBeenCalledTimes(2);
+    expect(b.entries).toHaveLength(1 + BACK_ENTRIES);
+  });
+
+  it("fills up the kept entries after a reload, also those of an earlier version", () => {
+    for (const kept of [{ orvikBack: true }, { orvikBack: 2 }]) {
+      const b = browser(kept);
+      expect(b.entries).toHaveLength(1 + BACK_ENTRIES - (kept.orvikBack === true ? 1 : 2));
+      b.back();
+      b.heard();
+      expect(b.maybePop).toHaveBeenCalledTimes(1);
+      b.unbind();
+    }
   });
 });
 
