@@ -31,3 +31,10 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   if (style.color !== undefined) css.color = style.color.css;
   return css;
 }
+
+/** A text kept on one line, cut with "…" where its box ends (the box needs `minWidth: 0` in a flex row). */
+export const ONE_LINE = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const satisfies CSSProperties;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
-import { textStyleCss } from "../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../theme/text_style";
 import { useOrvikPadding } from "../../../utils/screen_metrics.context";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
@@ -73,9 +73,7 @@ export const HeaderButtonsBottomSheetWidget = observer(function HeaderButtonsBot
               ...textStyleCss(textTheme.titleMedium),
               margin: 0,
               minWidth: 0,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
+              ...ONE_LINE,
             }}
           >
             {t(props.title ?? "")}

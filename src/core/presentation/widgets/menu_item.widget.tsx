@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useAppColors } from "../../../theme/app_theme.context";
 import type { TextStyle } from "../../../theme/text_style";
-import { textStyleCss } from "../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../theme/text_style";
 import { KitIcon } from "./kit_icon.widget";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
@@ -25,9 +25,7 @@ interface MenuItemWidgetProps {
 // A narrow screen or a large text factor: title and value give way with an ellipsis, never overlap.
 const ellipsis = {
   minWidth: 0,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
+  ...ONE_LINE,
 } as const;
 
 /** One full-width row of the settings and profile menus. */

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { Modular } from "../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
-import { textStyleCss } from "../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../theme/text_style";
 import { ScreenLayoutHelper } from "../../../utils/screen_layout_helper";
 import { useOrvikPadding, useScreenMetrics } from "../../../utils/screen_metrics.context";
 import { AssetIcon } from "./asset_icon.widget";
@@ -67,9 +67,7 @@ const TopBarLayout = observer(function TopBarLayout(props: TopBarWidgetProps & {
           style={{
             ...textStyleCss(textTheme.titleMedium),
             minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
+            ...ONE_LINE,
           }}
         >
           {props.title}

@@ -3,7 +3,7 @@ import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.w
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../utils/screen_metrics.context";
 import { DeviceStateError } from "../../../core/domain/entities/device_state_error";
 import type { DeviceStateStore } from "../../../core/presentation/stores/device_state.store";
@@ -78,9 +78,7 @@ export const DeviceStateButtonWidget = observer(function DeviceStateButtonWidget
           ...textStyleCss(textTheme.titleSmall),
           color: color.css,
           lineHeight: 1,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {t(status.text)}

@@ -8,7 +8,7 @@ import { useTranslate } from "../../../../../core/presentation/widgets/use_trans
 import { Modular } from "../../../../../platform/modular/modular";
 import { useAppColors, useAppShadows, useTextTheme } from "../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../theme/box_shadow";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import { DeviceDeleteModalWidget } from "../delete_modal/device_delete_modal.widget";
 import { SheetGlyph } from "../home_bottom_sheet/sheet_glyph.widget";
@@ -87,9 +87,7 @@ export const DeviceBottomSheetWidget = observer(function DeviceBottomSheetWidget
               style={{
                 ...textStyleCss(textTheme.titleMedium),
                 margin: 0,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
+                ...ONE_LINE,
               }}
             >
               {t("EDITAR_DISPOSITIVOS")}

@@ -4,7 +4,7 @@ import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.w
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
 import { useAppLocale } from "../../../../../utils/app_locale.context";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import { ColorType, SelectedType } from "../../../core/domain/entities/device_led_state.contract";
 import type { DeviceLedStateStore } from "../../../core/presentation/stores/device_led_state.store";
@@ -13,8 +13,6 @@ import { CircleButton } from "../circle_button.widget";
 import { ColorButtonWidget } from "./color_button.widget";
 import { EndpointCardFrame, endpointCardHeight } from "./endpoint_card_frame.widget";
 import { IlluminationEndpointWidgetStore } from "./illumination_endpoint_widget.store";
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** A fixed-colour light names its catalogue colour; otherwise the light's own mode text. */
 function modeText(state: DeviceLedStateStore, t: Translate, locale: string): string {
@@ -98,7 +96,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
       <span
         style={{
           ...textStyleCss(textTheme.labelMedium),
-          ...oneLine,
+          ...ONE_LINE,
           position: "relative",
           lineHeight: `${nameLine}px`,
         }}
@@ -119,7 +117,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
         <div style={{ display: "flex", flexDirection: "column", gap: p.p08, minWidth: 0 }}>
           <span
             data-testid="card-mode"
-            style={{ ...textStyleCss(textTheme.labelSmall), ...oneLine, color: onOff.css }}
+            style={{ ...textStyleCss(textTheme.labelSmall), ...ONE_LINE, color: onOff.css }}
           >
             {modeText(light, t, locale)}
           </span>
@@ -136,7 +134,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
               data-testid="card-on-off"
               style={{
                 ...textStyleCss(textTheme.labelSmall),
-                ...oneLine,
+                ...ONE_LINE,
                 maxWidth: metrics.width * 0.22,
                 color: onOff.css,
               }}
@@ -156,7 +154,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
                 />
                 <span
                   data-testid="card-brightness"
-                  style={{ fontSize: 12, ...oneLine, color: onOff.css }}
+                  style={{ fontSize: 12, ...ONE_LINE, color: onOff.css }}
                 >
                   {`${brightness}%`}
                 </span>

@@ -2,15 +2,13 @@ import { observer } from "mobx-react-lite";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import type { DeviceOutputStateStore } from "../../../core/presentation/stores/device_output_state.store";
 import { CircleButton } from "../circle_button.widget";
 import { EndpointCardFrame, endpointCardHeight } from "./endpoint_card_frame.widget";
 import { pushEndpointPage } from "./endpoint_navigate";
 import { followCardCommand } from "./card_command_notice";
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** A switched output's half-row card: state text, round switch, tap for its page. */
 export const OutputEndpointWidget = observer(function OutputEndpointWidget({
@@ -52,7 +50,7 @@ export const OutputEndpointWidget = observer(function OutputEndpointWidget({
       <span
         style={{
           ...textStyleCss(textTheme.labelMedium),
-          ...oneLine,
+          ...ONE_LINE,
           lineHeight: `${nameLine}px`,
         }}
       >
@@ -72,7 +70,7 @@ export const OutputEndpointWidget = observer(function OutputEndpointWidget({
             data-testid="card-on-off"
             style={{
               ...textStyleCss(textTheme.labelSmall),
-              ...oneLine,
+              ...ONE_LINE,
               maxWidth: metrics.width * 0.22,
               color: onOff.css,
             }}

@@ -4,7 +4,7 @@ import { useTranslate } from "../../../../../core/presentation/widgets/use_trans
 import { useAppColors, useAppShadows, useTextTheme } from "../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../theme/box_shadow";
 import type { Color } from "../../../../../theme/color";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import { CircleButton } from "../circle_button.widget";
 import { endpointCardHeight } from "./endpoint_card_frame.widget";
@@ -30,8 +30,6 @@ export interface SteppingCardBodyProps {
     readonly onTap: () => void;
   };
 }
-
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** What the heater, heating-group and monitor cards show: name, stepped value, mode and state. */
 export const SteppingCardBody = observer(function SteppingCardBody(props: SteppingCardBodyProps) {
@@ -80,7 +78,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
       <span
         style={{
           ...textStyleCss(textTheme.labelMedium),
-          ...oneLine,
+          ...ONE_LINE,
           lineHeight: `${nameLine}px`,
         }}
       >
@@ -130,7 +128,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
               <span
                 style={{
                   ...textStyleCss(textTheme.labelMedium),
-                  ...oneLine,
+                  ...ONE_LINE,
                   color: props.modeColor.css,
                 }}
               >
@@ -152,7 +150,7 @@ export const SteppingCardBody = observer(function SteppingCardBody(props: Steppi
               <span
                 style={{
                   ...textStyleCss(textTheme.labelSmall),
-                  ...oneLine,
+                  ...ONE_LINE,
                   color: props.onOffColor.css,
                 }}
               >

@@ -16,7 +16,7 @@ import {
   useTextTheme,
 } from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import { DeleteDeviceModal } from "../device_delete/delete_device.modal";
@@ -277,9 +277,7 @@ const TimeZoneRow = observer(function TimeZoneRow(props: {
               ...textStyleCss(textTheme.labelLarge),
               color: grey.css,
               minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
+              ...ONE_LINE,
             }}
           >
             {clock}
