@@ -36,12 +36,15 @@ export function programArgumentMap(program: UserProgram): Record<string, number 
   return map;
 }
 
-/** Whether a device's echo holds exactly the values written. */
+/**
+ * Whether a device's echo holds every value written. Parameters the template does not know are
+ * never written, so the device's echo may carry more; those say nothing about the write.
+ */
 export function sameParameters(
   written: Record<string, number | null>,
   echoed: readonly ProgramParameter[],
 ): boolean {
-  const keys = Object.keys(written);
-  if (keys.length !== echoed.length) return false;
-  return echoed.every((p) => Object.hasOwn(written, p.id) && written[p.id] === p.value);
+  const echo = new Map<string, number | null>();
+  for (const p of echoed) if (!echo.has(p.id)) echo.set(p.id, p.value);
+  return Object.keys(written).every((id) => echo.has(id) && echo.get(id) === written[id]);
 }

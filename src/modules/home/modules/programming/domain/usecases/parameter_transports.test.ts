@@ -118,6 +118,8 @@ describe("parameters over Bluetooth", () => {
     [{ response: { F1: 5, F2: null, firmware: "V14" } }, true],
     [{ response: { F1: 6, F2: null, firmware: "V14" } }, false],
     [{ response: { F1: 5, firmware: "V14" } }, false],
+    // A parameter the template does not know is never written: the device keeps its own.
+    [{ response: { F1: 5, F2: null, F10: 4, firmware: "V14" } }, true],
   ])("checks a write answered %j as %s", async (answer, expected) => {
     const check = new VerifyDeviceProgrammingUseCase(repo).execute(
       program([
@@ -169,6 +171,21 @@ describe("parameters over the cloud", () => {
     link.emit(answer("orv-2", { F1: 9, firmware: "V1" }));
     link.emit(answer("orv-1", { F1: 5, firmware: "V14" }));
     expect(await write).toBe(true);
+
+    const more = new SetDeviceParametersMQTTUseCase(link).execute(device, program([["F1", 5]]));
+    await vi.advanceTimersByTimeAsync(0);
+    link.emit(answer("orv-1", { F1: 5, F10: 4, firmware: "V14" }));
+    expect(await more).toBe(true);
+    const refused = new SetDeviceParametersMQTTUseCase(link).execute(
+      device,
+      program([
+        ["F1", 5],
+        ["F9", 2],
+      ]),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    link.emit(answer("orv-1", { F1: 5, F10: 4, firmware: "V14" }));
+    expect(await refused).toBe(false);
 
     const silent = new SetDeviceParametersMQTTUseCase(link).execute(device, program([["F1", 5]]));
     const outcome = silent.catch((e: unknown) => e);
