@@ -4,6 +4,8 @@ type Listener = () => void;
 export class FocusNode {
   private focused = false;
   private element: HTMLElement | null = null;
+  /** Asked for before its field was on screen (a form that mounts with the request). */
+  private focusPending = false;
   private readonly listeners = new Set<Listener>();
 
   get hasFocus(): boolean {
@@ -13,6 +15,15 @@ export class FocusNode {
   /** Called by the field that owns the element. */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (element && this.focusPending) {
+      this.focusPending = false;
+      element.focus();
+    }
+  }
+
+  /** Called by the field when it leaves the screen, so a later request waits for the next one. */
+  detach(element: HTMLElement | null): void {
+    if (this.element === element) this.element = null;
   }
 
   /** Called by the field on focus and blur. */
@@ -23,10 +34,17 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    const element = this.element;
+    if (element?.isConnected) {
+      this.focusPending = false;
+      element.focus();
+    } else {
+      this.focusPending = true;
+    }
   }
 
   unfocus(): void {
+    this.focusPending = false;
     this.element?.blur();
     this.changeFocus(false);
   }
@@ -42,5 +60,6 @@ export class FocusNode {
   dispose(): void {
     this.listeners.clear();
     this.element = null;
+    this.focusPending = false;
   }
 }

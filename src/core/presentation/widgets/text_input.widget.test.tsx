@@ -108,6 +108,26 @@ describe("TextInputWidget", () => {
     expect(saved).toEqual(["Sala 2"]);
   });
 
+  it("takes a focus asked for before it mounted, also when it replaces a field of the same node", () => {
+    const focusNode = new FocusNode();
+    // A form that swaps its content in the same action as the request (add, then rename).
+    focusNode.requestFocus();
+    const first = render(<TextInputWidget label="Nova" focusNode={focusNode} />);
+    expect(document.activeElement).toBe(first.getByRole("textbox"));
+    first.unmount();
+
+    focusNode.requestFocus();
+    const second = render(<TextInputWidget label="Nome" focusNode={focusNode} />);
+    expect(document.activeElement).toBe(second.getByRole("textbox"));
+
+    // A request that a later unfocus took back does not fire on the next field.
+    second.unmount();
+    focusNode.requestFocus();
+    focusNode.unfocus();
+    const third = render(<TextInputWidget label="Outra" focusNode={focusNode} />);
+    expect(document.activeElement).not.toBe(third.getByRole("textbox"));
+  });
+
   it("never offers the clear button without a controller", () => {
     const focusNode = new FocusNode();
     render(<TextInputWidget hintText="x" focusNode={focusNode} showClearButton />);

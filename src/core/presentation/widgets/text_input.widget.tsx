@@ -104,7 +104,10 @@ export const TextInputWidget = observer(function TextInputWidget(props: TextInpu
   latest.current = props;
 
   useEffect(() => {
-    props.focusNode?.attach(element.current);
+    const node = props.focusNode;
+    const el = element.current;
+    node?.attach(el);
+    return () => node?.detach(el);
   }, [props.focusNode]);
 
   useEffect(() => {
