@@ -21,6 +21,7 @@ const section = (thingId: string, path: readonly string[]): Json | undefined => 
 const HEAT_PUMP = "orv-21100-0001";
 const HEATING_GROUP = "orv-21505-0001";
 const LEDS = "orv-21300-0001";
+const MACHINE_ROOM = "orv-21400-0001";
 
 beforeAll(async () => {
   const features = defaultFeatures();
@@ -187,6 +188,22 @@ describe("endpoint cards on the demo home", () => {
     await sheet.waitFor({ state: "detached" });
     await expect.poll(() => section(LEDS, ["leds", "led2"])?.effect, { timeout: 10_000 }).toBe(254);
     await expect.poll(() => card.getByTestId("card-mode").textContent()).toContain("8000K");
+  });
+
+  it("draws a lone output as wide as the outputs paired in the rows above it", async () => {
+    // Nine outputs: four pairs and one alone in the last row.
+    await endpointCard(MACHINE_ROOM, "out0");
+    const rows = e2e.page
+      .locator(`[data-testid="device-card"][data-thing-id="${MACHINE_ROOM}"]`)
+      .getByTestId("endpoint-row");
+    const widths = async (row: Locator) =>
+      row
+        .locator('[data-testid^="endpoint "]')
+        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().width)));
+    const paired = await widths(rows.first());
+    const lone = await widths(rows.last());
+    expect(paired).toHaveLength(2);
+    expect(lone).toEqual([paired[0]]);
   });
 });
 

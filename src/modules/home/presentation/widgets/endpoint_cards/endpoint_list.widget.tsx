@@ -63,7 +63,10 @@ export const EndpointListWidget = observer(function EndpointListWidget({
               {row.second ? (
                 <OutputEndpointWidget state={row.second} isFirstInRow={false} />
               ) : (
-                <div data-testid="endpoint-filler" style={{ flex: 1, marginRight: 16 }} />
+                // The margin inside the share, as in a card: the lone output is as wide as a paired one.
+                <div data-testid="endpoint-filler" style={{ flex: 1, minWidth: 0 }}>
+                  <div style={{ marginRight: 16 }} />
+                </div>
               )}
             </>
           )}
