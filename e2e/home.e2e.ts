@@ -192,6 +192,10 @@ describe("homes sheet", () => {
     await sheet.waitFor();
     const before = await rowTexts();
     await page.getByTestId("homes-add").click();
+    // The name field is ready to type into (the phone's keyboard comes up with it).
+    await expect
+      .poll(() => sheet.locator("input").evaluate((e) => e === document.activeElement))
+      .toBe(true);
     await sheet.locator("input").fill("Sítio");
     await page.getByTestId("home-sheet-ok").click();
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio"]);
@@ -311,9 +315,22 @@ describe("a big home", () => {
     const sizes: number[] = [];
     await expect.poll(() => page.getByTestId("device-card").count(), { timeout: 20_000 }).toBe(22);
     sizes.push(await page.getByTestId("device-card").count());
+    // The pager sits under the page's last card: the next page shows from its first one.
+    const scrollTop = () => page.getByTestId("home-scroll").evaluate((e) => e.scrollTop);
     await next.click();
     await expect.poll(cardIds).toContain("bulk-22");
+    await expect.poll(scrollTop).toBe(0);
     sizes.push(await page.getByTestId("device-card").count());
+    // So does another home chosen from far down this one.
+    await next.scrollIntoViewIfNeeded();
+    expect(await scrollTop()).toBeGreaterThan(0);
+    await page.getByTestId("home-chip").click();
+    await page.getByTestId("draggable-row").first().click();
+    await expect.poll(scrollTop).toBe(0);
+    await page.getByTestId("home-chip").click();
+    await page.getByTestId("draggable-row").filter({ hasText: "Galpão" }).click();
+    await expect.poll(cardIds).toContain("bulk-00");
+    await next.click();
     await next.click();
     await expect.poll(cardIds).toEqual(["bulk-44"]);
     sizes.push(await page.getByTestId("device-card").count());

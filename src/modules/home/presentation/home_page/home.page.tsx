@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Device } from "../../../../core/domain/entities/device";
 import { IGetCommandFromAppleWatchUsecase } from "../../../../core/domain/usecases/get_command_from_apple_watch_usecase.contract";
 import { ISendCommandToAppleWatchUsecase } from "../../../../core/domain/usecases/send_command_to_apple_watch_usecase.contract";
@@ -343,6 +343,16 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
     });
     return { store, errors };
   });
+  const scroller = useRef<HTMLDivElement>(null);
+  // Another home or another page of devices is a new list: it starts at its top.
+  useEffect(
+    () =>
+      reaction(
+        () => [props.homeStore.homeIdSelected, props.homeStore.indexDevicePage] as const,
+        () => scroller.current?.scrollTo({ top: 0 }),
+      ),
+    [props.homeStore],
+  );
   useEffect(() => {
     const { store, errors } = parts;
     const lifecycle = new AppLifecycle(document);
@@ -389,7 +399,11 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
         background: colors.surfaceColors.color1.css,
       }}
     >
-      <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}>
+      <div
+        ref={scroller}
+        data-testid="home-scroll"
+        style={{ flex: 1, overflowY: "auto", overscrollBehavior: "none" }}
+      >
         <TopBar store={parts.store} />
         <DevicesList
           store={parts.store}
