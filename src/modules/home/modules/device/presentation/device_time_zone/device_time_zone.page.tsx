@@ -8,6 +8,7 @@ import { ScaleDown } from "../../../../../../core/presentation/widgets/scale_dow
 import { SearchBarWidget } from "../../../../../../core/presentation/widgets/search_bar.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../platform/modular/modular";
+import { useRouteEntry } from "../../../../../../platform/navigator/route_context";
 import {
   useAppColors,
   useAppShadows,
@@ -16,6 +17,7 @@ import {
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { textStyleCss } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
+import { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import type { TimeZone } from "../../domain/entities/time_zone";
 import { IChangeDeviceTimeUseCase } from "../../domain/usecases/change_device_time_usecase.contract";
 import { IGetTimeZonesUseCase } from "../../domain/usecases/get_time_zones_usecase.contract";
@@ -26,6 +28,7 @@ export const DeviceTimeZonePage = observer(function DeviceTimeZonePage(props: {
   readonly timeZone: number;
   readonly thingId: string;
 }) {
+  const entry = useRouteEntry();
   const [store] = useState(
     () =>
       new DeviceTimeZoneStoreStore({
@@ -33,6 +36,10 @@ export const DeviceTimeZonePage = observer(function DeviceTimeZonePage(props: {
         getTimeZones: Modular.get(IGetTimeZonesUseCase),
         changeDeviceTime: Modular.get(IChangeDeviceTimeUseCase),
         popUntil: (name) => Modular.navigator.popUntil(name),
+        reportedTimeZone: () =>
+          Modular.get(IotCoreStateStore).deviceStates.find((s) => s.thingId === props.thingId)
+            ?.timezone,
+        isShown: () => entry.state === "active",
       }),
   );
   const { timeZone, thingId } = props;

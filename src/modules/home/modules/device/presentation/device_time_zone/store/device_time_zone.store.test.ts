@@ -4,7 +4,7 @@ import { ChangeDeviceTimeUseCase } from "../../../domain/usecases/change_device_
 import { GetTimeZonesUseCase } from "../../../domain/usecases/get_time_zones.usecase";
 import { DeviceTimeZoneStoreStore } from "./device_time_zone.store";
 
-function setup(locale = "pt_BR", offset = -18000) {
+function setup(locale = "pt_BR", offset = -18000, live: { zone?: number; shown?: boolean } = {}) {
   const repo = new FakeIotCoreRepository();
   const pops: string[] = [];
   const store = new DeviceTimeZoneStoreStore({
@@ -12,6 +12,8 @@ function setup(locale = "pt_BR", offset = -18000) {
     getTimeZones: new GetTimeZonesUseCase(),
     changeDeviceTime: new ChangeDeviceTimeUseCase(repo),
     popUntil: (name) => void pops.push(name),
+    reportedTimeZone: () => live.zone,
+    isShown: () => live.shown ?? true,
   });
   store.initStore(offset, "T");
   return { store, repo, pops };
@@ -80,5 +82,29 @@ describe("DeviceTimeZoneStoreStore save", () => {
     await vi.advanceTimersByTimeAsync(5_000);
     await saving;
     expect(pops).toEqual(["/home/device/"]);
+  });
+
+  it("compares with the zone the device reports now, not the one it had on opening", async () => {
+    // Another phone set London meanwhile: New York's offset is a change again.
+    const live = { zone: 0 };
+    const { store, repo } = setup("pt_BR", -18000, live);
+    store.changeSelectedTimeZone("Nova Iorque");
+    void store.saveNewTimeZone();
+    expect(repo.calls).toEqual(["changeTimeZone T -18000"]);
+    const back = setup("pt_BR", -18000, live);
+    back.store.changeSelectedTimeZone("Londres");
+    await back.store.saveNewTimeZone();
+    expect([back.repo.calls, back.pops]).toEqual([[], ["/home/device/"]]);
+  });
+
+  it("leaves the user where they went when they left the page while the save waited", async () => {
+    const live: { shown: boolean } = { shown: true };
+    const { store, pops } = setup("pt_BR", -18000, live);
+    store.changeSelectedTimeZone("Tóquio");
+    const saving = store.saveNewTimeZone();
+    live.shown = false;
+    await vi.advanceTimersByTimeAsync(5_000);
+    await saving;
+    expect([store.isLoading, pops]).toEqual([false, []]);
   });
 });

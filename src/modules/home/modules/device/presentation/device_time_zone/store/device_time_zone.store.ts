@@ -9,6 +9,10 @@ export interface DeviceTimeZoneDeps {
   readonly getTimeZones: IGetTimeZonesUseCase;
   readonly changeDeviceTime: IChangeDeviceTimeUseCase;
   readonly popUntil: (name: string) => void;
+  /** The zone the device reports now: another phone may have changed it since the page opened. */
+  readonly reportedTimeZone?: () => number | undefined;
+  /** False once the user has left the page: a save answered later must not move them. */
+  readonly isShown?: () => boolean;
 }
 
 /** The time-zone page: the zone table in the user's language, its search and the marked city. */
@@ -85,7 +89,8 @@ export class DeviceTimeZoneStoreStore {
   async saveNewTimeZone(): Promise<void> {
     if (this.selectedTimeZoneCityName === "" || this.isLoading) return;
     const zone = this.timeZones?.find((z) => this.cityOf(z) === this.selectedTimeZoneCityName);
-    if (zone !== undefined && zone.timezone !== this.deviceTimeZone) {
+    const current = this.deps.reportedTimeZone?.() ?? this.deviceTimeZone;
+    if (zone !== undefined && zone.timezone !== current) {
       this.changeIsLoading(true);
       try {
         await this.deps.changeDeviceTime.execute(this.thingId, { timeZone: zone.timezone });
@@ -93,6 +98,7 @@ export class DeviceTimeZoneStoreStore {
         this.changeIsLoading(false);
       }
     }
+    if (this.deps.isShown?.() === false) return;
     this.deps.popUntil("/home/device/");
   }
 }
