@@ -189,6 +189,24 @@ describe("DeviceConfigurationStore clock", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("changes clock when the device starts or stops keeping a zone while the page is open", () => {
+    const { store, device, repo } = setup();
+    store.init(device);
+    store.updateTimeZone(3600);
+    expect(repo.calls).toEqual(["initTimeConfiguration T", "finishTimeConfiguration T"]);
+    vi.advanceTimersByTime(90_000);
+    // The zone clock runs: 13:00 plus the minute and a half gone.
+    expect(store.deviceDateTime?.toISOString()).toBe("2026-01-07T13:01:30.000Z");
+    store.updateTimeZone(undefined);
+    expect(repo.calls.at(-1)).toBe("initTimeConfiguration T");
+    repo.emit({ kind: "time", thingId: "T", time: { hrs: 7, min: 10, day: 3 } });
+    expect(store.deviceDateTimeLegacy?.hour).toBe(7);
+    store.dispose();
+    // No clock starts again once the page has closed.
+    store.updateTimeZone(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("sends the modals' weekday and time without waiting", () => {
     const { store, device, repo } = setup();
     store.init(device);

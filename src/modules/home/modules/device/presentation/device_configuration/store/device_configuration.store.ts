@@ -111,12 +111,16 @@ export class DeviceConfigurationStore {
       | "stopClocks"
       | "openedHomeId"
       | "zoneClock"
+      | "startLegacyClock"
+      | "startZoneClock"
       | "openedHideEndpoints"
       | "changedHideEndpoints"
       | "visit"
     >(this, {
       deps: false,
       zoneClock: false,
+      startLegacyClock: false,
+      startZoneClock: false,
       reload: false,
       stopClocks: false,
       zoneTimer: false,
@@ -227,19 +231,26 @@ export class DeviceConfigurationStore {
     this.deviceDateTimeLegacy = undefined;
     this.newHomeIndex = undefined;
     this.hideEndpoints.clear();
-    if (this.timezone === undefined) {
-      this.deviceTimeSubscription = this.deps.getDeviceTime.execute(this.thingId, (t) =>
-        this.changeDeviceDateTimeLegacy(t),
-      );
-      this.isLegacyClockActive = true;
-      this.isTimeZoneClockActive = false;
-      this.updateTimeDeviceLegacy();
-    } else {
-      this.deviceDateTime = this.zoneClock(this.timezone);
-      this.isTimeZoneClockActive = true;
-      this.isLegacyClockActive = false;
-      this.updateTimeDevice();
-    }
+    if (this.timezone === undefined) this.startLegacyClock();
+    else this.startZoneClock(this.timezone);
+  }
+
+  /** Reads the clock from the device's time topic. */
+  private startLegacyClock(): void {
+    this.deviceTimeSubscription = this.deps.getDeviceTime.execute(this.thingId, (t) =>
+      this.changeDeviceDateTimeLegacy(t),
+    );
+    this.isLegacyClockActive = true;
+    this.isTimeZoneClockActive = false;
+    this.updateTimeDeviceLegacy();
+  }
+
+  /** Keeps the clock from UTC and the device's offset. */
+  private startZoneClock(offset: number): void {
+    this.deviceDateTime = this.zoneClock(offset);
+    this.isTimeZoneClockActive = true;
+    this.isLegacyClockActive = false;
+    this.updateTimeDevice();
   }
 
   /** The device's wall clock: UTC now plus its offset, read back with the UTC getters. */
@@ -269,10 +280,23 @@ export class DeviceConfigurationStore {
     this.deviceDateTimeLegacy = reading;
   }
 
-  /** The device reported another zone (absent when its report held no integer). */
+  /**
+   * The device reported another zone (absent when its report held no integer). A device that
+   * starts or stops keeping a zone while the page is open (a new firmware, another product)
+   * changes clock with it: the page shows the other rows, which need that clock running.
+   */
   updateTimeZone(offset: number | undefined): void {
     this.timezone = offset;
     if (offset !== undefined) this.deviceDateTime = this.zoneClock(offset);
+    // Neither runs once the page has closed.
+    if (offset === undefined && this.isTimeZoneClockActive) {
+      this.stopClocks();
+      this.startLegacyClock();
+    } else if (offset !== undefined && this.isLegacyClockActive) {
+      this.stopClocks();
+      this.deps.finishDeviceTime.execute(this.thingId);
+      this.startZoneClock(offset);
+    }
   }
 
   changeDeviceDay(day: number): void {
