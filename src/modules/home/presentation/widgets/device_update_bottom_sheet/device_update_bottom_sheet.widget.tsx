@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { OrvikButtonWidget } from "../../../../../core/presentation/widgets/orvik_button.widget";
 import { useTranslate } from "../../../../../core/presentation/widgets/use_translate";
+import { useCloseRoute } from "../../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../theme/color";
@@ -174,6 +175,9 @@ export const DeviceUpdateBottomSheetWidget = observer(function DeviceUpdateBotto
   const p = useOrvikPadding();
   const t = useTranslate();
   const [versions] = useState(() => [store.oldVersion, store.newVersion] as const);
+  // Closes this sheet only: it may already be leaving after its own button.
+  const close = useRef(useCloseRoute());
+  useEffect(() => store.watchOffer(() => close.current()), [store]);
   const accent = colors.accentColors.color1;
   const cancel = (
     <button

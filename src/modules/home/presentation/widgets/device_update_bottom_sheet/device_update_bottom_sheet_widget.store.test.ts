@@ -1,5 +1,9 @@
+import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { DeviceFirmwareSecondary } from "../../../core/domain/entities/device_firmware_secondary";
+import {
+  DeviceFirmwareSecondary,
+  FirmwareSecondaryStatus,
+} from "../../../core/domain/entities/device_firmware_secondary";
 import { DeviceUpdateBottomSheetState } from "./device_update_bottom_sheet_state";
 import {
   DeviceUpdateBottomSheetWidgetStore,
@@ -58,5 +62,38 @@ describe("secondary-firmware update sheet", () => {
     store.onTapUpdateReadyInstall();
     await vi.waitFor(() => expect(deps.showError).toHaveBeenCalledTimes(1));
     expect(deps.close).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes once the device no longer offers the install, and not before", () => {
+    const firmware = (status: FirmwareSecondaryStatus) =>
+      new DeviceFirmwareSecondary({ currentId: "fwV3", nextId: "fwV4", status });
+    const cases: [string, Partial<{ status: FirmwareSecondaryStatus; connected: boolean }>][] = [
+      ["installing", { status: FirmwareSecondaryStatus.installing }],
+      ["updated", { status: FirmwareSecondaryStatus.updated }],
+      ["offline", { connected: false }],
+    ];
+    for (const [what, change] of cases) {
+      const device = observable(
+        {
+          thingId: "thing-1",
+          firmwareSecondary: firmware(FirmwareSecondaryStatus.readyToInstall),
+          connected: true,
+        },
+        { firmwareSecondary: observable.ref },
+      );
+      const deps = { startUpdate: vi.fn(), close: vi.fn(), showError: vi.fn() };
+      const store = new DeviceUpdateBottomSheetWidgetStore(device, deps);
+      const close = vi.fn();
+      const stop = store.watchOffer(close);
+      // A failed install offers it again: the sheet stays.
+      runInAction(() => (device.firmwareSecondary = firmware(FirmwareSecondaryStatus.errorToBoot)));
+      expect(close, what).not.toHaveBeenCalled();
+      runInAction(() => {
+        if (change.status !== undefined) device.firmwareSecondary = firmware(change.status);
+        if (change.connected !== undefined) device.connected = change.connected;
+      });
+      expect(close, what).toHaveBeenCalledOnce();
+      stop();
+    }
   });
 });

@@ -1,5 +1,8 @@
-import { action, makeObservable, observable } from "mobx";
-import type { DeviceFirmwareSecondary } from "../../../core/domain/entities/device_firmware_secondary";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
+import {
+  FirmwareSecondaryStatus,
+  type DeviceFirmwareSecondary,
+} from "../../../core/domain/entities/device_firmware_secondary";
 import { DeviceUpdateBottomSheetState } from "./device_update_bottom_sheet_state";
 
 export interface DeviceUpdateSheetDeps {
@@ -13,6 +16,7 @@ export interface DeviceUpdateSheetDeps {
 export interface UpdatableDevice {
   readonly thingId: string;
   readonly firmwareSecondary: DeviceFirmwareSecondary | undefined;
+  readonly connected?: boolean;
 }
 
 /** "…V3" gives 3; no id, no capital V part that parses, gives 0. */
@@ -35,6 +39,8 @@ export class DeviceUpdateBottomSheetWidgetStore {
       device: false,
       deps: false,
       changeBottomSheetState: action,
+      isOffered: computed,
+      watchOffer: false,
       oldVersion: false,
       newVersion: false,
       onTapNextKeepConnected: false,
@@ -52,6 +58,26 @@ export class DeviceUpdateBottomSheetWidgetStore {
 
   get newVersion(): number {
     return firmwareVersionNumber(this.device.firmwareSecondary?.nextId);
+  }
+
+  /** Whether the device still waits for its install to be started, or started again. */
+  get isOffered(): boolean {
+    const firmware = this.device.firmwareSecondary;
+    if (this.device.connected === false || firmware === undefined) return false;
+    return firmware.status === FirmwareSecondaryStatus.readyToInstall || firmware.isOnError;
+  }
+
+  /**
+   * Calls `close` once the device no longer offers the install (started from another phone or
+   * the home card, finished, or the device went offline): the sheet must not send it again.
+   */
+  watchOffer(close: () => void): () => void {
+    return reaction(
+      () => this.isOffered,
+      (offered) => {
+        if (!offered) close();
+      },
+    );
   }
 
   changeBottomSheetState(state: DeviceUpdateBottomSheetState): DeviceUpdateBottomSheetState {
