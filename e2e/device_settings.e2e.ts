@@ -226,4 +226,31 @@ describe("device settings", () => {
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
     await expect.poll(count(card(CHLORINATOR)), { timeout: 10_000 }).toBe(0);
   });
+
+  it("closes a device's settings once its delete ends, also when the dialog was closed meanwhile", async () => {
+    const { page } = e2e;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/device/" + OUTPUTS, async (r) => {
+      if (r.request().method() === "DELETE") await held;
+      await r.continue();
+    });
+    try {
+      await openSettings(OUTPUTS);
+      await row(page, "REMOVER_PRODUTO").click();
+      await page.getByLabel(tr("CONFIRMACAO_EXCLUSAO")).fill(tr("EXCLUIR"));
+      const deleting = page.waitForRequest((r) => r.method() === "DELETE");
+      await page.getByRole("button", { name: tr("CONFIRMAR") }).click();
+      await deleting;
+      await closeModal();
+      release();
+      await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
+      await expect.poll(count(card(OUTPUTS)), { timeout: 10_000 }).toBe(0);
+      // The user deleted it: not a device taken away by another phone.
+      expect(await page.getByText(tr("DISPOSITIVO_SAIU_DA_CONTA")).count()).toBe(0);
+    } finally {
+      release();
+      await page.unroute("**/device/" + OUTPUTS);
+    }
+  });
 });

@@ -22,11 +22,16 @@ export class DeleteDeviceModal {
       Modular.get(IDeleteDeviceUseCase),
     );
     let open = true;
+    // The device's settings page, under the dialog.
+    const page = Modular.navigator.top;
     const confirm = async () => {
       if (!store.confirmation.isEnable || store.confirmation.isLoading) return;
       this.focusNode.unfocus();
       const deleted = await store.onDelete();
-      if (!open) return;
+      // Closed while the delete ran, the dialog still owes its outcome to the page it left:
+      // a deleted device's settings must close now, before the refresh reads as the device
+      // taken away by someone else.
+      if (!open && page?.state !== "active") return;
       if (deleted) {
         // No page bears this name: the stack unwinds to the home screen.
         Modular.navigator.popUntil("/home");
@@ -35,7 +40,7 @@ export class DeleteDeviceModal {
       new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
         description: "TENTE_NOVAMENTE_DESCRICAO",
       });
-      Modular.navigator.pop();
+      if (open) Modular.navigator.pop();
     };
     const closed = ShowModal.custom({
       barrierDismissible: true,
