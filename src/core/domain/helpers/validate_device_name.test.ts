@@ -10,6 +10,14 @@ describe("validateDeviceName", () => {
     [" ab ", "CAMPO_TAMANHO_MINIMO_TRES"],
     ["abc", undefined],
     ["  Piscina  ", undefined],
+    // Zero-width spaces and joiners show nothing: no name at all.
+    ["\u200b\u200b\u200b", "NOME_OBRIGATORIO"],
+    ["\u00a0\u2060\ufeff", "NOME_OBRIGATORIO"],
+    // Characters as a person counts them: an emoji, also a joined one, is one.
+    ["🏊🌊", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["👩‍👩‍👧‍👦A", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["🏊🌊☀️", undefined],
+    ["Spa", undefined],
   ])("%j gives %s", (text, key) => {
     expect(validateDeviceName(text)).toBe(key);
   });
