@@ -14,13 +14,15 @@ export interface DeviceListDeps {
 /** The devices tab: every device of the user, narrowed by home and search; all derived live. */
 export class DeviceListPageStore {
   filteredName = "";
-  selectedHome = -1;
+  /** The chosen home by its id: another phone may add, remove or reorder homes meanwhile. */
+  selectedHomeId: string | undefined = undefined;
 
   constructor(private readonly deps: DeviceListDeps) {
     makeObservable<this, "deps">(this, {
       deps: false,
       filteredName: observable,
-      selectedHome: observable,
+      selectedHomeId: observable,
+      selectedHome: computed,
       homes: computed,
       devices: computed,
       devicesLength: computed,
@@ -37,6 +39,12 @@ export class DeviceListPageStore {
 
   get homes(): Home[] {
     return this.deps.homeStore.homes;
+  }
+
+  /** -1 for all homes, else the chosen home's position; a home gone from the account is all. */
+  get selectedHome(): number {
+    const id = this.selectedHomeId;
+    return id === undefined ? -1 : this.homes.findIndex((h) => h.homeId === id);
   }
 
   get devices(): Device[] {
@@ -67,7 +75,7 @@ export class DeviceListPageStore {
   }
 
   changeSelectedHome(index: number): void {
-    this.selectedHome = index;
+    this.selectedHomeId = index === -1 ? undefined : this.homes[index]?.homeId;
   }
 
   onTapSelectFilter(index: number): void {

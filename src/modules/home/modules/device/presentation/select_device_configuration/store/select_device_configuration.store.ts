@@ -18,13 +18,15 @@ export interface SelectDeviceDeps {
 /** Picks a device to open its settings; follows it on the cloud link first when needed. */
 export class SelectDeviceConfigurationStoreStore {
   filteredName = "";
-  selectedHome = -1;
+  /** The chosen home by its id: another phone may add, remove or reorder homes meanwhile. */
+  selectedHomeId: string | undefined = undefined;
 
   constructor(private readonly deps: SelectDeviceDeps) {
     makeObservable<this, "deps">(this, {
       deps: false,
       filteredName: observable,
-      selectedHome: observable,
+      selectedHomeId: observable,
+      selectedHome: computed,
       homes: computed,
       devices: computed,
       changeFilteredName: action,
@@ -36,6 +38,12 @@ export class SelectDeviceConfigurationStoreStore {
 
   get homes(): Home[] {
     return this.deps.homeStore.homes;
+  }
+
+  /** -1 for all homes, else the chosen home's position; a home gone from the account is all. */
+  get selectedHome(): number {
+    const id = this.selectedHomeId;
+    return id === undefined ? -1 : this.homes.findIndex((h) => h.homeId === id);
   }
 
   get devices(): Device[] {
@@ -52,7 +60,7 @@ export class SelectDeviceConfigurationStoreStore {
   }
 
   changeSelectedHome(index: number): void {
-    this.selectedHome = index;
+    this.selectedHomeId = index === -1 ? undefined : this.homes[index]?.homeId;
   }
 
   onTapSelectFilter(index: number): void {
