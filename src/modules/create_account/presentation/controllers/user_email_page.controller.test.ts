@@ -34,6 +34,7 @@ function setup(
 ) {
   const removed: string[] = [];
   const created = vi.fn(async () => o.create ?? right<boolean, ICoreError>(true));
+  const login = vi.fn(async (_email: string, _password: string) => o.login ?? right(makeUser()));
   const auth = {
     identityId: undefined as string | undefined,
     setUserLogged: vi.fn(),
@@ -47,7 +48,7 @@ function setup(
     { execute: created },
     { execute: async () => o.confirm ?? right(true) },
     { execute: async () => right(true) },
-    { execute: async () => o.login ?? right(makeUser()) },
+    { execute: login },
     auth,
     { execute: async () => o.attach ?? right(true) },
     { remove: async (key: string) => void removed.push(key) },
@@ -61,7 +62,7 @@ function setup(
     ui,
   );
   controller.start();
-  return { store, ui, controller, created, auth, removed };
+  return { store, ui, controller, created, login, auth, removed };
 }
 
 describe("CreateAccountUseCase", () => {
@@ -84,6 +85,36 @@ describe("account creation flow", () => {
     await controller.createAccount("Abc123");
     expect(created).toHaveBeenCalledWith("Ana+1@Example.com", "Ana Lima ", "Abc123");
     expect(ui.log).toEqual(["push /create_account/confirm_email/Ana%2B1%40Example.com"]);
+  });
+
+  it("back from the code page and on again, reopens it for the account it registered", async () => {
+    const { controller, ui, created, login, store } = setup();
+    await controller.createAccount("Abc123");
+    // The same account, however its e-mail is written: no second sign-up, the code page again.
+    store.changeEmail("ana+1@example.com");
+    await controller.createAccount("Abc123");
+    expect(created).toHaveBeenCalledOnce();
+    expect(ui.log.at(-1)).toBe("push /create_account/confirm_email/ana%2B1%40example.com");
+    // Its password stays the one it was registered with until it is confirmed.
+    await controller.createAccount("Xyz789");
+    expect(created).toHaveBeenCalledOnce();
+    expect(ui.log.at(-1)).toBe("modal SENHA_JA_ESCOLHIDA: SENHA_JA_ESCOLHIDA_DESCRICAO");
+    // Another e-mail is another account; back to the first, its own password signs in.
+    store.changeEmail("outra@example.com");
+    await controller.createAccount("Xyz789");
+    expect(created).toHaveBeenCalledTimes(2);
+    store.changeEmail("Ana+1@Example.com");
+    await controller.createAccount("Abc123");
+    await controller.confirmAccount("123456");
+    expect(created).toHaveBeenCalledTimes(2);
+    expect(login).toHaveBeenCalledWith("Ana+1@Example.com", "Abc123");
+  });
+
+  it("a refused sign-up registers nothing: the next try signs up again", async () => {
+    const { controller, created } = setup({ create: left(new HasNoConnectionError()) });
+    await controller.createAccount("Abc123");
+    await controller.createAccount("Abc123");
+    expect(created).toHaveBeenCalledTimes(2);
   });
 
   it("a correct code signs in and replaces the stack with onboarding", async () => {

@@ -39,13 +39,27 @@ export class UserEmailPageController {
 
   /** The password page's callback: registers the account, then opens the code page. */
   readonly createAccount = async (password: string): Promise<void> => {
+    const registered = this.store.registeredPassword();
+    if (registered !== undefined) {
+      // Back from the code page and on again: a second sign-up would be refused as an existing
+      // account, and an unconfirmed account cannot change its password.
+      if (password === registered) {
+        this.store.password = password;
+        this.openCodePage();
+      } else void this.ui.messageModal("SENHA_JA_ESCOLHIDA", "SENHA_JA_ESCOLHIDA_DESCRICAO");
+      return;
+    }
     this.store.password = password;
     if (!(await this.store.createAccount())) return;
+    this.openCodePage();
+  };
+
+  private openCodePage(): void {
     void this.ui.push(`/create_account/confirm_email/${emailPathSegment(this.store.email)}`, {
       validateCode: this.confirmAccount,
       resendEmail: this.store.resendEmail,
     });
-  };
+  }
 
   /** The code page's callback: confirm, sign in, attach the IoT policy, onboarding. */
   readonly confirmAccount = async (code: string): Promise<void> => {

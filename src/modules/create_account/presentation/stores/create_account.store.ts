@@ -33,6 +33,8 @@ export class CreateAccountStore {
   onErrorLogin: ICoreError | undefined = undefined;
   onErrorConfirmAccount: ICoreError | undefined = undefined;
   onErrorOnIdentityIdProcess: ICoreError | undefined = undefined;
+  /** The accounts this flow has registered, by lower-cased e-mail, with their password. */
+  private readonly registered = new Map<string, string>();
 
   constructor(
     private readonly createAccountUseCase: ICreateAccountUseCase,
@@ -52,7 +54,9 @@ export class CreateAccountStore {
       | "authStore"
       | "attachIdentityIdUsecase"
       | "preferences"
+      | "registered"
     >(this, {
+      registered: false,
       preferences: false,
       createAccountUseCase: false,
       confirmSignUpUseCase: false,
@@ -80,6 +84,7 @@ export class CreateAccountStore {
       attachIdIntoIotCore: false,
       resendEmail: false,
       emailIsEqual: false,
+      registeredPassword: false,
     });
   }
 
@@ -112,7 +117,16 @@ export class CreateAccountStore {
       this.changeErrorCreateAccount(result.value);
       return false;
     }
+    this.registered.set(this.email.toLowerCase(), this.password ?? "");
     return true;
+  }
+
+  /**
+   * The password the typed e-mail's account was registered with in this flow, if it was: it
+   * waits for its code, and the identity service keeps it as it is until then.
+   */
+  registeredPassword(): string | undefined {
+    return this.registered.get(this.email.toLowerCase());
   }
 
   async confirmSignUp(): Promise<boolean> {
