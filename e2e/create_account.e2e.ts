@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phoneContext } from "./support/chromium";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import {
   currentRoute,
@@ -57,5 +58,75 @@ describe("account creation", () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/onboarding/");
     // The wrong code's failure does not linger over the onboarding.
     expect(await snackBar(page).count()).toBe(0);
+  });
+
+  it("keeps a slow step on its page and, back from the code page, goes on to it again", async () => {
+    const { cloud } = e2e;
+    // A phone of its own: the first test leaves its account signed in.
+    const context = await phoneContext(e2e.browser);
+    const page = await context.newPage();
+    const email = "rui.matos@example.com";
+    const codeRoute = `/create_account/confirm_email/${encodeURIComponent(email)}`;
+    // Holds the identity calls of one kind until released.
+    let held: { target: string; release: () => void } | undefined;
+    const signUps: string[] = [];
+    await page.route("**/identity/", async (r) => {
+      const target = r.request().headers()["x-amz-target"] ?? "";
+      if (target.endsWith(".SignUp")) signUps.push(target);
+      if (held && target.endsWith(held.target)) {
+        const gate = held;
+        await new Promise<void>((resolve) => (gate.release = resolve));
+      }
+      await r.continue();
+    });
+    const release = () => held?.release();
+    const settled = () =>
+      page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    try {
+      await page.goto(cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      await tap(page, tr("CRIAR_CONTA"));
+      await fill(page, tr("NOME"), "Rui Matos");
+      await tap(page, tr("PROXIMO"));
+      await fill(page, tr("EMAIL"), email);
+      await fill(page, tr("CONFIRME_EMAIL"), email);
+      await tap(page, tr("PROXIMO"));
+      await expect.poll(() => currentRoute(page)).toBe("/create_account/create_password");
+      await typePassword(page, "Rui12345");
+      held = { target: ".SignUp", release: () => undefined };
+      await tap(page, tr("CONCLUIR"));
+      await expect.poll(() => signUps.length).toBe(1);
+      // The phone's back while the account is being registered: the page stays.
+      await page.goBack();
+      await settled();
+      expect(await currentRoute(page)).toBe("/create_account/create_password");
+      release();
+      held = undefined;
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe(codeRoute);
+      // Back to the password page and on again: the account waits for its code, not a
+      // second sign-up that the service refuses as an existing account.
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe("/create_account/create_password");
+      await tap(page, tr("CONCLUIR"));
+      await expect.poll(() => currentRoute(page)).toBe(codeRoute);
+      expect(signUps).toHaveLength(1);
+      await typeCode(page, await outboxCode(cloud.url, email, "signup"));
+      held = { target: ".ConfirmSignUp", release: () => undefined };
+      await tap(page, tr("VERIFICAR"));
+      await expect
+        .poll(() => page.getByTestId("tap-back-button").last().getAttribute("aria-disabled"))
+        .toBe("true");
+      await page.goBack();
+      await settled();
+      expect(await currentRoute(page)).toBe(codeRoute);
+      release();
+      held = undefined;
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/onboarding/");
+    } finally {
+      release();
+      await context.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { phoneContext } from "./support/chromium";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import {
   currentRoute,
@@ -58,5 +59,47 @@ describe("password recovery", () => {
       .last()
       .click();
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  });
+
+  it("keeps a slow reset request on the e-mail page when the phone's back is pressed", async () => {
+    const { cloud } = e2e;
+    const context = await phoneContext(e2e.browser);
+    const page = await context.newPage();
+    const email = "demo@orvik.local";
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route("**/identity/", async (r) => {
+      if ((r.request().headers()["x-amz-target"] ?? "").endsWith(".ForgotPassword")) {
+        asked = true;
+        await held;
+      }
+      await r.continue();
+    });
+    try {
+      await page.goto(cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      await tap(page, tr("ENTRAR"));
+      await tap(page, tr("ESQUECEU_A_SENHA"));
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
+      await fill(page, tr("EMAIL"), email);
+      await tap(page, tr("PROXIMO"));
+      await expect.poll(() => asked).toBe(true);
+      await page.goBack();
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+      expect(await currentRoute(page)).toBe("/forgot_password/");
+      release();
+      await expect
+        .poll(() => currentRoute(page), { timeout: 20_000 })
+        .toBe(`/forgot_password/confirm_email/${encodeURIComponent(email)}`);
+      // Back from the code page leads to the e-mail page, not past it.
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe("/forgot_password/");
+    } finally {
+      release();
+      await context.close();
+    }
   });
 });

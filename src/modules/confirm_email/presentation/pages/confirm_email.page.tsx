@@ -4,6 +4,7 @@ import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_b
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
+import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
@@ -26,6 +27,8 @@ export const ConfirmEmailPage = observer(function ConfirmEmailPage(props: Confir
   const p = useOrvikPadding();
   const t = useTranslate();
   const { resendEmail, validateCode } = props;
+  // A code being judged ends on this page: its answer signs in, opens the next step or pops.
+  usePopGuard(() => !store.isLoading);
 
   useEffect(() => {
     store.init(resendEmail, validateCode);
@@ -37,6 +40,7 @@ export const ConfirmEmailPage = observer(function ConfirmEmailPage(props: Confir
       testId="confirm-email-page"
       title={t("VERIFIQUE_EMAIL")}
       minHeight={550}
+      canGoBack={!store.isLoading}
       bottom={
         <>
           <OrvikButtonWidget

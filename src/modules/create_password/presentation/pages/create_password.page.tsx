@@ -23,7 +23,9 @@ export const CreatePasswordPage = observer(function CreatePasswordPage({
   const [store] = useState(() => new CreatePasswordPageStore());
   const p = useOrvikPadding();
   const t = useTranslate();
-  usePopGuard(() => store.onWillPop());
+  // The flow's answer leads on from this page: left half-way, it would open its next page (or
+  // its failure) over whatever the user went back to.
+  usePopGuard(() => (store.isLoading ? false : store.onWillPop()));
 
   useEffect(() => {
     store.init();
@@ -36,6 +38,7 @@ export const CreatePasswordPage = observer(function CreatePasswordPage({
         testId="create-password-page"
         title={t("ESCOLHA_SENHA")}
         minHeight={600}
+        canGoBack={!store.isLoading}
         bottom={
           <OrvikButtonWidget
             text="CONCLUIR"

@@ -5,6 +5,7 @@ import { FormContext, FormController } from "../../../../core/presentation/widge
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { isValidEmail } from "../../../../utils/is_valid_email";
 import { FocusTintedIconWidget } from "../../../account_shared/presentation/focus_tinted_icon.widget";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
@@ -26,6 +27,8 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
   const t = useTranslate();
 
   useEffect(() => controller.start(), [controller]);
+  // A reset being asked for opens its code page when it is answered: it ends here.
+  usePopGuard(() => !store.isLoading);
   useEffect(() => () => focus.dispose(), [focus]);
 
   return (
@@ -34,6 +37,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
         testId="forgot-password-page"
         title={t("INFORME_EMAIL")}
         minHeight={550}
+        canGoBack={!store.isLoading}
         bottom={
           <OrvikButtonWidget
             text="PROXIMO"
