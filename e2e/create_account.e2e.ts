@@ -129,4 +129,32 @@ describe("account creation", () => {
       await context.close();
     }
   });
+
+  it("sends an e-mail that has an account already to the sign-in form, with that e-mail", async () => {
+    const context = await phoneContext(e2e.browser);
+    const page = await context.newPage();
+    const email = "demo@orvik.local";
+    try {
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      await tap(page, tr("CRIAR_CONTA"));
+      await fill(page, tr("NOME"), "Outra Pessoa");
+      await tap(page, tr("PROXIMO"));
+      await fill(page, tr("EMAIL"), email);
+      await fill(page, tr("CONFIRME_EMAIL"), email);
+      await tap(page, tr("PROXIMO"));
+      await typePassword(page, "Outra1234");
+      await tap(page, tr("CONCLUIR"));
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/authentication/");
+      await expect.poll(() => snackBar(page).textContent()).toContain(tr("USUARIO_EXISTE_TITULO"));
+      // "Enter with your password": the e-mail is the one just typed.
+      expect(await page.getByTestId("sign-in-page").getByLabel(tr("EMAIL")).inputValue()).toBe(
+        email,
+      );
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe("/login");
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -11,7 +11,8 @@ import { AppDataStore } from "../../core/presentation/stores/app_data.store";
 import { AuthStore } from "../../core/presentation/stores/auth.store";
 import { bind } from "../../platform/modular/bind";
 import { Modular } from "../../platform/modular/modular";
-import { defineModule, route } from "../../platform/modular/module_definition";
+import { defineModule, route, type PageContext } from "../../platform/modular/module_definition";
+import { optionalRouteArg } from "../../platform/navigator/read_route_arg";
 import { Preferences } from "../../platform/preferences";
 import { OrvikTransitions } from "../../utils/orvik_transitions";
 import { AppEntryUi } from "../account_shared/presentation/app_entry_ui";
@@ -20,7 +21,7 @@ import { LoginPageController } from "./presentation/controllers/login_page.contr
 import { LoginPage } from "./presentation/pages/login.page";
 import { LoginStore } from "./presentation/stores/login.store";
 
-function buildLoginPage() {
+function buildLoginPage(ctx: PageContext) {
   const auth = Modular.get(AuthStore);
   const appData = Modular.get(AppDataStore);
   const store = new LoginStore({
@@ -31,6 +32,10 @@ function buildLoginPage() {
     auth,
     preferences: Modular.get(Preferences),
   });
+  // Sent here by the account creation: the form starts with that account's e-mail.
+  store.changeEmail(
+    optionalRouteArg(ctx.args, "email", (v): v is string => typeof v === "string", ""),
+  );
   const ui = new AppEntryUi();
   const controller = new LoginPageController({ store, ui, appData, auth });
   return (

@@ -77,7 +77,11 @@ export const CreateAccountModule = defineModule({
       () => {
         const ui = new AppEntryUi();
         const store = Modular.get(CreateAccountStore);
-        const errors = new UserEmailPageErrorController(ui, Modular.get(AuthStore));
+        const errors = new UserEmailPageErrorController(
+          ui,
+          Modular.get(AuthStore),
+          () => store.email,
+        );
         const controller = new UserEmailPageController(store, errors, ui);
         return <UserEmailPage store={store} controller={controller} ui={ui} />;
       },

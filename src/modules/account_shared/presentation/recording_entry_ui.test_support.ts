@@ -40,8 +40,9 @@ export class RecordingEntryUi extends IEntryUi {
   popUntil(name: string): void {
     this.log.push(`popUntil ${name}`);
   }
-  async pushAndRemoveUntil(path: string, until: string): Promise<unknown> {
-    this.log.push(`push ${path} above ${until}`);
+  async pushAndRemoveUntil(path: string, until: string, args?: unknown): Promise<unknown> {
+    const email = (args as { email?: unknown } | undefined)?.email;
+    this.log.push(`push ${path} above ${until}${typeof email === "string" ? ` (${email})` : ""}`);
     return undefined;
   }
 }

@@ -58,7 +58,7 @@ function setup(
   const ui = new RecordingEntryUi();
   const controller = new UserEmailPageController(
     store,
-    new UserEmailPageErrorController(ui, auth),
+    new UserEmailPageErrorController(ui, auth, () => store.email),
     ui,
   );
   controller.start();
@@ -130,7 +130,7 @@ describe("account creation flow", () => {
     [
       new UserAlreadyExistsError(),
       [
-        "push /authentication/ above /login",
+        "push /authentication/ above /login (Ana+1@Example.com)",
         "error USUARIO_EXISTE_TITULO / USUARIO_EXISTE_DESCRICAO",
       ],
     ],
@@ -153,7 +153,7 @@ describe("account creation flow", () => {
     [
       new EmailAlreadyConfirmedError(),
       [
-        "push /authentication/ above /login",
+        "push /authentication/ above /login (Ana+1@Example.com)",
         "error CONTA_JA_CONFIRMADA_TITULO / CONTA_JA_CONFIRMADA",
       ],
     ],
@@ -171,7 +171,7 @@ describe("account creation flow", () => {
     await controller.confirmAccount("123456");
     expect(ui.log).toEqual([
       "pop",
-      "push /authentication/ above /login",
+      "push /authentication/ above /login (Ana+1@Example.com)",
       "error NAO_FOI_POSSIVEL_AUTENTICAR_TITULO / NAO_FOI_POSSIVEL_AUTENTICAR",
     ]);
   });

@@ -28,6 +28,8 @@ export class UserEmailPageErrorController {
   constructor(
     private readonly ui: IEntryUi,
     private readonly auth: { logout(): Promise<boolean> },
+    /** The e-mail of the account being created: the sign-in form starts with it. */
+    private readonly email: () => string = () => "",
   ) {}
 
   reactOnErrorCreateAccount(error: ICoreError | undefined): void {
@@ -74,7 +76,8 @@ export class UserEmailPageErrorController {
 
   /** The sign-in form over the welcome page, with the reason in a snack bar. */
   private redirectToSignIn(title: string, description: string): void {
-    void this.ui.pushAndRemoveUntil("/authentication/", "/login");
+    // The snack bar asks for the password of this account: its e-mail is already there.
+    void this.ui.pushAndRemoveUntil("/authentication/", "/login", { email: this.email() });
     this.ui.errorSnack(title, description);
   }
 
