@@ -153,6 +153,33 @@ describe("LoginPageController: the form's sign-in", () => {
     expect(ui.log).toEqual(["push /authentication/confirm_email/ana%2Fx%3F%40example.com"]);
   });
 
+  it("stays busy from an unconfirmed sign-in until its code page closes: one code, one page", async () => {
+    const { controller, ui, store, resend } = setup({
+      login: [left(new AccountNotConfirmedError())],
+    });
+    let sent = (): void => undefined;
+    resend.mockImplementationOnce(
+      () => new Promise((resolve) => (sent = () => resolve(right<boolean, ICoreError>(true)))),
+    );
+    let closeCodePage = (): void => undefined;
+    ui.push = async (path: string) => {
+      ui.log.push(`push ${path}`);
+      await new Promise<void>((resolve) => (closeCodePage = resolve));
+      return undefined;
+    };
+    await controller.doLogin();
+    // The code is on its way: the form's button stays loading and takes no second sign-in.
+    expect(resend).toHaveBeenCalledOnce();
+    expect(store.isProcessing).toBe(true);
+    sent();
+    await vi.waitFor(() =>
+      expect(ui.log).toContain("push /authentication/confirm_email/ana%40example.com"),
+    );
+    expect(store.isProcessing).toBe(true);
+    closeCodePage();
+    await vi.waitFor(() => expect(store.isProcessing).toBe(false));
+  });
+
   it("shows the identity modal; its OK signs out and keeps the user on the form", async () => {
     const { controller, ui, auth } = setup({ attach: left(new DataSourceError()) });
     await controller.doLogin();

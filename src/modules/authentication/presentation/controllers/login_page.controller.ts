@@ -86,11 +86,18 @@ export class LoginPageController {
   /** An unconfirmed account: a fresh code, then the code page. */
   async confirmAccount(): Promise<void> {
     const { store, ui } = this.deps;
-    await store.resendEmailConfirmation();
-    void ui.push(`/authentication/confirm_email/${emailPathSegment(store.email)}`, {
-      validateCode: this.confirmEmailAndDoLogin,
-      resendEmail: store.resendEmailConfirmation,
-    });
+    // Busy until the code page closes: another "Entrar" meanwhile would send another code, which
+    // voids the one just e-mailed, and stack a second code page.
+    store.changeIsProcessing(true);
+    try {
+      await store.resendEmailConfirmation();
+      await ui.push(`/authentication/confirm_email/${emailPathSegment(store.email)}`, {
+        validateCode: this.confirmEmailAndDoLogin,
+        resendEmail: store.resendEmailConfirmation,
+      });
+    } finally {
+      store.changeIsProcessing(false);
+    }
   }
 
   readonly confirmEmailAndDoLogin = async (code: string): Promise<void> => {

@@ -103,8 +103,10 @@ export class LoginStore {
     this.changeIsProcessing(true);
     const result = await this.deps.login.execute(this.email, this.password);
     if (isLeft(result)) {
-      this.changeErrorLogin(result.value);
+      // Off before the failure is told: its reaction may start work of its own (an unconfirmed
+      // account's code) that keeps the form busy.
       this.changeIsProcessing(false);
+      this.changeErrorLogin(result.value);
       return false;
     }
     // Nothing cached for a previous account may reach the new one.
