@@ -79,7 +79,11 @@ function programDocument(r: ProgramRow): Record<string, unknown> {
   };
 }
 
-export function addProductRoutes(router: RestRouter, api: RestBackend): void {
+export function addProductRoutes(
+  router: RestRouter,
+  api: RestBackend,
+  templateOverrides: ReadonlyMap<number, unknown[]> = new Map(),
+): void {
   router.add("GET", "/product", (call) => {
     const onlyProgrammable = call.query.get("parameters") === "true";
     const lang = langOf(call.query.get("language") ?? languageOf(api.users.locale(call.userId)));
@@ -111,6 +115,8 @@ export function addProductRoutes(router: RestRouter, api: RestBackend): void {
     const product = productById(Number(call.params.productId));
     if (!product || !/^\d+$/.test(call.params.productId ?? "")) fail(404, "Product not found");
     const lang = langOf(call.query.get("language"));
+    const override = templateOverrides.get(product.id);
+    if (override !== undefined) return ok(override);
     return ok(
       product.templateId === undefined ? [] : templatesOf(product.id, product.templateId, lang),
     );

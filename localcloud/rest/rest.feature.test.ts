@@ -1103,6 +1103,26 @@ describe("REST: products, templates and programs", () => {
     expect((await b.get("/product/1/parameters-v2?language=pt")).status).toBe(404);
   });
 
+  it("serves a product's templates as a dev tool gives them, until it takes them back", async () => {
+    const dev = (body: unknown) =>
+      fetch(`${cloud.url}/__dev/templates`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      }).then((r) => r.status);
+    const odd = [{ productId: 21100, templateId: 7, tags: [], parameters: [], firmware: {} }];
+    expect(await dev({ productId: 21100, templates: odd })).toBe(200);
+    expect((await b.get("/product/21100/parameters-v2?language=pt")).json).toEqual(odd);
+    for (const bad of [
+      { productId: "21100", templates: [] },
+      { productId: 21100, templates: [1] },
+    ])
+      expect(await dev(bad)).toBe(400);
+    expect(await dev({ productId: 21100, templates: null })).toBe(200);
+    const back = (await b.get("/product/21100/parameters-v2?language=pt")).json as unknown[];
+    expect(back).toHaveLength(2);
+  });
+
   it("keeps each user's programs apart", async () => {
     const program = {
       programName: "Inverno",

@@ -30,12 +30,33 @@ import {
 import { serveInvitationPage } from "./invitation.page";
 import { NotificationService } from "./notification.service";
 
+const MAX_OVERRIDE_TEMPLATES = 16;
+
+/** {"productId": n, "templates": [objects…]} (null: the catalogue's again), or undefined. */
+function parseTemplateOverride(
+  body: unknown,
+): { productId: number; templates: unknown[] | null } | undefined {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return undefined;
+  const { productId, templates } = body as Record<string, unknown>;
+  if (!Number.isInteger(productId)) return undefined;
+  if (templates === null) return { productId: productId as number, templates: null };
+  if (
+    !Array.isArray(templates) ||
+    templates.length > MAX_OVERRIDE_TEMPLATES ||
+    templates.some((t) => typeof t !== "object" || t === null || Array.isArray(t))
+  )
+    return undefined;
+  return { productId: productId as number, templates };
+}
+
 /** The REST backend on SQLite, with the music service's pages and the invitation page. */
 export class RestFeature implements LocalCloudFeature {
   readonly name = "rest";
   private api: RestBackend | undefined;
   private router: RestRouter | undefined;
   private readonly metricsFaults = new MetricsFaults();
+  /** Dev knob: templates served for a product instead of the catalogue's, as they are given. */
+  private readonly templateOverrides = new Map<number, unknown[]>();
 
   migrate(db: LocalCloudContext["db"]): void {
     migrateRestSchema(db);
@@ -72,7 +93,7 @@ export class RestFeature implements LocalCloudFeature {
     addDeviceRoutes(router, api);
     addInvitationRoutes(router, api);
     addMusicRoutes(router, api);
-    addProductRoutes(router, api);
+    addProductRoutes(router, api, this.templateOverrides);
     addMetricsRoutes(router, api, ctx.services);
 
     ctx.events.on("account-confirmed", (e: AccountConfirmedEvent) =>
@@ -165,6 +186,16 @@ export class RestFeature implements LocalCloudFeature {
       if (!fault) sendJson(res, 400, { message: "Unknown fault" });
       else if (!this.metricsFaults.add(fault)) sendJson(res, 429, { message: "Too many faults" });
       else sendJson(res, 200, {});
+      return true;
+    }
+    if (url.pathname === "/__dev/templates" && req.method === "POST") {
+      const body = parseTemplateOverride(await readJson(req));
+      if (!body) sendJson(res, 400, { message: "Invalid templates" });
+      else {
+        if (body.templates === null) this.templateOverrides.delete(body.productId);
+        else this.templateOverrides.set(body.productId, body.templates);
+        sendJson(res, 200, { productId: body.productId });
+      }
       return true;
     }
     if (url.pathname === "/__dev/fleet" && req.method === "POST") {
