@@ -4,6 +4,7 @@ import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { openDeviceSettings } from "./support/metrics_flow";
 
 // Programming roads off the main one: a device on older firmware, a program gone elsewhere.
 let e2e: E2E;
@@ -44,6 +45,44 @@ async function report(thingId: string, fragment: Record<string, unknown>): Promi
   expect(res.status).toBe(200);
 }
 
+async function dev(path: string, body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${e2e.cloud.url}/__dev/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+/** A heat pump template for V10 on whose second parameter's rule names one it lacks. */
+const unreadableTemplate = {
+  productId: 21100,
+  templateId: 1100,
+  tags: ["Operação"],
+  firmware: { id: "V10", minVersion: 10, maxVersion: null },
+  changelog: null,
+  parameters: [
+    {
+      id: "F1",
+      title: "Modo de funcionamento",
+      description: "",
+      tag: 0,
+      type: 1,
+      conditional: null,
+      value: { default: 1, disableableWith: null },
+    },
+    {
+      id: "F3",
+      title: "Bloqueio do teclado",
+      description: "",
+      tag: 0,
+      type: 1,
+      conditional: "F99 = 1",
+      value: { default: 1, disableableWith: null },
+    },
+  ],
+};
+
 async function openHub(page: Page): Promise<void> {
   await page
     .getByTestId("home-navigator-bar")
@@ -54,6 +93,19 @@ async function openHub(page: Page): Promise<void> {
 }
 
 /** Next, page by page (each slide ends before the next tap), up to the summary. */
+async function toRemoteSelection(page: Page): Promise<void> {
+  await openHub(page);
+  const begin = button(page, "INICIAR");
+  await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+  await begin.click();
+  await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).click();
+  await button(page, "PROXIMO").click();
+  await page.getByTestId("programming-devices-page").waitFor();
+  await page.getByRole("button", { name: "Bomba de calor" }).click();
+  await button(page, "PROXIMO").click();
+  await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+}
+
 async function toSummary(panel: Locator): Promise<void> {
   const progress = panel.getByTestId("parameters-progress");
   while ((await progress.getAttribute("aria-valuenow")) !== "100") {
@@ -68,16 +120,7 @@ describe("programming roads", () => {
     const { page } = e2e;
     // V5 takes the older template (F1, F2, F3, F5); the device still holds F4 and F6 to F9.
     await report(HEAT_PUMP, { firmware: "V5" });
-    await openHub(page);
-    const begin = button(page, "INICIAR");
-    await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
-    await begin.click();
-    await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).click();
-    await button(page, "PROXIMO").click();
-    await page.getByTestId("programming-devices-page").waitFor();
-    await page.getByRole("button", { name: "Bomba de calor" }).click();
-    await button(page, "PROXIMO").click();
-    await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+    await toRemoteSelection(page);
     await page.getByTestId("select-device-values").click();
     await button(page, "PROXIMO").click();
     await editor().getByTestId("parameters-tag-page").first().waitFor();
@@ -90,5 +133,36 @@ describe("programming roads", () => {
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("PROGRAMADO"));
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
     await report(HEAT_PUMP, { firmware: "V14" });
+  });
+
+  it("says so, and leaves nothing to save or send, when a template's rule cannot be read", async () => {
+    const { page, cloud } = e2e;
+    await dev("templates", { productId: 21100, templates: [unreadableTemplate] });
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    // The viewer: not an empty list of a device that has parameters.
+    await openDeviceSettings(page, HEAT_PUMP);
+    await page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp(`^${tr("PARAMETROS")}`) })
+      .click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 30_000 })
+      .toContain(tr("PARAMETROS_INDISPONIVEIS"));
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/");
+    await shot("2_viewer_unreadable");
+
+    // The editor: it closes instead of offering an empty set to send.
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await toRemoteSelection(page);
+    await page.getByTestId("select-device-values").click();
+    await button(page, "PROXIMO").click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
+      .toContain(tr("PARAMETROS_INDISPONIVEIS"));
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/select");
+    await shot("3_editor_unreadable");
+    await dev("templates", { productId: 21100, templates: null });
   });
 });

@@ -46,3 +46,7 @@ export class DeviceDisconnectError extends ICoreError {
 export class DeviceNotFoundError extends ICoreError {
   override readonly name = "DeviceNotFoundError";
 }
+/** The template's rules or limits cannot be evaluated on the device's parameters. */
+export class UnreadableParameterRulesError extends ICoreError {
+  override readonly name = "UnreadableParameterRulesError";
+}

@@ -173,6 +173,8 @@ const ParameterCards = observer(function ParameterCards(
         return (
           <div key={value.id} style={{ marginBottom: p.p16 }}>
             <CardParameterWidget
+              // A refused change: the card starts again from the last evaluation.
+              key={store.refusedChanges}
               parameterValue={value}
               parameterInfo={info}
               isSelected={index === store.parameterSelected}

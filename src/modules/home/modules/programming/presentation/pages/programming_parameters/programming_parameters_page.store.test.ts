@@ -20,7 +20,7 @@ const int = (min: number | string, max: number) => ({
   unit: "",
 });
 // Tag 2 shows first; F3 (tag 1) is enabled by F1 = 2; F2's maximum is 4.
-const product = ProductParameters.fromMap({
+const template = {
   productId: 21110,
   templateId: 9,
   tags: ["Geral", "Alarmes", "Temperatura"],
@@ -39,7 +39,8 @@ const product = ProductParameters.fromMap({
     },
     { id: "F10", title: "Ajuste fino", description: "", tag: 0, type: 0, value: int(0, 10) },
   ],
-});
+};
+const product = ProductParameters.fromMap(template);
 const stored = (parameters: { id: string; value: number }[]) =>
   UserProgram.fromMap({
     programName: " Verão ",
@@ -61,6 +62,7 @@ function setUp(
   type: T,
   program = base,
   history: Partial<RouteInfo>[] = [{ name: "/home/programming/" }],
+  template = product,
 ) {
   const services = {
     programmingStore: {
@@ -75,13 +77,14 @@ function setUp(
     },
     navigator: {
       history: history as RouteInfo[],
+      pop: vi.fn(),
       popUntil: vi.fn(),
       push: vi.fn(async () => undefined),
     },
     snackBar: { showSuccess: vi.fn(), showWarning: vi.fn() },
     askName: vi.fn(async () => "Novo"),
   };
-  const store = new ProgrammingParametersPageStore(product, program, type, services);
+  const store = new ProgrammingParametersPageStore(template, program, type, services);
   store.init(() => undefined);
   return { store, services };
 }
@@ -165,16 +168,54 @@ describe("the parameter editor", () => {
     expect(store.parametersEnableByFilteredName.map((v) => v.id)).toEqual(ids);
   });
 
-  it("keeps the last evaluation when a rule cannot be evaluated", () => {
-    const { store, services } = setUp(T.program);
-    const before = store.parametersValue;
-    vi.spyOn(services.evaluator, "execute").mockImplementation(() => {
-      throw new Error("bad rule");
+  // F3's rule names F99, which the template lacks; it is only reached while F1 is not 3.
+  const naming = (rule: string) =>
+    ProductParameters.fromMap({
+      ...template,
+      parameters: template.parameters.map((p) => (p.id === "F3" ? { ...p, conditional: rule } : p)),
     });
+
+  it("refuses a change under which the rules cannot be evaluated, and sends the set as it was", async () => {
+    const { store, services } = setUp(T.program, base, undefined, naming("F1 = 3||F99 = 1"));
+    const before = store.parametersValue;
+    expect(before.find((v) => v.id === "F3")?.enabled).toBe(true);
     expect(() => store.onChangeEndParameter(2, "F1")).not.toThrow();
     expect(store.parametersValue).toBe(before);
-    expect(store.usedTags).toEqual([2, 0]);
+    expect(store.usedTags).toEqual([2, 0, 1]);
+    expect(entries(store.program)).toContainEqual(["F1", 3]);
+    expect(store.refusedChanges).toBe(1);
+    expect(services.snackBar.showWarning).toHaveBeenCalledWith(
+      "PARAMETROS_INDISPONIVEIS",
+      "PARAMETROS_INDISPONIVEIS_DESCRICAO",
+    );
+    // A later change that can be evaluated is taken.
+    store.onChangeEndParameter(2, "F2");
+    expect(entries(store.program)).toContainEqual(["F2", 2]);
+    await store.onTapProgram();
+    const sent = (services.navigator.push.mock.calls[0] as unknown[])[1] as {
+      program: UserProgram;
+    };
+    expect(entries(sent.program).slice(0, 2)).toEqual([
+      ["F1", 3],
+      ["F2", 2],
+    ]);
   });
+
+  it.each([T.edit, T.program])(
+    "closes in %s mode, storing and sending nothing, when the rules cannot be evaluated at all",
+    async (type) => {
+      const { store, services } = setUp(type, base, undefined, naming("F99 = 1"));
+      await store.onTapProgram();
+      expect(services.setUserProgram.execute).not.toHaveBeenCalled();
+      expect(services.navigator.push).not.toHaveBeenCalled();
+      expect(store.parametersValue).toHaveLength(0);
+      expect(services.navigator.pop).toHaveBeenCalledTimes(1);
+      expect(services.snackBar.showWarning).toHaveBeenCalledWith(
+        "PARAMETROS_INDISPONIVEIS",
+        "PARAMETROS_INDISPONIVEIS_DESCRICAO",
+      );
+    },
+  );
 
   it("pages back only when not busy and not on the first page", async () => {
     vi.useFakeTimers();

@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  runInAction,
+  type IObservableArray,
+} from "mobx";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
 import type { ParameterValue } from "../../../../../core/domain/programming/parameter_value";
@@ -31,6 +38,7 @@ export interface ParametersEditorServices {
   readonly setUserProgram: ISetUserProgramUseCase;
   readonly navigator: {
     readonly history: readonly RouteInfo[];
+    pop(): void;
     popUntil(target: string): void;
     push(path: string, args?: unknown): Promise<unknown>;
   };
@@ -62,6 +70,10 @@ export class ProgrammingParametersPageStore {
   usedTags: readonly number[] = [];
   parameterSelected = -1;
   isLoading = false;
+  /** Counts the changes refused because the rules could not be evaluated: the cards redraw. */
+  refusedChanges = 0;
+  /** An evaluation has succeeded: there is a set to save or send. */
+  private evaluated = false;
 
   constructor(
     readonly product: ProductParameters,
@@ -74,7 +86,10 @@ export class ProgrammingParametersPageStore {
     this.tags.replace([...product.tags]);
     this.productName = program.productName;
     this.initParametersValue = this.evaluate(this.initProgram) ?? [];
-    makeObservable<this, "services" | "evaluate" | "newSet" | "save" | "send">(this, {
+    makeObservable<
+      this,
+      "services" | "evaluate" | "newSet" | "save" | "send" | "tellUnreadable" | "evaluated"
+    >(this, {
       pageController: false,
       program: false,
       initProgram: false,
@@ -91,6 +106,7 @@ export class ProgrammingParametersPageStore {
       usedTags: observable.ref,
       parameterSelected: observable,
       isLoading: observable,
+      refusedChanges: observable,
       parametersEnableByFilteredName: computed,
       percentageConfiguration: computed,
       isLastPage: computed,
@@ -125,6 +141,8 @@ export class ProgrammingParametersPageStore {
       newSet: false,
       save: false,
       send: false,
+      tellUnreadable: false,
+      evaluated: false,
     });
   }
 
@@ -172,9 +190,17 @@ export class ProgrammingParametersPageStore {
     return this.type === ProgrammingParametersPageType.update;
   }
 
-  /** First evaluation, then the page follows the pager. */
+  /**
+   * First evaluation, then the page follows the pager. Rules that cannot be evaluated leave
+   * nothing to show, save or send (a save would store the program without its parameters):
+   * the editor closes and says why.
+   */
   init(listener: () => void): void {
-    this.updateParametersValue();
+    if (!this.updateParametersValue()) {
+      this.tellUnreadable();
+      this.services.navigator.pop();
+      return;
+    }
     this.pageController.addListener(() => {
       this.changeCurrentTag(this.pageController.page);
       listener();
@@ -185,7 +211,6 @@ export class ProgrammingParametersPageStore {
     this.pageController.dispose();
   }
 
-  /** A rule that cannot be evaluated keeps the last evaluation in place. */
   private evaluate(set: UserProgram): ParameterValue[] | null {
     try {
       return this.services.evaluator.execute(this.product.parameters, set.parameters);
@@ -194,25 +219,43 @@ export class ProgrammingParametersPageStore {
     }
   }
 
-  updateParametersValue(): void {
+  /** False when a rule cannot be evaluated: the last evaluation stays in place. */
+  updateParametersValue(): boolean {
     const values = this.evaluate(this.program);
-    if (values === null) return;
+    if (values === null) return false;
+    this.evaluated = true;
     const used: number[] = [];
     for (const v of values) if (v.enabled && !used.includes(v.tag)) used.push(v.tag);
     this.changeParametersValue(values);
     this.changeUsedTag(used);
     // A change that removed pages up to the current one lands on the summary page.
     if (this.currentTag > used.length) this.changeCurrentTag(used.length);
+    return true;
   }
 
-  /** Commits a raw value: the first entry with the id takes it (or a new one is appended). */
+  /**
+   * Commits a raw value: the first entry with the id takes it (or a new one is appended). A
+   * value under which the rules cannot be evaluated is refused, and its card goes back to the
+   * last evaluation: what is saved or sent is built from that evaluation.
+   */
   onChangeEndParameter(value: number, id: string): void {
-    const list = [...this.program.parameters];
+    const before = this.program;
+    const list = [...before.parameters];
     const at = list.findIndex((p) => p.id === id);
     if (at < 0) list.push(new ProgramParameter(id, value));
     else list[at] = new ProgramParameter(id, value);
-    this.program = this.program.copyWith({ parameters: list });
-    this.updateParametersValue();
+    this.program = before.copyWith({ parameters: list });
+    if (this.updateParametersValue()) return;
+    this.program = before;
+    runInAction(() => this.refusedChanges++);
+    this.tellUnreadable();
+  }
+
+  private tellUnreadable(): void {
+    this.services.snackBar.showWarning(
+      "PARAMETROS_INDISPONIVEIS",
+      "PARAMETROS_INDISPONIVEIS_DESCRICAO",
+    );
   }
 
   parametersEnableByTag(tag: number): ParameterValue[] {
@@ -299,7 +342,8 @@ export class ProgrammingParametersPageStore {
 
   /** The summary page's button; resolves when the save or send step has ended. */
   async onTapProgram(): Promise<void> {
-    if (this.isLoading) return;
+    // Nothing evaluated, nothing to build a set from (it would lose every parameter).
+    if (this.isLoading || !this.evaluated) return;
     this.changeIsLoading(true);
     try {
       switch (this.type) {

@@ -17,7 +17,10 @@ import { useAppLocale } from "../../../../../../../utils/app_locale.context";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import type { ParameterValue } from "../../../../../core/domain/programming/parameter_value";
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
-import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
+import {
+  DeviceOutOfDateError,
+  UnreadableParameterRulesError,
+} from "../../../../../core/domain/programming/programming_errors";
 import type { DeviceStateStore } from "../../../../../core/presentation/stores/device_state.store";
 import { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { valueFinalParameter } from "../../parameter_value_text";
@@ -37,7 +40,16 @@ export class ProgrammingShowParametersPageErrorController {
       void showOutOfDateModal();
       return;
     }
-    new OrvikSnackBar().showError("TENTE_NOVAMENTE", { description: "TENTE_NOVAMENTE_DESCRICAO" });
+    if (error instanceof UnreadableParameterRulesError) {
+      new OrvikSnackBar().showWarning(
+        "PARAMETROS_INDISPONIVEIS",
+        "PARAMETROS_INDISPONIVEIS_DESCRICAO",
+      );
+    } else {
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
+        description: "TENTE_NOVAMENTE_DESCRICAO",
+      });
+    }
     leave();
   }
 }

@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from "vitest";
 import type { User } from "../../../../../../../core/domain/entities/user";
 import { UserType } from "../../../../../../../core/domain/entities/user_type";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
-import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
+import { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import {
   DeviceOutOfDateError,
   GetDeviceParameterError,
+  UnreadableParameterRulesError,
 } from "../../../../../core/domain/programming/programming_errors";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
+import { ParameterInfo } from "../../../../../core/domain/programming/parameter_info";
 import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import { GetParametersValueUseCase } from "../../../domain/usecases/get_parameters_value.usecase";
 import { fakeNavigator, program, template } from "../../test_fixtures.test_support";
@@ -92,11 +94,30 @@ function setUp(road: Road = {}) {
 
 const t = (key: string) => key;
 
+/** The fixture's template with F2 enabled by a rule naming a parameter it does not have. */
+const namingMissing = () => {
+  const [f1, f2] = template(1100).parameters;
+  return new ProductParameters(
+    21100,
+    1100,
+    ["A"],
+    [f1!, new ParameterInfo(f2!.id, f2!.title, f2!.description, f2!.tag, f2!.value, "F99 = 1")],
+    10,
+    null,
+    null,
+  );
+};
+
 describe("ProgrammingShowParametersPageStore", () => {
   it.each([
     ["a device that does not answer", { ok: false }, GetDeviceParameterError],
     ["a firmware that no template fits", { templates: [template(1, 1, 9)] }, DeviceOutOfDateError],
     ["templates that fail to load", { templates: null }, GetDeviceParameterError],
+    [
+      "rules that cannot be evaluated",
+      { templates: [namingMissing()] },
+      UnreadableParameterRulesError,
+    ],
   ])("%s closes the parameter link and reports", async (_, road: Road, error) => {
     const { store, programmingStore } = setUp(road);
     await store.init();

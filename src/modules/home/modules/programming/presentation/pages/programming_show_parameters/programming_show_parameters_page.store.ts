@@ -9,6 +9,7 @@ import type { ProductParameters } from "../../../../../core/domain/programming/p
 import {
   DeviceOutOfDateError,
   GetDeviceParameterError,
+  UnreadableParameterRulesError,
 } from "../../../../../core/domain/programming/programming_errors";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
 import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
@@ -182,20 +183,28 @@ export class ProgrammingShowParametersPageStore {
       );
       return;
     }
-    this.updateParametersValue();
+    if (!this.updateParametersValue()) {
+      // An empty list would read as a device without parameters, and editing would start
+      // from nothing: the page closes and says why.
+      await this.store.disconnectConnection();
+      this.changeErrorOnProgrammingShowParametersPageStore(new UnreadableParameterRulesError());
+      return;
+    }
     void this.store.initProgrammingModule();
   }
 
-  updateParametersValue(): void {
+  /** False when a rule cannot be evaluated: the list stays as it was. */
+  updateParametersValue(): boolean {
     const template = this.productParameters;
     const read = this.deviceParameters;
-    if (template === null || read === null) return;
+    if (template === null || read === null) return false;
     try {
       this.changeParametersValue(
         this.services.evaluator.execute(template.parameters, read.parameters),
       );
+      return true;
     } catch {
-      // A rule that cannot be evaluated leaves the list as it was.
+      return false;
     }
   }
 
