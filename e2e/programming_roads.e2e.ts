@@ -165,4 +165,36 @@ describe("programming roads", () => {
     await shot("3_editor_unreadable");
     await dev("templates", { productId: 21100, templates: null });
   });
+
+  it("drops a saved program another phone deleted when deleting it here fails", async () => {
+    const { page, cloud } = e2e;
+    const created = await rest.post("/program", {
+      programName: "Primavera",
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: [{ id: "F1", value: 2 }],
+    });
+    expect(created.status).toBe(200);
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await openHub(page);
+    await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
+    const card = page.getByTestId("user-program-card").filter({ hasText: "Primavera" });
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByText("Primavera").click();
+    const remove = page.getByRole("button", { name: new RegExp(`^${tr("EXCLUIR")}`) });
+    await remove.waitFor();
+    // Meanwhile the other phone deletes it.
+    const { programId } = created.json as { programId: string };
+    expect((await rest.delete(`/program/${programId}`)).status).toBe(200);
+    await remove.click();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
+      .toContain(tr("TENTE_NOVAMENTE"));
+    await expect.poll(() => card.count(), { timeout: 20_000 }).toBe(0);
+    await page.getByText(tr("AINDA_NAO_POSSUI_PROGRAMA")).waitFor();
+    await shot("4_deleted_elsewhere");
+  });
 });

@@ -80,16 +80,18 @@ describe("UserProgramBottomSheetWidgetStore", () => {
     expect(navigator.pushed).toHaveLength(1);
   });
 
-  it("deletes at once; a failure goes to the hub and leaves the sheet to it", async () => {
+  it("deletes at once; a failure goes to the hub, leaves the sheet to it and reloads the list", async () => {
     const { make, deleteProgram, close, errors, programmingStore } = setUp();
     await make(program()).onTapDeleteProgram();
     expect(deleteProgram).toHaveBeenCalledTimes(1);
-    expect(programmingStore.initProgrammingModule).toHaveBeenCalled();
+    expect(programmingStore.initProgrammingModule).toHaveBeenCalledTimes(1);
     expect(close).toHaveBeenCalledTimes(1);
+    // Say another phone deleted it first: the list must drop it, not keep offering it.
     deleteProgram.mockResolvedValueOnce(left<ICoreError, void>(new DeleteUserProgramError()));
     const failing = make(program());
     await failing.onTapDeleteProgram();
     expect(errors.at(-1)).toBeInstanceOf(DeleteUserProgramError);
+    expect(programmingStore.initProgrammingModule).toHaveBeenCalledTimes(2);
     expect(close).toHaveBeenCalledTimes(1);
     expect(failing.isLoading).toBe(false);
   });

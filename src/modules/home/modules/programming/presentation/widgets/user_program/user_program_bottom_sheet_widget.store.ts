@@ -161,12 +161,11 @@ export class UserProgramBottomSheetWidgetStore {
     const store = this.services.programmingStore;
     try {
       const result = await this.services.deleteProgram(this.program);
-      if (result.tag === "left") {
-        store.changeErrorOnProgrammingStore(result.value);
-        return;
-      }
+      if (result.tag === "left") store.changeErrorOnProgrammingStore(result.value);
+      // Reloaded after a failure too: a program another phone deleted meanwhile (the server no
+      // longer has it) would otherwise stay listed, and every further try fail the same way.
       await store.initProgrammingModule();
-      this.services.close();
+      if (result.tag === "right") this.services.close();
     } finally {
       this.changeIsLoading(false);
     }
