@@ -64,6 +64,20 @@ describe("ProgrammingSelectPageStore", () => {
     expect(store.startingProgram()).toBe(fits);
   });
 
+  it.each([
+    [null, 0, false],
+    [null, null, false],
+    [null, 3, true],
+    [0, null, false],
+  ])(
+    "a template with id %s and a program with %s: incompatible %s (no id counts as 0, as it was saved)",
+    (templateId, programTemplateId, out) => {
+      const { store, programmingStore } = setUp();
+      programmingStore.productParameters = template(templateId);
+      expect(store.isOutOfDate(program({ templateId: programTemplateId }))).toBe(out);
+    },
+  );
+
   it("starts from the device's values by default, the factory values when chosen", () => {
     const { store, navigator, programmingStore } = setUp();
     store.onTapNext();

@@ -101,7 +101,8 @@ export class ProgrammingSelectPageStore {
 
   isOutOfDate(program: UserProgram): boolean {
     const template = this.store.productParameters;
-    return template === null || (program.templateId ?? 0) !== template.templateId;
+    // A template without an id gives its programs the id 0 (the product list saves them so).
+    return template === null || (program.templateId ?? 0) !== (template.templateId ?? 0);
   }
 
   /** A saved program taps only when it fits the device's template. */
