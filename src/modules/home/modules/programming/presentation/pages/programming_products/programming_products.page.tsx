@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
+import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
@@ -21,6 +22,7 @@ export const ProgrammingProductsPage = observer(function ProgrammingProductsPage
       new ProgrammingProductsPageStore({
         programmingStore: Modular.get(ProgrammingStore),
         navigator: Modular.navigator,
+        snackBar: new OrvikSnackBar(),
         isProduction: () => ConnectionStore.isProduction,
         chooseTemplate: (templates) => TemplateProgramBottomSheet.open(templates),
       }),

@@ -25,14 +25,16 @@ function setUp(
       (programmingStore.productParameters = t),
   };
   const chooseTemplate = vi.fn(async () => sheet);
+  const snackBar = { showWarning: vi.fn() };
   const store = new ProgrammingProductsPageStore({
     programmingStore,
     navigator,
+    snackBar,
     isProduction: () => production,
     chooseTemplate,
   });
   store.onTapProduct(0);
-  return { store, navigator, chooseTemplate };
+  return { store, navigator, chooseTemplate, snackBar };
 }
 
 const opened = (navigator: ReturnType<typeof fakeNavigator>) =>
@@ -71,13 +73,18 @@ describe("ProgrammingProductsPageStore", () => {
       undefined,
     ],
     ["templates that fail to load", null, true, undefined, undefined],
+    ["no template at all", [], true, undefined, undefined],
   ])("%s", async (_, templates, production, sheetIndex, templateId) => {
     const sheet = typeof sheetIndex === "number" ? templates?.[sheetIndex] : undefined;
-    const { store, navigator, chooseTemplate } = setUp(templates, production, sheet);
+    const { store, navigator, chooseTemplate, snackBar } = setUp(templates, production, sheet);
     await store.onTapNext();
     expect(opened(navigator)).toBe(templateId);
     expect(chooseTemplate).toHaveBeenCalledTimes(sheetIndex === undefined ? 0 : 1);
     expect(store.isLoading).toBe(false);
+    // Nothing to start from on the server's side is told; a dismissed sheet or a failed load
+    // (the hub tells that) is not.
+    const untold = templateId !== undefined || templates === null || sheetIndex === null;
+    expect(snackBar.showWarning).toHaveBeenCalledTimes(untold ? 0 : 1);
   });
 
   it("opens the editor on the template's defaults, in template order", async () => {

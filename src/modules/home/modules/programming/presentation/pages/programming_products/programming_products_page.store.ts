@@ -3,7 +3,11 @@ import type { ProductHasProgramming } from "../../../../../core/domain/programmi
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import { UserProgram } from "../../../../../core/domain/programming/user_program";
-import { PROGRAMMING_ROUTES, type ProgrammingNavigator } from "../../programming_routes";
+import {
+  PROGRAMMING_ROUTES,
+  type ProgrammingNavigator,
+  type ProgrammingSnackBar,
+} from "../../programming_routes";
 import { ProgrammingParametersPageType } from "../programming_parameters/programming_parameters_page.store";
 
 export interface ProductsServices {
@@ -16,6 +20,7 @@ export interface ProductsServices {
     changeProductParameters(template: ProductParameters | null): void;
   };
   readonly navigator: Pick<ProgrammingNavigator, "push">;
+  readonly snackBar: Pick<ProgrammingSnackBar, "showWarning">;
   readonly isProduction: () => boolean;
   /** The template sheet of the development environment: the chosen one, or none. */
   readonly chooseTemplate: (
@@ -71,13 +76,24 @@ export class ProgrammingProductsPageStore {
       const store = this.services.programmingStore;
       await store.getProductParametersAndInfo(product.id);
       const templates = store.productTemplates;
-      if (templates === null || templates.length === 0) return;
+      // A failed load is told by the hub.
+      if (templates === null) return;
       let chosen: ProductParameters | undefined;
       if (templates.length < 2) chosen = templates[0];
       else if (this.services.isProduction())
         chosen = templates.find((t) => t.templateId === product.currentTemplateId);
-      else chosen = await this.services.chooseTemplate(templates);
-      if (chosen === undefined) return;
+      else {
+        chosen = await this.services.chooseTemplate(templates);
+        if (chosen === undefined) return;
+      }
+      if (chosen === undefined) {
+        // The server has no template to start from: say so rather than ignore the tap.
+        this.services.snackBar.showWarning(
+          "PROGRAMACAO_INDISPONIVEL",
+          "PROGRAMACAO_INDISPONIVEL_DESCRICAO",
+        );
+        return;
+      }
       store.changeProductParameters(chosen);
       await this.services.navigator.push(PROGRAMMING_ROUTES.parameters, {
         type: ProgrammingParametersPageType.add,
