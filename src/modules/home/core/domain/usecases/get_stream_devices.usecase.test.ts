@@ -36,6 +36,13 @@ describe("GetStreamDevicesUseCase", () => {
     ]);
   });
 
+  it("keeps a device online through a product change reported with the changed keys only", () => {
+    state("a", full);
+    state("a", { id: 21392 });
+    state("a", { reset: 2 });
+    expect(last().map((s) => [s.productId, s.connected, s.reset])).toEqual([["21392", true, 2]]);
+  });
+
   it("gives an unreadable report a failure state, leaving other devices alone", () => {
     state("b", full);
     state("a", { ...full, reset: 4, outputs: "broken" });

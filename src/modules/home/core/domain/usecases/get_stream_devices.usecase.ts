@@ -39,8 +39,10 @@ class DeviceStates {
       }
       if (isSet(state["id"]) && String(state["id"]) !== known.productId) {
         // Another product answers under this thing: rebuild it from scratch, last in order.
+        // A report of the changed keys only still leaves the device online and its counter.
         this.remove(m.thingId);
-        return this.add(DeviceState.fromMap(m), slot);
+        const whole = { connected: known.connected, reset: known.reset, ...state };
+        return this.add(DeviceState.fromMap({ ...m, state: whole }), slot);
       }
       return this.replace(slot, known.copyWithWithMap(m));
     } catch {
