@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Device } from "../../../../core/domain/entities/device";
 import { HomeStore } from "../../../../core/presentation/stores/home.store";
@@ -12,6 +13,7 @@ import { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state
 import { FakeIotCoreRepository } from "../../core/testing/fake_iot_core.repository";
 import { DeviceModule } from "./device.module";
 import { DeviceConfigurationStore } from "./presentation/device_configuration/store/device_configuration.store";
+import { LeaveWhenDeviceGone } from "./presentation/leave_when_device_gone.widget";
 
 const root = defineModule({
   name: "AppModule",
@@ -71,6 +73,13 @@ describe("DeviceModule", () => {
   ])("refuses %s with a wrong argument", async (path, args) => {
     const nav = Modular.start(root);
     await expect(nav.push(path, args())).rejects.toBeInstanceOf(RouteArgumentError);
+  });
+
+  it("closes the Wi-Fi page with the device's other pages once the device leaves the account", () => {
+    const nav = Modular.start(root);
+    void nav.push("/device/network", state());
+    const page = nav.top?.element as ReactElement<{ thingId: string }>;
+    expect([page.type, page.props.thingId]).toEqual([LeaveWhenDeviceGone, "T1"]);
   });
 
   it("shares one settings store within a visit and makes a new one for the next", () => {

@@ -32,6 +32,8 @@ import { DeviceStatePage } from "./presentation/device_state/device_state.page";
 import { EditDevicePage } from "./presentation/edit_device/edit_device.page";
 import { SelectDeviceConfigurationPage } from "./presentation/select_device_configuration/select_device_configuration.page";
 import { DeviceTimeZonePage } from "./presentation/device_time_zone/device_time_zone.page";
+import { appDeviceGonePorts } from "./presentation/device_left_account";
+import { LeaveWhenDeviceGone } from "./presentation/leave_when_device_gone.widget";
 import {
   deviceArg,
   deviceStateArg,
@@ -92,7 +94,16 @@ export const DeviceModule = defineModule({
     ),
     route.page(
       "/network",
-      (ctx) => createElement(DeviceNetworkPage, { device: deviceStateArg(ctx.args) }),
+      (ctx) => {
+        const device = deviceStateArg(ctx.args);
+        // Opened from the home card too, with no settings page beneath to close it.
+        return createElement(LeaveWhenDeviceGone, {
+          thingId: device.thingId,
+          homeStore: () => Modular.get(HomeStore),
+          ports: appDeviceGonePorts(),
+          children: createElement(DeviceNetworkPage, { device }),
+        });
+      },
       slide,
     ),
     route.page(
