@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { left, right, type Either } from "../../../platform/either";
 import { DataSourceError } from "../../domain/errors/core_errors";
@@ -149,6 +150,25 @@ describe("device pages", () => {
     expect(link.removeDeviceIotCore).toHaveBeenCalledTimes(1);
   });
 
+  it("puts the records in place while the home screen shows the list, for the pages it opens next", async () => {
+    const { store, link } = setup([45]);
+    store.initIotCoreHomeDevices();
+    const shown = autorun(() => void store.currentHomeDevices);
+    // A refresh: the homes list bare thing ids, then the account's records arrive.
+    const named = devicesOf("h0", 45).map(
+      (d, i) => new Device({ thingId: d.thingId, homeId: "h0", name: `Device ${i}` }),
+    );
+    store.updateHomeList([homeOf("h0", named), store.homes[1]!].filter((h) => h !== undefined));
+    store.updateDeviceList(named);
+    expect(store.currentHomeDevices[30]?.name).toBe("Device 30");
+    await store.changeDevicePageSelected(1);
+    const added = link.addDeviceIotCore.mock.calls
+      .map(([d]) => d)
+      .find((d) => d.thingId === "h0-d30");
+    expect(added?.name).toBe("Device 30");
+    shown();
+  });
+
   it("puts the full device records in place of the home's thing ids", () => {
     const { store } = setup([2]);
     expect(store.currentHomeDevices.map((d) => d.homeId)).toEqual(["h0", "h0"]);
@@ -167,6 +187,44 @@ describe("expanded card", () => {
     store.changeIndexDeviceExpanded(first);
     store.changeIndexDeviceExpanded(second);
     expect(store.indexDeviceExpanded).toBe(expected);
+  });
+});
+
+describe("the expanded card follows its device", () => {
+  it("through a reorder, a deletion before it, and a refresh that drops it", async () => {
+    const { store, services } = setup([4, 1]);
+    services.set(IOrderDevicesUseCase, {
+      execute: vi.fn(async (_ids: string[], h: Home) => right(h)),
+    });
+    services.set(IDeleteDeviceUseCase, {
+      execute: vi.fn(async (d: Device, h: Home) =>
+        right(h.copyWith({ devices: h.devices!.filter((x) => x.thingId !== d.thingId) })),
+      ),
+    });
+    store.initIotCoreHomeDevices();
+    store.changeIndexDeviceExpanded(1);
+    const expanded = () => store.currentHomeDevices[store.indexDeviceExpanded]?.thingId;
+
+    // h0-d1 dragged to the end: the card at position 1 is another device's now.
+    await store.orderDevices(["h0-d0", "h0-d2", "h0-d3", "h0-d1"]);
+    expect(store.indexDeviceExpanded).toBe(3);
+    expect(expanded()).toBe("h0-d1");
+
+    await store.deleteDevice(store.currentHomeDevices[0]!);
+    expect(expanded()).toBe("h0-d1");
+
+    // Another phone removed it: nothing else opens in its place.
+    const left = devicesOf("h0", 4).filter((d) => d.thingId !== "h0-d1" && d.thingId !== "h0-d0");
+    store.updateHomeList([homeOf("h0", left), store.homes[1]!]);
+    expect(store.indexDeviceExpanded).toBe(-1);
+  });
+
+  it("folds on another page of a big home, where its device is not", async () => {
+    const { store } = setup([45]);
+    store.initIotCoreHomeDevices();
+    store.changeIndexDeviceExpanded(2);
+    await store.changeDevicePageSelected(1);
+    expect(store.indexDeviceExpanded).toBe(-1);
   });
 });
 

@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import {
+  action,
+  comparer,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from "mobx";
 import { fold, isLeft, type Either } from "../../../platform/either";
 import { InjectionToken } from "../../../platform/modular/injection_token";
 import { BindNotFoundError } from "../../../platform/modular/bind_not_found.error";
@@ -82,6 +91,7 @@ export class HomeStore {
   private sessions = 0;
   /** The device order on its way to the backend, if any. */
   private deviceOrders: Promise<void> | undefined = undefined;
+  private readonly stopFollowingExpanded: IReactionDisposer;
 
   constructor(
     private readonly resolve: Resolve,
@@ -98,7 +108,13 @@ export class HomeStore {
       | "sessions"
       | "deviceOrders"
       | "orderSettled"
+      | "stopFollowingExpanded"
+      | "followExpandedDevice"
+      | "shownDeviceIds"
     >(this, {
+      stopFollowingExpanded: false,
+      followExpandedDevice: false,
+      shownDeviceIds: false,
       sessions: false,
       deviceOrders: false,
       orderSettled: false,
@@ -145,6 +161,32 @@ export class HomeStore {
       clearSessionData: action,
       initIotCoreHomeDevices: action,
     });
+    // The opened card is a device's, though it is kept as a position in the list shown.
+    this.stopFollowingExpanded = reaction(
+      () => this.shownDeviceIds(),
+      (now, before) => this.followExpandedDevice(before, now),
+      { equals: comparer.structural },
+    );
+  }
+
+  /** Thing ids of the list on screen: the selected page of a big home, else the whole home. */
+  private shownDeviceIds(): string[] {
+    const shown = this.devicesPages.length
+      ? (this.devicesPages[this.indexDevicePage] ?? [])
+      : this.currentHomeDevices;
+    return shown.map((d) => d.thingId);
+  }
+
+  /**
+   * A reorder, a deletion, a refresh or another page moves the expanded device: the position
+   * goes with it, and when it is no longer shown nothing stays expanded in its place.
+   */
+  private followExpandedDevice(before: readonly string[], now: readonly string[]): void {
+    const index = this.indexDeviceExpanded;
+    const thingId = before[index];
+    if (index < 0 || thingId === undefined) return;
+    const at = now.indexOf(thingId);
+    if (at !== index) runInAction(() => (this.indexDeviceExpanded = at));
   }
 
   get indexHome(): number {
@@ -169,7 +211,9 @@ export class HomeStore {
   updateDeviceList(devices: readonly Device[]): void {
     this.unfollowDevicesGone(devices);
     for (const home of this.homes) home.updateListDevices(devices);
-    this.homes = [...this.homes];
+    // New home objects: the lists were edited in place, and a copy of the current home's list
+    // that a view still observes would otherwise keep the bare thing ids of the answer.
+    this.homes = this.homes.map((h) => h.copyWith({}));
     if (this.iotCoreStateStore) this.updateCurrentDeviceListState();
     this.devices = [...devices];
     this.iotCoreStateStore?.updateDeviceProperties([...devices]);
@@ -478,6 +522,7 @@ export class HomeStore {
   }
 
   dispose(): void {
+    this.stopFollowingExpanded();
     clearTimeout(this.productsRetryTimer);
   }
 }
