@@ -197,7 +197,8 @@ describe("homes sheet", () => {
       .poll(() => sheet.locator("input").evaluate((e) => e === document.activeElement))
       .toBe(true);
     await sheet.locator("input").fill("Sítio");
-    await page.getByTestId("home-sheet-ok").click();
+    // The keyboard's "done" does what the header's OK does.
+    await sheet.locator("input").press("Enter");
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio"]);
 
     await page.getByTestId("homes-edit").click();
@@ -218,9 +219,16 @@ describe("homes sheet", () => {
     await page.getByTestId("homes-edit").click();
     await page.getByRole("button", { name: "Excluir casa: Sítio do lago", exact: true }).click();
     const modal = page.getByTestId("delete-modal");
+    // The keyboard's "done" confirms only the exact word, as the button does.
+    await modal.locator("input").fill("excluir ");
+    await modal.locator("input").press("Enter");
+    expect(
+      await page.getByRole("button", { name: "Confirmar" }).getAttribute("aria-disabled"),
+    ).toBe("true");
+    expect(await modal.count()).toBe(1);
     await modal.locator("input").fill("excluir");
     expect(await modal.locator("input").inputValue()).toBe("EXCLUIR");
-    await page.getByRole("button", { name: "Confirmar" }).click();
+    await modal.locator("input").press("Enter");
     await expect.poll(() => sheet.count(), { timeout: 15_000 }).toBe(0);
     await page.getByTestId("home-chip").click();
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(before);

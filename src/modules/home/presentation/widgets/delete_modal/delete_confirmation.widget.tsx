@@ -18,6 +18,8 @@ export const DeleteConfirmationWidget = observer(function DeleteConfirmationWidg
   readonly instruction: string;
   readonly controller: TextEditingController;
   readonly focusNode: FocusNode;
+  /** The keyboard's "done": confirms like the button, and only when the button would. */
+  readonly onConfirm?: () => void;
   readonly children?: ReactNode;
 }) {
   const colors = useAppColors();
@@ -52,6 +54,7 @@ export const DeleteConfirmationWidget = observer(function DeleteConfirmationWidg
         suffixIcon={<SheetGlyph name="remove" size={p.p24} color={colors.baseColors.color4} />}
         showClearButton
         maxLines={1}
+        onEditingComplete={props.onConfirm}
         onChanged={(text) => {
           const upper = props.store.onTextChanged(text, t("EXCLUIR"));
           if (upper !== text) props.controller.text = upper;

@@ -37,6 +37,7 @@ export class DeviceDeleteModalWidget {
           instruction="DIGITE_EXCLUIR_CONFIRMAR_DISPOSITIVO"
           controller={controller}
           focusNode={focusNode}
+          onConfirm={() => void confirm()}
         />,
       ],
       actions: [

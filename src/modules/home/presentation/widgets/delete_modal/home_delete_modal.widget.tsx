@@ -99,6 +99,7 @@ export class HomeDeleteModalWidget {
           instruction="DIGITE_EXCLUIR_CONFIRMAR_CASA"
           controller={controller}
           focusNode={focusNode}
+          onConfirm={() => void confirm()}
         >
           {devices.length > 0 && <ProductList devices={devices} />}
         </DeleteConfirmationWidget>,

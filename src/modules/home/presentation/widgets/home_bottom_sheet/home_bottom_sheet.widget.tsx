@@ -70,6 +70,8 @@ const NameForm = observer(function NameForm(props: {
         maxLines={1}
         maxLength={50}
         validator={(text) => props.store.homeNameValidator(text, t)}
+        // The keyboard's own "done" is the header's OK.
+        onEditingComplete={props.onOk}
       />
       <div style={{ height: "var(--keyboard-inset, 0px)" }} />
     </FormContext.Provider>
