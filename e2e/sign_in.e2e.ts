@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadDeployment } from "../localcloud/config";
+import { phoneContext } from "./support/chromium";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import {
   currentRoute,
@@ -121,6 +122,38 @@ describe("sign-in", () => {
       .poll(() => snackBar(page).textContent())
       .toContain(tr("LIMITE_TENTATIVAS_EXCEDIDO"));
     await page.screenshot({ path: `${ARTIFACTS}/sign_in_codes_ran_out.png` });
+  });
+
+  it("signs out when the identity dialog is closed with the phone's back", async () => {
+    const context = await phoneContext(e2e.browser);
+    const page = await context.newPage();
+    try {
+      await page.route("**/iot-attach-policy", (r) => r.fulfill({ status: 500, body: "{}" }));
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+      await tap(page, tr("ENTRAR"));
+      await expect.poll(() => currentRoute(page)).toBe("/authentication/");
+      await submitSignIn(page, "demo@orvik.local", "Demo1234");
+      await expect
+        .poll(() => page.getByText(tr("ERRO_AO_ANEXAR_POLITICA_IOT_CORE")).isVisible(), {
+          timeout: 20_000,
+        })
+        .toBe(true);
+      await page.goBack();
+      await expect
+        .poll(() => page.getByText(tr("ERRO_AO_ANEXAR_POLITICA_IOT_CORE")).count())
+        .toBe(0);
+      expect(await currentRoute(page)).toBe("/authentication/");
+      // The failed sign-in left no session behind: a new start is signed out.
+      await page.unroute("**/iot-attach-policy");
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("orvik.identity.refreshToken")))
+        .toBeNull();
+      await page.reload();
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    } finally {
+      await context.close();
+    }
   });
 
   it("signs the seeded demo account in to its home", async () => {

@@ -15,13 +15,27 @@ export class RecordingEntryUi extends IEntryUi {
   successSnack(title: string, description?: string): void {
     this.log.push(`success ${title}${description ? ` / ${description}` : ""}`);
   }
+  /** Settles the dialogs with an action of their own that are still open, the newest last. */
+  private readonly openModals: (() => void)[] = [];
+
+  /**
+   * A dialog without an action of its own closes at once; one with an action stays open until a
+   * pop or a navigation closes it, or `back`.
+   */
   async messageModal(
     title: string,
     message: string,
     options: { readonly button?: string; readonly onPressed?: () => void | Promise<void> } = {},
   ): Promise<void> {
     this.log.push(`modal ${title}: ${message}${options.button ? ` [${options.button}]` : ""}`);
-    if (options.onPressed) this.modalActions.push(options.onPressed);
+    if (!options.onPressed) return;
+    this.modalActions.push(options.onPressed);
+    await new Promise<void>((resolve) => this.openModals.push(resolve));
+  }
+  /** The phone's back on the dialog on top. */
+  back(): void {
+    this.log.push("back");
+    this.openModals.pop()?.();
   }
   async closeOnlyModal(title: string, message?: string): Promise<void> {
     this.log.push(`modal ${title}${message ? `: ${message}` : ""}`);
@@ -29,6 +43,7 @@ export class RecordingEntryUi extends IEntryUi {
   navigate(path: string, args?: unknown): void {
     const name = args instanceof Error ? ` (${args.name})` : "";
     this.log.push(`navigate ${path}${name}`);
+    this.openModals.splice(0).forEach((close) => close());
   }
   async push(path: string): Promise<unknown> {
     this.log.push(`push ${path}`);
@@ -36,6 +51,7 @@ export class RecordingEntryUi extends IEntryUi {
   }
   pop(): void {
     this.log.push("pop");
+    this.openModals.pop()?.();
   }
   popUntil(name: string): void {
     this.log.push(`popUntil ${name}`);

@@ -188,6 +188,21 @@ describe("LoginPageController: the form's sign-in", () => {
     expect(auth.logout).toHaveBeenCalledOnce();
     expect(ui.log.at(-1)).toBe("pop");
   });
+
+  it("the phone's back on the identity modal signs out as its OK does", async () => {
+    const form = setup({ attach: left(new DataSourceError()) });
+    await form.controller.doLogin();
+    form.ui.back();
+    await vi.waitFor(() => expect(form.auth.logout).toHaveBeenCalledOnce());
+    // The dialog is gone already: the form stays.
+    expect(form.ui.log).toEqual(["modal ERRO_AO_ANEXAR_POLITICA_IOT_CORE: ERRO_GENERICO", "back"]);
+    const confirmed = setup({ attach: left(new DataSourceError()) });
+    confirmed.store.changeErrorFromLogin(false);
+    await confirmed.controller.confirmEmailAndDoLogin("123456");
+    confirmed.ui.back();
+    await vi.waitFor(() => expect(confirmed.ui.log.at(-1)).toBe("navigate /"));
+    expect(confirmed.auth.logout).toHaveBeenCalledOnce();
+  });
 });
 
 describe("LoginPageController: after a code confirmation", () => {

@@ -172,16 +172,23 @@ export class LoginPageController {
   private showIdentityError(title: string): void {
     const { store, ui, auth } = this.deps;
     const fromLogin = store.errorFromLogin !== false;
-    void ui.messageModal(
-      title,
-      fromLogin ? "ERRO_GENERICO" : "ERRO_IOT_CORE_CONFIRMACAO_COMPLEMENTO",
-      {
-        onPressed: async () => {
-          await auth.logout();
-          if (store.errorFromLogin === true) ui.pop();
-          else ui.navigate("/");
-        },
-      },
-    );
+    let isOpen = true;
+    let leaving: Promise<void> | undefined;
+    // The same way out however the dialog closes: its OK, or the phone's back, which closes it
+    // first. Left signed in, the next start would open an account its devices refuse.
+    const leave = () =>
+      (leaving ??= (async () => {
+        await auth.logout();
+        if (store.errorFromLogin !== true) ui.navigate("/");
+        else if (isOpen) ui.pop();
+      })());
+    void ui
+      .messageModal(title, fromLogin ? "ERRO_GENERICO" : "ERRO_IOT_CORE_CONFIRMACAO_COMPLEMENTO", {
+        onPressed: leave,
+      })
+      .then(() => {
+        isOpen = false;
+        return leave();
+      });
   }
 }

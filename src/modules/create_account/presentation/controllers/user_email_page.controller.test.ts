@@ -185,6 +185,12 @@ describe("account creation flow", () => {
     await ui.modalActions[0]?.();
     expect(auth.logout).toHaveBeenCalledOnce();
     expect(ui.log.at(-1)).toBe("navigate /");
+    // Closed by the phone's back instead: the same sign-out and restart.
+    const back = setup({ identity: false });
+    await back.controller.confirmAccount("123456");
+    back.ui.back();
+    await vi.waitFor(() => expect(back.ui.log.at(-1)).toBe("navigate /"));
+    expect(back.auth.logout).toHaveBeenCalledOnce();
     const attach = setup({ attach: left(new DataSourceError()) });
     await attach.controller.confirmAccount("123456");
     expect(attach.ui.log).toEqual([

@@ -82,11 +82,15 @@ export class UserEmailPageErrorController {
   }
 
   private identityModal(title: string): void {
-    void this.ui.messageModal(title, "ERRO_IOT_CORE_CONFIRMACAO_COMPLEMENTO", {
-      onPressed: async () => {
+    let leaving: Promise<void> | undefined;
+    // The same way out however the dialog closes: its OK, or the phone's back.
+    const leave = () =>
+      (leaving ??= (async () => {
         await this.auth.logout();
         this.ui.navigate("/");
-      },
-    });
+      })());
+    void this.ui
+      .messageModal(title, "ERRO_IOT_CORE_CONFIRMACAO_COMPLEMENTO", { onPressed: leave })
+      .then(() => leave());
   }
 }
