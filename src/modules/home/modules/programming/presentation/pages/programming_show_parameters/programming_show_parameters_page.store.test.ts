@@ -24,9 +24,14 @@ const heatPump = {
   name: "Bomba de calor",
   icon: 3,
 };
-const read = () =>
+const read = (
+  parameters: [string, number | null][] = [
+    ["F1", 1],
+    ["F2", 0],
+  ],
+) =>
   program({ firmware: "V14" }).copyWith({
-    parameters: [new ProgramParameter("F1", 1), new ProgramParameter("F2", 0)],
+    parameters: parameters.map(([id, v]) => new ProgramParameter(id, v)),
   });
 
 interface Road {
@@ -34,6 +39,7 @@ interface Road {
   templates?: ProductParameters[] | null;
   userType?: UserType;
   templateId?: number | null;
+  read?: [string, number | null][];
 }
 
 function setUp(road: Road = {}) {
@@ -49,7 +55,7 @@ function setUp(road: Road = {}) {
         programmingStore.errorOnProgrammingStore = new GetDeviceParameterError();
         return false;
       }
-      programmingStore.deviceParameters = read();
+      programmingStore.deviceParameters = read(road.read);
       return true;
     }),
     getProductParametersAndInfo: vi.fn(async () => {
@@ -184,6 +190,19 @@ describe("ProgrammingShowParametersPageStore", () => {
       expect(store.report(t, lang)).toBe(`${header}Ver: 1100\nF1: HABILITADO\nF2: DESABILITADO`);
     },
   );
+
+  it("shows and reports only what the device holds, not a default for what it lacks", async () => {
+    // F2 is in the template, not on the device; F7 is on the device, not in the template.
+    const { store } = setUp({
+      read: [
+        ["F1", 1],
+        ["F7", 3],
+      ],
+    });
+    await store.init();
+    expect(store.parametersEnableByFilteredName.map((v) => v.id)).toEqual(["F1"]);
+    expect(store.report(t, "en")?.split("\n").slice(1)).toEqual(["F1: HABILITADO"]);
+  });
 
   it("a template without an id reports version 0", async () => {
     const { store } = setUp({ templateId: null });

@@ -199,9 +199,11 @@ export class ProgrammingShowParametersPageStore {
     const read = this.deviceParameters;
     if (template === null || read === null) return false;
     try {
-      this.changeParametersValue(
-        this.services.evaluator.execute(template.parameters, read.parameters),
-      );
+      const values = this.services.evaluator.execute(template.parameters, read.parameters);
+      // The rules fill in a default for a parameter the device did not report; shown here (and
+      // shared) it would pass for a value the device holds.
+      const held = new Set(read.parameters.map((p) => p.id));
+      this.changeParametersValue(values.filter((v) => held.has(v.id)));
       return true;
     } catch {
       return false;
