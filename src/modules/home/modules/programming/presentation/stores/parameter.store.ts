@@ -91,7 +91,9 @@ export class ParameterStore {
     if (info.value instanceof IntegerParameter) {
       this.factorInteger = info.value.displayFactor;
       this.unitInteger = info.value.unit;
-      this.stepInteger = info.value.step;
+      // A step of 0 (or below) would stall the slider (every move a NaN) and never end its
+      // zoomed track: such a template moves by one raw unit.
+      this.stepInteger = info.value.step > 0 ? info.value.step : 1;
     }
   }
 

@@ -4,6 +4,7 @@ import { ParameterInfo } from "../../../../core/domain/programming/parameter_inf
 import { ParameterType } from "../../../../core/domain/programming/parameter_type";
 import { ParameterValue } from "../../../../core/domain/programming/parameter_value";
 import { valueFinalParameter } from "../parameter_value_text";
+import { ExpandedSliderState } from "../../../../../../core/presentation/widgets/custom_horizontal_slider/expanded_slider_state";
 import { CardParameterWidgetStore } from "./card_parameter_widget.store";
 
 const t = (key: string) => `<${key}>`;
@@ -100,6 +101,32 @@ describe("a parameter card", () => {
     store.onChangeEndInteger(x);
     expect([store.parameterStore.value, reported]).toEqual([raw, [raw]]);
   });
+
+  it.each([0, -5])(
+    "a template step of %s moves the slider by one raw unit, to whole raw values",
+    (step) => {
+      const { store, reported } = card(integerInfo(0.1, "°C", { step }), integerValue(10));
+      const s = store.parameterStore;
+      expect(s.stepIntegerDouble).toBeCloseTo(0.1);
+      const slider = new ExpandedSliderState({
+        value: s.valueInteger,
+        min: s.minInteger,
+        max: s.maxInteger,
+        step: s.stepIntegerDouble,
+        enabled: true,
+        canExpand: true,
+        expandRange: 5 * s.stepIntegerDouble,
+        onChanged: (v) => store.onChangeCurrentValueInteger(v),
+        onChangeEnd: (v) => store.onChangeEndInteger(v),
+      });
+      expect(Number.isFinite(slider.dotCount)).toBe(true);
+      slider.down();
+      slider.move(123, 500);
+      slider.end();
+      slider.dispose();
+      expect(reported).toEqual([123]);
+    },
+  );
 
   it("switches off to the off value and back on to the evaluated minimum", () => {
     const { store, reported } = card(integerInfo(1), integerValue(40, 0, 15));
