@@ -197,4 +197,44 @@ describe("programming roads", () => {
     await page.getByText(tr("AINDA_NAO_POSSUI_PROGRAMA")).waitFor();
     await shot("4_deleted_elsewhere");
   });
+
+  it("renames a saved program without undoing what another phone saved meanwhile", async () => {
+    const { page, cloud } = e2e;
+    const body = {
+      programName: "Outono",
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: [{ id: "F1", value: 2 }],
+    };
+    const { programId } = (await rest.post("/program", body)).json as { programId: string };
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await openHub(page);
+    await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
+    const card = page.getByTestId("user-program-card").filter({ hasText: "Outono" });
+    await card.waitFor({ timeout: 20_000 });
+    // The other phone saves new parameters after this one loaded its list.
+    const edited = { ...body, parameters: [{ id: "F1", value: 4 }] };
+    expect((await rest.patch(`/program/${programId}`, edited)).status).toBe(200);
+    await card.getByText("Outono").click();
+    await page.getByRole("button", { name: new RegExp(`^${tr("ALTERAR_NOME")}`) }).click();
+    await page.getByRole("textbox").fill("Outono frio");
+    await page.getByRole("button", { name: tr("OK"), exact: true }).click();
+    await page
+      .getByTestId("user-program-card")
+      .filter({ hasText: "Outono frio" })
+      .waitFor({ timeout: 20_000 });
+    const programs = (await rest.get("/program")).json as {
+      programId: string;
+      programName: string;
+      parameters: { id: string; value: number }[];
+    }[];
+    const stored = programs.find((p) => p.programId === programId);
+    expect([stored?.programName, stored?.parameters]).toEqual([
+      "Outono frio",
+      [{ id: "F1", value: 4 }],
+    ]);
+  });
 });

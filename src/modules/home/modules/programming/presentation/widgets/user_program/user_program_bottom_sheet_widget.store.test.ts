@@ -6,6 +6,7 @@ import {
   DeleteUserProgramError,
   EditUserProgramError,
 } from "../../../../../core/domain/programming/programming_errors";
+import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
 import { fakeNavigator, program, template } from "../../test_fixtures.test_support";
 import {
@@ -22,7 +23,7 @@ function setUp(
   const programmingStore = {
     productParameters: null as ProductParameters | null,
     productTemplates: null as ProductParameters[] | null,
-    userPrograms: [] as UserProgram[],
+    userPrograms: [] as UserProgram[] | null,
     getProductParametersAndInfo: vi.fn(async () => {
       programmingStore.productTemplates = templates;
     }),
@@ -117,6 +118,35 @@ describe("UserProgramBottomSheetWidgetStore", () => {
     expect(saveProgram.mock.calls[0]?.[0].programName).toBe(" Inverno 2 ");
     expect(sheet.program.programName).toBe(" Inverno 2 ");
     expect(programmingStore.initProgrammingModule).toHaveBeenCalled();
+  });
+
+  it("renames the program as stored now, not as this phone loaded it", async () => {
+    const { make, saveProgram, programmingStore } = setUp();
+    const loaded = program({ name: "Inverno" });
+    // Another phone saved new parameters since this phone's list was loaded.
+    const stored = loaded.copyWith({ parameters: [new ProgramParameter("F1", 4)] });
+    programmingStore.initProgrammingModule.mockImplementation(async () => {
+      programmingStore.userPrograms = [stored];
+    });
+    const sheet = make(loaded);
+    await sheet.onTapOkChangeProgramName("Verão");
+    const sent = saveProgram.mock.calls[0]?.[0];
+    expect([sent?.programName, sent?.parameters.map((p) => [p.id, p.value])]).toEqual([
+      "Verão",
+      [["F1", 4]],
+    ]);
+    expect(sheet.program.parameters.map((p) => p.value)).toEqual([4]);
+  });
+
+  it("renames nothing when the list cannot be reloaded first", async () => {
+    const { make, saveProgram, programmingStore } = setUp();
+    programmingStore.initProgrammingModule.mockImplementation(async () => {
+      (programmingStore as { userPrograms: UserProgram[] | null }).userPrograms = null;
+    });
+    const sheet = make(program({ name: "Inverno" }));
+    expect(await sheet.onTapOkChangeProgramName("Verão")).toBe(true);
+    expect(saveProgram).not.toHaveBeenCalled();
+    expect(sheet.isLoading).toBe(false);
   });
 
   it("a refused rename keeps the former name and still reloads the list", async () => {

@@ -191,7 +191,13 @@ export class UserProgramBottomSheetWidgetStore {
     this.changeIsLoading(true);
     const store = this.services.programmingStore;
     try {
-      const renamed = this.program.copyWith({ programName: name });
+      // A change carries the whole program: renamed from the copy this phone loaded earlier, it
+      // would put back the parameters as they were, undoing what another phone saved since.
+      await store.initProgrammingModule();
+      if (store.userPrograms === null) return true; // not reloaded: the hub tells why
+      const latest =
+        store.userPrograms.find((p) => p.programId === this.program.programId) ?? this.program;
+      const renamed = latest.copyWith({ programName: name });
       const result = await this.services.saveProgram(renamed);
       if (result.tag === "left") store.changeErrorOnProgrammingStore(result.value);
       else this.changeProgram(renamed);
