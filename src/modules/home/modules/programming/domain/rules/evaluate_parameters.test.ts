@@ -59,6 +59,22 @@ describe("evaluating a template against a set", () => {
     expect(evaluate(example, entries)[1]?.value).toBe(expected);
   });
 
+  it("never goes past a maximum when a minimum worked out from a stored value passes it", () => {
+    // F2's stored 8 is past its maximum 4 (it shows as 4); F5's minimum F2 + 10 would be 18.
+    const specs: Spec[] = [
+      ...example.slice(0, 2),
+      ["F5", 0, { default: 12, min: "F2 10", max: 15, step: 1, factor: 1, unit: "" }],
+    ];
+    const out = evaluate(specs, { F1: 0, F2: 8, F5: 12 });
+    expect(out.map((p) => [p.id, p.value, p.min, p.max])).toEqual([
+      ["F1", 0, 0, 10],
+      ["F2", 4, 1, 4],
+      ["F5", 15, 15, 15],
+    ]);
+    // In range, the minimum stands as worked out.
+    expect(evaluate(specs, { F1: 0, F2: 3, F5: 12 })[2]?.min).toBe(13);
+  });
+
   it("keeps a selection's off value and falls back to the first item even when it is disabled", () => {
     const selection: Spec[] = [
       [

@@ -51,8 +51,12 @@ export function evaluateParameters(
     const description = info.value;
 
     if (description instanceof IntegerParameter) {
-      const min = limitOf(description.min);
+      const lower = limitOf(description.min);
       const max = limitOf(description.max);
+      // A minimum worked out from another parameter's stored value, itself past its own range,
+      // can pass the maximum: the limits then close on the maximum, so no value past it is
+      // shown, saved or sent.
+      const min = Math.min(lower, max);
       if (v === null) throw new ParameterRuleError(`"${info.id}" has no value`);
       // Above the maximum comes back as the maximum: the nearest allowed value.
       let value = v < min ? min : v > max ? max : v;
