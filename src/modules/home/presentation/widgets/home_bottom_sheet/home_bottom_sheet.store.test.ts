@@ -51,6 +51,16 @@ describe("HomeBottomSheetStore", () => {
   it.each([
     [" ab ", "CAMPO_TAMANHO_MINIMO_TRES"],
     [" abc", undefined],
+    // Nothing to see in the chip: zero-width spaces and joiners are no characters.
+    ["\u200b\u200b\u200b", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["a\u200b\u200bb", "CAMPO_TAMANHO_MINIMO_TRES"],
+    // Counted as a person counts: one emoji is one character, a family of four too.
+    ["🏠a", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["👨‍👩‍👧‍👦👨‍👩‍👧‍👦", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["🏠 a", undefined],
+    ["\u200b ab", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["Sé", "CAMPO_TAMANHO_MINIMO_TRES"],
+    ["Lar", undefined],
   ])("validates the name %j", (name, message) => {
     expect(setup(1).store.homeNameValidator(name, t)).toBe(message);
   });

@@ -18,6 +18,12 @@ import { completeOrder } from "./complete_order";
 
 export const HOME_LIMIT = 10;
 
+/** Blanks of every kind, and the zero-width characters and joiners, at either end. */
+const INVISIBLE_ENDS = /^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu;
+/** A character made only of zero-width ones takes no room. */
+const ZERO_WIDTH_ONLY = /^\p{Cf}+$/u;
+const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
 /** The homes sheet: which content shows, the home being renamed and an unsaved order. */
 export class HomeBottomSheetStore {
   bottomSheetState = BottomSheetHomeState.ordering;
@@ -189,8 +195,13 @@ export class HomeBottomSheetStore {
     this.editingHomeId = undefined;
   }
 
+  /** Three characters as a person counts them (an emoji is one); invisible ones do not count. */
   homeNameValidator(text: string, t: Translate): string | undefined {
-    return text.trim().length > 2 ? undefined : t("CAMPO_TAMANHO_MINIMO_TRES");
+    let count = 0;
+    for (const { segment } of GRAPHEMES.segment(text.replace(INVISIBLE_ENDS, ""))) {
+      if (!ZERO_WIDTH_ONLY.test(segment) && ++count >= 3) return undefined;
+    }
+    return t("CAMPO_TAMANHO_MINIMO_TRES");
   }
 
   dispose(): void {
