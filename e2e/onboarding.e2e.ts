@@ -40,8 +40,14 @@ describe("onboarding", () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/onboarding/");
     await expect.poll(() => page.getByText(tr("EVOLUA_PISCINA")).isVisible()).toBe(true);
     await page.screenshot({ path: `${ARTIFACTS}/onboarding_first_slide.png` });
-    await tap(page, tr("PROXIMO"));
+    // A double tap moves one slide: its second half lands on the next slide's button, which
+    // lies at the same place.
+    await page.getByRole("button", { name: tr("PROXIMO"), exact: true }).dblclick();
     await expect.poll(() => currentRoute(page)).toBe("/onboarding/evolve");
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    expect(await currentRoute(page)).toBe("/onboarding/evolve");
     await tap(page, tr("PROXIMO"));
     await expect.poll(() => currentRoute(page)).toBe("/onboarding/modernize");
     await tap(page, tr("PROXIMO"));

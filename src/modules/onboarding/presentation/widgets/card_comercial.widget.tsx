@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { MouseEvent } from "react";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { ScaleDown } from "../../../../core/presentation/widgets/scale_down.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
@@ -17,6 +18,18 @@ interface Props {
   readonly onSkip: () => void;
   readonly isPreviousEnabled: boolean;
 }
+
+/**
+ * The slides swap under a card that stays in place: the second tap of a double tap would land on
+ * the next slide's button and move on once more. A tap that the browser counts as the second of
+ * a double tap (or more) is not a move of its own.
+ */
+const tapOnce =
+  (action: () => void) =>
+  (event: MouseEvent<HTMLButtonElement>): void => {
+    if (event.detail > 1) return;
+    action();
+  };
 
 /** A slide's text card with skip, previous and next; it stays put while the slides cross-fade. */
 export const CardComercialWidget = observer(function CardComercialWidget(props: Props) {
@@ -82,7 +95,7 @@ export const CardComercialWidget = observer(function CardComercialWidget(props: 
         <button
           type="button"
           className="kit-tap"
-          onClick={props.onSkip}
+          onClick={tapOnce(props.onSkip)}
           style={{
             ...textStyleCss(textTheme.titleMedium),
             color: colors.baseColors.color4.css,
@@ -100,7 +113,7 @@ export const CardComercialWidget = observer(function CardComercialWidget(props: 
           className="kit-tap"
           aria-label={t("ANTERIOR")}
           disabled={!props.isPreviousEnabled}
-          onClick={props.onPrevious}
+          onClick={tapOnce(props.onPrevious)}
           style={{
             ...round(52),
             background: "none",
@@ -125,7 +138,7 @@ export const CardComercialWidget = observer(function CardComercialWidget(props: 
           type="button"
           className="kit-tap"
           aria-label={t("PROXIMO")}
-          onClick={props.onNext}
+          onClick={tapOnce(props.onNext)}
           style={{ ...round(52), background: colors.accentColors.color1.css, border: "none" }}
         >
           <AssetIcon
