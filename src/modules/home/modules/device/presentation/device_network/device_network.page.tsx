@@ -72,7 +72,7 @@ export const DeviceNetworkPage = observer(function DeviceNetworkPage(props: {
     ],
     [
       "INTENSIDADE",
-      connected && network?.rssi !== undefined ? t(signalStrengthKey(network.signalLevel)) : na,
+      connected && shown.rssi !== undefined ? t(signalStrengthKey(shown.signalLevel)) : na,
       grey,
     ],
     ["LATENCIA", connected && shown.latency !== undefined ? `${shown.latency} ms` : na, grey],
@@ -113,7 +113,7 @@ export const DeviceNetworkPage = observer(function DeviceNetworkPage(props: {
           padding: `0 ${p.p24}px calc(${p.p24}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <AnimatedNetworkStateWidget level={network?.signalLevel ?? 0} connected={connected} />
+        <AnimatedNetworkStateWidget level={shown.signalLevel ?? 0} connected={connected} />
         <section
           data-testid="device-network-card"
           style={{

@@ -61,6 +61,17 @@ describe("networkReport", () => {
   });
 
   it.each([
+    [0, "<N_A>", undefined],
+    [31, "<N_A>", undefined],
+    [-1, "<EXCELENTE> (-1)", 4],
+    [-127, "<FRACA> (-127)", 1],
+  ])("reads a signal of %d dBm as %s", (rssi, line, level) => {
+    const network = DeviceNetworkState.fromMap({ rssi });
+    expect(networkReport({ ...base, network }, t).split("\n")[3]).toBe(`<INTENSIDADE>: ${line}`);
+    expect(shownNetworkValues(network).signalLevel).toBe(level);
+  });
+
+  it.each([
     [1, "FRACA"],
     [2, "MEDIANA"],
     [3, "BOA"],

@@ -22,21 +22,29 @@ export function reportTime(at: Date): string {
 const shownText = (v: string | undefined) => (v === undefined || v.trim() === "" ? undefined : v);
 
 /**
- * The network values as the page and the report show them: a blank name, IP or MAC and a
- * negative latency (no round trip takes less than nothing) count as not reported.
+ * The network values as the page and the report show them: a blank name, IP or MAC, a
+ * negative latency (no round trip takes less than nothing) and a signal of 0 dBm or more (what
+ * radios report when they have no reading: no received Wi-Fi signal is that strong) count as
+ * not reported.
  */
 export function shownNetworkValues(n: DeviceNetworkState | undefined): {
   readonly ssid?: string;
   readonly ip?: string;
   readonly mac?: string;
   readonly latency?: number;
+  readonly rssi?: number;
+  /** 1 weak .. 4 excellent; none without a signal reading. */
+  readonly signalLevel?: number;
 } {
   const latency = n?.latency;
+  const rssi = n?.rssi !== undefined && n.rssi < 0 ? n.rssi : undefined;
   return {
     ssid: shownText(n?.ssid),
     ip: shownText(n?.ip),
     mac: shownText(n?.mac),
     latency: latency !== undefined && latency >= 0 ? latency : undefined,
+    rssi,
+    signalLevel: rssi === undefined ? undefined : n?.signalLevel,
   };
 }
 
@@ -68,7 +76,7 @@ export function networkReport(input: NetworkReportInput, t: Translate): string {
     ["ULTIMA_ATUALIZACAO", n.lastReport ? reportTime(n.lastReport) : na],
     [
       "INTENSIDADE",
-      n.rssi !== undefined ? `${t(signalStrengthKey(n.signalLevel))} (${n.rssi})` : na,
+      shown.rssi !== undefined ? `${t(signalStrengthKey(shown.signalLevel))} (${shown.rssi})` : na,
     ],
     ["LATENCIA", shown.latency !== undefined ? `${shown.latency} ms` : na],
     ["NOME_DA_REDE", shown.ssid ?? na],
