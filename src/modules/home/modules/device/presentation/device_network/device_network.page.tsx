@@ -23,9 +23,10 @@ import type { DeviceStateStore } from "../../../../core/presentation/stores/devi
 import { useElementSize } from "../../../../../../core/presentation/widgets/use_element_size";
 import { networkReport, shownNetworkValues, signalStrengthKey } from "./network_report";
 
-/** Not connected: grey; weak or fair: red; good: orange; excellent: green. */
+/** Not connected or no reading: grey; weak or fair: red; good: orange; excellent: green. */
 export function colorFromStrength(colors: AppColors, level: number, connected: boolean): Color {
-  if (!connected) return colors.baseColors.color4;
+  // Red would say the signal is weak when the device only has not told it.
+  if (!connected || level < 1) return colors.baseColors.color4;
   if (level >= 4) return colors.accentColors.color3;
   if (level === 3) return colors.accentColors.color1;
   return colors.accentColors.color2;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { AppColors } from "../../../../../../theme/app_colors.theme_extension";
 import { DeviceNetworkState } from "../../../../core/domain/entities/device_network_state";
+import { colorFromStrength } from "./device_network.page";
 import { networkReport, reportTime, shownNetworkValues, signalStrengthKey } from "./network_report";
 
 const t = (key: string) => `<${key}>`;
@@ -83,5 +85,26 @@ describe("networkReport", () => {
 
   it("writes the report time in local time with zero milliseconds", () => {
     expect(reportTime(new Date(2026, 0, 5, 7, 8, 9))).toBe("2026-01-05 07:08:09.000");
+  });
+});
+
+describe("colorFromStrength", () => {
+  it("draws no reading grey, like an offline device, not red like a weak signal", () => {
+    const c = AppColors.light;
+    expect(
+      [
+        [0, true],
+        [1, true],
+        [3, true],
+        [4, true],
+        [4, false],
+      ].map(([level, on]) => colorFromStrength(c, level as number, on as boolean)),
+    ).toEqual([
+      c.baseColors.color4,
+      c.accentColors.color2,
+      c.accentColors.color1,
+      c.accentColors.color3,
+      c.baseColors.color4,
+    ]);
   });
 });
