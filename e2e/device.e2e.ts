@@ -191,6 +191,44 @@ describe("devices", () => {
     expect(await listCard(HEAT_PUMP).getAttribute("data-icon")).toBe("12");
   });
 
+  it("keeps the longest one-word name within the rename page, the device page and the list", async () => {
+    const { page } = e2e;
+    const long = "W".repeat(50);
+    const overflows = (l: Locator) => l.evaluate((e) => e.scrollWidth > e.clientWidth);
+    const back = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .getByRole("button", { name: tr("VOLTAR") })
+        .click();
+    const openEdit = async () => {
+      await page.getByRole("button", { name: tr("CONFIGURACOES") }).click();
+      await page
+        .getByTestId("device-configuration-page")
+        .getByRole("button", { name: tr("EDITAR_PRODUTO") })
+        .click();
+      await expect.poll(() => currentRoute(page)).toBe("/home/device/edit_device");
+    };
+    await listCard(HEAT_PUMP).click();
+    await openEdit();
+    await page.getByTestId("edit-device-page").getByLabel(tr("NOME_PRODUTO")).fill(long);
+    await page.getByRole("button", { name: tr("ALTERAR_DISPOSITIVO") }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/device/");
+    await back("device-configuration-page");
+    const name = page.getByTestId("device-state-name");
+    await expect.poll(text(name), { timeout: 10_000 }).toBe(long);
+    expect(await overflows(name)).toBe(false);
+    await openEdit();
+    await expect.poll(text(page.getByTestId("edit-device-name"))).toBe(long);
+    expect(await overflows(page.getByTestId("edit-device-page"))).toBe(false);
+    await back("edit-device-page");
+    await back("device-configuration-page");
+    await back("device-state-page");
+    await expect.poll(() => currentRoute(page)).toBe("/home/device/device_list");
+    const inList = listCard(HEAT_PUMP).getByText(long);
+    await expect.poll(count(inList)).toBe(1);
+    expect(await overflows(inList)).toBe(false);
+  });
+
   it("draws the device pages in the dark theme too", async () => {
     const { page } = e2e;
     await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));

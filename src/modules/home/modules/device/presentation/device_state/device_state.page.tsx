@@ -384,6 +384,8 @@ const HeaderCard = observer(function HeaderCard(props: {
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
+              // A name of one long word breaks too, so the ellipsis can end its second line.
+              overflowWrap: "anywhere",
             }}
           >
             {state.name ?? ""}

@@ -110,7 +110,14 @@ export const EditDevicePage = observer(function EditDevicePage(props: { readonly
         </button>
         <h1
           data-testid="edit-device-name"
-          style={{ ...textStyleCss(textTheme.headlineSmall), margin: 0 }}
+          style={{
+            ...textStyleCss(textTheme.headlineSmall),
+            margin: 0,
+            maxWidth: "100%",
+            textAlign: "center",
+            // The longest name, one word of 50 letters, stays on the page.
+            overflowWrap: "anywhere",
+          }}
         >
           {store.name}
         </h1>

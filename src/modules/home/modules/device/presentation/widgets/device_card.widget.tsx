@@ -12,6 +12,8 @@ const clamp2 = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: "vertical" as const,
   overflow: "hidden",
+  // A name of one long word breaks too, so the ellipsis can end its second line.
+  overflowWrap: "anywhere" as const,
 };
 
 /** A tappable device row of the device list and the device picker. */
