@@ -138,13 +138,20 @@ describe("account creation", () => {
       await page.goto(e2e.cloud.url + "/");
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
       await tap(page, tr("CRIAR_CONTA"));
+      // The keyboard's Enter leads on from field to field and page to page.
       await fill(page, tr("NOME"), "Outra Pessoa");
-      await tap(page, tr("PROXIMO"));
+      await page.keyboard.press("Enter");
+      await expect.poll(() => currentRoute(page)).toBe("/create_account/user_email");
       await fill(page, tr("EMAIL"), email);
-      await fill(page, tr("CONFIRME_EMAIL"), email);
-      await tap(page, tr("PROXIMO"));
-      await typePassword(page, "Outra1234");
-      await tap(page, tr("CONCLUIR"));
+      await page.keyboard.press("Enter");
+      await page.keyboard.type(email);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => currentRoute(page)).toBe("/create_account/create_password");
+      const fields = page.getByTestId("create-password-page").locator("input");
+      await fields.nth(0).fill("Outra1234");
+      await page.keyboard.press("Enter");
+      await page.keyboard.type("Outra1234");
+      await page.keyboard.press("Enter");
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/authentication/");
       await expect.poll(() => snackBar(page).textContent()).toContain(tr("USUARIO_EXISTE_TITULO"));
       // "Enter with your password": the e-mail is the one just typed.

@@ -83,7 +83,8 @@ describe("password recovery", () => {
       await tap(page, tr("ESQUECEU_A_SENHA"));
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
       await fill(page, tr("EMAIL"), email);
-      await tap(page, tr("PROXIMO"));
+      // The keyboard's Enter asks as the button does.
+      await page.keyboard.press("Enter");
       await expect.poll(() => asked).toBe(true);
       await page.goBack();
       await page.evaluate(

@@ -19,6 +19,8 @@ interface InputPasswordWidgetProps {
   readonly onChanged?: (text: string) => void;
   readonly focusNode: FocusNode;
   readonly onTap?: () => void;
+  /** The keyboard's Enter. */
+  readonly onEditingComplete?: () => void;
 }
 
 /** A password field with an eye button that shows or hides the characters. */
@@ -63,6 +65,7 @@ export const InputPasswordWidget = observer(function InputPasswordWidget(
       onChanged={props.onChanged}
       focusNode={focusNode}
       onTap={props.onTap}
+      onEditingComplete={props.onEditingComplete}
       keyboardType="visiblePassword"
       obscureText={!visible}
       maxLines={1}

@@ -38,6 +38,14 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
     [emailFocus, confirmFocus],
   );
 
+  const canGoOn = isValidEmail(store.email) && store.emailIsEqual(emailConfirmation);
+  // The button's tap, and the keyboard's Enter in the second field.
+  const submit = () => {
+    if (!canGoOn || !form.validate()) return;
+    form.save();
+    void ui.push("/create_account/create_password", controller.createAccount);
+  };
+
   const mailIcon = (node: FocusNode) => (
     <span style={{ paddingRight: 12, display: "grid" }}>
       <FocusTintedIconWidget path="assets/icons/core/mail.svg" focusNode={node} />
@@ -51,16 +59,7 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
         title={t("QUAL_SEU_EMAIL")}
         minHeight={500}
         bottom={
-          <OrvikButtonWidget
-            text="PROXIMO"
-            width={Infinity}
-            isEnabled={isValidEmail(store.email) && store.emailIsEqual(emailConfirmation)}
-            onTap={() => {
-              if (!form.validate()) return;
-              form.save();
-              void ui.push("/create_account/create_password", controller.createAccount);
-            }}
-          />
+          <OrvikButtonWidget text="PROXIMO" width={Infinity} isEnabled={canGoOn} onTap={submit} />
         }
       >
         <TextInputWidget
@@ -71,6 +70,7 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
           maxLines={1}
           focusNode={emailFocus}
           suffixIcon={mailIcon(emailFocus)}
+          onEditingComplete={() => confirmFocus.requestFocus()}
           onChanged={(text) => store.changeEmail(text)}
           validator={(text) => (isValidEmail(text) ? undefined : t("EMAIL_INVALIDO"))}
         />
@@ -82,6 +82,7 @@ export const UserEmailPage = observer(function UserEmailPage({ store, controller
           maxLines={1}
           focusNode={confirmFocus}
           suffixIcon={mailIcon(confirmFocus)}
+          onEditingComplete={submit}
           onChanged={setEmailConfirmation}
           validator={(text) => (store.emailIsEqual(text) ? undefined : "")}
         />

@@ -21,6 +21,12 @@ export const UserNamePage = observer(function UserNamePage({ store, next }: Prop
   const [focus] = useState(() => new FocusNode());
   const t = useTranslate();
   useEffect(() => () => focus.dispose(), [focus]);
+  // The button's tap, and the keyboard's Enter.
+  const submit = () => {
+    if (store.username.trim().length < 3 || !form.validate()) return;
+    form.save();
+    next();
+  };
 
   return (
     <FormContext.Provider value={form}>
@@ -33,11 +39,7 @@ export const UserNamePage = observer(function UserNamePage({ store, next }: Prop
             text="PROXIMO"
             width={Infinity}
             isEnabled={store.username.trim().length >= 3}
-            onTap={() => {
-              if (!form.validate()) return;
-              form.save();
-              next();
-            }}
+            onTap={submit}
           />
         }
       >
@@ -56,6 +58,7 @@ export const UserNamePage = observer(function UserNamePage({ store, next }: Prop
               />
             </span>
           }
+          onEditingComplete={submit}
           onChanged={(text) => store.changeUsername(text.trim())}
           // Saved as typed: the name goes to the account with its blanks.
           onSaved={(text) => store.changeUsername(text)}

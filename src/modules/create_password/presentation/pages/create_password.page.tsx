@@ -56,6 +56,7 @@ export const CreatePasswordPage = observer(function CreatePasswordPage({
           focusNode={store.passwordFocusNode}
           validator={(text) => validator.execute(text, { translate: t })}
           onTap={() => store.onTapPasswordOne()}
+          onEditingComplete={() => store.onTapPasswordTwo()}
         />
         <div style={{ height: p.p24 }} />
         <InputPasswordWidget
@@ -65,6 +66,7 @@ export const CreatePasswordPage = observer(function CreatePasswordPage({
           focusNode={store.confirmPasswordFocusNode}
           validator={(text) => store.validatorPasswordTwo(text, { translate: t })}
           onTap={() => store.onTapPasswordTwo()}
+          onEditingComplete={() => void store.onPressedButton(onConfirm)}
         />
         <div style={{ height: p.p24 }} />
         <PasswordRequirements store={store} />

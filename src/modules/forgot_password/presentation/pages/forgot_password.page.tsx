@@ -29,6 +29,14 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
   useEffect(() => controller.start(), [controller]);
   // A reset being asked for opens its code page when it is answered: it ends here.
   usePopGuard(() => !store.isLoading);
+  // The button's tap, and the keyboard's Enter.
+  const submit = () => {
+    if (!store.enableButton || store.isLoading) return;
+    focus.unfocus();
+    if (!form.validate()) return;
+    form.save();
+    void controller.doProcess();
+  };
   useEffect(() => () => focus.dispose(), [focus]);
 
   return (
@@ -44,12 +52,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
             width={Infinity}
             isEnabled={store.enableButton}
             isLoading={store.isLoading}
-            onTap={() => {
-              focus.unfocus();
-              if (!form.validate()) return;
-              form.save();
-              void controller.doProcess();
-            }}
+            onTap={submit}
           />
         }
       >
@@ -65,6 +68,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage({
               <FocusTintedIconWidget path="assets/icons/core/mail.svg" focusNode={focus} />
             </span>
           }
+          onEditingComplete={submit}
           onChanged={(text) => store.changeEmail(text)}
           onSaved={(text) => store.changeEmail(text)}
           validator={(text) => (isValidEmail(text) ? undefined : t("EMAIL_INVALIDO"))}
