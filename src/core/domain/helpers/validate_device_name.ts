@@ -1,15 +1,11 @@
-/** Characters that take no room on screen: spaces of every kind, zero-width ones, joiners. */
-const INVISIBLE = /[\p{White_Space}\p{Cf}]/gu;
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+import { hasVisibleCharacters } from "./visible_characters";
 
 /**
  * Refusal key of a typed device name, or none: nothing visible → a name is needed, fewer than 3
- * characters as a person counts them (an emoji is one) → minimum length.
+ * characters as a person counts them → minimum length.
  */
 export function validateDeviceName(text: string | undefined): string | undefined {
-  const trimmed = (text ?? "").trim();
-  if (trimmed.replace(INVISIBLE, "") === "") return "NOME_OBRIGATORIO";
-  let count = 0;
-  for (const _ of graphemes.segment(trimmed)) if (++count >= 3) return undefined;
-  return "CAMPO_TAMANHO_MINIMO_TRES";
+  const name = text ?? "";
+  if (!hasVisibleCharacters(name, 1)) return "NOME_OBRIGATORIO";
+  return hasVisibleCharacters(name, 3) ? undefined : "CAMPO_TAMANHO_MINIMO_TRES";
 }

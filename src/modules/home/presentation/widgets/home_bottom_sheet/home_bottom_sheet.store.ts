@@ -7,6 +7,7 @@ import {
   type IReactionDisposer,
 } from "mobx";
 import type { Home } from "../../../../../core/domain/entities/home";
+import { hasVisibleCharacters } from "../../../../../core/domain/helpers/visible_characters";
 import type { HomeStore } from "../../../../../core/presentation/stores/home.store";
 import { DraggableComponentModel } from "../../../../../core/presentation/widgets/draggable_component_model";
 import { FocusNode } from "../../../../../core/presentation/widgets/focus_node";
@@ -17,12 +18,6 @@ import { BottomSheetHomeState } from "./bottom_sheet_home_state";
 import { completeOrder } from "./complete_order";
 
 export const HOME_LIMIT = 10;
-
-/** Blanks of every kind, and the zero-width characters and joiners, at either end. */
-const INVISIBLE_ENDS = /^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu;
-/** A character made only of zero-width ones takes no room. */
-const ZERO_WIDTH_ONLY = /^\p{Cf}+$/u;
-const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 /** The homes sheet: which content shows, the home being renamed and an unsaved order. */
 export class HomeBottomSheetStore {
@@ -197,11 +192,7 @@ export class HomeBottomSheetStore {
 
   /** Three characters as a person counts them (an emoji is one); invisible ones do not count. */
   homeNameValidator(text: string, t: Translate): string | undefined {
-    let count = 0;
-    for (const { segment } of GRAPHEMES.segment(text.replace(INVISIBLE_ENDS, ""))) {
-      if (!ZERO_WIDTH_ONLY.test(segment) && ++count >= 3) return undefined;
-    }
-    return t("CAMPO_TAMANHO_MINIMO_TRES");
+    return hasVisibleCharacters(text, 3) ? undefined : t("CAMPO_TAMANHO_MINIMO_TRES");
   }
 
   dispose(): void {

@@ -1,0 +1,18 @@
+/** Blanks of every kind, zero-width characters and joiners, at either end. */
+const INVISIBLE_ENDS = /^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu;
+/** A character made only of zero-width ones takes no room. */
+const ZERO_WIDTH_ONLY = /^\p{Cf}+$/u;
+const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/**
+ * Whether a typed name shows at least `min` characters as a person counts them: an emoji, also
+ * a joined one, is one; zero-width characters and joiners are none; blanks count only between
+ * other characters.
+ */
+export function hasVisibleCharacters(text: string, min: number): boolean {
+  let count = 0;
+  for (const { segment } of GRAPHEMES.segment(text.replace(INVISIBLE_ENDS, ""))) {
+    if (!ZERO_WIDTH_ONLY.test(segment) && ++count >= min) return true;
+  }
+  return false;
+}
