@@ -1,6 +1,7 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, tr } from "./support/entry_flow";
+import { reportFromDevice } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -23,14 +24,8 @@ const listCard = (thingId: string) =>
   e2e.page.locator(`[data-testid="device-list-card"][data-thing-id="${thingId}"]`);
 
 /** Sends a fragment of the device's reported state through the local cloud. */
-async function report(thingId: string, fragment: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${e2e.cloud.url}/__dev/devices/${thingId}/report`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fragment),
-  });
-  expect(res.status).toBe(200);
-}
+const report = (thingId: string, fragment: Record<string, unknown>) =>
+  reportFromDevice(e2e.cloud.url, thingId, fragment);
 
 async function openDeviceList(): Promise<void> {
   const { page } = e2e;

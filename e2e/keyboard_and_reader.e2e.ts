@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
+import { reportFromDevice } from "./support/dev_knobs";
 import { startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -277,12 +278,7 @@ describe("home, signed in", () => {
 
     // Switched off elsewhere while a tile has focus: the focus lands on the veil, not the body.
     await page.getByRole("button", { name: tile, exact: true }).focus();
-    const res = await fetch(`${cloud.url}/__dev/devices/${thingId}/report`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ leds: { led1: { on: false } } }),
-    });
-    expect(res.status).toBe(200);
+    await reportFromDevice(cloud.url, thingId, { leds: { led1: { on: false } } });
     await expect.poll(focused, { timeout: 10_000 }).toBe("div[button] " + tr("LIGAR_DESLIGAR"));
     await page.keyboard.press("Escape");
     await expect.poll(() => currentRoute(page)).toBe("/home/");

@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { reportFromDevice } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -22,14 +23,8 @@ async function signedIn(): Promise<void> {
   await signInToHome(page, cloud.url);
 }
 
-const reportAs = async (thingId: string, fragment: unknown) => {
-  const answer = await fetch(`${e2e.cloud.url}/__dev/devices/${thingId}/report`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fragment),
-  });
-  expect(answer.status).toBe(200);
-};
+const reportAs = (thingId: string, fragment: unknown) =>
+  reportFromDevice(e2e.cloud.url, thingId, fragment);
 
 async function unfolded(thingId: string): Promise<Locator> {
   const device = e2e.page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { script as scriptOn, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { openProgrammingHub } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { openDeviceSettings } from "./support/metrics_flow";
 import { signInThroughAdapter } from "./support/identity_session";
@@ -112,20 +113,10 @@ async function toBluetoothSearch(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-async function openHub(page: Page): Promise<void> {
-  await page
-    .getByTestId("home-navigator-bar")
-    .getByRole("button", { name: "Configurações" })
-    .click();
-  await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).click();
-  await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
-  await page.getByTestId("programming-page").waitFor();
-}
-
 describe("parameter programming", () => {
   it("programs a device over the cloud from its product's factory values", async () => {
     const { page } = e2e;
-    await openHub(page);
+    await openProgrammingHub(page);
     await shot("1_hub");
     const start = button(page, "INICIAR");
     await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
@@ -178,7 +169,7 @@ describe("parameter programming", () => {
   it("programs a device next to the phone over Bluetooth from a saved program", async () => {
     const { page } = e2e;
     await scriptOn(e2e.cloud.url, { thingId: NEXT_TO_PHONE });
-    await openHub(page);
+    await openProgrammingHub(page);
     await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
     const card = page.getByTestId("user-program-card").filter({ hasText: "Inverno" });
     await card.waitFor({ timeout: 20_000 });
@@ -224,7 +215,7 @@ describe("parameter programming", () => {
     const { page } = e2e;
     await scriptOn(e2e.cloud.url, { thingId: NEXT_TO_PHONE });
     await scriptOn(e2e.cloud.url, { deviceAnswers: false });
-    await openHub(page);
+    await openProgrammingHub(page);
     await toBluetoothSearch(page);
     await button(page, "BUSCAR").click();
     await expect
@@ -286,7 +277,7 @@ describe("parameter programming", () => {
     const { page, cloud } = e2e;
     await page.goto(cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openHub(page);
+    await openProgrammingHub(page);
     const start = button(page, "INICIAR");
     await expect.poll(() => start.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
     await start.click();

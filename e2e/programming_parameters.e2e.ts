@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { script, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { openProgrammingHub } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -46,16 +47,6 @@ const button = (page: Page, key: string) =>
     .last()
     .getByRole("button", { name: tr(key), exact: true });
 
-/** The settings' programming entry: the hub, ready to start. */
-async function openHub(page: Page): Promise<void> {
-  await page
-    .getByTestId("home-navigator-bar")
-    .getByRole("button", { name: "Configurações" })
-    .click();
-  await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).click();
-  await page.getByTestId("programming-page").waitFor();
-}
-
 async function start(page: Page, method: "PROGRAMCAO_REMOTA" | "PROGRAMCAO_LOCAL") {
   const begin = button(page, "INICIAR");
   await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
@@ -75,7 +66,7 @@ async function editDeviceValues(page: Page): Promise<void> {
 
 /** Hub, remote programming, the demo heat pump, its own values. */
 async function openRemoteEditor(page: Page): Promise<void> {
-  await openHub(page);
+  await openProgrammingHub(page);
   await start(page, "PROGRAMCAO_REMOTA");
   await page.getByTestId("programming-devices-page").waitFor();
   await page.getByRole("button", { name: "Bomba de calor" }).click();
@@ -210,7 +201,7 @@ describe("parameter editor", () => {
 
   it("saves a set edited from the product's factory values as a named program", async () => {
     const { page } = e2e;
-    await openHub(page);
+    await openProgrammingHub(page);
     await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
     const add = page.getByRole("button", { name: tr("ADICIONAR_NOVO_PROGRAMA") });
     await expect.poll(() => add.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
@@ -279,7 +270,7 @@ describe("parameter editor", () => {
     await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
     await page.goto(cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openHub(page);
+    await openProgrammingHub(page);
     await start(page, "PROGRAMCAO_LOCAL");
     await page.getByTestId("programming-connect-page").waitFor();
     await button(page, "PROXIMO").click();

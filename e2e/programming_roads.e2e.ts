@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { openProgrammingHub, reportFromDevice } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 import { openDeviceSettings } from "./support/metrics_flow";
@@ -36,14 +37,8 @@ const button = (page: Page, key: string) =>
     .last()
     .getByRole("button", { name: tr(key), exact: true });
 
-async function report(thingId: string, fragment: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${e2e.cloud.url}/__dev/devices/${thingId}/report`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fragment),
-  });
-  expect(res.status).toBe(200);
-}
+const report = (thingId: string, fragment: Record<string, unknown>) =>
+  reportFromDevice(e2e.cloud.url, thingId, fragment);
 
 async function dev(path: string, body: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${e2e.cloud.url}/__dev/${path}`, {
@@ -83,18 +78,9 @@ const unreadableTemplate = {
   ],
 };
 
-async function openHub(page: Page): Promise<void> {
-  await page
-    .getByTestId("home-navigator-bar")
-    .getByRole("button", { name: "Configurações" })
-    .click();
-  await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).click();
-  await page.getByTestId("programming-page").waitFor();
-}
-
 /** Next, page by page (each slide ends before the next tap), up to the summary. */
 async function toRemoteSelection(page: Page): Promise<void> {
-  await openHub(page);
+  await openProgrammingHub(page);
   const begin = button(page, "INICIAR");
   await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
   await begin.click();
@@ -179,7 +165,7 @@ describe("programming roads", () => {
     expect(created.status).toBe(200);
     await page.goto(cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openHub(page);
+    await openProgrammingHub(page);
     await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
     const card = page.getByTestId("user-program-card").filter({ hasText: "Primavera" });
     await card.waitFor({ timeout: 20_000 });
@@ -211,7 +197,7 @@ describe("programming roads", () => {
     const { programId } = (await rest.post("/program", body)).json as { programId: string };
     await page.goto(cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openHub(page);
+    await openProgrammingHub(page);
     await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
     const card = page.getByTestId("user-program-card").filter({ hasText: "Outono" });
     await card.waitFor({ timeout: 20_000 });

@@ -1,5 +1,6 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { reportFromDevice } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
 
@@ -132,12 +133,7 @@ describe("a big account", () => {
     // A device's own report after the burst still shows: the app kept up and kept the link.
     const last = cards().last();
     const thingId = (await last.getAttribute("data-thing-id")) ?? "";
-    const report = await fetch(`${cloud.url}/__dev/devices/${thingId}/report`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ connected: false }),
-    });
-    expect(report.status).toBe(200);
+    await reportFromDevice(cloud.url, thingId, { connected: false });
     await expect
       .poll(() => last.getByTestId("device-state-chip").getAttribute("data-status"))
       .toBe("DESCONECTADO");

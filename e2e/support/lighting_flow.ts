@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { defaultFeatures } from "../../localcloud/features";
 import { IotBrokerFeature } from "../../localcloud/iot/iot_broker.feature";
+import { reportFromDevice } from "./dev_knobs";
 import { currentRoute } from "./entry_flow";
 import { startE2E, type E2E } from "./harness";
 import { signInToHome } from "./identity_session";
@@ -39,13 +40,8 @@ export class LightingFlow {
     return at as Json | undefined;
   }
 
-  async report(thingId: string, fragment: Json): Promise<void> {
-    const res = await fetch(`${this.e2e.cloud.url}/__dev/devices/${thingId}/report`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(fragment),
-    });
-    expect(res.status).toBe(200);
+  report(thingId: string, fragment: Json): Promise<void> {
+    return reportFromDevice(this.e2e.cloud.url, thingId, fragment);
   }
 
   async openHome(name: "Minha casa" | "Casa de praia"): Promise<void> {
