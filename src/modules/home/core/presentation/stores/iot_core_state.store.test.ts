@@ -89,6 +89,40 @@ describe("IotCoreStateStore live link", () => {
     store.dispose();
     expect(stopWatch).toHaveBeenCalledOnce();
   });
+
+  it("tries a link that dropped while offline as soon as the network is back, not at its next retry", async () => {
+    const repo = new FakeIotCoreRepository();
+    let tell: (up: boolean) => void = () => undefined;
+    const store = new IotCoreStateStore(linkUseCasesOn(repo), undefined, {
+      isUp: () => true,
+      changes: (listener) => {
+        tell = listener;
+        return () => undefined;
+      },
+    });
+    const connects = () => repo.calls.filter((c) => c === "connect").length;
+    await store.initDeviceState([device("A")]);
+    tell(false);
+    repo.connectResults.push(...Array.from({ length: 6 }, () => left(new DataSourceError())));
+    repo.current.complete();
+    // Offline for a minute: the tries back off to 30 s.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([connects(), store.isConnected]).toEqual([7, false]);
+    tell(true);
+    await settle();
+    expect([connects(), store.isConnected, store.isLinkLive]).toEqual([8, true, true]);
+    // The retry that was due later does not connect once more.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connects()).toBe(8);
+    // A network back with the link up, or after the app disconnected it, connects nothing.
+    tell(false);
+    tell(true);
+    store.disconnectIotCore();
+    tell(false);
+    tell(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connects()).toBe(8);
+  });
 });
 
 describe("IotCoreStateStore devices", () => {
@@ -427,4 +461,43 @@ describe("IotCoreStateStore while a connect is under way", () => {
       expect([store.isConnected, store.connectionState]).toEqual([true, ConnectionState.connected]);
     },
   );
+
+  describe.each(CONNECTS)("the app hidden and shown again during %s", (_, start) => {
+    it.each([
+      ["shown", [true], true, false],
+      ["shown, the called-off connect failing", [true], true, true],
+      ["shown and hidden again", [true, false], false, false],
+    ] as const)("ends up live as the app was left: %s", async (_, moves, live, fails) => {
+      const { store, repo } = linkStore();
+      // The data source cuts short a handshake the app calls off: that connect fails.
+      if (fails) repo.connectResults.push(left(new DataSourceError()));
+      const open = heldConnect(repo);
+      const connecting = start(store);
+      store.disconnectIotCore();
+      for (const front of moves) {
+        if (front) void store.reconnectIotCore();
+        else store.disconnectIotCore();
+      }
+      open();
+      await connecting;
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect([store.isConnected, store.connectionState]).toEqual(
+        live ? [true, ConnectionState.connected] : [false, ConnectionState.disconnectedByAppState],
+      );
+      expect(store.errorOnIotCoreStateStore).toBeUndefined();
+      if (!live) expect(repo.calls.filter((c) => c === "connect").length).toBe(1);
+    });
+  });
+
+  it("connects again when the app is back in front within the quiet second after a reconnection", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    await store.reconnectIotCore();
+    store.disconnectIotCore();
+    await store.reconnectIotCore();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect([store.isConnected, store.connectionState]).toEqual([true, ConnectionState.connected]);
+    repo.emit(report("A"));
+    expect(store.deviceStates[0]?.connected).toBe(true);
+  });
 });

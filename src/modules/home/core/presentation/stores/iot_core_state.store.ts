@@ -85,6 +85,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   private retryDelayMs = RETRY_FIRST_MS;
   /** Set by `disconnectIotCore`, cleared by the next connect or reconnection request. */
   private disconnectedOnPurpose = false;
+  /** The app came back to the front while a connect it had called off was still running. */
+  private reconnectQueued = false;
   /** Set when the home module that binds the link's use cases has ended. */
   private disposed = false;
   private readonly resolve: Resolve;
@@ -104,7 +106,10 @@ export class IotCoreStateStore implements HomeDevicesLink {
     this.resolve = resolve;
     this.navigator = navigator;
     this.isNetworkUp = network.isUp();
-    this.stopNetworkWatch = network.changes((up) => this.changeIsNetworkUp(up));
+    this.stopNetworkWatch = network.changes((up) => {
+      this.changeIsNetworkUp(up);
+      if (up) this.networkBack();
+    });
     this.endpointServices = {
       link: this,
       changeStateUseCase: () => this.resolve(IChangeStateDeviceUseCase),
@@ -123,6 +128,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "retryTimer"
       | "retryDelayMs"
       | "disconnectedOnPurpose"
+      | "reconnectQueued"
+      | "runQueuedReconnect"
+      | "networkBack"
       | "disposed"
       | "resolve"
       | "navigator"
@@ -163,6 +171,9 @@ export class IotCoreStateStore implements HomeDevicesLink {
       retryTimer: false,
       retryDelayMs: false,
       disconnectedOnPurpose: false,
+      reconnectQueued: false,
+      runQueuedReconnect: false,
+      networkBack: false,
       disposed: false,
       resolve: false,
       navigator: false,
@@ -267,7 +278,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
       this.changeConnectionState(ConnectionState.connected);
       this.initStream();
     });
-    if (!this.isConnected) return;
+    if (this.runQueuedReconnect() || !this.isConnected) return;
     // Dropped meanwhile (another home chosen): the connect still subscribed them.
     for (const device of devices) {
       if (!this.verifyAlreadyHaveDeviceState(device)) {
@@ -368,7 +379,12 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   async reconnectIotCore(): Promise<void> {
-    if (this.isConnecting) return;
+    if (this.isConnecting) {
+      // Back in front while a connect the app called off still runs, or within the quiet second
+      // after one: ignored, the link would stay down in the foreground. It comes up once that is over.
+      if (this.disconnectedOnPurpose) this.reconnectQueued = true;
+      return;
+    }
     this.cancelRetry();
     this.disconnectedOnPurpose = false;
     runInAction(() => {
@@ -385,6 +401,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
         this.changeIsConnected(false);
       });
       this.scheduleRetry();
+      this.runQueuedReconnect();
       return;
     }
     const closed = runInAction(() => {
@@ -398,7 +415,10 @@ export class IotCoreStateStore implements HomeDevicesLink {
       this.initStream();
       return false;
     });
-    if (closed) return;
+    if (closed) {
+      this.runQueuedReconnect();
+      return;
+    }
     this.followPending();
     this.changeIsLoading(false);
     clearTimeout(this.quietTimer);
@@ -408,12 +428,22 @@ export class IotCoreStateStore implements HomeDevicesLink {
       // dropping right after connecting goes on backing off.
       if (this.streamSubscription !== undefined) this.retryDelayMs = RETRY_FIRST_MS;
       this.changeIsConnecting(false);
+      this.runQueuedReconnect();
     }, RECONNECT_QUIET_MS);
+  }
+
+  /** Runs a reconnection asked for while a called-off connect was under way; gives whether it did. */
+  private runQueuedReconnect(): boolean {
+    if (!this.reconnectQueued) return false;
+    this.reconnectQueued = false;
+    void this.reconnectIotCore();
+    return true;
   }
 
   /** The app goes to the background: the link closes and is not reconnected by itself. */
   disconnectIotCore(): void {
     this.cancelRetry();
+    this.reconnectQueued = false;
     this.disconnectedOnPurpose = true;
     this.changeConnectionState(ConnectionState.disconnectedByAppState);
     this.resolve(IDisconnectDevicesIotCoreUseCase).execute();
@@ -459,6 +489,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
     // states and stores of the account that left must not stay alive with it.
     this.things = new Map();
     this.pendingDevices = [];
+    this.reconnectQueued = false;
     clearTimeout(this.quietTimer);
     this.cancelRetry();
   }
@@ -487,6 +518,16 @@ export class IotCoreStateStore implements HomeDevicesLink {
       if (this.isConnecting) this.scheduleRetry();
       else void this.reconnectIotCore();
     }, delay);
+  }
+
+  /**
+   * The phone's network is back while a dropped link waits for its next try, which the failures
+   * while offline put off by up to half a minute: it is tried now, and backs off from the start.
+   */
+  private networkBack(): void {
+    if (this.retryTimer === undefined || this.isConnecting || !this.mayRetry) return;
+    this.retryDelayMs = RETRY_FIRST_MS;
+    void this.reconnectIotCore();
   }
 
   private cancelRetry(): void {
