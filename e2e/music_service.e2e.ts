@@ -1,6 +1,8 @@
+import type { Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { currentRoute } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -107,5 +109,44 @@ describe("music-service link", () => {
     await page.getByTestId("spotify-error-code").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("spotify-error-code").innerText()).toBe("#000001");
     expect(await linked()).toBeNull();
+  });
+
+  it("an unlink answered after the user left the page leaves them where they went", async () => {
+    const { page } = e2e;
+    await page.getByTestId("orvik-snack-bar").waitFor({ state: "detached", timeout: 15_000 });
+    await page.getByTestId("profile-spotify").click();
+    await page
+      .getByTestId("spotify-link-sheet")
+      .getByRole("button", { name: "Sincronizar com Spotify" })
+      .click();
+    await page.getByTestId("spotify-auth-page").waitFor();
+    await page
+      .frameLocator('[data-testid="web-view"]')
+      .getByRole("link", { name: "Allow" })
+      .click();
+    await expect.poll(linked, { timeout: 15_000 }).not.toBeNull();
+    await page.getByTestId("spotify-auth-page").waitFor({ state: "detached" });
+    await page.getByTestId("profile-spotify").click();
+    const userPage = page.getByTestId("spotify-user-page");
+    await userPage.waitFor({ timeout: 15_000 });
+
+    const held: Route[] = [];
+    await page.route(/\/spotify\/unlink$/, (route) => void held.push(route));
+    await page.getByRole("button", { name: "Desvincular conta" }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await userPage.getByRole("button", { name: "Voltar" }).click();
+    await page
+      .getByTestId("home-navigator-bar")
+      .getByRole("button", { name: "Configurações" })
+      .click();
+    await expect.poll(() => currentRoute(page)).toBe("/profile/user_settings");
+
+    const answered = page.waitForResponse(/\/spotify\/unlink$/);
+    await held[0]!.continue();
+    await answered;
+    await page.getByText("Conta desvinculada").waitFor({ timeout: 15_000 });
+    expect(await currentRoute(page)).toBe("/profile/user_settings");
+    await page.getByTestId("user-settings-page").last().waitFor();
+    await page.unroute(/\/spotify\/unlink$/);
   });
 });

@@ -6,6 +6,7 @@ import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
+import { useCloseRoute } from "../../../../platform/navigator/route_context";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ProfilePageLayoutWidget } from "../widgets/profile_page_layout.widget";
 import { UserBadgeWidget } from "../widgets/profile_tab_layout.widget";
@@ -23,6 +24,7 @@ export const SpotifyUserPage = observer(function SpotifyUserPage({
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
+  const close = useCloseRoute();
   // Read when the page is built: the account stays on screen while it is being unlinked.
   const [account] = useState(() => ({ name: store.name, email: store.email }));
   useEffect(
@@ -78,7 +80,7 @@ export const SpotifyUserPage = observer(function SpotifyUserPage({
         <button
           type="button"
           className="kit-tap"
-          onClick={() => void store.onTapUnlink()}
+          onClick={() => void store.onTapUnlink(() => close())}
           aria-busy={store.isLoading}
           style={{
             height: 40,

@@ -43,36 +43,40 @@ function setup(refresh: () => Promise<void> = async () => undefined) {
     navigator,
     messages,
   );
-  return { store, unlink, navigator, messages };
+  const close = vi.fn();
+  return { store, unlink, navigator, messages, close };
 }
 
 describe("SpotifyUserPageStore", () => {
   it("unlinks, tells the user and leaves the page", async () => {
-    const { store, navigator, messages } = setup();
+    const { store, navigator, messages, close } = setup();
     expect(store.name).toBe("Ana");
-    await store.onTapUnlink();
+    await store.onTapUnlink(close);
     expect(messages.showSuccess).toHaveBeenCalledWith(
       "DESVINCULADO_SPOTIFY",
       "DESVINCULADO_SPOTIFY_DESCRICAO",
     );
-    expect(navigator.pop).toHaveBeenCalled();
+    // Its own page, not whatever is on top by the time the cloud answers.
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(navigator.pop).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
   });
 
   it("a failed unlink stays, keeps the error and ends loading, the refresh failing too", async () => {
-    const { store, unlink, navigator } = setup(async () => {
+    const { store, unlink, navigator, close } = setup(async () => {
       throw new DataSourceError();
     });
     unlink.answer = left(new DataSourceError());
-    await store.onTapUnlink();
+    await store.onTapUnlink(close);
     expect(store.errorOnSpotifyUser).toBeInstanceOf(DataSourceError);
+    expect(close).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(store.isLoading).toBe(false);
   });
 
   it("ignores taps while an unlink runs", async () => {
-    const { store, unlink } = setup();
-    await Promise.all([store.onTapUnlink(), store.onTapUnlink()]);
+    const { store, unlink, close } = setup();
+    await Promise.all([store.onTapUnlink(close), store.onTapUnlink(close)]);
     expect(unlink.calls).toBe(1);
   });
 });

@@ -55,7 +55,11 @@ export class SpotifyUserPageStore {
     this.errorOnSpotifyUser = error;
   }
 
-  async onTapUnlink(): Promise<void> {
+  /**
+   * `close` closes this page wherever it lies: an unlink answered after the user went back, or
+   * opened the privacy text above it, must not close the page they are on now.
+   */
+  async onTapUnlink(close: () => void): Promise<void> {
     // Taps while busy are ignored: one unlink at a time.
     if (this.isLoading) return;
     this.changeIsLoading(true);
@@ -67,7 +71,7 @@ export class SpotifyUserPageStore {
         return;
       }
       this.messages.showSuccess("DESVINCULADO_SPOTIFY", "DESVINCULADO_SPOTIFY_DESCRICAO");
-      this.navigator.pop();
+      close();
     } finally {
       this.changeIsLoading(false);
     }
