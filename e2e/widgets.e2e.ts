@@ -164,6 +164,25 @@ it("reorders the list with a long press and a finger drag", async () => {
     .toBe("Piscina,Jardim,Sala,Spa");
 });
 
+it("a finger scrolls a long sheet's content, and drags the sheet down from its top to close it", async () => {
+  const { page } = e2e;
+  await openGallery(page, "light");
+  await page.getByTestId("open-long-sheet").tap();
+  const sheet = page.locator(".nav-sheet");
+  await page.getByTestId("long-sheet").waitFor();
+  const box = (await sheet.boundingBox())!;
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Up scrolls the content on; down then scrolls it back first, and the sheet stays.
+  await fingerDrag(page, mid, { x: mid.x, y: mid.y - 120 });
+  await expect.poll(() => sheet.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await fingerDrag(page, { x: mid.x, y: box.y + 20 }, { x: mid.x, y: box.y + 260 });
+  await expect.poll(() => sheet.evaluate((el) => el.scrollTop)).toBe(0);
+  expect(await sheet.count()).toBe(1);
+  // From the top, the same drag is the sheet's own: it follows the finger and closes.
+  await fingerDrag(page, { x: mid.x, y: box.y + 20 }, { x: mid.x, y: box.y + 260 });
+  await expect.poll(() => sheet.count()).toBe(0);
+});
+
 it.each(["light", "dark"] as const)("shows every widget in the %s theme", async (theme) => {
   const { page } = e2e;
   await openGallery(page, theme);

@@ -434,6 +434,44 @@ describe("NavigatorHost overlays", () => {
     fireEvent.pointerUp(el, { clientX: dx, clientY: toY, pointerId: 1 });
     expect(nav.top?.kind).toBe(topKind);
   });
+
+  it("a finger's drag down is the sheet's, not a scroll; content scrolled down scrolls first", () => {
+    act(() => void nav.push("/home/"));
+    host();
+    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+    const homes = screen.getByText("homes");
+    const touchMove = (el: Element, x: number, y: number) => {
+      const ev = new Event("touchmove", { bubbles: true, cancelable: true });
+      Object.defineProperty(ev, "touches", { value: [{ clientX: x, clientY: y }] });
+      el.dispatchEvent(ev);
+      return ev.defaultPrevented;
+    };
+    fireEvent.pointerDown(homes, { clientX: 0, clientY: 100, pointerId: 1 });
+    // Sideways belongs to the content; down, within the slop already, to the sheet.
+    expect(touchMove(homes, 40, 104)).toBe(false);
+    expect(touchMove(homes, 0, 104)).toBe(true);
+    fireEvent.pointerMove(homes, { clientX: 0, clientY: 300, pointerId: 1 });
+    expect(touchMove(homes, 0, 300)).toBe(true);
+    fireEvent.pointerUp(homes, { clientX: 0, clientY: 300, pointerId: 1 });
+    expect(nav.top?.kind).toBe("page");
+
+    act(
+      () =>
+        void nav.showModalBottomSheet(() => (
+          <div data-testid="scrolled">
+            <p>far</p>
+          </div>
+        )),
+    );
+    const scrolled = screen.getByTestId("scrolled");
+    scrolled.scrollTop = 120;
+    const far = screen.getByText("far");
+    fireEvent.pointerDown(far, { clientX: 0, clientY: 100, pointerId: 2 });
+    expect(touchMove(far, 0, 300)).toBe(false);
+    fireEvent.pointerMove(far, { clientX: 0, clientY: 400, pointerId: 2 });
+    fireEvent.pointerUp(far, { clientX: 0, clientY: 400, pointerId: 2 });
+    expect(nav.top?.kind).toBe("sheet");
+  });
 });
 
 describe("NavigatorHost snack bars", () => {

@@ -448,10 +448,31 @@ function SheetPanel({ entry, navigator, motionRef, name, children }: SheetPanelP
   const enableDrag = o.enableDrag ?? true;
   const radius = o.borderRadius ?? "32px";
 
+  // A finger's downward drag would pan the sheet's content, and the browser would cancel the
+  // pointer: once the move is the sheet's, the touch does not scroll.
+  useEffect(() => {
+    const el = motionRef.current;
+    if (!el) return undefined;
+    const onTouchMove = (ev: TouchEvent) => {
+      const d = drag.current;
+      const t = ev.touches[0];
+      if (!d || !t || !ev.cancelable) return;
+      const dy = t.clientY - d.y;
+      if (d.active || (dy > 0 && dy >= Math.abs(t.clientX - d.x))) ev.preventDefault();
+    };
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => el.removeEventListener("touchmove", onTouchMove);
+  }, [motionRef]);
+
   const onPointerDown = (ev: PointerEvent<HTMLDivElement>) => {
-    if (!enableDrag || ev.currentTarget.scrollTop > 0) return;
+    if (!enableDrag || !(ev.target instanceof Element)) return;
     // Gesture areas of their own (a colour wheel, a slider) opt out of the sheet's drag.
-    if (ev.target instanceof Element && ev.target.closest("[data-no-sheet-drag]")) return;
+    if (ev.target.closest("[data-no-sheet-drag]")) return;
+    // Content scrolled down scrolls back up first; only content at its top drags the sheet.
+    for (let n: Element | null = ev.target; n; n = n.parentElement) {
+      if (n.scrollTop > 0) return;
+      if (n === ev.currentTarget) break;
+    }
     drag.current = {
       x: ev.clientX,
       y: ev.clientY,
