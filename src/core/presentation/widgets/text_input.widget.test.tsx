@@ -128,6 +128,18 @@ describe("TextInputWidget", () => {
     expect(document.activeElement).not.toBe(third.getByRole("textbox"));
   });
 
+  it("completes on the keyboard's Enter, not on the Enter that ends a composition", () => {
+    const done = vi.fn();
+    render(<TextInputWidget hintText="Nome" onEditingComplete={done} />);
+    const input = screen.getByRole("textbox");
+    fireEvent.keyDown(input, { key: "Enter", isComposing: true });
+    fireEvent.keyDown(input, { key: "Enter", keyCode: 229 });
+    fireEvent.keyDown(input, { key: "a" });
+    expect(done).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: "Enter", keyCode: 13 });
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it("never offers the clear button without a controller", () => {
     const focusNode = new FocusNode();
     render(<TextInputWidget hintText="x" focusNode={focusNode} showClearButton />);

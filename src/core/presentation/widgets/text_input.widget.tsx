@@ -263,7 +263,10 @@ export const TextInputWidget = observer(function TextInputWidget(props: TextInpu
               props.obscureText ? "password" : props.keyboardType === "email" ? "email" : "text"
             }
             onKeyDown={(e) => {
-              if (e.key === "Enter") props.onEditingComplete?.();
+              // The Enter that picks a word of a composing keyboard (Chinese, Japanese) is
+              // the keyboard's own, not the user's done.
+              if (e.key !== "Enter" || e.nativeEvent.isComposing || e.keyCode === 229) return;
+              props.onEditingComplete?.();
             }}
           />
         )}
