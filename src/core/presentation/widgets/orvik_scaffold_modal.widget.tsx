@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
 import { Modular } from "../../../platform/modular/modular";
+import { RouteContext } from "../../../platform/navigator/route_context";
 import { useAppColors, useAppShadows } from "../../../theme/app_theme.context";
 import { BoxShadow } from "../../../theme/box_shadow";
 import { useOrvikPadding } from "../../../utils/screen_metrics.context";
@@ -45,24 +46,39 @@ export const OrvikScaffoldModalWidget = observer(function OrvikScaffoldModalWidg
     };
   }, []);
 
+  const route = useContext(RouteContext);
+  // One back at a time: a second tap during the slide, or a system back that left the page
+  // meanwhile, would otherwise pop the page under this one too.
+  const backRunning = useRef(false);
+  const left = () => route !== null && route.entry.state !== "active";
+
   const isAnimated = props.isAnimated ?? true;
   const hide = async () => {
     setVisible(false);
     await wait(SLIDE_MS);
   };
-  const onBack = async () => {
+  const runBack = async () => {
     if (props.onTapBack) {
       if (isAnimated) await hide();
-      props.onTapBack();
+      if (!left()) props.onTapBack();
     } else if (props.onTapBackWithResult) {
       if (isAnimated) await hide();
+      if (left()) return;
       const leaving = await props.onTapBackWithResult();
       if (leaving !== true && mounted.current) setVisible(true);
-    } else if (isAnimated) {
-      await hide();
-      Modular.navigator.pop();
     } else {
-      Modular.navigator.pop();
+      if (isAnimated) await hide();
+      if (route) route.navigator.close(route.entry);
+      else Modular.navigator.pop();
+    }
+  };
+  const onBack = async () => {
+    if (backRunning.current) return;
+    backRunning.current = true;
+    try {
+      await runBack();
+    } finally {
+      backRunning.current = false;
     }
   };
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Modular } from "../../../platform/modular/modular";
+import { route } from "../../../platform/modular/module_definition";
 import { OrvikButtonWidget } from "./orvik_button.widget";
 import { OrvikScaffoldModalWidget } from "./orvik_scaffold_modal.widget";
 import { ShowModal } from "./show_modal";
@@ -86,6 +87,41 @@ describe("OrvikScaffoldModalWidget", () => {
     expect(onTapBack).toHaveBeenCalledTimes(1);
     expect(panel.dataset.visible).toBe("true");
   });
+
+  it.each([
+    ["its own pop", false],
+    ["onTapBack", true],
+  ])(
+    "back leaves one page, tapped twice or with a system back during the slide (%s)",
+    async (_, own) => {
+      vi.useFakeTimers();
+      const { navigator } = startWidgetHost(() => <span />, {
+        pages: ["/below"],
+        routes: [
+          route.page("/modal", () => (
+            <OrvikScaffoldModalWidget
+              title="T"
+              body={<span />}
+              onTapBack={own ? () => navigator.pop() : undefined}
+            />
+          )),
+        ],
+      });
+      const backTwice = async (second: () => void) => {
+        act(() => void navigator.push("/modal"));
+        act(() => vi.advanceTimersByTime(100));
+        fireEvent.click(screen.getAllByRole("button", { name: "VOLTAR" }).at(-1) as HTMLElement);
+        await act(async () => second());
+        await act(async () => void (await vi.advanceTimersByTimeAsync(150)));
+        expect(navigator.history.map((r) => r.name)).toEqual(["/", "/below"]);
+      };
+      act(() => void navigator.push("/below"));
+      await backTwice(() =>
+        fireEvent.click(screen.getAllByRole("button", { name: "VOLTAR" }).at(-1) as HTMLElement),
+      );
+      await backTwice(() => void navigator.maybePop());
+    },
+  );
 
   it("slides out before asking, and back in when the answer is not true", async () => {
     vi.useFakeTimers();
