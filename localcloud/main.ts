@@ -35,7 +35,16 @@ if (dev) {
   closeVite = () => vite.close();
 }
 
-const cloud = await startLocalCloud(options);
+let cloud: Awaited<ReturnType<typeof startLocalCloud>>;
+try {
+  cloud = await startLocalCloud(options);
+} catch (e) {
+  // The usual reasons (the database or the port taken by another run) need no stack trace.
+  const known = e instanceof Error && (e.message.startsWith("localcloud:") || "code" in e);
+  console.error(known ? e.message : e);
+  await closeVite?.();
+  process.exit(1);
+}
 console.log(`localcloud listening on ${cloud.url}`);
 if (dev)
   console.log(`Orvik Domus is running: open ${cloud.url}/ (a phone-sized window works best)`);

@@ -81,6 +81,31 @@ describe("local cloud server", () => {
     }
   });
 
+  it("keeps its database file to one cloud: a second one on it refuses to start", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "orvik-lock-"));
+    const db = join(dir, "cloud.db");
+    try {
+      cloud = await startLocalCloud({ db, quiet: true });
+      await expect(startLocalCloud({ db, quiet: true })).rejects.toThrow(
+        /in use by another local cloud/,
+      );
+      // The first one still answers and still writes.
+      expect((await fetch(cloud.url + "/health")).status).toBe(200);
+      cloud.ctx.db.prepare("INSERT INTO localcloud_meta (key, value) VALUES ('probe', 'x')").run();
+      await cloud.close();
+      // Closed, the file is free again, and the new cloud did not seed it twice.
+      cloud = await startLocalCloud({ db, quiet: true });
+      const users = cloud.ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM idp_users WHERE username = ?")
+        .get(DEMO_ACCOUNT.email) as { n: number };
+      expect(users.n).toBe(1);
+    } finally {
+      await cloud?.close();
+      cloud = undefined;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("keeps its database files to their owner, also a file made readable by all before", async () => {
     const dir = mkdtempSync(join(tmpdir(), "orvik-mode-"));
     const fresh = join(dir, "fresh.db");

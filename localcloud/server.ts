@@ -111,11 +111,34 @@ function ownerOnlyFile(path: string): void {
   chmodSync(path, 0o600);
 }
 
+/**
+ * Opens the database for this process alone. Each cloud keeps shadows and device state in memory
+ * and writes them back whole, so a second cloud on the same file would overwrite what the first
+ * acknowledged (and both would seed a new file): the file stays locked while the cloud runs, and
+ * the lock goes with the process however it ends.
+ */
+function openDatabase(path: string): Database.Database {
+  const db = new Database(path);
+  try {
+    // Set before the first read: in WAL mode the lock is then taken then and held until close.
+    db.pragma("locking_mode = EXCLUSIVE");
+    db.pragma("journal_mode = WAL");
+    db.exec("BEGIN IMMEDIATE; COMMIT");
+  } catch (e) {
+    db.close();
+    if ((e as { code?: unknown }).code === "SQLITE_BUSY")
+      throw new Error(
+        `localcloud: the database ${path} is in use by another local cloud; stop that one or choose another LOCALCLOUD_DB`,
+      );
+    throw e;
+  }
+  return db;
+}
+
 export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
   const path = options.db ?? ":memory:";
   ownerOnlyFile(path);
-  const db = new Database(path);
-  db.pragma("journal_mode = WAL");
+  const db = openDatabase(path);
   // Committed transactions survive the process being killed; only a power cut may lose the last.
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
