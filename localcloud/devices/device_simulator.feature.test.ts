@@ -353,6 +353,42 @@ describe("named shadows", () => {
     });
   });
 
+  it.each([
+    [
+      "a schedule slot",
+      "orv-21400-0001",
+      "out0Schedule",
+      "s2",
+      {
+        rept: 1000,
+        active: "yes",
+        turnOn: { hr: 99, min: -5 },
+        turnOff: null,
+        scene: { on: true },
+      },
+    ],
+    [
+      "a device slot",
+      "orv-21300-0001",
+      "deviceSchedule",
+      "s5",
+      { key: null, type: 12, repeat: -1 },
+    ],
+    [
+      "a custom effect",
+      "orv-21300-0001",
+      "led1Effect",
+      "effect6",
+      { colors: [[300, 0, 0]], mode: 9, length: 0 },
+    ],
+  ])("keeps its own values of %s for what it cannot take", async (_label, t, name, id, desired) => {
+    const before = ((await openShadow(t, name)).state as JsonObject).reported as JsonObject;
+    const reported = await command(t, { [id]: desired }, [id], name);
+    expect(reported[id]).toEqual(before[id]);
+    const after = ((await openShadow(t, name)).state as JsonObject).reported as JsonObject;
+    expect(after[id]).toEqual(before[id]);
+  });
+
   it("seeds eight custom effects and stores a written one", async () => {
     const t = "orv-21300-0001";
     const rgbw = await openShadow(t, "led2Effect");

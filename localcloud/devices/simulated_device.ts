@@ -48,6 +48,38 @@ const roundTo = (v: number, step: number) => (step > 0 ? Math.round(v / step) * 
 const isColor = (v: unknown): v is number[] =>
   Array.isArray(v) && v.length === 3 && v.every((c) => isInt(c) && c >= 0 && c <= 255);
 
+const intIn = (lo: number, hi: number) => (v: unknown) => isInt(v) && v >= lo && v <= hi;
+const isTime = (v: unknown) => isJsonObject(v) && intIn(0, 23)(v.hr) && intIn(0, 59)(v.min);
+const isEffectSlot = (v: unknown) =>
+  isColor(v) || (isJsonObject(v) && isColor(v.color) && intIn(0, 255)(v.saturation));
+
+/**
+ * What an entry of a named shadow (schedule slot, custom effect) can hold, member by member: the
+ * controller takes a value of the right kind and range and keeps its own for anything else, as
+ * it does with classic commands. Only the optional members may be removed (a freed slot drops
+ * its "option"); members it does not know are not stored.
+ */
+const NAMED_MEMBERS: Readonly<Record<string, { valid: (v: unknown) => boolean; optional?: true }>> =
+  {
+    active: { valid: (v) => typeof v === "boolean" },
+    rept: { valid: intIn(0, 127) },
+    repeat: { valid: intIn(0, 127) },
+    turnOn: { valid: isTime },
+    turnOff: { valid: isTime },
+    key: { valid: (v) => typeof v === "string" && /^[A-Za-z0-9_-]{1,32}$/.test(v) },
+    type: { valid: intIn(0, 7) },
+    color: { valid: isColor, optional: true },
+    brightness: { valid: intIn(1, 100), optional: true },
+    saturation: { valid: intIn(0, 255), optional: true },
+    preset: { valid: intIn(0, 100), optional: true },
+    option: { valid: intIn(0, 255), optional: true },
+    colors: {
+      valid: (v) => Array.isArray(v) && v.length >= 1 && v.length <= 6 && v.every(isEffectSlot),
+    },
+    mode: { valid: intIn(0, 2) },
+    length: { valid: intIn(1, 6) },
+  };
+
 function macOf(thingId: string): string {
   let h = 0x811c9dc5;
   for (const ch of thingId) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
@@ -350,17 +382,17 @@ export class SimulatedDevice {
       if (!isJsonObject(entry) || !isJsonObject(value)) continue;
       const sent: JsonObject = {};
       for (const [member, v] of Object.entries(value)) {
+        const rule = Object.hasOwn(NAMED_MEMBERS, member) ? NAMED_MEMBERS[member] : undefined;
+        if (!rule) continue;
         if (v === null) {
+          if (!rule.optional) continue;
           if (member in entry) sent[member] = null;
           Reflect.deleteProperty(entry, member);
-        } else if ((member === "turnOn" || member === "turnOff") && isJsonObject(v)) {
-          // Switching times are replaced whole.
-          const time = Object.fromEntries(Object.entries(v).filter(([, x]) => x !== null));
-          entry[member] = time;
-          sent[member] = time;
-        } else {
-          entry[member] = clone(v);
-          sent[member] = clone(v);
+        } else if (rule.valid(v)) {
+          // Switching times are replaced whole, with just their hour and minute.
+          const held = isJsonObject(v) && isTime(v) ? { hr: v.hr, min: v.min } : v;
+          entry[member] = clone(held);
+          sent[member] = clone(held);
         }
       }
       reported[id] = { ...clone(entry), ...sent };
