@@ -545,6 +545,42 @@ describe("connection knob and records", () => {
     expect(notified).toContain(`${t} error 5`);
   });
 
+  it("tells the accounts of an error once, when the device starts reporting it", async () => {
+    const t = "orv-21130-0001";
+    await openShadow(t);
+    const knob = (path: string, body: unknown) =>
+      fetch(`${cloud.url}/__dev/devices/${t}/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const count = (error: number) => notified.filter((n) => n === `${t} error ${error}`).length;
+    const reported = (error: number) =>
+      app.next(accepted(t), (p) => reportedOf(p)?.error === error);
+
+    // An error the device reports as a plain fragment is an error all the same.
+    let seen = reported(6);
+    await knob("report", { error: 6 });
+    await seen;
+    expect(count(6)).toBe(1);
+    // The same error again is no new one.
+    seen = reported(6);
+    await knob("error", { error: 6 });
+    await seen;
+    expect(count(6)).toBe(1);
+    // Offline, the device tells nothing; back, its full report carries the error, told then.
+    await knob("connected", { connected: false });
+    expect((await knob("error", { error: 7 })).status).toBe(200);
+    expect(count(7)).toBe(0);
+    seen = reported(7);
+    await knob("connected", { connected: true });
+    await seen;
+    expect(count(7)).toBe(1);
+    seen = reported(0);
+    await knob("error", { error: 0 });
+    await seen;
+  });
+
   it("plays a firmware download until it is ready and tells the cloud", async () => {
     const t = "orv-21300-0001";
     await openShadow(t);

@@ -63,6 +63,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   private readonly unsubscribe: (() => void)[] = [];
   private readonly onThingAdded = (e: ThingAccountEvent) => this.ensureDevice(e.thingId);
   private music?: MusicPlayerSimulator;
+  /** The error each device last reported, so a notification marks the start of one. */
+  private readonly reportedErrors = new Map<string, number>();
   // Emitted inside the REST transaction: publish once it has committed.
   private readonly onMusicSync = (e: MusicSyncEvent) =>
     setImmediate(() => this.music?.onSyncChanged(e));
@@ -160,15 +162,38 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       shadows.document(thing.thingId)?.state.reported,
     );
     this.devices.set(thing.thingId, device);
+    const stored = shadows.document(thing.thingId)?.state.reported?.error;
+    this.reportedErrors.set(thing.thingId, Number.isSafeInteger(stored) ? Number(stored) : 0);
     if (this.ctx.services.deviceLink?.awaitsProvisioning(thing.thingId)) device.awaitProvisioning();
     else device.goOnline();
   }
 
   private onShadowUpdate(u: ShadowUpdate): void {
+    if (u.origin === "device" && u.shadowName === "") this.onDeviceReport(u.thingId, u.sent);
     if (u.origin !== "client") return;
     const desired = u.sent.desired;
     if (!isJsonObject(desired)) return;
     this.devices.get(u.thingId)?.onDesired(u.shadowName, desired);
+  }
+
+  /**
+   * The cloud learns of a device error from the device's own report, whichever road it took
+   * (the error knob, a reported fragment, the full report of a device coming back), and tells
+   * the accounts once when it starts, not at every repeat.
+   */
+  private onDeviceReport(thingId: string, sent: ShadowUpdate["sent"]): void {
+    const error = sent.reported?.error;
+    const device = this.devices.get(thingId);
+    if (!device || !Number.isSafeInteger(error)) return;
+    const value = Number(error);
+    if (this.reportedErrors.get(thingId) === value) return;
+    this.reportedErrors.set(thingId, value);
+    if (value > 0) this.ctx?.services.notifications?.deviceError(thingId, value);
+    this.ctx?.events.emit("device-error-changed", {
+      thingId,
+      reset: device.reset,
+      error: value,
+    } satisfies DeviceErrorEvent);
   }
 
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {
@@ -230,12 +255,6 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       if (!Number.isInteger(error) || Number(error) < 0 || Number(error) > 30)
         throw new HttpError(400, "Invalid body");
       device.setError(Number(error));
-      if (Number(error) > 0) this.ctx?.services.notifications?.deviceError(thingId, Number(error));
-      this.ctx?.events.emit("device-error-changed", {
-        thingId,
-        reset: device.reset,
-        error: Number(error),
-      } satisfies DeviceErrorEvent);
       sendJson(res, 200, { thingId, error });
     }
     return true;
