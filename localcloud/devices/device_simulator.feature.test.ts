@@ -600,6 +600,25 @@ describe("connection knob and records", () => {
     expect(notified).toContain(`${t} firmware`);
   });
 
+  it("finishes a download begun while the device was offline once it is back", async () => {
+    const t = "orv-21300-0001";
+    await openShadow(t);
+    const knob = (path: string, body: unknown) =>
+      fetch(`${cloud.url}/__dev/devices/${t}/${path}`, {
+        method: "POST",
+        headers: JSON_TYPE,
+        body: JSON.stringify(body),
+      });
+    await knob("connected", { connected: false });
+    expect((await knob("firmware", { status: 1, nextId: "V8" })).status).toBe(200);
+    const ready = app.next(accepted(t), (p) => {
+      const fw = reportedOf(p)?.firmwareSec as JsonObject | undefined;
+      return fw?.status === 3 && fw.nextId === "V8";
+    });
+    await knob("connected", { connected: true });
+    expect(reportedOf(await ready)?.firmwareSec).toMatchObject({ status: 3, nextId: "V8" });
+  });
+
   const knob = (t: string, name: string, body: unknown) =>
     fetch(`${cloud.url}/__dev/devices/${t}/${name}`, {
       method: "POST",

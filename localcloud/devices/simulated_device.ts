@@ -163,6 +163,10 @@ export class SimulatedDevice {
     }
     this.port.recordActivity("conn", true);
     this.startPeriodic();
+    // A download cut short (offline, or a restart) goes on once the device is back.
+    const fw = this.state.firmwareSec;
+    if (isJsonObject(fw) && fw.status === 1)
+      this.later(this.settings.firmwareUpdateMs, () => this.offerFirmware(3));
   }
 
   /** Going offline: the cloud marks it disconnected; the device answers nothing until back. */
