@@ -35,11 +35,17 @@ export async function readBody(req: IncomingMessage): Promise<string> {
   if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) throw new BodyTooLargeError();
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    const b = chunk as Buffer;
-    size += b.length;
-    if (size > MAX_BODY) throw new BodyTooLargeError();
-    chunks.push(b);
+  try {
+    for await (const chunk of req) {
+      const b = chunk as Buffer;
+      size += b.length;
+      if (size > MAX_BODY) throw new BodyTooLargeError();
+      chunks.push(b);
+    }
+  } catch (e) {
+    // A caller that went away mid-body (a phone losing its network) is no fault of ours.
+    if (e instanceof HttpError || !req.destroyed) throw e;
+    throw new HttpError(400, "Request aborted");
   }
   try {
     return utf8.decode(Buffer.concat(chunks));
