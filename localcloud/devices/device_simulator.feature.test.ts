@@ -730,6 +730,28 @@ describe("connection knob and records", () => {
     expect(reportedOf(await full)).toMatchObject({ id: 21300, connected: true });
   });
 
+  it("drifts only the readings of sensors it has: a missing or broken one stays as it is", async () => {
+    const t = "orv-21120-0001";
+    await openShadow(t);
+    const fragment = { heatings: { heat0: { t1: -200, t2: 999, t3: 420 } } };
+    const played = app.next(accepted(t), (p) => reportedOf(p)?.heatings !== undefined);
+    await fetch(`${cloud.url}/__dev/devices/${t}/report`, {
+      method: "POST",
+      headers: JSON_TYPE,
+      body: JSON.stringify(fragment),
+    });
+    await played;
+    const drifted = app.next(accepted(t), (p) => reportedOf(p)?.heatings !== undefined);
+    simulator.device(t)!.drift();
+    const heat0 = (reportedOf(await drifted)?.heatings as JsonObject).heat0 as JsonObject;
+    expect(heat0).not.toHaveProperty("t1");
+    expect(heat0).not.toHaveProperty("t2");
+    expect(heat0.t3).toEqual(expect.any(Number));
+    const doc = await openShadow(t);
+    const stored = ((doc.state as JsonObject).reported as JsonObject).heatings as JsonObject;
+    expect(stored.heat0).toMatchObject({ t1: -200, t2: 999 });
+  });
+
   it("records drifting readings and switch changes per thing and reset", async () => {
     const t = "orv-21100-0001";
     await openShadow(t);

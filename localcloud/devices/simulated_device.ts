@@ -542,7 +542,8 @@ export class SimulatedDevice {
         if (!isJsonObject(e)) continue;
         const changed: JsonObject = {};
         for (const t of ["t1", "t2", "t3", "t4"]) {
-          if (typeof e[t] !== "number") continue;
+          // -200 is a missing sensor and 999 a sensor out of order: neither reads anything.
+          if (typeof e[t] !== "number" || e[t] <= -200 || e[t] >= 999) continue;
           e[t] = walk(e[t], 100, t === "t1" && e.type === 0 ? 850 : 600);
           changed[t] = e[t];
           this.port.recordReading(`${key}-${t}`, Number(e[t]));
