@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import { DEMO_DEVICES } from "../seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "../server";
@@ -69,6 +69,33 @@ describe("the fleet knob", () => {
     [{ email: "hotel@orvik.local" }, 409],
   ])("refuses %j with %i", async (body, status) => {
     expect((await dev("/__dev/fleet", body)).status).toBe(status);
+  });
+
+  it("leaves no account behind when the fleet is cut short, so the next try makes it whole", async () => {
+    const email = "cut@orvik.local";
+    const count = (table: string, column: string) =>
+      (
+        cloud.ctx.db
+          .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`)
+          .get(email) as {
+          n: number;
+        }
+      ).n;
+    // The cloud stopped while writing the homes, played by a write that fails there.
+    cloud.ctx.db.exec(
+      "CREATE TRIGGER cut_short BEFORE INSERT ON rest_homes BEGIN SELECT RAISE(ABORT, 'stopped'); END",
+    );
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      expect((await dev("/__dev/fleet", { email, homes: 2, devices: 10 })).status).toBe(500);
+    } finally {
+      quiet.mockRestore();
+      cloud.ctx.db.exec("DROP TRIGGER cut_short");
+    }
+    expect([count("idp_users", "username"), count("rest_users", "email")]).toEqual([0, 0]);
+    expect((await dev("/__dev/fleet", { email, homes: 2, devices: 10 })).status).toBe(200);
+    const data = (await (await restOf(email, "Fleet1234")).get("/")).json as AppData;
+    expect(data.homes).toHaveLength(2);
   });
 
   it("makes every online device report at once, a few rounds on request", async () => {

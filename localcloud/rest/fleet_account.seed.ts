@@ -82,8 +82,15 @@ export function parseFleetRequest(body: unknown): FleetRequest | undefined {
  */
 export function seedFleetAccount(api: RestBackend, fleet: FleetRequest): string {
   const kinds = productKinds();
-  const userId = api.accounts.createConfirmedAccount(fleet.email, fleet.password, "Frota", "pt_BR");
-  api.write(() => {
+  // One transaction with the account: a start or a knob cut short leaves no account without
+  // its homes, which the next try would find "already exists".
+  return api.write(() => {
+    const userId = api.accounts.createConfirmedAccount(
+      fleet.email,
+      fleet.password,
+      "Frota",
+      "pt_BR",
+    );
     api.users.setProfile(userId, undefined, 1);
     const homes = Array.from({ length: fleet.homes }, (_, i) =>
       api.homes.create(userId, HOME_NAMES[i % HOME_NAMES.length] ?? `Casa ${i + 1}`),
@@ -126,6 +133,6 @@ export function seedFleetAccount(api: RestBackend, fleet: FleetRequest): string 
     });
     const sharedIn = DEMO_DEVICES.filter((d) => d.home !== null).slice(0, fleet.shared);
     sharedIn.forEach((d, i) => add(d.thingId, d, d.name, homes.length - 1 - (i % homes.length)));
+    return userId;
   });
-  return userId;
 }
