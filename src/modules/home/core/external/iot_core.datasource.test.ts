@@ -279,6 +279,33 @@ describe("IotCoreDataSource", () => {
       expect([ended, disconnected.mock.calls.length]).toEqual([true, 1]);
     });
 
+    it("hands over the topics asked for or given up while the fresh client took over", async () => {
+      const stream = ds.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      const old = adapter.last;
+      const got: string[] = [];
+      (await stream).subscribe((b) => got.push(...b.map((m) => `${m.topic}:${m.payload}`)));
+      const held = ds.subscribe("held");
+      old.suback("held");
+      await held;
+      await vi.advanceTimersByTimeAsync(70_000);
+      const fresh = adapter.last;
+      expect(fresh).not.toBe(old);
+      // A page opens a topic and another closes one while the fresh client subscribes.
+      const late = ds.subscribe("late");
+      old.suback("late");
+      await late;
+      ds.unsubscribe("held");
+      fresh.subackAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(old.ended).toBe(true);
+      expect(fresh.subscriptions.map((s) => s.topic)).toEqual(["late"]);
+      expect(fresh.unsubscribed).toEqual(["held"]);
+      fresh.subackAll();
+      fresh.deliver("late", "after the swap");
+      expect(got).toEqual(["late:after the swap"]);
+    });
+
     it("keeps the old client when the fresh one cannot take over", async () => {
       const stream = ds.connect();
       await vi.advanceTimersByTimeAsync(0);

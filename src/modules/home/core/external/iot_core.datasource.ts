@@ -284,6 +284,17 @@ export class IotCoreDataSource extends IIotCoreDataSource {
         this.close(session);
       });
     }
+    // Topics opened and acknowledged on the old client, or given up, since the fresh one
+    // subscribed its list: it follows the link's topics as they are now.
+    const waiting = new Set([...session.pending].map((sub) => sub.topic));
+    try {
+      for (const t of session.held) {
+        if (!acked.has(t) && !waiting.has(t)) next.subscribe(t, { qos: 0 }, () => undefined);
+      }
+      for (const t of acked) if (!session.held.has(t)) next.unsubscribe(t, () => undefined);
+    } catch {
+      // a fresh client lost meanwhile ends the link through its own close
+    }
     dropQuietly(old);
     this.scheduleRenewal(session);
   }
