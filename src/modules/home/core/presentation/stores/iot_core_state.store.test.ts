@@ -407,16 +407,28 @@ describe("IotCoreStateStore while a connect is under way", () => {
     expect(store.pendingDevices).toEqual([]);
   });
 
-  it("stops following a device of the first connect that was dropped meanwhile", async () => {
-    const { store, repo } = linkStore();
-    const open = heldConnect(repo);
-    const connecting = store.initDeviceState([device("A"), device("B")]);
-    await store.removeDeviceIotCore(device("A"));
-    open();
-    await connecting;
-    expect([...repo.followed]).toEqual(["B"]);
-    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
-  });
+  it.each([
+    ["the link comes up", false],
+    ["the app leaves and comes back meanwhile", true],
+  ])(
+    "stops following a device of the first connect that was dropped meanwhile: %s",
+    async (_, away) => {
+      const { store, repo } = linkStore();
+      const open = heldConnect(repo);
+      const connecting = store.initDeviceState([device("A"), device("B")]);
+      await store.removeDeviceIotCore(device("A"));
+      if (away) {
+        store.disconnectIotCore();
+        void store.reconnectIotCore();
+      }
+      open();
+      await connecting;
+      await settle();
+      expect([...repo.followed]).toEqual(["B"]);
+      expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
+      expect(store.isConnected).toBe(true);
+    },
+  );
 
   it.each(CONNECTS)(
     "closes again a link that %s brings up after the app went to the background",

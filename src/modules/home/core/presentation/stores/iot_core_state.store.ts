@@ -278,13 +278,16 @@ export class IotCoreStateStore implements HomeDevicesLink {
       this.changeConnectionState(ConnectionState.connected);
       this.initStream();
     });
-    if (this.runQueuedReconnect() || !this.isConnected) return;
-    // Dropped meanwhile (another home chosen): the connect still subscribed them.
-    for (const device of devices) {
-      if (!this.verifyAlreadyHaveDeviceState(device)) {
-        this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
+    // Dropped meanwhile (another home chosen): the connect still followed them, and a later
+    // reconnection would subscribe them again.
+    if (!isLeft(result)) {
+      for (const device of devices) {
+        if (!this.verifyAlreadyHaveDeviceState(device)) {
+          this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
+        }
       }
     }
+    if (this.runQueuedReconnect() || !this.isConnected) return;
     this.followPending();
   }
 
