@@ -29,10 +29,15 @@ class HeldLocale extends IChangeLocaleUseCase {
     this.sent.push(locale);
     return new Promise<Either<ICoreError, boolean>>((r) => this.waiting.push(r));
   }
-  answer(r: Either<ICoreError, boolean>) {
+  /** Answers the oldest send, once it has been made. */
+  async answer(r: Either<ICoreError, boolean>) {
+    for (let i = 0; i < 10 && this.waiting.length === 0; i++) await settled();
     this.waiting.shift()!(r);
   }
 }
+
+/** Lets queued sends start. */
+const settled = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const auth = {
@@ -50,7 +55,7 @@ describe("LanguageChoice", () => {
     const { auth, useCase, messages, choice } = setup();
     const chosen = choice.choose("en_US");
     expect(auth.userLogged?.locale).toBe("en_US");
-    useCase.answer(right(true));
+    await useCase.answer(right(true));
     await chosen;
     expect([auth.userLogged?.locale, useCase.sent, messages.showError.mock.calls]).toEqual([
       "en_US",
@@ -67,7 +72,7 @@ describe("LanguageChoice", () => {
     async (e, why) => {
       const { auth, useCase, messages, choice } = setup();
       const chosen = choice.choose("es_AR");
-      useCase.answer(left(e));
+      await useCase.answer(left(e));
       await chosen;
       expect(auth.userLogged?.locale).toBe("pt_BR");
       expect(messages.showError).toHaveBeenCalledWith("IDIOMA_NAO_ALTERADO", why);
@@ -78,11 +83,36 @@ describe("LanguageChoice", () => {
     const { auth, useCase, messages, choice } = setup();
     const first = choice.choose("es_AR");
     const second = choice.choose("en_US");
-    useCase.answer(left(new DataSourceError()));
-    useCase.answer(right(true));
+    await useCase.answer(left(new DataSourceError()));
+    await useCase.answer(right(true));
     await Promise.all([first, second]);
     expect(auth.userLogged?.locale).toBe("en_US");
     expect(messages.showError).not.toHaveBeenCalled();
+  });
+
+  it("sends choices one at a time, in the order made, so the server keeps the last", async () => {
+    const { useCase, choice } = setup();
+    const first = choice.choose("en_US");
+    const second = choice.choose("es_AR");
+    await settled();
+    // The second waits while the first travels: it cannot overtake it on a slow network.
+    expect(useCase.sent).toEqual(["en_US"]);
+    await useCase.answer(right(true));
+    await settled();
+    expect(useCase.sent).toEqual(["en_US", "es_AR"]);
+    await useCase.answer(right(true));
+    await Promise.all([first, second]);
+  });
+
+  it("two refused choices go back to the language the server holds, not the first choice", async () => {
+    const { auth, useCase, messages, choice } = setup();
+    const first = choice.choose("en_US");
+    const second = choice.choose("es_AR");
+    await useCase.answer(left(new DataSourceError()));
+    await useCase.answer(left(new DataSourceError()));
+    await Promise.all([first, second]);
+    expect(auth.userLogged?.locale).toBe("pt_BR");
+    expect(messages.showError).toHaveBeenCalledTimes(1);
   });
 
   it("puts the language back when a refresh sent before the change brought the old one", async () => {
@@ -90,7 +120,7 @@ describe("LanguageChoice", () => {
     const chosen = choice.choose("en_US");
     // The 60-second refresh answers with what the server held before the change.
     auth.userLogged = ana;
-    useCase.answer(right(true));
+    await useCase.answer(right(true));
     await chosen;
     expect(auth.userLogged?.locale).toBe("en_US");
   });
@@ -109,7 +139,7 @@ describe("LanguageChoice", () => {
       undefined,
     );
     auth.userLogged = bia;
-    useCase.answer(left(new DataSourceError()));
+    await useCase.answer(left(new DataSourceError()));
     await chosen;
     expect(auth.userLogged).toBe(bia);
     expect(messages.showError).not.toHaveBeenCalled();
