@@ -25,10 +25,9 @@ function buildWatchLoginPage() {
         )
       }
       userEmail={Modular.get(AuthStore).userLogged?.email ?? ""}
-      onSuccess={() => {
-        Modular.navigator.pop();
-        new OrvikSnackBar().showSuccess("SUCESSO", { description: "LOGIN_CONCLUIDO" });
-      }}
+      onSuccess={() =>
+        new OrvikSnackBar().showSuccess("SUCESSO", { description: "LOGIN_CONCLUIDO" })
+      }
     />
   );
 }

@@ -12,20 +12,22 @@ import { startWidgetHost } from "../../../../core/presentation/widgets/widget_te
 import { InMemoryBridge } from "../../../../platform/channels/in_memory_bridge";
 import { MethodChannel } from "../../../../platform/channels/method_channel";
 import { Modular } from "../../../../platform/modular/modular";
+import { route } from "../../../../platform/modular/module_definition";
 import { WatchLoginPageStoreErrorController } from "../controllers/watch_login_page_store_error.controller";
 import { WatchLoginPageStore } from "../stores/watch_login_page.store";
 import { WatchLoginPage } from "./watch_login.page";
 
-function setUp() {
+function setUp(delivered = false) {
   const bridge = new InMemoryBridge().handle(
     APPLE_WATCH_CHANNEL,
     APPLE_WATCH_SEND_METHOD,
-    () => false,
+    () => delivered,
   );
   const repository = () =>
     new AppleWatchRepository(new AppleWatchDriver(new MethodChannel(APPLE_WATCH_CHANNEL, bridge)));
   const showError = vi.fn();
-  startWidgetHost(() => (
+  const onSuccess = vi.fn();
+  const page = () => (
     <WatchLoginPage
       createStore={() =>
         new WatchLoginPageStore(
@@ -35,10 +37,15 @@ function setUp() {
       }
       errorController={new WatchLoginPageStoreErrorController(showError)}
       userEmail="ana@example.com"
-      onSuccess={() => undefined}
+      onSuccess={onSuccess}
     />
-  ));
-  return { showError };
+  );
+  // The sign-in page lies over a home, as when opened from the watch invitation.
+  const { navigator } = startWidgetHost(delivered ? () => <span /> : page, {
+    routes: delivered ? [route.page("/watch/", page)] : [],
+    pages: ["/notifications"],
+  });
+  return { showError, onSuccess, navigator, bridge };
 }
 
 describe("WatchLoginPage", () => {
@@ -65,5 +72,27 @@ describe("WatchLoginPage", () => {
       "APPLE_WATCH_DESCONECTADO_DESCRICAO",
     );
     expect((password as HTMLInputElement).value).toBe("");
+  });
+
+  it("a sign-in answered while another page lies over the sign-in page closes only the sign-in page", async () => {
+    const { navigator, bridge, onSuccess } = setUp(true);
+    await act(async () => {
+      void navigator.push("/watch/");
+      await navigator.idle();
+    });
+    fireEvent.change(screen.getByLabelText("SENHA"), { target: { value: "Segredo1" } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "VINCULAR" }));
+    });
+    // A tapped notification opens its list over the page while the watch signs in.
+    await act(async () => {
+      void navigator.push("/notifications");
+      await bridge.callApp(APPLE_WATCH_CHANNEL, "watchToFlutter", {
+        method: "loginAnswer",
+        data: { response: "" },
+      });
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(navigator.history.map((r) => r.name)).toEqual(["/", "/notifications"]);
   });
 });

@@ -7,6 +7,8 @@ import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_b
 import { TextEditingController } from "../../../../core/presentation/widgets/text_editing_controller";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { Modular } from "../../../../platform/modular/modular";
+import { useRouteEntry } from "../../../../platform/navigator/route_context";
 import { useAppColors } from "../../../../theme/app_theme.context";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { EntryFormLayoutWidget } from "../../../account_shared/presentation/entry_form_layout.widget";
@@ -18,7 +20,7 @@ interface Props {
   readonly createStore: () => WatchLoginPageStore;
   readonly errorController: WatchLoginPageStoreErrorController;
   readonly userEmail: string;
-  /** Closes the page and tells the user the watch is signed in. */
+  /** Tells the user the watch is signed in; the page has closed itself by then. */
   readonly onSuccess: () => void;
 }
 
@@ -31,10 +33,15 @@ export const WatchLoginPage = observer(function WatchLoginPage(props: Props) {
   const colors = useAppColors();
   const p = useOrvikPadding();
   const t = useTranslate();
+  const entry = useRouteEntry();
   const { errorController, userEmail, onSuccess } = props;
 
   useEffect(() => {
-    store.initStore(onSuccess);
+    // This page, wherever it lies: the watch may answer while a page opened over it is on top.
+    store.initStore(() => {
+      Modular.navigator.close(entry);
+      onSuccess();
+    });
     store.setEmail(userEmail);
     const disposeReaction = reaction(
       () => store.watchLoginError,
@@ -47,7 +54,16 @@ export const WatchLoginPage = observer(function WatchLoginPage(props: Props) {
       emailFocus.dispose();
       passwordFocus.dispose();
     };
-  }, [store, errorController, userEmail, onSuccess, passwordController, emailFocus, passwordFocus]);
+  }, [
+    store,
+    entry,
+    errorController,
+    userEmail,
+    onSuccess,
+    passwordController,
+    emailFocus,
+    passwordFocus,
+  ]);
 
   const tint = (node: FocusNode) =>
     node.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4;
