@@ -2,7 +2,10 @@
 const INVISIBLE_ENDS = /^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu;
 /** A character made only of zero-width ones takes no room. */
 const ZERO_WIDTH_ONLY = /^\p{Cf}+$/u;
-const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first use: making a segmenter loads the locale's break rules, a cost the first
+// paint of the home screen would pay if it were made when this module loads.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" }));
 
 /**
  * Whether a typed name shows at least `min` characters as a person counts them: an emoji, also
@@ -11,7 +14,7 @@ const GRAPHEMES = new Intl.Segmenter(undefined, { granularity: "grapheme" });
  */
 export function hasVisibleCharacters(text: string, min: number): boolean {
   let count = 0;
-  for (const { segment } of GRAPHEMES.segment(text.replace(INVISIBLE_ENDS, ""))) {
+  for (const { segment } of graphemes().segment(text.replace(INVISIBLE_ENDS, ""))) {
     if (!ZERO_WIDTH_ONLY.test(segment) && ++count >= min) return true;
   }
   return false;
