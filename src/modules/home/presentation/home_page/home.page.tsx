@@ -349,7 +349,11 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
     () =>
       reaction(
         () => [props.homeStore.homeIdSelected, props.homeStore.indexDevicePage] as const,
-        () => scroller.current?.scrollTo({ top: 0 }),
+        // The first home chosen comes to an empty list: scrolling it would only force a layout
+        // in the middle of the render that paints the first cards.
+        (_, [homeBefore]) => {
+          if (homeBefore !== "") scroller.current?.scrollTo({ top: 0 });
+        },
       ),
     [props.homeStore],
   );
