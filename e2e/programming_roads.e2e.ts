@@ -92,12 +92,16 @@ async function toRemoteSelection(page: Page): Promise<void> {
   await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
 }
 
+/** "Next" page by page: each tap waits for the page it brought before the next one. */
 async function toSummary(panel: Locator): Promise<void> {
   const progress = panel.getByTestId("parameters-progress");
+  const title = () => panel.getByTestId("parameters-tag-title").textContent();
   while ((await progress.getAttribute("aria-valuenow")) !== "100") {
-    const before = await progress.getAttribute("aria-valuenow");
+    const before = await title();
     await panel.getByTestId("parameters-next").click();
-    await expect.poll(() => progress.getAttribute("aria-valuenow")).not.toBe(before);
+    await expect
+      .poll(async () => (await progress.getAttribute("aria-valuenow")) === "100" || (await title()))
+      .not.toBe(before);
   }
 }
 

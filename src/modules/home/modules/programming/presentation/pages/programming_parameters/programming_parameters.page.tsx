@@ -73,10 +73,7 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
   }, [store]);
   useEffect(() => {
     // Entrance: a glimpse of the next page, then back. Skipped when the summary is the only page.
-    if (!started || store.usedTags.length === 0) return;
-    void store.pageController
-      .animateToPage(1, 0)
-      .then(() => store.pageController.animateToPage(0, ENTRANCE_MS));
+    if (started) void store.playEntrance(ENTRANCE_MS);
   }, [started, store]);
   const colors = useAppColors();
   const panel = useRef<HTMLDivElement>(null);

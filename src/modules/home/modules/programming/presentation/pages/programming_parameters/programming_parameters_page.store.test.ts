@@ -217,6 +217,28 @@ describe("the parameter editor", () => {
     },
   );
 
+  it("keeps the first page through the opening glimpse, so a tap meanwhile goes to the second", async () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = setUp(T.program);
+      const entrance = store.playEntrance(100);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(store.currentTag).toBe(0);
+      store.onTapNext();
+      await vi.advanceTimersByTimeAsync(400);
+      await entrance;
+      expect([store.currentTag, store.pageController.page]).toEqual([1, 1]);
+      // Untouched, the glimpse ends where it began.
+      const again = setUp(T.program).store;
+      const glimpse = again.playEntrance(100);
+      await vi.advanceTimersByTimeAsync(200);
+      await glimpse;
+      expect([again.currentTag, again.pageController.page]).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("pages back only when not busy and not on the first page", async () => {
     vi.useFakeTimers();
     try {

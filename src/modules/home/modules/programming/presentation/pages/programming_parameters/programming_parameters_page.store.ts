@@ -66,6 +66,8 @@ export class ProgrammingParametersPageStore {
   productName = "";
   parametersValue: IObservableArray<ParameterValue> = observable.array([], { deep: false });
   currentTag = 0;
+  /** The opening glimpse runs: the pager's moves are not the user's page. */
+  private entering = false;
   filteredName = "";
   usedTags: readonly number[] = [];
   parameterSelected = -1;
@@ -88,9 +90,17 @@ export class ProgrammingParametersPageStore {
     this.initParametersValue = this.evaluate(this.initProgram) ?? [];
     makeObservable<
       this,
-      "services" | "evaluate" | "newSet" | "save" | "send" | "tellUnreadable" | "evaluated"
+      | "services"
+      | "evaluate"
+      | "newSet"
+      | "save"
+      | "send"
+      | "tellUnreadable"
+      | "evaluated"
+      | "entering"
     >(this, {
       pageController: false,
+      entering: false,
       program: false,
       initProgram: false,
       initParametersValue: false,
@@ -132,6 +142,7 @@ export class ProgrammingParametersPageStore {
       onChangeFilteredName: action,
       onTapCancelSearchPage: action,
       onTapNext: false,
+      playEntrance: false,
       onTapBack: false,
       onTapProgram: false,
       getIsNewParameter: false,
@@ -202,9 +213,24 @@ export class ProgrammingParametersPageStore {
       return;
     }
     this.pageController.addListener(() => {
-      this.changeCurrentTag(this.pageController.page);
+      if (!this.entering) this.changeCurrentTag(this.pageController.page);
       listener();
     });
+  }
+
+  /**
+   * The opening hint: the next page shows, and the pager goes back at once. The user is on the
+   * first page throughout, so a tap on "next" meanwhile goes to the second one, not past it.
+   */
+  async playEntrance(ms: number): Promise<void> {
+    if (this.usedTags.length === 0) return;
+    this.entering = true;
+    try {
+      await this.pageController.animateToPage(1, 0);
+      if (this.entering) await this.pageController.animateToPage(0, ms);
+    } finally {
+      this.entering = false;
+    }
   }
 
   dispose(): void {
@@ -296,6 +322,7 @@ export class ProgrammingParametersPageStore {
   }
 
   onTapNext(): void {
+    this.entering = false;
     this.changeParameterSelected(-1);
     void this.pageController.animateToPage(this.currentTag + 1, PAGE_MS);
   }
