@@ -215,14 +215,18 @@ describe("device settings", () => {
     await expect.poll(count(card(LEGACY_CLOCK)), { timeout: 10_000 }).toBe(0);
   });
 
-  it("deletes a device once the word is typed", async () => {
+  it("deletes a device once the word is typed, also with the keyboard's done", async () => {
     const { page } = e2e;
     await openSettings(CHLORINATOR);
     await row(page, "REMOVER_PRODUTO").click();
     const confirm = page.getByRole("button", { name: tr("CONFIRMAR") });
     await expect.poll(() => confirm.getAttribute("aria-disabled")).toBe("true");
-    await page.getByLabel(tr("CONFIRMACAO_EXCLUSAO")).fill(tr("EXCLUIR").toLowerCase());
-    await confirm.click();
+    const word = page.getByLabel(tr("CONFIRMACAO_EXCLUSAO"));
+    await word.fill(tr("EXCLUIR").slice(1));
+    await word.press("Enter");
+    expect(await confirm.count()).toBe(1);
+    await word.fill(tr("EXCLUIR").toLowerCase());
+    await word.press("Enter");
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("/home/");
     await expect.poll(count(card(CHLORINATOR)), { timeout: 10_000 }).toBe(0);
   });

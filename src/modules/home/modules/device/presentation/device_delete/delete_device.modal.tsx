@@ -54,6 +54,7 @@ export class DeleteDeviceModal {
           instruction="DIGITE_EXCLUIR_CONFIRMAR_DISPOSITIVO"
           controller={this.controller}
           focusNode={this.focusNode}
+          onConfirm={() => void confirm()}
         />,
       ],
       actions: [
