@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext } from "./support/chromium";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
@@ -20,16 +21,21 @@ afterAll(async () => {
   await e2e?.close();
 });
 
+/** From the first page to the recovery's e-mail page. */
+async function openRecovery(page: Page, url: string): Promise<void> {
+  await page.goto(url + "/");
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+  await tap(page, tr("ENTRAR"));
+  await tap(page, tr("ESQUECEU_A_SENHA"));
+  // The recovery's module may still be loading: its page is the one to type into.
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
+}
+
 describe("password recovery", () => {
   it("resets the demo account's password with the e-mailed code and signs in with it", async () => {
     const { page, cloud } = e2e;
     const email = "demo@orvik.local";
-    await page.goto(cloud.url + "/");
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
-    await tap(page, tr("ENTRAR"));
-    await tap(page, tr("ESQUECEU_A_SENHA"));
-    // The recovery's module may still be loading: its page is the one to type into.
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
+    await openRecovery(page, cloud.url);
     await fill(page, tr("EMAIL"), email);
     await tap(page, tr("PROXIMO"));
     await expect
@@ -77,11 +83,7 @@ describe("password recovery", () => {
       await r.continue();
     });
     try {
-      await page.goto(cloud.url + "/");
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
-      await tap(page, tr("ENTRAR"));
-      await tap(page, tr("ESQUECEU_A_SENHA"));
-      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/forgot_password/");
+      await openRecovery(page, cloud.url);
       await fill(page, tr("EMAIL"), email);
       // The keyboard's Enter asks as the button does.
       await page.keyboard.press("Enter");

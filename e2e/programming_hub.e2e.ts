@@ -1,12 +1,12 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import type { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { script as scriptOn, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { openProgrammingHub } from "./support/dev_knobs";
-import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { ARTIFACTS, type E2E } from "./support/harness";
+import { startAsTechnician } from "./support/programming_flow";
 import { openDeviceSettings } from "./support/metrics_flow";
-import { signInThroughAdapter } from "./support/identity_session";
 
 // Parameter programming against the local cloud: the hub and its saved programs, a device read
 // over the cloud or over the simulated Bluetooth link, the write confirmed by the device, and
@@ -18,43 +18,36 @@ const HEAT_PUMP = "orv-21100-0001"; // the demo home's programmable device
 const NEXT_TO_PHONE = "orv-21100-0900"; // an unclaimed one the simulated phone finds
 
 beforeAll(async () => {
-  e2e = await startE2E({ settings: { reportDelayMs: 50 } });
-  const { page, cloud } = e2e;
-  await page.goto(cloud.url + "/");
-  const token = await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234");
-  rest = new RestTestClient(cloud, token);
-  // A saved program for the product of the device next to the phone, from its current template.
-  const templates = (await rest.get("/product/21100/parameters-v2?language=pt")).json as {
-    templateId: number;
-    parameters: { id: string; value: { default: number } }[];
-  }[];
-  const current = templates.find((t) => t.templateId === 1100)!;
-  const saved = await rest.post("/program", {
-    programName: "Inverno",
-    productId: 21100,
-    productName: "Trocador de Calor",
-    firmware: "V14",
-    templateId: 1100,
-    parameters: current.parameters.map((p) => ({
-      id: p.id,
-      value: p.id === "F2" ? 12 : p.value.default,
-    })),
-  });
-  expect(saved.status).toBeLessThan(300);
-  // A name typed without a blank, as long as a name may be.
-  const long = await rest.post("/program", {
-    programName: "W".repeat(50),
-    productId: 21100,
-    productName: "Trocador de Calor",
-    firmware: "V14",
-    templateId: 1100,
-    parameters: current.parameters.map((p) => ({ id: p.id, value: p.value.default })),
-  });
-  expect(long.status).toBeLessThan(300);
-  // Programming is for technicians.
-  expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  ({ e2e, rest } = await startAsTechnician(async (rest) => {
+    // A saved program for the product of the device next to the phone, from its current template.
+    const templates = (await rest.get("/product/21100/parameters-v2?language=pt")).json as {
+      templateId: number;
+      parameters: { id: string; value: { default: number } }[];
+    }[];
+    const current = templates.find((t) => t.templateId === 1100)!;
+    const saved = await rest.post("/program", {
+      programName: "Inverno",
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: current.parameters.map((p) => ({
+        id: p.id,
+        value: p.id === "F2" ? 12 : p.value.default,
+      })),
+    });
+    expect(saved.status).toBeLessThan(300);
+    // A name typed without a blank, as long as a name may be.
+    const long = await rest.post("/program", {
+      programName: "W".repeat(50),
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: current.parameters.map((p) => ({ id: p.id, value: p.value.default })),
+    });
+    expect(long.status).toBeLessThan(300);
+  }));
 });
 beforeEach(async () => {
   await scriptOn(e2e.cloud.url, { reset: true });

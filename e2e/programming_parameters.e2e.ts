@@ -1,11 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import type { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { script, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { openProgrammingHub } from "./support/dev_knobs";
-import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { ARTIFACTS, type E2E } from "./support/harness";
+import { startAsTechnician } from "./support/programming_flow";
 
 // The parameter editor on the demo heat pump's own values: read over the cloud, rules and
 // limits applied while editing, sent to the device, saved as a program, and read over Bluetooth.
@@ -14,17 +14,7 @@ let rest: RestTestClient;
 const NEARBY = "orv-21100-0900"; // unclaimed, next to the simulated phone
 
 beforeAll(async () => {
-  e2e = await startE2E({ settings: { reportDelayMs: 50 } });
-  const { page, cloud } = e2e;
-  await page.goto(cloud.url + "/");
-  rest = new RestTestClient(
-    cloud,
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234"),
-  );
-  // Programming is offered to technicians.
-  expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  ({ e2e, rest } = await startAsTechnician());
 });
 afterAll(async () => {
   await e2e?.close();

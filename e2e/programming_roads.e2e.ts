@@ -1,10 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import type { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { openProgrammingHub, reportFromDevice } from "./support/dev_knobs";
-import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { signInThroughAdapter } from "./support/identity_session";
+import { ARTIFACTS, type E2E } from "./support/harness";
+import { startAsTechnician } from "./support/programming_flow";
 import { openDeviceSettings } from "./support/metrics_flow";
 
 // Programming roads off the main one: a device on older firmware, a program gone elsewhere.
@@ -13,16 +13,7 @@ let rest: RestTestClient;
 const HEAT_PUMP = "orv-21100-0001"; // "Bomba de calor"
 
 beforeAll(async () => {
-  e2e = await startE2E({ settings: { reportDelayMs: 50 } });
-  const { page, cloud } = e2e;
-  await page.goto(cloud.url + "/");
-  rest = new RestTestClient(
-    cloud,
-    await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234"),
-  );
-  expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
-  await page.reload();
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  ({ e2e, rest } = await startAsTechnician());
 });
 afterAll(async () => {
   await e2e?.close();
