@@ -140,6 +140,22 @@ describe("TextInputWidget", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["changes the text", (_: string, next: string) => next.toUpperCase(), "ABXC", 3],
+    ["refuses the edit", (old: string, next: string) => (/x/.test(next) ? old : next), "ABC", 2],
+  ])("keeps the caret where an edit in the middle was when a formatter %s", (_, f, shown, at) => {
+    const controller = new TextEditingController("ABC");
+    render(<TextInputWidget hintText="Nome" controller={controller} inputFormatters={[f]} />);
+    const input = screen.getByRole("textbox") as HTMLInputElement;
+    act(() => input.focus());
+    // Typing "x" between B and C, as the browser leaves it before the field's handler runs.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(input, "ABxC");
+    input.setSelectionRange(3, 3);
+    fireEvent.input(input);
+    expect([input.value, controller.text]).toEqual([shown, shown]);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([at, at]);
+  });
+
   it("never offers the clear button without a controller", () => {
     const focusNode = new FocusNode();
     render(<TextInputWidget hintText="x" focusNode={focusNode} showClearButton />);

@@ -4,6 +4,7 @@ import {
   isValidElement,
   useEffect,
   useId,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -141,6 +142,17 @@ export const TextInputWidget = observer(function TextInputWidget(props: TextInpu
         ? colors.accentColors.color1
         : colors.baseColors.color4;
 
+  // A formatter's text is set as a whole, which puts the caret at the end: an edit in the
+  // middle of the text keeps it where the edit was.
+  const caretAfterFormat = useRef<number | null>(null);
+  const [, formatted] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const at = caretAfterFormat.current;
+    const el = element.current;
+    caretAfterFormat.current = null;
+    if (at !== null && el && document.activeElement === el) el.setSelectionRange(at, at);
+  });
+
   const setText = (next: string) => {
     if (props.controller) props.controller.text = next;
     else setOwnText(next);
@@ -206,9 +218,19 @@ export const TextInputWidget = observer(function TextInputWidget(props: TextInpu
       props.focusNode?.changeFocus(false);
     },
     onClick: () => props.onTap?.(),
-    onChange: (e: { target: { value: string } }) => {
-      let next = e.target.value;
+    onChange: (e: { target: HTMLInputElement | HTMLTextAreaElement }) => {
+      const typed = e.target.value;
+      let next = typed;
       for (const f of props.inputFormatters ?? []) next = f(text, next);
+      const caret = e.target.selectionStart;
+      if (next !== typed && caret !== null) {
+        caretAfterFormat.current = Math.max(
+          0,
+          Math.min(next.length, caret + next.length - typed.length),
+        );
+        // A refused edit changes no text, yet its caret goes back too.
+        formatted();
+      }
       setText(next);
       props.onChanged?.(next);
     },
