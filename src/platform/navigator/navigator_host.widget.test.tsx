@@ -65,6 +65,7 @@ afterEach(() => {
   cleanup();
   Modular.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function host() {
@@ -241,6 +242,32 @@ describe("NavigatorHost overlays", () => {
     await waitFor(() => expect(shields()).toBe(0));
     expect(screen.getByText("home 0")).toBeTruthy();
   });
+
+  it.each([
+    ["sheet", {}],
+    ["dialog", { barrierDismissible: true }],
+  ])(
+    "a %s's barrier takes taps once it has slid in: a double tap does not close it",
+    async (kind, o) => {
+      vi.useFakeTimers();
+      // Entrances that run until the host's own time limit for them.
+      vi.spyOn(Element.prototype, "animate").mockImplementation(
+        () => ({ finished: new Promise(() => undefined) }) as unknown as Animation,
+      );
+      act(() => void nav.push("/home/"));
+      render(<NavigatorHost animate browserBack={false} />);
+      act(() => {
+        if (kind === "sheet") void nav.showModalBottomSheet(() => <p>body</p>);
+        else void nav.showDialog(() => <p>body</p>, o);
+      });
+      fireEvent.click(screen.getByTestId("overlay-barrier"));
+      expect(nav.top?.kind).toBe(kind);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+      fireEvent.click(screen.getByTestId("overlay-barrier"));
+      expect(nav.top?.kind).toBe("page");
+      vi.useRealTimers();
+    },
+  );
 
   it("keeps a sheet under a dialog out of reach until the dialog closes", () => {
     act(() => void nav.push("/home/"));

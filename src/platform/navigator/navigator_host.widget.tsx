@@ -113,6 +113,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
           isTop={e === top}
           isExiting={e.state !== "active"}
           isCovered={covered.has(e.id)}
+          hasEntered={entered.has(e.id)}
           animate={animate}
           onEntered={onEntered}
           errorFallback={props.errorFallback ?? plainEntryErrorFallback}
@@ -136,6 +137,8 @@ interface LayerProps {
   readonly isTop: boolean;
   readonly isExiting: boolean;
   readonly isCovered: boolean;
+  /** Its entrance has finished (at once without animation). */
+  readonly hasEntered: boolean;
   readonly animate: boolean;
   readonly onEntered: (id: number) => void;
   readonly errorFallback: EntryErrorFallback;
@@ -347,6 +350,9 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
       <OverlayNameContext.Provider value={setGivenName}>{routed}</OverlayNameContext.Provider>
     );
   const inert = !props.isTop || isExiting;
+  // The second tap of a double tap on the control that opened a sheet or dialog lands on its
+  // barrier while it still slides in: that tap would close it again at once.
+  const barrierTakesTaps = props.hasEntered;
   // An inert layer lets taps through: the second tap of a double tap on a control that closed
   // it would land on whatever lies under it while it leaves (a tab, another page's back).
   const shield =
@@ -386,7 +392,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
             data-testid="overlay-barrier"
             style={o.barrierColor ? { background: o.barrierColor } : undefined}
             onClick={() => {
-              if (o.barrierDismissible) navigator.close(entry);
+              if (o.barrierDismissible && barrierTakesTaps) navigator.close(entry);
             }}
           />
           <div
@@ -413,7 +419,8 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
           className="nav-barrier"
           data-testid="overlay-barrier"
           onClick={() => {
-            if (entry.sheetOptions.barrierDismissible ?? true) navigator.close(entry);
+            if ((entry.sheetOptions.barrierDismissible ?? true) && barrierTakesTaps)
+              navigator.close(entry);
           }}
         />
         <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef} name={name}>
