@@ -80,6 +80,32 @@ it("treats a quick tap in edit mode as a tap, and a finger that travels early as
   expect(components.map((c) => c.value)).toEqual([1, 2, 3]);
 });
 
+it("takes the tap after a finger's drop as a tap, also once edit mode is off", () => {
+  const { components, onTap, view } = setup();
+  const row = () => screen.getAllByTestId("draggable-row")[0]!;
+  // A finger's drop brings no click after it.
+  fireEvent.pointerDown(row(), { pointerId: 1, clientY: 100 });
+  act(() => vi.advanceTimersByTime(500));
+  fireEvent.pointerMove(row(), { pointerId: 1, clientY: 100 + PITCH });
+  fireEvent.pointerUp(row(), { pointerId: 1, clientY: 100 + PITCH });
+  view.rerender(
+    <ScreenMetricsProvider metrics={metrics}>
+      <DraggableListWidget
+        components={components}
+        leadingBuilder={() => null}
+        trailingBuilder={() => null}
+        onTap={onTap}
+        reloadComponents={false}
+        editMode={false}
+      />
+    </ScreenMetricsProvider>,
+  );
+  fireEvent.pointerDown(row(), { pointerId: 2, clientY: 100 });
+  fireEvent.pointerUp(row(), { pointerId: 2, clientY: 100 });
+  fireEvent.click(row());
+  expect(onTap).toHaveBeenCalledWith(0);
+});
+
 it("does not pick rows up outside edit mode", () => {
   const { components, onReorder } = setup(3, false);
   drag(screen.getAllByTestId("draggable-row")[0]!, 2 * PITCH);

@@ -203,8 +203,10 @@ export const DraggableListWidget = observer(function DraggableListWidget(
             if (props.editMode) e.preventDefault();
           }}
           onPointerDown={(e) => {
+            // Only the click of the press that dropped a row is not a tap; a finger's drop
+            // brings none, and the next press (edit mode on or off) is a tap again.
+            if (!drag.current) suppressClick.current = false;
             if (!props.editMode || drag.current) return;
-            suppressClick.current = false;
             const pointerId = e.pointerId;
             const target = e.currentTarget;
             const entry: Drag = {
