@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { Modular } from "../../../../platform/modular/modular";
+import { startWidgetHost } from "../widget_test_host.test_support";
 import { CursorAppearenceData } from "./cursor_appearence_data";
 import { ExpandedSlider } from "./expanded_slider.widget";
 import { SliderAppearenceData } from "./slider_appearence_data";
@@ -21,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  Modular.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -72,4 +75,33 @@ it("follows a drag and reports the value on every move", () => {
   expect(el.getAttribute("aria-valuenow")).toBe("75");
   fireEvent.pointerMove(el, { pointerId: 2, clientX: 0 });
   expect(onChanged).toHaveBeenCalledTimes(1);
+});
+
+it("in a sheet, keeps a drag that drifts down for itself: the sheet does not move", () => {
+  const onChanged = vi.fn();
+  const { navigator } = startWidgetHost(() => <span />);
+  act(
+    () =>
+      void navigator.showModalBottomSheet(() => (
+        <ExpandedSlider
+          value={50}
+          min={0}
+          max={100}
+          step={1}
+          enabled
+          canExpand={false}
+          expandRange={5}
+          showSubtitles={false}
+          onChanged={onChanged}
+          cursorAppearence={new CursorAppearenceData(24)}
+          sliderAppearence={new SliderAppearenceData(10)}
+        />
+      )),
+  );
+  const el = screen.getByTestId("expanded-slider");
+  fireEvent.pointerDown(el, { pointerId: 1, clientX: 112, clientY: 10 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientX: 140, clientY: 200 });
+  fireEvent.pointerUp(el, { pointerId: 1, clientX: 140, clientY: 200 });
+  expect(navigator.top?.kind).toBe("sheet");
+  expect(onChanged).toHaveBeenCalledWith(62);
 });

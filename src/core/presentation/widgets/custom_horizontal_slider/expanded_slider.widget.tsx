@@ -95,6 +95,8 @@ export const ExpandedSlider = observer(function ExpandedSlider(props: ExpandedSl
       aria-disabled={!enabled || undefined}
       data-zoomed={state.isZoomed}
       data-testid="expanded-slider"
+      // Its drag is its own: in a sheet, a finger drifting down while it slides moves no sheet.
+      data-no-sheet-drag
       onPointerDown={(e) => {
         if (pointer.current !== undefined) return;
         pointer.current = e.pointerId;
