@@ -2,12 +2,17 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Modular } from "../../../../platform/modular/modular";
+import { startWidgetHost } from "../widget_test_host.test_support";
 import { DateWheelPicker } from "./date_wheel_picker.widget";
 import { ManualFrames } from "./manual_frames.test_support";
 import { TimeWheelPicker } from "./time_wheel_picker.widget";
 import { WheelPicker } from "./wheel_picker.widget";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  Modular.reset();
+});
 
 const DAYS = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sáb"];
 
@@ -31,6 +36,31 @@ describe("WheelPicker", () => {
     act(() => frames.runAll());
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(0); // looping: Saturday → Sunday
     expect(wheel.getAttribute("aria-valuetext")).toBe("Dom");
+  });
+
+  it("turns in a sheet by a drag down without pulling the sheet down", () => {
+    const frames = new ManualFrames();
+    const onChanged = vi.fn();
+    const { navigator } = startWidgetHost(() => <span />);
+    act(
+      () =>
+        void navigator.showModalBottomSheet(() => (
+          <WheelPicker
+            items={DAYS}
+            selectedIndex={4}
+            onChanged={onChanged}
+            label="Dia"
+            frames={frames}
+          />
+        )),
+    );
+    const wheel = screen.getByRole("spinbutton");
+    fireEvent.pointerDown(wheel, { pointerId: 1, clientY: 100, timeStamp: 0 });
+    fireEvent.pointerMove(wheel, { pointerId: 1, clientY: 300, timeStamp: 500 });
+    fireEvent.pointerUp(wheel, { pointerId: 1, clientY: 300, timeStamp: 1000 });
+    act(() => frames.runAll());
+    expect(navigator.top?.kind).toBe("sheet");
+    expect(onChanged).toHaveBeenCalled();
   });
 
   it("turns back to the owner's value when the owner does not take the stop", () => {

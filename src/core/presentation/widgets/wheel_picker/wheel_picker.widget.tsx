@@ -135,6 +135,8 @@ export const WheelPicker = observer(function WheelPicker(props: WheelPickerProps
       data-testid={props.testId ?? "wheel-picker"}
       data-index={index}
       data-moving={state.isMoving}
+      // Its vertical drag is its own: turning it down in a sheet must not pull the sheet down.
+      data-no-sheet-drag
       onPointerDown={(e) => {
         if (pointer.current !== undefined) return;
         pointer.current = e.pointerId;
