@@ -442,6 +442,7 @@ describe("NavigatorHost overlays", () => {
     ["a long drag down closes it", "homes", 100, 400, "page"],
     ["a sideways move does not", "homes", 100, 130, "sheet"],
     ["a gesture area of its own does not", "wheel", 100, 400, "sheet"],
+    ["an area that takes every touch for itself does not", "ring", 100, 400, "sheet"],
   ])("draggable sheet: %s", (_case, target, fromY, toY, topKind) => {
     act(() => void nav.push("/home/"));
     host();
@@ -451,6 +452,9 @@ describe("NavigatorHost overlays", () => {
           <div>
             <p>homes</p>
             <p data-no-sheet-drag>wheel</p>
+            <div style={{ touchAction: "none" }}>
+              <p>ring</p>
+            </div>
           </div>
         )),
     );

@@ -473,11 +473,12 @@ function SheetPanel({ entry, navigator, motionRef, name, children }: SheetPanelP
 
   const onPointerDown = (ev: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || !(ev.target instanceof Element)) return;
-    // Gesture areas of their own (a colour wheel, a slider) opt out of the sheet's drag.
+    // Gesture areas of their own (a colour wheel, a slider) opt out of the sheet's drag, and so
+    // does an area that takes every touch for itself (a setpoint ring, a colour wheel).
     if (ev.target.closest("[data-no-sheet-drag]")) return;
     // Content scrolled down scrolls back up first; only content at its top drags the sheet.
     for (let n: Element | null = ev.target; n; n = n.parentElement) {
-      if (n.scrollTop > 0) return;
+      if (n.scrollTop > 0 || getComputedStyle(n).touchAction === "none") return;
       if (n === ev.currentTarget) break;
     }
     drag.current = {
