@@ -269,6 +269,27 @@ describe("NavigatorHost overlays", () => {
     },
   );
 
+  it("slides a sheet let go after a drag out from where the finger left it", () => {
+    const frames: Keyframe[][] = [];
+    vi.spyOn(Element.prototype, "animate").mockImplementation((k) => {
+      frames.push(k as Keyframe[]);
+      return { finished: Promise.resolve() } as unknown as Animation;
+    });
+    act(() => void nav.push("/home/"));
+    render(<NavigatorHost animate browserBack={false} />);
+    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+    const homes = screen.getByText("homes");
+    fireEvent.pointerDown(homes, { clientX: 0, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(homes, { clientX: 0, clientY: 300, pointerId: 1 });
+    frames.length = 0;
+    fireEvent.pointerUp(homes, { clientX: 0, clientY: 300, pointerId: 1 });
+    expect(nav.top?.kind).toBe("page");
+    expect(frames.map((k) => k.map((f) => f.transform))).toContainEqual([
+      "translateY(200px)",
+      "translateY(100%)",
+    ]);
+  });
+
   it("keeps a sheet under a dialog out of reach until the dialog closes", () => {
     act(() => void nav.push("/home/"));
     host();

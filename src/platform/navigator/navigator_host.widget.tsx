@@ -320,8 +320,11 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
       return;
     }
     const d = entry.kind === "page" ? reverseDuration : m.duration;
+    // A sheet let go after a drag leaves from where the finger left it, not from its top.
+    const dragged = entry.kind === "sheet" ? motionRef.current?.style.transform : undefined;
+    const keyframes = dragged ? [m.keyframes[0] ?? {}, { transform: dragged }] : m.keyframes;
     void play(barrierRef.current, [{ opacity: 0 }, { opacity: 1 }], d, true);
-    void play(motionRef.current, m.keyframes, d, true).then(() => navigator.finishExit(entry));
+    void play(motionRef.current, keyframes, d, true).then(() => navigator.finishExit(entry));
     if (entry.kind === "page") holdBars(motionRef.current, entry.transition, d, true);
   }, [entry, isExiting, animate, navigator]);
 
