@@ -39,9 +39,12 @@ const CHOICES: Partial<Record<keyof DeviceLinkScript, readonly string[]>> = {
   accessPoint: ["split", "single", "silent", "badJson", "close"],
 };
 
-/** Applies a knob body; throws a text naming the first bad field. */
+/**
+ * Applies a knob body whole or not at all: throws a text naming the first bad field, leaving the
+ * script as it was.
+ */
 export function applyScript(script: DeviceLinkScript, body: Record<string, unknown>): void {
-  if (body["reset"] === true) Object.assign(script, DEFAULT_SCRIPT);
+  const next: DeviceLinkScript = body["reset"] === true ? { ...DEFAULT_SCRIPT } : { ...script };
   for (const [key, value] of Object.entries(body)) {
     if (key === "reset") continue;
     if (!Object.hasOwn(DEFAULT_SCRIPT, key)) throw new Error(`unknown field ${key}`);
@@ -54,8 +57,9 @@ export function applyScript(script: DeviceLinkScript, body: Record<string, unkno
       throw new Error("apiLevel must be an integer");
     if (k === "thingId" && !/^[A-Za-z0-9:_-]{0,128}$/.test(value as string))
       throw new Error("bad thingId");
-    (script as unknown as Record<string, unknown>)[k] = value;
+    (next as unknown as Record<string, unknown>)[k] = value;
   }
+  Object.assign(script, next);
 }
 
 /** The networks every simulated device sees, with the home network's password. */
