@@ -82,11 +82,13 @@ export class MqttSocketStream extends Duplex {
   private drain(): void {
     while (this.wanted && !this.timer) {
       const size = packetSize(this.pending);
-      if (size === undefined || this.pending.length < (size < 0 ? 0 : size)) break;
+      if (size === undefined) break;
+      // Refused on its header: a packet announced too large is never gathered in memory.
       if (size < 0 || size > MAX_PACKET) {
         this.destroy(new Error("malformed or oversized packet"));
         return;
       }
+      if (this.pending.length < size) break;
       const type = (this.pending[0] ?? 0) >> 4;
       if (type === PUBLISH && !this.takeToken()) {
         const wait = Math.ceil(((1 - this.tokens) / this.rate) * 1000);

@@ -282,6 +282,21 @@ describe("connection limits", () => {
     expect(granted.map((g) => g.qos)).toEqual([0]);
   });
 
+  it("closes a connection on the header of a packet too large to take, not after its body", async () => {
+    const c = await connect("ana");
+    const closed = new Promise<void>((r) => c.client.once("close", () => r()));
+    // A PUBLISH announcing 64 MB, of which only the first bytes ever come.
+    let size = 64 * 1024 * 1024;
+    const length: number[] = [];
+    do {
+      length.push((size % 128) | (size >= 128 ? 0x80 : 0));
+      size = Math.floor(size / 128);
+    } while (size > 0);
+    const stream = (c.client as unknown as { stream: { write(b: Buffer): void } }).stream;
+    stream.write(Buffer.from([0x30, ...length, 0x00, 0x01, 0x78]));
+    await closed;
+  });
+
   it("refuses keep-alive 0", async () => {
     const record = credentials.issue("ana");
     await expect(
