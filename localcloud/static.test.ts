@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, request, type Server } from "node:http";
+import { createServer as createSocketServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -52,6 +53,19 @@ function get(path: string, headers: Record<string, string> = {}) {
 }
 
 describe("staticHandler", () => {
+  it("answers a file it cannot read as missing, and goes on serving", async () => {
+    // A socket in the folder: listed like a file, yet opening it fails, as a file removed by a
+    // rebuild between the look and the read does.
+    const socket = createSocketServer();
+    await new Promise<void>((r) => socket.listen(join(dir, "assets", "gone-Ef56.png"), r));
+    try {
+      expect((await get("/assets/gone-Ef56.png")).status).toBe(404);
+      expect((await get("/assets/logo-Cd34.png")).status).toBe(200);
+    } finally {
+      socket.close();
+    }
+  });
+
   it.each([
     ["br, gzip", "br", brotliDecompressSync],
     ["gzip, deflate", "gzip", gunzipSync],

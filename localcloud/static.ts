@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
+import { createReadStream, existsSync, fstatSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
@@ -108,9 +108,21 @@ export function staticHandler(dir: string) {
         return true;
       }
     }
-    res.writeHead(200, { ...headers, "content-length": statSync(target).size });
-    if (req.method === "HEAD") res.end();
-    else createReadStream(target).pipe(res);
+    if (req.method === "HEAD") {
+      res.writeHead(200, { ...headers, "content-length": statSync(target).size }).end();
+      return true;
+    }
+    // Opened before answering: a file that cannot be read (removed by a rebuild of the folder,
+    // say) is answered as such, and its error never reaches the process.
+    const stream = createReadStream(target);
+    stream.once("error", () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+    });
+    stream.once("open", (fd) => {
+      res.writeHead(200, { ...headers, "content-length": fstatSync(fd).size });
+      stream.pipe(res);
+    });
     return true;
   };
 }
