@@ -135,6 +135,8 @@ describe("IotCoreDataSource", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(failure).toBeInstanceOf(DataSourceError);
     expect(adapter.last.ended).toBe(true);
+    // Not a refusal: the session is not renewed for it.
+    expect(adapter.renewals).toBe(0);
     await vi.advanceTimersByTimeAsync(10_000);
     await p;
   });

@@ -33,6 +33,8 @@ class Session {
   readonly opening = new Set<() => void>();
   isOpen = false;
   isClosed = false;
+  /** Closed by the app's own `disconnect`, not refused by the broker. */
+  closedByApp = false;
   constructor(public client: IotMqttClient) {}
 }
 
@@ -178,7 +180,10 @@ export class IotCoreDataSource extends IIotCoreDataSource {
 
   override disconnect(): void {
     this.attempts += 1;
-    if (this.current && !this.current.isClosed) this.close(this.current);
+    if (this.current && !this.current.isClosed) {
+      this.current.closedByApp = true;
+      this.close(this.current);
+    }
   }
 
   /** The module that owns the link is going away: close it. */
@@ -192,7 +197,10 @@ export class IotCoreDataSource extends IIotCoreDataSource {
    * new sign-in mends that, so it is not retried like a fault.
    */
   private async refusalCause(session: Session): Promise<DataSourceError | SessionExpiredError> {
-    if (this.current !== session || !this.networkFlag()) return new DataSourceError();
+    // A handshake the app itself cut short (it went to the background) says nothing of the session.
+    if (session.closedByApp || this.current !== session || !this.networkFlag()) {
+      return new DataSourceError();
+    }
     try {
       await this.adapter().renewSession();
     } catch (e) {
