@@ -136,6 +136,63 @@ describe("the cloud link on the local cloud", { timeout: 30_000 }, () => {
     repo.finishSchedule("device", thingId);
   });
 
+  it("shows a slot another phone writes, changes while this link is down, and frees", async () => {
+    const thingId = "orv-21200-0001";
+    const session = await signInForIot(cloud);
+    const other = new IotCoreRepository(
+      new IotCoreDataSource(localCloudMqttAdapter(cloud, session.credentials)),
+    );
+    expect(isLeft(await other.connect())).toBe(false);
+    let latest: IDeviceSchedule[] = [];
+    const reading = new GetStreamScheduleV2UseCase(repo).execute(thingId).subscribe((e) => {
+      if (e instanceof Map) latest = [...(e.get("device") ?? [])];
+    });
+    // The other phone reads it too, to know when the device has taken its write.
+    let theirs: IDeviceSchedule[] = [];
+    const theirReading = new GetStreamScheduleV2UseCase(other).execute(thingId).subscribe((e) => {
+      if (e instanceof Map) theirs = [...(e.get("device") ?? [])];
+    });
+    try {
+      await expect.poll(() => latest.length, { timeout: 15_000 }).toBeGreaterThan(0);
+      const free = latest.find((s) => s.key === "none");
+      if (!free) throw new Error("no free slot");
+      const shown = () => latest.find((s) => s.slot === free.slot);
+      const write = (doc: JsonMap) =>
+        new SetDeviceScheduleUseCase(other).execute(
+          [],
+          DeviceScheduleCommon.fromMap(free.slot, {
+            type: 0,
+            active: true,
+            repeat: 127,
+            turnOff: { hr: 8, min: 0 },
+            ...doc,
+          }),
+          thingId,
+        );
+      await write({ key: "monitor0", turnOn: { hr: 6, min: 10 } });
+      await expect
+        .poll(() => [shown()?.key, shown()?.turnOnMin], { timeout: 15_000 })
+        .toEqual(["monitor0", 10]);
+      // Changed while this phone's link is down: the reconnection reads the shadow again.
+      repo.disconnect();
+      await write({ key: "monitor0", turnOn: { hr: 6, min: 20 } });
+      await expect
+        .poll(() => theirs.find((s) => s.slot === free.slot)?.turnOnMin, { timeout: 15_000 })
+        .toBe(20);
+      expect(shown()?.turnOnMin).toBe(10);
+      expect(isLeft(await new ReconnectDevicesIotCoreUseCase(repo).execute())).toBe(false);
+      await expect.poll(() => shown()?.turnOnMin, { timeout: 15_000 }).toBe(20);
+      await write({ key: "none", active: false, turnOn: { hr: 0, min: 0 } });
+      await expect.poll(() => shown()?.key, { timeout: 15_000 }).toBe("none");
+    } finally {
+      reading.unsubscribe();
+      theirReading.unsubscribe();
+      repo.finishSchedule("device", thingId);
+      other.disconnect();
+      other.dispose();
+    }
+  });
+
   it("receives the clock reply, ignoring its own request", async () => {
     const reply = wait(
       (m): m is Extract<LinkMessage, { kind: "time" }> =>
