@@ -290,6 +290,28 @@ describe("NavigatorHost overlays", () => {
     ]);
   });
 
+  it("settles a sheet let go too soon back into place from where the finger left it", () => {
+    const frames: Keyframe[][] = [];
+    vi.spyOn(Element.prototype, "animate").mockImplementation((k) => {
+      frames.push(k as Keyframe[]);
+      return { finished: Promise.resolve() } as unknown as Animation;
+    });
+    act(() => void nav.push("/home/"));
+    render(<NavigatorHost animate browserBack={false} />);
+    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+    const homes = screen.getByText("homes");
+    const panel = homes.closest(".nav-sheet") as HTMLElement;
+    fireEvent.pointerDown(homes, { clientX: 0, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(homes, { clientX: 0, clientY: 120, pointerId: 1 });
+    frames.length = 0;
+    fireEvent.pointerUp(homes, { clientX: 0, clientY: 120, pointerId: 1 });
+    expect(nav.top?.kind).toBe("sheet");
+    expect(panel.style.transform).toBe("");
+    expect(frames.map((k) => k.map((f) => f.transform))).toEqual([
+      ["translateY(20px)", "translateY(0)"],
+    ]);
+  });
+
   it("keeps a sheet under a dialog out of reach until the dialog closes", () => {
     act(() => void nav.push("/home/"));
     host();

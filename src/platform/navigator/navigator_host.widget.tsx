@@ -426,7 +426,13 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
               navigator.close(entry);
           }}
         />
-        <SheetPanel entry={entry} navigator={navigator} motionRef={motionRef} name={name}>
+        <SheetPanel
+          entry={entry}
+          navigator={navigator}
+          motionRef={motionRef}
+          name={name}
+          animate={animate}
+        >
           {content}
         </SheetPanel>
       </div>
@@ -439,13 +445,14 @@ interface SheetPanelProps {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
   readonly motionRef: React.RefObject<HTMLDivElement | null>;
+  readonly animate: boolean;
   /** Its accessible name: `aria-label` or `aria-labelledby`. */
   readonly name: { readonly "aria-label"?: string; readonly "aria-labelledby"?: string };
   readonly children: React.ReactNode;
 }
 
 /** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
-function SheetPanel({ entry, navigator, motionRef, name, children }: SheetPanelProps) {
+function SheetPanel({ entry, navigator, motionRef, name, animate, children }: SheetPanelProps) {
   const drag = useRef<{
     x: number;
     y: number;
@@ -516,7 +523,17 @@ function SheetPanel({ entry, navigator, motionRef, name, children }: SheetPanelP
       navigator.close(entry);
       return;
     }
-    ev.currentTarget.style.transform = "";
+    // Not far enough: it settles back into place, as it slid in.
+    const el = ev.currentTarget;
+    const from = el.style.transform;
+    el.style.transform = "";
+    // No fill: a lasting transform would hold the sheet against the next drag.
+    if (animate && typeof el.animate === "function") {
+      el.animate([{ transform: from }, { transform: "translateY(0)" }], {
+        duration: 150,
+        easing: "ease-out",
+      });
+    }
   };
 
   return (
