@@ -183,6 +183,24 @@ it("a finger scrolls a long sheet's content, and drags the sheet down from its t
   await expect.poll(() => sheet.count()).toBe(0);
 });
 
+it("keeps a dialog above the on-screen keyboard", async () => {
+  const { page } = e2e;
+  await openGallery(page, "light");
+  await page.getByRole("button", { name: "OK" }).tap();
+  const dialog = page.getByTestId("simple-modal");
+  await dialog.waitFor();
+  // The keyboard's height, as the host measures it from the visual viewport.
+  await page.locator(".nav-host").evaluate((el: HTMLElement) => {
+    el.style.setProperty("--keyboard-inset", "420px");
+  });
+  await expect
+    .poll(async () => {
+      const box = (await dialog.boundingBox())!;
+      return box.y + box.height;
+    })
+    .toBeLessThanOrEqual(844 - 420);
+});
+
 it.each(["light", "dark"] as const)("shows every widget in the %s theme", async (theme) => {
   const { page } = e2e;
   await openGallery(page, theme);
