@@ -681,6 +681,22 @@ describe("connection knob and records", () => {
     await knob(t, "connected", { connected: true });
   });
 
+  it("says so when the shadow refuses a fragment, and keeps coming back online after it", async () => {
+    const t = "orv-21392-0001";
+    await openShadow(t);
+    const tooLarge = { note: "x".repeat(9000) };
+    const tooDeep = { a: { b: { c: { d: { e: { f: { g: { h: 1 } } } } } } } };
+    for (const fragment of [tooLarge, tooDeep])
+      expect((await knob(t, "report", fragment)).status).toBe(400);
+    await knob(t, "connected", { connected: false });
+    const back = app.next(accepted(t), (p) => reportedOf(p)?.connected === true);
+    await knob(t, "connected", { connected: true });
+    await back;
+    const reported = ((await openShadow(t)).state as JsonObject).reported as JsonObject;
+    expect(reported.connected).toBe(true);
+    expect(reported).not.toHaveProperty("note");
+  });
+
   it("holds back a shadow's get answers for the time given", async () => {
     const t = "orv-21300-0001";
     await openShadow(t, "led1Effect");

@@ -232,7 +232,9 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       const shadow = named ? String(body.shadow) : "";
       if (named && !SHADOW_NAME.test(shadow)) throw new HttpError(400, "Invalid body");
       const fragment = named ? (body.state as JsonObject) : body;
-      if (!device.reportFragment(shadow, fragment)) throw new HttpError(409, "Device offline");
+      const outcome = device.reportFragment(shadow, fragment);
+      if (outcome === "offline") throw new HttpError(409, "Device offline");
+      if (outcome === "refused") throw new HttpError(400, "The shadow refused the report");
       sendJson(res, 200, { thingId, shadow });
     } else if (knob === "hold") {
       const { shadow = "", ms } = body as JsonObject;

@@ -12,7 +12,11 @@ import {
 
 /** What a simulated device can do to the world: write its shadows, publish, leave records. */
 export interface DevicePort {
-  report(shadowName: string, state: { reported?: JsonObject; desired?: JsonObject | null }): void;
+  /** Writes a report to a shadow; false when the shadow service refused it. */
+  report(
+    shadowName: string,
+    state: { reported?: JsonObject; desired?: JsonObject | null },
+  ): boolean;
   /** The reported state the cloud holds for one of its named shadows, if any. */
   storedNamedShadow(shadowName: string): JsonObject | undefined;
   /** The desired state an app left in one of its named shadows, if any. */
@@ -599,15 +603,16 @@ export class SimulatedDevice {
   /**
    * Takes a fragment into its reported state ("" the classic shadow, else a named one) and
    * reports it as its own report would go, whatever it holds (tools play odd devices with it).
-   * An offline device reports nothing: answers false and keeps its state.
+   * An offline device reports nothing. The device keeps only what the shadow took: a fragment
+   * refused (too large, too deep) would make every full report after it refused too.
    */
-  reportFragment(shadowName: string, fragment: JsonObject): boolean {
-    if (!this.online) return false;
+  reportFragment(shadowName: string, fragment: JsonObject): "reported" | "offline" | "refused" {
+    if (!this.online) return "offline";
+    if (!this.port.report(shadowName, { reported: clone(fragment) })) return "refused";
     const target = shadowName === "" ? this.state : (this.named.get(shadowName) ?? {});
     mergeInto(target, clone(fragment));
     if (shadowName !== "") this.named.set(shadowName, target);
-    this.port.report(shadowName, { reported: clone(fragment) });
-    return true;
+    return "reported";
   }
 
   /** Sets the device error (0 none, 1..30), reported at once. */
