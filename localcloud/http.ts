@@ -65,6 +65,23 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+/**
+ * The request's target as a URL of this origin. Read relative to a base, a target starting with
+ * "//" names another host ("//x/dev/user" would be "/dev/user") or no URL at all ("//" throws,
+ * which in an upgrade listener ends the process): a path is read as a path, and a target that
+ * is no URL is the root.
+ */
+export function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? "/";
+  try {
+    return target.startsWith("/")
+      ? new URL(`http://localhost${target}`)
+      : new URL(target, "http://localhost");
+  } catch {
+    return new URL("http://localhost/");
+  }
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,

@@ -1,6 +1,7 @@
 import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { request } from "node:http";
+import { connect } from "node:net";
 import type { Duplex } from "node:stream";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -79,6 +80,28 @@ describe("local cloud server", () => {
       cloud = undefined;
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("reads a target starting with // as a path: no upgrade of it ends the cloud", async () => {
+    cloud = await startLocalCloud({ db: ":memory:", quiet: true });
+    const port = cloud.port;
+    const raw = (target: string, headers = "") =>
+      new Promise<string>((resolve) => {
+        const socket = connect(port, "127.0.0.1", () =>
+          socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${headers}\r\n`),
+        );
+        let answer = "";
+        socket.on("data", (d: Buffer) => (answer += d.toString()));
+        socket.on("close", () => resolve(answer.split("\r\n")[0] ?? ""));
+      });
+    const upgrade =
+      "Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\n" +
+      "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Protocol: mqtt\r\n";
+    for (const target of ["//", "//[", "//mqtt"]) expect(await raw(target, upgrade)).toBe("");
+    // Not the REST path "/dev/user" under another host's name: a path of its own, unknown.
+    expect(await raw("//x/dev/user", "Connection: close\r\n")).toBe("HTTP/1.1 404 Not Found");
+    expect(await raw("//", "Connection: close\r\n")).toBe("HTTP/1.1 404 Not Found");
+    expect((await fetch(cloud.url + "/health")).status).toBe(200);
   });
 
   it("keeps its database file to one cloud: a second one on it refuses to start", async () => {

@@ -13,6 +13,7 @@ import {
   isLoopbackHost,
   isLoopbackRequest,
   loopbackOrigin,
+  requestUrl,
   sendJson,
 } from "./http";
 import { staticHandler } from "./static";
@@ -174,7 +175,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
         sendJson(res, 403, { message: "Host not allowed" });
         return;
       }
-      const url = new URL(req.url ?? "/", "http://localhost");
+      const url = requestUrl(req);
       const cors = applyCors(req, res);
       // The answers tell the cloud's time, also when a test has moved the cloud's clock.
       res.setHeader("date", new Date(clock()).toUTCString());

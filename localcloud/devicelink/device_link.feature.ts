@@ -3,7 +3,7 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
 import type { DeviceSimulatorFeature } from "../devices/device_simulator.feature";
-import { HttpError, loopbackOrigin, readJson, sendJson } from "../http";
+import { HttpError, loopbackOrigin, readJson, requestUrl, sendJson } from "../http";
 import { applyScript } from "./device_link_script";
 import { DeviceLinkModel } from "./device_link.model";
 import { DeviceLinkSession } from "./device_link.session";
@@ -48,7 +48,7 @@ export class DeviceLinkFeature implements LocalCloudFeature {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: LocalCloudContext): boolean {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    const url = requestUrl(req);
     if (url.pathname !== ctx.deployment.deviceLinkPath) return false;
     const model = this.model;
     if (!model || (req.headers.origin && !loopbackOrigin(req.headers.origin))) {

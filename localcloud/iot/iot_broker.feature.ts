@@ -4,7 +4,7 @@ import { Aedes, type AuthenticateError, type Client, type ConnectPacket } from "
 import { WebSocketServer } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
 import type { TemporaryCredentialRecord } from "../contracts";
-import { loopbackOrigin } from "../http";
+import { loopbackOrigin, requestUrl } from "../http";
 import { clockOf } from "../identity/identity.feature";
 import { MqttSocketStream, PUBLISHES_PER_SECOND } from "./inbound_packets";
 import { parseIotTopic, type IotTopic } from "./iot_topics";
@@ -174,7 +174,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, ctx: LocalCloudContext): boolean {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    const url = requestUrl(req);
     if (url.pathname !== ctx.deployment.mqttPath) return false;
     const deny = (status: string) => {
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
