@@ -16,7 +16,19 @@ if (dbPath !== ":memory:") mkdirSync(dirname(resolve(dbPath)), { recursive: true
 const options: LocalCloudOptions = { port, host, db: dbPath };
 // Test knobs (short lifetimes and the like), as a JSON object.
 const settings = process.env.LOCALCLOUD_SETTINGS;
-if (settings) options.settings = JSON.parse(settings) as Record<string, unknown>;
+if (settings) {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(settings);
+  } catch {
+    parsed = undefined;
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    console.error('localcloud: LOCALCLOUD_SETTINGS must be a JSON object, e.g. {"quiet": true}');
+    process.exit(1);
+  }
+  options.settings = parsed as Record<string, unknown>;
+}
 if (staticIndex >= 0) options.staticDir = args[staticIndex + 1] ?? "dist";
 
 let closeVite: (() => Promise<void>) | undefined;
