@@ -820,7 +820,7 @@ describe("music-service state", () => {
 });
 
 describe("across a restart", () => {
-  it("keeps written schedules and the state the devices held", async () => {
+  it("keeps written schedules and the state the devices held, and the stop in the history", async () => {
     const dir = mkdtempSync(join(tmpdir(), "orvik-sim-"));
     const db = join(dir, "cloud.db");
     const start = async () => {
@@ -866,6 +866,13 @@ describe("across a restart", () => {
           expect(reported?.s2).toMatchObject({ active: true, rept: 65, turnOn: { hr: 18 } });
         else expect(reported).toMatchObject({ connected: true, outputs: { out3: { on: true } } });
       }
+      // The stop is in the device's history: the time the cloud was away is no time connected.
+      const conn = second.cloud.ctx.db
+        .prepare(
+          "SELECT active FROM device_activity WHERE thing_id = ? AND key = 'conn' ORDER BY at, rowid",
+        )
+        .all(t) as { active: number }[];
+      expect(conn.map((r) => r.active)).toEqual([1, 0]);
       await second.conn.close();
       await second.cloud.close();
     } finally {

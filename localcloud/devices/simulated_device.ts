@@ -183,7 +183,10 @@ export class SimulatedDevice {
     this.port.recordActivity("conn", false);
   }
 
+  /** The device leaves the cloud (shutting down, or replaced after a factory reset). */
   dispose(): void {
+    // Its history tells the time the cloud was away as time disconnected, not as online.
+    if (this.online) this.port.recordActivity("conn", false);
     this.online = false;
     this.stopTimers();
   }
