@@ -308,6 +308,25 @@ describe("IotCoreDataSource", () => {
       expect(got).toEqual(["late:after the swap"]);
     });
 
+    it("tries again when the fresh client cannot take over, while the old credentials hold", async () => {
+      const stream = ds.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      const old = adapter.last;
+      let ended = false;
+      (await stream).subscribe({ complete: () => (ended = true) });
+      adapter.autoAccept = false;
+      await vi.advanceTimersByTimeAsync(70_000);
+      adapter.last.refuse();
+      await vi.advanceTimersByTimeAsync(5_000);
+      const second = adapter.last;
+      expect(adapter.clients).toHaveLength(3);
+      second.accept();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([old.ended, ended]).toEqual([true, false]);
+      ds.publishMessage("a", "on the fresh one");
+      expect(second.publishedOn("a")).toEqual(["on the fresh one"]);
+    });
+
     it("keeps the old client when the fresh one cannot take over", async () => {
       const stream = ds.connect();
       await vi.advanceTimersByTimeAsync(0);

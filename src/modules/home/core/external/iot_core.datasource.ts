@@ -11,6 +11,8 @@ import type { IotMqttMessage } from "../infra/iot_mqtt_message";
 export const LINK_CONNECT_TIMEOUT_MS = 10_000;
 /** The link moves to fresh credentials this long before the old ones expire, at most. */
 const RENEW_MARGIN_MS = 30_000;
+/** A renewal that failed is tried again this much later, while the old credentials hold. */
+const RENEW_RETRY_MS = 5_000;
 
 /** A subscription the broker has not acknowledged yet. */
 interface IotSubscription {
@@ -271,7 +273,13 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       if (stale()) throw new DataSourceError();
     } catch {
       if (next) dropQuietly(next);
-      if (!stale()) console.log("IoT link: renewal failed; the link ends with its credentials");
+      if (stale()) return;
+      // A network blip at that moment must not cost the link: again while there is time.
+      if (oldExpiry - this.adapter().cloudNow() > RENEW_RETRY_MS) {
+        session.renewTimer = setTimeout(() => void this.renew(session, oldExpiry), RENEW_RETRY_MS);
+        return;
+      }
+      console.log("IoT link: renewal failed; the link ends with its credentials");
       return;
     }
     const old = session.client;
