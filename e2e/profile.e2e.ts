@@ -82,6 +82,34 @@ describe("profile and settings", () => {
     );
   });
 
+  it("takes the keyboard's Enter as the modal's button: the name is saved, a wrong code told", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: "Alterar nome" }).click();
+    const nameModal = page.getByTestId("edit-name-modal");
+    await nameModal.getByRole("textbox").fill("Bia Souza");
+    await nameModal.getByRole("textbox").press("Enter");
+    await expect.poll(() => nameModal.count()).toBe(0);
+    await expect.poll(() => page.getByTestId("profile-name").last().innerText()).toBe("Bia Souza");
+
+    // In the password modal Enter moves on from the current password to the new one.
+    await page.getByRole("button", { name: "Alterar senha" }).click();
+    const passwordModal = page.getByTestId("update-password-modal");
+    const [current, next] = await passwordModal.locator("input").all();
+    await current!.fill("Qualquer1");
+    await current!.press("Enter");
+    await expect.poll(() => next!.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => passwordModal.count()).toBe(0);
+
+    await page.getByRole("button", { name: "Acesso técnico" }).click();
+    const accessModal = page.getByTestId("technical-access-modal");
+    await accessModal.getByRole("textbox").fill("575");
+    await accessModal.getByRole("textbox").press("Enter");
+    await accessModal.getByText("Código incorreto").waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => accessModal.count()).toBe(0);
+  });
+
   it("switches the language to Spanish and English without a raw key on screen", async () => {
     const { page } = e2e;
     await page.getByRole("button", { name: "Idioma" }).click();

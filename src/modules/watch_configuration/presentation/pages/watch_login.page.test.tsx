@@ -74,6 +74,24 @@ describe("WatchLoginPage", () => {
     expect((password as HTMLInputElement).value).toBe("");
   });
 
+  it("takes the keyboard's Enter in the password as VINCULAR, once the password is long enough", async () => {
+    const { showError } = setUp();
+    const password = screen.getByLabelText("SENHA");
+    fireEvent.change(password, { target: { value: "12345" } });
+    await act(async () => {
+      fireEvent.keyDown(password, { key: "Enter" });
+    });
+    expect(showError).not.toHaveBeenCalled();
+    fireEvent.change(password, { target: { value: "123456" } });
+    await act(async () => {
+      fireEvent.keyDown(password, { key: "Enter" });
+    });
+    expect(showError).toHaveBeenCalledWith(
+      "APPLE_WATCH_DESCONECTADO",
+      "APPLE_WATCH_DESCONECTADO_DESCRICAO",
+    );
+  });
+
   it("a sign-in answered while another page lies over the sign-in page closes only the sign-in page", async () => {
     const { navigator, bridge, onSuccess } = setUp(true);
     await act(async () => {

@@ -65,6 +65,16 @@ export const WatchLoginPage = observer(function WatchLoginPage(props: Props) {
     passwordFocus,
   ]);
 
+  // The button's tap, and the keyboard's Enter in the password.
+  const link = () => {
+    if (!store.passwordValidator || store.isLoading) return;
+    emailFocus.unfocus();
+    passwordFocus.unfocus();
+    void store.tryLogin();
+    // The store forgets the password once sent; so does the field.
+    passwordController.clear();
+  };
+
   const tint = (node: FocusNode) =>
     node.hasFocus ? colors.accentColors.color1 : colors.baseColors.color4;
 
@@ -79,13 +89,7 @@ export const WatchLoginPage = observer(function WatchLoginPage(props: Props) {
           width={Infinity}
           isEnabled={store.passwordValidator}
           isLoading={store.isLoading}
-          onTap={() => {
-            emailFocus.unfocus();
-            passwordFocus.unfocus();
-            void store.tryLogin();
-            // The store forgets the password once sent; so does the field.
-            passwordController.clear();
-          }}
+          onTap={link}
         />
       }
     >
@@ -113,6 +117,7 @@ export const WatchLoginPage = observer(function WatchLoginPage(props: Props) {
         obscureText={!store.showPassword}
         onTap={() => emailFocus.unfocus()}
         onChanged={(text) => store.setPassword(text)}
+        onEditingComplete={link}
         suffixIcon={
           <button
             type="button"

@@ -32,6 +32,15 @@ export const DeleteAccountModalWidget = observer(function DeleteAccountModalWidg
     return () => controller.dispose();
   }, [controller]);
   const word = confirmationWord(t);
+  // The button's tap, and the keyboard's Enter once the word is typed.
+  const confirm = () => {
+    if (controller.text !== word) return;
+    void store.onTapConfirm(() => form.validate(), {
+      close: () => close(),
+      toLogin: () => Modular.navigator.navigate("/login"),
+      messages: profileSnackBars,
+    });
+  };
 
   return (
     <FormContext.Provider value={form}>
@@ -50,6 +59,7 @@ export const DeleteAccountModalWidget = observer(function DeleteAccountModalWidg
           maxLines={1}
           showClearButton
           inputFormatters={[(_, next) => next.toUpperCase()]}
+          onEditingComplete={confirm}
           validator={(text) => (text === word ? undefined : t("DIGITE_EXCLUIR"))}
         />
         <OrvikButtonWidget
@@ -57,13 +67,7 @@ export const DeleteAccountModalWidget = observer(function DeleteAccountModalWidg
           width={Infinity}
           isLoading={store.isLoading}
           isEnabled={controller.text === word}
-          onTap={() =>
-            void store.onTapConfirm(() => form.validate(), {
-              close: () => close(),
-              toLogin: () => Modular.navigator.navigate("/login"),
-              messages: profileSnackBars,
-            })
-          }
+          onTap={confirm}
         />
       </div>
     </FormContext.Provider>

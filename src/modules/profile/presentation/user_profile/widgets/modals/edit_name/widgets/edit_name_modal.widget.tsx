@@ -35,6 +35,10 @@ export const EditNameModalWidget = observer(function EditNameModalWidget() {
     };
   }, [store]);
   const focused = store.nameFocusNode.hasFocus;
+  // The button's tap, and the keyboard's Enter.
+  const define = () => {
+    if (store.canDefine) void store.onTapDefine(() => close(), profileSnackBars);
+  };
   return (
     <FormContext.Provider value={store.formKey}>
       <div
@@ -60,6 +64,7 @@ export const EditNameModalWidget = observer(function EditNameModalWidget() {
               color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
             />
           }
+          onEditingComplete={define}
           validator={(text) => {
             const key = validateName(text);
             return key === undefined ? undefined : t(key);
@@ -70,7 +75,7 @@ export const EditNameModalWidget = observer(function EditNameModalWidget() {
           width={Infinity}
           isLoading={store.isLoading}
           isEnabled={store.canDefine}
-          onTap={() => void store.onTapDefine(() => close(), profileSnackBars)}
+          onTap={define}
         />
       </div>
     </FormContext.Provider>

@@ -37,6 +37,8 @@ export const TechnicalAccessModalWidget = observer(function TechnicalAccessModal
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
   const enabling = store.doNothaveTechnicalAccess;
+  // The button's tap, and the keyboard's Enter in the code.
+  const submit = () => void store.onTapButtonTechnicalAccess(backToProfile, profileSnackBars);
   return (
     <FormContext.Provider value={store.formKey}>
       <div
@@ -52,6 +54,7 @@ export const TechnicalAccessModalWidget = observer(function TechnicalAccessModal
             hintText={t("DIGITE_ACESSO_TECNICO")}
             controller={code}
             maxLines={1}
+            onEditingComplete={submit}
             validator={(text) => {
               const key = store.validateCode(text);
               return key === undefined ? undefined : t(key);
@@ -62,7 +65,7 @@ export const TechnicalAccessModalWidget = observer(function TechnicalAccessModal
           text={enabling ? "HABILITAR" : "DESABILITAR"}
           width={Infinity}
           isLoading={store.isLoading}
-          onTap={() => void store.onTapButtonTechnicalAccess(backToProfile, profileSnackBars)}
+          onTap={submit}
         />
       </div>
     </FormContext.Provider>

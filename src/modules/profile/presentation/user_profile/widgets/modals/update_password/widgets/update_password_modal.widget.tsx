@@ -57,6 +57,11 @@ export const UpdatePasswordModalWidget = observer(function UpdatePasswordModalWi
     };
   }, [store]);
   const check = (text: string) => validator.execute(text, { translate: t });
+  const canDefine = check(store.newPasswordController.text) === undefined;
+  // The button's tap, and the keyboard's Enter in the new password.
+  const define = () => {
+    if (canDefine) void store.onTapDefine(() => close(), profileSnackBars);
+  };
   return (
     <FormContext.Provider value={store.formKey}>
       <div
@@ -72,6 +77,7 @@ export const UpdatePasswordModalWidget = observer(function UpdatePasswordModalWi
           controller={store.currentPasswordController}
           focusNode={store.currentPasswordFocusNode}
           validator={check}
+          onEditingComplete={() => store.newPasswordFocusNode.requestFocus()}
         />
         <InputPasswordWidget
           label={t("NOVA_SENHA")}
@@ -80,6 +86,7 @@ export const UpdatePasswordModalWidget = observer(function UpdatePasswordModalWi
           focusNode={store.newPasswordFocusNode}
           validator={check}
           onChanged={(text) => store.changeNewPassword(text)}
+          onEditingComplete={define}
         />
         <div>
           <p style={{ ...textStyleCss(textTheme.bodyMedium), margin: 0 }}>{t("SENHA_DEVE_TER")}</p>
@@ -98,8 +105,8 @@ export const UpdatePasswordModalWidget = observer(function UpdatePasswordModalWi
           text="DEFINIR"
           width={Infinity}
           isLoading={store.isLoading}
-          isEnabled={check(store.newPasswordController.text) === undefined}
-          onTap={() => void store.onTapDefine(() => close(), profileSnackBars)}
+          isEnabled={canDefine}
+          onTap={define}
         />
       </div>
     </FormContext.Provider>
