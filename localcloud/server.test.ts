@@ -4,7 +4,7 @@ import { request } from "node:http";
 import { connect } from "node:net";
 import type { Duplex } from "node:stream";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultFeatures } from "./features";
 import { DEMO_ACCOUNT } from "./seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "./server";
@@ -101,6 +101,37 @@ describe("local cloud server", () => {
     // Not the REST path "/dev/user" under another host's name: a path of its own, unknown.
     expect(await raw("//x/dev/user", "Connection: close\r\n")).toBe("HTTP/1.1 404 Not Found");
     expect(await raw("//", "Connection: close\r\n")).toBe("HTTP/1.1 404 Not Found");
+    expect((await fetch(cloud.url + "/health")).status).toBe(200);
+  });
+
+  it("outlives a client's reset of an upgrade that nobody took", async () => {
+    let taken: Duplex | undefined;
+    const spy = {
+      name: "spy",
+      upgrade: (_req: unknown, socket: Duplex) => {
+        taken = socket;
+        return false;
+      },
+    };
+    // With the dev server behind it, sockets nobody takes are left open for it.
+    cloud = await startLocalCloud({
+      db: ":memory:",
+      quiet: true,
+      features: [...defaultFeatures(), spy],
+      fallback: (_req, _res, next) => next(),
+    });
+    const port = cloud.port;
+    const client = connect(port, "127.0.0.1", () =>
+      client.write(
+        `GET /elsewhere HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: Upgrade\r\n` +
+          "Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\n" +
+          "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+      ),
+    );
+    await vi.waitFor(() => expect(taken).toBeDefined());
+    const closed = new Promise((r) => taken?.once("close", r));
+    client.resetAndDestroy();
+    await closed;
     expect((await fetch(cloud.url + "/health")).status).toBe(200);
   });
 

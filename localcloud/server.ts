@@ -213,6 +213,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   });
 
   server.on("upgrade", (req, socket, head) => {
+    // An upgrading socket has lost the server's own error listener: a client's reset on one
+    // that nobody took (left open for the dev server) would otherwise end the process.
+    socket.on("error", () => socket.destroy());
     if (!isAllowedHost(req.headers.host, options.host)) {
       socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       socket.destroy();
