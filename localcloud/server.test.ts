@@ -135,6 +135,35 @@ describe("local cloud server", () => {
     expect((await fetch(cloud.url + "/health")).status).toBe(200);
   });
 
+  it("finishes closing while an upgrade that nobody took is still open", async () => {
+    let taken: Duplex | undefined;
+    const spy = {
+      name: "spy",
+      upgrade: (_req: unknown, socket: Duplex) => {
+        taken = socket;
+        return false;
+      },
+    };
+    const open = await startLocalCloud({
+      db: ":memory:",
+      quiet: true,
+      features: [...defaultFeatures(), spy],
+      fallback: (_req, _res, next) => next(),
+    });
+    const client = connect(open.port, "127.0.0.1", () =>
+      client.write(
+        `GET /elsewhere HTTP/1.1\r\nHost: 127.0.0.1:${open.port}\r\nConnection: Upgrade\r\n` +
+          "Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\n" +
+          "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+      ),
+    );
+    client.on("error", () => undefined);
+    await vi.waitFor(() => expect(taken).toBeDefined());
+    // Ctrl-C of `npm start` waited on it for ever.
+    await open.close();
+    expect(taken?.destroyed).toBe(true);
+  });
+
   it("keeps its database file to one cloud: a second one on it refuses to start", async () => {
     const dir = mkdtempSync(join(tmpdir(), "orvik-lock-"));
     const db = join(dir, "cloud.db");

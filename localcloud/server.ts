@@ -1,6 +1,7 @@
 import { chmodSync, closeSync, openSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import { EventEmitter } from "node:events";
 import Database from "better-sqlite3";
 import { loadDeployment, type Deployment } from "./config";
@@ -212,6 +213,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     });
   });
 
+  // Upgrades left open for the dev server: the server cannot finish closing while one is.
+  const untaken = new Set<Duplex>();
   server.on("upgrade", (req, socket, head) => {
     // An upgrading socket has lost the server's own error listener: a client's reset on one
     // that nobody took (left open for the dev server) would otherwise end the process.
@@ -226,6 +229,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     }
     // Not ours (the Vite dev server's HMR socket takes its own path); close what nobody took.
     if (!options.fallback) socket.destroy();
+    else {
+      untaken.add(socket);
+      socket.once("close", () => untaken.delete(socket));
+    }
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -254,6 +261,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     ctx,
     async close() {
       for (const f of [...features].reverse()) await f.close?.();
+      for (const socket of untaken) socket.destroy();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       db.close();
