@@ -223,7 +223,9 @@ export const TextInputWidget = observer(function TextInputWidget(props: TextInpu
       let next = typed;
       for (const f of props.inputFormatters ?? []) next = f(text, next);
       const caret = e.target.selectionStart;
-      if (next !== typed && caret !== null) {
+      // At the end the browser's own caret is right: typing there (a keyboard's composing
+      // word among it) is left alone.
+      if (next !== typed && caret !== null && caret < typed.length) {
         caretAfterFormat.current = Math.max(
           0,
           Math.min(next.length, caret + next.length - typed.length),
