@@ -212,6 +212,23 @@ describe("the periodic refresh", () => {
     expect(store.hasRefreshTimer).toBe(true);
   });
 
+  it("keeps a change of the user made here over a read that began before it", async () => {
+    const { store, useCase, authStore } = setup();
+    await store.getData();
+    let answerSlow: (a: Answer) => void = () => undefined;
+    useCase.network = () => new Promise<Answer>((r) => (answerSlow = r));
+    const slow = store.updateAppData();
+    // The name saved on this phone while the read is on its way, with the record from before.
+    authStore.setUserLogged(authStore.userLogged?.copyWith({ name: "Saved here" }));
+    answerSlow(right(data(DataSource.Network, { name: "Before" })));
+    await slow;
+    expect(authStore.userLogged?.name).toBe("Saved here");
+    // The next read is the cloud's word again.
+    useCase.network = right(data(DataSource.Network, { name: "Later" }));
+    await store.updateAppData();
+    expect(authStore.userLogged?.name).toBe("Later");
+  });
+
   it("stops the refresh and forgets the data on sign-out", async () => {
     const { store, authStore, homeStore } = setup();
     await store.getData();

@@ -49,6 +49,7 @@ export class AppDataStore {
       | "readNetwork"
       | "initAppFromAppData"
       | "applyToStores"
+      | "applyUser"
     >(this, {
       timer: false,
       unreadRetry: false,
@@ -61,6 +62,7 @@ export class AppDataStore {
       readNetwork: false,
       initAppFromAppData: false,
       applyToStores: false,
+      applyUser: false,
       updateAppData: false,
       initTimerUpdateAppDataPeriodic: false,
       cancelTimerUpdateAppDataPeriodic: false,
@@ -110,6 +112,7 @@ export class AppDataStore {
   /** Loads the app data and starts the app from it; failures are thrown to the caller. */
   async getData(): Promise<void> {
     const load = ++this.startedLoads;
+    const userChanges = this.authStore.localUserChanges;
     this.changeErrorOnAppDataStore(undefined);
     let result = await this.getAppDataUseCase.execute(true);
     if (isLeft(result)) {
@@ -120,7 +123,7 @@ export class AppDataStore {
       }
     }
     this.setAppData(result.value);
-    await this.initAppFromAppData(result.value, load);
+    await this.initAppFromAppData(result.value, load, userChanges);
   }
 
   private async readNetwork(): Promise<AppData> {
@@ -129,7 +132,11 @@ export class AppDataStore {
     return fresh.value;
   }
 
-  private async initAppFromAppData(loaded: AppData, load: number): Promise<void> {
+  private async initAppFromAppData(
+    loaded: AppData,
+    load: number,
+    userChanges: number,
+  ): Promise<void> {
     let data = loaded;
     if (data.homes.length === 0) {
       if (data.dataSource === DataSource.Network) throw new UserHasNoHomeError();
@@ -144,20 +151,30 @@ export class AppDataStore {
     this.appliedLoad = load;
     // Started before the stores are written, so its answer counts as newer than this one.
     if (data.dataSource === DataSource.Cache) this.updateAppData().catch(() => undefined);
-    this.applyToStores(data);
+    this.applyToStores(data, userChanges);
     this.initTimerUpdateAppDataPeriodic();
   }
 
-  private applyToStores(data: AppData): void {
-    this.authStore.setUserLogged(data.user);
+  private applyToStores(data: AppData, userChanges: number): void {
+    this.applyUser(data, userChanges);
     this.homeStore.updateHomeList(data.homes);
     this.homeStore.updateAppDataCallback = () => this.updateAppData();
     this.homeStore.updateDeviceList(data.devices);
   }
 
+  /**
+   * The user as read, unless it was changed on this phone since the read began (a name saved
+   * meanwhile): the read may hold the record from before the change. The next read brings it.
+   */
+  private applyUser(data: AppData, userChanges: number): void {
+    if (this.authStore.localUserChanges === userChanges)
+      this.authStore.setUserLogged(data.user, true);
+  }
+
   /** The network refresh; a failure is stored, stops the timer and is thrown. */
   async updateAppData(): Promise<void> {
     const load = ++this.startedLoads;
+    const userChanges = this.authStore.localUserChanges;
     const stale = () => load < this.appliedLoad;
     try {
       this.changeErrorOnAppDataStore(undefined);
@@ -183,7 +200,7 @@ export class AppDataStore {
         this.changeErrorOnAppDataStore(error);
         throw error;
       }
-      this.authStore.setUserLogged(data.user);
+      this.applyUser(data, userChanges);
       this.homeStore.updateHomeList(data.homes);
       this.homeStore.updateDeviceList(data.devices);
       this.homeStore.updateAppDataCallback = () => this.updateAppData();

@@ -19,6 +19,8 @@ export class AuthStore {
   userLogged: User | undefined = undefined;
   identityId: string | undefined = undefined;
   errorOnLogout: ICoreError | undefined = undefined;
+  /** Changes of the user made on this phone: a cloud read begun before one must not undo it. */
+  localUserChanges = 0;
 
   constructor(
     private readonly authenticationRepository: IAuthenticationRepository,
@@ -36,6 +38,7 @@ export class AuthStore {
       setUserLogged: action,
       setErrorOnLogout: action,
       setIdentityId: action,
+      localUserChanges: false,
     });
   }
 
@@ -43,7 +46,9 @@ export class AuthStore {
     return this.userLogged?.spotify !== undefined && this.userLogged.spotify !== null;
   }
 
-  setUserLogged(user: User | undefined): User | undefined {
+  /** `fromCloud`: the user as a read of the cloud gave it, not a change made here. */
+  setUserLogged(user: User | undefined, fromCloud = false): User | undefined {
+    if (!fromCloud) this.localUserChanges += 1;
     this.userLogged = user;
     return user;
   }
