@@ -1,4 +1,4 @@
-import type { Route } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
@@ -28,6 +28,22 @@ afterAll(async () => {
 
 const linked = async () =>
   ((await rest.get("/user")).json as { spotify: { name: string } | null }).spotify;
+
+/** The link sheet's button: the authorisation page. */
+async function syncFromSheet(page: Page): Promise<void> {
+  await page
+    .getByTestId("spotify-link-sheet")
+    .getByRole("button", { name: "Sincronizar com Spotify" })
+    .click();
+  await page.getByTestId("spotify-auth-page").waitFor();
+}
+
+/** From the profile, once the last message has gone: the authorisation page. */
+async function openAuthorisation(page: Page): Promise<void> {
+  await page.getByTestId("orvik-snack-bar").waitFor({ state: "detached", timeout: 15_000 });
+  await page.getByTestId("profile-spotify").click();
+  await syncFromSheet(page);
+}
 
 describe("music-service link", () => {
   it("links the account through the authorisation page", async () => {
@@ -80,11 +96,7 @@ describe("music-service link", () => {
 
   it("a denied authorisation closes the page with the code of the failure", async () => {
     const { page } = e2e;
-    await page
-      .getByTestId("spotify-link-sheet")
-      .getByRole("button", { name: "Sincronizar com Spotify" })
-      .click();
-    await page.getByTestId("spotify-auth-page").waitFor();
+    await syncFromSheet(page);
     await page.frameLocator('[data-testid="web-view"]').getByRole("link", { name: "Deny" }).click();
     await page.getByTestId("spotify-error-code").waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("spotify-error-code").innerText()).toBe("#000003");
@@ -93,13 +105,7 @@ describe("music-service link", () => {
 
   it("a consent link already spent ends as a failure, never as a link", async () => {
     const { page, cloud } = e2e;
-    await page.getByTestId("orvik-snack-bar").waitFor({ state: "detached", timeout: 15_000 });
-    await page.getByTestId("profile-spotify").click();
-    await page
-      .getByTestId("spotify-link-sheet")
-      .getByRole("button", { name: "Sincronizar com Spotify" })
-      .click();
-    await page.getByTestId("spotify-auth-page").waitFor();
+    await openAuthorisation(page);
     const frame = page.frameLocator('[data-testid="web-view"]');
     const allow = frame.getByRole("link", { name: "Allow" });
     // The same consent answered elsewhere first (another tab, a reload of the page).
@@ -113,13 +119,7 @@ describe("music-service link", () => {
 
   it("an unlink answered after the user left the page leaves them where they went", async () => {
     const { page } = e2e;
-    await page.getByTestId("orvik-snack-bar").waitFor({ state: "detached", timeout: 15_000 });
-    await page.getByTestId("profile-spotify").click();
-    await page
-      .getByTestId("spotify-link-sheet")
-      .getByRole("button", { name: "Sincronizar com Spotify" })
-      .click();
-    await page.getByTestId("spotify-auth-page").waitFor();
+    await openAuthorisation(page);
     await page
       .frameLocator('[data-testid="web-view"]')
       .getByRole("link", { name: "Allow" })

@@ -1,7 +1,7 @@
 import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { request } from "node:http";
-import { connect } from "node:net";
+import { connect, type Socket } from "node:net";
 import type { Duplex } from "node:stream";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -14,6 +14,36 @@ afterEach(async () => {
   await cloud?.close();
   cloud = undefined;
 });
+
+/**
+ * A cloud with the dev server behind it, which leaves sockets nobody takes open for it, and a
+ * client whose WebSocket upgrade nobody took.
+ */
+async function untakenUpgrade(): Promise<{ cloud: LocalCloud; client: Socket; taken: Duplex }> {
+  let taken: Duplex | undefined;
+  const spy = {
+    name: "spy",
+    upgrade: (_req: unknown, socket: Duplex) => {
+      taken = socket;
+      return false;
+    },
+  };
+  const open = await startLocalCloud({
+    db: ":memory:",
+    quiet: true,
+    features: [...defaultFeatures(), spy],
+    fallback: (_req, _res, next) => next(),
+  });
+  const client = connect(open.port, "127.0.0.1", () =>
+    client.write(
+      `GET /elsewhere HTTP/1.1\r\nHost: 127.0.0.1:${open.port}\r\nConnection: Upgrade\r\n` +
+        "Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\n" +
+        "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+    ),
+  );
+  await vi.waitFor(() => expect(taken).toBeDefined());
+  return { cloud: open, client, taken: taken! };
+}
 
 describe("local cloud server", () => {
   it("answers its health endpoint", async () => {
@@ -105,63 +135,21 @@ describe("local cloud server", () => {
   });
 
   it("outlives a client's reset of an upgrade that nobody took", async () => {
-    let taken: Duplex | undefined;
-    const spy = {
-      name: "spy",
-      upgrade: (_req: unknown, socket: Duplex) => {
-        taken = socket;
-        return false;
-      },
-    };
-    // With the dev server behind it, sockets nobody takes are left open for it.
-    cloud = await startLocalCloud({
-      db: ":memory:",
-      quiet: true,
-      features: [...defaultFeatures(), spy],
-      fallback: (_req, _res, next) => next(),
-    });
-    const port = cloud.port;
-    const client = connect(port, "127.0.0.1", () =>
-      client.write(
-        `GET /elsewhere HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: Upgrade\r\n` +
-          "Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\n" +
-          "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
-      ),
-    );
-    await vi.waitFor(() => expect(taken).toBeDefined());
-    const closed = new Promise((r) => taken?.once("close", r));
+    const untaken = await untakenUpgrade();
+    cloud = untaken.cloud;
+    const { client, taken } = untaken;
+    const closed = new Promise((r) => taken.once("close", r));
     client.resetAndDestroy();
     await closed;
     expect((await fetch(cloud.url + "/health")).status).toBe(200);
   });
 
   it("finishes closing while an upgrade that nobody took is still open", async () => {
-    let taken: Duplex | undefined;
-    const spy = {
-      name: "spy",
-      upgrade: (_req: unknown, socket: Duplex) => {
-        taken = socket;
-        return false;
-      },
-    };
-    const open = await startLocalCloud({
-      db: ":memory:",
-      quiet: true,
-      features: [...defaultFeatures(), spy],
-      fallback: (_req, _res, next) => next(),
-    });
-    const client = connect(open.port, "127.0.0.1", () =>
-      client.write(
-        `GET /elsewhere HTTP/1.1\r\nHost: 127.0.0.1:${open.port}\r\nConnection: Upgrade\r\n` +
-          "Upgrade: websocket\r\nSec-WebSocket-Version: 13\r\n" +
-          "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
-      ),
-    );
+    const { cloud: open, client, taken } = await untakenUpgrade();
     client.on("error", () => undefined);
-    await vi.waitFor(() => expect(taken).toBeDefined());
     // Ctrl-C of `npm start` waited on it for ever.
     await open.close();
-    expect(taken?.destroyed).toBe(true);
+    expect(taken.destroyed).toBe(true);
   });
 
   it("keeps its database file to one cloud: a second one on it refuses to start", async () => {

@@ -72,6 +72,19 @@ function host() {
   return render(<NavigatorHost animate={false} browserBack={false} />);
 }
 
+/** A sheet over a page, with animations that end at once; gives the keyframes played. */
+function sheetWithAnimations(): Keyframe[][] {
+  const frames: Keyframe[][] = [];
+  vi.spyOn(Element.prototype, "animate").mockImplementation((k) => {
+    frames.push(k as Keyframe[]);
+    return { finished: Promise.resolve() } as unknown as Animation;
+  });
+  act(() => void nav.push("/home/"));
+  render(<NavigatorHost animate browserBack={false} />);
+  act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+  return frames;
+}
+
 describe("NavigatorHost pages", () => {
   it("keeps covered pages mounted with their state, and gives input only to the top", () => {
     act(() => void nav.push("/home/"));
@@ -270,14 +283,7 @@ describe("NavigatorHost overlays", () => {
   );
 
   it("slides a sheet let go after a drag out from where the finger left it", () => {
-    const frames: Keyframe[][] = [];
-    vi.spyOn(Element.prototype, "animate").mockImplementation((k) => {
-      frames.push(k as Keyframe[]);
-      return { finished: Promise.resolve() } as unknown as Animation;
-    });
-    act(() => void nav.push("/home/"));
-    render(<NavigatorHost animate browserBack={false} />);
-    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+    const frames = sheetWithAnimations();
     const homes = screen.getByText("homes");
     fireEvent.pointerDown(homes, { clientX: 0, clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(homes, { clientX: 0, clientY: 300, pointerId: 1 });
@@ -291,14 +297,7 @@ describe("NavigatorHost overlays", () => {
   });
 
   it("settles a sheet let go too soon back into place from where the finger left it", () => {
-    const frames: Keyframe[][] = [];
-    vi.spyOn(Element.prototype, "animate").mockImplementation((k) => {
-      frames.push(k as Keyframe[]);
-      return { finished: Promise.resolve() } as unknown as Animation;
-    });
-    act(() => void nav.push("/home/"));
-    render(<NavigatorHost animate browserBack={false} />);
-    act(() => void nav.showModalBottomSheet(() => <p>homes</p>));
+    const frames = sheetWithAnimations();
     const homes = screen.getByText("homes");
     const panel = homes.closest(".nav-sheet") as HTMLElement;
     fireEvent.pointerDown(homes, { clientX: 0, clientY: 100, pointerId: 1 });

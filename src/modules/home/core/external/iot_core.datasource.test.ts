@@ -226,6 +226,19 @@ describe("IotCoreDataSource", () => {
   });
 
   describe("before the credentials expire", () => {
+    /** A link up, whose client with fresh credentials the broker then refuses. */
+    const renewalRefused = async () => {
+      const stream = ds.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      const old = adapter.last;
+      let ended = false;
+      (await stream).subscribe({ complete: () => (ended = true) });
+      adapter.autoAccept = false;
+      await vi.advanceTimersByTimeAsync(70_000);
+      adapter.last.refuse();
+      return { old, ended: () => ended };
+    };
+
     beforeEach(() => {
       vi.useFakeTimers();
       adapter.autoAccept = true;
@@ -309,40 +322,26 @@ describe("IotCoreDataSource", () => {
     });
 
     it("tries again when the fresh client cannot take over, while the old credentials hold", async () => {
-      const stream = ds.connect();
-      await vi.advanceTimersByTimeAsync(0);
-      const old = adapter.last;
-      let ended = false;
-      (await stream).subscribe({ complete: () => (ended = true) });
-      adapter.autoAccept = false;
-      await vi.advanceTimersByTimeAsync(70_000);
-      adapter.last.refuse();
+      const { old, ended } = await renewalRefused();
       await vi.advanceTimersByTimeAsync(5_000);
       const second = adapter.last;
       expect(adapter.clients).toHaveLength(3);
       second.accept();
       await vi.advanceTimersByTimeAsync(0);
-      expect([old.ended, ended]).toEqual([true, false]);
+      expect([old.ended, ended()]).toEqual([true, false]);
       ds.publishMessage("a", "on the fresh one");
       expect(second.publishedOn("a")).toEqual(["on the fresh one"]);
     });
 
     it("keeps the old client when the fresh one cannot take over", async () => {
-      const stream = ds.connect();
+      const { old, ended } = await renewalRefused();
       await vi.advanceTimersByTimeAsync(0);
-      const old = adapter.last;
-      let ended = false;
-      (await stream).subscribe({ complete: () => (ended = true) });
-      adapter.autoAccept = false;
-      await vi.advanceTimersByTimeAsync(70_000);
-      adapter.last.refuse();
-      await vi.advanceTimersByTimeAsync(0);
-      expect([old.ended, ended]).toEqual([false, false]);
+      expect([old.ended, ended()]).toEqual([false, false]);
       ds.publishMessage("a", "still here");
       expect(old.publishedOn("a")).toEqual(["still here"]);
       // When the broker ends the old one at expiry, the owner hears of it as of any loss.
       old.drop();
-      expect(ended).toBe(true);
+      expect(ended()).toBe(true);
     });
   });
 });
