@@ -2,7 +2,10 @@ import { filter, firstValueFrom, map, timeout, type Observable } from "rxjs";
 import { left, right, type Either } from "../../../../../../platform/either";
 import type { Device } from "../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+} from "../../../../../../core/domain/errors/core_errors";
 import type { IIotCoreRepository } from "../../../../core/domain/contracts/iot_core_repository.contract";
 import type { LinkMessage } from "../../../../core/domain/link/link_message";
 import {
@@ -74,9 +77,11 @@ export class SetDeviceParametersMQTTUseCase extends ISetDeviceParametersMQTTUseC
 
   /**
    * Subscribes the replies first, so the echo can't be missed, then writes; true when the
-   * device's echo holds the values written. Throws when the link closes or 30 s pass.
+   * device's echo holds the values written. Throws when the link closes or 30 s pass, and at
+   * once without a network: nothing could reach the device, so there is no echo to wait for.
    */
   override async execute(device: Device, program: UserProgram): Promise<boolean> {
+    if (!this.repository.isNetworkUp()) throw new HasNoConnectionError();
     const written = programArgumentMap(program);
     await this.repository.followParameters(device.thingId);
     const echo = firstValueFrom(

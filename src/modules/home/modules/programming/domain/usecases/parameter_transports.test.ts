@@ -4,7 +4,10 @@ import { InMemoryBridge } from "../../../../../../platform/channels/in_memory_br
 import { MethodChannel } from "../../../../../../platform/channels/method_channel";
 import { Device } from "../../../../../../core/domain/entities/device";
 import { BluetoothSendDataError } from "../../../../../../core/domain/errors/configure_device_errors";
-import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+} from "../../../../../../core/domain/errors/core_errors";
 import {
   BLUETOOTH_CHANNEL,
   BLUETOOTH_STREAM_CHANNEL,
@@ -191,5 +194,15 @@ describe("parameters over the cloud", () => {
     const outcome = silent.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await outcome).toBeInstanceOf(Error);
+  });
+
+  it("fails a write at once, sending nothing, while the phone has no network", async () => {
+    const link = new FakeIotCoreRepository();
+    link.networkUp = false;
+    const outcome = await new SetDeviceParametersMQTTUseCase(link)
+      .execute(device, program([["F1", 5]]))
+      .catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(HasNoConnectionError);
+    expect(link.calls.filter((c) => /Parameters/.test(c))).toEqual([]);
   });
 });
