@@ -56,19 +56,32 @@ describe("ProgrammingSendingPageStore", () => {
     expect(navigator.calls).toEqual(["popUntil /home/programming/", "disconnect"]);
   });
 
-  it("a write that raises returns to the hub after 1 s with the connection warning", async () => {
-    const { store, navigator, snackBar } = setUp(() => Promise.reject(new Error("link lost")));
-    const sending = store.initSend(program());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(store.title).toBe("OPS_ALGO_ERRADO");
-    expect(navigator.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    await sending;
-    expect(navigator.calls).toEqual(["popUntil /home/programming/", "disconnect"]);
-    expect(snackBar.showError).toHaveBeenCalledWith("DESCONECTADO", {
-      description: "SEM_CONEXAO_DESCRICAO",
-    });
-  });
+  it.each([
+    ["the hub", ["/home/programming/"], ["popUntil /home/programming/", "disconnect"]],
+    [
+      "the device page when the viewer began the flow",
+      ["/home/", "/home/device/", "/home/programming/show_parameters"],
+      ["disconnect", "popUntil /home/device/"],
+    ],
+  ])(
+    "a write that raises returns to %s after 1 s with the connection warning",
+    async (_, history, calls) => {
+      const { store, navigator, snackBar } = setUp(
+        () => Promise.reject(new Error("link lost")),
+        history,
+      );
+      const sending = store.initSend(program());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(store.title).toBe("OPS_ALGO_ERRADO");
+      expect(navigator.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      await sending;
+      expect(navigator.calls).toEqual(calls);
+      expect(snackBar.showError).toHaveBeenCalledWith("DESCONECTADO", {
+        description: "SEM_CONEXAO_DESCRICAO",
+      });
+    },
+  );
 
   it("sends once per page, and a page already gone navigates nowhere", async () => {
     const { store, navigator, programmingStore } = setUp(async () => true);

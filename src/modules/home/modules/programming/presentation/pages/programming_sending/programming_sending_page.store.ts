@@ -32,9 +32,10 @@ export class ProgrammingSendingPageStore {
   constructor(private readonly services: SendingServices) {
     makeObservable<
       this,
-      "services" | "started" | "disposed" | "tick" | "showFailure" | "stopTimer"
+      "services" | "started" | "disposed" | "tick" | "showFailure" | "stopTimer" | "leave"
     >(this, {
       tick: false,
+      leave: false,
       showFailure: false,
       stopTimer: false,
       services: false,
@@ -71,7 +72,7 @@ export class ProgrammingSendingPageStore {
   async initSend(program: UserProgram): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const { programmingStore, navigator, snackBar } = this.services;
+    const { programmingStore, snackBar } = this.services;
     let outcome: boolean;
     let deadline: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -86,9 +87,9 @@ export class ProgrammingSendingPageStore {
       await new Promise((r) => setTimeout(r, 1000));
       this.stopTimer();
       if (this.disposed) return;
-      navigator.popUntil(PROGRAMMING_ROUTES.home);
-      snackBar.showError("DESCONECTADO", { description: "SEM_CONEXAO_DESCRICAO" });
-      void programmingStore.disconnectConnection();
+      this.leave(() =>
+        snackBar.showError("DESCONECTADO", { description: "SEM_CONEXAO_DESCRICAO" }),
+      );
       return;
     } finally {
       clearTimeout(deadline);
@@ -106,14 +107,25 @@ export class ProgrammingSendingPageStore {
     this.changeValueSlider((this.valueSlider ?? 0) + STEP);
     // Twenty steps of 0.05 pass 1 by a rounding error; the bar is full at the twentieth.
     if ((this.valueSlider ?? 0) < 1 - 1e-9) return;
-    const { programmingStore, navigator, snackBar } = this.services;
+    const { snackBar } = this.services;
     if (outcome) snackBar.showSuccess("PROGRAMADO", { description: "PROGRAMADO_DESCRICAO" });
     this.stopTimer();
+    this.leave();
+  }
+
+  /**
+   * Back where the flow began, the device's settings when it began at the viewer, else the hub,
+   * and the device connection ended; a failure's word is told once the page has gone.
+   */
+  private leave(tell?: () => void): void {
+    const { programmingStore, navigator } = this.services;
     if (navigator.history.some((r) => r.name?.includes("show_parameters") === true)) {
       void programmingStore.disconnectConnection();
       navigator.popUntil(PROGRAMMING_ROUTES.deviceArea);
+      tell?.();
     } else {
       navigator.popUntil(PROGRAMMING_ROUTES.home);
+      tell?.();
       void programmingStore.disconnectConnection();
     }
   }
