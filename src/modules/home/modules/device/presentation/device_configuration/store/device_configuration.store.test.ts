@@ -6,6 +6,7 @@ import { DeviceEndpoint } from "../../../../../../../core/domain/entities/sub_en
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import {
   DataSourceError,
+  HasNoConnectionError,
   InvalidHomeVersionError,
 } from "../../../../../../../core/domain/errors/core_errors";
 import { HomeStore } from "../../../../../../../core/presentation/stores/home.store";
@@ -278,17 +279,21 @@ describe("DeviceConfigurationStore hidden endpoints", () => {
   });
 
   it.each([
-    ["the request fails", "request", InvalidHomeVersionError],
-    ["the reload fails", "reload", DataSourceError],
-  ])("shows the error and returns to the settings page when %s", async (_, what, kind) => {
+    ["the request fails", "request", InvalidHomeVersionError, 1],
+    ["the reload fails", "reload", DataSourceError, 1],
+    // Nothing left the phone: a reload would fail too and lead to the error page.
+    ["the phone is offline, reloading nothing", "offline", HasNoConnectionError, 0],
+  ])("shows the error and returns to the settings page when %s", async (_, what, kind, reloads) => {
     const { store, device, editHide, reload, nav } = setup();
     if (what === "request") editHide.answer = left(new InvalidHomeVersionError());
+    else if (what === "offline") editHide.answer = left(new HasNoConnectionError());
     else reload.mockRejectedValueOnce(new DataSourceError());
     store.init(device);
     store.initHideEndpoint();
     await store.onTapSaveHideEndpoints();
     expect(store.errorOnDeviceConfigurationStore).toBeInstanceOf(kind);
     expect([store.isLoading, nav.pops]).toEqual([false, ["/home/device/"]]);
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });
 
@@ -308,17 +313,20 @@ describe("DeviceConfigurationStore move", () => {
   });
 
   it.each([
-    ["the move fails", "request"],
-    ["the reload fails", "reload"],
-  ])("shows the error and returns to the settings page when %s", async (_, what) => {
+    ["the move fails", "request", 1],
+    ["the reload fails", "reload", 1],
+    ["the phone is offline, reloading nothing", "offline", 0],
+  ])("shows the error and returns to the settings page when %s", async (_, what, reloads) => {
     const { store, device, move, reload, nav } = setup();
     if (what === "request") move.answer = left(new InvalidHomeVersionError());
+    else if (what === "offline") move.answer = left(new HasNoConnectionError());
     else reload.mockRejectedValueOnce(new DataSourceError());
     store.init(device);
     store.onTapChangeHome(1);
     await store.onTapSaveMoveDevice();
     expect(store.errorOnDeviceConfigurationStore).toBeDefined();
     expect([store.isLoading, nav.pops]).toEqual([false, ["/home/device/"]]);
+    expect(reload).toHaveBeenCalledTimes(reloads);
   });
 });
 

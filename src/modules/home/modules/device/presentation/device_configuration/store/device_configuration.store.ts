@@ -18,6 +18,7 @@ import type { IFinishDeviceTimeUsecase } from "../../../domain/usecases/finish_d
 import type { IGetDeviceTimeUsecase } from "../../../domain/usecases/get_device_time_usecase.contract";
 import { deviceLeftAccount } from "../../device_left_account";
 import { homeScreenFollows } from "../../home_screen_follows";
+import { sentNothingOffline } from "../../sent_nothing";
 
 export const CLOCK_TICK_MS = 30_000;
 export const SETTINGS_ROUTE = "/home/device/";
@@ -355,7 +356,7 @@ export class DeviceConfigurationStore {
         (e) => e,
         () => undefined,
       );
-      await this.reload();
+      if (!sentNothingOffline(error)) await this.reload();
     } catch (e) {
       error ??= asCoreError(e);
     } finally {
@@ -389,7 +390,7 @@ export class DeviceConfigurationStore {
         (e) => e,
         () => undefined,
       );
-      await this.reload();
+      if (!sentNothingOffline(error)) await this.reload();
     } catch (e) {
       error ??= asCoreError(e);
     } finally {

@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../../../../core/domain/entities/device";
 import { Home } from "../../../../../../../core/domain/entities/home";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
-import { InvalidHomeVersionError } from "../../../../../../../core/domain/errors/core_errors";
+import {
+  HasNoConnectionError,
+  InvalidHomeVersionError,
+} from "../../../../../../../core/domain/errors/core_errors";
 import { left, right, type Either } from "../../../../../../../platform/either";
 import { IDeleteDeviceUseCase } from "../../../../../core/domain/contracts/delete_device_usecase.contract";
 import { DeleteDeviceModalStore } from "./delete_device_modal.store";
@@ -31,7 +34,8 @@ describe("DeleteDeviceModalStore", () => {
       1,
     ],
     ["sends nothing without its home", "GONE", right<Home, ICoreError>(new Home()), false, 0],
-  ])("%s, and reloads the app data", async (_, homeId, answer, deleted, requests) => {
+    ["finds no connection", "H1", left<ICoreError, Home>(new HasNoConnectionError()), false, 1, 0],
+  ])("%s, and reloads the app data", async (_, homeId, answer, deleted, requests, reloads = 1) => {
     const use = new Delete(answer);
     const refresh = vi.fn(() => Promise.reject(new Error("offline")));
     const store = new DeleteDeviceModalStore(
@@ -41,7 +45,8 @@ describe("DeleteDeviceModalStore", () => {
     );
     await expect(store.onDelete()).resolves.toBe(deleted);
     expect(use.sent).toEqual(requests ? ["T H1 v7"] : []);
-    expect(refresh).toHaveBeenCalledOnce();
+    // A delete refused offline sent nothing: no reload to fail over the dialog's own word.
+    expect(refresh).toHaveBeenCalledTimes(reloads);
   });
 
   it("enables confirming only for the upper-cased word, untrimmed", () => {

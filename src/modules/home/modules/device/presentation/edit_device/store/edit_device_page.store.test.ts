@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
-import { HasNoConnectionError } from "../../../../../../../core/domain/errors/core_errors";
+import {
+  DeviceNotFoundError,
+  HasNoConnectionError,
+} from "../../../../../../../core/domain/errors/core_errors";
 import { left, right, type Either } from "../../../../../../../platform/either";
 import {
   IEditNameIconDeviceUseCase,
@@ -65,10 +68,14 @@ describe("EditDevicePageStore", () => {
     expect(iconOnly.deps.pop).toHaveBeenCalledOnce();
   });
 
-  it("shows try-again and still closes when the save fails", async () => {
-    const { store, deps } = setup(left(new HasNoConnectionError()));
+  it.each([
+    ["found no connection, and reloads nothing (it sent nothing)", new HasNoConnectionError(), 0],
+    ["was refused, and reloads the app data", new DeviceNotFoundError(), 1],
+  ])("shows try-again and still closes when the save %s", async (_, error, reloads) => {
+    const { store, deps } = setup(left(error));
     await store.onTapButton();
     expect([deps.showTryAgain.mock.calls.length, deps.pop.mock.calls.length]).toEqual([1, 1]);
+    expect(deps.reloadAppData).toHaveBeenCalledTimes(reloads);
   });
 
   it("starts without a name or icon as empty and icon 0", () => {

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
 import { Device } from "../../../../../../../core/domain/entities/device";
-import { isRight } from "../../../../../../../platform/either";
+import { isLeft, isRight } from "../../../../../../../platform/either";
 import type { IEditNameIconDeviceUseCase } from "../../../domain/usecases/edit_name_icon_device_usecase.contract";
 import { TextEditingController } from "../../../../../../../core/presentation/widgets/text_editing_controller";
+import { sentNothingOffline } from "../../sent_nothing";
 
 export interface EditDeviceDeps {
   readonly editNameIcon: () => IEditNameIconDeviceUseCase;
@@ -92,7 +93,8 @@ export class EditDevicePageStore {
         name: this.name === (device.name ?? "") ? undefined : this.name,
         icon: this.icon === device.icon ? undefined : this.icon,
       });
-    this.deps.reloadAppData().catch(() => undefined);
+    if (!sentNothingOffline(isLeft(result) ? result.value : undefined))
+      this.deps.reloadAppData().catch(() => undefined);
     return isRight(result);
   }
 }
