@@ -128,6 +128,38 @@ describe("HomeBottomSheetStore", () => {
     expect(store.bottomSheetState).toBe(BottomSheetHomeState.ordering);
   });
 
+  it("leaves no rejection behind when the refresh after a sheet operation fails", async () => {
+    const { store, homeStore } = setup(3);
+    // Plain stubs: a spy would itself take up the rejected promises it returns.
+    const started: string[] = [];
+    const failed = (name: string) => () => {
+      started.push(name);
+      return Promise.reject(new Error("refresh failed"));
+    };
+    homeStore.createNewHome = failed("create");
+    homeStore.editHome = failed("edit");
+    homeStore.orderHomes = failed("order");
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      store.onTapAddInOrderingState();
+      store.textController.text = "Praia";
+      store.onTapOkInAddingState();
+      store.onTapEditInOrderingState();
+      store.onTapEditInEditingState(0, store.draggableHomes);
+      store.onTapOkInChangingName();
+      store.onTapEditInOrderingState();
+      store.changeOrderHomeList(["h2", "h1", "h0"]);
+      store.onTapSaveInEditingState();
+      await new Promise((done) => setTimeout(done, 0));
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+    expect(started).toEqual(["create", "edit", "order"]);
+    expect(unhandled).toEqual([]);
+  });
+
   it("selecting a home makes it current, collapses the cards and closes", () => {
     const { store, homeStore, close } = setup(2);
     store.onTapChangeHomeIndex(1);

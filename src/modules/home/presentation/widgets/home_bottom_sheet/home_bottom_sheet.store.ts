@@ -34,7 +34,7 @@ export class HomeBottomSheetStore {
     private readonly homeStore: HomeStore,
     private readonly close: () => void,
   ) {
-    makeObservable<this, "homeStore" | "close" | "disposeReaction">(this, {
+    makeObservable<this, "homeStore" | "close" | "disposeReaction" | "run">(this, {
       bottomSheetState: observable,
       editingHomeId: observable,
       newOrderHomeList: observable.ref,
@@ -44,6 +44,7 @@ export class HomeBottomSheetStore {
       homeStore: false,
       close: false,
       disposeReaction: false,
+      run: false,
       homes: computed,
       indexHomeSelect: computed,
       isUpdatingData: computed,
@@ -139,7 +140,7 @@ export class HomeBottomSheetStore {
 
   onTapOkInAddingState(): void {
     if (!this.form.validate()) return;
-    void this.homeStore.createNewHome(this.textController.text);
+    this.run(this.homeStore.createNewHome(this.textController.text));
     this.changeBottomSheetState(BottomSheetHomeState.ordering);
   }
 
@@ -168,7 +169,7 @@ export class HomeBottomSheetStore {
     this.newOrderHomeList = undefined;
     this.bottomSheetState = BottomSheetHomeState.ordering;
     this.editingHomeId = undefined;
-    void this.homeStore.orderHomes(order);
+    this.run(this.homeStore.orderHomes(order));
   }
 
   onTapCancelInEditingState(): void {
@@ -182,7 +183,7 @@ export class HomeBottomSheetStore {
     const id = this.editingHomeId;
     this.editingHomeId = undefined;
     this.bottomSheetState = BottomSheetHomeState.ordering;
-    void this.homeStore.editHome(id, this.textController.text);
+    this.run(this.homeStore.editHome(id, this.textController.text));
   }
 
   onTapCancelInChangingNameState(): void {
@@ -193,6 +194,14 @@ export class HomeBottomSheetStore {
   /** Three characters as a person counts them (an emoji is one); invisible ones do not count. */
   homeNameValidator(text: string, t: Translate): string | undefined {
     return hasVisibleCharacters(text, 3) ? undefined : t("CAMPO_TAMANHO_MINIMO_TRES");
+  }
+
+  /**
+   * The sheet does not wait for its operations. A refresh failing after one has already reached
+   * the app data store's error, which the home page shows; here it is only dropped.
+   */
+  private run(operation: Promise<void>): void {
+    operation.catch(() => undefined);
   }
 
   dispose(): void {
