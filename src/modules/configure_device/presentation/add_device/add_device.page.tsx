@@ -56,7 +56,12 @@ export const AddDevicePage = observer(function AddDevicePage() {
         (e) => controller.reactOnAddDevicePageStoreBluetoothConnectionError(e),
       ),
     ];
-    return () => disposers.forEach((d) => d());
+    return () => {
+      disposers.forEach((d) => d());
+      // Not every road out passes the wizard's own back step (a session ending, the error
+      // page): the keep-alive must not go on polling a device nobody looks at.
+      store.dispose();
+    };
   }, [store, controller]);
   usePopGuard(async () => {
     if (!store.isBusy) await store.onTapBack();
