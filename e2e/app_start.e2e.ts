@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { phoneContext } from "./support/chromium";
+import { submitSignIn, tap, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 
 let e2e: E2E;
@@ -31,6 +32,33 @@ describe("app start", () => {
     await expect.poll(currentRoute, { timeout: 15_000 }).toBe("/login");
     await expect.poll(background).not.toBe(light);
     await e2e.page.screenshot({ path: `${ARTIFACTS}/app_start_dark.png` });
+  });
+
+  it("fetches the new version with the forced-update page's button", async () => {
+    const publish = (android: string) =>
+      fetch(`${e2e.cloud.url}/__dev/app-version`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ android }),
+      });
+    expect((await publish("9.0.0")).status).toBe(200);
+    const context = await phoneContext(e2e.browser);
+    try {
+      const page = await context.newPage();
+      const route = () => page.getByTestId("current-route").getAttribute("data-route");
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(route, { timeout: 15_000 }).toBe("/login");
+      await tap(page, tr("ENTRAR"));
+      await submitSignIn(page, "demo@orvik.local", "Demo1234");
+      await expect.poll(route, { timeout: 15_000 }).toBe("/update");
+      // The server now serves the version it asks for: a fresh load of the app meets it.
+      expect((await publish("0.0.0")).status).toBe(200);
+      await page.getByRole("button", { name: tr("ATUALIZAR") }).click();
+      await expect.poll(route, { timeout: 15_000 }).toMatch(/^\/home/);
+    } finally {
+      await context.close();
+      await publish("0.0.0");
+    }
   });
 
   it("shows the no-internet page on an offline start and decides again once back online", async () => {

@@ -98,8 +98,9 @@ export class BrowserDeviceServices extends DeviceServices {
     return false;
   }
 
+  /** A web app's "store" is its own server: loading the page again fetches the new version. */
   async openStorePage(_appId: string): Promise<void> {
-    return undefined;
+    globalThis.location?.reload();
   }
 
   async openAppSettings(): Promise<void> {
