@@ -100,6 +100,8 @@ export function activationLabelGroups(
 /** On-time of a slot in the card: minutes in a day view, hours and minutes otherwise. */
 export function activationTimeText(activeMs: number, period: number): string {
   if (period === 0) return `${Math.round(activeMs / 60_000)} min`;
-  const h = activeMs / 3_600_000;
-  return `${Math.floor(h)}h ${Math.trunc((h - Math.floor(h)) * 60)}min`;
+  // Whole minutes first: the fraction of an hour times 60 lost a minute to floating point
+  // (8,280,000 ms read "2h 17min").
+  const minutes = Math.max(0, Math.floor(activeMs / 60_000));
+  return `${Math.floor(minutes / 60)}h ${minutes % 60}min`;
 }

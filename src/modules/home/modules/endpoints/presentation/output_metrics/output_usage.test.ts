@@ -8,6 +8,7 @@ import { OutputUsageMetrics } from "../../domain/entities/device_metrics/output_
 import { HeatingTypeUsage } from "../../domain/entities/device_metrics/temperature_type";
 import {
   activationLabelGroups,
+  activationTimeText,
   OutputActivationWidgetStore,
 } from "./output_activation_widget.store";
 import { OutputUsageChartPageStore } from "./output_usage_chart_page.store";
@@ -183,5 +184,19 @@ describe("activation chart", () => {
     [2, 31, [2, 5, 8, 11]],
   ])("labels the groups of period %i", (period, days, groups) => {
     expect([...activationLabelGroups(period, days, 5)].sort((a, b) => a - b)).toEqual(groups);
+  });
+});
+
+describe("activation card time", () => {
+  it.each([
+    [2_700_000, 0, "45 min"],
+    [9_000_000, 1, "2h 30min"],
+    // Whole minutes that a fraction of an hour holds just below their value.
+    [8_280_000, 1, "2h 18min"],
+    [16_560_000, 2, "4h 36min"],
+    [3_599_999, 1, "0h 59min"],
+    [0, 2, "0h 0min"],
+  ])("writes %i ms in period %i as %s", (ms, period, text) => {
+    expect(activationTimeText(ms, period)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MetricsCalendar } from "../../../domain/entities/device_metrics/metrics_calendar";
 import { tooltipDates } from "../../temperature_metrics/temperature_tooltip";
-import { dateOnFormat, historyHourText } from "./date_on_format";
+import { dateOnFormat, getTimeUsedFormatted, historyHourText } from "./date_on_format";
 
 const months: Record<string, string> = { MARCO: "Março", DEZEMBRO: "Dezembro", JANEIRO: "Janeiro" };
 const t = (key: string) => months[key] ?? key;
@@ -37,5 +37,22 @@ describe("chart date labels", () => {
       "27 Dez. 2026, 00:30",
       "27 Dez. 2026, 23:30",
     ]);
+  });
+});
+
+describe("on-time text", () => {
+  it.each([
+    [1.5, "1h 30m 0s"],
+    [0, "0h 0m 0s"],
+    // Sums of whole minutes that binary fractions hold just below their value.
+    [8_280_000 / 3_600_000, "2h 18m 0s"],
+    [1.1, "1h 6m 0s"],
+    [4.6, "4h 36m 0s"],
+    // Half a second short of two hours is two hours, not 59 minutes and 60 seconds.
+    [7_199_500 / 3_600_000, "2h 0m 0s"],
+    [7_199_400 / 3_600_000, "1h 59m 59s"],
+    [25 + 1 / 3600, "25h 0m 1s"],
+  ])("writes %f hours as %s", (hours, text) => {
+    expect(getTimeUsedFormatted(hours)).toBe(text);
   });
 });

@@ -56,10 +56,13 @@ export function dateOnFormat(
   }
 }
 
-/** On-time as "1h 30m 0s". */
+/**
+ * On-time as "1h 30m 0s", to the nearest second. Counted in whole seconds: taken apart as a
+ * fraction, 2.3 hours read "2h 17m 60s" or "2h 17m 0s" by floating-point error.
+ */
 export function getTimeUsedFormatted(hours: number): string {
-  const h = Math.floor(hours);
-  const m = Math.floor((hours - h) * 60);
-  const s = Math.round((hours * 60 - Math.floor(hours * 60)) * 60);
-  return `${h}h ${m}m ${s}s`;
+  const seconds = Math.max(0, Math.round(hours * 3600));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  return `${h}h ${m}m ${seconds % 60}s`;
 }
