@@ -10,6 +10,7 @@ import { ApiDataSourceError } from "../../../core/domain/errors/configure_device
 import {
   HasNoConnectionError,
   HasNoPermissionsLocation,
+  InvalidHomeVersionError,
 } from "../../../core/domain/errors/core_errors";
 import { PermissionsBottomSheetWidgetStore } from "../../../core/presentation/device_connection/permissions_bottom_sheet_widget.store";
 import type { ICoreError } from "../../../core/domain/errors/core_error.contract";
@@ -246,6 +247,35 @@ describe("naming the new devices", () => {
     expect(await s.onFinishIcon()).toBe(true);
     expect(s.productsAdded).toEqual([true]);
   });
+
+  it.each([
+    ["takes", [false, true], [true], ["b:1", "b:2"]],
+    ["refused again, counts as not added", [false, false], [false], ["b:1", "b:2"]],
+  ])(
+    "sends the save once more with the home's new version when another phone changed it: %s",
+    async (_what, answers, added, sent) => {
+      // Another phone reordered the home meanwhile: the cloud refuses the stale version.
+      const homes = [homeA, new Home("b", 1, "Praia", [])];
+      const versions: string[] = [];
+      let call = 0;
+      const s = new DeviceInputPageStore({
+        homes: () => homes,
+        currentHomeId: () => "b",
+        save: async (_names, h) => {
+          versions.push(h.map((x) => `${x.homeId}:${x.version}`).join());
+          return answers[call++] ? right([true]) : left(new InvalidHomeVersionError());
+        },
+        refreshAppData: async () => {
+          homes[1] = new Home("b", 2, "Praia", []);
+        },
+        leave: () => undefined,
+      });
+      s.init([product]);
+      s.finishName("Piscina");
+      await s.onFinishIcon();
+      expect([versions, s.productsAdded]).toEqual([sent, added]);
+    },
+  );
 
   it("counts every device as not added when the save takes over 15 s", async () => {
     const { s } = store({ save: () => new Promise(() => undefined) });

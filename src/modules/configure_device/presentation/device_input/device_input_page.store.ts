@@ -2,7 +2,11 @@ import { action, computed, makeObservable, observable } from "mobx";
 import type { Home } from "../../../../core/domain/entities/home";
 import type { Product } from "../../../../core/domain/entities/product";
 import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
-import { DataSourceError, HasNoConnectionError } from "../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  HasNoConnectionError,
+  InvalidHomeVersionError,
+} from "../../../../core/domain/errors/core_errors";
 import type { Either } from "../../../../platform/either";
 
 export enum DeviceInputPageState {
@@ -56,7 +60,7 @@ export class DeviceInputPageStore {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly services: DeviceInputServices) {
-    makeObservable<this, "services" | "settleTimer">(this, {
+    makeObservable<this, "services" | "settleTimer" | "targetHomes" | "saveToHomes">(this, {
       pageState: observable,
       selectedProduct: observable,
       iconsSelected: observable.shallow,
@@ -81,6 +85,8 @@ export class DeviceInputPageStore {
       finishName: action,
       onTapBack: action,
       onFinishIcon: false,
+      targetHomes: false,
+      saveToHomes: false,
       dispose: false,
     });
   }
@@ -153,11 +159,7 @@ export class DeviceInputPageStore {
       return null;
     }
     this.changeIsLoading(true);
-    const homes = this.services.homes();
-    const current = homes.find((h) => h.homeId === this.services.currentHomeId());
-    // A home that has gone meanwhile falls back to the current one.
-    const targets = this.homesSelected.map((id) => homes.find((h) => h.homeId === id) ?? current);
-    if (targets.some((h) => h === undefined)) {
+    if (this.targetHomes() === undefined) {
       this.changeIsLoading(false);
       action(() => (this.productsAdded = this.productNames.map(() => false)))();
       return false;
@@ -169,15 +171,7 @@ export class DeviceInputPageStore {
         SAVE_LIMIT_MS,
       );
     });
-    const result = await Promise.race([
-      this.services.save(
-        this.namesSelected,
-        targets as Home[],
-        this.iconsSelected,
-        this.productNames,
-      ),
-      limit,
-    ]);
+    const result = await Promise.race([this.saveToHomes(), limit]);
     clearTimeout(timer);
     this.changeIsLoading(false);
     if (result.tag === "left" && result.value instanceof HasNoConnectionError) {
@@ -198,6 +192,32 @@ export class DeviceInputPageStore {
       .catch(() => console.log("app data reload failed after a save"));
     action(() => (this.productsAdded = result.value))();
     return true;
+  }
+
+  /** The homes to save into, read afresh; none when neither the chosen nor the current one is there. */
+  private targetHomes(): Home[] | undefined {
+    const homes = this.services.homes();
+    const current = homes.find((h) => h.homeId === this.services.currentHomeId());
+    // A home that has gone meanwhile falls back to the current one.
+    const targets = this.homesSelected.map((id) => homes.find((h) => h.homeId === id) ?? current);
+    return targets.some((h) => h === undefined) ? undefined : (targets as Home[]);
+  }
+
+  private async saveToHomes(): Promise<Either<ICoreError, boolean[]>> {
+    const save = (homes: readonly Home[]) =>
+      this.services.save(this.namesSelected, homes, this.iconsSelected, this.productNames);
+    const first = await save(this.targetHomes() ?? []);
+    if (first.tag !== "left" || !(first.value instanceof InvalidHomeVersionError)) return first;
+    // The home changed since the app data was read (another phone added, removed or reordered
+    // its devices), so nothing was added. The device has left its configuration mode and could
+    // not be found again: read the homes afresh and send the same save with their new versions.
+    try {
+      await this.services.refreshAppData();
+    } catch {
+      return first;
+    }
+    const homes = this.targetHomes();
+    return homes === undefined ? first : save(homes);
   }
 
   onTapBack(): void {
