@@ -285,6 +285,34 @@ describe("adding a device", () => {
       .waitFor({ timeout: 20_000 });
   }, 60_000);
 
+  it("adds the device when another phone changed its home during the naming", async () => {
+    const { page } = e2e;
+    await removeFromAccount("orv-21100-0900");
+    await script({ thingId: "orv-21100-0900" });
+    await toSearchStep(page);
+    await button(page, "BUSCAR").click();
+    await chooseNetworkAndPassword(page, HOME_PASSWORD);
+    await page.getByTestId("device-name-step").waitFor({ timeout: 30_000 });
+    // Another phone reorders the home's devices: its version moves on from the one this phone read.
+    const app = (await (await rest("/")).json()) as {
+      homes: { homeId: string; version: number; devices: string[] }[];
+    };
+    const home = app.homes.find((h) => h.devices.includes(PUMP_ROOM))!;
+    const reordered = await rest(`/home/${home.homeId}/device/order`, {
+      method: "POST",
+      headers: { "if-match": String(home.version) },
+      body: JSON.stringify({ devices: [...home.devices].reverse() }),
+    });
+    expect(reordered.status).toBe(200);
+    await nameAndSave(page, "Aquecedor da outra vez");
+    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
+    await button(page, "OK").click();
+    await page
+      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
+      .getByText("Aquecedor da outra vez")
+      .waitFor({ timeout: 20_000 });
+  }, 60_000);
+
   it("takes a device that connects but never says what it is as not found", async () => {
     const { page } = e2e;
     await script({ thingId: "orv-21100-0900", deviceAnswers: false });
