@@ -62,6 +62,16 @@ async function settled(wheel: Locator): Promise<void> {
 
 const reported = (thingId: string) => iot.shadows.document(thingId)?.state.reported;
 
+/** Takes a simulated device offline or back online through the cloud's dev knob. */
+async function setConnected(thingId: string, connected: boolean): Promise<void> {
+  const res = await fetch(`${e2e.cloud.url}/__dev/devices/${thingId}/connected`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ connected }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 describe("device settings", () => {
   it("opens the demo home", async () => {
     const { page, cloud } = e2e;
@@ -120,6 +130,30 @@ describe("device settings", () => {
       )
       .toBe(String(day));
     await page.screenshot({ path: `${ARTIFACTS}/device_settings_legacy.png` });
+    await backHome();
+  });
+
+  it("closes the weekday and time dialogs of a device that goes offline under them", async () => {
+    const { page } = e2e;
+    await openSettings(LEGACY_CLOCK);
+    for (const [key, testId] of [
+      ["DIA_DA_SEMANA", "weekday-wheel"],
+      ["HORARIO", "time-wheel-picker"],
+    ] as const) {
+      const opener = row(page, key);
+      await expect
+        .poll(() => opener.getAttribute("aria-disabled"), { timeout: 10_000 })
+        .not.toBe("true");
+      await opener.click();
+      const wheel = page.getByTestId(testId);
+      await expect.poll(count(wheel)).toBe(1);
+      await setConnected(LEGACY_CLOCK, false);
+      // Its "DEFINIR" would send a clock the device is not there to take.
+      await expect.poll(count(wheel), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => opener.getAttribute("aria-disabled")).toBe("true");
+      expect(await currentRoute(page)).toBe("/home/device/");
+      await setConnected(LEGACY_CLOCK, true);
+    }
     await backHome();
   });
 

@@ -155,6 +155,7 @@ export class DeviceConfigurationStore {
       homes: computed,
       indexCurrentHome: computed,
       hasLeftAccount: computed,
+      canSetLegacyClock: computed,
       init: action,
       updateTimeDevice: action,
       updateTimeDeviceLegacy: action,
@@ -209,6 +210,18 @@ export class DeviceConfigurationStore {
 
   get indexCurrentHome(): number {
     return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
+  }
+
+  /**
+   * The weekday and time dialogs can set the clock: the device keeps no zone, has told its clock,
+   * and is online to answer the change.
+   */
+  get canSetLegacyClock(): boolean {
+    return (
+      this.timezone === undefined &&
+      this.deviceDateTimeLegacy !== undefined &&
+      this.device?.connected === true
+    );
   }
 
   get hasLeftAccount(): boolean {

@@ -7,6 +7,7 @@ import { WheelPicker } from "../../../../../../../../core/presentation/widgets/w
 import { Modular } from "../../../../../../../../platform/modular/modular";
 import { DeviceConfigurationStore } from "../../store/device_configuration.store";
 import { WEEKDAY_NAME_KEYS } from "../../../../../../core/presentation/widgets/bottom_sheets/widgets/weekday_keys";
+import { CloseWhenClockUnsettable } from "./close_when_clock_unsettable.widget";
 import { ModalLoading } from "./modal_loading.widget";
 
 /** Chooses the weekday of a device that keeps no time zone; "DEFINIR" always sends the choice. */
@@ -16,7 +17,10 @@ export class DeviceDaySelectModalWidget {
     const choice = { index: store.deviceDateTimeLegacy?.day ?? 0 };
     void ShowModal.custom({
       title: "DIA_DA_SEMANA",
-      content: [<DayWheel key="wheel" store={store} choice={choice} />],
+      content: [
+        <DayWheel key="wheel" store={store} choice={choice} />,
+        <CloseWhenClockUnsettable key="close" store={store} />,
+      ],
       actions: [
         <DayAction
           key="ok"

@@ -6,6 +6,7 @@ import { TimeWheelPicker } from "../../../../../../../../core/presentation/widge
 import { Modular } from "../../../../../../../../platform/modular/modular";
 import { DeviceConfigurationStore } from "../../store/device_configuration.store";
 import { DayAction } from "./device_day_select_modal.widget";
+import { CloseWhenClockUnsettable } from "./close_when_clock_unsettable.widget";
 import { ModalLoading } from "./modal_loading.widget";
 
 /** Sets the time of a device that keeps no time zone; confirming an untouched wheel sends nothing. */
@@ -15,7 +16,10 @@ export class DeviceTimeSelectModalWidget {
     const choice: { at: Date | undefined } = { at: undefined };
     void ShowModal.custom({
       title: "DEFINIR_HORA",
-      content: [<TimeWheel key="wheel" store={store} choice={choice} />],
+      content: [
+        <TimeWheel key="wheel" store={store} choice={choice} />,
+        <CloseWhenClockUnsettable key="close" store={store} />,
+      ],
       actions: [
         <DayAction
           key="ok"
