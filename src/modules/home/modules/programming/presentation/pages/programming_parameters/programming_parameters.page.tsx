@@ -27,6 +27,7 @@ import type { ProductParameters } from "../../../../../core/domain/programming/p
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
 import { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { ISetUserProgramUseCase } from "../../../domain/contracts/set_user_program_usecase.contract";
+import { IGetUserProgramsUseCase } from "../../../domain/contracts/get_user_programs_usecase.contract";
 import { valueFinalParameter } from "../../parameter_value_text";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { CardParameterWidget } from "../../widgets/card_parameter.widget";
@@ -59,6 +60,7 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
         programmingStore: Modular.get(ProgrammingStore),
         evaluator: Modular.get(IGetParametersValueUseCase),
         setUserProgram: Modular.get(ISetUserProgramUseCase),
+        getUserPrograms: Modular.get(IGetUserProgramsUseCase),
         navigator: Modular.navigator,
         snackBar: new OrvikSnackBar(),
         askName: () => NameProgramModal.open(),

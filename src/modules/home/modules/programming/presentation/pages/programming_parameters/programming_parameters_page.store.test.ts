@@ -75,6 +75,9 @@ function setUp(
         right("p1"),
       ),
     },
+    getUserPrograms: {
+      execute: vi.fn(async (): Promise<Either<ICoreError, UserProgram[]>> => right([program])),
+    },
     navigator: {
       history: history as RouteInfo[],
       pop: vi.fn(),
@@ -274,6 +277,25 @@ describe("the summary button", () => {
     });
     expect(services.navigator.popUntil).toHaveBeenCalledWith("/home/programming/");
     expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["still stored", true, ["TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO"], []],
+    // No retry can save it: said so, and back to the list, reloaded without it.
+    [
+      "deleted on another phone",
+      false,
+      ["PROGRAMA_EXCLUIDO", "PROGRAMA_EXCLUIDO_DESCRICAO"],
+      ["/home/programming/"],
+    ],
+  ])("a change refused for a program %s", async (_, stored, warning, pops) => {
+    const { store, services } = setUp(T.edit);
+    services.setUserProgram.execute.mockResolvedValueOnce(left(new EditUserProgramError()));
+    if (!stored) services.getUserPrograms.execute.mockResolvedValueOnce(right([]));
+    await store.onTapProgram();
+    expect(services.snackBar.showWarning).toHaveBeenCalledWith(...warning);
+    expect(services.navigator.popUntil.mock.calls.map(([r]) => r)).toEqual(pops);
+    expect(services.programmingStore.initProgrammingModule).toHaveBeenCalledTimes(stored ? 0 : 1);
   });
 
   it("keeps the editor and its edits after a failed save", async () => {

@@ -14,6 +14,8 @@ import { ProgramParameter } from "../../../../../core/domain/programming/program
 import { UserProgram } from "../../../../../core/domain/programming/user_program";
 import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import type { ISetUserProgramUseCase } from "../../../domain/contracts/set_user_program_usecase.contract";
+import type { IGetUserProgramsUseCase } from "../../../domain/contracts/get_user_programs_usecase.contract";
+import { EditUserProgramError } from "../../../../../core/domain/programming/programming_errors";
 import { PagerController } from "../../stores/pager_controller";
 
 export enum ProgrammingParametersPageType {
@@ -36,6 +38,8 @@ export interface ParametersEditorServices {
   };
   readonly evaluator: IGetParametersValueUseCase;
   readonly setUserProgram: ISetUserProgramUseCase;
+  /** Asked after a refused change: whether the program is still stored at all. */
+  readonly getUserPrograms: IGetUserProgramsUseCase;
   readonly navigator: {
     readonly history: readonly RouteInfo[];
     pop(): void;
@@ -94,6 +98,7 @@ export class ProgrammingParametersPageStore {
       | "evaluate"
       | "newSet"
       | "save"
+      | "deletedElsewhere"
       | "send"
       | "tellUnreadable"
       | "evaluated"
@@ -151,6 +156,7 @@ export class ProgrammingParametersPageStore {
       evaluate: false,
       newSet: false,
       save: false,
+      deletedElsewhere: false,
       send: false,
       tellUnreadable: false,
       evaluated: false,
@@ -398,17 +404,35 @@ export class ProgrammingParametersPageStore {
     }
   }
 
-  /** A failed save stays here with the edits, so the user can try again. */
+  /**
+   * A failed save stays here with the edits, so the user can try again; unless the program was
+   * deleted on another phone meanwhile, which no retry can mend: the user is told, and goes back
+   * to the list, now without it.
+   */
   private async save(set: UserProgram, done: "ADICIONADO" | "EDITADO"): Promise<void> {
     const { setUserProgram, programmingStore, snackBar, navigator } = this.services;
     const result = await setUserProgram.execute(set);
     if (result.tag === "left") {
+      if (await this.deletedElsewhere(set, result.value)) {
+        await programmingStore.initProgrammingModule();
+        snackBar.showWarning("PROGRAMA_EXCLUIDO", "PROGRAMA_EXCLUIDO_DESCRICAO");
+        navigator.popUntil(PROGRAMMING_HOME);
+        return;
+      }
       snackBar.showWarning("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
       return;
     }
     await programmingStore.initProgrammingModule();
     snackBar.showSuccess(done, { description: `${done}_DESCRICAO` });
     navigator.popUntil(PROGRAMMING_HOME);
+  }
+
+  /** A change refused while online, of a program the server no longer lists. */
+  private async deletedElsewhere(set: UserProgram, error: ICoreError): Promise<boolean> {
+    const id = set.programId;
+    if (id === null || !(error instanceof EditUserProgramError)) return false;
+    const stored = await this.services.getUserPrograms.execute();
+    return stored.tag === "right" && !stored.value.some((p) => p.programId === id);
   }
 
   private send(): void {
