@@ -47,3 +47,15 @@ it("answers the tapped choice, also the current one", async () => {
   await expect(answer).resolves.toBe(2);
   expect(screen.queryByTestId("unique-selection-sheet")).toBeNull();
 });
+
+it("says that no choice is open when the rules disable every one, and answers the current", async () => {
+  startWidgetHost(() => <span />);
+  let answer: Promise<number | null> | undefined;
+  const none = items.map((i) => new ItemUniqueSelection(i.description, i.value, false));
+  act(() => void (answer = UniqueSelectionBottomSheet.open(none[0], none)));
+  const sheet = await screen.findByTestId("unique-selection-sheet");
+  expect(within(sheet).queryAllByRole("listitem")).toEqual([]);
+  expect(sheet.textContent).toContain("NENHUMA_OPCAO_DISPONIVEL");
+  act(() => Modular.navigator.pop());
+  await expect(answer).resolves.toBe(1);
+});

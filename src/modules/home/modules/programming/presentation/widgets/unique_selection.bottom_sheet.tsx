@@ -8,6 +8,9 @@ import { SelectedButtonBottomSheetWidget } from "../../../../../../core/presenta
 import { useCloseRoute } from "../../../../../../platform/navigator/route_context";
 import { showModalBottomSheet } from "../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
+import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
+import { textStyleCss } from "../../../../../../theme/text_style";
 import type { ItemUniqueSelection } from "../../../../core/domain/programming/item_unique_selection";
 
 /** Picks one choice of a unique-selection parameter. */
@@ -31,6 +34,9 @@ const UniqueSelectionBottomSheetWidget = observer(function UniqueSelectionBottom
 }) {
   const close = useCloseRoute<ItemUniqueSelection>();
   const p = useOrvikPadding();
+  const t = useTranslate();
+  const colors = useAppColors();
+  const textTheme = useTextTheme();
   // Choices whose rule is false are not offered, even the current one.
   const shown = props.items.filter((i) => i.enabled);
   const rows = shown.map((i) => new DraggableComponentModel(i.description, i));
@@ -50,6 +56,19 @@ const UniqueSelectionBottomSheetWidget = observer(function UniqueSelectionBottom
       }}
     >
       <HeaderButtonsBottomSheetWidget />
+      {shown.length === 0 && (
+        // The other values' rules leave no choice open: say so rather than show a bare handle.
+        <p
+          style={{
+            ...textStyleCss(textTheme.bodyLarge),
+            color: colors.markColors.color4.css,
+            textAlign: "center",
+            margin: `${p.p16}px 0`,
+          }}
+        >
+          {t("NENHUMA_OPCAO_DISPONIVEL")}
+        </p>
+      )}
       <DraggableListWidget
         components={rows}
         reloadComponents={false}
