@@ -172,19 +172,12 @@ const Content = observer(function Content(props: {
 }) {
   const { store, state } = props;
   const p = useOrvikPadding();
-  const allHidden =
-    store.groupHeatings.length === 0 &&
-    store.heatings.length === 0 &&
-    store.illumination.length === 0 &&
-    store.outputs.length === 0 &&
-    store.ledGroups.length === 0 &&
-    store.monitors.length === 0;
   const can = store.canUseEndpoints;
   return (
     <>
       <HeaderCard store={store} state={state} blink={props.blink} />
       <UpdateBanner state={state} />
-      {allHidden && (
+      {store.allEndpointsHidden && (
         <Gap p={p.p24}>
           <Heading text="TODAS_SAIDAS_OCULTAS" dim={false} />
         </Gap>

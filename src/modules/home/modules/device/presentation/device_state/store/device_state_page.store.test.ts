@@ -131,6 +131,25 @@ describe("DeviceStatePageStore following", () => {
 });
 
 describe("DeviceStatePageStore derived values", () => {
+  it.each([
+    ["every endpoint is hidden", [true, true], true],
+    ["one endpoint is shown", [true, false], false],
+    // A product change reported with the changed keys only: no endpoint yet, none hidden.
+    ["the device has no endpoint at all", [], false],
+  ])("says all are hidden only when %s", async (_, hides, said) => {
+    const { store, link } = setup();
+    const device = record(
+      "T",
+      "H0",
+      hides.map((hide, i) => new DeviceEndpoint(`out${i}`, `O${i}`, undefined, hide)),
+    );
+    const state = link.follow(device);
+    const outputs = Object.fromEntries(hides.map((_h, i) => [`out${i}`, { on: false }]));
+    state.updateDeviceState(reportedState({ outputs }));
+    await store.init(device);
+    expect(store.allEndpointsHidden).toBe(said);
+  });
+
   it("leaves hidden endpoints out, and opens the error dialog only for an error", async () => {
     const { store, link, shown } = setup();
     const device = record("T", "H0", [

@@ -79,6 +79,7 @@ export class DeviceStatePageStore {
         ledGroups: computed,
         outputs: computed,
         canUseEndpoints: computed,
+        allEndpointsHidden: computed,
         hasLeftAccount: computed,
         changeDeviceState: action,
         init: false,
@@ -134,6 +135,22 @@ export class DeviceStatePageStore {
 
   get outputs(): DeviceOutputStateStore[] {
     return this.shown(DeviceOutputStateStore);
+  }
+
+  /**
+   * Every endpoint the device has is hidden. A device with none to show at all (a product change
+   * reported before the new product's endpoints) has nothing hidden, and is not told so.
+   */
+  get allEndpointsHidden(): boolean {
+    return (
+      (this.deviceState?.endpointsState.length ?? 0) > 0 &&
+      this.groupHeatings.length === 0 &&
+      this.heatings.length === 0 &&
+      this.illumination.length === 0 &&
+      this.outputs.length === 0 &&
+      this.ledGroups.length === 0 &&
+      this.monitors.length === 0
+    );
   }
 
   get hasLeftAccount(): boolean {
