@@ -106,6 +106,26 @@ describe("devices", () => {
     await page.screenshot({ path: `${ARTIFACTS}/device_state_light.png` });
   });
 
+  it("shows in the update sheet the version the device has downloaded now", async () => {
+    const { page } = e2e;
+    await page.getByTestId("device-update-banner").click();
+    const sheet = page.getByTestId("device-update-sheet");
+    for (let step = 0; step < 2; step++) {
+      await sheet.getByRole("button", { name: tr("PROXIMO") }).click();
+    }
+    const chips = sheet.getByTestId("update-versions");
+    await expect.poll(text(chips)).toMatch(/^v8\.0v\d+\.0$/);
+    expect(await chips.textContent()).not.toBe("v8.0v10.0");
+    // A newer download lands while the sheet is open: that is what ATUALIZAR would install.
+    await report(HEAT_PUMP, { firmwareSec: { nextId: "V9" } });
+    await expect.poll(text(chips)).toBe("v8.0v10.0");
+    for (let step = 0; step < 2; step++) {
+      await sheet.getByRole("button", { name: tr("VOLTAR") }).click();
+    }
+    await sheet.getByRole("button", { name: tr("CANCELAR") }).click();
+    await expect.poll(count(sheet)).toBe(0);
+  });
+
   it("shows the Wi-Fi details and shares them with support", async () => {
     const { page } = e2e;
     await page.getByRole("button", { name: tr("CONFIGURACOES") }).click();

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { AssetIcon } from "../../../../../core/presentation/widgets/asset_icon.widget";
 import { HeaderButtonsBottomSheetWidget } from "../../../../../core/presentation/widgets/header_buttons_bottom_sheet.widget";
 import { OrvikButtonWidget } from "../../../../../core/presentation/widgets/orvik_button.widget";
@@ -174,7 +174,6 @@ export const DeviceUpdateBottomSheetWidget = observer(function DeviceUpdateBotto
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
   const t = useTranslate();
-  const [versions] = useState(() => [store.oldVersion, store.newVersion] as const);
   // Closes this sheet only: it may already be leaving after its own button.
   const close = useRef(useCloseRoute());
   useEffect(() => store.watchOffer(() => close.current()), [store]);
@@ -261,13 +260,14 @@ export const DeviceUpdateBottomSheetWidget = observer(function DeviceUpdateBotto
                 marginBottom: p.p24,
               }}
             >
-              <VersionChip text={`v${versions[0] + 1}.0`} />
+              {/* Read live: a newer download that lands meanwhile is what ATUALIZAR installs. */}
+              <VersionChip text={`v${store.oldVersion + 1}.0`} />
               <AssetIcon
                 path="assets/icons/core/arrow_right.svg"
                 width={p.p16}
                 color={colors.baseColors.color4}
               />
-              <VersionChip text={`v${versions[1] + 1}.0`} />
+              <VersionChip text={`v${store.newVersion + 1}.0`} />
             </div>
           }
           controls={[
