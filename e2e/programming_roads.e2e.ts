@@ -218,4 +218,45 @@ describe("programming roads", () => {
       [{ id: "F1", value: 4 }],
     ]);
   });
+
+  it("asks before leaving the editor with edits, by its back arrow or the phone's back", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await toRemoteSelection(page);
+    const openEditor = async () => {
+      await page.getByTestId("select-device-values").click();
+      await button(page, "PROXIMO").click();
+      await editor().getByTestId("parameters-tag-page").first().waitFor();
+    };
+    const back = () =>
+      editor()
+        .getByRole("button", { name: tr("VOLTAR") })
+        .first()
+        .click();
+    const dialog = page.getByTestId("simple-modal");
+    // Untouched, it leaves at once.
+    await openEditor();
+    await back();
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/select");
+
+    await openEditor();
+    const f1 = editor().locator('[data-testid="parameter-card"][data-parameter-id="F1"]').first();
+    await f1.click();
+    await f1.getByTestId("parameter-choice").click();
+    const sheet = page.getByTestId("unique-selection-sheet");
+    await sheet.getByText("Manual", { exact: true }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    await back();
+    await expect.poll(() => dialog.textContent()).toContain(tr("DESCARTAR_ALTERACOES"));
+    await shot("5_leave_with_edits");
+    await dialog.getByRole("button", { name: tr("CONTINUAR") }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await currentRoute(page)).toBe("/home/programming/parameters");
+    await expect.poll(() => f1.getByTestId("parameter-value").innerText()).toBe("Manual");
+
+    await page.goBack();
+    await dialog.getByRole("button", { name: tr("SAIR"), exact: true }).click();
+    await expect.poll(() => currentRoute(page)).toBe("/home/programming/select");
+  });
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { OrvikBorderButtonWidget } from "../../../../../../core/presentation/widgets/orvik_border_button.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
 import { ShowModal } from "../../../../../../core/presentation/widgets/show_modal";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
@@ -53,4 +54,30 @@ export function showOkModal(
 /** The device's firmware fits none of the product's templates. */
 export function showOutOfDateModal(onOk?: () => void): Promise<unknown> {
   return showOkModal("ERRO_TITULO_20", "ERRO_CONTEUDO_20", { onOk });
+}
+
+/** Edits not yet saved or sent: leave without them (true), or stay and go on (false). */
+export async function confirmDiscardEdits(): Promise<boolean> {
+  const leave = await ShowModal.custom<boolean>({
+    title: "DESCARTAR_ALTERACOES",
+    barrierDismissible: true,
+    paddingTitleContent: 16,
+    paddingContentAction: 24,
+    content: [<ModalText key="text" text="SAIR_SEM_SALVAR_PARAMETROS" />],
+    actions: [
+      <OrvikBorderButtonWidget
+        key="leave"
+        text="SAIR"
+        width={Infinity}
+        onTap={() => Modular.navigator.pop(true)}
+      />,
+      <OrvikButtonWidget
+        key="stay"
+        text="CONTINUAR"
+        width={Infinity}
+        onTap={() => Modular.navigator.pop(false)}
+      />,
+    ],
+  });
+  return leave === true;
 }

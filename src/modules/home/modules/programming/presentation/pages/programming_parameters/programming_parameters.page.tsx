@@ -10,6 +10,7 @@ import { SearchBarWidget } from "../../../../../../../core/presentation/widgets/
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
+import { usePopGuard } from "../../../../../../../platform/navigator/route_context";
 import {
   useAppColors,
   useAppShadows,
@@ -32,6 +33,7 @@ import { valueFinalParameter } from "../../parameter_value_text";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { CardParameterWidget } from "../../widgets/card_parameter.widget";
 import { NameProgramModal } from "../../widgets/name_program.modal";
+import { confirmDiscardEdits } from "../../widgets/programming_modals";
 import {
   ProgrammingParametersPageStore,
   ProgrammingParametersPageType,
@@ -64,8 +66,11 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
         navigator: Modular.navigator,
         snackBar: new OrvikSnackBar(),
         askName: () => NameProgramModal.open(),
+        confirmDiscard: () => confirmDiscardEdits(),
       }),
   );
+  // The phone's back leaves too, also from the search: the same question first.
+  usePopGuard(() => store.mayLeave());
   const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
     // The page redraws from the store's observables; the pager's moves reach them through init.
@@ -110,6 +115,11 @@ interface StoreProps {
   readonly store: ProgrammingParametersPageStore;
 }
 
+/** The back arrow: the editor closes once the user agrees to lose the edits, if any. */
+async function leave(store: ProgrammingParametersPageStore): Promise<void> {
+  if (await store.mayLeave()) Modular.navigator.pop();
+}
+
 const AppBarSection = observer(function AppBarSection({ store }: StoreProps) {
   const colors = useAppColors();
   const p = useOrvikPadding();
@@ -120,6 +130,7 @@ const AppBarSection = observer(function AppBarSection({ store }: StoreProps) {
   return (
     <AppBarWidget
       title="PARAMETROS"
+      onBack={() => void leave(store)}
       trailing={
         search ? (
           <AssetIcon

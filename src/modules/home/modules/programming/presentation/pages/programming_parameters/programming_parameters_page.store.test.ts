@@ -86,6 +86,7 @@ function setUp(
     },
     snackBar: { showSuccess: vi.fn(), showWarning: vi.fn() },
     askName: vi.fn(async () => "Novo"),
+    confirmDiscard: vi.fn(async () => false),
   };
   const store = new ProgrammingParametersPageStore(template, program, type, services);
   store.init(() => undefined);
@@ -296,6 +297,21 @@ describe("the summary button", () => {
     expect(services.snackBar.showWarning).toHaveBeenCalledWith(...warning);
     expect(services.navigator.popUntil.mock.calls.map(([r]) => r)).toEqual(pops);
     expect(services.programmingStore.initProgrammingModule).toHaveBeenCalledTimes(stored ? 0 : 1);
+  });
+
+  it("asks before leaving only once a value has changed, and leaves as the user chooses", async () => {
+    const { store, services } = setUp(T.edit);
+    await expect(store.mayLeave()).resolves.toBe(true);
+    // A value set back to what it was is no edit.
+    store.onChangeEndParameter(6, "F1");
+    store.onChangeEndParameter(3, "F1");
+    await expect(store.mayLeave()).resolves.toBe(true);
+    expect(services.confirmDiscard).not.toHaveBeenCalled();
+    store.onChangeEndParameter(6, "F1");
+    await expect(store.mayLeave()).resolves.toBe(false);
+    services.confirmDiscard.mockResolvedValueOnce(true);
+    await expect(store.mayLeave()).resolves.toBe(true);
+    expect(services.confirmDiscard).toHaveBeenCalledTimes(2);
   });
 
   it("keeps the editor and its edits after a failed save", async () => {

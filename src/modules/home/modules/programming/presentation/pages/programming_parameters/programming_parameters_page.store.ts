@@ -52,6 +52,8 @@ export interface ParametersEditorServices {
   };
   /** The program name typed, or "" when the modal was closed without confirming. */
   askName(): Promise<string>;
+  /** True when the user chose to leave and lose the edits, false to stay. */
+  confirmDiscard(): Promise<boolean>;
 }
 
 /**
@@ -150,6 +152,8 @@ export class ProgrammingParametersPageStore {
       playEntrance: false,
       onTapBack: false,
       onTapProgram: false,
+      hasEdits: false,
+      mayLeave: false,
       getIsNewParameter: false,
       getIsUpdatedParameter: false,
       builtParameters: false,
@@ -342,6 +346,21 @@ export class ProgrammingParametersPageStore {
     } finally {
       this.changeIsLoading(false);
     }
+  }
+
+  /** A value the user committed differs from the one the editor opened with. */
+  hasEdits(): boolean {
+    const opened = new Map(this.initProgram.parameters.map((p) => [p.id, p.value]));
+    return this.program.parameters.some((p) => !opened.has(p.id) || opened.get(p.id) !== p.value);
+  }
+
+  /**
+   * Leaving closes the editor without saving: with edits made, only once the user has chosen to
+   * lose them. True when the page may close.
+   */
+  async mayLeave(): Promise<boolean> {
+    if (!this.hasEdits()) return true;
+    return this.services.confirmDiscard();
   }
 
   getIsNewParameter(value: ParameterValue): boolean {
