@@ -10,6 +10,7 @@ import type { Token } from "../../../../../../platform/modular/token";
 import { ProductHasProgramming } from "../../../../core/domain/programming/product_has_programming";
 import { ProductParameters } from "../../../../core/domain/programming/product_parameters";
 import {
+  DeviceDisconnectError,
   DeviceOutOfDateError,
   GetDeviceParameterError,
   GetListProgramsError,
@@ -22,6 +23,7 @@ import {
 } from "../../domain/contracts/device_parameter_usecases.contract";
 import { IGetProductParametersUsecase } from "../../domain/contracts/get_product_parameters_usecase.contract";
 import { IGetUserProgramsUseCase } from "../../domain/contracts/get_user_programs_usecase.contract";
+import { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import { ProgrammingStore, ProgrammingType } from "./programming.store";
 
 const template = (templateId: number, minVersion: number, maxVersion?: number) =>
@@ -56,6 +58,8 @@ function setUp(fakes = new Map<Token<unknown>, unknown>()) {
     productsWithProgramming: [new ProductHasProgramming("", "Heater", 21110, "V12", 4)],
   });
   fakes.set(AuthStore, { userLogged: { locale: "pt_BR" } });
+  const live = { deviceStates: [] as { thingId: string; connected?: boolean }[] };
+  if (!fakes.has(IotCoreStateStore)) fakes.set(IotCoreStateStore, live);
   const injector: Injector = {
     get: <T>(token: Token<T>) => {
       if (!fakes.has(token)) throw new Error(`unbound ${String(token)}`);
@@ -63,7 +67,7 @@ function setUp(fakes = new Map<Token<unknown>, unknown>()) {
     },
   };
   const store = new ProgrammingStore(injector, link as unknown as BluetoothConnectionStore);
-  return { store, link, fakes };
+  return { store, link, fakes, live };
 }
 
 const usecase = (execute: (...a: never[]) => unknown) => ({ execute: vi.fn(execute) });
@@ -202,6 +206,25 @@ describe("reaching the device", () => {
     await store.disconnectConnection();
     expect(link.disconnectBluetooth).toHaveBeenCalled();
     expect(await store.runLocalSearchConnectDevice()).toBe(false);
+  });
+
+  it("remotely: refuses at once to write to a device the cloud reports offline", async () => {
+    const { store, fakes, live } = setUp();
+    const set = usecase(async () => true);
+    fakes.set(
+      IGetDeviceParametersMQTTUseCase,
+      usecase(async () => right(program())),
+    );
+    fakes.set(ISetDeviceParametersMQTTUseCase, set);
+    await store.getRemoteDeviceParameters(device);
+    live.deviceStates.push({ thingId: "orv-2", connected: false }, { thingId: "orv-1" });
+    // Its connection not known yet: written as before.
+    expect(await store.sendDeviceParameters(program())).toBe(true);
+    live.deviceStates[1]!.connected = false;
+    await expect(store.sendDeviceParameters(program())).rejects.toBeInstanceOf(
+      DeviceDisconnectError,
+    );
+    expect(set.execute).toHaveBeenCalledOnce();
   });
 
   it("remotely: reads, sends and disconnects over the cloud for the device read", async () => {

@@ -10,7 +10,11 @@ import type { Injector } from "../../../../../../platform/modular/bind";
 import { Modular } from "../../../../../../platform/modular/modular";
 import type { ProductHasProgramming } from "../../../../core/domain/programming/product_has_programming";
 import type { ProductParameters } from "../../../../core/domain/programming/product_parameters";
-import { DeviceOutOfDateError } from "../../../../core/domain/programming/programming_errors";
+import {
+  DeviceDisconnectError,
+  DeviceOutOfDateError,
+} from "../../../../core/domain/programming/programming_errors";
+import { IotCoreStateStore } from "../../../../core/presentation/stores/iot_core_state.store";
 import type { UserProgram } from "../../../../core/domain/programming/user_program";
 import {
   IDisconnectDeviceParametersMQTTUseCase,
@@ -255,6 +259,12 @@ export class ProgrammingStore {
     }
     const device = this.device;
     if (device === null) throw new Error("no remote device was read");
+    // One the cloud reports offline (it left while the set was edited) cannot take the write:
+    // no echo would come before the sending page gives up.
+    const live = this.injector
+      .get(IotCoreStateStore)
+      .deviceStates.find((s) => s.thingId === device.thingId);
+    if (live?.connected === false) throw new DeviceDisconnectError();
     return this.injector.get(ISetDeviceParametersMQTTUseCase).execute(device, program);
   }
 

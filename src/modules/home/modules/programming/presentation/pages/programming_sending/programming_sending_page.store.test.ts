@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceDisconnectError } from "../../../../../core/domain/programming/programming_errors";
 import { fakeNavigator, program } from "../../test_fixtures.test_support";
 import { ProgrammingSendingPageStore, SENDING_DEADLINE_MS } from "./programming_sending_page.store";
 
@@ -82,6 +83,16 @@ describe("ProgrammingSendingPageStore", () => {
       });
     },
   );
+
+  it("tells a device gone offline apart from a phone without network", async () => {
+    const { store, snackBar } = setUp(() => Promise.reject(new DeviceDisconnectError()));
+    const sending = store.initSend(program());
+    await vi.advanceTimersByTimeAsync(1000);
+    await sending;
+    expect(snackBar.showError).toHaveBeenCalledExactlyOnceWith("DISPOSITIVO_DESCONECTADO", {
+      description: "DISPOSITIVO_DESCONECTADO_DESCRICAO",
+    });
+  });
 
   it("sends once per page, and a page already gone navigates nowhere", async () => {
     const { store, navigator, programmingStore } = setUp(async () => true);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { DeviceDisconnectError } from "../../../../../core/domain/programming/programming_errors";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
 import {
   PROGRAMMING_ROUTES,
@@ -82,13 +83,18 @@ export class ProgrammingSendingPageStore {
           deadline = setTimeout(() => resolve(false), SENDING_DEADLINE_MS);
         }),
       ]);
-    } catch {
+    } catch (error) {
       this.showFailure();
       await new Promise((r) => setTimeout(r, 1000));
       this.stopTimer();
       if (this.disposed) return;
+      // The phone's network, or the device's own: each gets its own word.
       this.leave(() =>
-        snackBar.showError("DESCONECTADO", { description: "SEM_CONEXAO_DESCRICAO" }),
+        error instanceof DeviceDisconnectError
+          ? snackBar.showError("DISPOSITIVO_DESCONECTADO", {
+              description: "DISPOSITIVO_DESCONECTADO_DESCRICAO",
+            })
+          : snackBar.showError("DESCONECTADO", { description: "SEM_CONEXAO_DESCRICAO" }),
       );
       return;
     } finally {
