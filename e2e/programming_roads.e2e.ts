@@ -259,4 +259,27 @@ describe("programming roads", () => {
     await dialog.getByRole("button", { name: tr("SAIR"), exact: true }).click();
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/select");
   });
+
+  it("says at once that the device is offline when it leaves while its set is edited", async () => {
+    const { page, cloud } = e2e;
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await toRemoteSelection(page);
+    await page.getByTestId("select-device-values").click();
+    await button(page, "PROXIMO").click();
+    await editor().getByTestId("parameters-tag-page").first().waitFor();
+    await dev(`devices/${HEAT_PUMP}/connected`, { connected: false });
+    try {
+      const panel = editor().getByTestId("parameters-panel");
+      await toSummary(panel);
+      await panel.getByRole("button", { name: tr("PROGRAMAR") }).click();
+      // Not the 30 s wait for an echo that cannot come.
+      await expect
+        .poll(() => snackBar(page).textContent(), { timeout: 15_000 })
+        .toContain(tr("DISPOSITIVO_DESCONECTADO"));
+      await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+    } finally {
+      await dev(`devices/${HEAT_PUMP}/connected`, { connected: true });
+    }
+  });
 });
