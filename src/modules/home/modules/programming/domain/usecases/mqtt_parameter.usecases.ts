@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, map, timeout, type Observable } from "rxjs";
+import { Subscription, filter, firstValueFrom, map, timeout, type Observable } from "rxjs";
 import { left, right, type Either } from "../../../../../../platform/either";
 import type { Device } from "../../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
@@ -23,6 +23,8 @@ import {
 
 export const READ_WAIT_MS = 20_000;
 export const WRITE_WAIT_MS = 30_000;
+/** How long a reply without the written values waits for the echo that may follow it. */
+export const ECHO_GRACE_MS = 3_000;
 
 /** The next parameter reply of this device that reads whole; other devices' replies are skipped. */
 function replyOf(
@@ -84,12 +86,42 @@ export class SetDeviceParametersMQTTUseCase extends ISetDeviceParametersMQTTUseC
     if (!this.repository.isNetworkUp()) throw new HasNoConnectionError();
     const written = programArgumentMap(program);
     await this.repository.followParameters(device.thingId);
-    const echo = firstValueFrom(
-      replyOf(this.repository.stream, device.thingId).pipe(timeout(WRITE_WAIT_MS)),
-    );
+    const echo = this.echoOf(device.thingId, written);
     this.repository.changeParameters({ ...written }, device.thingId);
-    const read = await echo;
-    return sameParameters(written, read.parameters);
+    return echo;
+  }
+
+  /**
+   * True at the first reply that holds the written values. The replies go to every phone that
+   * follows the device, so one without them may answer another phone's read made just before
+   * this write: it fails the write only when the echo does not follow within a short grace.
+   */
+  private echoOf(thingId: string, written: Record<string, number | null>): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const timers: ReturnType<typeof setTimeout>[] = [];
+      const subscription = new Subscription();
+      const end = (settle: () => void) => {
+        if (settled) return;
+        settled = true;
+        for (const t of timers) clearTimeout(t);
+        clearTimeout(grace);
+        subscription.unsubscribe();
+        settle();
+      };
+      timers.push(setTimeout(() => end(() => reject(new Error("no echo in time"))), WRITE_WAIT_MS));
+      subscription.add(
+        replyOf(this.repository.stream, thingId).subscribe({
+          next: (reply) => {
+            if (sameParameters(written, reply.parameters)) end(() => resolve(true));
+            else grace ??= setTimeout(() => end(() => resolve(false)), ECHO_GRACE_MS);
+          },
+          error: (e: unknown) => end(() => reject(e)),
+          complete: () => end(() => reject(new Error("the link closed"))),
+        }),
+      );
+    });
   }
 }
 

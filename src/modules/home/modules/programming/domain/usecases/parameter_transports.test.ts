@@ -25,6 +25,7 @@ import {
 import {
   GetDeviceParametersMQTTUseCase,
   SetDeviceParametersMQTTUseCase,
+  ECHO_GRACE_MS,
 } from "./mqtt_parameter.usecases";
 
 const program = (entries: [string, number | null][]) =>
@@ -188,7 +189,16 @@ describe("parameters over the cloud", () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     link.emit(answer("orv-1", { F1: 5, F10: 4, firmware: "V14" }));
+    await vi.advanceTimersByTimeAsync(ECHO_GRACE_MS);
     expect(await refused).toBe(false);
+
+    // Another phone's read answered just before this write: the echo that follows counts.
+    const raced = new SetDeviceParametersMQTTUseCase(link).execute(device, program([["F1", 6]]));
+    await vi.advanceTimersByTimeAsync(0);
+    link.emit(answer("orv-1", { F1: 5, firmware: "V14" }));
+    await vi.advanceTimersByTimeAsync(ECHO_GRACE_MS - 1);
+    link.emit(answer("orv-1", { F1: 6, firmware: "V14" }));
+    expect(await raced).toBe(true);
 
     const silent = new SetDeviceParametersMQTTUseCase(link).execute(device, program([["F1", 5]]));
     const outcome = silent.catch((e: unknown) => e);
