@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
-import { currentRoute, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -210,6 +210,27 @@ describe("device settings", () => {
       stop();
       await context.setOffline(false);
     }
+    await backHome();
+  });
+
+  it("says try again for hidden outputs saved offline, and leaves the user on the settings page", async () => {
+    const { page, context } = e2e;
+    await openSettings(OUTPUTS);
+    try {
+      await context.setOffline(true);
+      await row(page, "OCULTAR_SAIDAS").click();
+      const sheet = page.getByTestId("hide-endpoints-sheet");
+      await sheet.getByTestId("hide-endpoint out0").click();
+      await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+      await expect.poll(() => snackBar(page).textContent()).toContain(tr("TENTE_NOVAMENTE"));
+      // Nothing left the phone: no refresh follows to fail over it with the error page.
+      expect(await currentRoute(page)).toBe("/home/device/");
+      await expect.poll(count(sheet)).toBe(0);
+    } finally {
+      await context.setOffline(false);
+    }
+    // The snack bar goes by itself; the next sheet's rows lie under it.
+    await expect.poll(count(snackBar(page)), { timeout: 15_000 }).toBe(0);
     await backHome();
   });
 
