@@ -12,6 +12,11 @@ export interface SnackBarHandle {
 export interface SnackBarOptions {
   /** Display time in ms once shown; default 10 s. */
   readonly duration?: number;
+  /**
+   * What the message says. A request whose key is already shown or waiting is not queued again:
+   * it shares that snack bar's handle (a button tapped three times gives one message, not 30 s).
+   */
+  readonly key?: string;
 }
 
 /** A queued snack bar. */
@@ -20,8 +25,10 @@ export interface SnackBarRequest {
   /** Its content, given its own close. */
   readonly render: (close: () => void) => ReactNode;
   readonly duration: number;
+  readonly key: string | undefined;
   readonly close: () => void;
   readonly done: () => void;
+  readonly closed: Promise<void>;
 }
 
 /** The app-wide snack-bar queue: one shown at a time, in order, kept across page changes. */
@@ -57,6 +64,9 @@ export class SnackBarMessenger {
 
   /** Queues a snack bar; it shows after the ones before it have closed. */
   show(render: (close: () => void) => ReactNode, options: SnackBarOptions = {}): SnackBarHandle {
+    const same =
+      options.key === undefined ? undefined : this.queue.find((r) => r.key === options.key);
+    if (same) return { close: same.close, closed: same.closed };
     let done!: () => void;
     const closed = new Promise<void>((resolve) => (done = resolve));
     const id = this.nextId++;
@@ -65,8 +75,10 @@ export class SnackBarMessenger {
       id,
       render,
       duration: options.duration ?? 10_000,
+      key: options.key,
       close,
       done,
+      closed,
     };
     action(() => this.queue.push(request))();
     this.armTimer();

@@ -45,6 +45,38 @@ describe("OrvikSnackBar", () => {
     expect(screen.queryByTestId("snack-bar-description")?.textContent ?? null).toBe(shown);
   });
 
+  it("shows a message asked for again while it is shown or waiting once, and others in order", async () => {
+    const { store } = startWidgetHost(() => <span />, { texts });
+    act(() => {
+      new OrvikSnackBar().showSuccess("OK_T");
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", { description: "DESC" });
+      new OrvikSnackBar().showSuccess("OK_T");
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", { description: "DESC" });
+      // Not the same message: another description, another time, or a button of its own.
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE");
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", { description: "DESC", duration: 2000 });
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", { firstButton: <b>1</b> });
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", { firstButton: <b>2</b> });
+    });
+    const shown: (string | null)[] = [];
+    for (let i = 0; i < 6; i++) {
+      const bar = screen.getByTestId("orvik-snack-bar");
+      shown.push(bar.textContent);
+      act(() => vi.advanceTimersByTime(10_000));
+      await flush();
+    }
+    expect(shown).toEqual([
+      "Salvo",
+      "Tente novamenteDescrição traduzida",
+      "Tente novamente",
+      "Tente novamenteDescrição traduzida",
+      "Tente novamente1",
+      "Tente novamente2",
+    ]);
+    expect(screen.queryByTestId("orvik-snack-bar")).toBeNull();
+    expect(store.snackBarCount).toBe(0);
+  });
+
   it("keeps an error on screen for the duration given, and closes through its own object", async () => {
     const { store } = startWidgetHost(() => <span />, { texts });
     const bar = new OrvikSnackBar();

@@ -26,6 +26,26 @@ export interface SnackBarExtras {
 const TEN_SECONDS = 10_000;
 
 /**
+ * Equal messages are one snack bar: same icon, texts and time. One with its own button is
+ * never merged, since the button may act on something the other does not.
+ */
+function messageKey(
+  icon: KitIconName,
+  title: string,
+  description: string | undefined,
+  extras: SnackBarExtras,
+): string | undefined {
+  if (extras.firstButton !== undefined) return undefined;
+  return JSON.stringify([
+    icon,
+    title,
+    description ?? null,
+    extras.descriptionWithoutTranslation ?? null,
+    extras.duration ?? TEN_SECONDS,
+  ]);
+}
+
+/**
  * One short message at the bottom of the page. The content renders inside the app's snack-bar
  * host, so it takes the theme and language on screen; a fresh object serves each message.
  */
@@ -53,7 +73,10 @@ export class OrvikSnackBar {
           onClose={close}
         />
       ),
-      { duration: extras.duration ?? TEN_SECONDS },
+      {
+        duration: extras.duration ?? TEN_SECONDS,
+        key: messageKey(icon, title, description, extras),
+      },
     );
     this.controller = handle;
     void handle.closed.then(() => store.changeSnackBarValue(-1));
