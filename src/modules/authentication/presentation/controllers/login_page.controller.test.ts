@@ -153,6 +153,21 @@ describe("LoginPageController: the form's sign-in", () => {
     expect(ui.log).toEqual(["push /authentication/confirm_email/ana%2Fx%3F%40example.com"]);
   });
 
+  it.each<[string, ICoreError, string]>([
+    [
+      "the hourly limit",
+      new InvalidCodeError("LIMITE_TENTATIVAS_EXCEDIDO"),
+      "error CODIGO_NAO_REENVIADO / CODIGO_NAO_REENVIADO_DESCRICAO",
+    ],
+    ["no network", new HasNoConnectionError(), "error SEM_CONEXAO / SEM_CONEXAO_DESCRICAO"],
+  ])("says no new code went out (%s) and still opens the code page", async (_, error, snack) => {
+    const { controller, ui, resend } = setup({ login: [left(new AccountNotConfirmedError())] });
+    resend.mockResolvedValueOnce(left(error));
+    await controller.doLogin();
+    await vi.waitFor(() => expect(ui.log).toHaveLength(2));
+    expect(ui.log).toEqual([snack, "push /authentication/confirm_email/ana%40example.com"]);
+  });
+
   it("stays busy from an unconfirmed sign-in until its code page closes: one code, one page", async () => {
     const { controller, ui, store, resend } = setup({
       login: [left(new AccountNotConfirmedError())],

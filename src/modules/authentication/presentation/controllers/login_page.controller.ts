@@ -16,6 +16,7 @@ import {
 } from "../../../../core/domain/errors/core_errors";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
 import { emailPathSegment } from "../../../account_shared/presentation/email_path_segment";
+import { firstCodeFailure } from "../../../account_shared/presentation/resend_outcome";
 import type { LoginStore } from "../stores/login.store";
 
 export interface LoginPageControllerDeps {
@@ -90,7 +91,8 @@ export class LoginPageController {
     // voids the one just e-mailed, and stack a second code page.
     store.changeIsProcessing(true);
     try {
-      await store.resendEmailConfirmation();
+      const failed = firstCodeFailure(await store.resendEmailConfirmation());
+      if (failed) ui.errorSnack(...failed);
       await ui.push(`/authentication/confirm_email/${emailPathSegment(store.email)}`, {
         validateCode: this.confirmEmailAndDoLogin,
         resendEmail: store.resendEmailConfirmation,

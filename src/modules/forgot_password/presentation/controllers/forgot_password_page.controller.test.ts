@@ -125,6 +125,19 @@ describe("password recovery, unconfirmed account", () => {
     ]);
   });
 
+  it("says when the sign-up code could not be sent again, and still opens the code page", async () => {
+    const { controller, ui, resendSignUp } = setup({
+      reset: [left(new EmailNotConfirmedAppError())],
+    });
+    resendSignUp.mockResolvedValueOnce(left(new InvalidCodeError("LIMITE_TENTATIVAS_EXCEDIDO")));
+    await controller.doProcess();
+    await ui.modalActions[0]?.();
+    expect(ui.log.slice(1)).toEqual([
+      "error CODIGO_NAO_REENVIADO / CODIGO_NAO_REENVIADO_DESCRICAO",
+      CODE_PAGE,
+    ]);
+  });
+
   it.each<[ICoreError, string[]]>([
     [
       new InvalidDataError("CODIGO", "CODIGO_INVALIDO"),

@@ -12,6 +12,7 @@ import {
 } from "../../../../core/domain/errors/core_errors";
 import type { IEntryUi } from "../../../account_shared/presentation/entry_ui.contract";
 import { emailPathSegment } from "../../../account_shared/presentation/email_path_segment";
+import { firstCodeFailure } from "../../../account_shared/presentation/resend_outcome";
 import type { ResetPasswordStore } from "../stores/reset_password.store";
 
 type Kind = abstract new (...args: never[]) => unknown;
@@ -96,7 +97,8 @@ export class ForgotPasswordPageController {
       void ui.messageModal("USUARIO_NAO_VERIFICADO", "REDIRECIONAR", {
         button: "CONFIRMAR_CONTA",
         onPressed: async () => {
-          await store.resendEmailConfirmation();
+          const failed = firstCodeFailure(await store.resendEmailConfirmation());
+          if (failed) ui.errorSnack(...failed);
           void ui.push(this.codePath, {
             validateCode: this.confirmSignUp,
             resendEmail: store.resendEmailConfirmation,
