@@ -1,4 +1,4 @@
-import { DeviceServices } from "./device_services";
+import { DeviceServices, type ShareOutcome } from "./device_services";
 
 /** Only these schemes leave the app; anything else (javascript:, data:, file:) is refused. */
 const OPENABLE = new Set(["http:", "https:", "mailto:", "tel:", "whatsapp:"]);
@@ -67,18 +67,21 @@ export class BrowserDeviceServices extends DeviceServices {
     }
   }
 
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     const nav = globalThis.navigator;
     if (typeof nav?.share !== "function") {
       // No share sheet here: the text goes to the clipboard when it may.
-      await this.copyText(text).catch(() => undefined);
-      return;
+      return this.copyText(text).then(
+        () => "copied" as const,
+        () => "none" as const,
+      );
     }
     try {
       await nav.share({ text });
     } catch {
       // Dismissed by the user: the sheet has closed, which is all callers wait for.
     }
+    return "sheet";
   }
 
   async canOpenUrl(url: string): Promise<boolean> {

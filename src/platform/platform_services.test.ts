@@ -150,9 +150,22 @@ describe("BrowserDeviceServices", () => {
       else await expect(done).rejects.toThrow();
     });
 
-    it("without a share sheet or a clipboard, sharing still just ends", async () => {
-      vi.stubGlobal("navigator", {});
-      await expect(new BrowserDeviceServices().shareText("x")).resolves.toBeUndefined();
+    it.each([
+      ["neither a share sheet nor a clipboard", {}, "none"],
+      [
+        "no share sheet but a clipboard",
+        { clipboard: { writeText: () => Promise.resolve() } },
+        "copied",
+      ],
+      [
+        "a share sheet the user dismisses",
+        { share: () => Promise.reject(new Error("AbortError")) },
+        "sheet",
+      ],
+      ["a share sheet", { share: () => Promise.resolve() }, "sheet"],
+    ])("with %s, sharing tells where the text went", async (_, navigator, outcome) => {
+      vi.stubGlobal("navigator", navigator);
+      await expect(new BrowserDeviceServices().shareText("x")).resolves.toBe(outcome);
     });
   });
 });

@@ -4,6 +4,7 @@ import { Home } from "../../../../domain/entities/home";
 import { DeviceNotFoundError } from "../../../../domain/errors/core_errors";
 import type { ICreateDeviceInvitationUseCase } from "../../../../domain/usecases/create_device_invitation_usecase.contract";
 import { left, right } from "../../../../../platform/either";
+import type { ShareOutcome } from "../../../../../platform/device_services";
 import {
   SharingDevicesBottomSheetState,
   SharingDevicesBottomSheetStore,
@@ -22,8 +23,9 @@ function setup(opts: { current?: Device[]; homes?: Home[]; locale?: string } = {
     userName: () => "Ana",
     createInvitation: () => ({ execute }) as unknown as ICreateDeviceInvitationUseCase,
     copyText: vi.fn(async (_text: string) => undefined),
-    shareText: vi.fn(async (_text: string) => undefined),
+    shareText: vi.fn(async (_text: string): Promise<ShareOutcome> => "sheet"),
     copyFailed: vi.fn(),
+    copiedInstead: vi.fn(),
     localeName: () => opts.locale ?? "pt_BR",
     pop: vi.fn(),
   };
@@ -147,6 +149,23 @@ describe("the sharing sheet's invitation", () => {
     expect(store.copiedLink).toBe(true);
     expect(deps.copyFailed).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[ShareOutcome, boolean, number, number]>([
+    ["sheet", false, 0, 0],
+    ["copied", true, 1, 0],
+    ["none", false, 0, 1],
+  ])(
+    "sending the link by %s: copied mark %s, told copied %d, told failed %d",
+    async (outcome, mark, copied, failed) => {
+      const { store, deps } = setup();
+      store.changeUrlInvitation("https://share.test/x");
+      deps.shareText.mockResolvedValueOnce(outcome);
+      await store.onTapSendInviteLink();
+      expect(store.copiedLink).toBe(mark);
+      expect(deps.copiedInstead).toHaveBeenCalledTimes(copied);
+      expect(deps.copyFailed).toHaveBeenCalledTimes(failed);
+    },
+  );
 
   it("the copied mark falls back 2 s after the first of two copies", async () => {
     const { store, deps } = setup();

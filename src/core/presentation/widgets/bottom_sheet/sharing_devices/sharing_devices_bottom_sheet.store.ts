@@ -3,6 +3,7 @@ import type { Device } from "../../../../domain/entities/device";
 import type { Home } from "../../../../domain/entities/home";
 import type { ICoreError } from "../../../../domain/errors/core_error.contract";
 import type { ICreateDeviceInvitationUseCase } from "../../../../domain/usecases/create_device_invitation_usecase.contract";
+import type { ShareOutcome } from "../../../../../platform/device_services";
 import { isLeft } from "../../../../../platform/either";
 
 export enum SharingDevicesBottomSheetState {
@@ -17,9 +18,11 @@ export interface SharingDevicesDeps {
   readonly userName: () => string | undefined;
   readonly createInvitation: () => ICreateDeviceInvitationUseCase;
   readonly copyText: (text: string) => Promise<void>;
-  readonly shareText: (text: string) => Promise<void>;
+  readonly shareText: (text: string) => Promise<ShareOutcome>;
   /** Tells that the link could not be put on the clipboard. */
   readonly copyFailed: () => void;
+  /** Tells that, with no share sheet here, the invitation was copied for the user to paste. */
+  readonly copiedInstead: () => void;
   /** The phone's locale name, such as "pt_BR" or "en-US". */
   readonly localeName: () => string;
   readonly pop: () => void;
@@ -53,7 +56,7 @@ export class SharingDevicesBottomSheetStore {
   urlInvitation: string | undefined = undefined;
 
   constructor(private readonly deps: SharingDevicesDeps) {
-    makeObservable<this, "deps">(this, {
+    makeObservable<this, "deps" | "markCopied">(this, {
       init: true,
       onTapSelectableDevice: true,
       onTapSelectedDevice: true,
@@ -64,6 +67,7 @@ export class SharingDevicesBottomSheetStore {
       onTapTextInput: true,
       onTapClose: true,
       deps: false,
+      markCopied: false,
       devices: observable.ref,
       selectedDevices: observable.ref,
       bottomSheetState: observable,
@@ -172,8 +176,14 @@ export class SharingDevicesBottomSheetStore {
     );
   }
 
-  onTapSendInviteLink(): Promise<void> {
-    return this.deps.shareText(this.text);
+  async onTapSendInviteLink(): Promise<void> {
+    const outcome = await this.deps.shareText(this.text);
+    if (outcome === "copied") {
+      this.markCopied();
+      this.deps.copiedInstead();
+    } else if (outcome === "none") {
+      this.deps.copyFailed();
+    }
   }
 
   async onTapTextInput(): Promise<void> {
@@ -184,6 +194,10 @@ export class SharingDevicesBottomSheetStore {
       this.deps.copyFailed();
       return;
     }
+    this.markCopied();
+  }
+
+  private markCopied(): void {
     this.changeCopiedLink(true);
     setTimeout(() => this.changeCopiedLink(false), COPIED_MS);
   }

@@ -38,6 +38,10 @@ function createStore(): SharingDevicesBottomSheetStore {
       new OrvikSnackBar().showError("LINK_NAO_COPIADO", {
         description: "LINK_NAO_COPIADO_DESCRICAO",
       }),
+    copiedInstead: () =>
+      new OrvikSnackBar().showSuccess("CONVITE_COPIADO", {
+        description: "CONVITE_COPIADO_DESCRICAO",
+      }),
     localeName: () => globalThis.navigator?.language ?? "en",
     pop: () => Modular.navigator.pop(),
   });

@@ -65,7 +65,7 @@ export const ProgrammingShowParametersPage = observer(
           user: () => auth.userLogged,
           evaluator: Modular.get(IGetParametersValueUseCase),
           navigator: Modular.navigator,
-          shareText: (text) => Modular.get(DeviceServices).shareText(text),
+          shareText: async (text) => void (await Modular.get(DeviceServices).shareText(text)),
         },
         props.state,
       );
