@@ -32,4 +32,31 @@ describe("CreatePasswordPage", () => {
     await act(async () => void fireEvent.click(done));
     expect(onConfirm).toHaveBeenCalledWith("Abc 123");
   });
+
+  it("says why CONCLUIR stays off when every rule is met but a sign is not allowed", async () => {
+    const { navigator } = startWidgetHost(() => <span />, {
+      routes: [createPasswordRoute("/password")],
+    });
+    await act(
+      async () =>
+        void navigator.push(
+          "/password",
+          vi.fn(async () => undefined),
+        ),
+    );
+    const [password, confirmation] = screen
+      .getByTestId("create-password-page")
+      .querySelectorAll("input");
+    const done = screen.getByRole("button", { name: "CONCLUIR" });
+    const why = () => screen.queryByTestId("password-foreign-sign")?.textContent ?? null;
+    for (const text of ["Senhá12", "Abc,123"]) {
+      fireEvent.change(password!, { target: { value: text } });
+      fireEvent.change(confirmation!, { target: { value: text } });
+      expect(states()).toEqual(["met", "met", "met", "met", "met"]);
+      expect(done.getAttribute("aria-disabled")).toBe("true");
+      expect(why()).toBe("SENHA_SINAL_NAO_PERMITIDO");
+    }
+    fireEvent.change(password!, { target: { value: "Abc$123" } });
+    expect(why()).toBeNull();
+  });
 });

@@ -93,6 +93,19 @@ const PasswordRequirements = observer(function PasswordRequirements({
       <BulletRequirement text="TER_SEIS_CARACTERES" value={store.minLength} />
       <BulletRequirement text="NAO_CONTER_ESPACOS" value={store.leadingOrTrailingSpace} />
       <BulletRequirement text="SENHA_IGUAL_CONFIRMACAO" value={store.bothAreEqual} />
+      {store.hasForeignSign && (
+        <p
+          data-testid="password-foreign-sign"
+          role="status"
+          style={{
+            ...textStyleCss(textTheme.bodyMedium),
+            color: colors.accentColors.color2.css,
+            margin: "12px 0 0 8px",
+          }}
+        >
+          {t("SENHA_SINAL_NAO_PERMITIDO")}
+        </p>
+      )}
     </div>
   );
 });

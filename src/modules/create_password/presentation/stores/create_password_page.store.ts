@@ -6,6 +6,8 @@ import { TextEditingController } from "../../../../core/presentation/widgets/tex
 
 // The password rule of the identity service: a-z, A-Z, six or more of the allowed characters.
 const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])[a-zA-Z\d$*&@\-#+%!=_. ?]{6,}$/;
+/** A character the pattern admits nowhere (an accented letter, a comma). */
+const FOREIGN_SIGN = /[^a-zA-Z\d$*&@\-#+%!=_. ?]/;
 
 /** The password page: two fields, five rules judged while typing, and the confirm button. */
 export class CreatePasswordPageStore {
@@ -23,6 +25,11 @@ export class CreatePasswordPageStore {
   /** True when the password has no blank at either end. */
   leadingOrTrailingSpace: boolean | undefined = undefined;
   bothAreEqual: boolean | undefined = undefined;
+  /**
+   * The password holds a sign the service refuses. The five rules may all be met then, so the
+   * page says why "Concluir" stays off.
+   */
+  hasForeignSign = false;
   private readonly onPassword = () => {
     const text = this.passwordController.text;
     this.judgeButton();
@@ -32,6 +39,7 @@ export class CreatePasswordPageStore {
     this.changeLeadingOrTrailingSpace(
       text.length < 3 ? undefined : !text.startsWith(" ") && !text.endsWith(" "),
     );
+    this.changeHasForeignSign(FOREIGN_SIGN.test(text));
     this.judgeEquality();
   };
   private readonly onConfirmation = () => {
@@ -60,6 +68,8 @@ export class CreatePasswordPageStore {
       minLength: observable,
       leadingOrTrailingSpace: observable,
       bothAreEqual: observable,
+      hasForeignSign: observable,
+      changeHasForeignSign: action,
       changeIsLoading: action,
       changeButtonIsEnabled: action,
       changeHasUpperCaseLetter: action,
@@ -97,6 +107,9 @@ export class CreatePasswordPageStore {
   }
   changeBothAreEqual(v: boolean | undefined): void {
     this.bothAreEqual = v;
+  }
+  changeHasForeignSign(v: boolean): void {
+    this.hasForeignSign = v;
   }
 
   init(): void {
