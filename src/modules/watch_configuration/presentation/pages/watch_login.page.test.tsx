@@ -71,7 +71,9 @@ describe("WatchLoginPage", () => {
       "APPLE_WATCH_DESCONECTADO",
       "APPLE_WATCH_DESCONECTADO_DESCRICAO",
     );
-    expect((password as HTMLInputElement).value).toBe("");
+    // Typed once: the watch may be reached on another try without typing it again.
+    expect((password as HTMLInputElement).value).toBe("123456");
+    expect(button().getAttribute("aria-disabled")).toBeNull();
   });
 
   it("takes the keyboard's Enter in the password as VINCULAR, once the password is long enough", async () => {

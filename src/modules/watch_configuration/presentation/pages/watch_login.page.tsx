@@ -71,8 +71,6 @@ export const WatchLoginPage = observer(function WatchLoginPage(props: Props) {
     emailFocus.unfocus();
     passwordFocus.unfocus();
     void store.tryLogin();
-    // The store forgets the password once sent; so does the field.
-    passwordController.clear();
   };
 
   const tint = (node: FocusNode) =>

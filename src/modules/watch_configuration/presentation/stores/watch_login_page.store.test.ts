@@ -46,7 +46,7 @@ describe("WatchLoginPageStore", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("sends the e-mail and password once and keeps no password after sending", async () => {
+  it("sends the e-mail and password once, and keeps the password for another try", async () => {
     const { bridge, store } = setUp();
     await store.tryLogin();
     expect(bridge.calls).toEqual([
@@ -60,6 +60,8 @@ describe("WatchLoginPageStore", () => {
       },
     ]);
     expect(store.isLoading).toBe(true);
+    expect(store.password).toBe("segredo1");
+    store.dispose();
     expect(store.password).toBe("");
   });
 

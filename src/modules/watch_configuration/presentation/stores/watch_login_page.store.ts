@@ -109,9 +109,9 @@ export class WatchLoginPageStore {
     this.changeIsLoading(true);
     this.defineWatchLoginError(undefined);
     this.isAttemptPending = true;
+    // The password stays for another try after a failure, like any sign-in form's; it lives
+    // only as long as the page (dispose drops it) and is never stored.
     const data = { email: this.email, password: this.password };
-    // The password lives only for the attempt: gone from the store once handed to the channel.
-    this.setPassword("");
     let delivered: boolean;
     try {
       delivered = await this.sendCommand.execute(data, "tryLogin");
