@@ -26,6 +26,7 @@ import { NotificationsPreferencesPage } from "./presentation/notifications_prefe
 import { NotificationsPreferencesPageStore } from "./presentation/notifications_preferences/store/notifications_preferences_page.store";
 import type { ProfileNavigator } from "./presentation/profile_navigator";
 import { QuestionPage } from "./presentation/question/question.page";
+import { MusicLinkRefresh } from "./presentation/spotify/music_link_refresh";
 import { SpotifyAuthErrorController } from "./presentation/spotify/spotify_auth_error.controller";
 import { SpotifyAuthPage } from "./presentation/spotify/spotify_auth.page";
 import { SpotifyBottomSheet } from "./presentation/spotify/spotify_link.bottom_sheet";
@@ -72,6 +73,9 @@ const slide: { transition: Transition } = { transition: "rightToLeft" };
 // The two tabs of the bottom navigator change at once, like tabs.
 const tab: { transition: Transition } = { transition: "none" };
 
+/** Outlives one visit of the profile: the authorisation page closes onto a profile page. */
+const musicLinkRefresh = new MusicLinkRefresh();
+
 const navigator: ProfileNavigator = {
   push: (path, args) => Modular.navigator.push(path, args),
   pop: (result) => Modular.navigator.pop(result),
@@ -98,8 +102,11 @@ function userSettingsPage() {
 
 function userProfilePage() {
   const authStore = Modular.get(AuthStore);
-  const store = new UserProfilePageStore(authStore, navigator, () =>
-    SpotifyBottomSheet.open(Modular.get(IGetUrlSpotifyUseCase)),
+  const store = new UserProfilePageStore(
+    authStore,
+    navigator,
+    () => SpotifyBottomSheet.open(Modular.get(IGetUrlSpotifyUseCase)),
+    () => musicLinkRefresh.inFlight,
   );
   return (
     <UserProfilePage
@@ -142,7 +149,7 @@ function spotifyAuthPage(ctx: PageContext) {
   const store = new SpotifyAuthPageStore(ConnectionStore.settings.musicRedirectUrl);
   const controller = new SpotifyAuthErrorController(
     () => Modular.navigator.pop(),
-    () => Modular.get(AppDataStore).updateAppData(),
+    () => musicLinkRefresh.track(Modular.get(AppDataStore).updateAppData()),
   );
   return (
     <SpotifyAuthPage

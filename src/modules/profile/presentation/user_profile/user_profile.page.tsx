@@ -85,7 +85,7 @@ export const UserProfilePage = observer(function UserProfilePage({
             {
               label: "SPOTIFY",
               icon: "assets/icons/core/spotify.svg",
-              onTap: () => store.onTapSpotify(),
+              onTap: () => void store.onTapSpotify(),
               testId: "profile-spotify",
             },
           ]}

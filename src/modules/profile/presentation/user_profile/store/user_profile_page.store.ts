@@ -9,11 +9,18 @@ export class UserProfilePageStore {
     private readonly authStore: AuthStore,
     private readonly navigator: ProfileNavigator,
     private readonly openSpotifyLinkSheet: () => void,
+    /** The refresh after a music-account link, while it is on its way. */
+    private readonly linkRefreshInFlight: () => Promise<void> | undefined = () => undefined,
   ) {
-    makeObservable<this, "authStore" | "navigator" | "openSpotifyLinkSheet">(this, {
+    makeObservable<
+      this,
+      "authStore" | "navigator" | "openSpotifyLinkSheet" | "linkRefreshInFlight" | "waitingForLink"
+    >(this, {
       authStore: false,
       navigator: false,
       openSpotifyLinkSheet: false,
+      linkRefreshInFlight: false,
+      waitingForLink: false,
       username: computed,
       email: computed,
       canUseSpotify: computed,
@@ -40,9 +47,24 @@ export class UserProfilePageStore {
     if (await this.authStore.logout()) this.navigator.navigate("/login");
   }
 
-  onTapSpotify(): void {
-    const user = this.authStore.userLogged;
+  private waitingForLink = false;
+
+  async onTapSpotify(): Promise<void> {
+    if (this.waitingForLink) return;
+    let user = this.authStore.userLogged;
     if (!user) return;
+    const refresh = user.spotify === undefined ? this.linkRefreshInFlight() : undefined;
+    if (refresh) {
+      // Just linked: the account arrives with this refresh; the link sheet would offer it again.
+      this.waitingForLink = true;
+      try {
+        await refresh;
+      } finally {
+        this.waitingForLink = false;
+      }
+      user = this.authStore.userLogged;
+      if (!user) return;
+    }
     if (user.spotify === undefined) this.openSpotifyLinkSheet();
     else this.navigator.push("/profile/spotify_user");
   }
