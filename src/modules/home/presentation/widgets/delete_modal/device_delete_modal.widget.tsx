@@ -21,7 +21,12 @@ export class DeviceDeleteModalWidget {
       if (!store.isEnable || store.isLoading) return;
       focusNode.unfocus();
       store.changeIsLoading();
-      await homeStore.deleteDevice(device);
+      try {
+        await homeStore.deleteDevice(device);
+      } catch {
+        // As for a home: the failed refresh is the home page's to answer, and that closes this.
+        return;
+      }
       if (!open) return;
       Modular.navigator.pop();
       if (homeStore.currentHomeDevices.length === 0) closeSheet();

@@ -85,7 +85,13 @@ export class HomeDeleteModalWidget {
       if (!store.isEnable || store.isLoading) return;
       focusNode.unfocus();
       store.changeIsLoading();
-      await homeStore.deleteHome(home);
+      try {
+        await homeStore.deleteHome(home);
+      } catch {
+        // The refresh after it failed: the app data store has that error, and the home page's
+        // answer to it (the error page, or back home with a snack bar) closes this dialog.
+        return;
+      }
       if (open) Modular.navigator.popUntil("/home");
     };
     const closed = ShowModal.custom({
