@@ -117,6 +117,11 @@ describe("sign-in", () => {
     await expect
       .poll(() => currentRoute(page))
       .toBe(`/authentication/confirm_email/${encodeURIComponent(email)}`);
+    // The code the sign-in asked for did not go out either, and the page says so on arrival.
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("CODIGO_NAO_REENVIADO"));
+    await snackBar(page)
+      .getByRole("button", { name: tr("FECHAR") })
+      .click();
     await page.getByRole("button", { name: tr("ENVIAR_NOVAMENTE") }).click();
     await expect
       .poll(() => snackBar(page).textContent())
