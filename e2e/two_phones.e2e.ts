@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
@@ -48,6 +48,20 @@ async function openHideSheet(p: Page) {
   return p.getByTestId("hide-endpoints-sheet");
 }
 
+/**
+ * Hides one output on an open sheet and saves. While saving, the sheet shows its updating view
+ * in place of the list; it closes once the cloud has answered and the data has been read again.
+ */
+async function hideAndSave(p: Page, sheet: Locator, key: string) {
+  const row = sheet.getByTestId(`hide-endpoint ${key}`);
+  await row.click();
+  // A sheet saved unchanged closes as well: the tap must have taken first.
+  await expect.poll(() => row.getAttribute("data-hidden")).toBe("true");
+  await sheet.getByRole("button", { name: tr("SALVAR") }).click();
+  const open = sheet.or(p.getByTestId("updating-sheet"));
+  await expect.poll(() => open.count(), { timeout: 10_000 }).toBe(0);
+}
+
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
   ids = new IdentityTestClient(e2e.cloud);
@@ -71,14 +85,10 @@ describe("one account on two phones", () => {
     const stale = await openHideSheet(second);
     await stale.waitFor();
     const sheet = await openHideSheet(first);
-    await sheet.getByTestId("hide-endpoint out0").click();
-    await sheet.getByRole("button", { name: tr("SALVAR") }).click();
-    await expect.poll(() => sheet.count(), { timeout: 10_000 }).toBe(0);
+    await hideAndSave(first, sheet, "out0");
 
     // The second phone's sheet was open all along, with out0 shown.
-    await stale.getByTestId("hide-endpoint out1").click();
-    await stale.getByRole("button", { name: tr("SALVAR") }).click();
-    await expect.poll(() => stale.count(), { timeout: 10_000 }).toBe(0);
+    await hideAndSave(second, stale, "out1");
     expect((await record(OUTPUTS)).device).toMatchObject({ out0Hide: true, out1Hide: true });
   });
 
