@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
@@ -47,6 +47,10 @@ async function openOutput(page: Page) {
   await card.click();
   await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/output");
 }
+
+/** The armed reset takes its confirming tap a second after the first; a slow page, later. */
+const confirmable = (modal: Locator) =>
+  expect.poll(() => modal.getAttribute("data-confirmable")).toBe("true");
 
 const verdict = (page: Page) =>
   page.getByTestId("loading-command").getAttribute("data-response", { timeout: 10_000 });
@@ -101,7 +105,7 @@ describe("output page", () => {
     await button.click();
     await expect.poll(() => modal.getAttribute("data-armed")).toBe("true");
     await page.screenshot({ path: `${ARTIFACTS}/output-filter-modal-armed.png` });
-    await page.waitForTimeout(1100);
+    await confirmable(modal);
     await button.click();
     await expect.poll(() => modal.count()).toBe(0);
     await expect.poll(() => out0()?.aux, { timeout: 10_000 }).toBe(0);
@@ -126,7 +130,7 @@ describe("output page", () => {
       const modal = page.getByTestId("filter-modal");
       const button = modal.getByTestId("orvik-border-button");
       await button.click();
-      await page.waitForTimeout(1100);
+      await confirmable(modal);
       await button.click();
       await expect.poll(() => modal.count()).toBe(0);
       await expect.poll(() => out0()?.aux, { timeout: 15_000 }).toBe(0);

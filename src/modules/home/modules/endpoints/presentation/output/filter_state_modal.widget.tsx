@@ -40,7 +40,12 @@ export const FilterStateModalWidget = observer(function FilterStateModalWidget(p
   const percent = Math.round(store.percentageUsed * 100);
   const armed = store.allowFilterChange;
   return (
-    <div data-testid="filter-modal" data-armed={armed} style={{ display: "grid", gap: p.p16 }}>
+    <div
+      data-testid="filter-modal"
+      data-armed={armed}
+      data-confirmable={armed && store.allowTouch}
+      style={{ display: "grid", gap: p.p16 }}
+    >
       <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: p.p08 }}>
         <h2 style={{ ...textStyleCss(text.titleLarge), margin: 0 }}>{t("ESTADO_FILTRO")}</h2>
         <span
