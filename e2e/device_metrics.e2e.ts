@@ -18,8 +18,11 @@ interface MetricsAnswer {
   endTime: number;
 }
 
-/** The heat pump's last history the app received: the spreadsheet must hold what it shows. */
-let heatPumpAnswer: MetricsAnswer | undefined;
+/**
+ * The heat pump's history answers the app received, in order: the spreadsheet must hold what it
+ * shows. Past a full hour the app asks only for the hours since its last answer and adds them.
+ */
+const heatPumpAnswers: Promise<MetricsAnswer | undefined>[] = [];
 
 beforeAll(async () => {
   e2e = await startE2E();
@@ -28,9 +31,11 @@ beforeAll(async () => {
   e2e.page.on("response", (res) => {
     const url = res.url();
     if (!res.ok() || !url.includes("/metrics?") || !url.includes(`thingId=${HEAT_PUMP}`)) return;
-    res.json().then(
-      (body: MetricsAnswer) => (heatPumpAnswer = body),
-      () => undefined,
+    heatPumpAnswers.push(
+      res.json().then(
+        (body: MetricsAnswer) => body,
+        () => undefined,
+      ),
     );
   });
 });
@@ -226,18 +231,28 @@ describe("device metrics", () => {
     ]);
     expect(String(usage.getCell("B5").value)).toMatch(/^\d+min$/);
 
-    // The last hour of the water reading against what the cloud served the app.
-    const answer = heatPumpAnswer!;
-    expect(answer).toBeDefined();
-    const water = answer.metrics.temperature.rows.filter((r) => r[0] === "heatings-t2");
-    const last = water[water.length - 1]!;
+    // The last hours of the water reading against what the cloud served the app: its newest row
+    // (a later answer's row for an hour stands for it), then, up to the history's end, a copy of
+    // its last value for each hour the cloud had no row for (as near a full hour, when the
+    // answers hold the hour's first readings of some sensors only).
+    const answers = (await Promise.all(heatPumpAnswers)).filter((a) => a !== undefined);
+    const water = answers
+      .flatMap((a) => a.metrics.temperature.rows)
+      .filter((r) => r[0] === "heatings-t2");
+    expect(water.length).toBeGreaterThan(0);
+    const newest = water.reduce((a, b) => (Number(b[1]) >= Number(a[1]) ? b : a));
+    const endTime = Math.max(...answers.map((a) => a.endTime));
+    const copies = (endTime - Number(newest[1])) / 3_600_000 - 1;
     // Blocks start 7 columns apart; the water reading is named after its label.
     const column = [1, 8].find((c) => temps.getRow(3).getCell(c + 1).value === tr("AGUA"));
     expect(column).toBeDefined();
     const rows: ExcelJS.Row[] = [];
     temps.eachRow((row) => rows.push(row));
+    const values = (row: ExcelJS.Row) => [1, 2, 3].map((i) => row.getCell(column! + i).value);
+    const [newestRow, ...copyRows] = rows.slice(-1 - copies);
+    expect(values(newestRow!)).toEqual(newest.slice(2, 5));
+    for (const row of copyRows) expect(values(row)).toEqual([newest[5], newest[5], newest[5]]);
     const lastRow = rows[rows.length - 1]!;
-    expect([1, 2, 3].map((i) => lastRow.getCell(column! + i).value)).toEqual(last.slice(2, 5));
     expect(String(lastRow.getCell(column!).value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
     expect(String(temps.getCell("B1").value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
   });
