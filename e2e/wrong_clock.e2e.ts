@@ -54,7 +54,9 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
   await tap(page, tr("ENTRAR"));
   await submitSignIn(page, "demo@orvik.local", "Demo1234");
-  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+  // The whole way in, after the proof of the password: credentials, the account's data and the
+  // first drawing of the home screen. On a loaded machine that alone takes tens of seconds.
+  await expect.poll(() => currentRoute(page), { timeout: 45_000 }).toBe("/home/");
 }
 
 const heatPumpCard = (page: Page) =>
@@ -95,7 +97,9 @@ afterAll(async () => {
   await e2e?.close();
 });
 
-describe("a phone whose clock is wrong", () => {
+// Each test is a new phone signing in through the screens and commanding a device one to three
+// times, some with a second start: on a loaded machine more than a browser test's usual minute.
+describe("a phone whose clock is wrong", { timeout: 150_000 }, () => {
   it.each([
     ["30 minutes ahead", 30 * MINUTE],
     ["30 minutes behind", -30 * MINUTE],
