@@ -37,11 +37,21 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized, touch-capable page context. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: "pt-BR",
   });
+  const rate = Number(process.env.E2E_CPU_THROTTLE ?? 0);
+  if (rate > 1) {
+    context.on("page", (page) => {
+      void context
+        .newCDPSession(page)
+        .then((s) => s.send("Emulation.setCPUThrottlingRate", { rate }))
+        .catch(() => undefined);
+    });
+  }
+  return context;
 }
