@@ -2,7 +2,8 @@ import ExcelJS from "exceljs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
-import { currentRoute, tr } from "./support/entry_flow";
+import { stillTappable } from "./support/add_device_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 import { openEndpointPage, openStatistics, showPastDay } from "./support/metrics_flow";
@@ -255,6 +256,34 @@ describe("device metrics", () => {
     const lastRow = rows[rows.length - 1]!;
     expect(String(lastRow.getCell(column!).value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
     expect(String(temps.getCell("B1").value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00\.000$/);
+  });
+
+  it("tells a spreadsheet that could not be built, and builds it again on the button", async () => {
+    const { page } = e2e;
+    // The spreadsheet's worker code can't be had (an update replaced it on the server).
+    await page.route("**/metrics_workbook.worker*", (r) => r.abort());
+    try {
+      await page.getByTestId("metrics-information-button").filter({ visible: true }).click();
+      await page.getByTestId("metrics-information-download-row").click();
+      await page.getByTestId("download-metrics-page").waitFor();
+      await expect
+        .poll(() => page.getByTestId("download-status").textContent(), { timeout: 30_000 })
+        .toBe(tr("TENTE_NOVAMENTE"));
+      await snackBar(page)
+        .filter({ hasText: tr("TENTE_NOVAMENTE") })
+        .waitFor();
+    } finally {
+      await page.unroute("**/metrics_workbook.worker*");
+    }
+    await page.getByRole("textbox").fill("de novo");
+    // The message stays a while: it rises above the button, which takes the tap at once.
+    expect(await stillTappable(page, "BAIXAR_ARQUIVO")).toBe(true);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: tr("BAIXAR_ARQUIVO") }).click({ timeout: 2_000 }),
+    ]);
+    expect(download.suggestedFilename()).toBe("de novo.xlsx");
+    await page.getByTestId("temperature-charts-page").waitFor();
   });
 
   it("shows the sand filter's on-time as bars, and a touch shows the hour's activations", async () => {

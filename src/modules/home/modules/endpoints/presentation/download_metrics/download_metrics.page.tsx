@@ -6,6 +6,7 @@ import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/o
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { TapBackButtonWidget } from "../../../../../../core/presentation/widgets/tap_back_button.widget";
 import { TextInputWidget } from "../../../../../../core/presentation/widgets/text_input.widget";
+import { useSnackBarLift } from "../../../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
@@ -58,6 +59,7 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
       ),
   );
   const [showError, setShowError] = useState(false);
+  const lift = useSnackBarLift();
   const [focused, setFocused] = useState(false);
   useEffect(() => {
     const controller = new DownloadMetricsPageErrorController();
@@ -118,20 +120,25 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
         />
       </div>
       <div style={{ flex: 1, minHeight: p.p24 }} />
-      <OrvikButtonWidget
-        text="BAIXAR_ARQUIVO"
-        isLoading={store.isLoading}
-        isEnabled={store.canSave}
-        onTap={onTap}
-      />
-      <div
-        data-testid="download-status"
-        style={{ ...textStyleCss(text.labelSmall), marginTop: p.p16, textAlign: "center" }}
-        role="status"
-      >
-        {store.metricsFile
-          ? t("PRONTO_ARQUIVO")
-          : `${t("PREPARANDO_ARQUIVO")} ${Math.round(store.progress * 100)}%`}
+      {/* A failure's snack bar stays a while: it rises above the button, the way to try again. */}
+      <div ref={lift}>
+        <OrvikButtonWidget
+          text="BAIXAR_ARQUIVO"
+          isLoading={store.isLoading}
+          isEnabled={store.canSave}
+          onTap={onTap}
+        />
+        <div
+          data-testid="download-status"
+          style={{ ...textStyleCss(text.labelSmall), marginTop: p.p16, textAlign: "center" }}
+          role="status"
+        >
+          {store.metricsFile
+            ? t("PRONTO_ARQUIVO")
+            : store.buildFailed
+              ? t("TENTE_NOVAMENTE")
+              : `${t("PREPARANDO_ARQUIVO")} ${Math.round(store.progress * 100)}%`}
+        </div>
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import type {
   ICreateExcelMetricsUseCase,
   MetricsWorkbook,
 } from "../../domain/usecases/create_excel_metrics_usecase.contract";
+import { SaveMetricsFileError } from "../../domain/usecases/save_excel_metrics.usecase";
 import type { ISaveExcelMetricsUseCase } from "../../domain/usecases/save_excel_metrics_usecase.contract";
 
 /** A file name needs at least this many characters once trimmed. */
@@ -25,6 +26,10 @@ export class DownloadMetricsPageStore {
   metricsFile: MetricsWorkbook | undefined = undefined;
   progress = 0;
   error: ICoreError | undefined = undefined;
+  /** The last build failed; the button tries it again. */
+  buildFailed = false;
+  private translate: Translate | undefined = undefined;
+  private building: Promise<void> | undefined = undefined;
 
   constructor(
     readonly metrics: DeviceMetrics,
@@ -32,7 +37,7 @@ export class DownloadMetricsPageStore {
     private readonly create: () => ICreateExcelMetricsUseCase,
     private readonly save: () => ISaveExcelMetricsUseCase,
   ) {
-    makeObservable<this, "create" | "save">(this, {
+    makeObservable<this, "create" | "save" | "translate" | "building" | "build">(this, {
       canSave: true,
       keyToName: true,
       getFile: true,
@@ -48,6 +53,11 @@ export class DownloadMetricsPageStore {
       metricsFile: observable.ref,
       progress: observable,
       error: observable.ref,
+      buildFailed: observable,
+      translate: false,
+      building: false,
+      build: false,
+      changeBuildFailed: action,
       changeIsDownloaded: action,
       changeIsLoading: action,
       changeMetricsFile: action,
@@ -77,9 +87,14 @@ export class DownloadMetricsPageStore {
   changeError(e: ICoreError | undefined): void {
     this.error = e;
   }
+  changeBuildFailed(v: boolean): void {
+    this.buildFailed = v;
+  }
 
   get canSave(): boolean {
-    return this.fileName.length >= MIN_FILE_NAME && this.metricsFile !== undefined;
+    return (
+      this.fileName.length >= MIN_FILE_NAME && (this.metricsFile !== undefined || this.buildFailed)
+    );
   }
 
   /** Every endpoint, setpoint and reading key of the device, to the name the series exports under. */
@@ -107,23 +122,51 @@ export class DownloadMetricsPageStore {
     return map;
   }
 
-  /** Builds the workbook once, off the page's thread. */
-  async getFile(t: Translate): Promise<void> {
-    if (this.isFileRequested) return;
+  /**
+   * Builds the workbook once, off the page's thread; a call while it builds waits for that build.
+   * A build that fails (its worker's code could not be loaded, or it ran out of memory) is told,
+   * and only the button builds it again: the page asks on every draw.
+   */
+  getFile(t: Translate): Promise<void> {
+    if (this.isFileRequested) return this.building ?? Promise.resolve();
     this.isFileRequested = true;
-    const workbook = await this.create().execute(this.metrics, this.keyToName(t), (d) =>
-      this.changeProgress(d),
-    );
-    this.changeMetricsFile(workbook);
+    this.translate = t;
+    this.changeBuildFailed(false);
+    this.building = this.build(t);
+    return this.building;
+  }
+
+  private async build(t: Translate): Promise<void> {
+    try {
+      const workbook = await this.create().execute(this.metrics, this.keyToName(t), (d) =>
+        this.changeProgress(d),
+      );
+      this.changeMetricsFile(workbook);
+    } catch (error) {
+      console.log(`metrics spreadsheet not built: ${String(error)}`);
+      this.changeProgress(0);
+      this.changeBuildFailed(true);
+      this.changeError(new SaveMetricsFileError());
+    }
   }
 
   async onTapSaveExcelSheet(): Promise<void> {
-    if (this.isLoading || !this.metricsFile) return;
+    if (this.isLoading) return;
+    if (!this.metricsFile) {
+      if (this.translate === undefined) return;
+      this.changeIsLoading(true);
+      this.changeError(undefined);
+      if (this.buildFailed) this.isFileRequested = false;
+      await this.getFile(this.translate);
+      this.changeIsLoading(false);
+      if (!this.metricsFile) return;
+    }
+    const workbook = this.metricsFile;
     this.changeIsLoading(true);
     this.changeIsDownloaded(false);
     this.changeError(undefined);
     try {
-      const result = await this.save().execute(this.metricsFile, this.fileName);
+      const result = await this.save().execute(workbook, this.fileName);
       // Success only once the file was written; a failure keeps the page for another try.
       if (isLeft(result)) this.changeError(result.value);
       else this.changeIsDownloaded(true);
