@@ -41,7 +41,8 @@ export function parameterValueText(input: ParameterTextInput, t: Translate): str
     case ParameterType.integer:
       return value === null ? "" : integerText(value, input, t);
     case ParameterType.boolean:
-      return t(value === 1 ? "HABILITADO" : "DESABILITADO");
+      // A device that holds no value for it is neither: "disabled" would be a made-up reading.
+      return value === null ? "" : t(value === 1 ? "HABILITADO" : "DESABILITADO");
     case ParameterType.uniqueSelection:
       return itemText(input.items, value);
   }

@@ -151,7 +151,7 @@ export class ParameterStore {
 
   /** A key, left for the card to translate. */
   get valueBooleanString(): string {
-    if (this.type !== ParameterType.boolean) return "";
+    if (this.type !== ParameterType.boolean || this.value === null) return "";
     return this.value === 1 ? "HABILITADO" : "DESABILITADO";
   }
 

@@ -54,13 +54,17 @@ describe("the value text", () => {
       type: 1,
       value: { default: 1 },
     });
-    const on = (v: number) =>
+    const on = (v: number | null) =>
       new ParameterValue("F3", 0, v, null, null, null, true, ParameterType.boolean, null);
-    expect([1, 2, 0].map((v) => card(bool, on(v)).store.valueWithUnit(t))).toEqual([
+    // A device without a value for it reads neither on nor off.
+    expect([1, 2, 0, null].map((v) => card(bool, on(v)).store.valueWithUnit(t))).toEqual([
       "<HABILITADO>",
       "<DESABILITADO>",
       "<DESABILITADO>",
+      "",
     ]);
+    expect(valueFinalParameter(bool, on(null), t)).toBe("");
+    expect(card(bool, on(null)).store.parameterStore.valueBooleanString).toBe("");
     expect(card(bool, on(0)).store.valueDefaultFactoryWithUnit(t)).toBe("<PADRAO>: <HABILITADO>");
     expect(card(integerInfo(0.1), integerValue(1)).store.valueDefaultFactoryWithUnit(t)).toBe(
       "<PADRAO>: 0.7 °C",
