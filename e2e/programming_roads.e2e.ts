@@ -282,4 +282,47 @@ describe("programming roads", () => {
       await dev(`devices/${HEAT_PUMP}/connected`, { connected: true });
     }
   });
+
+  it("asks before saving a program over values another phone saved since it was opened", async () => {
+    const { page, cloud } = e2e;
+    const body = {
+      programName: "Inverno",
+      productId: 21100,
+      productName: "Trocador de Calor",
+      firmware: "V14",
+      templateId: 1100,
+      parameters: [{ id: "F1", value: 2 }],
+    };
+    const { programId } = (await rest.post("/program", body)).json as { programId: string };
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await openProgrammingHub(page);
+    await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
+    const card = page.getByTestId("user-program-card").filter({ hasText: "Inverno" });
+    await card.waitFor({ timeout: 20_000 });
+    await card.getByTestId("user-program-arrow").click();
+    await editor().getByTestId("parameters-tag-page").first().waitFor();
+    // The other phone saves other values while this one edits.
+    const theirs = { ...body, parameters: [{ id: "F1", value: 4 }] };
+    expect((await rest.patch(`/program/${programId}`, theirs)).status).toBe(200);
+    const panel = editor().getByTestId("parameters-panel");
+    await toSummary(panel);
+    await panel.getByRole("button", { name: tr("SALVAR") }).click();
+    const dialog = page.getByTestId("simple-modal");
+    await expect.poll(() => dialog.textContent()).toContain(tr("PROGRAMA_ALTERADO"));
+    await shot("6_changed_elsewhere");
+    await dialog.getByRole("button", { name: tr("CANCELAR") }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await currentRoute(page)).toBe("/home/programming/parameters");
+    const stored = async () =>
+      ((await rest.get("/program")).json as { programId: string; parameters: unknown }[]).find(
+        (p) => p.programId === programId,
+      )?.parameters;
+    expect(await stored()).toEqual([{ id: "F1", value: 4 }]);
+
+    await panel.getByRole("button", { name: tr("SALVAR") }).click();
+    await dialog.getByRole("button", { name: tr("SALVAR") }).click();
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/programming/");
+    await expect.poll(stored).not.toEqual([{ id: "F1", value: 4 }]);
+  });
 });

@@ -81,3 +81,29 @@ export async function confirmDiscardEdits(): Promise<boolean> {
   });
   return leave === true;
 }
+
+/** Another phone saved this program since it was opened: save over it (true), or not (false). */
+export async function confirmOverwriteProgram(): Promise<boolean> {
+  const save = await ShowModal.custom<boolean>({
+    title: "PROGRAMA_ALTERADO",
+    barrierDismissible: true,
+    paddingTitleContent: 16,
+    paddingContentAction: 24,
+    content: [<ModalText key="text" text="PROGRAMA_ALTERADO_DESCRICAO" />],
+    actions: [
+      <OrvikBorderButtonWidget
+        key="cancel"
+        text="CANCELAR"
+        width={Infinity}
+        onTap={() => Modular.navigator.pop(false)}
+      />,
+      <OrvikButtonWidget
+        key="save"
+        text="SALVAR"
+        width={Infinity}
+        onTap={() => Modular.navigator.pop(true)}
+      />,
+    ],
+  });
+  return save === true;
+}

@@ -33,7 +33,7 @@ import { valueFinalParameter } from "../../parameter_value_text";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { CardParameterWidget } from "../../widgets/card_parameter.widget";
 import { NameProgramModal } from "../../widgets/name_program.modal";
-import { confirmDiscardEdits } from "../../widgets/programming_modals";
+import { confirmDiscardEdits, confirmOverwriteProgram } from "../../widgets/programming_modals";
 import {
   ProgrammingParametersPageStore,
   ProgrammingParametersPageType,
@@ -67,6 +67,7 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
         snackBar: new OrvikSnackBar(),
         askName: () => NameProgramModal.open(),
         confirmDiscard: () => confirmDiscardEdits(),
+        confirmOverwrite: () => confirmOverwriteProgram(),
       }),
   );
   // The phone's back leaves too, also from the search: the same question first.

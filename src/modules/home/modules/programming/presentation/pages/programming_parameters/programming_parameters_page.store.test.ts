@@ -4,6 +4,7 @@ import { left, right, type Either } from "../../../../../../../platform/either";
 import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
 import { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import { EditUserProgramError } from "../../../../../core/domain/programming/programming_errors";
+import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import { UserProgram } from "../../../../../core/domain/programming/user_program";
 import { GetParametersValueUseCase } from "../../../domain/usecases/get_parameters_value.usecase";
 import {
@@ -87,6 +88,7 @@ function setUp(
     snackBar: { showSuccess: vi.fn(), showWarning: vi.fn() },
     askName: vi.fn(async () => "Novo"),
     confirmDiscard: vi.fn(async () => false),
+    confirmOverwrite: vi.fn(async () => true),
   };
   const store = new ProgrammingParametersPageStore(template, program, type, services);
   store.init(() => undefined);
@@ -281,22 +283,54 @@ describe("the summary button", () => {
   });
 
   it.each([
-    ["still stored", true, ["TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO"], []],
+    ["still stored", [true, true], 1, ["TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO"]],
     // No retry can save it: said so, and back to the list, reloaded without it.
+    ["deleted on another phone", [false], 0, ["PROGRAMA_EXCLUIDO", "PROGRAMA_EXCLUIDO_DESCRICAO"]],
     [
-      "deleted on another phone",
-      false,
+      "deleted as it was saved",
+      [true, false],
+      1,
       ["PROGRAMA_EXCLUIDO", "PROGRAMA_EXCLUIDO_DESCRICAO"],
-      ["/home/programming/"],
     ],
-  ])("a change refused for a program %s", async (_, stored, warning, pops) => {
+  ])("a save of a program %s", async (_, listed, patches, warning) => {
     const { store, services } = setUp(T.edit);
     services.setUserProgram.execute.mockResolvedValueOnce(left(new EditUserProgramError()));
-    if (!stored) services.getUserPrograms.execute.mockResolvedValueOnce(right([]));
+    for (const held of listed) {
+      services.getUserPrograms.execute.mockResolvedValueOnce(right(held ? [base] : []));
+    }
     await store.onTapProgram();
-    expect(services.snackBar.showWarning).toHaveBeenCalledWith(...warning);
-    expect(services.navigator.popUntil.mock.calls.map(([r]) => r)).toEqual(pops);
-    expect(services.programmingStore.initProgrammingModule).toHaveBeenCalledTimes(stored ? 0 : 1);
+    expect(services.setUserProgram.execute).toHaveBeenCalledTimes(patches);
+    expect(services.snackBar.showWarning).toHaveBeenCalledExactlyOnceWith(...warning);
+    const gone = warning[0] === "PROGRAMA_EXCLUIDO";
+    expect(services.navigator.popUntil.mock.calls.map(([r]) => r)).toEqual(
+      gone ? ["/home/programming/"] : [],
+    );
+    expect(services.programmingStore.initProgrammingModule).toHaveBeenCalledTimes(gone ? 1 : 0);
+  });
+
+  it.each([
+    ["saves over them when the user agrees", true, 1],
+    ["saves nothing, keeping the editor, when the user declines", false, 0],
+  ])("asks before saving over values another phone saved; %s", async (_, agree, saves) => {
+    const { store, services } = setUp(T.edit);
+    const theirs = base.copyWith({ parameters: [new ProgramParameter("F1", 4)] });
+    services.getUserPrograms.execute.mockResolvedValue(right([theirs]));
+    services.confirmOverwrite.mockResolvedValueOnce(agree);
+    store.onChangeEndParameter(6, "F1");
+    await store.onTapProgram();
+    expect(services.confirmOverwrite).toHaveBeenCalledOnce();
+    expect(services.setUserProgram.execute).toHaveBeenCalledTimes(saves);
+    expect(services.navigator.popUntil).toHaveBeenCalledTimes(saves);
+  });
+
+  it("keeps a name given on another phone, and asks nothing when only the name changed", async () => {
+    const { store, services } = setUp(T.edit);
+    services.getUserPrograms.execute.mockResolvedValue(
+      right([base.copyWith({ programName: "Verão quente" })]),
+    );
+    await store.onTapProgram();
+    expect(services.confirmOverwrite).not.toHaveBeenCalled();
+    expect(services.setUserProgram.execute.mock.calls[0]![0].programName).toBe("Verão quente");
   });
 
   it("asks before leaving only once a value has changed, and leaves as the user chooses", async () => {

@@ -18,6 +18,13 @@ import type { IGetUserProgramsUseCase } from "../../../domain/contracts/get_user
 import { EditUserProgramError } from "../../../../../core/domain/programming/programming_errors";
 import { PagerController } from "../../stores/pager_controller";
 
+/** The same parameter values, whatever their order. */
+function sameValues(a: UserProgram, b: UserProgram): boolean {
+  const values = (p: UserProgram) => new Map(p.parameters.map((e) => [e.id, e.value]));
+  const [x, y] = [values(a), values(b)];
+  return x.size === y.size && [...x].every(([id, v]) => y.has(id) && y.get(id) === v);
+}
+
 export enum ProgrammingParametersPageType {
   add = "add",
   edit = "edit",
@@ -54,6 +61,8 @@ export interface ParametersEditorServices {
   askName(): Promise<string>;
   /** True when the user chose to leave and lose the edits, false to stay. */
   confirmDiscard(): Promise<boolean>;
+  /** True when the user chose to save over values another phone saved meanwhile. */
+  confirmOverwrite(): Promise<boolean>;
 }
 
 /**
@@ -101,6 +110,8 @@ export class ProgrammingParametersPageStore {
       | "newSet"
       | "save"
       | "deletedElsewhere"
+      | "listedNow"
+      | "leaveDeleted"
       | "send"
       | "tellUnreadable"
       | "evaluated"
@@ -161,6 +172,8 @@ export class ProgrammingParametersPageStore {
       newSet: false,
       save: false,
       deletedElsewhere: false,
+      listedNow: false,
+      leaveDeleted: false,
       send: false,
       tellUnreadable: false,
       evaluated: false,
@@ -405,15 +418,29 @@ export class ProgrammingParametersPageStore {
           break;
         }
         case ProgrammingParametersPageType.edit:
-        case ProgrammingParametersPageType.update:
+        case ProgrammingParametersPageType.update: {
+          const listed = await this.listedNow();
+          const stored = listed?.find((p) => p.programId === this.program.programId);
+          if (listed && !stored) {
+            await this.leaveDeleted();
+            break;
+          }
+          // Another phone saved other values since this editor opened: the whole program is
+          // replaced, so theirs go only when the user says so.
+          if (stored && !sameValues(stored, this.initProgram)) {
+            if (!(await this.services.confirmOverwrite())) break;
+          }
           await this.save(
             this.program.copyWith({
+              // A rename made meanwhile elsewhere stays: this editor never shows the name.
+              programName: stored?.programName ?? this.program.programName,
               templateId: this.product.templateId,
               parameters: this.builtParameters(),
             }),
             "EDITADO",
           );
           break;
+        }
         case ProgrammingParametersPageType.program:
           this.send();
           break;
@@ -425,19 +452,13 @@ export class ProgrammingParametersPageStore {
 
   /**
    * A failed save stays here with the edits, so the user can try again; unless the program was
-   * deleted on another phone meanwhile, which no retry can mend: the user is told, and goes back
-   * to the list, now without it.
+   * deleted on another phone meanwhile (the PATCH then fails too), which no retry can mend.
    */
   private async save(set: UserProgram, done: "ADICIONADO" | "EDITADO"): Promise<void> {
     const { setUserProgram, programmingStore, snackBar, navigator } = this.services;
     const result = await setUserProgram.execute(set);
     if (result.tag === "left") {
-      if (await this.deletedElsewhere(set, result.value)) {
-        await programmingStore.initProgrammingModule();
-        snackBar.showWarning("PROGRAMA_EXCLUIDO", "PROGRAMA_EXCLUIDO_DESCRICAO");
-        navigator.popUntil(PROGRAMMING_HOME);
-        return;
-      }
+      if (await this.deletedElsewhere(set, result.value)) return this.leaveDeleted();
       snackBar.showWarning("TENTE_NOVAMENTE", "TENTE_NOVAMENTE_DESCRICAO");
       return;
     }
@@ -446,12 +467,26 @@ export class ProgrammingParametersPageStore {
     navigator.popUntil(PROGRAMMING_HOME);
   }
 
+  /** The saved programs as the server lists them now; undefined when they cannot be read. */
+  private async listedNow(): Promise<UserProgram[] | undefined> {
+    const listed = await this.services.getUserPrograms.execute();
+    return listed.tag === "right" ? listed.value : undefined;
+  }
+
+  /** The program was deleted on another phone: no save can succeed. Back to the list. */
+  private async leaveDeleted(): Promise<void> {
+    const { programmingStore, snackBar, navigator } = this.services;
+    await programmingStore.initProgrammingModule();
+    snackBar.showWarning("PROGRAMA_EXCLUIDO", "PROGRAMA_EXCLUIDO_DESCRICAO");
+    navigator.popUntil(PROGRAMMING_HOME);
+  }
+
   /** A change refused while online, of a program the server no longer lists. */
   private async deletedElsewhere(set: UserProgram, error: ICoreError): Promise<boolean> {
     const id = set.programId;
     if (id === null || !(error instanceof EditUserProgramError)) return false;
-    const stored = await this.services.getUserPrograms.execute();
-    return stored.tag === "right" && !stored.value.some((p) => p.programId === id);
+    const listed = await this.listedNow();
+    return listed !== undefined && !listed.some((p) => p.programId === id);
   }
 
   private send(): void {
