@@ -8,6 +8,7 @@ import { Product } from "../../../core/domain/entities/product";
 import { ProvisionStatus } from "../../../core/domain/entities/provision_status";
 import { ApiDataSourceError } from "../../../core/domain/errors/configure_device_errors";
 import {
+  AlreadyAddedDeviceError,
   HasNoConnectionError,
   HasNoPermissionsLocation,
   InvalidHomeVersionError,
@@ -191,6 +192,14 @@ describe("naming the new devices", () => {
     s.finishName("Piscina");
     expect(await s.onFinishIcon()).toBe(true);
     expect(s.productsAdded).toEqual([true]);
+  });
+
+  it("keeps why a save failed as a whole beside the failed devices", async () => {
+    const refused = new AlreadyAddedDeviceError();
+    const { s } = store({ save: async () => left(refused) });
+    s.finishName("Piscina");
+    expect(await s.onFinishIcon()).toBe(false);
+    expect([s.productsAdded, s.saveError]).toEqual([[false], refused]);
   });
 
   it("saves into the current home when the chosen one has gone meanwhile", async () => {

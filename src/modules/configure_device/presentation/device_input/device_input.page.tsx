@@ -49,7 +49,8 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     const disposers = [
       reaction(
         () => store.productsAdded,
-        (added) => controller.reactDeviceInputPageStoreError(added, store.products ?? []),
+        (added) =>
+          controller.reactDeviceInputPageStoreError(added, store.products ?? [], store.saveError),
       ),
       reaction(
         () => store.offlineError,

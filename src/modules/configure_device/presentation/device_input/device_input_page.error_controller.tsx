@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { Product } from "../../../../core/domain/entities/product";
+import type { ICoreError } from "../../../../core/domain/errors/core_error.contract";
+import { AlreadyAddedDeviceError } from "../../../../core/domain/errors/core_errors";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
 import { ShowModal } from "../../../../core/presentation/widgets/show_modal";
@@ -15,12 +17,17 @@ const DIALOG_DELAY_MS = 200;
 export class DeviceInputPageErrorController {
   constructor(private readonly translate: (key: string) => string) {}
 
-  reactDeviceInputPageStoreError(added: readonly boolean[], products: readonly Product[]): void {
+  /** `error`: why the save failed as a whole, when it did. */
+  reactDeviceInputPageStoreError(
+    added: readonly boolean[],
+    products: readonly Product[],
+    error?: ICoreError,
+  ): void {
     if (added.length === 0) return;
     const first = products[0];
     if (!added.some(Boolean)) {
       Modular.navigator.popUntil("/configure_device/");
-      if (first) this.errorSnack(first);
+      if (first) this.errorSnack(first, error);
       return;
     }
     if (added.every(Boolean)) {
@@ -38,10 +45,14 @@ export class DeviceInputPageErrorController {
     });
   }
 
-  private errorSnack(product: Product): void {
+  private errorSnack(product: Product, error?: ICoreError): void {
     const t = this.translate;
+    // The cloud holds the device for an account already: another try can only fail the same
+    // way, so say what can be done (the owner removes or shares it, or a factory reset).
+    const reason =
+      error instanceof AlreadyAddedDeviceError ? "JA_ESTA_EM_UMA_CONTA" : "NAO_FOI_ADICIONADO";
     new OrvikSnackBar().showError("ERRO_AO_ADICIONAR", {
-      descriptionWithoutTranslation: `${t("SEU")} ${product.name} ${t("NAO_FOI_ADICIONADO")}`,
+      descriptionWithoutTranslation: `${t("SEU")} ${product.name} ${t(reason)}`,
       duration: 30_000,
     });
   }

@@ -55,6 +55,8 @@ export class DeviceInputPageStore {
    * be tried again. A new object per failure.
    */
   offlineError: HasNoConnectionError | undefined = undefined;
+  /** Why the last save failed as a whole, for its message; set together with `productsAdded`. */
+  saveError: ICoreError | undefined = undefined;
   /** A step has just opened and takes no tap yet, for STEP_SETTLE_MS. */
   isSettling = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -74,6 +76,7 @@ export class DeviceInputPageStore {
       services: false,
       isSettling: observable,
       offlineError: observable.ref,
+      saveError: false,
       settleTimer: false,
       haveTwoOrMoreHomes: computed,
       currentProduct: computed,
@@ -182,7 +185,11 @@ export class DeviceInputPageStore {
       return false;
     }
     if (result.tag === "left") {
-      action(() => (this.productsAdded = this.productNames.map(() => false)))();
+      const error = result.value;
+      action(() => {
+        this.saveError = error;
+        this.productsAdded = this.productNames.map(() => false);
+      })();
       return false;
     }
     // The devices are saved: a failing reload must not make them look unsaved (and invite a
