@@ -249,13 +249,22 @@ const visits: [string, () => Promise<void>][] = [
 const LONG_TEST = { timeout: 180_000 };
 
 describe("a long session", LONG_TEST, () => {
-  it("leaves no subscription, connection, socket or timer behind after many visits", async () => {
-    const { page } = e2e;
-    await page.getByTestId("home-page").waitFor();
-    const topics = await settledTopics();
-    const resources = await openResources(page);
-    expect(resources.sockets).toBe(1);
-    for (let round = 0; round < ROUNDS; round++)
+  /** The home's own subscriptions and the page's timers and sockets before the first visit. */
+  let topics: string[] = [];
+  let resources: Record<string, number> = {};
+
+  // A round a test: the visits' work, not their count, is what a test's time is for.
+  it.each(Array.from({ length: ROUNDS }, (_v, i) => i))(
+    "leaves no subscription behind after every visit of round %i",
+    async (round) => {
+      const { page } = e2e;
+      if (round === 0) {
+        await page.getByTestId("home-page").waitFor();
+        topics = await settledTopics();
+        resources = await openResources(page);
+        expect(resources.sockets).toBe(1);
+      }
+      expect(topics.length).toBeGreaterThan(0);
       for (const [name, visit] of visits) {
         const where = `round ${round}, ${name}`;
         await visit().catch((e: unknown) => {
@@ -264,9 +273,13 @@ describe("a long session", LONG_TEST, () => {
         // What a page or sheet followed goes with it; the home's own subscriptions stay.
         await expect.poll(brokerTopics, { timeout: 15_000, message: where }).toEqual(topics);
       }
+    },
+  );
+
+  it("leaves no connection, push stream, socket or timer behind after many visits", async () => {
     expect(brokerLinks()).toHaveLength(1);
     expect(push.streamCount(demoUser)).toBe(1);
-    await expect.poll(() => openResources(page), { timeout: 15_000 }).toEqual(resources);
+    await expect.poll(() => openResources(e2e.page), { timeout: 15_000 }).toEqual(resources);
   });
 
   it("signing out ends the account's link and timers; the next account follows only its own", async () => {
