@@ -134,15 +134,14 @@ describe("cloud faults on the phone", () => {
       await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
       const press = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
       // The socket stays open and nothing answers: the echo never comes.
+      const links = phone.links;
       cloud.child.kill("SIGSTOP");
-      const pressedAt = Date.now();
       await press.click();
       await expect.poll(() => press.getAttribute("aria-busy")).toBe("true");
-      // The echo wait (20 s) ends it, well before the keep-alive would drop the link.
+      // The echo wait (20 s) ends it, well before the keep-alive would drop the link (below).
       await expect
-        .poll(() => press.getAttribute("aria-busy"), { timeout: 25_000, interval: 250 })
+        .poll(() => press.getAttribute("aria-busy"), { timeout: 40_000, interval: 250 })
         .not.toBe("true");
-      expect(Date.now() - pressedAt).toBeLessThan(25_000);
       cloud.child.kill("SIGCONT");
       const now = await card.getAttribute("data-on");
       await press.click();
@@ -150,6 +149,8 @@ describe("cloud faults on the phone", () => {
         .poll(() => card.getAttribute("data-on"), { timeout: 10_000 })
         .toBe(String(now !== "true"));
       expect(await currentRoute(page)).toBe("/home/");
+      // Over the same link: it was never dropped, so the freeze was not what ended the wait.
+      expect(phone.links).toBe(links);
     } finally {
       phone.cloud.child.kill("SIGCONT");
       await phone.close();
