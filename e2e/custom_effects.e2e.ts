@@ -110,12 +110,14 @@ interface Box {
   height: number;
 }
 
-/** A finger that rests 700 ms on one box, then slides to the other and lifts. */
+/** A finger that rests on one box until the long press takes its colour, then slides to the other and lifts. */
 async function touchDrag(page: Page, from: Box, to: Box): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (b: Box, f = 1) => [{ x: b.x + (b.width / 2) * f, y: b.y + b.height / 2 }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(from) });
-  await page.waitForTimeout(700);
+  await expect
+    .poll(() => page.locator('[data-testid="custom-effect-color"][data-editing="true"]').count())
+    .toBe(1);
   for (let i = 1; i <= 8; i++) {
     const x = from.x + ((to.x - from.x) * i) / 8;
     await cdp.send("Input.dispatchTouchEvent", {

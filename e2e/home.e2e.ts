@@ -179,7 +179,8 @@ async function dragRow(index: number, rows: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(700); // the long press that picks the row up
+  // The long press picks the row up; a move before it would be a scroll.
+  await expect.poll(() => sheetRows().nth(index).getAttribute("data-picked")).toBe("true");
   await page.mouse.move(x, y + rows * box.height, { steps: 8 });
   await page.mouse.up();
 }

@@ -88,7 +88,8 @@ describe("music sub-page", () => {
     // A long press 30 % from the left edge, held still: 30 %.
     await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the press is taken as long (an up before it would be a tap).
+    await expect.poll(() => button.getAttribute("data-changing")).toBe("true");
     await page.mouse.up();
     await expect.poll(() => led2()?.brightness, { timeout: 10_000 }).toBe(30);
     await expect.poll(() => button.getAttribute("data-value")).toBe("30");

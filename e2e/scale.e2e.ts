@@ -82,7 +82,8 @@ describe("a big account", () => {
     const sheetTop = (await sheet.boundingBox())!.y;
     await page.mouse.move(x, row.y + row.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700); // the long press that picks the row up
+    // The long press picks the row up; a move before it would be a scroll.
+    await expect.poll(() => rows.first().getAttribute("data-picked")).toBe("true");
     // Held at the list's bottom edge, the list scrolls on under the row; the sheet stays put.
     await page.mouse.move(x, box.y + box.height - 4, { steps: 8 });
     await expect

@@ -191,6 +191,7 @@ export const DraggableListWidget = observer(function DraggableListWidget(
           tabIndex={props.onTap ? 0 : undefined}
           className="kit-tap"
           data-testid="draggable-row"
+          data-picked={picked}
           onKeyDown={activationKeys(props.onTap && (() => props.onTap?.(index)))}
           onClick={() => {
             if (suppressClick.current) {

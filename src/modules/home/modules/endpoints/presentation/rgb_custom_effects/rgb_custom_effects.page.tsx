@@ -418,6 +418,7 @@ const ColorWidget = observer(function ColorWidget(props: {
         data-color-key={entry.key}
         data-testid="custom-effect-color"
         data-color={color.css}
+        data-editing={store.keyEditingColor === entry.key}
         aria-label={`${t("CORES")} ${slot + 1}`}
         className="kit-tap"
         onPointerDown={onPointerDown}

@@ -124,6 +124,7 @@ export const BrightnesOnButtonWidget = observer(function BrightnesOnButtonWidget
       data-testid="brightness-on-button"
       data-on={on}
       data-value={store.value}
+      data-changing={changing}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={(e) => up(e, false)}
