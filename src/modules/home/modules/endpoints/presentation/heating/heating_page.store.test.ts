@@ -212,6 +212,20 @@ describe("HeatingPageStore schedule and metrics", () => {
     expect(p.store.isLoadingMetrics).toBe(false);
   });
 
+  it("tells a loaded history of a device that left the link meanwhile", async () => {
+    const p = page();
+    await p.store.getDeviceMetrics();
+    expect(p.pushes).toEqual([]);
+    expect(p.store.errorOnHeatingPageStore).toBeInstanceOf(DataSourceError);
+  });
+
+  it("frees the button when the history's load throws", async () => {
+    const p = page();
+    p.metrics.execute = () => Promise.reject(new Error("bug"));
+    await expect(p.store.getDeviceMetrics()).rejects.toThrow("bug");
+    expect(p.store.isLoadingMetrics).toBe(false);
+  });
+
   it.each([
     ["opens the page once", false, 1],
     ["opens nothing once the page is gone", true, 0],

@@ -253,11 +253,9 @@ export class HeatingPageStore {
     // A second tap while the history loads would fetch it again and open the page twice.
     if (this.isLoadingMetrics) return;
     this.changeIsLoadingMetrics(true);
-    const result = await this.services.metrics.execute(
-      this.endpoint.reset ?? 0,
-      this.endpoint.thingId,
-    );
-    this.changeIsLoadingMetrics(false);
+    const result = await this.services.metrics
+      .execute(this.endpoint.reset ?? 0, this.endpoint.thingId)
+      .finally(() => this.changeIsLoadingMetrics(false));
     // Left while the history loaded: no statistics page over wherever the user is now.
     if (this.isDisposed) return;
     if (isLeft(result)) {
@@ -266,7 +264,11 @@ export class HeatingPageStore {
     }
     this.deviceMetrics = result.value;
     const state = this.services.deviceStates().find((d) => d.thingId === this.endpoint.thingId);
-    if (!state) return;
+    // The device left the link while the history loaded: there is no page to show it on.
+    if (!state) {
+      this.changeErrorOnHeatingPageStore(new DataSourceError());
+      return;
+    }
     const deviceHeatings = state.endpointsState.filter(
       (e): e is DeviceHeatStateStore => e.key.includes("heat") && e instanceof DeviceHeatStateStore,
     );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { right } from "../../../../../../platform/either";
+import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
 import type { JsonMap } from "../../../../core/domain/link/link_message";
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
@@ -191,6 +192,18 @@ describe("HeatingsGroupPageStore page state", () => {
     await Promise.all(taps);
     expect(p.metrics.calls).toHaveLength(1);
     expect(p.pushes).toHaveLength(pages);
+    expect(p.store.isLoadingMetrics).toBe(false);
+  });
+
+  it.each([
+    ["the device left the link", [] as unknown[]],
+    ["the device has no group now", [{ thingId: "T", endpointsState: [] }]],
+  ])("tells a loaded history with nothing to show it on: %s", async (_, devices) => {
+    const p = page({ heat0: SOLAR, heat1: GAS });
+    p.devices.push(...(devices as DeviceStateStore[]));
+    await p.store.getDeviceMetrics();
+    expect(p.pushes).toEqual([]);
+    expect(p.store.errorOnHeatingsGroupPageStore).toBeInstanceOf(DataSourceError);
     expect(p.store.isLoadingMetrics).toBe(false);
   });
 

@@ -285,8 +285,9 @@ export class HeatingsGroupPageStore {
     // A second tap while the history loads would fetch it again and open the page twice.
     if (this.isLoadingMetrics) return;
     this.changeIsLoadingMetrics(true);
-    const result = await this.services.metrics.execute(this.group.reset ?? 0, this.group.thingId);
-    this.changeIsLoadingMetrics(false);
+    const result = await this.services.metrics
+      .execute(this.group.reset ?? 0, this.group.thingId)
+      .finally(() => this.changeIsLoadingMetrics(false));
     // Left while the history loaded: no statistics page over wherever the user is now.
     if (this.isDisposed) return;
     if (isLeft(result)) {
@@ -294,19 +295,22 @@ export class HeatingsGroupPageStore {
       return;
     }
     this.deviceMetrics = result.value;
-    this.onTapStatistics();
+    // The device, or its group, left the link while the history loaded: no page to show it on.
+    if (!this.onTapStatistics()) this.changeErrorOnHeatingGroupPageStore(new DataSourceError());
   }
 
-  onTapStatistics(): void {
+  /** Opens the statistics of the group's members; false when the device has no group now. */
+  onTapStatistics(): boolean {
     const state = this.services.deviceStates().find((d) => d.thingId === this.group.thingId);
-    if (!state) return;
+    if (!state) return false;
     const group = state.endpointsState.find((e) => e.key.includes("heatings"));
-    if (!(group instanceof DeviceHeatingsGroupStateStore)) return;
+    if (!(group instanceof DeviceHeatingsGroupStateStore)) return false;
     this.services.pushNamed("/home/endpoints/device_statistics", {
       state,
       deviceMetrics: this.deviceMetrics,
       deviceHeatings: group.deviceHeatings.filter((m) => m.hide !== true),
     });
+    return true;
   }
 
   // ---- Member commands ----
