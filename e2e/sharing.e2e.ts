@@ -7,6 +7,7 @@ import {
   currentRoute,
   outboxCode,
   signUpUnconfirmed,
+  snackBar,
   submitSignIn,
   tap,
   tr,
@@ -238,6 +239,30 @@ describe("sharing devices by link", () => {
     await b.goto(link.replace("/app/invitation.html", "/app/invitation"));
     await acceptAll(thingIds);
     await b.screenshot({ path: `${ARTIFACTS}/sharing_received.png` });
+  });
+
+  it("without a share sheet, sending the link copies the invitation and says so", async () => {
+    const { page, cloud } = e2e;
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: cloud.url,
+    });
+    // A browser without a share sheet, whatever this Chromium build offers.
+    await page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined }));
+    await openSheetFromSettings();
+    const sheet = page.getByTestId("sharing-devices-sheet");
+    await sheet.getByTestId("sharing-available-device").first().click();
+    await sheet.getByRole("button", { name: tr("COMPARTILHAR"), exact: true }).click();
+    const qr = sheet.getByTestId("sharing-qr-code");
+    await expect
+      .poll(() => qr.getAttribute("data-content"), { timeout: 10_000 })
+      .toContain("code=");
+    const link = (await qr.getAttribute("data-content")) ?? "";
+    await sheet.getByRole("button", { name: tr("ENVIAR_LINK_CONVITE") }).click();
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("CONVITE_COPIADO"));
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n").at(-1)).toBe(link);
+    await sheet.getByRole("button", { name: tr("FECHAR") }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
   });
 
   it("by QR code: B scans the code A shows, accepts both devices and sees them live", async () => {
