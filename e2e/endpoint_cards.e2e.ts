@@ -107,6 +107,11 @@ describe("endpoint cards on the demo home", () => {
     expect(heater).toBeTruthy();
   });
 
+  const longPressed = (card: Locator) =>
+    expect
+      .poll(() => card.getByTestId("brightness-band").getAttribute("data-long-pressed"))
+      .toBe("true");
+
   it("changes an LED's brightness with a long press and drag", async () => {
     const card = await endpointCard(LEDS, "led0");
     if (section(LEDS, ["leds", "led0"])?.on !== true) {
@@ -120,8 +125,8 @@ describe("endpoint cards on the demo home", () => {
     const { mouse } = e2e.page;
     await mouse.move(box.x + box.width * 0.2, y);
     await mouse.down();
-    // Held like a finger until the press counts as long.
-    await e2e.page.waitForTimeout(800);
+    // Held like a finger until the press counts as long; a move before it would be a scroll.
+    await longPressed(card);
     await mouse.move(box.x + box.width * 0.5, y, { steps: 10 });
     await mouse.up();
     await expect
@@ -139,7 +144,7 @@ describe("endpoint cards on the demo home", () => {
     const { mouse } = e2e.page;
     await mouse.move(box.x + 2, box.y + box.height / 2);
     await mouse.down();
-    await e2e.page.waitForTimeout(800);
+    await longPressed(card);
     const expected = Math.round(((box.x + 2 - whole.x) / whole.width) * 100);
     expect(expected).toBeGreaterThan(1);
     await expect.poll(() => card.getByTestId("card-brightness").textContent()).toBe(`${expected}%`);

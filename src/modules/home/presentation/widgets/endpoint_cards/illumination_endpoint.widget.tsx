@@ -60,6 +60,7 @@ export const IlluminationEndpointWidget = observer(function IlluminationEndpoint
       >
         <div
           data-testid="brightness-band"
+          data-long-pressed={store.isLongPressed}
           style={{
             width: enable && on ? "100%" : "0%",
             height: "100%",
