@@ -34,10 +34,10 @@ interface Point {
 const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
   cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
 
-/** A finger: down at `from`, optionally held still, then moved to `to` in steps, then up. */
-async function fingerDrag(page: Page, from: Point, to: Point, holdMs = 0) {
+/** A finger: down at `from`, optionally held still until `held`, then moved to `to` in steps, then up. */
+async function fingerDrag(page: Page, from: Point, to: Point, held?: () => Promise<unknown>) {
   await touch("touchStart", [from]);
-  if (holdMs) await page.waitForTimeout(holdMs);
+  await held?.();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     const p = {
@@ -158,7 +158,11 @@ it("reorders the list with a long press and a finger drag", async () => {
   expect(await page.getByTestId("list-order").textContent()).toBe("Sala,Piscina,Jardim,Spa");
   const first = await centre(page, "draggable-row", 0);
   const third = await centre(page, "draggable-row", 2);
-  await fingerDrag(page, first, { x: first.x, y: third.y }, 800);
+  // Held until the long press picks the row up; a move before it would be a scroll.
+  const row = page.getByTestId("draggable-row").first();
+  await fingerDrag(page, first, { x: first.x, y: third.y }, () =>
+    expect.poll(() => row.getAttribute("data-picked")).toBe("true"),
+  );
   await expect
     .poll(() => page.getByTestId("list-order").textContent())
     .toBe("Piscina,Jardim,Sala,Spa");
