@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
+import { nextSent, recordVerdicts } from "./support/command_verdicts";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -36,6 +37,7 @@ beforeAll(async () => {
   const features = defaultFeatures();
   iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
   e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+  await recordVerdicts(e2e.context);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -93,9 +95,6 @@ async function dragRing(page: Page, fromDeg: number, toDeg: number) {
   await cdp.detach();
 }
 
-const verdict = (page: Page) =>
-  page.getByTestId("loading-command").getAttribute("data-response", { timeout: 10_000 });
-
 async function setTheme(page: Page, theme: "light" | "dark") {
   await page.evaluate((t) => localStorage.setItem("orvik.themeMode", JSON.stringify(t)), theme);
 }
@@ -111,8 +110,7 @@ describe("heater page", () => {
     await openPage(HEAT_PUMP, "heat0", "/home/endpoints/heating");
     const before = Number(section(HEAT_PUMP, ["heatings", "heat0"])?.sp);
     await dragRing(page, 270, 330); // from the middle of 15..40 °C towards the upper end
-    await expect.poll(() => verdict(page)).toBe("sent");
-    expect(await page.getByTestId("loading-command").textContent()).toContain(tr("ENVIADO"));
+    expect(await nextSent(page)).toContain(tr("ENVIADO"));
     const sent = Number(await page.getByTestId("temperature-slider").getAttribute("data-value"));
     const expected = Math.round(sent / 5) * 5;
     expect(expected).toBeGreaterThan(before);
@@ -259,7 +257,7 @@ describe("heating-group page", () => {
     // A support heater (types 4 and 5 offer off and on) switches to its next mode.
     const before = section(GROUP_THERMOSTAT, ["heatings", "heat1"])?.opMode;
     await page.getByTestId("output-row heat1").click();
-    await expect.poll(() => verdict(page)).toBe("sent");
+    await nextSent(page);
     await expect
       .poll(() => section(GROUP_THERMOSTAT, ["heatings", "heat1"])?.opMode, { timeout: 10_000 })
       .toBe(before === 1 ? 0 : 1);
@@ -277,7 +275,7 @@ describe("heating-group page", () => {
     await page.mouse.move(box.x + box.width * 0.35, y, { steps: 4 });
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 4 });
     await page.mouse.up();
-    await expect.poll(() => verdict(page)).toBe("sent");
+    await nextSent(page);
     const sp = Number(section(GROUP_THERMOSTAT, ["heatings", "heat3"])?.sp);
     expect(sp).toBeLessThan(280);
     expect(sp % 5).toBe(0);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
+import { nextSent, recordVerdicts } from "./support/command_verdicts";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -21,6 +22,7 @@ beforeAll(async () => {
   const features = defaultFeatures();
   iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
   e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+  await recordVerdicts(e2e.context);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -83,9 +85,7 @@ describe("lighting pages", () => {
     const box = (await control.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => led("led0")?.brightness, { timeout: 10_000 }).toBe(50);
-    await expect
-      .poll(() => page.getByTestId("loading-command").getAttribute("data-response"))
-      .toBe("sent");
+    await nextSent(page);
     await page.getByRole("radio", { name: tr("EFEITO") }).click();
     const tiles = page.getByTestId("lighting-effects").locator("> *");
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBeGreaterThan(1);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
+import { nextSent, recordVerdicts } from "./support/command_verdicts";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -23,6 +24,7 @@ beforeAll(async () => {
   const features = defaultFeatures();
   iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
   e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+  await recordVerdicts(e2e.context);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -50,9 +52,6 @@ async function openMonitor(page: Page) {
   await expect.poll(() => currentRoute(page)).toBe("/home/endpoints/monitor");
 }
 
-const verdict = (page: Page) =>
-  page.getByTestId("loading-command").getAttribute("data-response", { timeout: 10_000 });
-
 describe("monitor page", () => {
   it("sets the production preset and the device reports it", async () => {
     const { page, cloud } = e2e;
@@ -61,7 +60,7 @@ describe("monitor page", () => {
     const before = Number(monitor0()?.preset);
     await page.getByTestId("setpoint-plus").click();
     await page.getByTestId("setpoint-plus").click();
-    await expect.poll(() => verdict(page)).toBe("sent");
+    await nextSent(page);
     await expect.poll(() => monitor0()?.preset, { timeout: 10_000 }).toBe(before + 10);
   });
 

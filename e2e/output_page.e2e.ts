@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, tr } from "./support/entry_flow";
+import { nextSent, recordVerdicts } from "./support/command_verdicts";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -21,6 +22,7 @@ beforeAll(async () => {
   const features = defaultFeatures();
   iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature)!;
   e2e = await startE2E({ features, settings: { reportDelayMs: 50 } });
+  await recordVerdicts(e2e.context);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -52,9 +54,6 @@ async function openOutput(page: Page) {
 const confirmable = (modal: Locator) =>
   expect.poll(() => modal.getAttribute("data-confirmable")).toBe("true");
 
-const verdict = (page: Page) =>
-  page.getByTestId("loading-command").getAttribute("data-response", { timeout: 10_000 });
-
 describe("output page", () => {
   it("switches the filter output and the device follows", async () => {
     const { page, cloud } = e2e;
@@ -63,7 +62,7 @@ describe("output page", () => {
     const toggle = page.getByTestId("output-switch");
     const before = out0()?.on === true;
     await toggle.click();
-    await expect.poll(() => verdict(page)).toBe("sent");
+    await nextSent(page);
     await expect.poll(() => out0()?.on, { timeout: 10_000 }).toBe(!before);
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe(String(!before));
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { defaultFeatures } from "../../localcloud/features";
 import { IotBrokerFeature } from "../../localcloud/iot/iot_broker.feature";
+import { nextSent, recordVerdicts } from "./command_verdicts";
 import { reportFromDevice } from "./dev_knobs";
 import { currentRoute } from "./entry_flow";
 import { startE2E, type E2E } from "./harness";
@@ -21,6 +22,7 @@ export class LightingFlow {
     const iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature);
     if (iot === undefined) throw new Error("no broker feature");
     const e2e = await startE2E({ features, settings: { reportDelayMs: 50, syncMs: 400 } });
+    await recordVerdicts(e2e.context);
     return new LightingFlow(e2e, iot);
   }
 
@@ -91,13 +93,9 @@ export class LightingFlow {
     await expect.poll(() => this.reported(thingId, path)?.on, { timeout: 10_000 }).toBe(true);
   }
 
-  /** Waits until the page's command indicator shows "sent". */
+  /** Waits until the page's command indicator has shown "sent" (again since the last call). */
   async sent(): Promise<void> {
-    await expect
-      .poll(() => this.page.getByTestId("loading-command").getAttribute("data-response"), {
-        timeout: 10_000,
-      })
-      .toBe("sent");
+    await nextSent(this.page);
   }
 
   /** A mouse drag from one point to another of an element, in fractions of its box. */
