@@ -46,6 +46,16 @@ async function removeFromAccount(thingId: string): Promise<void> {
   expect(removed.status).toBe(200);
 }
 
+/** The added dialog's OK, then the new heat exchanger's card on the home screen under its name. */
+async function addedAndShown(page: Page, name: string): Promise<void> {
+  await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
+  await button(page, "OK").click();
+  await page
+    .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
+    .getByText(name)
+    .waitFor({ timeout: 20_000 });
+}
+
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
   const { page, cloud } = e2e;
@@ -245,12 +255,7 @@ describe("adding a device", () => {
     // Out of its configuration mode now, the device could not be found by a new search.
     await button(page, "TENTAR_NOVAMENTE").click();
     await nameAndSave(page, "Aquecedor de novo");
-    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
-    await button(page, "OK").click();
-    await page
-      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
-      .getByText("Aquecedor de novo")
-      .waitFor({ timeout: 20_000 });
+    await addedAndShown(page, "Aquecedor de novo");
   }, 60_000);
 
   it("keeps the naming for another save when the phone was offline at the first", async () => {
@@ -277,12 +282,7 @@ describe("adding a device", () => {
     // The device is on the network and out of its configuration mode: the page stays.
     expect(await currentRoute(page)).toBe("/configure_device/device_input");
     await button(page, "CONCLUIR").click();
-    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
-    await button(page, "OK").click();
-    await page
-      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
-      .getByText("Aquecedor sem rede")
-      .waitFor({ timeout: 20_000 });
+    await addedAndShown(page, "Aquecedor sem rede");
   }, 60_000);
 
   it("adds the device when another phone changed its home during the naming", async () => {
@@ -305,12 +305,7 @@ describe("adding a device", () => {
     });
     expect(reordered.status).toBe(200);
     await nameAndSave(page, "Aquecedor da outra vez");
-    await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
-    await button(page, "OK").click();
-    await page
-      .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
-      .getByText("Aquecedor da outra vez")
-      .waitFor({ timeout: 20_000 });
+    await addedAndShown(page, "Aquecedor da outra vez");
   }, 60_000);
 
   it("takes a device that connects but never says what it is as not found", async () => {

@@ -96,6 +96,30 @@ async function toSummary(panel: Locator): Promise<void> {
   }
 }
 
+/**
+ * A heat-pump program saved through the cloud (as by another phone), then this phone's hub on its
+ * saved programs, with that program's card shown.
+ */
+async function savedProgramOnHub(name: string) {
+  const { page, cloud } = e2e;
+  const body = {
+    programName: name,
+    productId: 21100,
+    productName: "Trocador de Calor",
+    firmware: "V14",
+    templateId: 1100,
+    parameters: [{ id: "F1", value: 2 }],
+  };
+  const { programId } = (await rest.post("/program", body)).json as { programId: string };
+  await page.goto(cloud.url + "/");
+  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  await openProgrammingHub(page);
+  await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
+  const card = page.getByTestId("user-program-card").filter({ hasText: name });
+  await card.waitFor({ timeout: 20_000 });
+  return { body, programId, card };
+}
+
 describe("programming roads", () => {
   it("programs a device on older firmware that keeps parameters its template does not list", async () => {
     const { page } = e2e;
@@ -180,22 +204,8 @@ describe("programming roads", () => {
   });
 
   it("renames a saved program without undoing what another phone saved meanwhile", async () => {
-    const { page, cloud } = e2e;
-    const body = {
-      programName: "Outono",
-      productId: 21100,
-      productName: "Trocador de Calor",
-      firmware: "V14",
-      templateId: 1100,
-      parameters: [{ id: "F1", value: 2 }],
-    };
-    const { programId } = (await rest.post("/program", body)).json as { programId: string };
-    await page.goto(cloud.url + "/");
-    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openProgrammingHub(page);
-    await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
-    const card = page.getByTestId("user-program-card").filter({ hasText: "Outono" });
-    await card.waitFor({ timeout: 20_000 });
+    const { page } = e2e;
+    const { body, programId, card } = await savedProgramOnHub("Outono");
     // The other phone saves new parameters after this one loaded its list.
     const edited = { ...body, parameters: [{ id: "F1", value: 4 }] };
     expect((await rest.patch(`/program/${programId}`, edited)).status).toBe(200);
@@ -284,22 +294,8 @@ describe("programming roads", () => {
   });
 
   it("asks before saving a program over values another phone saved since it was opened", async () => {
-    const { page, cloud } = e2e;
-    const body = {
-      programName: "Inverno",
-      productId: 21100,
-      productName: "Trocador de Calor",
-      firmware: "V14",
-      templateId: 1100,
-      parameters: [{ id: "F1", value: 2 }],
-    };
-    const { programId } = (await rest.post("/program", body)).json as { programId: string };
-    await page.goto(cloud.url + "/");
-    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await openProgrammingHub(page);
-    await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).click();
-    const card = page.getByTestId("user-program-card").filter({ hasText: "Inverno" });
-    await card.waitFor({ timeout: 20_000 });
+    const { page } = e2e;
+    const { body, programId, card } = await savedProgramOnHub("Inverno");
     await card.getByTestId("user-program-arrow").click();
     await editor().getByTestId("parameters-tag-page").first().waitFor();
     // The other phone saves other values while this one edits.

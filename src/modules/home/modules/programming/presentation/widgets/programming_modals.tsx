@@ -56,54 +56,53 @@ export function showOutOfDateModal(onOk?: () => void): Promise<unknown> {
   return showOkModal("ERRO_TITULO_20", "ERRO_CONTEUDO_20", { onOk });
 }
 
-/** Edits not yet saved or sent: leave without them (true), or stay and go on (false). */
-export async function confirmDiscardEdits(): Promise<boolean> {
-  const leave = await ShowModal.custom<boolean>({
-    title: "DESCARTAR_ALTERACOES",
+/** A question with two buttons, each closing it with its answer; a tap beside it answers false. */
+async function askTwoWays(
+  title: string,
+  text: string,
+  bordered: { key: string; text: string; answer: boolean },
+  filled: { key: string; text: string; answer: boolean },
+): Promise<boolean> {
+  const answer = await ShowModal.custom<boolean>({
+    title,
     barrierDismissible: true,
     paddingTitleContent: 16,
     paddingContentAction: 24,
-    content: [<ModalText key="text" text="SAIR_SEM_SALVAR_PARAMETROS" />],
+    content: [<ModalText key="text" text={text} />],
     actions: [
       <OrvikBorderButtonWidget
-        key="leave"
-        text="SAIR"
+        key={bordered.key}
+        text={bordered.text}
         width={Infinity}
-        onTap={() => Modular.navigator.pop(true)}
+        onTap={() => Modular.navigator.pop(bordered.answer)}
       />,
       <OrvikButtonWidget
-        key="stay"
-        text="CONTINUAR"
+        key={filled.key}
+        text={filled.text}
         width={Infinity}
-        onTap={() => Modular.navigator.pop(false)}
+        onTap={() => Modular.navigator.pop(filled.answer)}
       />,
     ],
   });
-  return leave === true;
+  return answer === true;
+}
+
+/** Edits not yet saved or sent: leave without them (true), or stay and go on (false). */
+export function confirmDiscardEdits(): Promise<boolean> {
+  return askTwoWays(
+    "DESCARTAR_ALTERACOES",
+    "SAIR_SEM_SALVAR_PARAMETROS",
+    { key: "leave", text: "SAIR", answer: true },
+    { key: "stay", text: "CONTINUAR", answer: false },
+  );
 }
 
 /** Another phone saved this program since it was opened: save over it (true), or not (false). */
-export async function confirmOverwriteProgram(): Promise<boolean> {
-  const save = await ShowModal.custom<boolean>({
-    title: "PROGRAMA_ALTERADO",
-    barrierDismissible: true,
-    paddingTitleContent: 16,
-    paddingContentAction: 24,
-    content: [<ModalText key="text" text="PROGRAMA_ALTERADO_DESCRICAO" />],
-    actions: [
-      <OrvikBorderButtonWidget
-        key="cancel"
-        text="CANCELAR"
-        width={Infinity}
-        onTap={() => Modular.navigator.pop(false)}
-      />,
-      <OrvikButtonWidget
-        key="save"
-        text="SALVAR"
-        width={Infinity}
-        onTap={() => Modular.navigator.pop(true)}
-      />,
-    ],
-  });
-  return save === true;
+export function confirmOverwriteProgram(): Promise<boolean> {
+  return askTwoWays(
+    "PROGRAMA_ALTERADO",
+    "PROGRAMA_ALTERADO_DESCRICAO",
+    { key: "cancel", text: "CANCELAR", answer: false },
+    { key: "save", text: "SALVAR", answer: true },
+  );
 }
