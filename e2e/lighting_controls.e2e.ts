@@ -106,8 +106,9 @@ describe("lighting controls", () => {
       .not.toBe(before);
     await expect.poll(() => tiles.nth(1).getAttribute("data-selected")).toBe("true");
     const speed = Number(flow.reported(LEDS, "leds.led1")?.speed);
-    await page.waitForTimeout(1700);
     const slider = page.getByTestId("speed-slider").getByTestId("expanded-slider");
+    // Its controls wait while the effect's command is on its way.
+    await expect.poll(() => slider.getAttribute("aria-disabled")).toBeNull();
     await slider.focus();
     await slider.press(speed >= 100 ? "ArrowLeft" : "ArrowRight");
     await expect
