@@ -45,7 +45,7 @@ export interface ParametersEditorServices {
   };
   readonly evaluator: IGetParametersValueUseCase;
   readonly setUserProgram: ISetUserProgramUseCase;
-  /** Asked after a refused change: whether the program is still stored at all. */
+  /** The saved programs, read before a save of edits and after a refused one. */
   readonly getUserPrograms: IGetUserProgramsUseCase;
   readonly navigator: {
     readonly history: readonly RouteInfo[];
