@@ -1,6 +1,8 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { LocalCloudFeature } from "../../../../localcloud/context";
+import { defaultFeatures } from "../../../../localcloud/features";
 import { startLocalCloud, type LocalCloud } from "../../../../localcloud/server";
 import { memoryBackend } from "../../../platform/preferences";
 import { CloudClock } from "../../domain/helpers/cloud_clock";
@@ -14,6 +16,16 @@ import {
 const SECRET = "k3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3tk3ys3cr3t";
 let cloud: LocalCloud;
 const logs: string[] = [];
+/** The identity services' operations the cloud was asked for, in order. */
+const operations: string[] = [];
+const countOperations: LocalCloudFeature = {
+  name: "count identity operations",
+  handle(req) {
+    const target = req.headers["x-amz-target"];
+    if (typeof target === "string") operations.push(target.split(".").pop() ?? "");
+    return false;
+  },
+};
 
 function document(secret?: string): string {
   const d = cloud.ctx.deployment;
@@ -64,6 +76,7 @@ beforeAll(async () => {
     db: ":memory:",
     quiet: true,
     deployment: { appClientSecret: SECRET },
+    features: [countOperations, ...defaultFeatures()],
   });
 });
 
@@ -158,6 +171,19 @@ describe("IdentityClient with an app client secret", () => {
     });
     expect((await offline.signOut()).kind).toBe("partial");
     expect((await offline.fetchAuthSession()).isSignedIn).toBe(false);
+  });
+
+  it("asks the identity pool once for a burst of session reads right after the sign-in", async () => {
+    const c = client(SECRET);
+    await c.signIn("rui@example.com", "Segredo1");
+    operations.length = 0;
+    // The REST interceptor, the push stream and the link all read the new session at once.
+    const sessions = await Promise.all([1, 2, 3].map(() => c.fetchAuthSession()));
+    expect(operations).toEqual(["GetId", "GetCredentialsForIdentity"]);
+    const keys = sessions.map((s) => "value" in s.credentials && s.credentials.value.accessKeyId);
+    expect(new Set(keys).size).toBe(1);
+    await c.fetchAuthSession();
+    expect(operations).toHaveLength(2);
   });
 
   it("changes the password of the signed-in user", async () => {

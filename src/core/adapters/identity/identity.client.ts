@@ -211,6 +211,14 @@ export class IdentityClient {
   private connected: Promise<Connected> | undefined;
   private credentials: { value: AwsCredentials; issuedAt: number } | undefined;
   private refreshing: Promise<void> | undefined;
+  /**
+   * The identity id and credentials being fetched, for the session they were asked for: the
+   * first calls of a session come in a burst (REST, push stream, link), and one answer serves all.
+   */
+  private fetchingIdentityId: { session: number; answer: Promise<string> } | undefined;
+  private fetchingCredentials: { session: number; answer: Promise<AwsCredentials> } | undefined;
+  /** Counts the sessions held on this phone: an answer asked for by an earlier one is not kept. */
+  private session = 0;
   /** The pool refused to refresh the held session: it is over until the next sign-in. */
   private ended = false;
 
@@ -600,26 +608,50 @@ export class IdentityClient {
     return { [`cognito-idp.${config.region}.amazonaws.com/${config.userPoolId}`]: idToken };
   }
 
-  private async identityIdFor(idToken: string): Promise<string> {
+  private identityIdFor(idToken: string): Promise<string> {
     const held = this.storage.getItem(KEYS.identityId);
-    if (held !== null) return held;
+    if (held !== null) return Promise.resolve(held);
+    const session = this.session;
+    if (this.fetchingIdentityId?.session === session) return this.fetchingIdentityId.answer;
+    const answer = this.fetchIdentityId(idToken, session).finally(() => {
+      if (this.fetchingIdentityId?.answer === answer) this.fetchingIdentityId = undefined;
+    });
+    this.fetchingIdentityId = { session, answer };
+    return answer;
+  }
+
+  private async fetchIdentityId(idToken: string, session: number): Promise<string> {
     const { config, identityPool, sdk } = await this.ready();
     const answer = await identityPool.send(
       new sdk.GetIdCommand({ IdentityPoolId: config.identityPoolId, Logins: this.logins(idToken) }),
     );
     if (!answer.IdentityId)
       throw new AuthUnknownException("The identity pool gave no identity id.");
-    this.storage.setItem(KEYS.identityId, answer.IdentityId);
+    if (session === this.session) this.storage.setItem(KEYS.identityId, answer.IdentityId);
     return answer.IdentityId;
   }
 
-  private async credentialsFor(identityId: string, idToken: string): Promise<AwsCredentials> {
+  private credentialsFor(identityId: string, idToken: string): Promise<AwsCredentials> {
     const held = this.credentials;
     if (held) {
       const expiresAt = held.value.expiresAt ?? 0;
       const margin = refreshMarginS((expiresAt - held.issuedAt) / 1000) * 1000;
-      if (expiresAt - margin > this.clock.now()) return held.value;
+      if (expiresAt - margin > this.clock.now()) return Promise.resolve(held.value);
     }
+    const session = this.session;
+    if (this.fetchingCredentials?.session === session) return this.fetchingCredentials.answer;
+    const answer = this.fetchCredentials(identityId, idToken, session).finally(() => {
+      if (this.fetchingCredentials?.answer === answer) this.fetchingCredentials = undefined;
+    });
+    this.fetchingCredentials = { session, answer };
+    return answer;
+  }
+
+  private async fetchCredentials(
+    identityId: string,
+    idToken: string,
+    session: number,
+  ): Promise<AwsCredentials> {
     const { identityPool, sdk } = await this.ready();
     const answer = await identityPool.send(
       new sdk.GetCredentialsForIdentityCommand({
@@ -639,7 +671,7 @@ export class IdentityClient {
       sessionToken: c.SessionToken,
       expiresAt: c.Expiration?.getTime() ?? issuedAt + 3600_000,
     };
-    this.credentials = { value, issuedAt };
+    if (session === this.session) this.credentials = { value, issuedAt };
     return value;
   }
 
@@ -723,6 +755,7 @@ export class IdentityClient {
     for (const key of Object.values(KEYS)) this.storage.removeItem(key);
     this.credentials = undefined;
     this.ended = false;
+    this.session += 1;
   }
 }
 
