@@ -9,7 +9,17 @@ export interface ConnectivityProbeOptions {
   /** The browser's own offline flag; offline means no request is tried. */
   readonly isOnline?: () => boolean;
   readonly timeoutMs?: number;
+  /** How long a probe that got through still speaks for the network. */
+  readonly freshMs?: number;
+  readonly now?: () => number;
 }
+
+/**
+ * A repository probes before each of its requests, and one screen's load sends several at once
+ * or in a row: an answer this recent still holds, as the phone's resolver cache holds a name.
+ * Only a success is kept; "offline" is asked again every time.
+ */
+export const PROBE_FRESH_MS = 3000;
 
 /** The browser's own network flag; true where there is none to read (Node, old engines). */
 export function browserSaysOnline(): boolean {
@@ -27,14 +37,38 @@ export function healthUrlFor(restBase: string): string {
  * error is not "no internet"); a failed or timed-out request, or a throw, means offline.
  */
 export class ConnectivityProbe {
+  /** The probe on its way: callers meanwhile share its answer. */
+  private pending: Promise<boolean> | undefined;
+  private reachedAt: number | undefined;
+
   constructor(private readonly options: ConnectivityProbeOptions) {}
 
   async checkConnection(): Promise<boolean> {
     const o = this.options;
     const isOnline = o.isOnline ?? browserSaysOnline;
-    const doFetch = o.fetch ?? ((url, init) => globalThis.fetch(url, init));
     try {
       if (!isOnline()) return false;
+    } catch {
+      return false;
+    }
+    const now = o.now ?? Date.now;
+    const fresh = o.freshMs ?? PROBE_FRESH_MS;
+    if (this.reachedAt !== undefined && now() - this.reachedAt < fresh) return true;
+    if (!this.pending) {
+      const pending = this.probe().then((reached) => {
+        if (this.pending === pending) this.pending = undefined;
+        this.reachedAt = reached ? now() : undefined;
+        return reached;
+      });
+      this.pending = pending;
+    }
+    return this.pending;
+  }
+
+  private async probe(): Promise<boolean> {
+    const o = this.options;
+    const doFetch = o.fetch ?? ((url, init) => globalThis.fetch(url, init));
+    try {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), o.timeoutMs ?? 5000);
       try {

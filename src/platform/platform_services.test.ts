@@ -37,6 +37,51 @@ describe("ConnectivityProbe", () => {
     vi.useRealTimers();
   });
 
+  it("sends one probe for the checks of one load, keeps a success briefly and never a failure", async () => {
+    let clock = 0;
+    let reachable = true;
+    const sent: number[] = [];
+    const probe = new ConnectivityProbe({
+      healthUrl: "x",
+      fetch: async () => {
+        sent.push(clock);
+        if (!reachable) throw new TypeError("failed to fetch");
+        return { status: 200 };
+      },
+      isOnline: () => true,
+      freshMs: 3000,
+      now: () => clock,
+    });
+    // Checks that come together share the probe on its way.
+    expect(await Promise.all([1, 2, 3].map(() => probe.checkConnection()))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    clock = 2999;
+    expect(await probe.checkConnection()).toBe(true);
+    expect(sent).toEqual([0]);
+    clock = 3000;
+    reachable = false;
+    expect(await probe.checkConnection()).toBe(false);
+    expect(await probe.checkConnection()).toBe(false);
+    reachable = true;
+    expect(await probe.checkConnection()).toBe(true);
+    expect(sent).toEqual([0, 3000, 3000, 3000]);
+  });
+
+  it("answers offline from the browser's flag even just after a probe got through", async () => {
+    let online = true;
+    const probe = new ConnectivityProbe({
+      healthUrl: "x",
+      fetch: async () => ({ status: 200 }),
+      isOnline: () => online,
+    });
+    expect(await probe.checkConnection()).toBe(true);
+    online = false;
+    expect(await probe.checkConnection()).toBe(false);
+  });
+
   it("streams the browser's offline and online events until unsubscribed", () => {
     const target = new EventTarget();
     const seen: boolean[] = [];
