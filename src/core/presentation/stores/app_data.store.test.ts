@@ -289,6 +289,61 @@ describe("unread notifications", () => {
   });
 
   it.each([
+    {
+      refresh: "the same devices",
+      devices: ["t1", "t2"],
+      countFirst: true,
+      counts: [["t1", "t2"]],
+    },
+    {
+      refresh: "the same devices",
+      devices: ["t1", "t2"],
+      countFirst: false,
+      counts: [["t1", "t2"]],
+    },
+    {
+      refresh: "a device fewer",
+      devices: ["t1"],
+      countFirst: true,
+      counts: [["t1", "t2"], ["t1"]],
+    },
+  ])(
+    "a cached start's count answers for the refresh that follows it when it brings $refresh (count answered first: $countFirst)",
+    async ({ devices, countFirst, counts }) => {
+      const { store, useCase, unread } = setup();
+      useCase.cache = right(data(DataSource.Cache));
+      let answerNetwork: (a: Answer) => void = () => undefined;
+      useCase.network = () => new Promise((r) => (answerNetwork = r));
+      let answerCount: (v: Either<ICoreError, number>) => void = () => undefined;
+      unread.execute.mockImplementationOnce(() => new Promise((r) => (answerCount = r)));
+      unread.execute.mockResolvedValue(right(1));
+      // The splash: the start from the cache, then the count, while the refresh is out.
+      await store.getData();
+      const counted = store.updateValueNotificationsUnread();
+      if (countFirst) {
+        answerCount(right(2));
+        await counted;
+      }
+      answerNetwork(
+        right(
+          makeAppData(
+            DataSource.Network,
+            [new Home("h0", 2, "H0", [])],
+            devices.map((thingId) => new Device({ thingId, homeId: "h0" })),
+            makeUser(),
+          ),
+        ),
+      );
+      await flush();
+      answerCount(right(2));
+      await counted;
+      await flush();
+      expect(unread.execute.mock.calls.map(([ids]) => ids)).toEqual(counts);
+      expect(store.notificationsUnread).toBe(counts.length === 1 ? 2 : 1);
+    },
+  );
+
+  it.each([
     { failure: "no connection", error: new HasNoConnectionError(), counted: 3 },
     { failure: "a server error", error: new DataSourceError(), counted: undefined },
   ])(

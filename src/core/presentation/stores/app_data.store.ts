@@ -16,6 +16,9 @@ import type { HomeStore } from "./home.store";
 export const APP_DATA_REFRESH_MS = 60_000;
 export const UNREAD_RETRY_MS = 300_000;
 
+const thingIdsKey = (devices: readonly { thingId: string }[]) =>
+  devices.map((d) => d.thingId).join(" ");
+
 /** Loads the app data (cache first), refreshes it every 60 s and counts unread notifications. */
 export class AppDataStore {
   appData: AppData | undefined = undefined;
@@ -30,6 +33,8 @@ export class AppDataStore {
   private startedLoads = 0;
   private appliedLoad = 0;
   private startedCounts = 0;
+  /** The newest count sent to the server: when it started, and for which devices. */
+  private lastCount: { started: number; devices: string } | undefined;
 
   constructor(
     private readonly getAppDataUseCase: IGetAppDataUseCase,
@@ -46,6 +51,7 @@ export class AppDataStore {
       | "startedLoads"
       | "appliedLoad"
       | "startedCounts"
+      | "lastCount"
       | "readNetwork"
       | "initAppFromAppData"
       | "applyToStores"
@@ -57,6 +63,7 @@ export class AppDataStore {
       startedLoads: false,
       appliedLoad: false,
       startedCounts: false,
+      lastCount: false,
       hasRefreshTimer: false,
       getData: false,
       readNetwork: false,
@@ -102,6 +109,7 @@ export class AppDataStore {
     this.startedLoads += 1;
     this.appliedLoad = this.startedLoads;
     this.startedCounts += 1;
+    this.lastCount = undefined;
     this.appData = undefined;
     this.notificationsUnread = undefined;
     clearTimeout(this.unreadRetry);
@@ -175,6 +183,7 @@ export class AppDataStore {
   async updateAppData(): Promise<void> {
     const load = ++this.startedLoads;
     const userChanges = this.authStore.localUserChanges;
+    const countsBefore = this.startedCounts;
     const stale = () => load < this.appliedLoad;
     try {
       this.changeErrorOnAppDataStore(undefined);
@@ -207,8 +216,14 @@ export class AppDataStore {
       // The bell settles with every refresh: notifications read on another phone, or those of a
       // device that left the account, only change what the server counts. A count the server
       // failed keeps its own 5-minute retry instead; one that found no connection is counted
-      // again now that this refresh has reached the cloud.
-      if (this.unreadRetry === undefined || this.unreadFailedOffline)
+      // again now that this refresh has reached the cloud. A count of the same devices started
+      // since this read began is as new as this refresh: the start's count, after a start from
+      // the cache, comes while the refresh that follows it is out.
+      const counted =
+        this.lastCount !== undefined &&
+        this.lastCount.started > countsBefore &&
+        this.lastCount.devices === thingIdsKey(this.homeStore.devices);
+      if (this.unreadFailedOffline || (this.unreadRetry === undefined && !counted))
         this.updateValueNotificationsUnread().catch(() => undefined);
     } catch (error) {
       if (!stale()) this.cancelTimerUpdateAppDataPeriodic();
@@ -239,8 +254,9 @@ export class AppDataStore {
     clearTimeout(this.unreadRetry);
     this.unreadRetry = undefined;
     const count = ++this.startedCounts;
-    const thingIds = this.homeStore.devices.map((d) => d.thingId);
-    const result = await this.getUnreadNotifications().execute(thingIds);
+    const devices = this.homeStore.devices;
+    this.lastCount = { started: count, devices: thingIdsKey(devices) };
+    const result = await this.getUnreadNotifications().execute(devices.map((d) => d.thingId));
     // Counts overlap (a push, a refresh, the splash): an older answer must not undo a newer one.
     if (count !== this.startedCounts) return;
     this.unreadFailedOffline = isLeft(result) && result.value instanceof HasNoConnectionError;
