@@ -22,10 +22,16 @@ interface PendingValue {
 /** Endpoint key (or "" for the single light, heating and the device) → property → value. */
 type SectionProps = Map<string, Map<string, PendingValue>>;
 
+/** A slot's or effect's merged fields, and the command that wrote it last. */
+interface PendingSlot {
+  fields: JsonMap;
+  owner: symbol | undefined;
+}
+
 interface PendingThing {
   readonly classic: Map<Section, SectionProps>;
   /** Named shadow → slot or effect key → merged fields. */
-  readonly named: Map<string, Map<string, JsonMap>>;
+  readonly named: Map<string, Map<string, PendingSlot>>;
 }
 
 /** One document to publish: to a named shadow, or to the classic shadow when unnamed. */
@@ -80,6 +86,11 @@ export class DesiredStateBuffer {
         }
         if (props.size === 0) thing.classic.delete(section);
       }
+      // A slot a later command wrote to again is that command's now, and stays.
+      for (const [name, slots] of thing.named) {
+        for (const [slot, v] of slots) if (v.owner === owner) slots.delete(slot);
+        if (slots.size === 0) thing.named.delete(name);
+      }
       if (thing.classic.size === 0 && thing.named.size === 0) this.pending.delete(thingId);
     }
   }
@@ -92,7 +103,9 @@ export class DesiredStateBuffer {
       const namedNames = [...thing.named.keys()];
       const publications: DesiredPublication[] = namedNames.map((name) => ({
         shadowName: name,
-        desired: Object.fromEntries(thing.named.get(name) ?? []),
+        desired: Object.fromEntries(
+          [...(thing.named.get(name) ?? [])].map(([slot, v]) => [slot, v.fields]),
+        ),
       }));
       const classic = this.classicDocument(thing);
       if (classic) publications.push({ shadowName: undefined, desired: classic });
@@ -133,8 +146,14 @@ export class DesiredStateBuffer {
       now.classic.set(s, target);
     }
     for (const [name, slots] of back.named) {
-      const target = now.named.get(name) ?? new Map<string, JsonMap>();
-      for (const [slot, fields] of slots) target.set(slot, { ...fields, ...target.get(slot) });
+      const target = now.named.get(name) ?? new Map<string, PendingSlot>();
+      for (const [slot, v] of slots) {
+        const newer = target.get(slot);
+        target.set(
+          slot,
+          newer ? { fields: { ...v.fields, ...newer.fields }, owner: newer.owner } : v,
+        );
+      }
       now.named.set(name, target);
     }
   }
@@ -165,7 +184,7 @@ export class DesiredStateBuffer {
     const startsWith = (prefix: string, sectionName: string) =>
       s.startsWith(prefix) && s !== sectionName;
     if (s === "device") {
-      if (k === "schedule") return this.gainNamed(thing, "deviceSchedule", v);
+      if (k === "schedule") return this.gainNamed(thing, "deviceSchedule", v, owner);
       if (!isJsonMap(v)) return false;
       const current = thing.classic.get("device")?.get("")?.get(k)?.value;
       const slots = isJsonMap(current) ? { ...current } : {};
@@ -176,20 +195,21 @@ export class DesiredStateBuffer {
       return true;
     }
     if (s === "light" || s === "heating") {
-      if (k === "schedule") return this.gainNamed(thing, s + "Schedule", v);
+      if (k === "schedule") return this.gainNamed(thing, s + "Schedule", v, owner);
       this.setProp(thing, s, "", k, v, owner);
       return true;
     }
     if (keyedSections.has(s)) {
-      if (s === "monitors" && k === "schedule") return this.gainNamed(thing, "monitorsSchedule", v);
+      if (s === "monitors" && k === "schedule")
+        return this.gainNamed(thing, "monitorsSchedule", v, owner);
       if (!isJsonMap(v)) return false;
       let merged = false;
       for (const [name, value] of Object.entries(v)) {
         // Outputs merge property by property too, so {"on"} then {"aux"} both go out.
         if (s !== "monitors" && name === "schedule") {
-          merged = this.gainNamed(thing, k + "Schedule", value) || merged;
+          merged = this.gainNamed(thing, k + "Schedule", value, owner) || merged;
         } else if (s !== "monitors" && name === "customEffect") {
-          merged = this.gainNamed(thing, k + "Effect", value) || merged;
+          merged = this.gainNamed(thing, k + "Effect", value, owner) || merged;
         } else {
           this.setProp(thing, s as Section, k, name, value, owner);
           merged = true;
@@ -198,15 +218,15 @@ export class DesiredStateBuffer {
       return merged;
     }
     if (startsWith("led", "leds")) {
-      if (k === "schedule") return this.gainNamed(thing, s + "Schedule", v);
-      if (k === "customEffect") return this.gainNamed(thing, s + "Effect", v);
+      if (k === "schedule") return this.gainNamed(thing, s + "Schedule", v, owner);
+      if (k === "customEffect") return this.gainNamed(thing, s + "Effect", v, owner);
       return false;
     }
     if (startsWith("heat", "heatings") && s !== "heating" && k === "schedule") {
-      return this.gainNamed(thing, s + "Schedule", v);
+      return this.gainNamed(thing, s + "Schedule", v, owner);
     }
     if (startsWith("out", "outputs") && k === "schedule") {
-      return this.gainNamed(thing, s + "Schedule", v);
+      return this.gainNamed(thing, s + "Schedule", v, owner);
     }
     return false;
   }
@@ -227,12 +247,17 @@ export class DesiredStateBuffer {
   }
 
   /** Slots (or effects) merge field by field into the pending slot of the same key. */
-  private gainNamed(thing: PendingThing, shadowName: string, slots: unknown): boolean {
+  private gainNamed(
+    thing: PendingThing,
+    shadowName: string,
+    slots: unknown,
+    owner: symbol | undefined,
+  ): boolean {
     if (!isJsonMap(slots)) return false;
-    const target = thing.named.get(shadowName) ?? new Map<string, JsonMap>();
+    const target = thing.named.get(shadowName) ?? new Map<string, PendingSlot>();
     for (const [slot, fields] of Object.entries(slots)) {
-      const before = target.get(slot) ?? {};
-      target.set(slot, isJsonMap(fields) ? { ...before, ...fields } : before);
+      const before = target.get(slot)?.fields ?? {};
+      target.set(slot, { fields: isJsonMap(fields) ? { ...before, ...fields } : before, owner });
     }
     thing.named.set(shadowName, target);
     return true;

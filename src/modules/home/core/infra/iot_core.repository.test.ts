@@ -171,20 +171,25 @@ describe("IotCoreRepository inbound", () => {
     expect(got).toEqual([{ kind: "spotify", userId: "me", spotify: { thingIds: ["t1"] } }]);
   });
 
-  it("closes a music topic or an effect shadow only when its last follower leaves", async () => {
+  it("closes a music topic or a schedule or effect shadow only when its last reader leaves", async () => {
     const { repo, client } = await setup();
     void repo.initSpotify("me");
     void repo.initSpotify("me");
     repo.initEffect("led1", "t1");
     repo.initEffect("led1", "t1");
+    repo.initSchedule("out0", "t1");
+    repo.initSchedule("out0", "t1");
     await repo.finishSpotify("me");
     repo.finishEffect("led1", "t1");
+    repo.finishSchedule("out0", "t1");
     expect(client.unsubscribed).toEqual([]);
     await repo.finishSpotify("me");
     repo.finishEffect("led1", "t1");
+    repo.finishSchedule("out0", "t1");
     expect(client.unsubscribed).toEqual([
       "ORVIK/users/me/spotify/state",
       "$aws/things/t1/shadow/name/led1Effect/update/accepted",
+      "$aws/things/t1/shadow/name/out0Schedule/update/accepted",
     ]);
     // A closed shadow is not re-opened by a reconnection.
     const before = client.subscriptions.length;
@@ -440,6 +445,21 @@ describe("IotCoreRepository writer", () => {
     expect(desired(adapter.last.publishedOn("$aws/things/t1/shadow/update"))).toEqual([
       { heating: { sp: 200 }, leds: { led0: { brightness: 50 } } },
     ]);
+  });
+
+  it("discards a custom effect that gave up while down; a later write of another effect stays", async () => {
+    const { repo, adapter } = await setup();
+    adapter.last.drop();
+    const stale = repo.changeState({ led1: { customEffect: { effect0: { mode: 1 } } } }, "t1");
+    repo.changeState({ led1: { customEffect: { effect1: { mode: 2 } } } }, "t1");
+    await vi.advanceTimersByTimeAsync(3000);
+    stale.discard();
+    await repo.connect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(
+      desired(adapter.last.publishedOn("$aws/things/t1/shadow/name/led1Effect/update")),
+    ).toEqual([{ effect1: { mode: 2 } }]);
+    expect(await stale.published).toBe(false);
   });
 
   it("writes the direct requests at once, with their exact texts", async () => {

@@ -50,8 +50,11 @@ export class IotCoreRepository extends IIotCoreRepository {
   private readonly remembered = new Map<string, () => void>();
   /** Followers of each user's music-service topic; it closes when the last one leaves. */
   private readonly spotifyUsers = new Map<string, number>();
-  /** Followers of each "<thingId>/<ledKey>" effect shadow; it closes with the last one. */
-  private readonly effectFollowers = new Map<string, number>();
+  /**
+   * Readers of each "<thingId>/<name>" schedule or effect shadow (two sheets of one endpoint,
+   * say); it closes with the last one.
+   */
+  private readonly namedReaders = new Map<string, number>();
   /** Get replies still awaited per topic; the topic closes only after the last of them. */
   private readonly pendingGets = new Map<string, number>();
 
@@ -150,42 +153,40 @@ export class IotCoreRepository extends IIotCoreRepository {
 
   override initSchedule(key: string, thingId: string): void {
     if (!isValidEndpointKey(key)) return console.log("IoT link: refused endpoint key");
-    this.openRemembered(`shadow/${thingId}/${key}Schedule`, thingId, () =>
-      this.initShadow(thingId, key + "Schedule"),
-    );
+    this.openNamed(key + "Schedule", thingId);
   }
 
   override finishSchedule(key: string, thingId: string): void {
-    if (!isValidThingId(thingId) || !isValidEndpointKey(key)) return;
-    this.remembered.delete(`shadow/${thingId}/${key}Schedule`);
-    this.dataSource.unsubscribe(
-      `$aws/things/${thingId}/shadow/name/${key}Schedule/update/accepted`,
-    );
+    if (isValidEndpointKey(key)) this.closeNamed(key + "Schedule", thingId);
   }
 
   override initEffect(ledKey: string, thingId: string): void {
     if (!isValidEndpointKey(ledKey)) return console.log("IoT link: refused endpoint key");
-    if (!isValidThingId(thingId)) return console.log("IoT link: refused thing id");
-    const id = `${thingId}/${ledKey}`;
-    this.effectFollowers.set(id, (this.effectFollowers.get(id) ?? 0) + 1);
-    this.openRemembered(`shadow/${thingId}/${ledKey}Effect`, thingId, () =>
-      this.initShadow(thingId, ledKey + "Effect"),
-    );
+    this.openNamed(ledKey + "Effect", thingId);
   }
 
   override finishEffect(ledKey: string, thingId: string): void {
-    if (!isValidThingId(thingId) || !isValidEndpointKey(ledKey)) return;
-    const id = `${thingId}/${ledKey}`;
-    const left = (this.effectFollowers.get(id) ?? 0) - 1;
+    if (isValidEndpointKey(ledKey)) this.closeNamed(ledKey + "Effect", thingId);
+  }
+
+  private openNamed(shadowName: string, thingId: string): void {
+    if (!isValidThingId(thingId)) return console.log("IoT link: refused thing id");
+    const id = `${thingId}/${shadowName}`;
+    this.namedReaders.set(id, (this.namedReaders.get(id) ?? 0) + 1);
+    this.openRemembered(`shadow/${id}`, thingId, () => this.initShadow(thingId, shadowName));
+  }
+
+  private closeNamed(shadowName: string, thingId: string): void {
+    if (!isValidThingId(thingId)) return;
+    const id = `${thingId}/${shadowName}`;
+    const left = (this.namedReaders.get(id) ?? 0) - 1;
     if (left > 0) {
-      this.effectFollowers.set(id, left);
+      this.namedReaders.set(id, left);
       return;
     }
-    this.effectFollowers.delete(id);
-    this.remembered.delete(`shadow/${thingId}/${ledKey}Effect`);
-    this.dataSource.unsubscribe(
-      `$aws/things/${thingId}/shadow/name/${ledKey}Effect/update/accepted`,
-    );
+    this.namedReaders.delete(id);
+    this.remembered.delete(`shadow/${id}`);
+    this.dataSource.unsubscribe(`$aws/things/${thingId}/shadow/name/${shadowName}/update/accepted`);
   }
 
   override initParameters(thingId: string): void {
