@@ -3,10 +3,12 @@
 // report and of the device, never the length of its history.
 import { performance } from "node:perf_hooks";
 import { DeviceState } from "../src/modules/home/core/domain/entities/device_state";
+import { ReportReader } from "../src/modules/home/core/domain/entities/report_reader";
 
 const REPORTS = 100_000;
 const SLICES = 5;
 const TARGET_PER_SECOND = 300_000;
+const PASSES = 5;
 
 const full = {
   thingId: "bench-0001",
@@ -66,6 +68,7 @@ const full = {
 };
 
 /** The kinds of partial report a live device sends, in turn. */
+const KINDS = 7;
 function partial(i: number): unknown {
   const reports: Record<string, unknown>[] = [
     { heatings: { heat0: { t2: 270 + (i % 9) } } },
@@ -76,7 +79,8 @@ function partial(i: number): unknown {
     { connected: i % 10 !== 0 },
     { heatings: { heat1: { opMode: i % 2 === 0 ? 4 : 5, t3: 250 + (i % 7) } }, error: 0 },
   ];
-  return { thingId: full.thingId, state: reports[i % reports.length] };
+  if (reports.length !== KINDS) throw new Error("KINDS must count the kinds of report");
+  return { thingId: full.thingId, state: reports[i % KINDS] };
 }
 
 const messages = Array.from({ length: REPORTS }, (_, i) => partial(i));
@@ -85,20 +89,32 @@ let state = DeviceState.fromMap(full);
 for (const message of messages) state = state.copyWithWithMap(message);
 
 const sliceSize = REPORTS / SLICES;
+// The machine's speed drifts (other processes, clocks): the rate is the best of several passes
+// over the same reports, as `bench:link` takes the least time of its passes, with the median
+// beside it. The slices of the first pass show whether a merge grows with the history.
+const passRates: number[] = [];
 const rates: number[] = [];
-const start = performance.now();
-for (let slice = 0; slice < SLICES; slice++) {
-  const sliceStart = performance.now();
-  for (let i = slice * sliceSize; i < (slice + 1) * sliceSize; i++) {
-    state = state.copyWithWithMap(messages[i]);
+let firstSeconds = 0;
+for (let pass = 0; pass < PASSES; pass++) {
+  const start = performance.now();
+  for (let slice = 0; slice < SLICES; slice++) {
+    const sliceStart = performance.now();
+    for (let i = slice * sliceSize; i < (slice + 1) * sliceSize; i++) {
+      state = state.copyWithWithMap(messages[i]);
+    }
+    if (pass === 0) rates.push(sliceSize / ((performance.now() - sliceStart) / 1000));
   }
-  rates.push(sliceSize / ((performance.now() - sliceStart) / 1000));
+  const seconds = (performance.now() - start) / 1000;
+  if (pass === 0) firstSeconds = seconds;
+  passRates.push(REPORTS / seconds);
 }
-const seconds = (performance.now() - start) / 1000;
+const sorted = [...passRates].sort((a, b) => a - b);
+const median = sorted[Math.floor(sorted.length / 2)]!;
 
-console.log(`model: merged ${REPORTS} partial reports in ${seconds.toFixed(2)} s`);
+console.log(`model: merged ${REPORTS} partial reports in ${firstSeconds.toFixed(2)} s`);
 console.log(
-  `model: ${Math.round(REPORTS / seconds)} reports per second (target ≥ ${TARGET_PER_SECOND})`,
+  `model: ${Math.round(sorted[sorted.length - 1]!)} reports per second, best of ${PASSES} ` +
+    `passes; median ${Math.round(median)} (target ≥ ${TARGET_PER_SECOND})`,
 );
 console.log(
   `model: per slice of ${sliceSize}: ${rates.map((r) => Math.round(r)).join(", ")} reports per second`,
@@ -106,3 +122,19 @@ console.log(
 console.log(
   `model: last/first slice rate ${(rates[SLICES - 1]! / rates[0]!).toFixed(2)} (about 1 when merging does not grow with history)`,
 );
+// What each kind of report costs alone, to see where a change in the rate comes from.
+const kinds = Array.from({ length: KINDS }, (_, kind) => {
+  const alone = messages.filter((_, i) => i % KINDS === kind).slice(0, 20_000);
+  let best = Infinity;
+  for (let pass = 0; pass < PASSES; pass++) {
+    const t0 = performance.now();
+    for (const message of alone) state = state.copyWithWithMap(message);
+    best = Math.min(best, performance.now() - t0);
+  }
+  const { state: report } = alone[0] as { state: Record<string, unknown> };
+  const name = Object.entries(report)
+    .map(([key, value]) => (ReportReader.isMap(value) ? `${key}.${Object.keys(value)[0]}` : key))
+    .join("+");
+  return `${name} ${((best * 1000) / alone.length).toFixed(2)} µs`;
+});
+console.log(`model: each kind of report alone: ${kinds.join(", ")}`);

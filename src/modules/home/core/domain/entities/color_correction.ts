@@ -23,8 +23,12 @@ export class ColorCorrection {
   }
 }
 
+const liftOf = (channel: number) => Math.floor(255 * Math.pow(channel / 255, 1 / 2.8));
+/** Every whole channel's display form, worked out once: colours arrive with every LED report. */
+const LIFTED = Array.from({ length: 256 }, (_, channel) => liftOf(channel));
+
 function lift(channel: number | undefined): number {
   if (channel === undefined || !(channel > 0)) return 0;
   if (channel >= 255) return 255;
-  return Math.floor(255 * Math.pow(channel / 255, 1 / 2.8));
+  return Number.isInteger(channel) ? (LIFTED[channel] as number) : liftOf(channel);
 }

@@ -67,6 +67,9 @@ export interface DeviceLedFields {
 /** The optional fields a kind may carry. */
 export type LedField = Exclude<keyof DeviceLedFields, "key">;
 
+/** For each optional field, whether a kind carries it. */
+export type KeptFields = Readonly<Record<LedField, boolean>>;
+
 /** One lighting endpoint (an LED or the illumination light) as the device reports it. */
 export abstract class DeviceLedState implements DeviceLedFields {
   readonly key: string;
@@ -92,30 +95,43 @@ export abstract class DeviceLedState implements DeviceLedFields {
   /** Keeps only the fields the kind carries; every other one stays unset. */
   protected constructor(fields: DeviceLedFields, carried: readonly LedField[]) {
     const keep = DeviceLedState.keptFields(carried);
-    const pick = <K extends LedField>(field: K): DeviceLedFields[K] | undefined =>
-      keep.has(field) ? fields[field] : undefined;
     this.key = fields.key;
-    this.index = pick("index");
-    this.on = pick("on");
-    this.enable = pick("enable");
-    this.onAut = pick("onAut");
-    this.audio = pick("audio");
-    this.aux = pick("aux");
-    this.temperature = pick("temperature");
-    this.color = pick("color");
-    this.effect = pick("effect");
-    this.speed = pick("speed");
-    this.brightness = pick("brightness");
-    this.saturation = pick("saturation");
+    this.index = keep.index ? fields.index : undefined;
+    this.on = keep.on ? fields.on : undefined;
+    this.enable = keep.enable ? fields.enable : undefined;
+    this.onAut = keep.onAut ? fields.onAut : undefined;
+    this.audio = keep.audio ? fields.audio : undefined;
+    this.aux = keep.aux ? fields.aux : undefined;
+    this.temperature = keep.temperature ? fields.temperature : undefined;
+    this.color = keep.color ? fields.color : undefined;
+    this.effect = keep.effect ? fields.effect : undefined;
+    this.speed = keep.speed ? fields.speed : undefined;
+    this.brightness = keep.brightness ? fields.brightness : undefined;
+    this.saturation = keep.saturation ? fields.saturation : undefined;
   }
 
-  private static readonly kept = new WeakMap<readonly LedField[], ReadonlySet<LedField>>();
+  private static readonly kept = new WeakMap<readonly LedField[], KeptFields>();
 
-  // One set per kind, not per state: merges build many states.
-  private static keptFields(carried: readonly LedField[]): ReadonlySet<LedField> {
+  /** Which fields a kind keeps: one record per kind, not per state, as merges build many. */
+  static keptFields(carried: readonly LedField[]): KeptFields {
     let keep = DeviceLedState.kept.get(carried);
     if (keep === undefined) {
-      keep = new Set<LedField>(["index", "enable", ...carried]);
+      const has = (field: LedField) =>
+        field === "index" || field === "enable" || carried.includes(field);
+      keep = {
+        index: true,
+        on: has("on"),
+        enable: true,
+        onAut: has("onAut"),
+        audio: has("audio"),
+        aux: has("aux"),
+        temperature: has("temperature"),
+        color: has("color"),
+        effect: has("effect"),
+        speed: has("speed"),
+        brightness: has("brightness"),
+        saturation: has("saturation"),
+      };
       DeviceLedState.kept.set(carried, keep);
     }
     return keep;

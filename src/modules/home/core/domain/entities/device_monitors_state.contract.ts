@@ -76,19 +76,39 @@ export abstract class DeviceMonitorsState implements DeviceMonitorsFields {
   static getMeasures(entry: JsonMap): MonitorsMeasure[] {
     return Object.keys(entry)
       .filter((key) => key.includes("measure"))
-      .map((key) => {
-        DeviceMonitorsState.measureNumber(key);
-        return new MonitorsMeasure({
-          key,
-          value: ReportReader.int(entry, key),
-          showValue: true,
-          useDouble: false,
-        });
-      });
+      .map((key) => DeviceMonitorsState.measureOf(entry, key));
+  }
+
+  /** The raw measure under `key` of an entry; a key without a measure number fails. */
+  static measureOf(entry: JsonMap, key: string): MonitorsMeasure {
+    DeviceMonitorsState.measureNumber(key);
+    return new MonitorsMeasure({
+      key,
+      value: ReportReader.int(entry, key),
+      showValue: true,
+      useDouble: false,
+    });
   }
 
   /** A copy ordered by measure number ("measure2" before "measure10"). */
   static sortMeasures(measures: readonly MonitorsMeasure[]): MonitorsMeasure[] {
+    return DeviceMonitorsState.inMeasureOrder(measures)
+      ? measures.slice()
+      : DeviceMonitorsState.sortedCopy(measures);
+  }
+
+  /** True when the measures already stand in number order, as a merge keeps them. */
+  static inMeasureOrder(measures: readonly MonitorsMeasure[]): boolean {
+    let last = -Infinity;
+    for (const measure of measures) {
+      const n = DeviceMonitorsState.measureNumber(measure.key);
+      if (n < last) return false;
+      last = n;
+    }
+    return true;
+  }
+
+  private static sortedCopy(measures: readonly MonitorsMeasure[]): MonitorsMeasure[] {
     // Each key is read once, not at every comparison.
     return measures
       .map((measure) => ({ measure, n: DeviceMonitorsState.measureNumber(measure.key) }))

@@ -121,19 +121,21 @@ export class HeatMethodsMixin {
   static updateIndexHeatings(list: DeviceHeatState[]): DeviceHeatState[] {
     // A lone heat has no namesake to be numbered against.
     if (list.length <= 1) return list;
-    list.sort(ReportReader.compareKeys);
-    const seen = new Map<string | undefined, number[]>();
-    list.forEach((heat, position) => {
-      const positions = seen.get(heat.outputStandardName) ?? [];
-      positions.push(position);
-      seen.set(heat.outputStandardName, positions);
-    });
-    for (const positions of seen.values()) {
-      if (positions.length < 2) continue;
-      positions.forEach((position, index) => {
-        const heat = list[position];
-        if (heat !== undefined && heat.index !== index) list[position] = heat.copyWith({ index });
-      });
+    if (!ReportReader.inKeyOrder(list)) list.sort(ReportReader.compareKeys);
+    // Namesakes are numbered 0, 1 ... in key order; a heat without one keeps its index. A
+    // device has a handful of heats: counting by a nested loop allocates nothing per report.
+    for (let position = 0; position < list.length; position++) {
+      const heat = list[position] as DeviceHeatState;
+      const name = heat.outputStandardName;
+      let before = 0;
+      let namesakes = 0;
+      for (let other = 0; other < list.length; other++) {
+        if ((list[other] as DeviceHeatState).outputStandardName !== name) continue;
+        namesakes++;
+        if (other < position) before++;
+      }
+      if (namesakes >= 2 && heat.index !== before)
+        list[position] = heat.copyWith({ index: before });
     }
     return list;
   }

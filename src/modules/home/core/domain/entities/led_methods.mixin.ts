@@ -124,14 +124,15 @@ export class LedMethodsMixin {
 
   /** Orders by key; with several LEDs numbers each "ledN" as N + 1. Sorts `list` in place. */
   static updateIndexLeds(list: DeviceLedState[]): DeviceLedState[] {
-    list.sort(ReportReader.compareKeys);
+    if (!ReportReader.inKeyOrder(list)) list.sort(ReportReader.compareKeys);
     if (list.length <= 1) return list;
-    list.forEach((led, position) => {
+    for (let position = 0; position < list.length; position++) {
+      const led = list[position] as DeviceLedState;
       const number = ReportReader.numberAfter(led.key, "led");
       if (number !== undefined && led.index !== number + 1) {
         list[position] = led.copyWith({ index: number + 1 });
       }
-    });
+    }
     return list;
   }
 

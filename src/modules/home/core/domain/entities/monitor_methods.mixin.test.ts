@@ -80,10 +80,29 @@ describe("chlorinator measures", () => {
     ]);
   });
 
+  it("keeps untouched measures by reference and changes only the one reported", () => {
+    const list = create({ monitor0: { type: 0, ...measures } });
+    const [status] = merge({ monitors: { monitor0: { status: 3 } } }, list);
+    expect(status!.rawMeasures).toBe(list[0]!.rawMeasures);
+    expect(status!.measures).toBe(list[0]!.measures);
+    const [one] = merge({ monitors: { monitor0: { measure1: 240, measure3: 12 } } }, list);
+    const before = list[0]!.rawMeasures;
+    expect(one!.rawMeasures.map((m) => m === before[before.indexOf(m)])).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect(shown(one!)[1]).toEqual(["TEMPERATURA", "24.0°C", true]);
+  });
+
   it.each([[{ measurex: 1 }], [{ measure0: "1" }], [{ opMode: 3 }], [{ status: "2" }]])(
-    "fails on %j",
+    "fails on %j, read or merged",
     (entry) => {
       expect(() => create({ monitor0: { type: 0, ...entry } })).toThrow(MalformedDocumentError);
+      const list = create({ monitor0: { type: 0, ...measures } });
+      expect(() => merge({ monitors: { monitor0: entry } }, list)).toThrow(MalformedDocumentError);
     },
   );
 });

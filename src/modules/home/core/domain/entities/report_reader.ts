@@ -105,11 +105,31 @@ export class ReportReader {
 
   /** The decimal number left after removing every `word` from `key`, if it is one. */
   static numberAfter(key: string, word: string): number | undefined {
+    // The common form ("led2", "measure10"), read without a regular expression or a slice:
+    // every report reads several of these.
+    if (key.startsWith(word) && key.length > word.length && key.length - word.length <= 15) {
+      let n = 0;
+      let i = word.length;
+      for (; i < key.length; i++) {
+        const digit = key.charCodeAt(i) - 48;
+        if (digit < 0 || digit > 9) break;
+        n = n * 10 + digit;
+      }
+      if (i === key.length) return n;
+    }
     const rest =
       key.startsWith(word) && !key.includes(word, word.length)
         ? key.slice(word.length)
         : key.split(word).join("");
     return DECIMAL.test(rest) ? Number.parseInt(rest, 10) : undefined;
+  }
+
+  /** True when `list` is already in `compareKeys` order: a merge seldom reorders a section. */
+  static inKeyOrder(list: readonly { readonly key: string }[]): boolean {
+    for (let i = 1; i < list.length; i++) {
+      if ((list[i - 1] as { key: string }).key > (list[i] as { key: string }).key) return false;
+    }
+    return true;
   }
 
   /** Orders by key in plain character order ("heat10" before "heat2"). */

@@ -11,8 +11,8 @@ import {
 import { Limits } from "../../limits";
 import { ReportReader, type JsonMap } from "../../report_reader";
 
-const BOOL_FIELDS: readonly LedField[] = ["on", "onAut", "audio"];
-const INT_FIELDS: readonly LedField[] = ["aux", "effect", "speed", "brightness", "saturation"];
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
 const LED_SPEED = new Limits(1, 100);
 
 /** Reading and merging shared by the LED kinds and the illumination light. */
@@ -69,20 +69,28 @@ export abstract class LedKindState extends DeviceLedState {
     enable: boolean | undefined,
     index: number | undefined,
   ): LedKindState {
-    const fields: Record<string, unknown> = { ...this.toFields(), key: this.key, enable, index };
-    for (const field of this.carried) {
-      const reportKey = field === "effect" ? this.effectKey : field;
-      if (BOOL_FIELDS.includes(field)) {
-        fields[field] = ReportReader.bool(entry, reportKey) ?? fields[field];
-      } else if (INT_FIELDS.includes(field)) {
-        fields[field] = ReportReader.int(entry, reportKey) ?? fields[field];
-      } else if (field === "color" && ReportReader.has(entry, "color")) {
-        // A null colour clears it; a list replaces it in display form.
-        const color = ReportReader.intList(entry, "color");
-        fields.color = color === undefined ? undefined : ColorCorrection.receivedRgb(color);
-      }
+    // Field by field rather than by a loop over names: a keyed write by a variable name is slow
+    // on the inbound road.
+    const keep = DeviceLedState.keptFields(this.carried);
+    const fields: Mutable<DeviceLedFields> = this.toFields();
+    fields.enable = enable;
+    fields.index = index;
+    if (keep.on) fields.on = ReportReader.bool(entry, "on") ?? fields.on;
+    if (keep.onAut) fields.onAut = ReportReader.bool(entry, "onAut") ?? fields.onAut;
+    if (keep.audio) fields.audio = ReportReader.bool(entry, "audio") ?? fields.audio;
+    if (keep.aux) fields.aux = ReportReader.int(entry, "aux") ?? fields.aux;
+    if (keep.effect) fields.effect = ReportReader.int(entry, this.effectKey) ?? fields.effect;
+    if (keep.speed) fields.speed = ReportReader.int(entry, "speed") ?? fields.speed;
+    if (keep.brightness)
+      fields.brightness = ReportReader.int(entry, "brightness") ?? fields.brightness;
+    if (keep.saturation)
+      fields.saturation = ReportReader.int(entry, "saturation") ?? fields.saturation;
+    if (keep.color && ReportReader.has(entry, "color")) {
+      // A null colour clears it; a list replaces it in display form.
+      const color = ReportReader.intList(entry, "color");
+      fields.color = color === undefined ? undefined : ColorCorrection.receivedRgb(color);
     }
-    return this.rebuild(this.afterMerge(fields as unknown as DeviceLedFields, entry));
+    return this.rebuild(this.afterMerge(fields, entry));
   }
 
   protected static blank(key: string, enable: boolean | undefined): DeviceLedFields {

@@ -60,19 +60,26 @@ export class ChlorinatorMonitorState extends DeviceMonitorsState {
   }
 
   copyWithMap(entry: JsonMap, enable: boolean | undefined): ChlorinatorMonitorState {
-    return new ChlorinatorMonitorState({
-      ...this.toFields(),
-      enable,
-      rawMeasures: this.copyWithMeasures(entry),
-      status: ChlorinatorMonitorState.clampStatus(ReportReader.int(entry, "status") ?? this.status),
-      on: ReportReader.bool(entry, "on") ?? this.on,
-      onAut: ReportReader.bool(entry, "onAut") ?? this.onAut,
-      step: ReportReader.int(entry, "step") ?? this.step,
-      preset: ReportReader.int(entry, "preset") ?? this.preset,
-      minPreset: ReportReader.int(entry, "minPreset") ?? this.minPreset,
-      maxPreset: ReportReader.int(entry, "maxPreset") ?? this.maxPreset,
-      currentOpMode: ChlorinatorMonitorState.opMode(entry) ?? this.currentOpMode,
-    });
+    const rawMeasures = this.copyWithMeasures(entry);
+    return new ChlorinatorMonitorState(
+      {
+        ...this.toFields(),
+        enable,
+        rawMeasures,
+        status: ChlorinatorMonitorState.clampStatus(
+          ReportReader.int(entry, "status") ?? this.status,
+        ),
+        on: ReportReader.bool(entry, "on") ?? this.on,
+        onAut: ReportReader.bool(entry, "onAut") ?? this.onAut,
+        step: ReportReader.int(entry, "step") ?? this.step,
+        preset: ReportReader.int(entry, "preset") ?? this.preset,
+        minPreset: ReportReader.int(entry, "minPreset") ?? this.minPreset,
+        maxPreset: ReportReader.int(entry, "maxPreset") ?? this.maxPreset,
+        currentOpMode: ChlorinatorMonitorState.opMode(entry) ?? this.currentOpMode,
+      },
+      // Measures the report did not touch are shown as they were.
+      rawMeasures === this.rawMeasures ? this.measures : undefined,
+    );
   }
 
   copyWith(changes: { enable?: boolean; index?: number }): ChlorinatorMonitorState {
@@ -86,26 +93,38 @@ export class ChlorinatorMonitorState extends DeviceMonitorsState {
     );
   }
 
-  /** The raw measures with a partial entry merged in: null removes, new keys are added. */
-  copyWithMeasures(entry: JsonMap): MonitorsMeasure[] {
-    let work = [...this.rawMeasures];
-    let added = DeviceMonitorsState.getMeasures(entry);
-    const removed = new Set<string>();
-    work = work.map((measure) => {
-      if (!Object.hasOwn(entry, measure.key)) return measure;
-      added = added.filter((m) => m.key !== measure.key);
-      const value = ReportReader.int(entry, measure.key);
-      if (value === undefined) {
-        removed.add(measure.key);
-        return measure;
+  /**
+   * The raw measures with a partial entry merged in: null removes, new keys are added. The
+   * measures themselves when the entry names none of them.
+   */
+  copyWithMeasures(entry: JsonMap): readonly MonitorsMeasure[] {
+    const raw = this.rawMeasures;
+    let work: MonitorsMeasure[] | undefined;
+    for (let i = 0; i < raw.length; i++) {
+      const measure = raw[i] as MonitorsMeasure;
+      if (!Object.hasOwn(entry, measure.key)) {
+        work?.push(measure);
+        continue;
       }
-      return measure.copyWith({ value });
-    });
-    if (removed.size > 0) work = work.filter((measure) => !removed.has(measure.key));
-    if (added.length > 0) {
-      work = [...work, ...added].filter((measure) => measure.value !== undefined);
+      work ??= raw.slice(0, i);
+      const value = ReportReader.int(entry, measure.key);
+      // A null removes the measure.
+      if (value !== undefined)
+        work.push(value === measure.value ? measure : measure.copyWith({ value }));
     }
-    return DeviceMonitorsState.sortMeasures(work);
+    let added: MonitorsMeasure[] | undefined;
+    for (const key in entry) {
+      if (!key.includes("measure") || !Object.hasOwn(entry, key)) continue;
+      if (raw.some((measure) => measure.key === key)) continue;
+      (added ??= []).push(DeviceMonitorsState.measureOf(entry, key));
+    }
+    if (added === undefined) {
+      // Still in number order: what is left of ordered measures.
+      return work ?? raw;
+    }
+    return DeviceMonitorsState.sortMeasures(
+      [...(work ?? raw), ...added].filter((measure) => measure.value !== undefined),
+    );
   }
 
   /** The shown measures: with five or more, the first five named and scaled, the rest dropped. */
