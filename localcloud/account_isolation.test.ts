@@ -1,4 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  GlobalSignOutCommand,
+  RevokeTokenCommand,
+} from "@aws-sdk/client-cognito-identity-provider";
 import { connectAsync } from "mqtt";
 import { WebSocket } from "ws";
 import type { TemporaryCredentialRecord } from "./contracts";
@@ -217,5 +221,147 @@ describe("a second account over MQTT", () => {
     // The answered expiry is in whole seconds: wait past the second it names.
     await new Promise((r) => setTimeout(r, Math.max(0, record.expiresAt - Date.now()) + 1100));
     expect(await upgradeStatus(url)).toBe(403);
+  });
+});
+
+describe("an account whose access ends", () => {
+  const shadow = `$aws/things/${A_THING}/shadow`;
+  const schedule = `${shadow}/name/heat0Schedule`;
+  const time = `$aws/things/${A_THING}/time`;
+  const parameters = `ORVIK/things/${A_THING}/parameters`;
+  const topics = [
+    `${shadow}/update/accepted`,
+    `${shadow}/update/delta`,
+    `${shadow}/update/documents`,
+    `${shadow}/get/accepted`,
+    `${schedule}/update/accepted`,
+    `${schedule}/get/accepted`,
+    time,
+    `${parameters}/response`,
+  ];
+  let c: Account;
+  let cHome: { homeId: string; version: number };
+
+  /** Resolves with "closed" when the connection ends within `ms`, else "open". */
+  const closedWithin = (conn: AppConnection, ms = 3000) =>
+    new Promise<string>((resolve) => {
+      if (!conn.client.connected) return resolve("closed");
+      const timer = setTimeout(() => resolve("open"), ms);
+      conn.client.once("close", () => {
+        clearTimeout(timer);
+        resolve("closed");
+      });
+    });
+
+  /** The owner commands the device on every road and waits for each answer to go out. */
+  async function stir(owner: AppConnection, sp: number): Promise<void> {
+    const answers = [
+      owner.next(`${shadow}/update/accepted`, (p) => JSON.stringify(p).includes('"reported"')),
+      owner.next(`${shadow}/update/delta`),
+      owner.next(`${shadow}/get/accepted`),
+      owner.next(`${schedule}/update/accepted`),
+      owner.next(`${schedule}/get/accepted`),
+      owner.next(time, (p) => JSON.stringify(p).includes('"response"')),
+      owner.next(`${parameters}/response`),
+    ];
+    owner.publish(`${shadow}/update`, { state: { desired: { heatings: { heat0: { sp } } } } });
+    owner.publish(`${shadow}/get`, "{}");
+    owner.publish(`${schedule}/update`, { state: { desired: { s1: { active: sp % 2 === 0 } } } });
+    owner.publish(`${schedule}/get`, "{}");
+    owner.publish(time, { command: "getTime" });
+    owner.publish(`${parameters}/command`, { command: "getParameters" });
+    await Promise.all(answers);
+    // Whatever the cloud forwards to others went out with the owner's copy; leave it time to land.
+    await new Promise((r) => setTimeout(r, 150));
+  }
+
+  beforeAll(async () => {
+    await ids.signUp("caio@example.test", "Caio1234", "Caio");
+    await ids.confirm("caio@example.test");
+    c = await account("caio@example.test", "Caio1234");
+    const aData = (await a.rest.get("/")).json as {
+      homes: { homeId: string; devices: string[] }[];
+    };
+    const aHome = aData.homes.find((h) => h.devices.includes(A_THING))!;
+    const invitation = await a.rest.post(`/home/${aHome.homeId}/device/invitation`, {
+      devices: [A_THING],
+    });
+    const { code } = invitation.json as { code: string };
+    cHome = await c.rest.newHome("Vizinho");
+    const accepted = await c.rest.post(
+      `/home/${cHome.homeId}/device/invitation/${code}/accept`,
+      { devices: [A_THING] },
+      cHome.version,
+    );
+    expect(accepted.status).toBe(200);
+    cHome.version = (accepted.json as { version: number }).version;
+  });
+
+  it("reaches a withdrawn share on no topic, classic, named, clock or parameters", async () => {
+    const owner = await AppConnection.open(cloud, a.record);
+    const reader = await AppConnection.open(cloud, c.record);
+    open.push(owner, reader);
+    for (const topic of topics) {
+      expect([topic, await owner.subscribe(topic)]).toEqual([topic, 0]);
+      expect([topic, await reader.subscribe(topic)]).toEqual([topic, 0]);
+    }
+    await stir(owner, 285);
+    for (const topic of topics)
+      expect([topic, reader.seen(topic).length > 0]).toEqual([topic, true]);
+
+    const removed = await c.rest.delete(`/home/${cHome.homeId}/device/${A_THING}`, cHome.version);
+    expect(removed.status).toBe(200);
+    const before = topics.map((t) => [t, reader.seen(t).length]);
+    await stir(owner, 290);
+    expect(topics.map((t) => [t, reader.seen(t).length])).toEqual(before);
+    for (const topic of topics)
+      expect([topic, await reader.subscribe(topic)]).toEqual([topic, 128]);
+    const closed = closedWithin(reader);
+    reader.publish(time, { command: "getTime" });
+    expect(await closed).toBe("closed");
+  });
+
+  it("ends a deleted account's links at once, with the account's own topic", async () => {
+    const link = await AppConnection.open(cloud, c.record);
+    open.push(link);
+    expect(await link.subscribe(`ORVIK/users/${c.sub}/spotify/state`)).toBe(0);
+    const closed = closedWithin(link);
+    expect((await c.rest.delete("/account")).status).toBe(204);
+    expect(await closed).toBe("closed");
+    expect(await upgradeStatus(signedMqttUrl(cloud, c.record))).toBe(403);
+  });
+
+  it("opens no link on a revoked session's keys, and ends every link at a sign-out of all", async () => {
+    await ids.signUp("duda@example.test", "Duda1234", "Duda");
+    await ids.confirm("duda@example.test");
+    const first = await ids.signIn("duda@example.test", "Duda1234");
+    const d = await account("duda@example.test", "Duda1234");
+    const { credentials } = await ids.identityOf(first.IdToken!);
+    const firstRecord: TemporaryCredentialRecord = {
+      ...d.record,
+      accessKeyId: credentials.AccessKeyId!,
+      secretAccessKey: credentials.SecretKey!,
+      sessionToken: credentials.SessionToken!,
+    };
+    const music = `ORVIK/users/${d.sub}/spotify/state`;
+    const one = await AppConnection.open(cloud, firstRecord);
+    const other = await AppConnection.open(cloud, d.record);
+    open.push(one, other);
+    expect([await one.subscribe(music), await other.subscribe(music)]).toEqual([0, 0]);
+
+    await ids.idp.send(
+      new RevokeTokenCommand({ ClientId: ids.clientId, Token: first.RefreshToken! }),
+    );
+    expect(await upgradeStatus(signedMqttUrl(cloud, firstRecord))).toBe(403);
+    // The account's other phone keeps its link and may open another.
+    expect(other.client.connected).toBe(true);
+    expect(await other.subscribe(music)).toBe(0);
+    expect(await upgradeStatus(signedMqttUrl(cloud, d.record))).toBe(101);
+
+    const closed = [closedWithin(one), closedWithin(other)];
+    const tokens = await ids.signIn("duda@example.test", "Duda1234");
+    await ids.idp.send(new GlobalSignOutCommand({ AccessToken: tokens.AccessToken! }));
+    expect(await Promise.all(closed)).toEqual(["closed", "closed"]);
+    expect(await upgradeStatus(signedMqttUrl(cloud, d.record))).toBe(403);
   });
 });

@@ -8,6 +8,8 @@ export interface TemporaryCredentialRecord {
   readonly userId: string;
   /** Epoch milliseconds. */
   readonly expiresAt: number;
+  /** The sign-in session whose ID token obtained them: they end with it. */
+  readonly sessionId?: string;
 }
 
 export interface CredentialDirectory {

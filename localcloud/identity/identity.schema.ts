@@ -53,4 +53,8 @@ export function migrateIdentitySchema(db: Database.Database): void {
     );
     CREATE INDEX IF NOT EXISTS idp_credentials_sub ON idp_credentials (sub);
   `);
+  // Files made before credentials named their session: such rows end with their hour.
+  const columns = db.pragma("table_info(idp_credentials)") as { name: string }[];
+  if (!columns.some((c) => c.name === "session_id"))
+    db.exec("ALTER TABLE idp_credentials ADD COLUMN session_id TEXT");
 }

@@ -13,6 +13,7 @@ interface CredentialRow {
   readonly identity_id: string;
   readonly sub: string;
   readonly expires_at: number;
+  readonly session_id: string | null;
 }
 
 const CREDENTIAL_MS = 3600_000;
@@ -60,6 +61,7 @@ export class IdentityPoolService implements CredentialDirectory {
       identityId: row.identity_id,
       userId: row.sub,
       expiresAt: row.expires_at,
+      ...(row.session_id === null ? {} : { sessionId: row.session_id }),
     };
   }
 
@@ -84,7 +86,7 @@ export class IdentityPoolService implements CredentialDirectory {
     return row?.identity_id;
   }
 
-  private userOfLogins(body: AwsBody): UserRow {
+  private userOfLogins(body: AwsBody): { user: UserRow; sessionId: string } {
     const poolId = requiredText(body, "IdentityPoolId");
     if (poolId !== this.deployment.identityPoolId)
       throw new AwsServiceError(
@@ -102,11 +104,11 @@ export class IdentityPoolService implements CredentialDirectory {
     if (check.kind === "deleted")
       throw new AwsServiceError("NotAuthorizedException", "User does not exist.");
     if (check.kind !== "ok") throw new AwsServiceError("NotAuthorizedException", NOT_AUTHORIZED);
-    return check.user;
+    return { user: check.user, sessionId: String(check.claims.origin_jti) };
   }
 
   private getId(body: AwsBody) {
-    const user = this.userOfLogins(body);
+    const { user } = this.userOfLogins(body);
     let identityId = this.identityIdOf(user.sub);
     if (!identityId) {
       identityId = `${this.deployment.region}:${randomUUID()}`;
@@ -119,7 +121,10 @@ export class IdentityPoolService implements CredentialDirectory {
 
   private getCredentials(body: AwsBody) {
     const identityId = requiredText(body, "IdentityId");
-    const user = this.userOfLogins({ IdentityPoolId: this.deployment.identityPoolId, ...body });
+    const { user, sessionId } = this.userOfLogins({
+      IdentityPoolId: this.deployment.identityPoolId,
+      ...body,
+    });
     if (this.identityIdOf(user.sub) !== identityId)
       throw new AwsServiceError("NotAuthorizedException", NOT_AUTHORIZED);
     const now = this.now();
@@ -130,13 +135,14 @@ export class IdentityPoolService implements CredentialDirectory {
       identity_id: identityId,
       sub: user.sub,
       expires_at: now + this.credentialMs,
+      session_id: sessionId,
     };
     this.db.transaction(() => {
       // Credentials long past their hour are useless to everyone; keep the table small.
       this.db.prepare("DELETE FROM idp_credentials WHERE expires_at < ?").run(now - CREDENTIAL_MS);
       this.db
         .prepare(
-          "INSERT INTO idp_credentials (access_key_id, secret_key, session_token, identity_id, sub, expires_at) VALUES (@access_key_id, @secret_key, @session_token, @identity_id, @sub, @expires_at)",
+          "INSERT INTO idp_credentials (access_key_id, secret_key, session_token, identity_id, sub, expires_at, session_id) VALUES (@access_key_id, @secret_key, @session_token, @identity_id, @sub, @expires_at, @session_id)",
         )
         .run(row);
     })();

@@ -762,7 +762,11 @@ export class UserPoolService {
       .prepare("SELECT id, sub FROM idp_sessions WHERE refresh_hash = ? AND revoked = 0")
       .get(sha256(token)) as Pick<SessionRow, "id" | "sub"> | undefined;
     if (!session) return {};
-    this.db.prepare("UPDATE idp_sessions SET revoked = 1 WHERE id = ?").run(session.id);
+    this.db.transaction(() => {
+      this.db.prepare("UPDATE idp_sessions SET revoked = 1 WHERE id = ?").run(session.id);
+      // The IoT keys this session obtained end with it: the broker admits no new link on them.
+      this.db.prepare("DELETE FROM idp_credentials WHERE session_id = ?").run(session.id);
+    })();
     const event: SessionsRevokedEvent = { userId: session.sub, sessionId: session.id };
     this.events.emit("sessions-revoked", event);
     return {};
@@ -770,7 +774,10 @@ export class UserPoolService {
 
   private globalSignOut(body: AwsBody) {
     const user = this.userOfAccessToken(body);
-    this.db.prepare("UPDATE idp_sessions SET revoked = 1 WHERE sub = ?").run(user.sub);
+    this.db.transaction(() => {
+      this.db.prepare("UPDATE idp_sessions SET revoked = 1 WHERE sub = ?").run(user.sub);
+      this.db.prepare("DELETE FROM idp_credentials WHERE sub = ?").run(user.sub);
+    })();
     const event: SessionsRevokedEvent = { userId: user.sub };
     this.events.emit("sessions-revoked", event);
     return {};

@@ -3,7 +3,11 @@ import type { Duplex } from "node:stream";
 import { Aedes, type AuthenticateError, type Client, type ConnectPacket } from "aedes";
 import { WebSocketServer } from "ws";
 import type { LocalCloudContext, LocalCloudFeature } from "../context";
-import type { TemporaryCredentialRecord } from "../contracts";
+import type {
+  AccountDeletedEvent,
+  SessionsRevokedEvent,
+  TemporaryCredentialRecord,
+} from "../contracts";
 import { loopbackOrigin, requestUrl } from "../http";
 import { clockOf } from "../identity/identity.feature";
 import { MqttSocketStream, PUBLISHES_PER_SECOND } from "./inbound_packets";
@@ -76,6 +80,20 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
   private readonly forgetThings = () => this.thingsCache.clear();
+  /**
+   * A deleted account's links, and every link of an account signed out everywhere, end at once
+   * rather than when their keys expire: the keys are gone. One session's revocation (a phone's
+   * own sign-out) deletes that session's keys, so none of its links opens again, but leaves its
+   * open links to the phone, which is closing them: cut first, the phone would take the cut for
+   * its session running out and say so over the sign-in page.
+   */
+  private readonly endLinks = (e: AccountDeletedEvent | SessionsRevokedEvent) => {
+    if ("sessionId" in e && e.sessionId !== undefined) return;
+    const ending = [...this.live.values()].flatMap((mine) =>
+      [...mine.keys()].filter((client) => this.clientUsers.get(client)?.userId === e.userId),
+    );
+    for (const client of ending) client.close();
+  };
   private publishesPerSecond = PUBLISHES_PER_SECOND;
 
   /** The shadow service (available once started). */
@@ -110,6 +128,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
     };
     for (const e of ["thing-added", "thing-removed", "account-deleted"])
       ctx.events.on(e, this.forgetThings);
+    for (const e of ["account-deleted", "sessions-revoked"]) ctx.events.on(e, this.endLinks);
 
     const aedes = await Aedes.createBroker({
       preConnect: (client, packet, done) => {
@@ -334,6 +353,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
   async close(): Promise<void> {
     for (const e of ["thing-added", "thing-removed", "account-deleted"])
       this.ctx?.events.off(e, this.forgetThings);
+    for (const e of ["account-deleted", "sessions-revoked"]) this.ctx?.events.off(e, this.endLinks);
     this.shadowService?.releaseHolds();
     for (const mine of this.live.values()) for (const t of mine.values()) clearTimeout(t);
     this.live.clear();
