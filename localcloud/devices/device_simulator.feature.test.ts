@@ -619,6 +619,38 @@ describe("connection knob and records", () => {
     expect(reportedOf(await ready)?.firmwareSec).toMatchObject({ status: 3, nextId: "V8" });
   });
 
+  it("tells of a firmware that became ready while the device was offline once it is back, once", async () => {
+    const t = "orv-21300-0001";
+    await openShadow(t);
+    const post = (path: string, body: unknown) =>
+      fetch(`${cloud.url}/__dev/devices/${t}/${path}`, {
+        method: "POST",
+        headers: JSON_TYPE,
+        body: JSON.stringify(body),
+      });
+    const status = (n: number) =>
+      app.next(accepted(t), (p) => (reportedOf(p)?.firmwareSec as JsonObject)?.status === n);
+    const told = () => notified.filter((n) => n === `${t} firmware`).length;
+    let seen = status(0);
+    await post("firmware", { status: 0 });
+    await seen;
+    const before = told();
+    await post("connected", { connected: false });
+    expect((await post("firmware", { status: 3, nextId: "V9" })).status).toBe(200);
+    expect(told()).toBe(before);
+    const event = new Promise((r) => cloud.ctx.events.once("device-firmware-ready", r));
+    seen = status(3);
+    await post("connected", { connected: true });
+    await seen;
+    expect(await event).toEqual({ thingId: t, reset: 2, nextId: "V9" });
+    expect(told()).toBe(before + 1);
+    // The same offer set again is no new one.
+    seen = status(3);
+    await post("firmware", { status: 3 });
+    await seen;
+    expect(told()).toBe(before + 1);
+  });
+
   const knob = (t: string, name: string, body: unknown) =>
     fetch(`${cloud.url}/__dev/devices/${t}/${name}`, {
       method: "POST",

@@ -42,6 +42,12 @@ function numberOption(options: Readonly<Record<string, unknown>>, name: string, 
   return typeof v === "number" && v >= 0 ? v : fallback;
 }
 
+/** The "status" of a reported secondary firmware, if the device has one. */
+function firmwareStatusOf(reported: JsonObject | undefined): number | undefined {
+  const fw = reported?.firmwareSec;
+  return isJsonObject(fw) && Number.isSafeInteger(fw.status) ? Number(fw.status) : undefined;
+}
+
 function profileOf(thing: ThingRecord): DeviceProfile | undefined {
   return (
     DEMO_DEVICES.find((d) => d.thingId === thing.thingId)?.profile ??
@@ -65,6 +71,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   private music?: MusicPlayerSimulator;
   /** The error each device last reported, so a notification marks the start of one. */
   private readonly reportedErrors = new Map<string, number>();
+  /** The secondary-firmware status each device last reported, likewise for "ready". */
+  private readonly reportedFirmware = new Map<string, number | undefined>();
   // Emitted inside the REST transaction: publish once it has committed.
   private readonly onMusicSync = (e: MusicSyncEvent) =>
     setImmediate(() => this.music?.onSyncChanged(e));
@@ -135,11 +143,12 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
     const reset = thing.reset ?? 1;
     const records = this.records;
     const shadows = this.iot.shadows;
+    const blueprint = blueprintOf(profile);
     const device = new SimulatedDevice(
       thing.thingId,
       thing.productId,
       reset,
-      blueprintOf(profile),
+      blueprint,
       {
         report: (shadowName, state) =>
           shadows.update(thing.thingId, shadowName, { state }, "device"),
@@ -149,27 +158,30 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
         recordReading: (key, value) =>
           records?.reading(thing.thingId, reset, key, Date.now(), value),
         recordActivity: (key, on) => records?.activity(thing.thingId, reset, key, Date.now(), on),
-        firmwareReady: (nextId) => {
-          this.ctx?.services.notifications?.firmwareReady(thing.thingId);
-          this.ctx?.events.emit("device-firmware-ready", {
-            thingId: thing.thingId,
-            reset,
-            nextId,
-          } satisfies DeviceFirmwareEvent);
-        },
       },
       this.settings,
       shadows.document(thing.thingId)?.state.reported,
     );
     this.devices.set(thing.thingId, device);
-    const stored = shadows.document(thing.thingId)?.state.reported?.error;
-    this.reportedErrors.set(thing.thingId, Number.isSafeInteger(stored) ? Number(stored) : 0);
+    const stored = shadows.document(thing.thingId)?.state.reported;
+    this.reportedErrors.set(
+      thing.thingId,
+      Number.isSafeInteger(stored?.error) ? Number(stored?.error) : 0,
+    );
+    // A device new to the cloud comes with its offer: that is no news to tell.
+    this.reportedFirmware.set(
+      thing.thingId,
+      firmwareStatusOf(stored) ?? firmwareStatusOf(blueprint.reported),
+    );
     if (this.ctx.services.deviceLink?.awaitsProvisioning(thing.thingId)) device.awaitProvisioning();
     else device.goOnline();
   }
 
   private onShadowUpdate(u: ShadowUpdate): void {
-    if (u.origin === "device" && u.shadowName === "") this.onDeviceReport(u.thingId, u.sent);
+    if (u.origin === "device" && u.shadowName === "") {
+      this.onDeviceReport(u.thingId, u.sent);
+      this.onFirmwareReport(u.thingId, u.current.state.reported);
+    }
     if (u.origin !== "client") return;
     const desired = u.sent.desired;
     if (!isJsonObject(desired)) return;
@@ -194,6 +206,26 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
       reset: device.reset,
       error: value,
     } satisfies DeviceErrorEvent);
+  }
+
+  /**
+   * Likewise a secondary firmware is ready when the device reports it so, at the end of a
+   * download or in the full report of a device that became ready while offline.
+   */
+  private onFirmwareReport(thingId: string, reported: JsonObject | undefined): void {
+    const device = this.devices.get(thingId);
+    if (!device) return;
+    const status = firmwareStatusOf(reported);
+    if (this.reportedFirmware.get(thingId) === status) return;
+    this.reportedFirmware.set(thingId, status);
+    if (status !== 3) return;
+    const fw = reported?.firmwareSec as JsonObject;
+    this.ctx?.services.notifications?.firmwareReady(thingId);
+    this.ctx?.events.emit("device-firmware-ready", {
+      thingId,
+      reset: device.reset,
+      nextId: String(fw.nextId),
+    } satisfies DeviceFirmwareEvent);
   }
 
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean> {

@@ -24,8 +24,6 @@ export interface DevicePort {
   publish(topic: string, payload: unknown): void;
   recordReading(key: string, value: number): void;
   recordActivity(key: string, on: boolean): void;
-  /** A secondary firmware finished downloading and waits to be installed. */
-  firmwareReady(nextId: string): void;
 }
 
 export interface SimulationSettings {
@@ -599,7 +597,6 @@ export class SimulatedDevice {
     Object.assign(fw, { status, start: false });
     if (!this.online) return;
     this.port.report("", { reported: { firmwareSec: clone(fw) } });
-    if (status === 3) this.port.firmwareReady(String(fw.nextId));
     if (status === 1) this.later(this.settings.firmwareUpdateMs, () => this.offerFirmware(3));
   }
 
