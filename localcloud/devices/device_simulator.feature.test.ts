@@ -852,7 +852,7 @@ describe("music-service state", () => {
 });
 
 describe("across a restart", () => {
-  it("keeps written schedules and the state the devices held, and the stop in the history", async () => {
+  it("keeps written schedules, the state, clock and parameters the devices held, and the stop in the history", async () => {
     const dir = mkdtempSync(join(tmpdir(), "orvik-sim-"));
     const db = join(dir, "cloud.db");
     const start = async () => {
@@ -884,6 +884,30 @@ describe("across a restart", () => {
         state: { desired: { outputs: { out3: { on: true } } } },
       });
       await echoed;
+      // The controller's own memory: its clock as set, and its parameters.
+      const time = `$aws/things/${t}/time`;
+      const params = `ORVIK/things/${t}/parameters`;
+      const answered = (c: AppConnection, topic: string, send: unknown) => {
+        const reply = c.next(topic, (p) => isJsonObject(p) && "response" in p);
+        c.publish(topic === time ? time : `${params}/command`, send);
+        return reply as Promise<{ response: JsonObject }>;
+      };
+      await first.conn.subscribe(time);
+      await first.conn.subscribe(`${params}/response`);
+      await answered(first.conn, time, { command: "setHour", argument: { hrs: 4, min: 10 } });
+      await answered(first.conn, time, { command: "setDay", argument: { day: 5 } });
+      const { response: held } = await answered(first.conn, `${params}/response`, {
+        command: "getParameters",
+      });
+      const written = Object.fromEntries(
+        Object.entries(held)
+          .filter(([id]) => id !== "firmware")
+          .map(([id], i) => [id, i === 0 ? 7 : null]),
+      );
+      await answered(first.conn, `${params}/response`, {
+        command: "setParameters",
+        argument: written,
+      });
       await first.conn.close();
       await first.cloud.close();
 
@@ -898,6 +922,15 @@ describe("across a restart", () => {
           expect(reported?.s2).toMatchObject({ active: true, rept: 65, turnOn: { hr: 18 } });
         else expect(reported).toMatchObject({ connected: true, outputs: { out3: { on: true } } });
       }
+      await second.conn.subscribe(time);
+      await second.conn.subscribe(`${params}/response`);
+      expect(await answered(second.conn, time, { command: "getTime" })).toMatchObject({
+        response: { hrs: 4, min: expect.any(Number), day: 5 },
+      });
+      const { response: after } = await answered(second.conn, `${params}/response`, {
+        command: "getParameters",
+      });
+      expect(after).toEqual({ ...written, firmware: "V14" });
       // The stop is in the device's history: the time the cloud was away is no time connected.
       const conn = second.cloud.ctx.db
         .prepare(

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from "../iot/json_tree";
 import type { ShadowUpdate } from "../iot/shadow.service";
 import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
 import { blueprintOf } from "./device_blueprints";
+import { DeviceMemoryRepository } from "./device_memory.repository";
 import { DeviceRecordsRepository } from "./device_records.repository";
 import { MUSIC_ART_PATH, MusicPlayerSimulator } from "./music_player.simulator";
 import { SimulatedDevice, type SimulationSettings } from "./simulated_device";
@@ -63,6 +64,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   readonly name = "device-simulator";
   private readonly devices = new Map<string, SimulatedDevice>();
   private records?: DeviceRecordsRepository;
+  private memory?: DeviceMemoryRepository;
   private ctx?: LocalCloudContext;
   private settings?: Mutable<SimulationSettings>;
   private flushTimer?: NodeJS.Timeout;
@@ -81,11 +83,13 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
 
   migrate(db: LocalCloudContext["db"]): void {
     DeviceRecordsRepository.migrate(db);
+    DeviceMemoryRepository.migrate(db);
   }
 
   start(ctx: LocalCloudContext): void {
     this.ctx = ctx;
     this.records = new DeviceRecordsRepository(ctx.db);
+    this.memory = new DeviceMemoryRepository(ctx.db);
     ctx.services.records = this.records;
     const o = ctx.options;
     this.settings = {
@@ -142,6 +146,7 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
     if (!profile) return;
     const reset = thing.reset ?? 1;
     const records = this.records;
+    const memory = this.memory;
     const shadows = this.iot.shadows;
     const blueprint = blueprintOf(profile);
     const device = new SimulatedDevice(
@@ -158,9 +163,17 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
         recordReading: (key, value) =>
           records?.reading(thing.thingId, reset, key, Date.now(), value),
         recordActivity: (key, on) => records?.activity(thing.thingId, reset, key, Date.now(), on),
+        remember: (m) => {
+          try {
+            memory?.write(thing.thingId, reset, m);
+          } catch (e) {
+            console.error("devices: could not store a device's memory", e);
+          }
+        },
       },
       this.settings,
       shadows.document(thing.thingId)?.state.reported,
+      memory?.read(thing.thingId, reset),
     );
     this.devices.set(thing.thingId, device);
     const stored = shadows.document(thing.thingId)?.state.reported;

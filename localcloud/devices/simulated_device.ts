@@ -9,6 +9,7 @@ import {
   fairlandLimits,
   type DeviceBlueprint,
 } from "./device_blueprints";
+import type { DeviceMemory } from "./device_memory.repository";
 
 /** What a simulated device can do to the world: write its shadows, publish, leave records. */
 export interface DevicePort {
@@ -24,6 +25,8 @@ export interface DevicePort {
   publish(topic: string, payload: unknown): void;
   recordReading(key: string, value: number): void;
   recordActivity(key: string, on: boolean): void;
+  /** Keeps its clock setting and parameters, which outlive a restart of the cloud. */
+  remember(memory: DeviceMemory): void;
 }
 
 export interface SimulationSettings {
@@ -108,12 +111,17 @@ export class SimulatedDevice {
     private readonly port: DevicePort,
     private readonly settings: SimulationSettings,
     restored?: JsonObject,
+    memory?: DeviceMemory,
   ) {
     const fresh = clone(blueprint.reported);
     // Keep what a previous run left (setpoints, modes) when it is the same product.
     this.state =
       restored && String(restored.id) === productId ? { ...fresh, ...clone(restored) } : fresh;
     this.parameters = { ...blueprint.parameters };
+    if (memory) {
+      this.clockAdjustMs = memory.clockAdjustMs;
+      this.setParameters(memory.parameters);
+    }
     const fw = this.state.firmwareSec;
     // An installation cut short by a restart has finished by the time the device is back.
     if (isJsonObject(fw) && fw.status === 4)
@@ -431,12 +439,14 @@ export class SimulatedDevice {
       if (isInt(hrs) && isInt(min) && hrs >= 0 && hrs < 24 && min >= 0 && min < 60) {
         const now = t.getUTCHours() * 60 + t.getUTCMinutes();
         this.clockAdjustMs += (hrs * 60 + min - now) * 60_000 - t.getUTCSeconds() * 1000;
+        this.remember();
         response = { hrs, min };
       }
     } else if (msg.command === "setDay") {
       const { day } = arg;
       if (isInt(day) && day >= 0 && day <= 6) {
         this.clockAdjustMs += (day - t.getUTCDay()) * 86_400_000;
+        this.remember();
         response = { day };
       }
     }
@@ -454,6 +464,10 @@ export class SimulatedDevice {
       if (Object.hasOwn(this.parameters, id) && (v === null || isInt(v))) this.parameters[id] = v;
   }
 
+  private remember(): void {
+    this.port.remember({ clockAdjustMs: this.clockAdjustMs, parameters: { ...this.parameters } });
+  }
+
   /** A message on "ORVIK/things/<t>/parameters/command". */
   onParametersCommand(text: string): void {
     if (!this.online) return;
@@ -461,6 +475,7 @@ export class SimulatedDevice {
     if (!msg) return;
     if (msg.command === "setParameters" && isJsonObject(msg.argument)) {
       this.setParameters(msg.argument);
+      this.remember();
     } else if (msg.command !== "getParameters") {
       return;
     }
@@ -482,6 +497,7 @@ export class SimulatedDevice {
     if (msg.command === "getParameters") return { response: values() };
     if (msg.command === "setParameters" && isJsonObject(msg.argument)) {
       this.setParameters(msg.argument);
+      this.remember();
       this.applyingChecks = 2;
       return { response: "OK" };
     }
