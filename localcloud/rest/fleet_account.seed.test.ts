@@ -98,6 +98,20 @@ describe("the fleet knob", () => {
     expect(data.homes).toHaveLength(2);
   });
 
+  it("gives a second fleet controllers of its own, the demo's shared ones aside", async () => {
+    const own = async (email: string) => {
+      const data = (await (await restOf(email, "Fleet1234")).get("/")).json as AppData;
+      return data.devices
+        .map((d) => d.thingId)
+        .filter((t) => !DEMO_DEVICES.some((d) => d.thingId === t));
+    };
+    const [first, second] = [await own("hotel@orvik.local"), await own("cut@orvik.local")];
+    expect([first.length, second.length]).toEqual([150, 10]);
+    expect(second.filter((t) => first.includes(t))).toEqual([]);
+    const reports = cloud.ctx.services.reports;
+    expect(second.filter((t) => reports?.reportedReset(t) === 0)).toHaveLength(10);
+  });
+
   it("makes every online device report at once, a few rounds on request", async () => {
     const res = await dev("/__dev/simulator/report-all", { rounds: 2 });
     const answer = (await res.json()) as { devices: number; rounds: number };

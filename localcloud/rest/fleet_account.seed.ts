@@ -45,14 +45,19 @@ function productKinds(): DemoDevice[] {
   });
 }
 
-/** The thing ids a fleet of `count` devices gets, one product after another. */
-export function fleetThingIds(count: number): string[] {
+/**
+ * The thing ids a fleet of `count` devices gets, one product after another, numbered on from
+ * the `before` fleet things the cloud already has: each fleet has controllers of its own.
+ */
+export function fleetThingIds(count: number, before = 0): string[] {
   const kinds = productKinds();
   return Array.from({ length: count }, (_, i) => {
     const kind = kinds[i % kinds.length] as DemoDevice;
-    return `orv-${kind.productId}-f${String(i + 1).padStart(3, "0")}`;
+    return `orv-${kind.productId}-f${String(before + i + 1).padStart(3, "0")}`;
   });
 }
+
+const FLEET_THING = "orv-*-f[0-9]*";
 
 /** Reads a knob's body into a fleet request, or undefined when it is not one. */
 export function parseFleetRequest(body: unknown): FleetRequest | undefined {
@@ -112,7 +117,10 @@ export function seedFleetAccount(api: RestBackend, fleet: FleetRequest): string 
       api.emit("thing-added", { thingId, userId } satisfies ThingAccountEvent);
     };
     const firstHome = Math.min(fleet.devices, Math.max(45, Math.ceil(fleet.devices / 4)));
-    fleetThingIds(fleet.devices).forEach((thingId, i) => {
+    const before = api.db
+      .prepare("SELECT COUNT(*) AS n FROM rest_things WHERE thing_id GLOB ?")
+      .get(FLEET_THING) as { n: number };
+    fleetThingIds(fleet.devices, before.n).forEach((thingId, i) => {
       const kind = kinds[i % kinds.length] as DemoDevice;
       api.devices.putThing({
         thing_id: thingId,
