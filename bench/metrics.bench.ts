@@ -120,3 +120,59 @@ for (const step of steps) {
   });
   console.log([step.padEnd(18), ...cells].join(""));
 }
+
+// The local cloud's side: one "/metrics" answer for a heat pump whose controller has recorded
+// every 45 s for months (5 readings and a switch), beside a second device's records.
+async function cloudAnswers(): Promise<void> {
+  const { default: Database } = await import("better-sqlite3");
+  const { DeviceRecordsRepository } =
+    await import("../localcloud/devices/device_records.repository");
+  const { metricsHistory } = await import("../localcloud/rest/metrics_history");
+  const now = Date.UTC(2026, 0, 1);
+  const thing = { thingId: "orv-21100-0001", productId: 21100, reset: 1 };
+  const figures = new Map<number, { whole: number; day: number; rows: number }>();
+  for (const days of [30, 120, 480]) {
+    const db = new Database(":memory:");
+    DeviceRecordsRepository.migrate(db);
+    const records = new DeviceRecordsRepository(db);
+    for (const id of [thing.thingId, "orv-21100-0002"])
+      for (let at = now - days * 24 * H; at < now; at += 45_000) {
+        for (const key of ["heat0-t2", "heat0-sp", "heat1-t2", "heat1-sp", "out0-aux"])
+          records.reading(id, 1, key, at, 250 + (at % 7));
+        if (at % (6 * H) < 45_000) records.activity(id, 1, "out0", at, (at / (6 * H)) % 2 < 1);
+      }
+    records.flush();
+    const best = (begin?: number) => {
+      let ms = Infinity;
+      let rows = 0;
+      for (let i = 0; i < 3; i++) {
+        const [t, h] = time(() => metricsHistory(thing, 1, now, records, begin));
+        ms = Math.min(ms, t);
+        rows = h.temperatures.length + h.activities.length;
+      }
+      return { ms, rows };
+    };
+    const whole = best();
+    figures.set(days, { whole: whole.ms, day: best(now - 24 * H).ms, rows: whole.rows });
+    db.close();
+  }
+  console.log("\ncloud /metrics of one device, records every 45 s (ms; rows answered)");
+  console.log(
+    [
+      "days of records".padEnd(18),
+      "whole history".padStart(16),
+      "last day".padStart(12),
+      "rows".padStart(10),
+    ].join(""),
+  );
+  for (const [days, f] of figures)
+    console.log(
+      [
+        String(days).padEnd(18),
+        f.whole.toFixed(1).padStart(16),
+        f.day.toFixed(1).padStart(12),
+        String(f.rows).padStart(10),
+      ].join(""),
+    );
+}
+await cloudAnswers();

@@ -120,11 +120,30 @@ export interface NotificationSink {
  * "heat0", "heating", and "conn" for the connection). Times are epoch milliseconds.
  */
 export interface DeviceRecordSource {
-  readings(thingId: string, reset: number): readonly { key: string; at: number; value: number }[];
+  /** Readings by the hour, from the hour `from` on. */
+  readingHours(thingId: string, reset: number, from: number): readonly ReadingHour[];
+  /** Switch changes from `from` on, each key's led by its last change before `from`. */
   activities(
     thingId: string,
     reset: number,
+    from: number,
   ): readonly { key: string; at: number; active: number }[];
+  /** When the first record still kept was made, if any. */
+  firstRecordAt(thingId: string, reset: number): number | undefined;
+}
+
+/** One key's readings within one hour, in the units recorded. */
+export interface ReadingHour {
+  readonly key: string;
+  /** Start of the hour, epoch milliseconds. */
+  readonly hour: number;
+  readonly min: number;
+  readonly max: number;
+  readonly total: number;
+  readonly count: number;
+  /** The hour's latest reading, and when it was made. */
+  readonly last: number;
+  readonly lastAt: number;
 }
 
 /** What devices reported about themselves, read from their shadows. */

@@ -811,9 +811,9 @@ describe("connection knob and records", () => {
     });
     simulator.history!.flush();
     expect(cloud.ctx.services.records).toBe(simulator.history);
-    const keys = new Set(simulator.history!.readings(t, 2).map((r) => r.key));
+    const keys = new Set(simulator.history!.readingHours(t, 2, 0).map((r) => r.key));
     expect(keys).toEqual(new Set(["heat0-t2", "heat0-sp", "out0-aux"]));
-    const activity = simulator.history!.activities(t, 2);
+    const activity = simulator.history!.activities(t, 2, 0);
     expect(activity).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ key: "conn", active: 1 }),

@@ -13,6 +13,10 @@ import { MUSIC_ART_PATH, MusicPlayerSimulator } from "./music_player.simulator";
 import { SimulatedDevice, type SimulationSettings } from "./simulated_device";
 
 const RECORDS_FLUSH_MS = 2000;
+const DAY_MS = 86_400_000;
+/** A little more than the 390 days the history answers, so its first hours stay whole. */
+const RECORDS_RETENTION_DAYS = 400;
+const RECORDS_PRUNE_MS = 3_600_000;
 
 /** Payload of "device-firmware-ready": a secondary firmware waits to be installed. */
 export interface DeviceFirmwareEvent {
@@ -68,6 +72,8 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
   private ctx?: LocalCloudContext;
   private settings?: Mutable<SimulationSettings>;
   private flushTimer?: NodeJS.Timeout;
+  private pruneTimer?: NodeJS.Timeout;
+  private retentionMs = RECORDS_RETENTION_DAYS * DAY_MS;
   private readonly unsubscribe: (() => void)[] = [];
   private readonly onThingAdded = (e: ThingAccountEvent) => this.ensureDevice(e.thingId);
   private music?: MusicPlayerSimulator;
@@ -122,6 +128,11 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
     for (const t of things) this.ensureDevice(t.thingId, t);
     this.flushTimer = setInterval(() => this.flushRecords(), RECORDS_FLUSH_MS);
     this.flushTimer.unref();
+    const days = o.recordsRetentionDays;
+    if (typeof days === "number" && days > 0) this.retentionMs = days * DAY_MS;
+    this.pruneRecords();
+    this.pruneTimer = setInterval(() => this.pruneRecords(), RECORDS_PRUNE_MS);
+    this.pruneTimer.unref();
   }
 
   /** The simulated device of a thing, if there is one (tests and tools). */
@@ -348,8 +359,18 @@ export class DeviceSimulatorFeature implements LocalCloudFeature {
     }
   }
 
+  /** Records older than the retention are of no history any more. */
+  private pruneRecords(): void {
+    try {
+      this.records?.prune(Date.now() - this.retentionMs);
+    } catch (e) {
+      console.error("devices: could not forget old readings", e);
+    }
+  }
+
   close(): void {
     clearInterval(this.flushTimer);
+    clearInterval(this.pruneTimer);
     this.ctx?.events.off("thing-added", this.onThingAdded);
     this.ctx?.events.off("music-sync-changed", this.onMusicSync);
     this.music?.stop();

@@ -27,6 +27,7 @@ export function addMetricsRoutes(
       Number(resetText),
       api.now(),
       services.records,
+      begin,
     );
     return ok({
       metrics: {

@@ -1,8 +1,9 @@
-import type { DeviceRecordSource } from "../contracts";
+import type { DeviceRecordSource, ReadingHour } from "../contracts";
 import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
 
 export const HOUR = 3_600_000;
-const HISTORY_DAYS = 390;
+/** How far back the whole history goes. */
+export const HISTORY_DAYS = 390;
 
 export type TemperatureRow = [
   string,
@@ -194,37 +195,37 @@ function metricKey(key: string): string | undefined {
   return undefined;
 }
 
-function recordedTemperatures(
-  readings: readonly { key: string; at: number; value: number }[],
-  endTime: number,
-): TemperatureRow[] {
-  const buckets = new Map<string, number[]>();
-  for (const r of readings) {
-    const key = metricKey(r.key);
-    if (!key || r.at >= endTime) continue;
-    const hour = r.at - (r.at % HOUR);
-    const id = `${key}|${hour}`;
-    const list = buckets.get(id) ?? [];
-    list.push(r.value / 10);
-    buckets.set(id, list);
+function recordedTemperatures(hours: readonly ReadingHour[], endTime: number): TemperatureRow[] {
+  // Several heaters' sensors fold into one series ("heatings-t2"): their hours merge.
+  const merged = new Map<
+    string,
+    { row: TemperatureRow; total: number; count: number; at: number }
+  >();
+  for (const h of hours) {
+    const key = metricKey(h.key);
+    if (!key || h.hour >= endTime) continue;
+    const id = `${key}|${h.hour}`;
+    const m = merged.get(id);
+    if (!m) {
+      const row: TemperatureRow = [key, h.hour, h.min / 10, h.max / 10, 0, h.last / 10, 0];
+      merged.set(id, { row, total: h.total, count: h.count, at: h.lastAt });
+      continue;
+    }
+    m.total += h.total;
+    m.count += h.count;
+    m.row[2] = Math.min(m.row[2] ?? Infinity, h.min / 10);
+    m.row[3] = Math.max(m.row[3] ?? -Infinity, h.max / 10);
+    if (h.lastAt >= m.at) [m.row[5], m.at] = [h.last / 10, h.lastAt];
   }
-  return [...buckets].map(([id, values]) => {
-    const [key = "", hour = "0"] = id.split("|");
-    const avg = values.reduce((s, v) => s + v, 0) / values.length;
-    return [
-      key,
-      Number(hour),
-      Math.min(...values),
-      Math.max(...values),
-      round1(avg),
-      values[values.length - 1] ?? avg,
-      0,
-    ];
+  return [...merged.values()].map((m) => {
+    m.row[4] = round1(m.total / m.count / 10);
+    return m.row;
   });
 }
 
 function recordedActivities(
   events: readonly { key: string; at: number; active: number }[],
+  from: number,
   endTime: number,
 ): ActivityRow[] {
   const byKey = new Map<string, { at: number; on: boolean }[]>();
@@ -240,7 +241,10 @@ function recordedActivities(
     let state = false;
     let i = 0;
     const first = list[0]?.at ?? endTime;
-    for (let hour = first - (first % HOUR); hour < endTime; hour += HOUR) {
+    // A change before the asked hours only tells the state they start in.
+    const start = Math.max(first - (first % HOUR), from);
+    for (let e = list[i]; e !== undefined && e.at < start; e = list[++i]) state = e.on;
+    for (let hour = start; hour < endTime; hour += HOUR) {
       let active = 0;
       let aux = 0;
       let since = hour;
@@ -257,23 +261,26 @@ function recordedActivities(
   return rows;
 }
 
-/** The hourly history of one (thing, reset): a synthetic past for the current reset, then records. */
+/**
+ * The hourly history of one (thing, reset) from `begin` on (all of it without): a synthetic
+ * past for the current reset, then records. It reads only the hours asked for.
+ */
 export function metricsHistory(
   thing: { thingId: string; productId: number; reset: number },
   reset: number,
   now: number,
   records: DeviceRecordSource | undefined,
+  begin = -Infinity,
 ): { temperatures: TemperatureRow[]; activities: ActivityRow[]; endTime: number } {
   const endTime = now - (now % HOUR);
-  const readings = records?.readings(thing.thingId, reset) ?? [];
-  const events = records?.activities(thing.thingId, reset) ?? [];
-  const firstRecord = Math.min(
-    readings[0]?.at ?? Infinity,
-    events.reduce((m, e) => Math.min(m, e.at), Infinity),
-  );
-  const syntheticEnd = Number.isFinite(firstRecord)
-    ? Math.min(endTime, firstRecord - (firstRecord % HOUR))
-    : endTime;
+  const start = endTime - HISTORY_DAYS * 24 * HOUR;
+  // The first hour whose rows are answered: rows are kept when their hour is at or after begin.
+  const from = Math.max(start, Number.isFinite(begin) ? Math.ceil(begin / HOUR) * HOUR : start);
+  const readings = records?.readingHours(thing.thingId, reset, from) ?? [];
+  const events = records?.activities(thing.thingId, reset, from) ?? [];
+  const firstRecord = records?.firstRecordAt(thing.thingId, reset);
+  const syntheticEnd =
+    firstRecord !== undefined ? Math.min(endTime, firstRecord - (firstRecord % HOUR)) : endTime;
   const temperatures: TemperatureRow[] = [];
   const activities: ActivityRow[] = [];
   const keys = profileOf(thing.thingId, thing.productId);
@@ -283,21 +290,23 @@ export function metricsHistory(
     keys === "heating-group-thermostat" ||
     keys === "domestic-solar-outputs";
   if (reset === thing.reset) {
-    const start = endTime - HISTORY_DAYS * 24 * HOUR;
+    // One hour before the first asked: whether that one is a copy depends on the one before.
+    const synthetic = Math.max(start, from - HOUR);
+    const asked = (r: TemperatureRow | ActivityRow) => r[1] >= from;
     for (const [key, kind] of series?.temperatures ?? []) {
       const rows: TemperatureRow[] = [];
-      for (let t = start; t < syntheticEnd; t += HOUR)
+      for (let t = synthetic; t < syntheticEnd; t += HOUR)
         rows.push(syntheticTemperature(thing.thingId, key, kind, domestic, t));
-      temperatures.push(...dropCopies(rows, temperatureCopy));
+      temperatures.push(...dropCopies(rows, temperatureCopy).filter(asked));
     }
     for (const key of ["conn", ...(series?.activities ?? [])]) {
       const rows: ActivityRow[] = [];
-      for (let t = start; t < syntheticEnd; t += HOUR)
+      for (let t = synthetic; t < syntheticEnd; t += HOUR)
         rows.push(syntheticActivity(thing.thingId, key, t));
-      activities.push(...dropCopies(rows, activityCopy));
+      activities.push(...dropCopies(rows, activityCopy).filter(asked));
     }
   }
   temperatures.push(...recordedTemperatures(readings, endTime));
-  activities.push(...recordedActivities(events, endTime));
+  activities.push(...recordedActivities(events, from, endTime));
   return { temperatures, activities, endTime };
 }

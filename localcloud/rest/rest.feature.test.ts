@@ -1,4 +1,6 @@
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeviceRecordsRepository } from "../devices/device_records.repository";
 import { startLocalCloud, type LocalCloud } from "../server";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import type { ThingAccountEvent } from "../contracts";
@@ -1173,6 +1175,22 @@ describe("REST: products, templates and programs", () => {
   });
 });
 
+/** A records store holding these readings and switch changes of one (thing, reset). */
+function recordsOf(
+  thingId: string,
+  reset: number,
+  readings: { key: string; at: number; value: number }[],
+  changes: { key: string; at: number; on: boolean }[] = [],
+): DeviceRecordsRepository {
+  const db = new Database(":memory:");
+  DeviceRecordsRepository.migrate(db);
+  const records = new DeviceRecordsRepository(db);
+  for (const r of readings) records.reading(thingId, reset, r.key, r.at, r.value);
+  for (const c of changes) records.activity(thingId, reset, c.key, c.at, c.on);
+  records.flush();
+  return records;
+}
+
 describe("REST: metrics", () => {
   it("answers a year of hourly history for a seeded device, with the canonical columns", async () => {
     const t = await ids.signIn("demo@orvik.local", "Demo1234");
@@ -1239,11 +1257,7 @@ describe("REST: metrics", () => {
     const h = await homeWithDevice(a);
     const hour = 3_600_000;
     const at = clock - (clock % hour) - hour;
-    cloud.ctx.services.records = {
-      readings: (thingId, reset) =>
-        thingId === h.thingId && reset === 0 ? [{ key: "heat0-t2", at, value: 271 }] : [],
-      activities: () => [],
-    };
+    cloud.ctx.services.records = recordsOf(h.thingId, 0, [{ key: "heat0-t2", at, value: 271 }]);
     try {
       const readingsOf = async (c: RestTestClient, reset: number) => {
         const r = await c.get(`/metrics?thingId=${h.thingId}&reset=${reset}&beginTime=${at}`);
@@ -1360,23 +1374,19 @@ describe("REST: metrics from the simulators' records", () => {
     const demo = new RestTestClient(cloud, t.IdToken!);
     const hour = 3_600_000;
     const start = clock - (clock % hour) - 3 * hour;
-    cloud.ctx.services.records = {
-      readings: (thingId, reset) =>
-        thingId === "orv-21100-0001" && reset === 0
-          ? [
-              { key: "heat0-t2", at: start + 60_000, value: 271 },
-              { key: "heat0-t2", at: start + 1_800_000, value: 275 },
-              { key: "heat0-sp", at: start + 60_000, value: 280 },
-            ]
-          : [],
-      activities: (thingId) =>
-        thingId === "orv-21100-0001"
-          ? [
-              { key: "out0", at: start + 1_800_000, active: 1 },
-              { key: "out0", at: start + hour + 900_000, active: 0 },
-            ]
-          : [],
-    };
+    cloud.ctx.services.records = recordsOf(
+      "orv-21100-0001",
+      0,
+      [
+        { key: "heat0-t2", at: start + 60_000, value: 271 },
+        { key: "heat0-t2", at: start + 1_800_000, value: 275 },
+        { key: "heat0-sp", at: start + 60_000, value: 280 },
+      ],
+      [
+        { key: "out0", at: start + 1_800_000, on: true },
+        { key: "out0", at: start + hour + 900_000, on: false },
+      ],
+    );
     try {
       const body = (
         await demo.get(`/metrics?thingId=orv-21100-0001&reset=0&beginTime=${start - hour}`)
