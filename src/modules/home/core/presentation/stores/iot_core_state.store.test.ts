@@ -152,6 +152,29 @@ describe("IotCoreStateStore devices", () => {
     expect(first?.name).toBe("Renamed");
   });
 
+  it("lets devices handed over again join the link that is up, or the reconnection of one that fell", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A", [new DeviceEndpoint("out1")])]);
+    repo.calls.length = 0;
+    await store.initDeviceState([device("B")]);
+    // A second connect would have left "A" unheard on the new connection.
+    expect(repo.calls).toEqual(["addDevice B"]);
+    repo.emit(report("A", { outputs: { out1: { id: 0, on: true } } }));
+    const out = store.deviceStates[0]?.endpointsState[0] as DeviceOutputStateStore;
+    expect(out.on).toBe(true);
+
+    repo.reconnectError = new DataSourceError();
+    repo.current.complete();
+    await settle();
+    expect(store.isConnected).toBe(false);
+    repo.reconnectError = undefined;
+    repo.calls.length = 0;
+    await store.initDeviceState([device("C")]);
+    await settle();
+    expect(repo.calls).toEqual(["connect", "reconnectDevices", "addDevice C"]);
+    expect(store.deviceStates.map((s) => s.thingId)).toEqual(["A", "B", "C"]);
+  });
+
   it("reports a failed connect and stays down", async () => {
     const { store, repo } = linkStore();
     const error = new DataSourceError();

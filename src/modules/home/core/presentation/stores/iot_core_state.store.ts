@@ -263,6 +263,13 @@ export class IotCoreStateStore implements HomeDevicesLink {
       if (known !== undefined) known.updateDeviceProperties(device);
       else this.deviceStates.push(this.newDeviceStore(device));
     }
+    if (this.isConnected || this.isConnecting || !this.connectionStateIsInit) {
+      // The link was started before: the devices join it. A new connect would follow only
+      // them, and every device followed already would hear nothing more.
+      for (const device of devices) void this.addDeviceIotCore(device);
+      if (!this.isConnected && !this.isConnecting && this.mayRetry) void this.reconnectIotCore();
+      return;
+    }
     this.disconnectedOnPurpose = false;
     this.changeIsConnecting(true);
     const result = await this.resolve(IConnectDevicesIotCoreUseCase).execute(devices);
