@@ -106,6 +106,19 @@ describe("devices", () => {
     await page.screenshot({ path: `${ARTIFACTS}/device_state_light.png` });
   });
 
+  it("shows the device in error while it reports a value of the wrong type, and well again once it is sound", async () => {
+    const { page } = e2e;
+    const state = page.getByTestId("device-state-page");
+    const indicator = state.getByTestId("device-error-indicator");
+    const label = () => indicator.getAttribute("aria-label");
+    expect(await label()).toBe(null);
+    await report(HEAT_PUMP, { network: { rssi: -60.5 } });
+    await expect.poll(label).toBe(tr("ERRO_TITULO_20"));
+    await report(HEAT_PUMP, { network: { rssi: -61 } });
+    await expect.poll(label).toBe(null);
+    expect(await count(state.getByTestId("endpoint out0"))()).toBe(1);
+  });
+
   it("shows in the update sheet the version the device has downloaded now", async () => {
     const { page } = e2e;
     await page.getByTestId("device-update-banner").click();

@@ -57,6 +57,37 @@ describe("GetStreamDevicesUseCase", () => {
     expect(b?.error).toBe(DeviceStateError.PropertiesOutRangeError);
   });
 
+  it.each([
+    {
+      name: "a value of the wrong type in a partial report",
+      first: full,
+      bad: { network: { mac: "m", rssi: -60.5 } },
+    },
+    { name: "a first report that cannot be read", first: undefined, bad: { ...full, reset: "4" } },
+  ])("shows the error while the device's latest state holds it: $name", ({ first, bad }) => {
+    if (first) state("a", first);
+    state("b", full);
+    state("a", bad);
+    const error = () => last().find((s) => s.thingId === "a")?.error;
+    expect(error()).toBe(DeviceStateError.PropertiesOutRangeError);
+    // A report that leaves the odd value in place changes nothing.
+    state("a", { outputs: { out0: { on: true } } });
+    expect(error()).toBe(DeviceStateError.PropertiesOutRangeError);
+    // Once it is replaced, the device is read as it now stands, with what came meanwhile.
+    state("a", { network: { rssi: -60 }, reset: 5 });
+    const a = last().find((s) => s.thingId === "a");
+    expect([a?.error, a?.productId, a?.reset, a?.outputs?.[0]?.on]).toEqual([
+      DeviceStateError.WithoutError,
+      "21000",
+      5,
+      true,
+    ]);
+    expect(last().map((s) => s.thingId)).toEqual(first ? ["a", "b"] : ["b", "a"]);
+    // Read once more, it is an ordinary merge again.
+    state("a", { outputs: { out0: { on: false } } });
+    expect(last().find((s) => s.thingId === "a")?.outputs?.[0]?.on).toBe(false);
+  });
+
   it("re-emits the same list unchanged for clock, music and parameter messages", () => {
     state("a", full);
     repo.emit({ kind: "time", thingId: "a", time: { hrs: 1 } });

@@ -6,9 +6,25 @@ import {
 } from "../contracts/get_stream_devices_usecase.contract";
 import { DeviceState } from "../entities/device_state";
 import { DeviceStateError } from "../entities/device_state_error";
-import type { ShadowStateMessage } from "../link/link_message";
+import { isJsonMap, type JsonMap, type ShadowStateMessage } from "../link/link_message";
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
+
+/** A later report over an earlier one, as the shadow keeps them: objects merge, values replace. */
+function overReport(earlier: JsonMap, later: JsonMap): JsonMap {
+  const out: JsonMap = { ...earlier };
+  for (const [k, v] of Object.entries(later)) {
+    const before = out[k];
+    out[k] = isJsonMap(v) && isJsonMap(before) ? overReport(before, v) : v;
+  }
+  return out;
+}
+
+/** A device whose report could not be read: its last readable state, and what came since. */
+interface Unreadable {
+  readonly good: DeviceState | undefined;
+  readonly report: JsonMap;
+}
 
 /** Device states found by thing id in constant time, and in order of first sight when asked. */
 class DeviceStates {
@@ -16,6 +32,8 @@ class DeviceStates {
   /** In order of first sight; kept only for the list stream. */
   readonly list: DeviceState[] = [];
   private readonly at: Map<string, number> | undefined;
+  /** Devices shown in error for a value they reported that cannot be read. */
+  private readonly unreadable = new Map<string, Unreadable>();
 
   constructor(
     ordered: boolean,
@@ -27,7 +45,24 @@ class DeviceStates {
   /** Takes one state message in; gives the device's slot, or nothing when ignored. */
   apply(m: ShadowStateMessage): DeviceStateSlot | undefined {
     const slot = this.byId.get(m.thingId);
-    const known = slot?.latest;
+    if (this.unreadable.size !== 0) {
+      const u = this.unreadable.get(m.thingId);
+      // The error lasts while the device's latest state holds the value: a partial report is
+      // read together with what it has not replaced yet. A whole one starts over by itself.
+      if (u !== undefined && !isSet(m.state["id"])) {
+        this.unreadable.delete(m.thingId);
+        return this.read({ ...m, state: overReport(u.report, m.state) }, slot, u.good);
+      }
+      this.unreadable.delete(m.thingId);
+    }
+    return this.read(m, slot, slot?.latest);
+  }
+
+  private read(
+    m: ShadowStateMessage,
+    slot: DeviceStateSlot | undefined,
+    known: DeviceState | undefined,
+  ): DeviceStateSlot | undefined {
     const { state } = m;
     try {
       if (slot === undefined || known === undefined) {
@@ -35,7 +70,8 @@ class DeviceStates {
         if (!(isSet(state["connected"]) && isSet(state["reset"]) && isSet(state["id"]))) {
           return undefined;
         }
-        return this.add(DeviceState.fromMap(m), slot);
+        const whole = DeviceState.fromMap(m);
+        return slot?.latest === undefined ? this.add(whole, slot) : this.replace(slot, whole);
       }
       if (isSet(state["id"]) && String(state["id"]) !== known.productId) {
         // Another product answers under this thing: rebuild it from scratch, last in order.
@@ -46,6 +82,7 @@ class DeviceStates {
       }
       return this.replace(slot, known.copyWithWithMap(m));
     } catch {
+      this.unreadable.set(m.thingId, { good: known, report: state });
       const reset = state["reset"];
       const failed = new DeviceState({
         thingId: m.thingId,
