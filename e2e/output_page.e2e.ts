@@ -138,6 +138,33 @@ describe("output page", () => {
     }
   });
 
+  it("a schedule sheet asked for again while the first wait ran still follows the device", async () => {
+    const { page, cloud } = e2e;
+    // A slow device: its entries come 3 s after they are asked for.
+    const held = await fetch(`${cloud.url}/__dev/devices/${MODULE}/hold`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ shadow: "out0Schedule", ms: 3_000 }),
+    });
+    expect(held.status).toBe(200);
+    await page.getByTestId("schedule-button").click();
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe("/home/");
+    await openOutput(page);
+    await page.getByTestId("schedule-button").click();
+    const sheet = page.getByTestId("endpoint-schedule-sheet");
+    await sheet.waitFor({ timeout: 15_000 });
+    const tile = sheet.locator('[data-testid="endpoint-schedule-tile"][data-id="s1"]');
+    expect(await tile.getAttribute("data-active")).toBe("false");
+    // The first wait ended once the entries came (its page was left); this sheet still hears.
+    await report({ shadow: "out0Schedule", state: { s1: { active: true } } });
+    await expect.poll(() => tile.getAttribute("data-active")).toBe("true");
+    await report({ shadow: "out0Schedule", state: { s1: { active: false } } });
+    await expect.poll(() => tile.getAttribute("data-active")).toBe("false");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
   it.each(["light", "dark"] as const)("shows the output page in the %s theme", async (theme) => {
     const { page } = e2e;
     await report({ outputs: { out0: { aux: 82 } } });
