@@ -19,6 +19,7 @@ import {
   DataSourceError,
   HasNoConnectionError,
   InvalidDataError,
+  InvalidHomeVersionError,
 } from "../../../../core/domain/errors/core_errors";
 import { IConfigureDeviceRepository } from "../../../../core/domain/repositories/configure_device_repository.contract";
 import { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
@@ -203,7 +204,17 @@ describe("saving the found devices", () => {
       HasNoConnectionError,
     ],
     ["offline for one only", [new HasNoConnectionError(), new DataSourceError()], DataSourceError],
-  ])("says none of several was sent when %s", async (_case, failures, expected) => {
+    [
+      "the home's version was stale for both",
+      [new InvalidHomeVersionError(), new InvalidHomeVersionError()],
+      InvalidHomeVersionError,
+    ],
+    [
+      "stale for one, offline for the other",
+      [new InvalidHomeVersionError(), new HasNoConnectionError()],
+      DataSourceError,
+    ],
+  ])("says why none of several was added when %s", async (_case, failures, expected) => {
     const repo = new Homes();
     repo.failures = failures;
     const none = await new SaveDeviceUseCase(repo, found()).execute(

@@ -6,6 +6,7 @@ import {
   DataSourceError,
   HasNoConnectionError,
   InvalidDataError,
+  InvalidHomeVersionError,
 } from "../../../../core/domain/errors/core_errors";
 import type { IDeviceRepository } from "../../../../core/domain/repositories/device_repository.contract";
 import { ISaveDeviceUseCase } from "../contracts/save_device_usecase.contract";
@@ -38,6 +39,7 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
     let current: Home | undefined;
     const saved: boolean[] = [];
     let allOffline = true;
+    let allStale = true;
     for (const device of devices) {
       if (!device.name) return left(new InvalidDataError("DEVICE_NAME", "DEVICE_NAME_INVALIDO"));
       const target =
@@ -47,6 +49,7 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
       if (!target) {
         if (names.length < 2) return left(new DataSourceError());
         allOffline = false;
+        allStale = false;
         saved.push(false);
         continue;
       }
@@ -54,6 +57,7 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
       if (added.tag === "left") {
         if (names.length < 2) return added;
         allOffline &&= added.value instanceof HasNoConnectionError;
+        allStale &&= added.value instanceof InvalidHomeVersionError;
         saved.push(false);
         continue;
       }
@@ -63,8 +67,10 @@ export class SaveDeviceUseCase extends ISaveDeviceUseCase {
     }
     if (current) return right(saved);
     // Offline for every device: nothing was sent, which the caller may try again as it is.
-    return left(
-      allOffline && saved.length > 0 ? new HasNoConnectionError() : new DataSourceError(),
-    );
+    if (allOffline && saved.length > 0) return left(new HasNoConnectionError());
+    // Every home was refused for a version another phone moved on: nothing was added, so the
+    // caller may read the homes afresh and send the same save again.
+    if (allStale && saved.length > 0) return left(new InvalidHomeVersionError());
+    return left(new DataSourceError());
   }
 }
