@@ -154,6 +154,22 @@ describe("adding a device", () => {
     await step.waitFor();
     expect(await currentRoute(page)).toBe("/configure_device/device_input");
     expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
+    // Back on the first name step asks first: the device has joined the network and left its
+    // configuration mode, so a new search could not find it.
+    await settle(page);
+    const question = page.getByRole("dialog").filter({ hasText: tr("SAIR_SEM_ADICIONAR") });
+    await page
+      .getByTestId("scaffold-modal")
+      .getByRole("button", { name: tr("VOLTAR") })
+      .click();
+    await question.getByText(tr("SAIR_SEM_ADICIONAR_DESCRICAO")).waitFor();
+    await question.getByRole("button", { name: tr("CONTINUAR"), exact: true }).click();
+    await question.waitFor({ state: "detached" });
+    expect(await currentRoute(page)).toBe("/configure_device/device_input");
+    expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
+    await page.goBack();
+    await question.getByRole("button", { name: tr("SAIR"), exact: true }).click();
+    await expect.poll(() => currentRoute(page)).not.toBe("/configure_device/device_input");
   }, 60_000);
 
   it("falls back to the device's access point when Bluetooth finds nothing", async () => {

@@ -168,9 +168,11 @@ describe("naming the new devices", () => {
       refresh?: () => Promise<void>;
       homes?: Home[];
       products?: Product[];
+      askToLeave?: () => Promise<boolean>;
     } = {},
   ) {
     const saved: string[][] = [];
+    const exits: string[] = [];
     let current = "b";
     const homes = overrides.homes ?? [homeA, homeB];
     const s = new DeviceInputPageStore({
@@ -181,11 +183,48 @@ describe("naming the new devices", () => {
         return overrides.save ? overrides.save() : right([true]);
       },
       refreshAppData: overrides.refresh ?? (async () => undefined),
-      leave: () => undefined,
+      askToLeave: overrides.askToLeave ?? (async () => true),
+      leave: () => exits.push("left"),
     });
     s.init(overrides.products ?? [product]);
-    return { s, saved, setCurrent: (id: string) => (current = id) };
+    return { s, saved, exits, setCurrent: (id: string) => (current = id) };
   }
+
+  it.each([
+    ["leaving", true, ["left"]],
+    ["staying", false, []],
+  ])(
+    "asks before back leaves the first name step, once however often back is pressed: %s",
+    async (_what, answer, leaves) => {
+      let answerNow: (v: boolean) => void = () => undefined;
+      const asked: string[] = [];
+      const { s, exits } = store({
+        products: [product, product],
+        askToLeave: () => {
+          asked.push("asked");
+          return new Promise((resolve) => (answerNow = resolve));
+        },
+      });
+      // Back from a later step only steps back, without a question.
+      s.finishName("Piscina");
+      vi.advanceTimersByTime(STEP_SETTLE_MS);
+      s.onTapBack();
+      expect([asked, s.pageState]).toEqual([[], DeviceInputPageState.SelectNameState]);
+      s.onTapBack();
+      s.onTapBack();
+      expect([asked, exits]).toEqual([["asked"], []]);
+      answerNow(answer);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([exits, s.pageState, s.namesSelected[0]]).toEqual([
+        leaves,
+        DeviceInputPageState.SelectNameState,
+        "Piscina",
+      ]);
+      // A back after the answer asks again.
+      s.onTapBack();
+      expect(asked).toEqual(["asked", "asked"]);
+    },
+  );
 
   it("still counts the device as added when the reload after the save fails", async () => {
     const { s } = store({ refresh: () => Promise.reject(new Error("offline")) });
@@ -277,6 +316,7 @@ describe("naming the new devices", () => {
         refreshAppData: async () => {
           homes[1] = new Home("b", 2, "Praia", []);
         },
+        askToLeave: async () => true,
         leave: () => undefined,
       });
       s.init([product]);

@@ -24,6 +24,7 @@ import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ISaveDeviceUseCase } from "../../domain/contracts/save_device_usecase.contract";
 import { DeviceInputPageErrorController } from "./device_input_page.error_controller";
 import { DeviceInputPageState, DeviceInputPageStore } from "./device_input_page.store";
+import { LeaveWithoutAddingModal } from "./leave_without_adding.modal";
 
 /** The icon grid's order. */
 const ICONS = [0, 1, 2, 3, 12, 4, 5, 6, 7, 14, 8, 9, 10, 11, 13];
@@ -41,6 +42,7 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
       save: (names, h, icons, productNames) =>
         Modular.get(ISaveDeviceUseCase).execute(names, h, icons, productNames),
       refreshAppData: () => Modular.get(AppDataStore).updateAppData(),
+      askToLeave: () => LeaveWithoutAddingModal.open(),
       leave: () => Modular.navigator.pop(),
     });
   });
@@ -67,11 +69,10 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, controller]);
-  // System back does what the back arrow does; it never leaves in the middle of the save.
+  // System back does what the back arrow does (leaving only once the question says so); it never
+  // leaves in the middle of the save.
   usePopGuard(() => {
-    if (store.isLoading || store.isSettling) return false;
-    if (store.backLeavesPage) return true;
-    store.onTapBack();
+    if (!store.isLoading && !store.isSettling) store.onTapBack();
     return false;
   });
   const product = store.currentProduct;
@@ -80,8 +81,8 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
   return (
     <OrvikScaffoldModalWidget
       title="ADICIONAR_TITULO"
-      // The panel slides away only when back leaves the page; a step back keeps it on screen.
-      isAnimated={store.backLeavesPage && !store.isSettling}
+      // Back asks before it leaves, and each step back keeps the panel on screen.
+      isAnimated={false}
       onTapBack={() => {
         if (!store.isSettling) store.onTapBack();
       }}

@@ -35,6 +35,8 @@ export interface DeviceInputServices {
   ): Promise<Either<ICoreError, boolean[]>>;
   /** Reloads the app data; throws when it fails. */
   refreshAppData(): Promise<void>;
+  /** Asks whether to leave the naming without adding the devices; true to leave. */
+  askToLeave(): Promise<boolean>;
   leave(): void;
 }
 
@@ -59,10 +61,15 @@ export class DeviceInputPageStore {
   saveError: ICoreError | undefined = undefined;
   /** A step has just opened and takes no tap yet, for STEP_SETTLE_MS. */
   isSettling = false;
+  /** The leave question is open: a second back waits for its answer. */
+  private isAskingToLeave = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly services: DeviceInputServices) {
-    makeObservable<this, "services" | "settleTimer" | "targetHomes" | "saveToHomes">(this, {
+    makeObservable<
+      this,
+      "services" | "settleTimer" | "targetHomes" | "saveToHomes" | "isAskingToLeave" | "leave"
+    >(this, {
       pageState: observable,
       selectedProduct: observable,
       iconsSelected: observable.shallow,
@@ -78,9 +85,10 @@ export class DeviceInputPageStore {
       offlineError: observable.ref,
       saveError: false,
       settleTimer: false,
+      isAskingToLeave: false,
+      leave: false,
       haveTwoOrMoreHomes: computed,
       currentProduct: computed,
-      backLeavesPage: computed,
       changePageState: action,
       changeIsLoading: action,
       changeCurrentSelectedIcon: action,
@@ -96,11 +104,6 @@ export class DeviceInputPageStore {
 
   get haveTwoOrMoreHomes(): boolean {
     return this.services.homes().length >= 2;
-  }
-
-  /** Back on the first device's name step leaves the page; elsewhere it is a step back. */
-  get backLeavesPage(): boolean {
-    return this.pageState === DeviceInputPageState.SelectNameState && this.selectedProduct === 0;
   }
 
   get currentProduct(): Product | undefined {
@@ -234,7 +237,21 @@ export class DeviceInputPageStore {
       this.selectedProduct -= 1;
       this.changePageState(DeviceInputPageState.SelectIconState);
     } else {
-      this.services.leave();
+      void this.leave();
+    }
+  }
+
+  /**
+   * The device has joined the network and left its configuration mode: a new search could not
+   * find it, so leaving strands it until a factory reset. Asked first.
+   */
+  private async leave(): Promise<void> {
+    if (this.isAskingToLeave) return;
+    this.isAskingToLeave = true;
+    try {
+      if (await this.services.askToLeave()) this.services.leave();
+    } finally {
+      this.isAskingToLeave = false;
     }
   }
 
