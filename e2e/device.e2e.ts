@@ -1,6 +1,6 @@
 import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { currentRoute, tr } from "./support/entry_flow";
+import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { reportFromDevice } from "./support/dev_knobs";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
@@ -187,6 +187,33 @@ describe("devices", () => {
       expect.stringMatching(new RegExp(`^${tr("MAC")}: `)),
     ]);
     await page.screenshot({ path: `${ARTIFACTS}/device_network_light.png` });
+  });
+
+  it("without a share sheet, copies the Wi-Fi details and says so, or says they were not", async () => {
+    const { page, cloud } = e2e;
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: cloud.url,
+    });
+    await page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined }));
+    await page.getByRole("button", { name: tr("COMPARTILHAR") }).click();
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("TEXTO_COPIADO"));
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain("Ana Demo (demo@orvik.local)");
+    await snackBar(page)
+      .getByRole("button", { name: tr("FECHAR") })
+      .click();
+    await expect.poll(() => snackBar(page).count()).toBe(0);
+    // Neither the clipboard nor a selection may be written.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, "writeText", {
+        configurable: true,
+        value: () => Promise.reject(new Error("refused")),
+      });
+      document.execCommand = () => false;
+    });
+    await page.getByRole("button", { name: tr("COMPARTILHAR") }).click();
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("TEXTO_NAO_COPIADO"));
+    expect(await currentRoute(page)).toBe("/home/device/network");
   });
 
   it("renames a device and changes its icon, and both survive a reload", async () => {

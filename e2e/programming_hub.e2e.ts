@@ -261,6 +261,17 @@ describe("parameter programming", () => {
     expect(lines.slice(1).map((l) => l.split(":")[0])).toEqual(ids);
     // The value sent over the cloud in the first road.
     expect(lines[2]).toBe("F2: 1.2 °C");
+    // Without a share sheet the report is copied, and the page says so.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], {
+      origin: e2e.cloud.url,
+    });
+    await page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined }));
+    await viewer.getByRole("button", { name: tr("COMPARTILHAR") }).click();
+    await expect.poll(() => snackBar(page).textContent()).toContain(tr("TEXTO_COPIADO"));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await shared());
+    await snackBar(page)
+      .getByRole("button", { name: tr("FECHAR") })
+      .click();
 
     await viewer.getByRole("button", { name: tr("VOLTAR") }).click();
     await expect.poll(() => currentRoute(page)).toBe("/home/device/");

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { AuthStore } from "../../../../../../core/presentation/stores/auth.store";
 import { AppBarWidget } from "../../../../../../core/presentation/widgets/app_bar.widget";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
+import { tellShareOutcome } from "../../../../../../core/presentation/widgets/share_outcome_snack";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { WiFiIcon } from "../../../../../../core/presentation/widgets/wifi_icon.widget";
 import { wifiLevelColors } from "../../../../../../core/presentation/widgets/wifi_level_colors";
@@ -63,7 +64,7 @@ export const DeviceNetworkPage = observer(function DeviceNetworkPage(props: {
       },
       t,
     );
-    await Modular.get(DeviceServices).shareText(text);
+    tellShareOutcome(await Modular.get(DeviceServices).shareText(text));
   };
   const rows: [string, string, Color][] = [
     [

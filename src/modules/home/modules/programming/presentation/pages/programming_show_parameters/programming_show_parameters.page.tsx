@@ -7,6 +7,7 @@ import { AnimatedTextWidget } from "../../../../../../../core/presentation/widge
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { SearchBarWidget } from "../../../../../../../core/presentation/widgets/search_bar.widget";
+import { tellShareOutcome } from "../../../../../../../core/presentation/widgets/share_outcome_snack";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../../../../platform/navigator/route_context";
@@ -65,7 +66,8 @@ export const ProgrammingShowParametersPage = observer(
           user: () => auth.userLogged,
           evaluator: Modular.get(IGetParametersValueUseCase),
           navigator: Modular.navigator,
-          shareText: async (text) => void (await Modular.get(DeviceServices).shareText(text)),
+          shareText: async (text) =>
+            tellShareOutcome(await Modular.get(DeviceServices).shareText(text)),
         },
         props.state,
       );
