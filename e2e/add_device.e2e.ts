@@ -50,10 +50,16 @@ async function removeFromAccount(thingId: string): Promise<void> {
 async function addedAndShown(page: Page, name: string): Promise<void> {
   await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
   await button(page, "OK").click();
-  await page
-    .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
-    .getByText(name)
-    .waitFor({ timeout: 20_000 });
+  const card = page.locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]');
+  await card.getByText(name).waitFor({ timeout: 20_000 });
+  // The new card is the last of its home: the home screen brings it into view.
+  const shown = () =>
+    card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const view = el.closest('[data-testid="home-scroll"]')!.getBoundingClientRect();
+      return box.top >= view.top - 1 && box.top < view.bottom - 40;
+    });
+  await expect.poll(shown).toBe(true);
 }
 
 beforeAll(async () => {

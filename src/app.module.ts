@@ -35,6 +35,7 @@ import {
 } from "./modules/watch_configuration/watch_configuration.module";
 import { registerSharingDevicesSheet } from "./core/presentation/widgets/bottom_sheet/sharing_devices/register_sharing_devices_sheet";
 import { PendingInvitationStore } from "./core/presentation/stores/pending_invitation.store";
+import { DeviceToRevealStore } from "./core/presentation/stores/device_to_reveal.store";
 import { SplashStore, type IncomingLinks } from "./modules/splash/presentation/stores/splash.store";
 import { SplashModule } from "./modules/splash/splash.module";
 import { AppLinks } from "./platform/app_links";
@@ -95,6 +96,7 @@ export function createAppModule(settings: DeploymentSettings) {
             ...MUSIC_SERVICE_ORIGINS,
           ]),
       ),
+      bind.lazy(DeviceToRevealStore, () => new DeviceToRevealStore()),
       bind.lazy(
         PendingInvitationStore,
         () =>

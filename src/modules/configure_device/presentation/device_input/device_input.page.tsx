@@ -16,6 +16,8 @@ import { TextInputWidget } from "../../../../core/presentation/widgets/text_inpu
 import { useSnackBarLift } from "../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { AppDataStore } from "../../../../core/presentation/stores/app_data.store";
+import { DeviceToRevealStore } from "../../../../core/presentation/stores/device_to_reveal.store";
+import { FoundDevices } from "../../../../core/domain/entities/found_devices";
 import { Modular } from "../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
@@ -51,8 +53,15 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     const disposers = [
       reaction(
         () => store.productsAdded,
-        (added) =>
-          controller.reactDeviceInputPageStoreError(added, store.products ?? [], store.saveError),
+        (added) => {
+          // The found devices are the products, by index: the last one added is shown on return.
+          const ids = Modular.get(FoundDevices)
+            .devices.filter((_d, i) => added[i] === true)
+            .map((d) => d.thingId);
+          const last = ids[ids.length - 1];
+          if (last !== undefined) Modular.get(DeviceToRevealStore).ask(last);
+          controller.reactDeviceInputPageStoreError(added, store.products ?? [], store.saveError);
+        },
       ),
       reaction(
         () => store.offlineError,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { reaction } from "mobx";
-import { useEffect, useRef, useState } from "react";
+import { comparer, reaction } from "mobx";
+import { useContext, useEffect, useRef, useState, type RefObject } from "react";
 import type { Device } from "../../../../core/domain/entities/device";
 import { IGetCommandFromAppleWatchUsecase } from "../../../../core/domain/usecases/get_command_from_apple_watch_usecase.contract";
 import { ISendCommandToAppleWatchUsecase } from "../../../../core/domain/usecases/send_command_to_apple_watch_usecase.contract";
@@ -8,6 +8,10 @@ import type { AppDataStore } from "../../../../core/presentation/stores/app_data
 import type { AuthStore } from "../../../../core/presentation/stores/auth.store";
 import type { HomeStore } from "../../../../core/presentation/stores/home.store";
 import { PendingInvitationStore } from "../../../../core/presentation/stores/pending_invitation.store";
+import {
+  DeviceToRevealStore,
+  revealStep,
+} from "../../../../core/presentation/stores/device_to_reveal.store";
 import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { HomeNavigatorBarWidget } from "../../../../core/presentation/widgets/home_navigator_bar.widget";
 import { HomeNavigatorPage } from "../../../../core/presentation/widgets/home_navigator_page";
@@ -17,6 +21,7 @@ import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { AppLifecycle } from "../../../../platform/app_lifecycle";
 import { Modular } from "../../../../platform/modular/modular";
+import { RouteContext } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
@@ -357,6 +362,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       ),
     [props.homeStore],
   );
+  useRevealAddedDevice(scroller, props.homeStore);
   useEffect(() => {
     const { store, errors } = parts;
     const lifecycle = new AppLifecycle(document);
@@ -421,3 +427,52 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
     </div>
   );
 });
+
+/**
+ * Brings a device just added into view once this page is on top again: its card is the last of
+ * its home, often below the fold, and on a home split into pages maybe on another page.
+ */
+function useRevealAddedDevice(scroller: RefObject<HTMLDivElement | null>, homeStore: HomeStore) {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    const reveal = Modular.get(DeviceToRevealStore);
+    let frame = 0;
+    const dispose = reaction(
+      () => {
+        const thingId = reveal.thingId;
+        const onTop =
+          route === null ||
+          route.navigator.stack.findLast((e) => e.kind === "page") === route.entry;
+        if (thingId === undefined || !onTop) return undefined;
+        return revealStep(thingId, {
+          devices: homeStore.currentHomeDevices,
+          pages: homeStore.devicesPages,
+          pageIndex: homeStore.indexDevicePage,
+        });
+      },
+      (step) => {
+        if (step === undefined) return;
+        if (step.kind === "page") {
+          void homeStore.changeDevicePageSelected(step.page);
+          return;
+        }
+        const thingId = reveal.thingId;
+        reveal.take();
+        if (step.kind === "drop") return;
+        // After the frame that draws the card (and uncovers the page).
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          const card = scroller.current?.querySelector(
+            `[data-testid="device-card"][data-thing-id="${CSS.escape(thingId ?? "")}"]`,
+          );
+          card?.scrollIntoView({ block: "nearest", behavior: "smooth" });
+        });
+      },
+      { fireImmediately: true, equals: comparer.structural },
+    );
+    return () => {
+      dispose();
+      cancelAnimationFrame(frame);
+    };
+  }, [route, scroller, homeStore]);
+}
