@@ -15,6 +15,7 @@ import {
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter, signInToHome } from "./support/identity_session";
 import { shareAndReadLink } from "./support/sharing_flow";
+import { stillTappable } from "./support/add_device_flow";
 
 // Two accounts against the local cloud: A shares devices, B receives them by link.
 let e2e: E2E;
@@ -261,6 +262,9 @@ describe("sharing devices by link", () => {
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("CONVITE_COPIADO"));
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split("\n").at(-1)).toBe(link);
+    // The snack bar rises above the open sheet: its buttons stay in reach meanwhile.
+    await expect.poll(() => stillTappable(page, "ENVIAR_LINK_CONVITE")).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/sharing_copied_over_sheet.png` });
     await sheet.getByRole("button", { name: tr("FECHAR") }).click();
     await expect.poll(() => sheet.count()).toBe(0);
   });

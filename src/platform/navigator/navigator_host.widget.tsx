@@ -118,6 +118,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
           onEntered={onEntered}
           errorFallback={props.errorFallback ?? plainEntryErrorFallback}
           restart={props.restart ?? reload}
+          snackBars={snackBars}
         />
       ))}
       <SnackBarHost messenger={snackBars} topEntryId={top?.id} />
@@ -143,6 +144,8 @@ interface LayerProps {
   readonly onEntered: (id: number) => void;
   readonly errorFallback: EntryErrorFallback;
   readonly restart: () => void;
+  /** A sheet keeps snack bars above itself while it is on top. */
+  readonly snackBars: SnackBarMessenger;
 }
 
 function play(
@@ -429,6 +432,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
         <SheetPanel
           entry={entry}
           navigator={navigator}
+          snackBars={props.snackBars}
           motionRef={motionRef}
           name={name}
           animate={animate}
@@ -444,6 +448,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
 interface SheetPanelProps {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
+  readonly snackBars: SnackBarMessenger;
   readonly motionRef: React.RefObject<HTMLDivElement | null>;
   readonly animate: boolean;
   /** Its accessible name: `aria-label` or `aria-labelledby`. */
@@ -452,7 +457,8 @@ interface SheetPanelProps {
 }
 
 /** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
-function SheetPanel({ entry, navigator, motionRef, name, animate, children }: SheetPanelProps) {
+function SheetPanel(props: SheetPanelProps) {
+  const { entry, navigator, motionRef, name, animate, children } = props;
   const drag = useRef<{
     x: number;
     y: number;
@@ -464,6 +470,29 @@ function SheetPanel({ entry, navigator, motionRef, name, animate, children }: Sh
   const o = entry.sheetOptions;
   const enableDrag = o.enableDrag ?? true;
   const radius = o.borderRadius ?? "32px";
+
+  // A snack bar shown while the sheet is on top rises above it instead of covering the sheet's
+  // bottom buttons for its whole time. A sheet is at most 9/16 of the screen high, so the room
+  // above it holds one. Its layout box is measured, not its slide.
+  const { snackBars } = props;
+  useEffect(() => {
+    const el = motionRef.current;
+    if (!el || typeof ResizeObserver === "undefined") return undefined;
+    const update = () => {
+      const layer = el.offsetParent instanceof HTMLElement ? el.offsetParent : null;
+      const height = layer?.clientHeight ?? window.innerHeight;
+      snackBars.setLift(entry.id, Math.max(0, height - el.offsetTop));
+    };
+    const resize = new ResizeObserver(update);
+    resize.observe(el);
+    window.addEventListener("resize", update);
+    update();
+    return () => {
+      resize.disconnect();
+      window.removeEventListener("resize", update);
+      snackBars.setLift(entry.id, undefined);
+    };
+  }, [motionRef, snackBars, entry]);
 
   // A finger's downward drag would pan the sheet's content, and the browser would cancel the
   // pointer: once the move is the sheet's, the touch does not scroll.
