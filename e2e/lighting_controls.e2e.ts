@@ -224,6 +224,44 @@ describe("lighting controls", () => {
     await flow.back();
   });
 
+  it("on a slow light, an effect tapped and the speed moved while a command waits go out after it", async () => {
+    const { page } = flow;
+    await flow.openPage(LIGHT, "light", MONO);
+    await flow.ensureOn(LIGHT, "light");
+    await page.getByRole("radio", { name: tr("EFEITO") }).click();
+    const tiles = page.getByTestId("lighting-effects").getByTestId("effect-tile");
+    await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    const selected = await tiles.evaluateAll((t) =>
+      t.findIndex((e) => e.getAttribute("data-selected") === "true"),
+    );
+    const [first, last] = [0, 1, 2].filter((i) => i !== selected);
+    const speed = Number(flow.reported(LIGHT, "light")?.speed);
+    const slow = (ms: number) =>
+      fetch(`${flow.e2e.cloud.url}/__dev/simulator`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ reportDelayMs: ms }),
+      });
+    await slow(1500);
+    try {
+      await tiles.nth(first!).click();
+      // The light has not answered yet: both go out once it has, the last tap's effect winning.
+      await tiles.nth(last!).click();
+      const slider = page.getByTestId("speed-slider").getByTestId("expanded-slider");
+      await slider.focus();
+      await slider.press(speed >= 16 ? "ArrowLeft" : "ArrowRight");
+      await expect
+        .poll(() => tiles.nth(last!).getAttribute("data-selected"), { timeout: 15_000 })
+        .toBe("true");
+      await expect
+        .poll(() => flow.reported(LIGHT, "light")?.speed, { timeout: 15_000 })
+        .toBe(speed >= 16 ? speed - 1 : speed + 1);
+    } finally {
+      await slow(50);
+    }
+    await flow.back();
+  });
+
   it("switches the sound of a pool-party light on with AUDIO and off with COLORIDO", async () => {
     const { page } = flow;
     await flow.openPage(COLOR_LIGHT, "light", COLORFUL);

@@ -163,6 +163,33 @@ describe("ColorfulIlluminationPageStore modes", () => {
     expect(endpoint.payloads).toHaveLength(1);
   });
 
+  it("a white or a fixed colour chosen while a command waits goes out after it", async () => {
+    const white = page({ type: RGBW, on: true, effect: 254, ...WHITE_3000K });
+    white.led.changeIsLoading(true);
+    const tapped = white.store.onTapWhiteColors("6000K");
+    await vi.advanceTimersByTimeAsync(0);
+    expect([white.endpoint.payloads, white.store.whiteTemperatureColor]).toEqual([[], "6000K"]);
+    white.led.changeIsLoading(false);
+    await tapped;
+    expect(white.endpoint.payloads).toEqual([{ temperatureColor: "6000K" }]);
+
+    const fixed = page({ type: HAYWARD, on: true, effect: 0, aux: 0 });
+    const colors = fixed.led.fixedColors ?? [];
+    await fixed.store.init();
+    fixed.store.changePageFixedSelectedColor(colors[2]);
+    fixed.led.changeIsLoading(true);
+    const rested = fixed.store.changeFixedColor();
+    // The carousel moves on meanwhile: the colour it rested on is the one sent.
+    fixed.store.changePageFixedSelectedColor(colors[3]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixed.endpoint.payloads).toEqual([]);
+    fixed.led.changeIsLoading(false);
+    await rested;
+    expect(fixed.endpoint.payloads).toEqual([
+      expect.objectContaining({ effect: colors[2]?.effect }),
+    ]);
+  });
+
   it("keeps the command verdict 1.6 s, a newer command keeping the indicator", async () => {
     const { store, endpoint } = page({
       type: RGB,

@@ -441,20 +441,27 @@ export class ColorfulIlluminationPageStore extends LightingPageStore {
     await this.settle("saturation", () => this.deviceLedStateStore.changeSaturation(saturation));
   }
 
+  /** The colour the carousel rests on; while a command waits it goes out after that one. */
   async changeFixedColor(): Promise<void> {
     this.changeBlockStaticDot(true);
     this.changeShowLoadingColorCheck(true);
     const led = this.deviceLedStateStore;
-    if (led.isLoading) return;
-    const result = await this.envelope.run(() => led.changeFixedColor(this.pageFixedSelectedColor));
-    if (result === false) this.defineColorAndCarouselPosition();
+    const color = this.pageFixedSelectedColor;
+    let failed = false;
+    await this.settle("fixed", async () => {
+      const result = await led.changeFixedColor(color);
+      failed = result === false;
+      return result;
+    });
+    if (failed) this.defineColorAndCarouselPosition();
   }
 
+  /** A white tapped while a command waits goes out after it, as a slid-to one does. */
   async onTapWhiteColors(temperature: string): Promise<void> {
     const led = this.deviceLedStateStore;
-    if (led.temperatureColor === temperature || led.isLoading) return;
+    if (led.temperatureColor === temperature) return;
     this.changeWhiteTemperatureColor(temperature);
-    await this.envelope.run(() => led.changeWhiteColor(temperature));
+    await this.settle("white", () => led.changeWhiteColor(temperature));
   }
 
   /** Like the other sliders, a white released while a command waits goes out after it. */

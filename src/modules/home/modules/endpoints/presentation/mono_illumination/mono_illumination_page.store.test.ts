@@ -68,6 +68,19 @@ describe("MonoIlluminationPageStore", () => {
     expect(store.commandResponse).toBe(true);
   });
 
+  it("an effect tapped and the speed released while a command waits go out after it, the latest tap only", async () => {
+    const { store, led, endpoint } = page({ on: true, effect: 255, speed: 5 });
+    await store.initEffects();
+    led.changeIsLoading(true);
+    const sent = [store.changeEffect(1), store.changeEffect(2), store.changeSpeedState(9)];
+    await vi.advanceTimersByTimeAsync(0);
+    expect(endpoint.payloads).toEqual([]);
+    led.changeIsLoading(false);
+    await Promise.all(sent);
+    // The third built-in effect is "effect2".
+    expect(endpoint.payloads).toEqual([{ effect: 2 }, { speed: 9 }]);
+  });
+
   it("reports schedules that could not be opened", async () => {
     const { store, services } = page({ on: true, effect: 255 });
     services.scheduleAnswer = false;

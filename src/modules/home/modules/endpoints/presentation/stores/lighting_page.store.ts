@@ -165,8 +165,9 @@ export abstract class LightingPageStore {
   }
 
   /**
-   * A released slider's value with the indicator. While another command of the light waits it
-   * goes out after that one instead of being dropped; of one slider's values only the latest.
+   * A value the user settles on (a released slider, a tapped effect or white, a resting fixed
+   * colour) with the indicator. While another command of the light waits it goes out after that
+   * one instead of being dropped; of one control's values only the latest.
    */
   protected async settle(slider: string, run: () => Promise<boolean | undefined>): Promise<void> {
     let sender = this.sliderSenders.get(slider);
@@ -187,8 +188,9 @@ export abstract class LightingPageStore {
   async changeSpeedState(speed: number): Promise<void> {
     await this.settle("speed", () => this.deviceLedStateStore.changeSpeed(speed));
   }
+  /** Like a released slider, an effect tapped while a command waits runs after it. */
   async changeEffect(index: number): Promise<void> {
-    await this.command(() => this.deviceLedStateStore.changeEffect(index));
+    await this.settle("effect", () => this.deviceLedStateStore.changeEffect(index));
   }
 
   /** A built-in effect is a command; a custom one opens the editor, which sends nothing here. */
