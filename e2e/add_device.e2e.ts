@@ -60,6 +60,7 @@ async function addedAndShown(page: Page, name: string): Promise<void> {
       return box.top >= view.top - 1 && box.top < view.bottom - 40;
     });
   await expect.poll(shown).toBe(true);
+  await shot(page, "11_new_card_in_view");
 }
 
 beforeAll(async () => {
@@ -169,6 +170,7 @@ describe("adding a device", () => {
       .getByRole("button", { name: tr("VOLTAR") })
       .click();
     await question.getByText(tr("SAIR_SEM_ADICIONAR_DESCRICAO")).waitFor();
+    await shot(page, "10_leave_question");
     await question.getByRole("button", { name: tr("CONTINUAR"), exact: true }).click();
     await question.waitFor({ state: "detached" });
     expect(await currentRoute(page)).toBe("/configure_device/device_input");
