@@ -4,7 +4,7 @@ import { defaultFeatures } from "../localcloud/features";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
-import { openDeviceSettings } from "./support/metrics_flow";
+import { openDeviceSettings, openEndpointPage } from "./support/metrics_flow";
 import { signInThroughAdapter } from "./support/identity_session";
 
 // The device-wide schedule sheet against a simulated chlorinator that keeps schedule slots.
@@ -205,6 +205,59 @@ describe("device schedule sheet", () => {
     await page.waitForTimeout(3_000);
     expect(await sheet(page).count()).toBe(0);
   }, 60_000);
+
+  // A slow device, a page left while its slots were on their way and opened again: the tap on
+  // the page opened anew waits for the slots itself and opens the sheet over that page.
+  const roads: [string, () => Promise<Locator>][] = [
+    [
+      "the settings page's row",
+      async () => {
+        await openDeviceSettings(e2e.page, CHLORINATOR);
+        const agenda = agendaRow(e2e.page);
+        await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
+        return agenda;
+      },
+    ],
+    [
+      "the monitor page's button",
+      async () => {
+        await openEndpointPage(e2e.page, CHLORINATOR, "monitor0", "/home/endpoints/monitor");
+        return e2e.page.getByTestId("schedule-button");
+      },
+    ],
+  ];
+  it.each(roads)(
+    "opens the sheet from %s opened anew while the first wait runs",
+    async (_, open) => {
+      const { page, cloud } = e2e;
+      await page.goto(cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      await holdSlots(15_000);
+      const first = await open();
+      await first.click();
+      await expect.poll(() => first.getByRole("progressbar").count()).toBe(1);
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe("/home/");
+      const again = await open();
+      await again.click();
+      await expect.poll(() => again.getByRole("progressbar").count()).toBe(1);
+      expect(await sheet(page).count()).toBe(0);
+      // The device answers both requests now: one sheet, over the page opened anew.
+      await holdSlots(0);
+      await sheet(page).getByTestId("device-schedule-list").waitFor({ timeout: 5_000 });
+      expect(await sheet(page).count()).toBe(1);
+      // The first opening has ended meanwhile; the sheet still follows the device.
+      const tiles = sheet(page).getByTestId("device-schedule-tile");
+      const before = await tiles.count();
+      await page.getByTestId("add-schedule").click();
+      await page.getByTestId("device-schedule-editor").getByTestId("schedule-save").click();
+      await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => sheet(page).count()).toBe(0);
+      expect(await again.getByRole("progressbar").count()).toBe(0);
+    },
+    60_000,
+  );
 
   it("keeps an edit the device cannot take while offline, and saves it once it is back", async () => {
     const { page, cloud } = e2e;

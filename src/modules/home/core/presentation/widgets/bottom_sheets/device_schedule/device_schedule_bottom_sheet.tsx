@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Modular } from "../../../../../../../platform/modular/modular";
+import type { RouteEntry } from "../../../../../../../platform/navigator/route_entry";
 import { showModalBottomSheet } from "../../../../../../../platform/navigator/show_modal_bottom_sheet";
 import { sheetRadius } from "../../../../../../../core/presentation/widgets/orvik_bottom_sheet";
 import type { IDeviceEndpointState } from "../../../stores/device_endpoint_state.contract";
@@ -16,25 +17,43 @@ import {
 
 /** The device-wide schedule editor of one or more endpoints of a device. */
 export class DeviceScheduleBottomSheet {
-  /** Devices whose sheet is opening or open. */
-  private static readonly opened = new Set<string>();
+  /** Openings under way or shown, by the page they were asked from and the device. */
+  private static readonly opened = new Map<string, Promise<boolean>>();
 
   /**
    * Waits (up to 10 s) for the device's slots, shows the sheet only when they came, and ends the
    * subscription when it closes. False only when the device did not answer, which the caller
-   * tells; true when the sheet was shown, when the user left the page meanwhile, and for a second
-   * call for a device whose sheet is opening or open (a double tap), which shows nothing: two
-   * sheets share one subscription of the device's slots, which the first to close would end for
-   * the other.
+   * tells; true when the sheet was shown and when the user left the page meanwhile.
+   *
+   * A second call from the same page for the same device (a double tap) shows no second sheet:
+   * it settles with the first, true. A call from another page, or from the page opened anew
+   * after the user left it while the first still waits, starts its own wait and sheet; the link
+   * counts the readers of the slot document, so the first to finish ends nothing for the other.
    */
-  static async open(
+  static open(
     endpoints: readonly IDeviceEndpointState[],
     thingId: string,
     store: DeviceScheduleStore = new DeviceScheduleStore(),
   ): Promise<boolean> {
-    if (DeviceScheduleBottomSheet.opened.has(thingId)) return true;
-    DeviceScheduleBottomSheet.opened.add(thingId);
     const from = Modular.navigator.top;
+    const key = `${from?.id ?? 0}/${thingId}`;
+    const opening = DeviceScheduleBottomSheet.opened.get(key);
+    // The first call tells a failure; its twin has nothing to add.
+    const shown = () => true;
+    if (opening) return opening.then(shown, shown);
+    const opened = DeviceScheduleBottomSheet.show(endpoints, thingId, store, from).finally(() =>
+      DeviceScheduleBottomSheet.opened.delete(key),
+    );
+    DeviceScheduleBottomSheet.opened.set(key, opened);
+    return opened;
+  }
+
+  private static async show(
+    endpoints: readonly IDeviceEndpointState[],
+    thingId: string,
+    store: DeviceScheduleStore,
+    from: RouteEntry | undefined,
+  ): Promise<boolean> {
     try {
       if (!(await store.initScheduleBottomSheet(endpoints, thingId))) return false;
       // The user left the page while the slots were on their way: no sheet over another page,
@@ -48,7 +67,6 @@ export class DeviceScheduleBottomSheet {
       });
       return true;
     } finally {
-      DeviceScheduleBottomSheet.opened.delete(thingId);
       store.finishStreamAndBottomSheetSchedule();
     }
   }
