@@ -2,6 +2,7 @@ import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigureType } from "../../../core/domain/entities/configure_type";
 import { Device } from "../../../core/domain/entities/device";
+import { FoundDevices } from "../../../core/domain/entities/found_devices";
 import { Home } from "../../../core/domain/entities/home";
 import { Permissions } from "../../../core/domain/entities/permissions";
 import { Product } from "../../../core/domain/entities/product";
@@ -13,6 +14,7 @@ import {
   HasNoPermissionsLocation,
   InvalidHomeVersionError,
 } from "../../../core/domain/errors/core_errors";
+import { IDeviceRepository } from "../../../core/domain/repositories/device_repository.contract";
 import { PermissionsBottomSheetWidgetStore } from "../../../core/presentation/device_connection/permissions_bottom_sheet_widget.store";
 import type { ICoreError } from "../../../core/domain/errors/core_error.contract";
 import { left, right, type Either } from "../../../platform/either";
@@ -21,6 +23,7 @@ import {
   DeviceInputPageStore,
   STEP_SETTLE_MS,
 } from "./device_input/device_input_page.store";
+import { SaveDeviceUseCase } from "../domain/usecases/save_device.usecase";
 import {
   VerifyDeviceConfigurationStore,
   VerifyDeviceStatus,
@@ -325,6 +328,63 @@ describe("naming the new devices", () => {
       expect([versions, s.productsAdded]).toEqual([sent, added]);
     },
   );
+
+  it("sends a device its home refused for a stale version again when another home took its own", async () => {
+    // Another phone moved home b on to version 2; the app data still has 1.
+    const server = new Map([
+      ["a", 1],
+      ["b", 2],
+    ]);
+    const sent: string[] = [];
+    const repo = new (class extends IDeviceRepository {
+      override async addDevice(device: Device, home: Home): Promise<Either<ICoreError, Home>> {
+        sent.push(`${device.thingId}>${home.homeId}:${home.version}`);
+        const version = server.get(home.homeId ?? "");
+        if (version === undefined || version !== home.version) {
+          return left(new InvalidHomeVersionError());
+        }
+        server.set(home.homeId ?? "", version + 1);
+        return right(home.copyWith({ version: version + 1 }));
+      }
+      override removeDevice(): never {
+        throw new Error("unused");
+      }
+      override orderDevices(): never {
+        throw new Error("unused");
+      }
+      override editDevice(): never {
+        throw new Error("unused");
+      }
+    })();
+    const found = new FoundDevices();
+    found.replace([
+      new Device({ thingId: "orv-1", productId: 1, reset: 1 }),
+      new Device({ thingId: "orv-2", productId: 1, reset: 1 }),
+    ]);
+    const homes = [homeA, homeB];
+    let current = "a";
+    const s = new DeviceInputPageStore({
+      homes: () => homes,
+      currentHomeId: () => current,
+      save: (names, h, icons, productNames, freshHomes) =>
+        new SaveDeviceUseCase(repo, found).execute(names, h, icons, productNames, freshHomes),
+      refreshAppData: async () => {
+        homes[1] = new Home("b", server.get("b"), "Praia", []);
+      },
+      askToLeave: async () => true,
+      leave: () => undefined,
+    });
+    s.init([product, product]);
+    s.finishName("Piscina");
+    expect(await s.onFinishIcon()).toBeNull();
+    current = "b";
+    s.finishName("Praia");
+    expect(await s.onFinishIcon()).toBe(true);
+    expect([sent, s.productsAdded]).toEqual([
+      ["orv-1>a:1", "orv-2>b:1", "orv-2>b:2"],
+      [true, true],
+    ]);
+  });
 
   it("counts every device as not added when the save takes over 15 s", async () => {
     const { s } = store({ save: () => new Promise(() => undefined) });

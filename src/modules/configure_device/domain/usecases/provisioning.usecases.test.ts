@@ -197,6 +197,65 @@ describe("saving the found devices", () => {
     expect(nameless.tag === "left" && nameless.value).toBeInstanceOf(InvalidDataError);
   });
 
+  // Device 1 goes to home h1, device 2 to h2; read afresh, h1 is at version 5 and h2 at 9.
+  const h2 = new Home("h2", 7, "Praia", []);
+  const stale = () => new InvalidHomeVersionError();
+  it.each([
+    ["the first refused", [stale()], true, [true, true], ["orv-1:4", "orv-2:7", "orv-1:5"]],
+    [
+      "the second refused",
+      [undefined, stale()],
+      true,
+      [true, true],
+      ["orv-1:4", "orv-2:7", "orv-2:9"],
+    ],
+    [
+      "refused again",
+      [undefined, stale(), stale()],
+      true,
+      [true, false],
+      ["orv-1:4", "orv-2:7", "orv-2:9"],
+    ],
+    [
+      "the other refused for another reason",
+      [stale(), new AlreadyAddedDeviceError()],
+      true,
+      [true, false],
+      ["orv-1:4", "orv-2:7", "orv-1:5"],
+    ],
+    [
+      "the homes cannot be read afresh",
+      [undefined, stale()],
+      false,
+      [true, false],
+      ["orv-1:4", "orv-2:7"],
+    ],
+  ])(
+    "sends the devices refused for a stale home again with the homes read afresh: %s",
+    async (_case, failures, readable, added, sent) => {
+      const repo = new Homes();
+      repo.failures = failures as ICoreError[];
+      const fresh = [new Home("h1", 5, "Casa", []), new Home("h2", 9, "Praia", [])];
+      const reads: string[] = [];
+      const saved = await new SaveDeviceUseCase(repo, found()).execute(
+        ["A", "B"],
+        [home, h2],
+        [2, 7],
+        ["P", "P"],
+        async () => {
+          reads.push("read");
+          if (!readable) throw new Error("offline");
+          return fresh;
+        },
+      );
+      expect([saved, repo.sent.map(([id, v]) => `${id}:${v}`), reads]).toEqual([
+        right(added),
+        sent,
+        ["read"],
+      ]);
+    },
+  );
+
   it.each([
     [
       "offline for both",

@@ -41,8 +41,8 @@ export const DeviceInputPage = observer(function DeviceInputPage(props: {
     return new DeviceInputPageStore({
       homes: () => homes.homes,
       currentHomeId: () => homes.currentHome?.homeId,
-      save: (names, h, icons, productNames) =>
-        Modular.get(ISaveDeviceUseCase).execute(names, h, icons, productNames),
+      save: (names, h, icons, productNames, freshHomes) =>
+        Modular.get(ISaveDeviceUseCase).execute(names, h, icons, productNames, freshHomes),
       refreshAppData: () => Modular.get(AppDataStore).updateAppData(),
       askToLeave: () => LeaveWithoutAddingModal.open(),
       leave: () => Modular.navigator.pop(),

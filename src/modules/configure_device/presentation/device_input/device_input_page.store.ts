@@ -27,11 +27,13 @@ export const STEP_SETTLE_MS = 300;
 export interface DeviceInputServices {
   homes(): readonly Home[];
   currentHomeId(): string | undefined;
+  /** `freshHomes` as the save use case takes it: the homes read afresh, for a partly stale save. */
   save(
     names: readonly string[],
     homes: readonly Home[],
     icons: readonly number[],
     productNames: readonly string[],
+    freshHomes: () => Promise<readonly Home[] | undefined>,
   ): Promise<Either<ICoreError, boolean[]>>;
   /** Reloads the app data; throws when it fails. */
   refreshAppData(): Promise<void>;
@@ -214,19 +216,30 @@ export class DeviceInputPageStore {
   }
 
   private async saveToHomes(): Promise<Either<ICoreError, boolean[]>> {
+    // A home changed since the app data was read (another phone added, removed or reordered its
+    // devices). The devices have left their configuration mode and could not be found again:
+    // those it refused go again with the homes read afresh, their new versions.
+    const freshHomes = async () => {
+      await this.services.refreshAppData();
+      return this.targetHomes();
+    };
     const save = (homes: readonly Home[]) =>
-      this.services.save(this.namesSelected, homes, this.iconsSelected, this.productNames);
+      this.services.save(
+        this.namesSelected,
+        homes,
+        this.iconsSelected,
+        this.productNames,
+        freshHomes,
+      );
     const first = await save(this.targetHomes() ?? []);
     if (first.tag !== "left" || !(first.value instanceof InvalidHomeVersionError)) return first;
-    // The home changed since the app data was read (another phone added, removed or reordered
-    // its devices), so nothing was added. The device has left its configuration mode and could
-    // not be found again: read the homes afresh and send the same save with their new versions.
+    // Refused as a whole, nothing was added: the same save again.
+    let homes: Home[] | undefined;
     try {
-      await this.services.refreshAppData();
+      homes = await freshHomes();
     } catch {
       return first;
     }
-    const homes = this.targetHomes();
     return homes === undefined ? first : save(homes);
   }
 
