@@ -331,7 +331,7 @@ describe("an account whose access ends", () => {
     expect(await upgradeStatus(signedMqttUrl(cloud, c.record))).toBe(403);
   });
 
-  it("opens no link on a revoked session's keys, and ends every link at a sign-out of all", async () => {
+  it("ends a revoked session's links at once, keeps the other session's, and ends all at a sign-out of all", async () => {
     await ids.signUp("duda@example.test", "Duda1234", "Duda");
     await ids.confirm("duda@example.test");
     const first = await ids.signIn("duda@example.test", "Duda1234");
@@ -349,13 +349,19 @@ describe("an account whose access ends", () => {
     open.push(one, other);
     expect([await one.subscribe(music), await other.subscribe(music)]).toEqual([0, 0]);
 
+    // The phone's own sign-out: its link ends with its keys, not up to an hour later.
+    const revokedClosed = closedWithin(one);
     await ids.idp.send(
       new RevokeTokenCommand({ ClientId: ids.clientId, Token: first.RefreshToken! }),
     );
+    expect(await revokedClosed).toBe("closed");
     expect(await upgradeStatus(signedMqttUrl(cloud, firstRecord))).toBe(403);
-    // The account's other phone keeps its link and may open another.
+    // The account's other phone keeps its link live and may open another.
     expect(other.client.connected).toBe(true);
     expect(await other.subscribe(music)).toBe(0);
+    const heard = other.next(music);
+    iot.publish(music, { note: "still live" });
+    await heard;
     expect(await upgradeStatus(signedMqttUrl(cloud, d.record))).toBe(101);
 
     const closed = [closedWithin(one), closedWithin(other)];

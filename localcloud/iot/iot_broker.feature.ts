@@ -81,16 +81,18 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
   private readonly forgetThings = () => this.thingsCache.clear();
   /**
-   * A deleted account's links, and every link of an account signed out everywhere, end at once
-   * rather than when their keys expire: the keys are gone. One session's revocation (a phone's
-   * own sign-out) deletes that session's keys, so none of its links opens again, but leaves its
-   * open links to the phone, which is closing them: cut first, the phone would take the cut for
-   * its session running out and say so over the sign-in page.
+   * A deleted account's links, every link of an account signed out everywhere, and the links
+   * opened with one revoked session's keys (a phone's own sign-out) end at once rather than when
+   * their keys expire: the keys are gone. Another session of the same account keeps its links.
    */
   private readonly endLinks = (e: AccountDeletedEvent | SessionsRevokedEvent) => {
-    if ("sessionId" in e && e.sessionId !== undefined) return;
+    const sessionId = "sessionId" in e ? e.sessionId : undefined;
     const ending = [...this.live.values()].flatMap((mine) =>
-      [...mine.keys()].filter((client) => this.clientUsers.get(client)?.userId === e.userId),
+      [...mine.keys()].filter((client) => {
+        const signer = this.clientUsers.get(client);
+        if (signer?.userId !== e.userId) return false;
+        return sessionId === undefined || signer.sessionId === sessionId;
+      }),
     );
     for (const client of ending) client.close();
   };

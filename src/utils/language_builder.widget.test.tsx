@@ -17,6 +17,8 @@ describe("LanguageBuilder", () => {
       () => ({
         cancelTimerUpdateAppDataPeriodic: () => undefined,
         clearSessionData: () => undefined,
+        stopDeviceLink: () => false,
+        resumeDeviceLink: () => undefined,
       }),
     );
     let builds = 0;
@@ -64,6 +66,8 @@ describe("LanguageBuilder", () => {
       () => ({
         cancelTimerUpdateAppDataPeriodic: () => undefined,
         clearSessionData: () => undefined,
+        stopDeviceLink: () => false,
+        resumeDeviceLink: () => undefined,
       }),
     );
     render(

@@ -21,6 +21,7 @@ export abstract class IAuthenticationRepository {
     code: string,
     newPassword: string,
   ): Promise<Either<ICoreError, boolean>>;
-  abstract logout(): Promise<Either<ICoreError, void>>;
+  /** `beforeSignOut` runs once the phone is found online, right before the session is ended. */
+  abstract logout(beforeSignOut?: () => void): Promise<Either<ICoreError, void>>;
   abstract verifyIsSignIn(): Promise<Either<ICoreError, boolean>>;
 }

@@ -67,8 +67,11 @@ export class AuthenticationRepository extends IAuthenticationRepository {
     return guarded(this.network, () => this.dataSource.createNewPassword(email, code, newPassword));
   }
 
-  logout(): Promise<Either<ICoreError, void>> {
-    return guarded(this.network, () => this.dataSource.logout());
+  logout(beforeSignOut?: () => void): Promise<Either<ICoreError, void>> {
+    return guarded(this.network, () => {
+      beforeSignOut?.();
+      return this.dataSource.logout();
+    });
   }
 
   verifyIsSignIn(): Promise<Either<ICoreError, boolean>> {

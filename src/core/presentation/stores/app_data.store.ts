@@ -82,6 +82,8 @@ export class AppDataStore {
       changeErrorOnAppDataStore: action,
       setAppData: action,
       clearSessionData: action,
+      stopDeviceLink: false,
+      resumeDeviceLink: false,
     });
   }
 
@@ -115,6 +117,15 @@ export class AppDataStore {
     clearTimeout(this.unreadRetry);
     this.unreadRetry = undefined;
     this.homeStore.clearSessionData();
+  }
+
+  /** Sign-out: the device link closes before the session ends; gives whether there was one. */
+  stopDeviceLink(): boolean {
+    return this.homeStore.stopDeviceLink();
+  }
+
+  resumeDeviceLink(): void {
+    this.homeStore.resumeDeviceLink();
   }
 
   /** Loads the app data and starts the app from it; failures are thrown to the caller. */

@@ -3,6 +3,9 @@ import { left } from "../../../platform/either";
 import { memoryBackend, Preferences } from "../../../platform/preferences";
 import { AuthStore, USER_PREFERENCE_KEYS, type SessionDataOwner } from "./auth.store";
 import { DataSourceError, HasNoConnectionError } from "../../domain/errors/core_errors";
+import { AuthenticationRepository } from "../../infra/repositories/authentication.repository";
+import type { IAuthenticationDataSource } from "../../infra/datasources/authentication_datasource.contract";
+import type { INetWorkAdapter } from "../../domain/adapters/network_adapter.contract";
 import { FakeAuthenticationRepository } from "./testing/fake_authentication.repository";
 import { makeUser } from "./testing/test_entities";
 
@@ -15,6 +18,8 @@ async function setup() {
   const session: SessionDataOwner = {
     cancelTimerUpdateAppDataPeriodic: vi.fn(),
     clearSessionData: vi.fn(),
+    stopDeviceLink: vi.fn(() => true),
+    resumeDeviceLink: vi.fn(),
   };
   const store = new AuthStore(repo, prefs, () => session);
   return { repo, prefs, session, store };
@@ -41,6 +46,68 @@ describe("AuthStore", () => {
     expect(session.cancelTimerUpdateAppDataPeriodic).toHaveBeenCalledOnce();
     expect(session.clearSessionData).toHaveBeenCalledOnce();
     expect(store.userLogged?.name).toBe("Ana");
+  });
+
+  describe("the device link at sign-out", () => {
+    /** The real repository over a data source and a probe that write what happens, in order. */
+    interface Road {
+      online?: boolean;
+      signOut?: () => Promise<void>;
+      stop?: () => boolean;
+    }
+    function road(opts: Road) {
+      const log: string[] = [];
+      const network: INetWorkAdapter = {
+        checkConnection: async () => (log.push("probe"), opts.online ?? true),
+      };
+      const dataSource = {
+        logout: async () => {
+          log.push("sign out");
+          await opts.signOut?.();
+        },
+      } as unknown as IAuthenticationDataSource;
+      const session: SessionDataOwner = {
+        cancelTimerUpdateAppDataPeriodic: () => void log.push("stop refresh"),
+        clearSessionData: () => void log.push("clear data"),
+        stopDeviceLink: () => (log.push("stop link"), opts.stop?.() ?? true),
+        resumeDeviceLink: () => void log.push("resume link"),
+      };
+      const repo = new AuthenticationRepository(dataSource, network);
+      const store = new AuthStore(repo, new Preferences(memoryBackend()), () => session);
+      return { log, store };
+    }
+
+    it.each<[string, Road, boolean, string[]]>([
+      ["online", {}, true, ["probe", "stop link", "sign out", "stop refresh", "clear data"]],
+      // Offline nothing starts: the link goes on as it was.
+      ["offline", { online: false }, false, ["probe"]],
+      [
+        "refused by the identity service",
+        { signOut: () => Promise.reject(new Error("refused")) },
+        false,
+        ["probe", "stop link", "sign out", "resume link"],
+      ],
+      [
+        "with a link that fails to stop",
+        {
+          stop: () => {
+            throw new Error("module gone");
+          },
+        },
+        true,
+        ["probe", "stop link", "sign out", "stop refresh", "clear data"],
+      ],
+      [
+        "with no link to stop",
+        { signOut: () => Promise.reject(new Error("refused")), stop: () => false },
+        false,
+        ["probe", "stop link", "sign out"],
+      ],
+    ])("%s: stops the link before the session ends", async (_, opts, answer, expected) => {
+      const { log, store } = road(opts);
+      expect(await store.logout()).toBe(answer);
+      expect(log).toEqual(expected);
+    });
   });
 
   it("leaves the identity id absent when a later fetch fails", async () => {

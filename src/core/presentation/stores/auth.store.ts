@@ -12,6 +12,10 @@ export const USER_PREFERENCE_KEYS = ["heatingGraph", "userAttributes", "homeData
 export interface SessionDataOwner {
   cancelTimerUpdateAppDataPeriodic(): void;
   clearSessionData(): void;
+  /** Closes the device link for good, quietly; gives whether there was one to hear of a failure. */
+  stopDeviceLink(): boolean;
+  /** Brings back the link `stopDeviceLink` closed, when the sign-out did not happen. */
+  resumeDeviceLink(): void;
 }
 
 /** The signed-in user, the identity id and sign-out. */
@@ -65,9 +69,19 @@ export class AuthStore {
 
   /** Signs out; on success removes the user's local data and stops the app data refresh. */
   async logout(): Promise<boolean> {
-    const result = await this.authenticationRepository.logout();
+    let linkStopped = false;
+    // The device link ends before the session does: the cloud cuts a revoked session's links,
+    // and a link still open would take that cut for its session running out and say so.
+    const result = await this.authenticationRepository.logout(() => {
+      try {
+        linkStopped = this.sessionData().stopDeviceLink();
+      } catch (e) {
+        console.log("sign-out: the device link did not stop:", String(e));
+      }
+    });
     if (isLeft(result)) {
       this.setErrorOnLogout(result.value);
+      if (linkStopped) this.sessionData().resumeDeviceLink();
       return false;
     }
     for (const key of USER_PREFERENCE_KEYS) await this.preferences.remove(key);

@@ -28,6 +28,8 @@ class FakeLink implements HomeDevicesLink {
     async (ds: Device[]) => void this.followed.push(...ds.map((d) => d.thingId)),
   );
   updateDeviceProperties = vi.fn();
+  stopForSignOut = vi.fn(() => true);
+  resumeAfterFailedSignOut = vi.fn();
 }
 
 const devicesOf = (homeId: string, n: number) =>

@@ -33,6 +33,10 @@ export interface HomeDevicesLink {
   removeDeviceIotCore(device: Device): Promise<void>;
   initDeviceState(devices: Device[]): Promise<void>;
   updateDeviceProperties(devices: Device[]): void;
+  /** Sign-out: closes the link for good, with no error, notice or retry; false once its module ended. */
+  stopForSignOut(): boolean;
+  /** The sign-out failed after `stopForSignOut`: the link comes back. */
+  resumeAfterFailedSignOut(): void;
 }
 
 /** A lookup by contract class, answered by the module tree at the moment of the call. */
@@ -120,6 +124,8 @@ export class HomeStore {
       orderSettled: false,
       unfollowDevicesGone: false,
       iotCoreStateStore: false,
+      stopDeviceLink: false,
+      resumeDeviceLink: false,
       // Observed: pages opened before the list arrives (programming, device settings) follow it.
       productsWithProgramming: observable.ref,
       updateAppDataCallback: false,
@@ -337,6 +343,15 @@ export class HomeStore {
     const first = this.devicesPages.length < 2 ? this.currentHomeDevices : this.devicesPages[0];
     // Devices that already have a store (home page opened again) must not get a second one.
     void link.initDeviceState(first.filter((d) => !link.verifyAlreadyHaveDeviceState(d)));
+  }
+
+  /** Sign-out: the link of the current session's module, if any, closes for good. */
+  stopDeviceLink(): boolean {
+    return this.iotCoreStateStore?.stopForSignOut() ?? false;
+  }
+
+  resumeDeviceLink(): void {
+    this.iotCoreStateStore?.resumeAfterFailedSignOut();
   }
 
   /** Forgets everything of the signed-out account and stops following its devices. */

@@ -1,7 +1,7 @@
-import { left, right, type Either } from "../../../../platform/either";
+import { isLeft, left, right, type Either } from "../../../../platform/either";
 import type { User } from "../../../domain/entities/user";
 import type { ICoreError } from "../../../domain/errors/core_error.contract";
-import { DataSourceError } from "../../../domain/errors/core_errors";
+import { DataSourceError, HasNoConnectionError } from "../../../domain/errors/core_errors";
 import { IAuthenticationRepository } from "../../../domain/repositories/authentication_repository.contract";
 
 /** An in-memory sign-in state for store tests; the account flows are not used here. */
@@ -11,8 +11,12 @@ export class FakeAuthenticationRepository extends IAuthenticationRepository {
   identity: Either<ICoreError, string | undefined> = right("us-east-1:abc");
   calls = { logout: 0, verifyIsSignIn: 0 };
 
-  async logout() {
+  /** Offline (`HasNoConnectionError`) the sign-out never starts, as the real repository's. */
+  async logout(beforeSignOut?: () => void) {
     this.calls.logout += 1;
+    const offline =
+      isLeft(this.logoutResult) && this.logoutResult.value instanceof HasNoConnectionError;
+    if (!offline) beforeSignOut?.();
     return this.logoutResult;
   }
   async verifyIsSignIn() {

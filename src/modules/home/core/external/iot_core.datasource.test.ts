@@ -141,6 +141,22 @@ describe("IotCoreDataSource", () => {
     await p;
   });
 
+  it("opens no link for a connect called off while its credentials were fetched", async () => {
+    let fetched: (() => void) | undefined;
+    const build = adapter.mqttServerClient.bind(adapter);
+    adapter.mqttServerClient = async () => {
+      await new Promise<void>((resolve) => (fetched = resolve));
+      return build();
+    };
+    const p = ds.connect();
+    await vi.waitFor(() => expect(fetched).toBeDefined());
+    ds.disconnect();
+    fetched?.();
+    await expect(p).rejects.toBeInstanceOf(DataSourceError);
+    expect(adapter.clients).toHaveLength(1);
+    expect([adapter.last.connectCalls, adapter.last.ended]).toEqual([0, true]);
+  });
+
   it("refuses a subscription during the handshake without cutting the connection short", async () => {
     const p = ds.connect();
     await vi.waitFor(() => expect(adapter.clients.length).toBe(1));

@@ -71,6 +71,8 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   private current: Session | undefined;
   /** Counts connects and disconnects: a retry is for the connect that is still the latest. */
   private attempts = 0;
+  /** Counts the app's own disconnects. */
+  private closes = 0;
 
   private readonly adapter: () => IMqttAdapter;
 
@@ -105,6 +107,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
   private async connectOnce(): Promise<Observable<IotMqttMessage[]>> {
     // A new connection never runs beside an older one: close it first, so its stream ends.
     if (this.current && !this.current.isClosed) this.close(this.current);
+    const closes = this.closes;
     let client: IotMqttClient;
     try {
       client = await this.adapter().mqttServerClient();
@@ -114,6 +117,12 @@ export class IotCoreDataSource extends IIotCoreDataSource {
       throw e instanceof IdentitySessionExpiredError
         ? new SessionExpiredError()
         : new DataSourceError();
+    }
+    // Called off (a sign-out, the app leaving, the module ending) while its keys were fetched:
+    // no link opens that nobody would close.
+    if (closes !== this.closes) {
+      dropQuietly(client);
+      throw new DataSourceError();
     }
     const session = new Session(client);
     this.current = session;
@@ -182,6 +191,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
 
   override disconnect(): void {
     this.attempts += 1;
+    this.closes += 1;
     if (this.current && !this.current.isClosed) {
       this.current.closedByApp = true;
       this.close(this.current);

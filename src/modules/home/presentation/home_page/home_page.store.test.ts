@@ -20,6 +20,8 @@ function setup(deviceCount: number) {
     removeDeviceIotCore: async (d) => void followed.delete(d.thingId),
     initDeviceState: async (ds) => ds.forEach((d) => followed.add(d.thingId)),
     updateDeviceProperties: () => undefined,
+    stopForSignOut: () => true,
+    resumeAfterFailedSignOut: () => undefined,
   };
   const homeStore = new HomeStore(
     () => {

@@ -2,7 +2,10 @@ import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device } from "../../../../../core/domain/entities/device";
 import { DeviceEndpoint } from "../../../../../core/domain/entities/sub_entities/device_endpoint";
-import { DataSourceError } from "../../../../../core/domain/errors/core_errors";
+import {
+  DataSourceError,
+  SessionExpiredError,
+} from "../../../../../core/domain/errors/core_errors";
 import { left } from "../../../../../platform/either";
 import { FakeIotCoreRepository } from "../../testing/fake_iot_core.repository";
 import { ConnectionState } from "./connection_state";
@@ -534,5 +537,86 @@ describe("IotCoreStateStore while a connect is under way", () => {
     expect([store.isConnected, store.connectionState]).toEqual([true, ConnectionState.connected]);
     repo.emit(report("A"));
     expect(store.deviceStates[0]?.connected).toBe(true);
+  });
+});
+
+describe("IotCoreStateStore at sign-out", () => {
+  const connects = (repo: FakeIotCoreRepository) =>
+    repo.calls.filter((c) => c === "connect").length;
+
+  it("closes the link for good: no error, and no reconnection by any road", async () => {
+    let tell: (up: boolean) => void = () => undefined;
+    const repo = new FakeIotCoreRepository();
+    const store = new IotCoreStateStore(linkUseCasesOn(repo), undefined, {
+      isUp: () => true,
+      changes: (listener) => {
+        tell = listener;
+        return () => undefined;
+      },
+    });
+    await store.initDeviceState([device("A")]);
+    expect(store.stopForSignOut()).toBe(true);
+    expect([store.isConnected, repo.calls.at(-1)]).toEqual([false, "disconnect"]);
+    // Back in front, back on the home route, a network blip, a device handed over: nothing.
+    await store.reconnectIotCore();
+    tell(false);
+    tell(true);
+    await store.initDeviceState([device("B")]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(connects(repo)).toBe(1);
+    expect(store.errorOnIotCoreStateStore).toBeUndefined();
+  });
+
+  it.each([
+    ["the first connect", (s: IotCoreStateStore) => s.initDeviceState([device("A")])],
+    ["a reconnection", (s: IotCoreStateStore) => s.reconnectIotCore()],
+  ] as const)(
+    "ends %s under way quietly, whether the ended session fails it or not",
+    async (_, start) => {
+      for (const result of [left(new SessionExpiredError()), undefined]) {
+        const { store, repo } = linkStore();
+        if (result) repo.connectResults.push(result);
+        const real = repo.connect.bind(repo);
+        let open = () => undefined as void;
+        repo.connect = () =>
+          new Promise((resolve) => {
+            open = () => void real().then(resolve);
+          });
+        const connecting = start(store);
+        store.stopForSignOut();
+        open();
+        await connecting;
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(store.errorOnIotCoreStateStore).toBeUndefined();
+        expect([store.isConnected, store.isConnecting, connects(repo)]).toEqual([false, false, 1]);
+        if (!result) expect(repo.calls.at(-1)).toBe("disconnect");
+      }
+    },
+  );
+
+  it.each([
+    ["up", false, 2],
+    ["closed by the app in the background", true, 1],
+  ])("a sign-out that failed leaves a link that was %s as it was", async (_, away, expected) => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    if (away) store.disconnectIotCore();
+    store.stopForSignOut();
+    store.resumeAfterFailedSignOut();
+    await settle();
+    expect(connects(repo)).toBe(expected);
+    expect(store.isConnected).toBe(!away);
+    // A later return to the front reconnects as usual.
+    await vi.advanceTimersByTimeAsync(1_000);
+    await store.reconnectIotCore();
+    expect(store.isConnected).toBe(true);
+  });
+
+  it("leaves a link of an ended home module alone", async () => {
+    const { store, repo } = linkStore();
+    await store.initDeviceState([device("A")]);
+    store.dispose();
+    expect(store.stopForSignOut()).toBe(false);
+    expect(repo.calls).not.toContain("disconnect");
   });
 });

@@ -89,6 +89,10 @@ export class IotCoreStateStore implements HomeDevicesLink {
   private reconnectQueued = false;
   /** Set when the home module that binds the link's use cases has ended. */
   private disposed = false;
+  /** A sign-out is under way: the link stays closed, whatever asks for it, unless it fails. */
+  private signingOut = false;
+  /** Whether the link was up or on its way when the sign-out closed it. */
+  private wantedBeforeSignOut = false;
   private readonly resolve: Resolve;
   private readonly navigator: () => IotCoreNavigator;
   private readonly stopNetworkWatch: () => void;
@@ -132,6 +136,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "runQueuedReconnect"
       | "networkBack"
       | "disposed"
+      | "signingOut"
+      | "wantedBeforeSignOut"
       | "resolve"
       | "navigator"
       | "stopNetworkWatch"
@@ -175,6 +181,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
       runQueuedReconnect: false,
       networkBack: false,
       disposed: false,
+      signingOut: false,
+      wantedBeforeSignOut: false,
       resolve: false,
       navigator: false,
       stopNetworkWatch: false,
@@ -196,6 +204,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
       updateDeviceProperties: action,
       reconnectIotCore: false,
       disconnectIotCore: false,
+      stopForSignOut: false,
+      resumeAfterFailedSignOut: false,
       verifyAlreadyHaveDeviceState: false,
       dispose: false,
     });
@@ -389,6 +399,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   async reconnectIotCore(): Promise<void> {
+    if (this.signingOut) return;
     if (this.isConnecting) {
       // Back in front while a connect the app called off still runs, or within the quiet second
       // after one: ignored, the link would stay down in the foreground. It comes up once that is over.
@@ -459,6 +470,27 @@ export class IotCoreStateStore implements HomeDevicesLink {
     this.resolve(IDisconnectDevicesIotCoreUseCase).execute();
   }
 
+  /**
+   * Sign-out, before the session is revoked: the link closes as the app asked, so neither the
+   * cloud's cut of the revoked session's links nor a connect under way reports an error, and
+   * nothing reconnects (the app coming back to the front included) until the sign-out failed.
+   */
+  stopForSignOut(): boolean {
+    if (this.disposed) return false;
+    const started = this.isConnected || this.isConnecting || !this.connectionStateIsInit;
+    this.wantedBeforeSignOut = started && !this.disconnectedOnPurpose;
+    this.signingOut = true;
+    if (started) this.disconnectIotCore();
+    return true;
+  }
+
+  resumeAfterFailedSignOut(): void {
+    this.signingOut = false;
+    if (this.disposed || !this.wantedBeforeSignOut) return;
+    this.wantedBeforeSignOut = false;
+    void this.reconnectIotCore();
+  }
+
   async addDeviceIotCore(device: Device): Promise<void> {
     if (this.disposed) return;
     if (!this.isConnected) {
@@ -514,7 +546,7 @@ export class IotCoreStateStore implements HomeDevicesLink {
 
   /** A failed reconnection is tried again unless the app disconnected or configures a device. */
   private get mayRetry(): boolean {
-    return !this.disconnectedOnPurpose && !this.isInConfigureDeviceModule;
+    return !this.disconnectedOnPurpose && !this.isInConfigureDeviceModule && !this.signingOut;
   }
 
   private scheduleRetry(): void {

@@ -14,6 +14,8 @@ function setup(count: number) {
     removeDeviceIotCore: async () => undefined,
     initDeviceState: async () => undefined,
     updateDeviceProperties: () => undefined,
+    stopForSignOut: () => true,
+    resumeAfterFailedSignOut: () => undefined,
   };
   const homeStore = new HomeStore(
     () => {
