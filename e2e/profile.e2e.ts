@@ -313,6 +313,60 @@ describe("profile and settings", () => {
     }
   });
 
+  it("asks before back drops a typed support message; the fields keep clear of their borders", async () => {
+    const { page } = e2e;
+    await tab("Configurações").click();
+    await page.getByRole("button", { name: "Central de ajuda" }).click();
+    const faq = page.getByTestId("faq-page").last();
+    await faq.getByRole("button", { name: /Contatar/ }).click();
+    const support = page.getByTestId("support-page").last();
+    const phone = support.getByRole("textbox", { name: "Telefone" });
+    const message = support.getByRole("textbox", { name: "Mensagem" });
+    await phone.pressSequentially("11987654321");
+    await message.fill("A bomba não liga desde ontem.");
+    // The phone's icon sits inside its box, and the message's first line below the border.
+    const inset = await support.getByTestId("text-input-box").evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const outer = box.getBoundingClientRect();
+        let icon = box.lastElementChild!;
+        while (icon.lastElementChild) icon = icon.lastElementChild;
+        const last = icon.getBoundingClientRect();
+        const field = box.querySelector("input, textarea")!;
+        return {
+          right: outer.right - last.right,
+          top: parseFloat(getComputedStyle(field).paddingTop),
+        };
+      }),
+    );
+    expect(inset[0]!.right).toBeGreaterThanOrEqual(8);
+    expect(inset[1]!.top).toBeGreaterThanOrEqual(8);
+    await page.screenshot({ path: `${ARTIFACTS}/profile_support.png` });
+    const question = page.getByTestId("simple-modal").filter({ hasText: "Descartar a mensagem?" });
+    // The back arrow asks; staying keeps both fields as typed.
+    await support.getByRole("button", { name: "Voltar" }).click();
+    await question.getByRole("button", { name: "Continuar" }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    expect(await message.inputValue()).toBe("A bomba não liga desde ontem.");
+    expect(await phone.inputValue()).toBe("(11) 9 8765-4321");
+    // The phone's back asks the same; leaving goes back to the help centre.
+    await page.goBack();
+    await question.getByRole("button", { name: "Sair", exact: true }).click();
+    await expect
+      .poll(() => page.getByTestId("current-route").getAttribute("data-route"))
+      .toBe("/profile/faq_page");
+    // Nothing typed: back leaves at once.
+    await faq.getByRole("button", { name: /Contatar/ }).click();
+    await page.getByTestId("support-page").last().waitFor();
+    await page.goBack();
+    await expect
+      .poll(() => page.getByTestId("current-route").getAttribute("data-route"))
+      .toBe("/profile/faq_page");
+    expect(await question.count()).toBe(0);
+    await page.goBack();
+    await tab("Perfil").click();
+    await page.getByTestId("user-profile-page").last().waitFor();
+  });
+
   it("deletes the account for good", async () => {
     const { page, cloud } = e2e;
     await page.getByRole("button", { name: "Excluir conta" }).click();

@@ -34,6 +34,7 @@ import { SpotifyPrivacy } from "./presentation/spotify/spotify_privacy.page";
 import { SpotifyUserPage } from "./presentation/spotify/spotify_user.page";
 import { SpotifyAuthPageStore } from "./presentation/spotify/store/spotify_auth_page.store";
 import { SpotifyUserPageStore } from "./presentation/spotify/store/spotify_user_page.store";
+import { confirmDiscardMessage } from "./presentation/support/discard_message.modal";
 import { SupportPage } from "./presentation/support/support.page";
 import { SupportPageStore } from "./presentation/support/store/support_page.store";
 import { FontSelectorBottomSheet } from "./presentation/user_profile/widgets/bottom_sheets/font_selector.bottom_sheet";
@@ -175,6 +176,7 @@ function supportPage(ctx: PageContext) {
     },
     supportChatUrl(),
     openOutside,
+    confirmDiscardMessage,
   );
   ctx.onDispose(() => store.dispose());
   return <SupportPage store={store} />;

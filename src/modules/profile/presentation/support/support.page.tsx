@@ -4,6 +4,8 @@ import { FormContext } from "../../../../core/presentation/widgets/form_controll
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
+import { Modular } from "../../../../platform/modular/modular";
+import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
@@ -67,9 +69,18 @@ export const SupportPage = observer(function SupportPage({
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
+  // The phone's back leaves too: the same question first.
+  usePopGuard(() => store.mayLeave());
   return (
     <FormContext.Provider value={store.formKey}>
-      <ProfilePageLayoutWidget testId="support-page">
+      <ProfilePageLayoutWidget
+        testId="support-page"
+        onBack={() =>
+          void store.mayLeave().then((leave) => {
+            if (leave) Modular.navigator.pop();
+          })
+        }
+      >
         <h1 style={{ ...textStyleCss(textTheme.headlineLarge), margin: 0 }}>{t("SUPORTE")}</h1>
         <p
           style={{
@@ -90,11 +101,14 @@ export const SupportPage = observer(function SupportPage({
           keyboardType="number"
           inputFormatters={[maskPhone]}
           suffixIcon={
-            <AssetIcon
-              path="assets/icons/core/phone.svg"
-              width={p.p24}
-              color={colors.baseColors.color4}
-            />
+            // Inset as the other fields' icons, clear of the rounded border.
+            <span style={{ paddingRight: 12, display: "grid" }}>
+              <AssetIcon
+                path="assets/icons/core/phone.svg"
+                width={p.p24}
+                color={colors.baseColors.color4}
+              />
+            </span>
           }
         />
         <TextInputWidget
@@ -104,6 +118,8 @@ export const SupportPage = observer(function SupportPage({
           focusNode={store.messageFocusNode}
           maxLines={5}
           maxLength={250}
+          // A box of lines: its text keeps clear of the border on every side.
+          contentPadding={{ top: 12, right: 16, bottom: 12 }}
           errorText={store.errorOnSendMessage ? t(store.errorOnSendMessage) : undefined}
           validator={(text) => {
             const key = store.validateMessage(text);

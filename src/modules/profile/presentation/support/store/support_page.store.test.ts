@@ -18,14 +18,16 @@ function setup(answer: Either<ICoreError, boolean> | Promise<Either<ICoreError, 
     },
   } as unknown as IProfileApiAwsRepository;
   const closePage = vi.fn();
+  const confirmDiscard = vi.fn(async () => false);
   const store = new SupportPageStore(
     repository,
     { userLogged: undefined } as unknown as AuthStore,
     closePage,
     "https://wa.me/55",
     async () => false,
+    confirmDiscard,
   );
-  return { store, sent, closePage };
+  return { store, sent, closePage, confirmDiscard };
 }
 
 describe("SupportPageStore", () => {
@@ -72,5 +74,32 @@ describe("SupportPageStore", () => {
     const next = store.sendMessage("Ajuda aqui", "");
     expect(store.errorOnSendMessage).toBeUndefined();
     await next;
+  });
+
+  it("asks before back drops a typed message or phone, and leaves as the user chooses", async () => {
+    const { store, confirmDiscard } = setup(right(true));
+    await expect(store.mayLeave()).resolves.toBe(true);
+    store.messageController.text = "   ";
+    await expect(store.mayLeave()).resolves.toBe(true);
+    expect(confirmDiscard).not.toHaveBeenCalled();
+    for (const [message, phone] of [
+      ["Minha bomba não liga", ""],
+      ["", "(11) 9"],
+    ]) {
+      store.messageController.text = message!;
+      store.phoneController.text = phone!;
+      await expect(store.mayLeave()).resolves.toBe(false);
+    }
+    confirmDiscard.mockResolvedValueOnce(true);
+    await expect(store.mayLeave()).resolves.toBe(true);
+    expect(confirmDiscard).toHaveBeenCalledTimes(3);
+  });
+
+  it("leaves without asking while the typed message is being sent", async () => {
+    const { store, confirmDiscard } = setup(new Promise(() => undefined));
+    store.messageController.text = "Preciso de ajuda";
+    void store.onTapSend();
+    await expect(store.mayLeave()).resolves.toBe(true);
+    expect(confirmDiscard).not.toHaveBeenCalled();
   });
 });

@@ -27,10 +27,18 @@ export class SupportPageStore {
     private readonly closePage: () => void,
     private readonly chatUrl: string,
     private readonly openOutside: (url: string) => Promise<boolean>,
+    /** True when the user chose to leave and lose what was typed, false to stay. */
+    private readonly confirmDiscard: () => Promise<boolean>,
   ) {
     makeObservable<
       this,
-      "repository" | "authStore" | "closePage" | "chatUrl" | "openOutside" | "left"
+      | "repository"
+      | "authStore"
+      | "closePage"
+      | "chatUrl"
+      | "openOutside"
+      | "confirmDiscard"
+      | "left"
     >(this, {
       messageController: false,
       messageFocusNode: false,
@@ -44,6 +52,8 @@ export class SupportPageStore {
       dispose: false,
       chatUrl: false,
       openOutside: false,
+      confirmDiscard: false,
+      mayLeave: false,
       isLoading: observable,
       errorOnSendMessage: observable,
       changeIsLoading: action,
@@ -91,6 +101,17 @@ export class SupportPageStore {
     if (this.isLoading || !valid || this.validateMessage(this.messageController.text)) return;
     const sent = await this.sendMessage(this.messageController.text, this.phoneController.text);
     if (sent && !this.left) this.closePage();
+  }
+
+  /**
+   * Back drops the form: with something typed, only once the user agrees to lose it. While a send
+   * runs the text is on its way already. True when the page may close.
+   */
+  async mayLeave(): Promise<boolean> {
+    const typed =
+      this.messageController.text.trim() !== "" || this.phoneController.text.trim() !== "";
+    if (!typed || this.isLoading) return true;
+    return this.confirmDiscard();
   }
 
   dispose(): void {
