@@ -197,7 +197,16 @@ describe("device metrics", () => {
       .click();
     await page.getByTestId("metrics-information-download-row").click();
     await page.getByTestId("download-metrics-page").waitFor();
-    await page.getByRole("textbox").fill("  casa bomba  ");
+    // The field is named and hinted in the user's words, its icon inside the box.
+    const name = page.getByRole("textbox", { name: tr("NOME_DO_ARQUIVO"), exact: true });
+    expect(await name.getAttribute("placeholder")).toBe(tr("DIGITE_NOME_DO_ARQUIVO"));
+    const inset = await page.getByTestId("text-input-box").evaluate((box) => {
+      let icon = box.lastElementChild!;
+      while (icon.lastElementChild) icon = icon.lastElementChild;
+      return box.getBoundingClientRect().right - icon.getBoundingClientRect().right;
+    });
+    expect(inset).toBeGreaterThanOrEqual(8);
+    await name.fill("  casa bomba  ");
     await expect
       .poll(() => page.getByTestId("download-status").textContent(), { timeout: 30_000 })
       .toBe(tr("PRONTO_ARQUIVO"));

@@ -99,8 +99,8 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
       <div style={{ height: p.p24 }} />
       <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
         <TextInputWidget
-          label="NOME_DO_ARQUIVO"
-          hintText="DIGITE_NOME_DO_ARQUIVO"
+          label={t("NOME_DO_ARQUIVO")}
+          hintText={t("DIGITE_NOME_DO_ARQUIVO")}
           helperText={`Downloads/${store.fileName || " "}.xlsx`}
           maxLength={MAX_FILE_NAME}
           maxLines={1}
@@ -111,11 +111,14 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
           }}
           errorText={showError && invalid ? t("CAMPO_TAMANHO_MINIMO_TRES") : undefined}
           suffixIcon={
-            <AssetIcon
-              path="assets/icons/core/file.svg"
-              width={p.p24}
-              color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
-            />
+            // Inset as the other fields' icons, clear of the rounded border.
+            <span style={{ paddingRight: 12, display: "grid" }}>
+              <AssetIcon
+                path="assets/icons/core/file.svg"
+                width={p.p24}
+                color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
+              />
+            </span>
           }
         />
       </div>
