@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { reportFromDevice } from "./support/dev_knobs";
+import { trailingIconInsets } from "./support/field_insets";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 
@@ -226,6 +227,9 @@ describe("devices", () => {
       .click();
     await expect.poll(() => currentRoute(page)).toBe("/home/device/edit_device");
     const field = page.getByTestId("edit-device-page").getByLabel(tr("NOME_PRODUTO"));
+    // The pencil of the untouched field stands inside its border.
+    const [inset] = await trailingIconInsets(page.getByTestId("edit-device-page"));
+    expect(inset).toBeGreaterThanOrEqual(8);
     await field.fill("  ab ");
     await page.getByRole("button", { name: tr("ALTERAR_DISPOSITIVO") }).click();
     await expect.poll(count(page.getByText(tr("CAMPO_TAMANHO_MINIMO_TRES")))).toBe(1);

@@ -4,6 +4,7 @@ import { IdentityTestClient } from "../localcloud/identity/identity_client.testk
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { stillTappable } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
+import { trailingIconInsets } from "./support/field_insets";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
 import { openEndpointPage, openStatistics, showPastDay } from "./support/metrics_flow";
@@ -200,11 +201,7 @@ describe("device metrics", () => {
     // The field is named and hinted in the user's words, its icon inside the box.
     const name = page.getByRole("textbox", { name: tr("NOME_DO_ARQUIVO"), exact: true });
     expect(await name.getAttribute("placeholder")).toBe(tr("DIGITE_NOME_DO_ARQUIVO"));
-    const inset = await page.getByTestId("text-input-box").evaluate((box) => {
-      let icon = box.lastElementChild!;
-      while (icon.lastElementChild) icon = icon.lastElementChild;
-      return box.getBoundingClientRect().right - icon.getBoundingClientRect().right;
-    });
+    const [inset] = await trailingIconInsets(page.getByTestId("download-metrics-page"));
     expect(inset).toBeGreaterThanOrEqual(8);
     await name.fill("  casa bomba  ");
     await expect

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { trailingIconInsets } from "./support/field_insets";
 import { signInToHome } from "./support/identity_session";
 
 const EMAIL = "perfil@example.com";
@@ -71,6 +72,8 @@ describe("profile and settings", () => {
     const modal = page.getByTestId("edit-name-modal");
     const field = modal.getByRole("textbox");
     expect(await field.inputValue()).toBe("Bia Souza");
+    // Not yet focused, the field shows its pencil inside the border.
+    expect((await trailingIconInsets(modal))[0]).toBeGreaterThanOrEqual(8);
     await field.fill("Beatriz Souza");
     await modal.getByRole("button", { name: "Definir" }).click();
     await expect.poll(() => modal.count()).toBe(0);
@@ -325,21 +328,10 @@ describe("profile and settings", () => {
     await phone.pressSequentially("11987654321");
     await message.fill("A bomba não liga desde ontem.");
     // The phone's icon sits inside its box, and the message's first line below the border.
-    const inset = await support.getByTestId("text-input-box").evaluateAll((boxes) =>
-      boxes.map((box) => {
-        const outer = box.getBoundingClientRect();
-        let icon = box.lastElementChild!;
-        while (icon.lastElementChild) icon = icon.lastElementChild;
-        const last = icon.getBoundingClientRect();
-        const field = box.querySelector("input, textarea")!;
-        return {
-          right: outer.right - last.right,
-          top: parseFloat(getComputedStyle(field).paddingTop),
-        };
-      }),
-    );
-    expect(inset[0]!.right).toBeGreaterThanOrEqual(8);
-    expect(inset[1]!.top).toBeGreaterThanOrEqual(8);
+    expect((await trailingIconInsets(support))[0]).toBeGreaterThanOrEqual(8);
+    expect(
+      await message.evaluate((field) => parseFloat(getComputedStyle(field).paddingTop)),
+    ).toBeGreaterThanOrEqual(8);
     await page.screenshot({ path: `${ARTIFACTS}/profile_support.png` });
     const question = page.getByTestId("simple-modal").filter({ hasText: "Descartar a mensagem?" });
     // The back arrow asks; staying keeps both fields as typed.

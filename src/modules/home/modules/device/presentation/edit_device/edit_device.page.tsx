@@ -128,11 +128,14 @@ export const EditDevicePage = observer(function EditDevicePage(props: { readonly
               label={t("NOME_PRODUTO")}
               hintText={t("DIGITE_O_NOME")}
               suffixIcon={
-                <AssetIcon
-                  path="assets/icons/core/pencil.svg"
-                  width={p.p24}
-                  color={colors.baseColors.color4}
-                />
+                // Inset as the other fields' icons, clear of the rounded border.
+                <span style={{ paddingRight: 12, display: "grid" }}>
+                  <AssetIcon
+                    path="assets/icons/core/pencil.svg"
+                    width={p.p24}
+                    color={colors.baseColors.color4}
+                  />
+                </span>
               }
               showClearButton
               maxLines={1}

@@ -58,11 +58,14 @@ export const EditNameModalWidget = observer(function EditNameModalWidget() {
           keyboardType="text"
           showClearButton
           suffixIcon={
-            <AssetIcon
-              path="assets/icons/core/edit.svg"
-              width={p.p24}
-              color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
-            />
+            // Inset as the other fields' icons, clear of the rounded border.
+            <span style={{ paddingRight: 12, display: "grid" }}>
+              <AssetIcon
+                path="assets/icons/core/edit.svg"
+                width={p.p24}
+                color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
+              />
+            </span>
           }
           onEditingComplete={define}
           validator={(text) => {
