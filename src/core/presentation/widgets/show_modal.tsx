@@ -4,6 +4,7 @@ import { Modular } from "../../../platform/modular/modular";
 import { showDialog } from "../../../platform/navigator/show_dialog";
 import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
 import { textStyleCss } from "../../../theme/text_style";
+import { OrvikBorderButtonWidget } from "./orvik_border_button.widget";
 import { OrvikButtonWidget } from "./orvik_button.widget";
 import { SimpleModalWidget } from "./simple_modal.widget";
 import { useTranslate } from "./use_translate";
@@ -43,6 +44,40 @@ export class ShowModal {
     return ShowModal.custom<T>({ title });
   }
 
+  /**
+   * A question with two buttons side by side, each closing it with its answer; a tap beside it
+   * answers false.
+   */
+  static async askTwoWays(
+    title: string,
+    text: string,
+    bordered: { readonly key: string; readonly text: string; readonly answer: boolean },
+    filled: { readonly key: string; readonly text: string; readonly answer: boolean },
+  ): Promise<boolean> {
+    const answer = await ShowModal.custom<boolean>({
+      title,
+      barrierDismissible: true,
+      paddingTitleContent: 16,
+      paddingContentAction: 24,
+      content: [<ModalMessage key="text" text={text} />],
+      actions: [
+        <OrvikBorderButtonWidget
+          key={bordered.key}
+          text={bordered.text}
+          width={Infinity}
+          onTap={() => Modular.navigator.pop(bordered.answer)}
+        />,
+        <OrvikButtonWidget
+          key={filled.key}
+          text={filled.text}
+          width={Infinity}
+          onTap={() => Modular.navigator.pop(filled.answer)}
+        />,
+      ],
+    });
+    return answer === true;
+  }
+
   /** A message with one "OK" button, which runs `onPressed` or else closes the dialog. */
   static warning<T = unknown>(
     message: string,
@@ -53,7 +88,7 @@ export class ShowModal {
       title,
       paddingTitleContent: 16,
       paddingContentAction: 24,
-      content: [<WarningMessage key="message" message={message} />],
+      content: [<ModalMessage key="message" text={message} />],
       actions: [
         <OrvikButtonWidget
           key="ok"
@@ -66,7 +101,8 @@ export class ShowModal {
   }
 }
 
-const WarningMessage = observer(function WarningMessage({ message }: { readonly message: string }) {
+/** A dialog's translated paragraph, as the app's notices and questions show it. */
+export const ModalMessage = observer(function ModalMessage({ text }: { readonly text: string }) {
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const t = useTranslate();
@@ -79,7 +115,7 @@ const WarningMessage = observer(function WarningMessage({ message }: { readonly 
         margin: 0,
       }}
     >
-      {t(message)}
+      {t(text)}
     </p>
   );
 });

@@ -1,29 +1,6 @@
-import { observer } from "mobx-react-lite";
-import { OrvikBorderButtonWidget } from "../../../../../../core/presentation/widgets/orvik_border_button.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
-import { ShowModal } from "../../../../../../core/presentation/widgets/show_modal";
-import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { ModalMessage, ShowModal } from "../../../../../../core/presentation/widgets/show_modal";
 import { Modular } from "../../../../../../platform/modular/modular";
-import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../../theme/text_style";
-
-const ModalText = observer(function ModalText({ text }: { readonly text: string }) {
-  const colors = useAppColors();
-  const textTheme = useTextTheme();
-  const t = useTranslate();
-  return (
-    <p
-      style={{
-        ...textStyleCss(textTheme.bodyLarge),
-        color: colors.markColors.color4.css,
-        lineHeight: 1.5,
-        margin: 0,
-      }}
-    >
-      {t(text)}
-    </p>
-  );
-});
 
 /** A titled message with one "OK" button; "OK" closes it, then runs `onOk`. */
 export function showOkModal(
@@ -36,7 +13,7 @@ export function showOkModal(
     showIconClose: options.showIconClose ?? false,
     paddingTitleContent: 16,
     paddingContentAction: 24,
-    content: [<ModalText key="text" text={text} />],
+    content: [<ModalMessage key="text" text={text} />],
     actions: [
       <OrvikButtonWidget
         key="ok"
@@ -56,40 +33,9 @@ export function showOutOfDateModal(onOk?: () => void): Promise<unknown> {
   return showOkModal("ERRO_TITULO_20", "ERRO_CONTEUDO_20", { onOk });
 }
 
-/** A question with two buttons, each closing it with its answer; a tap beside it answers false. */
-async function askTwoWays(
-  title: string,
-  text: string,
-  bordered: { key: string; text: string; answer: boolean },
-  filled: { key: string; text: string; answer: boolean },
-): Promise<boolean> {
-  const answer = await ShowModal.custom<boolean>({
-    title,
-    barrierDismissible: true,
-    paddingTitleContent: 16,
-    paddingContentAction: 24,
-    content: [<ModalText key="text" text={text} />],
-    actions: [
-      <OrvikBorderButtonWidget
-        key={bordered.key}
-        text={bordered.text}
-        width={Infinity}
-        onTap={() => Modular.navigator.pop(bordered.answer)}
-      />,
-      <OrvikButtonWidget
-        key={filled.key}
-        text={filled.text}
-        width={Infinity}
-        onTap={() => Modular.navigator.pop(filled.answer)}
-      />,
-    ],
-  });
-  return answer === true;
-}
-
 /** Edits not yet saved or sent: leave without them (true), or stay and go on (false). */
 export function confirmDiscardEdits(): Promise<boolean> {
-  return askTwoWays(
+  return ShowModal.askTwoWays(
     "DESCARTAR_ALTERACOES",
     "SAIR_SEM_SALVAR_PARAMETROS",
     { key: "leave", text: "SAIR", answer: true },
@@ -99,7 +45,7 @@ export function confirmDiscardEdits(): Promise<boolean> {
 
 /** Another phone saved this program since it was opened: save over it (true), or not (false). */
 export function confirmOverwriteProgram(): Promise<boolean> {
-  return askTwoWays(
+  return ShowModal.askTwoWays(
     "PROGRAMA_ALTERADO",
     "PROGRAMA_ALTERADO_DESCRICAO",
     { key: "cancel", text: "CANCELAR", answer: false },
