@@ -178,6 +178,8 @@ describe("a phone's own sign-out and its device link", () => {
     await tab(first, "Perfil").click();
     await first.getByTestId("user-profile-page").last().waitFor();
     const snackBars = await recordSnackBars(first);
+    const pageErrors: string[] = [];
+    first.on("pageerror", (e) => pageErrors.push(String(e)));
     await first.getByRole("button", { name: "Excluir conta" }).click();
     const modal = first.getByTestId("delete-account-modal");
     await modal.getByRole("textbox").pressSequentially("excluir");
@@ -188,5 +190,7 @@ describe("a phone's own sign-out and its device link", () => {
     await toggleConfirmed(second);
     expect(linkCount()).toBe(1);
     expect(await snackBars()).toEqual([]);
+    // Nothing of the ended session tries to reconnect.
+    expect(pageErrors).toEqual([]);
   });
 });

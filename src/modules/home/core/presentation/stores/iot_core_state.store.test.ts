@@ -227,6 +227,10 @@ describe("IotCoreStateStore devices", () => {
     ended = true;
     await expect(store.removeDeviceIotCore(device("A"))).resolves.toBeUndefined();
     await expect(store.addDeviceIotCore(device("C"))).resolves.toBeUndefined();
+    // A reconnection asked for afterwards (the app back in front, the cloud cutting a deleted
+    // account's link) opens nothing.
+    await expect(store.reconnectIotCore()).resolves.toBeUndefined();
+    expect(store.isConnecting).toBe(false);
     expect(store.deviceStates.map((s) => s.thingId)).toEqual(["B"]);
   });
 

@@ -399,7 +399,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   }
 
   async reconnectIotCore(): Promise<void> {
-    if (this.signingOut) return;
+    // An ended home module's use cases are gone, and with them the link they drove.
+    if (this.signingOut || this.disposed) return;
     if (this.isConnecting) {
       // Back in front while a connect the app called off still runs, or within the quiet second
       // after one: ignored, the link would stay down in the foreground. It comes up once that is over.
