@@ -78,6 +78,14 @@ export const AssetIcon = observer(function AssetIcon({
 /** How many icons one idle moment decodes; each takes the browser a few milliseconds. */
 const WARM_BATCH = 4;
 
+/** An icon at the end of a text field, inset as the field's own icons, clear of its rounded border. */
+export const FieldEndIcon = observer(function FieldEndIcon(props: AssetIconProps) {
+  return (
+    <span style={{ paddingRight: 12, display: "grid" }}>
+      <AssetIcon {...props} />
+    </span>
+  );
+});
 /**
  * Decodes the icons under the given folders ahead of use, folder by folder, a few per idle
  * moment, until `stop` says so. The browser builds a document of its own for each vector icon

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { AssetIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
+import { AssetIcon, FieldEndIcon } from "../../../../core/presentation/widgets/asset_icon.widget";
 import { FormContext } from "../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../core/presentation/widgets/text_input.widget";
@@ -101,14 +101,11 @@ export const SupportPage = observer(function SupportPage({
           keyboardType="number"
           inputFormatters={[maskPhone]}
           suffixIcon={
-            // Inset as the other fields' icons, clear of the rounded border.
-            <span style={{ paddingRight: 12, display: "grid" }}>
-              <AssetIcon
-                path="assets/icons/core/phone.svg"
-                width={p.p24}
-                color={colors.baseColors.color4}
-              />
-            </span>
+            <FieldEndIcon
+              path="assets/icons/core/phone.svg"
+              width={p.p24}
+              color={colors.baseColors.color4}
+            />
           }
         />
         <TextInputWidget

@@ -3,7 +3,10 @@ import { useEffect, useState } from "react";
 import type { Device } from "../../../../../../core/domain/entities/device";
 import { AppDataStore } from "../../../../../../core/presentation/stores/app_data.store";
 import { AppBarWidget } from "../../../../../../core/presentation/widgets/app_bar.widget";
-import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
+import {
+  AssetIcon,
+  FieldEndIcon,
+} from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import {
   FormContext,
   FormController,
@@ -128,14 +131,11 @@ export const EditDevicePage = observer(function EditDevicePage(props: { readonly
               label={t("NOME_PRODUTO")}
               hintText={t("DIGITE_O_NOME")}
               suffixIcon={
-                // Inset as the other fields' icons, clear of the rounded border.
-                <span style={{ paddingRight: 12, display: "grid" }}>
-                  <AssetIcon
-                    path="assets/icons/core/pencil.svg"
-                    width={p.p24}
-                    color={colors.baseColors.color4}
-                  />
-                </span>
+                <FieldEndIcon
+                  path="assets/icons/core/pencil.svg"
+                  width={p.p24}
+                  color={colors.baseColors.color4}
+                />
               }
               showClearButton
               maxLines={1}

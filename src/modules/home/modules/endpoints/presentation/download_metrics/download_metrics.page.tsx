@@ -1,7 +1,7 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
+import { FieldEndIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
 import { OrvikSnackBar } from "../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { TapBackButtonWidget } from "../../../../../../core/presentation/widgets/tap_back_button.widget";
@@ -111,14 +111,11 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
           }}
           errorText={showError && invalid ? t("CAMPO_TAMANHO_MINIMO_TRES") : undefined}
           suffixIcon={
-            // Inset as the other fields' icons, clear of the rounded border.
-            <span style={{ paddingRight: 12, display: "grid" }}>
-              <AssetIcon
-                path="assets/icons/core/file.svg"
-                width={p.p24}
-                color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
-              />
-            </span>
+            <FieldEndIcon
+              path="assets/icons/core/file.svg"
+              width={p.p24}
+              color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
+            />
           }
         />
       </div>

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useState } from "react";
 import { AuthStore } from "../../../../../../../../core/presentation/stores/auth.store";
-import { AssetIcon } from "../../../../../../../../core/presentation/widgets/asset_icon.widget";
+import { FieldEndIcon } from "../../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { FormContext } from "../../../../../../../../core/presentation/widgets/form_controller";
 import { OrvikButtonWidget } from "../../../../../../../../core/presentation/widgets/orvik_button.widget";
 import { TextInputWidget } from "../../../../../../../../core/presentation/widgets/text_input.widget";
@@ -58,14 +58,11 @@ export const EditNameModalWidget = observer(function EditNameModalWidget() {
           keyboardType="text"
           showClearButton
           suffixIcon={
-            // Inset as the other fields' icons, clear of the rounded border.
-            <span style={{ paddingRight: 12, display: "grid" }}>
-              <AssetIcon
-                path="assets/icons/core/edit.svg"
-                width={p.p24}
-                color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
-              />
-            </span>
+            <FieldEndIcon
+              path="assets/icons/core/edit.svg"
+              width={p.p24}
+              color={focused ? colors.accentColors.color1 : colors.baseColors.color4}
+            />
           }
           onEditingComplete={define}
           validator={(text) => {
