@@ -85,6 +85,15 @@ describe("music-service link", () => {
     await page.getByTestId("spotify-privacy-page").waitFor();
     const doc = page.frameLocator('[data-testid="web-view"]');
     await doc.getByRole("heading", { name: "Privacidade da integração com o Spotify" }).waitFor();
+    // A page that only shows text runs without the app's origin: it cannot reach the app.
+    const reachesApp = await doc.locator("body").evaluate(() => {
+      try {
+        return window.parent.document.body !== null;
+      } catch {
+        return false;
+      }
+    });
+    expect(reachesApp).toBe(false);
     await page.getByTestId("spotify-privacy-page").getByRole("button", { name: "Voltar" }).click();
     await page.getByRole("button", { name: "Desvincular conta" }).click();
     await page.getByText("Conta desvinculada").waitFor({ timeout: 15_000 });

@@ -238,7 +238,8 @@ describe("AwsAdapter sign-in and session", () => {
   it("sign-out empties the push user first and names it again when the sign-out failed", async () => {
     const { identity, push, adapter } = fakes();
     identity.signOut.mockResolvedValueOnce({ kind: "failed", error: new Error("x") } as never);
-    await adapter.signOut();
+    // A sign-out that left the session stored is no success.
+    await expect(adapter.signOut()).rejects.toBeInstanceOf(AuthError);
     expect(push.identifyUser.mock.calls).toEqual([
       ["", { userAttributes: {} }],
       ["sub-1", { name: "ana@x.io" }],

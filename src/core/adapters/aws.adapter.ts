@@ -300,6 +300,13 @@ export class AwsAdapter extends IBackEndAdapter {
       if (result.kind === "failed") {
         const user = await this.identity.getCurrentUser();
         await this.identifyPushUser(user.userId, user.username);
+        // The session is still stored: going on to the sign-in page would be a sign-out in
+        // name only, and the next start would find the user signed in.
+        throw new AuthError(
+          "The sign-out could not clear the stored session.",
+          undefined,
+          result.error instanceof Error ? result.error.name : undefined,
+        );
       }
     });
   }

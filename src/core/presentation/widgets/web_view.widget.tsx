@@ -16,6 +16,12 @@ interface WebViewWidgetProps {
   readonly onPageStarted?: (url: string) => void;
   /** Accessible name of the page. */
   readonly title?: string;
+  /**
+   * The later addresses of the frame are read (a sign-in's redirect back to the app). Only
+   * then does the frame keep its own origin: a page of the app's origin with scripts and its
+   * origin could reach out of the frame into the app.
+   */
+  readonly followsAddresses?: boolean;
 }
 
 async function openOutside(url: string): Promise<void> {
@@ -97,11 +103,15 @@ export const WebViewWidget = observer(function WebViewWidget(props: WebViewWidge
       data-testid="web-view"
       title={props.title ?? props.url}
       src={props.url}
-      // Scripts on, no escape from the frame into the app's own page.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+      sandbox={
+        props.followsAddresses
+          ? "allow-scripts allow-same-origin allow-forms allow-popups"
+          : "allow-scripts allow-forms allow-popups"
+      }
       referrerPolicy="no-referrer"
       onLoad={() => {
         // Later pages of the same origin can be seen; other origins stay opaque to the app.
+        if (!props.followsAddresses) return;
         try {
           const href = frame.current?.contentWindow?.location.href;
           if (href && href !== "about:blank" && href !== props.url) props.onPageStarted?.(href);

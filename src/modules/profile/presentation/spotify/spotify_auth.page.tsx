@@ -25,7 +25,11 @@ export const SpotifyAuthPage = observer(function SpotifyAuthPage(props: {
     >
       <AppBarWidget title="CONFIGURACOES" />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <WebViewWidget url={props.url} onPageStarted={(url) => store.onChangeUrl(url)} />
+        <WebViewWidget
+          url={props.url}
+          followsAddresses
+          onPageStarted={(url) => store.onChangeUrl(url)}
+        />
       </div>
     </main>
   );
