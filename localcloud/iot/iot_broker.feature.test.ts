@@ -164,6 +164,22 @@ describe("topic access", () => {
     await closed;
   });
 
+  it("keeps no retained message for whoever subscribes later", async () => {
+    const topic = "$aws/things/thing-ana/time";
+    const early = await connect("ana");
+    early.client.publish(topic, JSON.stringify({ command: "getTime", early: true }), {
+      qos: 1,
+      retain: true,
+    });
+    const late = await connect("ana");
+    expect(await late.subscribe(topic)).toBe(0);
+    // A retained message would come with the subscription, before anything published after it.
+    const marker = late.next(topic);
+    late.publish(topic, { command: "getTime" });
+    await marker;
+    expect(late.seen(topic)).toEqual([{ command: "getTime" }]);
+  });
+
   it("stops delivering a thing's messages once it left the account", async () => {
     things.add("thing-lent", "21100", "ana");
     cloud.ctx.events.emit("thing-added", { thingId: "thing-lent", userId: "ana" });
@@ -301,6 +317,20 @@ describe("connection limits", () => {
     const record = credentials.issue("ana");
     await expect(
       AppConnection.open(cloud, record, { keepalive: 0, connectTimeout: 2000 }),
+    ).rejects.toThrow(/Not authorized/i);
+  });
+
+  // A kept session would bring its subscriptions back without asking again; a will or a user
+  // name would be a second way in beside the signed URL.
+  it.each([
+    ["a kept session", { clean: false }],
+    ["a will", { will: { topic: "$aws/things/thing-ana/time", payload: Buffer.from("{}") } }],
+    ["a user name", { username: "ana" }],
+    ["a user name and password", { username: "ana", password: "Ana12345" }],
+  ])("answers CONNACK 5 to a connection asking for %s", async (_name, options) => {
+    const record = credentials.issue("ana");
+    await expect(
+      AppConnection.open(cloud, record, { ...options, connectTimeout: 2000 }),
     ).rejects.toThrow(/Not authorized/i);
   });
 
