@@ -371,3 +371,53 @@ describe("an account whose access ends", () => {
     expect(await upgradeStatus(signedMqttUrl(cloud, d.record))).toBe(403);
   });
 });
+
+describe("a guest of a shared device", () => {
+  const thing = "orv-21200-0001";
+
+  it("cannot take it from the sharer, neither by reporting a reset nor by adding it again", async () => {
+    await ids.signUp("eva@example.test", "Eva12345", "Eva");
+    await ids.confirm("eva@example.test");
+    const e = await account("eva@example.test", "Eva12345");
+    const aHome = (
+      (await a.rest.get("/")).json as { homes: { homeId: string; devices: string[] }[] }
+    ).homes.find((h) => h.devices.includes(thing))!;
+    const { code } = (
+      await a.rest.post(`/home/${aHome.homeId}/device/invitation`, { devices: [thing] })
+    ).json as { code: string };
+    const home = await e.rest.newHome("Emprestado");
+    const accepted = await e.rest.post(
+      `/home/${home.homeId}/device/invitation/${code}/accept`,
+      { devices: [thing] },
+      home.version,
+    );
+    expect(accepted.status).toBe(200);
+    let version = (accepted.json as { version: number }).version;
+    const reset = Number(iot.shadows.document(thing)?.state.reported?.reset);
+    expect(Number.isSafeInteger(reset)).toBe(true);
+
+    // Only the device itself tells a factory reset; the guest's word for it is refused.
+    const guest = await AppConnection.open(cloud, e.record);
+    open.push(guest);
+    const shadow = `$aws/things/${thing}/shadow`;
+    expect(await guest.subscribe(`${shadow}/update/rejected`)).toBe(0);
+    const rejected = guest.next(`${shadow}/update/rejected`);
+    guest.publish(`${shadow}/update`, { state: { reported: { reset: reset + 1 } } });
+    expect(await rejected).toMatchObject({ code: 403 });
+    expect(iot.shadows.document(thing)?.state.reported?.reset).toBe(reset);
+
+    const removed = await e.rest.delete(`/home/${home.homeId}/device/${thing}`, version);
+    expect(removed.status).toBe(200);
+    version = (removed.json as { version: number }).version;
+    for (const claimed of [reset, reset + 1]) {
+      const again = await e.rest.post(
+        `/home/${home.homeId}/device`,
+        { thingId: thing, productId: 21200, name: "Minha", icon: 1, reset: claimed },
+        version,
+      );
+      expect([claimed, again.status]).toEqual([claimed, 409]);
+    }
+    const aDevices = ((await a.rest.get("/")).json as { devices: { thingId: string }[] }).devices;
+    expect(aDevices.map((d) => d.thingId)).toContain(thing);
+  });
+});
