@@ -101,6 +101,13 @@ describe("adding a device", () => {
       .poll(() => chip.getAttribute("data-status"), { timeout: 20_000 })
       .toBe("CONECTADO");
     await shot(page, "11_home");
+    // The device's Wi-Fi page names the network it was just given.
+    await chip.click();
+    const ssid = page
+      .getByTestId("device-network-page")
+      .getByTestId("network-row NOME_DA_REDE")
+      .getByTestId("network-value");
+    await expect.poll(() => ssid.textContent(), { timeout: 10_000 }).toBe("Casa Orvik");
   });
 
   it("steps back and forth without losing what was typed", async () => {

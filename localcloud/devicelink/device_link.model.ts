@@ -102,15 +102,16 @@ export class DeviceLinkModel {
   handOver(ssid: string, password: string): boolean {
     const thing = this.nearbyThingId();
     if (!thing || handOverOutcome(ssid, password) !== "ok") return false;
-    setTimeout(() => this.provision(thing), 500).unref();
+    setTimeout(() => this.provision(thing, ssid), 500).unref();
     return true;
   }
 
-  provision(thingId: string): void {
+  provision(thingId: string, ssid: string): void {
     this.ctx.db
       .prepare("INSERT OR IGNORE INTO device_link_provisioned (thing_id) VALUES (?)")
       .run(thingId);
     const device = this.simulator.device(thingId);
+    device?.joinNetwork(ssid);
     if (device && !device.connected) device.goOnline();
   }
 

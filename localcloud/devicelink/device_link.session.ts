@@ -209,7 +209,7 @@ export class DeviceLinkSession {
       this.later(delay * 2, () => this.event(BLUETOOTH_STREAM, { provisionStatus: 3 }));
       this.later(delay * 3, () => {
         if (outcome === "ok") {
-          this.model.provision(thing);
+          this.model.provision(thing, name);
           this.event(BLUETOOTH_STREAM, { provisionStatus: 5 });
         } else {
           this.event(BLUETOOTH_STREAM, { provisionStatus: 7, reason: outcome });

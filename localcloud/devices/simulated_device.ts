@@ -126,9 +126,11 @@ export class SimulatedDevice {
     // An installation cut short by a restart has finished by the time the device is back.
     if (isJsonObject(fw) && fw.status === 4)
       Object.assign(fw, { status: 0, currentId: fw.nextId, start: false });
+    const kept = this.state.network;
     this.state.network = {
       mac: macOf(thingId),
-      ssid: "OrvikDemo",
+      // The network it was last given survives a restart.
+      ssid: isJsonObject(kept) && typeof kept.ssid === "string" ? kept.ssid : "OrvikDemo",
       ip: `192.168.0.${(parseInt(macOf(thingId).slice(-2), 16) % 200) + 20}`,
       rssi: -60,
       latency: 40,
@@ -509,6 +511,13 @@ export class SimulatedDevice {
       return { response: values() };
     }
     return undefined;
+  }
+
+  /** Given a home network (provisioning or a change of Wi-Fi): it reports that network's name. */
+  joinNetwork(ssid: string): void {
+    const network = this.state.network as JsonObject;
+    network.ssid = ssid;
+    if (this.online) this.port.report("", { reported: { network: clone(network) } });
   }
 
   /** Not yet given a network: the cloud shows it disconnected until it is provisioned. */
