@@ -389,6 +389,23 @@ describe("sharing devices by link", () => {
     await b.screenshot({ path: `${ARTIFACTS}/sharing_by_link_invalid.png` });
   });
 
+  it("the invitation link opened in a plain browser shows the link to copy, without errors", async () => {
+    const context = await phoneContext(e2e.browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(e.message));
+    const link = `${e2e.cloud.url}/app/invitation.html?code=Ab12Cd34Ef`;
+    await page.goto(link, { waitUntil: "networkidle" });
+    expect(await page.locator("#link").textContent()).toBe(link);
+    // The browser asks for the page's icon after the load.
+    await page.waitForTimeout(500);
+    await context.close();
+    expect(errors).toEqual([]);
+  });
+
   it("a long device name stays inside its sheet row and its choice card", async () => {
     const { page, cloud } = e2e;
     const app = (await (
