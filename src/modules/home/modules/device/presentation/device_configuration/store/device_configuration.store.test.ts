@@ -312,6 +312,30 @@ describe("DeviceConfigurationStore move", () => {
     expect(nav.pops).toEqual(["/home"]);
   });
 
+  // The minute's refresh brings the homes as another phone left them while the sheet was open.
+  it.each([
+    ["reordered", ["H2", "H0", "H1"], [["T", "H1"]], 2],
+    [
+      "reordered so the device's own home takes the chosen row",
+      ["H1", "H0", "H2"],
+      [["T", "H1"]],
+      0,
+    ],
+    ["with the chosen home deleted", ["H0", "H2"], [], undefined],
+  ])(
+    "moves to the home the user chose, with the homes %s meanwhile",
+    async (_, order, sent, marked) => {
+      const { store, device, move, homeStore } = setup({ homes: 3 });
+      store.init(device);
+      store.onTapChangeHome(1);
+      const byId = new Map(homeStore.homes.map((h) => [h.homeId, h]));
+      homeStore.updateHomeList(order.map((id) => byId.get(id)!));
+      expect(store.newHomeIndex).toBe(marked);
+      await store.onTapSaveMoveDevice();
+      expect(move.sent).toEqual(sent);
+    },
+  );
+
   it.each([
     ["the move fails", "request", 1],
     ["the reload fails", "reload", 1],

@@ -89,7 +89,11 @@ export class DeviceConfigurationStore {
   readonly hideEndpoints: ObservableMap<string, boolean | undefined> = observable.map();
   /** The flags as the sheet found them: only what the user changed since is sent. */
   private openedHideEndpoints = new Map<string, boolean | undefined>();
-  newHomeIndex: number | undefined = undefined;
+  /**
+   * The chosen home is kept by its id: a refresh while the sheet is open may bring the homes
+   * reordered or fewer (another phone), and a position would then name another home.
+   */
+  private newHomeId: string | undefined = undefined;
   deviceDateTime: Date | undefined = undefined;
   deviceDateTimeLegacy: DeviceDateTime | undefined = undefined;
   errorOnDeviceConfigurationStore: ICoreError | undefined = undefined;
@@ -117,6 +121,7 @@ export class DeviceConfigurationStore {
       | "openedHideEndpoints"
       | "changedHideEndpoints"
       | "visit"
+      | "newHomeId"
     >(this, {
       deps: false,
       zoneClock: false,
@@ -145,7 +150,8 @@ export class DeviceConfigurationStore {
       isLoadingSchedule: observable,
       changeIsLoadingSchedule: action,
       timezone: observable,
-      newHomeIndex: observable,
+      newHomeId: observable,
+      newHomeIndex: computed,
       deviceDateTime: observable.ref,
       deviceDateTimeLegacy: observable.ref,
       errorOnDeviceConfigurationStore: observable.ref,
@@ -208,6 +214,13 @@ export class DeviceConfigurationStore {
     return record ? record.homeId : this.openedHomeId;
   }
 
+  /** Where the chosen home is in the account's homes now; absent while none other is chosen. */
+  get newHomeIndex(): number | undefined {
+    if (this.newHomeId === undefined) return undefined;
+    const at = this.deps.homeStore.homes.findIndex((h) => h.homeId === this.newHomeId);
+    return at < 0 || at === this.indexCurrentHome ? undefined : at;
+  }
+
   get indexCurrentHome(): number {
     return this.deps.homeStore.homes.findIndex((h) => h.homeId === this.homeId);
   }
@@ -243,7 +256,7 @@ export class DeviceConfigurationStore {
     this.endpoints = device.endpointsState;
     this.timezone = device.timezone;
     this.deviceDateTimeLegacy = undefined;
-    this.newHomeIndex = undefined;
+    this.newHomeId = undefined;
     this.hideEndpoints.clear();
     if (this.timezone === undefined) this.startLegacyClock();
     else this.startZoneClock(this.timezone);
@@ -383,7 +396,7 @@ export class DeviceConfigurationStore {
   // ---- Move to another home ----
 
   onTapChangeHome(index: number): void {
-    this.newHomeIndex = index === this.indexCurrentHome ? undefined : index;
+    this.changeNewHomeIndex(index === this.indexCurrentHome ? undefined : index);
   }
 
   async onTapSaveMoveDevice(): Promise<void> {
@@ -509,7 +522,8 @@ export class DeviceConfigurationStore {
   }
 
   changeNewHomeIndex(value: number | undefined): void {
-    this.newHomeIndex = value;
+    this.newHomeId =
+      value === undefined ? undefined : (this.deps.homeStore.homes[value]?.homeId ?? undefined);
   }
 
   // ---- End ----
