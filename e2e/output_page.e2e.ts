@@ -165,6 +165,44 @@ describe("output page", () => {
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
+  it("a schedule saved on a slow device shows saved, and opened again edits on from it", async () => {
+    const { page, cloud } = e2e;
+    const slow = (ms: number) =>
+      fetch(`${cloud.url}/__dev/simulator`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ reportDelayMs: ms }),
+      });
+    const sheet = page.getByTestId("endpoint-schedule-sheet");
+    const tile = sheet.locator('[data-testid="endpoint-schedule-tile"][data-id="s1"]');
+    const editor = page.getByTestId("endpoint-schedule-editor");
+    const enabled = editor.getByRole("switch", { name: tr("HABILITAR") });
+    await page.getByTestId("schedule-button").click();
+    await sheet.waitFor({ timeout: 15_000 });
+    expect(await tile.getAttribute("data-active")).toBe("false");
+    await slow(8_000);
+    try {
+      await tile.click();
+      await enabled.click();
+      await editor.getByRole("button", { name: tr("SALVAR") }).click();
+      // The device answers 8 s later; the list and the editor do not wait for it.
+      const soon = { timeout: 3_000 };
+      await expect.poll(() => tile.getAttribute("data-active"), soon).toBe("true");
+      await tile.click();
+      await expect.poll(() => enabled.getAttribute("aria-checked"), soon).toBe("true");
+      await editor.getByRole("button", { name: tr("CANCELAR") }).click();
+      const s1 = () =>
+        (iot.shadows.document(MODULE, "out0Schedule")?.state.reported as Json | undefined)?.s1 as
+          Json | undefined;
+      await expect.poll(() => s1()?.active, { timeout: 20_000 }).toBe(true);
+      expect(await tile.getAttribute("data-active")).toBe("true");
+    } finally {
+      await slow(50);
+    }
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
   it.each(["light", "dark"] as const)("shows the output page in the %s theme", async (theme) => {
     const { page } = e2e;
     await report({ outputs: { out0: { aux: 82 } } });

@@ -322,6 +322,41 @@ describe("DeviceScheduleStore saving and deleting", () => {
     expect(repo.changes.length).toBe(2);
   });
 
+  // A slow device: its report of the first save comes after the slot is opened again.
+  it("opens a slot saved again before the device reports with the first save's values", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    report({ s1: slot("out0", 0, 12, 15) });
+    expect([store.schedules[0]!.active, store.schedules[1]!.turnOffHr]).toEqual([false, 15]);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeTimeTurnOff(todayAt(9, 0));
+    await store.onTapSelectedScheduleSave();
+    expect(written()[1]).toEqual({
+      s0: expect.objectContaining({ active: false, turnOff: { hr: 9, min: 0 } }),
+    });
+  });
+
+  it("drops a deleted slot from the list at once, and offers it once the device frees it", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    await store.onTapDeleteScheduleWithWarning();
+    expect(store.schedules.map((s) => s.slot)).toEqual(["s1", "s2"]);
+    report({ s0: free() });
+    expect(store.schedules.map((s) => s.slot)).toEqual(["s1", "s2"]);
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s0"]);
+  });
+
+  it("shows a slot as the device reports it once it answers a save otherwise", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    report({ s0: { turnOff: { hr: 11, min: 0 } } });
+    expect([store.schedules[0]!.active, store.schedules[0]!.turnOffHr]).toEqual([true, 11]);
+  });
+
   it("frees a deleted slot after the warning, in the free form", async () => {
     await open([out(), rgb()], two);
     store.onTapScheduleOnListSchedules(store.schedules[2]!);

@@ -77,6 +77,8 @@ function typedFreeSlot(free: IDeviceSchedule, endpoint: IDeviceEndpointState): I
   }
 }
 
+const writeForm = (s: IDeviceSchedule) => JSON.stringify(s.toMap());
+
 /**
  * The device schedule sheet: follows the device's "deviceSchedule" slots while open, keeps
  * those of its endpoints and the free ones, and writes one slot at a time.
@@ -97,6 +99,15 @@ export class DeviceScheduleStore {
    * one just saved, and they take part in its conflict check.
    */
   private readonly claimedSlots = new Map<string, IDeviceSchedule>();
+  /** Every slot as the device last reported it; `schedules` lays the pending writes over. */
+  private reportedSlots: readonly IDeviceSchedule[] = [];
+  /**
+   * Slots already held by a schedule, changed or deleted from this sheet, that the device has
+   * not reported since, with the write form of the slot they replaced. Until it reports, the list
+   * and the editor show what was saved: opened again from the old values, a second save would
+   * write them back over the first.
+   */
+  private readonly pendingSlots = new Map<string, { sent: IDeviceSchedule; was: string }>();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
     makeObservable<
@@ -107,6 +118,9 @@ export class DeviceScheduleStore {
       | "claimedSlots"
       | "keepNewScheduleInFreeSlot"
       | "deviceIsOffline"
+      | "reportedSlots"
+      | "pendingSlots"
+      | "showSlots"
     >(this, {
       thingId: false,
       initScheduleBottomSheet: false,
@@ -120,6 +134,9 @@ export class DeviceScheduleStore {
       scheduleEndpointStore: false,
       thingIdValue: false,
       claimedSlots: false,
+      reportedSlots: false,
+      pendingSlots: false,
+      showSlots: action,
       keepNewScheduleInFreeSlot: false,
       deviceIsOffline: false,
       resolve: false,
@@ -185,13 +202,18 @@ export class DeviceScheduleStore {
         console.log("Device schedule unreadable, last list kept");
         return;
       }
-      const own = this.endpoints.flatMap((e) => event.get(e.key) ?? []);
-      for (const s of event.get("device") ?? []) {
+      const all = event.get("device") ?? [];
+      for (const s of all) {
         if (s.key !== FREE_SLOT_KEY) this.claimedSlots.delete(s.slot);
+      }
+      // A slot the device reports otherwise than before the write has answered it.
+      for (const [slot, { was }] of this.pendingSlots) {
+        const now = all.find((s) => s.slot === slot);
+        if (now === undefined || writeForm(now) !== was) this.pendingSlots.delete(slot);
       }
       const free = event.get(FREE_SLOT_KEY) ?? [];
       this.changeAvailableSchedules(free.filter((s) => !this.claimedSlots.has(s.slot)));
-      this.changeSchedules(own);
+      this.showSlots(all);
     });
     const first = await firstValueFrom(
       stream.pipe(
@@ -201,6 +223,13 @@ export class DeviceScheduleStore {
       { defaultValue: new Map() as SlotMap },
     );
     return first.size > 0;
+  }
+
+  /** The endpoints' slots, in the endpoints' order, with the pending writes laid over. */
+  private showSlots(all: readonly IDeviceSchedule[]): void {
+    this.reportedSlots = all;
+    const shown = all.map((s) => this.pendingSlots.get(s.slot)?.sent ?? s);
+    this.changeSchedules(this.endpoints.flatMap((e) => shown.filter((s) => s.key === e.key)));
   }
 
   finishStreamAndBottomSheetSchedule(): void {
@@ -398,6 +427,11 @@ export class DeviceScheduleStore {
       if (sent && buffer.isNewSchedule && slot.key !== FREE_SLOT_KEY) {
         this.claimedSlots.set(slot.slot, slot);
         this.changeAvailableSchedules(this.availableSchedules.filter((s) => s.slot !== slot.slot));
+      }
+      const before = this.reportedSlots.find((s) => s.slot === slot.slot);
+      if (sent && !buffer.isNewSchedule && before !== undefined) {
+        this.pendingSlots.set(slot.slot, { sent: slot, was: writeForm(before) });
+        this.showSlots(this.reportedSlots);
       }
       return result;
     } catch (e) {

@@ -169,8 +169,10 @@ describe("device schedule editor on the local cloud", () => {
 
     store.onTapScheduleOnListSchedules(store.schedules.find((s) => s.key === "led1")!);
     await store.onTapDeleteScheduleWithWarning();
-    await when(() => store.schedules.length === 1, { timeout: 5000 });
-    expect(store.availableSchedules.length).toBe(11);
+    // The list drops the slot at once; it is offered again once the device reports it free.
+    expect(store.schedules.length).toBe(1);
+    await when(() => store.availableSchedules.length === 11, { timeout: 5000 });
+    expect(store.schedules.length).toBe(1);
     store.finishStreamAndBottomSheetSchedule();
   }, 30_000);
 });

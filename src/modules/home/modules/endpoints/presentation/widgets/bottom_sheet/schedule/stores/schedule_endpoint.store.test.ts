@@ -150,6 +150,32 @@ describe("ScheduleEndpointStore editing", () => {
     expect(store.bottomSheetState).toBe(State.ListSchedules);
   });
 
+  // A slow device: its report of the first save comes after the entry is opened again.
+  it("opens an entry saved again before the device reports with the first save's values", async () => {
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    expect(entryAt(0).active).toBe(false);
+    report("out1", { s2: entry(12, 15) }, "outputs");
+    expect([entryAt(0).active, entryAt(1).turnOffHr]).toEqual([false, 15]);
+    store.onTapScheduleOnListSchedules(entryAt(0));
+    buffer().changeTimeTurnOff(todayAt(9, 0));
+    await store.onTapSelectedScheduleSave();
+    const second = repo.changes[1]?.sections as { out1: { schedule: { s1: JsonMap } } };
+    expect(second.out1.schedule.s1).toMatchObject({ active: false, turnOff: { hr: 9, min: 0 } });
+  });
+
+  it.each([
+    ["what was saved", entry(8, 10, false), false],
+    ["a value of its own", entry(8, 11), true],
+  ])("shows the entry as reported once the device reports %s", async (_, reported, active) => {
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    report("out1", { s1: reported }, "outputs");
+    expect(entryAt(0).active).toBe(active);
+    report("out1", { s1: { active: true } }, "outputs");
+    expect(entryAt(0).active).toBe(true);
+  });
+
   it("raises a new conflict each time and sends only the warned save", async () => {
     buffer().changeTimeTurnOff(todayAt(13, 0));
     await store.onTapSelectedScheduleSave();

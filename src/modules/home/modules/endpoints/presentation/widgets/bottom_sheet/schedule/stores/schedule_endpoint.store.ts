@@ -29,6 +29,8 @@ export const FIRST_SCHEDULE_WAIT_MS = 10_000;
 const isList = (e: EndpointScheduleEvent): e is readonly IDeviceEndpointSchedule[] =>
   Array.isArray(e);
 
+const writeForm = (e: IDeviceEndpointSchedule) => JSON.stringify(e.toMap());
+
 /** The endpoint schedule sheet: follows one endpoint's entries and edits one at a time. */
 export class ScheduleEndpointStore {
   thingId = "";
@@ -41,9 +43,20 @@ export class ScheduleEndpointStore {
   scheduleSubscription: Subscription | undefined = undefined;
   readonly deviceScheduleEndpointStore = new DeviceScheduleEndpointStore();
   private started = false;
+  /** The entries as the device last reported them; `schedules` lays the pending writes over. */
+  private reported: readonly IDeviceEndpointSchedule[] = [];
+  /**
+   * Entries written from this sheet that the device has not reported since, with the write form
+   * of the entry they replaced. Until it reports, the list and the editor show what was saved:
+   * opened again from the old values, a second save would write them back over the first.
+   */
+  private readonly pending = new Map<string, { sent: IDeviceEndpointSchedule; was: string }>();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
-    makeObservable<this, "started" | "resolve" | "holdColorAndBrightness">(this, {
+    makeObservable<
+      this,
+      "started" | "resolve" | "holdColorAndBrightness" | "reported" | "pending" | "keepPending"
+    >(this, {
       initScheduleBottomSheet: false,
       finishStreamAndBottomSheetSchedule: false,
       onTapSelectedScheduleSave: false,
@@ -56,6 +69,9 @@ export class ScheduleEndpointStore {
       deviceScheduleEndpointStore: false,
       started: false,
       resolve: false,
+      reported: false,
+      pending: false,
+      keepPending: action,
       schedules: observable.ref,
       bottomSheetState: observable,
       errorOnScheduleEndpointStore: observable.ref,
@@ -72,7 +88,20 @@ export class ScheduleEndpointStore {
   }
 
   changeSchedules(value: readonly IDeviceEndpointSchedule[]): void {
-    this.schedules = [...value];
+    this.reported = [...value];
+    // An entry the device reports otherwise than before the write has answered it.
+    for (const [key, { was }] of this.pending) {
+      const now = value.find((e) => e.key === key);
+      if (now === undefined || writeForm(now) !== was) this.pending.delete(key);
+    }
+    this.schedules = value.map((e) => this.pending.get(e.key)?.sent ?? e);
+  }
+
+  private keepPending(sent: IDeviceEndpointSchedule): void {
+    const before = this.reported.find((e) => e.key === sent.key);
+    if (before === undefined) return;
+    this.pending.set(sent.key, { sent, was: writeForm(before) });
+    this.changeSchedules(this.reported);
   }
   changeBottomSheetState(
     value: ScheduleEndpointBottomSheetState,
@@ -127,28 +156,36 @@ export class ScheduleEndpointStore {
       this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
       return;
     }
+    const entry = buffer.getNewEndpointSchedule();
     const result = await this.resolve(ISetScheduleUseCase).execute(
       this.keyName,
       [...this.schedules],
-      buffer.getNewEndpointSchedule(),
+      entry,
       this.thingId,
     );
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else if (!result.value) this.changeErrorOnScheduleEndpointStore(new ConflictDataError());
-    else this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+    else {
+      this.keepPending(entry);
+      this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+    }
   }
 
   /** Saves despite a conflict; a failure stays in the editor with its error, as a plain save. */
   async onTapChangeScheduleWithWarning(): Promise<void> {
+    const entry = this.deviceScheduleEndpointStore.getNewEndpointSchedule();
     const result = await this.resolve(ISetScheduleUseCase).execute(
       this.keyName,
       [...this.schedules],
-      this.deviceScheduleEndpointStore.getNewEndpointSchedule(),
+      entry,
       this.thingId,
       { saveWithWarning: true },
     );
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
-    else this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+    else {
+      this.keepPending(entry);
+      this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
+    }
   }
 
   /** Leaving now would lose edits: a schedule is open in the editor and differs from its entry. */
