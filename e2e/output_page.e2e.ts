@@ -203,6 +203,26 @@ describe("output page", () => {
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
+  it("a double tap on a schedule's save saves it and leaves the sheet open on its list", async () => {
+    const { page } = e2e;
+    const sheet = page.getByTestId("endpoint-schedule-sheet");
+    const tile = sheet.locator('[data-testid="endpoint-schedule-tile"][data-id="s2"]');
+    const editor = page.getByTestId("endpoint-schedule-editor");
+    await page.getByTestId("schedule-button").click();
+    await sheet.waitFor({ timeout: 15_000 });
+    const was = await tile.getAttribute("data-active");
+    await tile.click();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
+    // The list is shorter than the editor: the second tap lands where the sheet no longer is.
+    await editor.getByRole("button", { name: tr("SALVAR") }).dblclick();
+    await expect
+      .poll(() => tile.getAttribute("data-active"))
+      .toBe(was === "true" ? "false" : "true");
+    expect(await sheet.count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
   it.each(["light", "dark"] as const)("shows the output page in the %s theme", async (theme) => {
     const { page } = e2e;
     await report({ outputs: { out0: { aux: 82 } } });

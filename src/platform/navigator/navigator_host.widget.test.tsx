@@ -236,6 +236,21 @@ describe("NavigatorHost overlays", () => {
     await expect(dialog).resolves.toBe(3);
   });
 
+  it("keeps a sheet open for the second tap of a double tap that made it shorter", async () => {
+    act(() => void nav.push("/home/"));
+    host();
+    let sheet!: Promise<unknown>;
+    act(() => void (sheet = nav.showModalBottomSheet(() => <button type="button">save</button>)));
+    const at = { clientX: 200, clientY: 500 };
+    fireEvent.click(screen.getByText("save"), at);
+    // The panel has shrunk: the second tap, where "save" was, finds the barrier.
+    fireEvent.click(screen.getByTestId("overlay-barrier"), at);
+    expect(nav.top?.kind).toBe("sheet");
+    // A tap elsewhere on the barrier still closes it.
+    fireEvent.click(screen.getByTestId("overlay-barrier"), { clientX: 200, clientY: 100 });
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
   it("covers what lies under a closing sheet or page until it has left, for a double tap", async () => {
     act(() => void nav.push("/home/"));
     render(<NavigatorHost animate browserBack={false} />);

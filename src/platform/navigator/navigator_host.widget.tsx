@@ -228,6 +228,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
   const { entry, navigator, isExiting, animate, onEntered } = props;
   const motionRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
+  const lastPanelTap = useRef<PanelTap | null>(null);
 
   useLayoutEffect(() => {
     entry.mounted = true;
@@ -419,13 +420,25 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
 
   return (
     <>
-      <div className="nav-layer nav-overlay" data-overlay="sheet" inert={inert}>
+      <div
+        className="nav-layer nav-overlay"
+        data-overlay="sheet"
+        inert={inert}
+        onClickCapture={(ev) => {
+          if (ev.target !== barrierRef.current)
+            lastPanelTap.current = { x: ev.clientX, y: ev.clientY, at: performance.now() };
+        }}
+      >
         <div
           ref={barrierRef}
           className="nav-barrier"
           data-testid="overlay-barrier"
-          onClick={() => {
-            if ((entry.sheetOptions.barrierDismissible ?? true) && barrierTakesTaps)
+          onClick={(ev) => {
+            if (
+              (entry.sheetOptions.barrierDismissible ?? true) &&
+              barrierTakesTaps &&
+              !secondTapOf(lastPanelTap.current, ev)
+            )
               navigator.close(entry);
           }}
         />
@@ -444,6 +457,29 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
     </>
   );
 });
+
+interface PanelTap {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/** How close in time and place two taps are to be one double tap. */
+const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_PX = 24;
+
+/**
+ * The second tap of a double tap on a control that made the sheet shorter (a save that goes back
+ * to a shorter list) lands where the control was, on the barrier now: it must not close the sheet.
+ */
+function secondTapOf(first: PanelTap | null, ev: React.MouseEvent): boolean {
+  return (
+    first !== null &&
+    performance.now() - first.at < DOUBLE_TAP_MS &&
+    Math.abs(ev.clientX - first.x) <= DOUBLE_TAP_PX &&
+    Math.abs(ev.clientY - first.y) <= DOUBLE_TAP_PX
+  );
+}
 
 interface SheetPanelProps {
   readonly entry: RouteEntry;
