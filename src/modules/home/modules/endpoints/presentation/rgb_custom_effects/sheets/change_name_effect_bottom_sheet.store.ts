@@ -152,7 +152,9 @@ export class ChangeNameEffectBottomSheetWidgetStore {
         this.setError(result.value);
         return;
       }
-      await this.services.refreshAppData();
+      // The name is saved: a refresh that fails now (its error is the app data store's to show)
+      // must not leave the sheet open on a name the editor was never given.
+      await this.services.refreshAppData().catch(() => undefined);
       this.onChangeName(name);
       this.services.close();
     } finally {

@@ -31,7 +31,10 @@ class RecordingEdit extends IEditDeviceEndpointPropertiesUseCase {
 }
 
 /** A rename sheet for effect 3 of the RGB led1 (its built-in effects are the RGB catalogue). */
-function sheet(led = new DeviceLedStateStore("H", "led1", "T", new FakeEndpointServices())) {
+function sheet(
+  led = new DeviceLedStateStore("H", "led1", "T", new FakeEndpointServices()),
+  refreshFails = false,
+) {
   const state = reportedState({ leds: { led1: { type: 1, on: true } } });
   led.updateState(state.leds!.find((l) => l.key === "led1")!);
   const edit = new RecordingEdit();
@@ -41,7 +44,10 @@ function sheet(led = new DeviceLedStateStore("H", "led1", "T", new FakeEndpointS
   const errors: ICoreError[] = [];
   const store = new ChangeNameEffectBottomSheetWidgetStore({
     editProperties: edit,
-    refreshAppData: async () => void steps.push("refresh"),
+    refreshAppData: async () => {
+      steps.push("refresh");
+      if (refreshFails) throw new DataSourceError();
+    },
     close: () => steps.push("close"),
   });
   store.init({
@@ -94,6 +100,19 @@ describe("ChangeNameEffectBottomSheetWidgetStore", () => {
       },
     ]);
     expect([steps, names, store.isLoading]).toEqual([["refresh", "close"], [saved], false]);
+  });
+
+  // The app data store shows its own failure; the name is saved all the same.
+  it("hands the saved name over and closes when the refresh after the save fails", async () => {
+    const { store, steps, names, errors } = sheet(undefined, true);
+    store.textController.text = "Ocean";
+    await store.onTapSaveChangeNameState(() => true);
+    expect([steps, names, errors, store.isLoading]).toEqual([
+      ["refresh", "close"],
+      ["Ocean"],
+      [],
+      false,
+    ]);
   });
 
   it("sends nothing for an invalid form, and reports a failed save after closing", async () => {
