@@ -33,6 +33,7 @@ class RecordingEdit extends IEditDeviceEndpointPropertiesUseCase {
 
 let edit: RecordingEdit;
 let refreshes: number;
+let refreshFails: boolean;
 let pops: string[];
 let device: DeviceStateStore;
 
@@ -56,7 +57,10 @@ function open(
       throw new Error("no link here");
     },
   );
-  home.updateAppDataCallback = async () => void refreshes++;
+  home.updateAppDataCallback = async () => {
+    refreshes++;
+    if (refreshFails) throw new DataSourceError();
+  };
   const binds = new Map<unknown, unknown>([
     [IotCoreStateStore, { deviceStates: [device] }],
     [IEditDeviceEndpointPropertiesUseCase, edit],
@@ -77,6 +81,7 @@ const valid = () => true;
 beforeEach(() => {
   edit = new RecordingEdit();
   refreshes = 0;
+  refreshFails = false;
   pops = [];
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
@@ -140,6 +145,21 @@ describe("EndpointBottomSheetStore", () => {
     expect(edit.loaded).toEqual([
       { out0Name: "Filtro", out0Icon: 7, out0Hide: null },
       { out0Name: "Filtro", out0Icon: 12, out0Hide: null },
+    ]);
+  });
+
+  // The app data store shows its own failure; what was saved is saved all the same.
+  it("ends a save as saved when the refresh after it fails", async () => {
+    refreshFails = true;
+    const store = open();
+    store.onTapChangeIconAndNameOnEndpointProperties();
+    await store.onTapSaveOnChangeIconAndName(valid, "Cascata");
+    expect(store.bottomSheetState).toBe(EndpointBottomSheetState.EndpointProperties);
+    await store.onChangeSwitchHideEndpointOnEndpointProperties(true);
+    expect([edit.sent.length, pops, store.errorOnEndpointBottomSheetStore]).toEqual([
+      2,
+      ["/home"],
+      undefined,
     ]);
   });
 

@@ -256,7 +256,10 @@ export class EndpointBottomSheetStore {
       this.initialName = endpoint.name;
       this.initialIcon = endpoint.icon;
       this.initialHide = endpoint.hide;
-      await this.resolve(HomeStore).updateAppDataCallback();
+      // Saved: a refresh that fails now is the app data store's to show, not this save's.
+      await this.resolve(HomeStore)
+        .updateAppDataCallback()
+        .catch(() => undefined);
       return true;
     } finally {
       this.changeIsLoading(false);
