@@ -304,4 +304,34 @@ describe("custom effect editor", () => {
       page.off("dialog", onDialog);
     }
   });
+
+  it("names an effect whose save is followed by a failed refresh of the app data", async () => {
+    const { page } = e2e;
+    await page.goto(e2e.cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await openEditor(page);
+    const errors: string[] = [];
+    const onError = (e: Error) => errors.push(e.message);
+    page.on("pageerror", onError);
+    // The account's data (the REST base's "/") cannot be read again; the rename itself goes.
+    const appData = (url: URL) => /^\/[^/]+\/$/.test(url.pathname);
+    await page.route(appData, (r) =>
+      r.request().method() === "GET" ? r.fulfill({ status: 500, body: "{}" }) : r.fallback(),
+    );
+    try {
+      await page.getByTestId("custom-effect-more").click();
+      await page.getByTestId("effect-change-name").click();
+      await page.getByTestId("change-name-effect-sheet").getByRole("textbox").fill("Brisa");
+      await page.getByTestId("effect-name-save").click();
+      // The failed refresh is the error page's to tell: the saved name throws nothing more.
+      await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/error/");
+      await page.unroute(appData);
+      await page.getByRole("button", { name: tr("ATUALIZAR") }).click();
+      await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe("/home/");
+      expect(errors).toEqual([]);
+    } finally {
+      await page.unroute(appData);
+      page.off("pageerror", onError);
+    }
+  });
 });
