@@ -97,7 +97,8 @@ describe("endpoint sheets from the heater page", () => {
     await expect
       .poll(() => tiles.first().getAttribute("data-active"), { timeout: 10_000 })
       .toBe("true");
-    expect(entries()["s1"]?.active).toBe(true);
+    // The list shows a save at once; the device reports it a moment later.
+    await expect.poll(() => entries()["s1"]?.active).toBe(true);
     expect(await named("08:00 - 10:00", "HABILITADO").count()).toBe(1);
 
     // The second entry, 18:00 - 22:00, moved to 09:00 overlaps the first (08:00 - 10:00).
