@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hasControlCharacters, printable } from "./text_safety";
+import { hasBidiControls, hasControlCharacters, printable } from "./text_safety";
 
 describe("text safety", () => {
   it.each([
@@ -13,5 +13,12 @@ describe("text safety", () => {
   ])("%j: control characters %s, printed as %s", (text, control, shown) => {
     expect(hasControlCharacters(text)).toBe(control);
     expect(printable(text)).toBe(shown);
+  });
+
+  it("tells bidirectional controls apart from right-to-left letters", () => {
+    for (const c of ["\u061c", "\u200e", "\u200f", "\u202a", "\u202e", "\u2066", "\u2069"])
+      expect(hasBidiControls(`ana${c}@example.com`)).toBe(true);
+    expect(hasBidiControls("ana\u200d@example.com")).toBe(false);
+    expect(hasBidiControls("שלום@example.com")).toBe(false);
   });
 });

@@ -708,9 +708,17 @@ describe("identity service, limits and refusals", () => {
     });
   });
 
-  it.each([
+  it.each<[string, string, string, unknown]>([
     ["an ESC in the e-mail", "e\u001bva@example.com", "Eva", "Invalid email address format."],
     ["a NUL in the e-mail", "eva\u0000@example.com", "Eva", "Invalid email address format."],
+    ...["\u202e", "\u061c", "\u200e", "\u200f", "\u202a", "\u2066", "\u2069"].map(
+      (c): [string, string, string, unknown] => [
+        `U+${c.charCodeAt(0).toString(16).toUpperCase()} in the e-mail`,
+        `eva${c}@example.com`,
+        "Eva",
+        "Invalid email address format.",
+      ],
+    ),
     ["an ESC in the name", "eva@example.com", "E\u001b[2Jva", expect.stringContaining("name")],
   ])("SignUp refuses %s", async (_label, email, name, message) => {
     const c = await start();

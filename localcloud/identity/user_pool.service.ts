@@ -32,7 +32,7 @@ import {
   passwordMatchesVerifier,
   sessionKey,
 } from "./srp_math";
-import { hasControlCharacters, printable } from "../text_safety";
+import { hasBidiControls, hasControlCharacters, printable } from "../text_safety";
 import { SignInGuard } from "./sign_in_guard";
 import type { JwtClaims, TokenSigner } from "./token_signer";
 
@@ -374,7 +374,12 @@ export class UserPoolService {
     const username = requiredText(body, "Username");
     const password = requiredText(body, "Password");
     this.checkSecretHash(username, optionalText(body, "SecretHash"));
-    if (!EMAIL_FORMAT.test(username) || username.length > 128 || hasControlCharacters(username))
+    if (
+      !EMAIL_FORMAT.test(username) ||
+      username.length > 128 ||
+      hasControlCharacters(username) ||
+      hasBidiControls(username)
+    )
       throw new AwsServiceError("InvalidParameterException", "Invalid email address format.");
     let name = "";
     let locale = "pt_BR";
