@@ -82,6 +82,20 @@ export function requestUrl(req: IncomingMessage): URL {
   }
 }
 
+/**
+ * The request target's path exactly as sent: neither percent-decoded nor read with URL rules,
+ * which would take "%2e%2e" for "..", or "\" for "/", and step up a level. Routes that read ids
+ * out of the path split this on "/" first and decode each segment on its own.
+ */
+export function rawPath(req: IncomingMessage): string {
+  const target = req.url ?? "/";
+  // An absolute-form target ("http://host/path") names its path after the authority.
+  const path = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/?#]*(.*)$/.exec(target)?.[1] ?? target;
+  const end = path.search(/[?#]/);
+  const bare = end < 0 ? path : path.slice(0, end);
+  return bare.startsWith("/") ? bare : "/" + bare;
+}
+
 export function sendJson(
   res: ServerResponse,
   status: number,

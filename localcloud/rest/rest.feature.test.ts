@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceRecordsRepository } from "../devices/device_records.repository";
@@ -113,6 +114,48 @@ describe("REST: rules for every call", () => {
     const r = await a.call(method, path, { body: {} });
     expect(r.status).toBe(404);
     expect(r.json).toEqual({ message: expect.any(String) });
+  });
+
+  /** A call whose path goes out exactly as written (fetch would resolve "%2e%2e" first). */
+  function asWritten(method: string, path: string, body?: unknown, ifMatch?: number) {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise<number>((resolve, reject) => {
+      const req = request(
+        cloud.url + cloud.ctx.deployment.restBase,
+        {
+          method,
+          path: cloud.ctx.deployment.restBase + path,
+          headers: {
+            authorization: a.token,
+            ...(text === undefined ? {} : { "content-type": "application/json" }),
+            ...(ifMatch === undefined ? {} : { "if-match": String(ifMatch) }),
+          },
+        },
+        (res) => res.resume().on("end", () => resolve(res.statusCode ?? 0)),
+      );
+      req.on("error", reject);
+      req.end(text);
+    });
+  }
+
+  it("reads an encoded dot segment in a path id as that id, never as a step up", async () => {
+    const home = await a.newHome("Praia");
+    for (const [method, path, body] of [
+      ["GET", "/invitation/%2e%2e"],
+      ["GET", "/invitation/%2E"],
+      ["PATCH", `/home/${home.homeId}/device/%2e%2e`, { name: "Renomeada" }],
+      ["PATCH", `/home/${home.homeId}/device/.%2E`, { name: "Renomeada" }],
+      ["DELETE", `/home/${home.homeId}/device/%2e%2e`],
+      ["GET", "/program/%2e%2e%2f%2e%2e"],
+      ["DELETE", `/home/${home.homeId}/device/..`],
+    ] as const)
+      expect([method, path, await asWritten(method, path, body, home.version)]).toEqual([
+        method,
+        path,
+        404,
+      ]);
+    const homes = (await a.get("/")).json as { homes: { homeId: string; name: string }[] };
+    expect(homes.homes.find((h) => h.homeId === home.homeId)?.name).toBe("Praia");
   });
 
   it.each(["/master", "/dev"])("serves the %s stage", async (stage) => {

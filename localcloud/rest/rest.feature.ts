@@ -8,7 +8,7 @@ import type {
   ThingAccountEvent,
   ThingDirectory,
 } from "../contracts";
-import { HttpError, readJson, sendJson } from "../http";
+import { HttpError, rawPath, readJson, sendJson } from "../http";
 import { addDeviceRoutes } from "./device.routes";
 import { addHomeRoutes } from "./home.routes";
 import { addInvitationRoutes, expireInvitation } from "./invitation.routes";
@@ -214,11 +214,13 @@ export class RestFeature implements LocalCloudFeature {
       else sendJson(res, 404, { message: "Invitation not found" });
       return true;
     }
+    // Ids come from the path as sent, so an encoded "..", "/" or "\" in one stays that id.
+    const path = rawPath(req);
     const base = [ctx.deployment.restBase, ctx.deployment.productionRestBase].find(
-      (stage) => url.pathname === stage || url.pathname.startsWith(stage + "/"),
+      (stage) => path === stage || path.startsWith(stage + "/"),
     );
     if (base === undefined) return false;
-    const route = router.match(req.method ?? "GET", url.pathname.slice(base.length) || "/");
+    const route = router.match(req.method ?? "GET", path.slice(base.length) || "/");
     if (!route) {
       sendJson(res, 404, { message: "Not found" });
       return true;
@@ -230,9 +232,7 @@ export class RestFeature implements LocalCloudFeature {
       return true;
     }
     const fault =
-      req.method === "GET" && url.pathname === base + "/metrics"
-        ? this.metricsFaults.take()
-        : undefined;
+      req.method === "GET" && path === base + "/metrics" ? this.metricsFaults.take() : undefined;
     if (fault && (await this.metricsFaults.answer(fault, res))) return true;
     const body = await readJson(req);
     const ifMatch = req.headers["if-match"];
