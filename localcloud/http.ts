@@ -12,34 +12,64 @@ export class HttpError extends Error {
 }
 
 const MAX_BODY = 1024 * 1024;
+/** How much of a refused body is read and dropped, and for how long, before the connection goes. */
+const MAX_DRAIN = 64 * 1024 * 1024;
+const DRAIN_MS = 10_000;
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
 /**
- * A body refused for its size. The rest of it is never read, so the connection cannot carry
- * another request: the answer closes it.
+ * A body refused for its size. The rest of it is read and dropped, up to a bound, so the caller
+ * that is still uploading reads the answer instead of a reset; past the bound the answer closes
+ * the connection.
  */
 export class BodyTooLargeError extends HttpError {
-  constructor() {
+  constructor(readonly closes: boolean) {
     super(413, "Body too large");
     this.name = "BodyTooLargeError";
   }
 }
 
-/** Headers for an error answer: a refused body ends its connection. */
+/** Headers for an error answer: a refused body that is not drained ends its connection. */
 export function errorHeaders(e: unknown): Record<string, string> {
-  return e instanceof BodyTooLargeError ? { connection: "close" } : {};
+  return e instanceof BodyTooLargeError && e.closes ? { connection: "close" } : {};
+}
+
+/**
+ * Drops the rest of a refused body as it comes. A server that closed at once would leave the
+ * upload unread, and the reset that closing then sends can reach the caller before the answer.
+ * The connection stays usable afterwards; past MAX_DRAIN bytes or DRAIN_MS it is cut.
+ */
+function refuseBody(req: IncomingMessage, read: number): BodyTooLargeError {
+  const declared = Number(req.headers["content-length"] ?? 0);
+  if (declared > MAX_DRAIN) return new BodyTooLargeError(true);
+  let left = MAX_DRAIN - read;
+  const cut = () => req.socket.destroy();
+  const timer = setTimeout(cut, DRAIN_MS).unref();
+  const stop = () => clearTimeout(timer);
+  req.on("data", (chunk: Buffer) => {
+    left -= chunk.length;
+    if (left < 0) {
+      stop();
+      cut();
+    }
+  });
+  req.once("end", stop);
+  req.socket.once("close", stop);
+  req.resume();
+  return new BodyTooLargeError(false);
 }
 
 /** The body as text; bytes that are not UTF-8 are refused (400), never rewritten. */
 export async function readBody(req: IncomingMessage): Promise<string> {
-  if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) throw new BodyTooLargeError();
+  if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) throw refuseBody(req, 0);
   const chunks: Buffer[] = [];
   let size = 0;
   try {
-    for await (const chunk of req) {
+    // Leaving the loop early must not destroy the request: a refused body is drained.
+    for await (const chunk of req.iterator({ destroyOnReturn: false })) {
       const b = chunk as Buffer;
       size += b.length;
-      if (size > MAX_BODY) throw new BodyTooLargeError();
+      if (size > MAX_BODY) break;
       chunks.push(b);
     }
   } catch (e) {
@@ -47,6 +77,7 @@ export async function readBody(req: IncomingMessage): Promise<string> {
     if (e instanceof HttpError || !req.destroyed) throw e;
     throw new HttpError(400, "Request aborted");
   }
+  if (size > MAX_BODY) throw refuseBody(req, size);
   try {
     return utf8.decode(Buffer.concat(chunks));
   } catch {

@@ -752,13 +752,12 @@ describe("identity service, limits and refusals", () => {
       body,
     });
 
-  it("answers an oversized body with a client error that closes the connection", async () => {
+  it("answers an oversized body with a client error", async () => {
     await start();
     const errors = vi.spyOn(console, "error");
     try {
       const res = await post(JSON.stringify({ Username: "x".repeat(2 * 1024 * 1024) }));
       expect(res.status).toBe(413);
-      expect(res.headers.get("connection")).toBe("close");
       expect(res.headers.get("x-amzn-errortype")).toBe("RequestEntityTooLargeException");
       expect(errors).not.toHaveBeenCalled();
       expect((await fetch(cloud!.url + "/health")).status).toBe(200);

@@ -1,4 +1,5 @@
 import { request } from "node:http";
+import { connect } from "node:net";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceRecordsRepository } from "../devices/device_records.repository";
@@ -175,17 +176,66 @@ describe("REST: rules for every call", () => {
       body,
     });
 
-  it("answers 413 for an oversized body and closes that connection, without a trace", async () => {
+  it("answers 413 for an oversized body, without a trace", async () => {
     const errors = vi.spyOn(console, "error");
     try {
       const res = await postRaw(JSON.stringify({ name: "x".repeat(2 * 1024 * 1024) }));
       expect(res.status).toBe(413);
-      expect(res.headers.get("connection")).toBe("close");
       expect(errors).not.toHaveBeenCalled();
       expect((await a.get("/user")).status).toBe(200);
     } finally {
       errors.mockRestore();
     }
+  });
+
+  /**
+   * Uploads `size` bytes on a connection of its own and reads the answer once the upload is out,
+   * as many HTTP clients do; answers the status read, or the error that cut the upload.
+   */
+  function upload(size: number, chunked = false) {
+    return new Promise<number | string>((resolve) => {
+      const socket = connect(cloud.port, "127.0.0.1");
+      let answer = "";
+      socket.on("error", (e: NodeJS.ErrnoException) => resolve(e.code ?? e.message));
+      socket.write(
+        `POST ${cloud.ctx.deployment.restBase}/home HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+          `Authorization: ${a.token}\r\nContent-Type: application/json\r\n` +
+          (chunked ? "Transfer-Encoding: chunked\r\n\r\n" : `Content-Length: ${size}\r\n\r\n`),
+      );
+      const chunk = Buffer.alloc(256 * 1024, 0x20);
+      const frame = (b: Buffer) =>
+        chunked
+          ? Buffer.concat([Buffer.from(`${b.length.toString(16)}\r\n`), b, Buffer.from("\r\n")])
+          : b;
+      let left = size;
+      const pump = () => {
+        while (left > 0) {
+          const n = Math.min(left, chunk.length);
+          left -= n;
+          if (!socket.write(frame(chunk.subarray(0, n)))) return void socket.once("drain", pump);
+        }
+        socket.write(chunked ? "0\r\n\r\n" : "", () => {
+          socket.on("data", (d: Buffer) => {
+            answer += d.toString("latin1");
+            const status = /^HTTP\/1\.1 (\d{3})/.exec(answer);
+            if (status) {
+              resolve(Number(status[1]));
+              socket.destroy();
+            }
+          });
+        });
+      };
+      pump();
+    });
+  }
+
+  it("lets a caller still uploading an oversized body read the 413, every time", async () => {
+    const sizes = [4, 6, 8, 12, 16, 20].map((mb) => mb * 1024 * 1024);
+    const outcomes = await Promise.all(
+      [...sizes, ...sizes, ...sizes, ...sizes].map((size, i) => upload(size, i % 4 === 3)),
+    );
+    expect(outcomes).toEqual(outcomes.map(() => 413));
+    expect((await a.get("/user")).status).toBe(200);
   });
 
   it("refuses a body that is not UTF-8 rather than rewriting it", async () => {
