@@ -157,6 +157,32 @@ describe("cloud faults on the phone", () => {
     }
   }, 90_000);
 
+  it("notices a frozen cloud within the keep-alive's 45 s and shows the cards as not live", async () => {
+    const phone = await phoneOnCloud({ reportDelayMs: 50 });
+    try {
+      const { page, cloud } = phone;
+      const chip = page
+        .locator(`[data-testid="device-card"][data-thing-id="${HEAT_PUMP}"]`)
+        .getByTestId("device-state-chip");
+      await expect
+        .poll(() => chip.getAttribute("data-status"), { timeout: 20_000 })
+        .not.toBe("CARREGANDO");
+      const live = await chip.getAttribute("data-status");
+      expect(live).not.toBe("SEM_CONEXAO");
+      // The socket stays open and nothing answers, not even the keep-alive's ping.
+      cloud.child.kill("SIGSTOP");
+      // The ping after 30 s of silence, 15 s for its answer: the cards say so by then.
+      await expect
+        .poll(() => chip.getAttribute("data-status"), { timeout: 46_000, interval: 250 })
+        .toBe("SEM_CONEXAO");
+      cloud.child.kill("SIGCONT");
+      await expect.poll(() => chip.getAttribute("data-status"), { timeout: 30_000 }).toBe(live);
+    } finally {
+      phone.cloud.child.kill("SIGCONT");
+      await phone.close();
+    }
+  }, 120_000);
+
   it("never carries out a command that gave up while the phone was offline", async () => {
     const phone = await phoneOnCloud({ reportDelayMs: 50 });
     try {

@@ -2,7 +2,8 @@
 export interface IotMqttClient {
   readonly connected: boolean;
   connect(): unknown;
-  on(event: "connect" | "close", listener: () => void): unknown;
+  /** "packetreceive": any packet from the broker, its pings' answers included. */
+  on(event: "connect" | "close" | "packetreceive", listener: () => void): unknown;
   on(event: "error", listener: (error: Error) => void): unknown;
   on(event: "message", listener: (topic: string, payload: Uint8Array) => void): unknown;
   subscribe(

@@ -241,6 +241,44 @@ describe("IotCoreDataSource", () => {
     expect(() => ds.disconnect()).not.toThrow();
   });
 
+  describe("a broker that goes silent", () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    it.each([
+      ["answers nothing from the start", [], 45_000],
+      ["last answered a ping 20 s in", [20_000], 65_000],
+      ["last delivered a report 44 s in", [44_000], 89_000],
+    ])("%s: the link ends 45 s after it was last heard", async (_, heardAt, endsAt) => {
+      const { stream, client } = await connected(ds, adapter);
+      let ended = false;
+      stream.subscribe({ complete: () => (ended = true) });
+      const disconnected = vi.fn();
+      ds.onDisconnectedCallback = disconnected;
+      let now = 0;
+      for (const at of heardAt) {
+        await vi.advanceTimersByTimeAsync(at - now);
+        now = at;
+        if (at === 44_000) client.deliver("t", "{}");
+        else client.pong();
+      }
+      await vi.advanceTimersByTimeAsync(endsAt - 1 - now);
+      expect([ended, client.ended]).toEqual([false, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([ended, client.ended, disconnected.mock.calls.length]).toEqual([true, true, 1]);
+    });
+
+    it("stays up for as long as the broker answers the pings", async () => {
+      adapter.answersPings = true;
+      const { stream, client } = await connected(ds, adapter);
+      let ended = false;
+      stream.subscribe({ complete: () => (ended = true) });
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect([ended, client.ended]).toEqual([false, false]);
+      ds.disconnect();
+      expect(ended).toBe(true);
+    });
+  });
+
   describe("before the credentials expire", () => {
     /** A link up, whose client with fresh credentials the broker then refuses. */
     const renewalRefused = async () => {
@@ -258,6 +296,7 @@ describe("IotCoreDataSource", () => {
     beforeEach(() => {
       vi.useFakeTimers();
       adapter.autoAccept = true;
+      adapter.answersPings = true;
       // Renewal comes an eighth of the life early at most: 10 s before an 80 s life ends.
       adapter.expiresInMs = 80_000;
     });

@@ -3,6 +3,7 @@ import { SessionExpiredError as IdentitySessionExpiredError } from "../../../../
 import { DataSourceError, SessionExpiredError } from "../../../../core/domain/errors/core_errors";
 import { browserSaysOnline } from "../../../../platform/connectivity";
 import type { IotMqttClient } from "../adapters/iot_mqtt_client";
+import { LINK_KEEP_ALIVE_S } from "../adapters/mqtt_adapter";
 import type { IMqttAdapter } from "../adapters/mqtt_adapter.contract";
 import { IIotCoreDataSource } from "../infra/iot_core_datasource.contract";
 import type { IotMqttMessage } from "../infra/iot_mqtt_message";
@@ -13,6 +14,12 @@ export const LINK_CONNECT_TIMEOUT_MS = 10_000;
 const RENEW_MARGIN_MS = 30_000;
 /** A renewal that failed is tried again this much later, while the old credentials hold. */
 const RENEW_RETRY_MS = 5_000;
+/**
+ * A live broker is heard at least once a keep-alive (it answers the client's ping); one silent
+ * for a keep-alive and a half (the ping after 30 s, its 15 s for an answer) is gone, though its
+ * socket may look open: a frozen cloud, a dead route.
+ */
+export const LINK_SILENCE_LIMIT_MS = LINK_KEEP_ALIVE_S * 1_500;
 
 /** A subscription the broker has not acknowledged yet. */
 interface IotSubscription {
@@ -31,6 +38,9 @@ class Session {
   /** Topics asked for and not given up: a renewed client takes them over. */
   readonly held = new Set<string>();
   renewTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When the broker was last heard on any of the session's clients. */
+  heardAt = Date.now();
+  silenceTimer: ReturnType<typeof setTimeout> | undefined;
   /** Handshakes still running on the session's clients; a close fails them at once. */
   readonly opening = new Set<() => void>();
   isOpen = false;
@@ -84,6 +94,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     adapter: IMqttAdapter | (() => IMqttAdapter),
     private readonly connectTimeoutMs = LINK_CONNECT_TIMEOUT_MS,
     private readonly networkFlag: () => boolean = browserSaysOnline,
+    private readonly silenceLimitMs = LINK_SILENCE_LIMIT_MS,
   ) {
     super();
     this.adapter = typeof adapter === "function" ? adapter : () => adapter;
@@ -135,6 +146,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     if (session.isClosed) throw new DataSourceError();
     session.isOpen = true;
     this.scheduleRenewal(session);
+    this.watchSilence(session);
     return session.messages.asObservable();
   }
 
@@ -223,6 +235,9 @@ export class IotCoreDataSource extends IIotCoreDataSource {
 
   /** Connects a client of the session; its messages count while it is the session's client. */
   private open(session: Session, client: IotMqttClient): Promise<void> {
+    client.on("packetreceive", () => {
+      session.heardAt = Date.now();
+    });
     client.on("message", (topic, payload) => {
       if (session.isClosed || session.client !== client) return;
       session.messages.next([{ topic, payload: decoder.decode(payload) }]);
@@ -325,6 +340,26 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     this.scheduleRenewal(session);
   }
 
+  /**
+   * mqtt.js drops a link whose ping went unanswered, but counts from its own last reschedule and
+   * ends it only once its socket has closed: the link's own rule is kept here, from the last
+   * packet heard. One timer per session, moved on only when it fires.
+   */
+  private watchSilence(session: Session): void {
+    const check = () => {
+      if (session.isClosed) return;
+      const left = session.heardAt + this.silenceLimitMs - Date.now();
+      if (left > 0) {
+        session.silenceTimer = setTimeout(check, left);
+        return;
+      }
+      console.log("IoT link: the broker went silent; the link is dropped");
+      this.close(session);
+    };
+    clearTimeout(session.silenceTimer);
+    session.silenceTimer = setTimeout(check, this.silenceLimitMs);
+  }
+
   private close(session: Session): void {
     try {
       session.client.end(true);
@@ -339,6 +374,7 @@ export class IotCoreDataSource extends IIotCoreDataSource {
     if (session.isClosed) return;
     session.isClosed = true;
     clearTimeout(session.renewTimer);
+    clearTimeout(session.silenceTimer);
     session.client.removeAllListeners();
     // mqtt.js may still emit errors while tearing down; an unheard "error" would throw.
     session.client.on("error", () => undefined);

@@ -9,6 +9,8 @@ export class FakeMqttAdapter extends IMqttAdapter {
   failNext: boolean | Error = false;
   /** Accept every new client at once, as a healthy broker would. */
   autoAccept = false;
+  /** Every new client's broker answers its pings. */
+  answersPings = false;
   /** Credentials of each new client expire this long after it is built; none when unset. */
   expiresInMs: number | undefined;
   private expiresAt: number | undefined;
@@ -40,6 +42,7 @@ export class FakeMqttAdapter extends IMqttAdapter {
   override async mqttServerClient(): Promise<IotMqttClient> {
     if (this.failNext) throw this.failNext === true ? new Error("no credentials") : this.failNext;
     const client = new FakeMqttClient();
+    client.answersPings = this.answersPings;
     this.expiresAt = this.expiresInMs === undefined ? undefined : Date.now() + this.expiresInMs;
     if (this.autoAccept) {
       const connect = client.connect.bind(client);

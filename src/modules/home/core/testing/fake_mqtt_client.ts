@@ -42,6 +42,7 @@ export class FakeMqttClient implements IotMqttClient {
     this.ended = true;
     if (!this.closesLater) this.drop();
     else {
+      clearInterval(this.pinger);
       this.connected = false;
       setTimeout(() => this.events.emit("close"), 0);
     }
@@ -53,8 +54,13 @@ export class FakeMqttClient implements IotMqttClient {
   }
 
   // broker side
+  /** While connected, answers the client's ping every keep-alive (30 s), as a live broker does. */
+  answersPings = false;
+  private pinger: ReturnType<typeof setInterval> | undefined;
   accept(): void {
     this.connected = true;
+    if (this.answersPings) this.pinger ??= setInterval(() => this.pong(), 30_000);
+    this.events.emit("packetreceive");
     this.events.emit("connect");
   }
   refuse(): void {
@@ -62,6 +68,7 @@ export class FakeMqttClient implements IotMqttClient {
     this.drop();
   }
   drop(): void {
+    clearInterval(this.pinger);
     this.connected = false;
     this.events.emit("close");
   }
@@ -70,14 +77,21 @@ export class FakeMqttClient implements IotMqttClient {
     const i = this.subscriptions.findIndex((s) => s.topic === topic);
     if (i < 0) throw new Error("no subscription to " + topic);
     const [s] = this.subscriptions.splice(i, 1);
+    this.events.emit("packetreceive");
     s?.callback(refused ? new Error("Subscribe error") : null);
   }
   subackAll(): void {
+    this.events.emit("packetreceive");
     for (const s of this.subscriptions.splice(0)) s.callback(null);
   }
   deliver(topic: string, payload: string | object): void {
     const text = typeof payload === "string" ? payload : JSON.stringify(payload);
+    this.events.emit("packetreceive");
     this.events.emit("message", topic, new TextEncoder().encode(text));
+  }
+  /** The broker answers a ping: heard, and nothing else. */
+  pong(): void {
+    this.events.emit("packetreceive");
   }
   publishedOn(topic: string): string[] {
     return this.published.filter((p) => p.topic === topic).map((p) => p.payload);
