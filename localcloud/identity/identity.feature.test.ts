@@ -631,6 +631,48 @@ describe("identity service, limits and refusals", () => {
     await expect(c.signIn("lia@example.com", "Wrong123")).rejects.toMatchObject(wrong);
   });
 
+  it("keeps a lock-out across a restart of the same database file", async () => {
+    const { mkdtempSync, rmSync } = await import("node:fs");
+    const { join } = await import("node:path");
+    const { tmpdir } = await import("node:os");
+    const dir = mkdtempSync(join(tmpdir(), "idp-"));
+    const open = async () => {
+      cloud = await startLocalCloud({
+        db: join(dir, "cloud.db"),
+        features: [new IdentityFeature()],
+        settings: { now: () => clock, quiet: true },
+      });
+      client = new IdentityTestClient(cloud);
+      return client;
+    };
+    try {
+      clock = Date.now();
+      let c = await open();
+      await c.newAccount("noa@example.com");
+      for (let i = 0; i < FAILURES_BEFORE_LOCKOUT; i++)
+        await expect(c.signIn("noa@example.com", "Wrong123")).rejects.toMatchObject(wrong);
+      await expect(c.signIn("noa@example.com", "Wrong123")).rejects.toMatchObject(exceeded);
+      c.destroy();
+      await cloud?.close();
+      c = await open();
+      await expect(c.signIn("noa@example.com", "Secret12")).rejects.toMatchObject(exceeded);
+      // The run goes on where it was: the next wrong one locks out for longer (2 s).
+      clock += 1100;
+      await expect(c.signIn("noa@example.com", "Wrong123")).rejects.toMatchObject(exceeded);
+      clock += 1100;
+      await expect(c.signIn("noa@example.com", "Secret12")).rejects.toMatchObject(exceeded);
+      clock += 1000;
+      await c.signIn("noa@example.com", "Secret12");
+      await expect(c.signIn("noa@example.com", "Wrong123")).rejects.toMatchObject(wrong);
+    } finally {
+      client?.destroy();
+      client = undefined;
+      await cloud?.close();
+      cloud = undefined;
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("counts wrong previous passwords of ChangePassword with the sign-in failures", async () => {
     const c = await start();
     const tokens = await c.newAccount("rui@example.com");

@@ -16,4 +16,20 @@ describe("identity schema", () => {
     ]);
     db.close();
   });
+
+  it("gives accounts of an older file an empty run of wrong passwords", () => {
+    const db = new Database(":memory:");
+    db.exec(`CREATE TABLE idp_users (sub TEXT PRIMARY KEY, username TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL, locale TEXT NOT NULL, salt_hex TEXT NOT NULL, verifier_hex TEXT NOT NULL,
+      confirmed INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL)`);
+    db.exec(
+      "INSERT INTO idp_users VALUES ('u1', 'old@example.com', 'Old', 'pt_BR', 's', 'v', 1, 1)",
+    );
+    migrateIdentitySchema(db);
+    migrateIdentitySchema(db);
+    expect(db.prepare("SELECT sub, password_failures, locked_until FROM idp_users").all()).toEqual([
+      { sub: "u1", password_failures: 0, locked_until: 0 },
+    ]);
+    db.close();
+  });
 });

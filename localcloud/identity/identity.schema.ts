@@ -54,7 +54,14 @@ export function migrateIdentitySchema(db: Database.Database): void {
     CREATE INDEX IF NOT EXISTS idp_credentials_sub ON idp_credentials (sub);
   `);
   // Files made before credentials named their session: such rows end with their hour.
-  const columns = db.pragma("table_info(idp_credentials)") as { name: string }[];
-  if (!columns.some((c) => c.name === "session_id"))
-    db.exec("ALTER TABLE idp_credentials ADD COLUMN session_id TEXT");
+  addMissingColumn(db, "idp_credentials", "session_id", "TEXT");
+  // Files made before the password lock-out was kept with the account: none is locked out.
+  addMissingColumn(db, "idp_users", "password_failures", "INTEGER NOT NULL DEFAULT 0");
+  addMissingColumn(db, "idp_users", "locked_until", "INTEGER NOT NULL DEFAULT 0");
+}
+
+function addMissingColumn(db: Database.Database, table: string, name: string, type: string) {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  if (!columns.some((c) => c.name === name))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
 }

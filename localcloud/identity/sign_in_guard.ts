@@ -43,13 +43,43 @@ class TokenBuckets {
   }
 }
 
+/** One account's run of wrong passwords. */
+export interface PasswordFailures {
+  readonly count: number;
+  /** Epoch ms until which every attempt is refused; 0 before the run reaches the limit. */
+  readonly lockedUntil: number;
+}
+
+/** Where the runs of wrong passwords are kept: with the accounts, so a restart keeps them. */
+export interface PasswordFailureStore {
+  read(userId: string): PasswordFailures | undefined;
+  /** `undefined` ends the run (a right password). */
+  write(userId: string, failures: PasswordFailures | undefined): void;
+}
+
+/** A store for a guard without a database, bounded however many names come by. */
+export function memoryFailureStore(): PasswordFailureStore {
+  const failures = new Map<string, PasswordFailures>();
+  return {
+    read: (userId) => failures.get(userId),
+    write(userId, f) {
+      failures.delete(userId);
+      if (f === undefined) return;
+      failures.set(userId, f);
+      if (failures.size > MAX_KEYS) {
+        const oldest = failures.keys().next().value;
+        if (oldest !== undefined) failures.delete(oldest);
+      }
+    },
+  };
+}
+
 /**
  * The user pool's defences against guessing: a lock-out after consecutive wrong passwords
  * (sign-in and password change alike) that doubles with each further failure, and limits on
  * how often a user or an address may start a sign-in.
  */
 export class SignInGuard {
-  private readonly failures = new Map<string, { count: number; lockedUntil: number }>();
   private readonly perUser: TokenBuckets;
   private readonly perAddress: TokenBuckets;
 
@@ -60,6 +90,7 @@ export class SignInGuard {
   constructor(
     private readonly now: () => number,
     wallClock: () => number = Date.now,
+    private readonly failures: PasswordFailureStore = memoryFailureStore(),
   ) {
     this.perUser = new TokenBuckets(STARTS_PER_USER, wallClock);
     this.perAddress = new TokenBuckets(STARTS_PER_ADDRESS, wallClock);
@@ -72,27 +103,24 @@ export class SignInGuard {
 
   /** Whether the user is locked out now. */
   isLockedOut(userId: string): boolean {
-    const f = this.failures.get(userId);
+    const f = this.failures.read(userId);
     return f !== undefined && f.lockedUntil > this.now();
   }
 
   /** Counts a wrong password; answers whether it is past the limit (answered as a lock-out). */
   failed(userId: string): boolean {
-    const f = this.failures.get(userId) ?? { count: 0, lockedUntil: 0 };
-    f.count += 1;
-    if (f.count >= FAILURES_BEFORE_LOCKOUT) {
-      const ms = FIRST_LOCKOUT_MS * 2 ** Math.min(20, f.count - FAILURES_BEFORE_LOCKOUT);
-      f.lockedUntil = this.now() + Math.min(MAX_LOCKOUT_MS, ms);
+    const before = this.failures.read(userId) ?? { count: 0, lockedUntil: 0 };
+    const count = before.count + 1;
+    let lockedUntil = before.lockedUntil;
+    if (count >= FAILURES_BEFORE_LOCKOUT) {
+      const ms = FIRST_LOCKOUT_MS * 2 ** Math.min(20, count - FAILURES_BEFORE_LOCKOUT);
+      lockedUntil = this.now() + Math.min(MAX_LOCKOUT_MS, ms);
     }
-    this.failures.set(userId, f);
-    if (this.failures.size > MAX_KEYS) {
-      const oldest = this.failures.keys().next().value;
-      if (oldest !== undefined) this.failures.delete(oldest);
-    }
-    return f.count > FAILURES_BEFORE_LOCKOUT;
+    this.failures.write(userId, { count, lockedUntil });
+    return count > FAILURES_BEFORE_LOCKOUT;
   }
 
   succeeded(userId: string): void {
-    this.failures.delete(userId);
+    if (this.failures.read(userId) !== undefined) this.failures.write(userId, undefined);
   }
 }

@@ -33,7 +33,7 @@ import {
   sessionKey,
 } from "./srp_math";
 import { hasBidiControls, hasControlCharacters, printable } from "../text_safety";
-import { SignInGuard } from "./sign_in_guard";
+import { SignInGuard, type PasswordFailureStore } from "./sign_in_guard";
 import type { JwtClaims, TokenSigner } from "./token_signer";
 
 export interface UserRow {
@@ -127,6 +127,25 @@ export function passwordPolicyProblem(password: string): string | undefined {
   return undefined;
 }
 
+/** The runs of wrong passwords, kept on the accounts' rows. */
+function accountFailureStore(db: Database.Database): PasswordFailureStore {
+  const read = db.prepare(
+    "SELECT password_failures AS count, locked_until AS lockedUntil FROM idp_users WHERE sub = ?",
+  );
+  const write = db.prepare(
+    "UPDATE idp_users SET password_failures = ?, locked_until = ? WHERE sub = ?",
+  );
+  return {
+    read(userId) {
+      const f = read.get(userId) as { count: number; lockedUntil: number } | undefined;
+      return f && f.count > 0 ? f : undefined;
+    },
+    write(userId, f) {
+      write.run(f?.count ?? 0, f?.lockedUntil ?? 0, userId);
+    },
+  };
+}
+
 /** The user pool: accounts, codes, SRP sign-in and tokens (the AWSCognitoIdentityProviderService target). */
 export class UserPoolService {
   private readonly pending = new Map<string, PendingSrp>();
@@ -151,7 +170,7 @@ export class UserPoolService {
     private readonly quiet: boolean,
     private readonly lifetimes: TokenLifetimes = {},
   ) {
-    this.guard = new SignInGuard(now);
+    this.guard = new SignInGuard(now, Date.now, accountFailureStore(db));
     this.operations = {
       SignUp: (b) => this.signUp(b),
       ConfirmSignUp: (b) => this.confirmSignUp(b),
