@@ -3,13 +3,22 @@
 // load grows by a quarter each step; each step prints its delivery delays, and the bench prints the
 // capacity: the highest rate at which delays stay flat (every message delivered, the last
 // second's median delay not above the first one's). Fails when a message is lost below that
-// rate or the heap keeps growing. Run bundled: `npm run bench:broker`.
+// rate or the heap keeps growing. Then a flood: 8 connections of one identity each write 5,000
+// shadow updates at once while another account's client times its round trips, and one flooder
+// closes its socket under its backlog: how soon its session ends and its publishes stop.
+// Run bundled: `npm run bench:broker` (`BENCH_FLOOD_ONLY=1` runs the flood alone).
+import { fork } from "node:child_process";
 import { performance } from "node:perf_hooks";
-import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { connectAsync } from "mqtt";
+import {
+  IotBrokerFeature,
+  MAX_CONNECTIONS_PER_IDENTITY,
+} from "../localcloud/iot/iot_broker.feature";
 import {
   AppConnection,
   MemoryCredentials,
   MemoryThings,
+  signedMqttUrl,
   standInDirectories,
 } from "../localcloud/iot/iot_test_support";
 import { startLocalCloud } from "../localcloud/server";
@@ -40,7 +49,7 @@ interface Delivery {
   readonly delay: number;
 }
 
-async function main(): Promise<void> {
+async function capacity(): Promise<void> {
   const credentials = new MemoryCredentials();
   const things = new MemoryThings();
   const thingIds = Array.from(
@@ -151,4 +160,170 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+const FLOOD_PUBLISHES = 5000;
+/** How long the other account's round trips are timed while the flood waits its turn. */
+const FLOOD_WATCH_MS = Number(process.env.BENCH_FLOOD_SECONDS ?? 8) * 1000;
+const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
+
+type FlooderOrder =
+  { go: { topic: string; publishes: number } } | { close: number } | { quit: true };
+
+/**
+ * The flooders run in a process of their own, as a misbehaving phone would: what their own
+ * clients cost (framing 40,000 messages) does not count against the broker.
+ */
+async function flooderProcess(links: { url: string; clientId: string }[]): Promise<void> {
+  const clients = await Promise.all(
+    links.map((l) =>
+      connectAsync(l.url, {
+        clientId: l.clientId,
+        protocolVersion: 4,
+        keepalive: 30,
+        reconnectPeriod: 0,
+      }),
+    ),
+  );
+  process.on("message", (order: FlooderOrder) => {
+    if ("go" in order) {
+      for (const [k, c] of clients.entries())
+        for (let i = 0; i < order.go.publishes; i++)
+          c.publish(
+            order.go.topic,
+            JSON.stringify({ state: { desired: { bench: { k, i } } }, clientToken: `f${k}-${i}` }),
+            { qos: 0 },
+          );
+      process.send?.("sent");
+    } else if ("close" in order) {
+      // The socket goes at once, its unsent backlog with it.
+      void clients[order.close]?.endAsync(true).then(() => process.send?.("closed"));
+    } else {
+      void Promise.all(clients.map((c) => c.endAsync(true))).then(() => process.exit(0));
+    }
+  });
+  process.send?.("ready");
+}
+
+async function flood(): Promise<boolean> {
+  const credentials = new MemoryCredentials();
+  const things = new MemoryThings();
+  things.add("flood-thing", "21100", "flooder");
+  things.add("quiet-thing", "21100", "quiet");
+  const iot = new IotBrokerFeature();
+  const cloud = await startLocalCloud({
+    db: ":memory:",
+    host: "127.0.0.1",
+    features: [standInDirectories(credentials, things), iot],
+  });
+  const identityId = "us-east-2:00000000-0000-4000-8000-0000000f100d";
+  const links = Array.from({ length: MAX_CONNECTIONS_PER_IDENTITY }, () => {
+    const record = credentials.issue("flooder", identityId);
+    return {
+      url: signedMqttUrl(cloud, record),
+      clientId: `#${identityId}_${record.accessKeyId}`,
+    };
+  });
+  const child = fork(process.argv[1]!, [], {
+    env: { ...process.env, BENCH_FLOODER: JSON.stringify(links) },
+    execArgv: [],
+  });
+  const heard = (word: string) =>
+    new Promise<void>((resolve) => {
+      const on = (m: unknown) => {
+        if (m !== word) return;
+        child.off("message", on);
+        resolve();
+      };
+      child.on("message", on);
+    });
+  const order = (o: FlooderOrder) => child.send(o);
+  await heard("ready");
+  const quiet = await AppConnection.open(cloud, credentials.issue("quiet"));
+  const quietBase = "$aws/things/quiet-thing/shadow";
+  await quiet.subscribe(`${quietBase}/get/accepted`);
+  // Which flooder's updates the shadow took, and when the last one of flooder 0 came.
+  const applied = new Array<number>(links.length).fill(0);
+  let lastOfFirstAt = 0;
+  iot.shadows.onUpdate((u) => {
+    const k = (u.sent.desired?.bench as { k?: number } | undefined)?.k;
+    if (typeof k !== "number") return;
+    applied[k] = (applied[k] ?? 0) + 1;
+    if (k === 0) lastOfFirstAt = performance.now();
+  });
+
+  order({ go: { topic: "$aws/things/flood-thing/shadow/update", publishes: FLOOD_PUBLISHES } });
+  const started = performance.now();
+  const rtts: number[] = [];
+  let n = 0;
+  while (performance.now() - started < FLOOD_WATCH_MS) {
+    const token = `q${n++}`;
+    const sentAt = performance.now();
+    const answer = quiet.next(
+      `${quietBase}/get/accepted`,
+      (p) => (p as { clientToken?: string }).clientToken === token,
+      10_000,
+    );
+    quiet.publish(`${quietBase}/get`, { clientToken: token });
+    await answer;
+    rtts.push(performance.now() - sentAt);
+    await sleep(10);
+  }
+  const p99 = percentile(rtts, 99);
+  const max = Math.max(...rtts);
+  console.log(
+    `flood: ${links.length} connections × ${FLOOD_PUBLISHES} shadow updates at once; another ` +
+      `account's round trip over ${(FLOOD_WATCH_MS / 1000).toFixed(0)} s (${rtts.length} trips): ` +
+      `p50 ${percentile(rtts, 50).toFixed(1)} ms, p99 ${p99.toFixed(1)} ms (target ≤ 50) ` +
+      `${verdict(p99 <= 50)}, max ${max.toFixed(1)} ms (target ≤ 200) ${verdict(max <= 200)}`,
+  );
+  const taken = applied.reduce((a, b) => a + b, 0);
+  const elapsed = (performance.now() - started) / 1000;
+  console.log(
+    `flood: ${taken} updates applied in ${elapsed.toFixed(1)} s = ` +
+      `${(taken / elapsed / links.length).toFixed(0)} a second per connection (the cap: 100, after a first second's allowance of 100)`,
+  );
+
+  // Flooder 0 closes its socket with most of its backlog still waiting.
+  const leaverId = links[0]!.clientId;
+  const appliedBefore = applied[0] ?? 0;
+  const closedAt = performance.now();
+  const closed = heard("closed");
+  order({ close: 0 });
+  await closed;
+  while (iot.links().some((l) => l.clientId === leaverId) && performance.now() - closedAt < 60_000)
+    await sleep(5);
+  const endedMs = performance.now() - closedAt;
+  await sleep(1500);
+  const lateMs = Math.max(0, lastOfFirstAt - closedAt);
+  const late = (applied[0] ?? 0) - appliedBefore;
+  let back: AppConnection | undefined;
+  try {
+    back = await AppConnection.open(cloud, credentials.issue("flooder", identityId));
+  } catch {
+    // CONNACK 5: its place is still taken.
+  }
+  console.log(
+    `flood: a flooder that closed its socket with ${FLOOD_PUBLISHES - appliedBefore} publishes ` +
+      `waiting: session ended after ${endedMs.toFixed(0)} ms (target ≤ 1000) ` +
+      `${verdict(endedMs <= 1000)}; ${late} of its publishes applied after it left, the last ` +
+      `${lateMs.toFixed(0)} ms after (target ≤ 1000) ${verdict(lateMs <= 1000)}; a reconnect ` +
+      `${back ? "is admitted" : "gets CONNACK 5"}`,
+  );
+  const exited = new Promise((r) => child.once("exit", r));
+  order({ quit: true });
+  await exited;
+  await Promise.all([back, quiet].map((c) => c?.close()));
+  await cloud.close();
+  return p99 <= 50 && max <= 200 && endedMs <= 1000 && lateMs <= 1000 && back !== undefined;
+}
+
+if (process.env.BENCH_FLOODER) {
+  await flooderProcess(
+    JSON.parse(process.env.BENCH_FLOODER) as { url: string; clientId: string }[],
+  );
+} else {
+  if (!process.env.BENCH_FLOOD_ONLY) await capacity();
+  if (!(await flood())) {
+    console.log("FAIL: the flood held others up or outlived its socket");
+    process.exitCode = 1;
+  }
+}

@@ -10,6 +10,16 @@ const PUBLISH = 3;
 const SUBSCRIBE = 8;
 const UNSUBSCRIBE = 10;
 
+/**
+ * Bytes of a connection's packets held while they wait their turn. Far beyond what the app ever
+ * has in flight, and enough that a flooding client's socket is still read to its end, so its
+ * close is seen at once; past it the socket stops being read until the backlog shrinks.
+ */
+export const MAX_WAITING_BYTES = 1024 * 1024;
+/** Packets handed to the broker in one go before other connections get their turn. */
+const PACKETS_PER_TURN = 16;
+const NOTHING = Buffer.alloc(0);
+
 export interface InboundOptions {
   /** Sees each UNSUBSCRIBE before the broker does. */
   readonly onUnsubscribe?: (packet: Buffer) => void;
@@ -20,17 +30,23 @@ export interface InboundOptions {
 /**
  * The broker's stream over one WebSocket, one MQTT packet at a time: SUBSCRIBE requests are
  * lowered to QoS 0 (the broker echoes the requested QoS in SUBACK otherwise), and PUBLISH
- * packets beyond the per-connection rate wait their turn while the socket stops reading, so a
- * flooding client slows down itself and nobody else.
+ * packets beyond the per-connection rate wait their turn as bytes, up to a bound past which the
+ * socket stops being read, so a flooding client slows down itself and nobody else. When the
+ * socket closes, what still waits is dropped and the session ends with it.
  */
 export class MqttSocketStream extends Duplex {
-  private pending: Buffer = Buffer.alloc(0);
+  /** Bytes received and not yet handed on, as they came (chunks from `head` on). */
+  private chunks: Buffer[] = [];
+  private head = 0;
+  private waiting = 0;
   private tokens: number;
   private refilledAt: number;
   private readonly rate: number;
   private readonly now: () => number;
   private timer?: NodeJS.Timeout;
+  private nextTurn?: NodeJS.Immediate;
   private wanted = true;
+  private gone = false;
 
   constructor(
     private readonly ws: WebSocket,
@@ -46,11 +62,15 @@ export class MqttSocketStream extends Duplex {
         this.destroy(new Error("binary frames only"));
         return;
       }
-      this.pending = this.pending.length === 0 ? data : Buffer.concat([this.pending, data]);
+      if (this.gone || data.length === 0) return;
+      this.chunks.push(data);
+      this.waiting += data.length;
       this.drain();
     });
     ws.once("close", () => {
-      clearTimeout(this.timer);
+      // The client left: whatever it still had waiting is not sent on its behalf.
+      this.gone = true;
+      this.stopWaiting();
       this.push(null);
     });
     ws.once("error", (e) => this.destroy(e));
@@ -59,7 +79,7 @@ export class MqttSocketStream extends Duplex {
   override _read(): void {
     this.wanted = true;
     // Never push from inside the broker's read: it would parse again before it is done.
-    setImmediate(() => this.drain());
+    this.turnLater();
   }
 
   override _write(chunk: Buffer, _enc: BufferEncoding, done: (e?: Error | null) => void): void {
@@ -73,23 +93,51 @@ export class MqttSocketStream extends Duplex {
   }
 
   override _destroy(error: Error | null, done: (error: Error | null) => void): void {
-    clearTimeout(this.timer);
+    this.gone = true;
+    this.stopWaiting();
     this.ws.terminate();
     done(error);
   }
 
-  /** Hands the broker every whole packet it may have now; reading pauses while any wait. */
+  private stopWaiting(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.nextTurn) clearImmediate(this.nextTurn);
+    this.nextTurn = undefined;
+    this.chunks = [];
+    this.head = 0;
+    this.waiting = 0;
+  }
+
+  private turnLater(): void {
+    if (this.nextTurn || this.gone) return;
+    this.nextTurn = setImmediate(() => {
+      this.nextTurn = undefined;
+      this.drain();
+    });
+  }
+
+  /**
+   * Hands the broker the whole packets it may have now, a few at a time; the socket is read on
+   * while the backlog stays within its bound.
+   */
   private drain(): void {
-    while (this.wanted && !this.timer) {
-      const size = packetSize(this.pending);
+    let handed = 0;
+    while (this.wanted && !this.timer && !this.nextTurn && !this.gone) {
+      const header = this.peekBytes(5);
+      const size = packetSize(header);
       if (size === undefined) break;
       // Refused on its header: a packet announced too large is never gathered in memory.
       if (size < 0 || size > MAX_PACKET) {
         this.destroy(new Error("malformed or oversized packet"));
         return;
       }
-      if (this.pending.length < size) break;
-      const type = (this.pending[0] ?? 0) >> 4;
+      if (this.waiting < size) break;
+      if (handed === PACKETS_PER_TURN) {
+        this.turnLater();
+        break;
+      }
+      const type = (header[0] ?? 0) >> 4;
       if (type === PUBLISH && !this.takeToken()) {
         const wait = Math.ceil(((1 - this.tokens) / this.rate) * 1000);
         this.timer = setTimeout(
@@ -101,15 +149,53 @@ export class MqttSocketStream extends Duplex {
         );
         break;
       }
-      const packet = Buffer.from(this.pending.subarray(0, size));
-      this.pending = this.pending.subarray(size);
+      const packet = this.takeBytes(size);
       if (type === SUBSCRIBE) lowerRequestedQos(packet);
       else if (type === UNSUBSCRIBE) this.options.onUnsubscribe?.(packet);
+      handed++;
       this.wanted = this.push(packet);
     }
-    // Waiting packets stay with the socket, not in memory.
-    if (this.timer || !this.wanted) this.ws.pause();
+    if (this.gone) return;
+    if (this.waiting >= MAX_WAITING_BYTES) this.ws.pause();
     else this.ws.resume();
+  }
+
+  /** Up to the first `n` waiting bytes, without taking them. */
+  private peekBytes(n: number): Buffer {
+    const first = this.chunks[this.head];
+    if (!first) return NOTHING;
+    if (first.length >= n) return first.subarray(0, n);
+    const parts: Buffer[] = [];
+    let got = 0;
+    for (let i = this.head; i < this.chunks.length && got < n; i++) {
+      const c = this.chunks[i] as Buffer;
+      parts.push(c);
+      got += c.length;
+    }
+    return Buffer.concat(parts, Math.min(got, n));
+  }
+
+  /** Takes the first `n` waiting bytes (there are at least that many) into a buffer of its own. */
+  private takeBytes(n: number): Buffer {
+    const out = Buffer.allocUnsafe(n);
+    let at = 0;
+    while (at < n) {
+      const c = this.chunks[this.head] as Buffer;
+      const k = Math.min(c.length, n - at);
+      c.copy(out, at, 0, k);
+      at += k;
+      if (k === c.length) this.head++;
+      else this.chunks[this.head] = c.subarray(k);
+    }
+    this.waiting -= n;
+    if (this.head === this.chunks.length) {
+      this.chunks = [];
+      this.head = 0;
+    } else if (this.head > 1024) {
+      this.chunks = this.chunks.slice(this.head);
+      this.head = 0;
+    }
+    return out;
   }
 
   private takeToken(): boolean {

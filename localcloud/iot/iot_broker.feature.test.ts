@@ -389,6 +389,41 @@ describe("connection limits", () => {
   });
 });
 
+describe("a flooding client that leaves", () => {
+  it("ends its session with its socket and delivers none of its waiting publishes", async () => {
+    const identityId = "us-east-2:00000000-0000-4000-8000-0000000f100d";
+    const idle: AppConnection[] = [];
+    for (let i = 1; i < MAX_CONNECTIONS_PER_IDENTITY; i++)
+      idle.push(await AppConnection.open(cloud, credentials.issue("ana", identityId)));
+    open.push(...idle);
+    const flooder = await AppConnection.open(cloud, credentials.issue("ana", identityId));
+    const flooderId = flooder.client.options.clientId;
+    let reached = 0;
+    const stop = broker.onDeviceTopic((m) => {
+      if (m.text.includes('"flood"')) reached++;
+    });
+    try {
+      const topic = "ORVIK/things/thing-ana/parameters/command";
+      for (let i = 0; i < PUBLISHES_PER_SECOND * 20; i++) flooder.publish(topic, { flood: i });
+      while (reached === 0) await new Promise((r) => setTimeout(r, 10));
+      // The socket goes away under the backlog, as when the phone's app is killed.
+      await flooder.close();
+      const deadline = Date.now() + 5000;
+      while (broker.links().some((l) => l.clientId === flooderId) && Date.now() < deadline)
+        await new Promise((r) => setTimeout(r, 20));
+      expect(broker.links().map((l) => l.clientId)).not.toContain(flooderId);
+      // Its place is free again, and what it left waiting never reaches the device.
+      open.push(await AppConnection.open(cloud, credentials.issue("ana", identityId)));
+      const after = reached;
+      await new Promise((r) => setTimeout(r, 300));
+      expect(reached).toBe(after);
+      expect(reached).toBeLessThan(PUBLISHES_PER_SECOND * 20);
+    } finally {
+      stop();
+    }
+  });
+});
+
 describe("subscriptions", () => {
   it("keeps a subscription made again right behind its unsubscribe", async () => {
     const c = await connect("ana");

@@ -181,6 +181,9 @@ export class IotBrokerFeature implements LocalCloudFeature {
     this.wss = new WebSocketServer({
       noServer: true,
       maxPayload: 256 * 1024,
+      // One message per connection per turn of the event loop: a connection that sends
+      // thousands at once is read in step with everyone else instead of ahead of them.
+      allowSynchronousEvents: false,
       handleProtocols: (protocols) => (protocols.has("mqtt") ? "mqtt" : false),
     });
   }
