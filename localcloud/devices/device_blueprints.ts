@@ -1,5 +1,6 @@
+import type { ThingRecord } from "../contracts";
 import type { JsonObject } from "../iot/json_tree";
-import type { DeviceProfile } from "../seed/demo_devices";
+import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
 
 /** What a simulated product reports when it first comes online, and what it keeps besides. */
 export interface DeviceBlueprint {
@@ -301,6 +302,34 @@ export function blueprintOf(profile: DeviceProfile): DeviceBlueprint {
         endpointSchedules: ["out0", "out1", "out2", "out3", "out4", "out5", "out6", "out7", "out8"],
       });
   }
+}
+
+/** The simulated product behind a thing: its own demo entry, else the first of its product. */
+export function profileOf(thing: ThingRecord): DeviceProfile | undefined {
+  return (
+    DEMO_DEVICES.find((d) => d.thingId === thing.thingId)?.profile ??
+    DEMO_DEVICES.find((d) => d.productId === thing.productId)?.profile
+  );
+}
+
+/**
+ * The named shadows a device of this blueprint keeps: one schedule per scheduled endpoint, or the
+ * device-wide one when it has "maxSchedules", and a custom-effect shadow per effect LED.
+ */
+export function namedShadowsOf(
+  blueprint: DeviceBlueprint,
+  maxSchedules: unknown = blueprint.reported.maxSchedules,
+): string[] {
+  const names = blueprint.endpointSchedules.map((k) => `${k}Schedule`);
+  if (Number.isInteger(maxSchedules)) names.push("deviceSchedule");
+  for (const l of blueprint.effectLeds) names.push(`${l.key}Effect`);
+  return names;
+}
+
+/** The named shadows the thing's product keeps (none for a product the cloud does not know). */
+export function namedShadowsOfThing(thing: ThingRecord): string[] {
+  const profile = profileOf(thing);
+  return profile ? namedShadowsOf(blueprintOf(profile)) : [];
 }
 
 function single(mode: number, common: JsonObject): DeviceBlueprint {

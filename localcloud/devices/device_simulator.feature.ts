@@ -5,8 +5,8 @@ import { HttpError, readJson, sendJson } from "../http";
 import type { IotBrokerFeature } from "../iot/iot_broker.feature";
 import { isJsonObject, type JsonObject } from "../iot/json_tree";
 import type { ShadowUpdate } from "../iot/shadow.service";
-import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
-import { blueprintOf } from "./device_blueprints";
+import { DEMO_DEVICES } from "../seed/demo_devices";
+import { blueprintOf, profileOf } from "./device_blueprints";
 import { DeviceMemoryRepository } from "./device_memory.repository";
 import { DeviceRecordsRepository } from "./device_records.repository";
 import { MUSIC_ART_PATH, MusicPlayerSimulator } from "./music_player.simulator";
@@ -51,13 +51,6 @@ function numberOption(options: Readonly<Record<string, unknown>>, name: string, 
 function firmwareStatusOf(reported: JsonObject | undefined): number | undefined {
   const fw = reported?.firmwareSec;
   return isJsonObject(fw) && Number.isSafeInteger(fw.status) ? Number(fw.status) : undefined;
-}
-
-function profileOf(thing: ThingRecord): DeviceProfile | undefined {
-  return (
-    DEMO_DEVICES.find((d) => d.thingId === thing.thingId)?.profile ??
-    DEMO_DEVICES.find((d) => d.productId === thing.productId)?.profile
-  );
 }
 
 /**

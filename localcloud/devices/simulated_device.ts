@@ -7,6 +7,7 @@ import {
   deviceScheduleSeed,
   endpointScheduleSeed,
   fairlandLimits,
+  namedShadowsOf,
   type DeviceBlueprint,
 } from "./device_blueprints";
 import type { DeviceMemory } from "./device_memory.repository";
@@ -143,10 +144,7 @@ export class SimulatedDevice {
 
   /** The names of the named shadows this device keeps. */
   get namedShadows(): string[] {
-    const names = this.blueprint.endpointSchedules.map((k) => `${k}Schedule`);
-    if (isInt(this.state.maxSchedules)) names.push("deviceSchedule");
-    for (const l of this.blueprint.effectLeds) names.push(`${l.key}Effect`);
-    return names;
+    return namedShadowsOf(this.blueprint, this.state.maxSchedules);
   }
 
   /**

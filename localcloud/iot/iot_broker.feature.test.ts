@@ -249,8 +249,10 @@ describe("device-only reports", () => {
 
 describe("bounded shadows", () => {
   it("rejects an update whose merged state passes 8 KB and keeps the earlier state", async () => {
+    things.add("thing-big", "21100", "ana");
+    cloud.ctx.events.emit("thing-added", { thingId: "thing-big", userId: "ana" });
     const c = await connect("ana");
-    const prefix = "$aws/things/thing-ana/shadow/name/bigSchedule";
+    const prefix = "$aws/things/thing-big/shadow/name/heat0Schedule";
     for (const t of ["update/accepted", "update/rejected", "get/accepted"])
       await c.subscribe(`${prefix}/${t}`);
     const write = (desired: unknown) => c.publish(`${prefix}/update`, { state: { desired } });
@@ -274,18 +276,59 @@ describe("bounded shadows", () => {
     things.add("thing-many", "21100", "ana");
     cloud.ctx.events.emit("thing-added", { thingId: "thing-many", userId: "ana" });
     const c = await connect("ana");
-    const named = (i: number) => `$aws/things/thing-many/shadow/name/s${i}`;
-    for (let i = 0; i < MAX_NAMED_SHADOWS; i++)
-      broker.shadows.update("thing-many", `s${i}`, { state: { reported: { i } } }, "device");
-    await c.subscribe(`${named(MAX_NAMED_SHADOWS)}/update/rejected`);
-    const rejected = c.next(`${named(MAX_NAMED_SHADOWS)}/update/rejected`);
-    c.publish(`${named(MAX_NAMED_SHADOWS)}/update`, { state: { desired: { on: true } } });
+    const named = (n: string) => `$aws/things/thing-many/shadow/name/${n}`;
+    const report = (n: string) =>
+      broker.shadows.update("thing-many", n, { state: { reported: { on: false } } }, "device");
+    expect(report("heat0Schedule")).toBe(true);
+    for (let i = 1; i < MAX_NAMED_SHADOWS; i++) expect(report(`s${i}`)).toBe(true);
+    expect(report(`s${MAX_NAMED_SHADOWS}`)).toBe(false);
+    // A shadow the product keeps but that does not exist yet is refused past the cap too ...
+    await c.subscribe(`${named("out0Schedule")}/update/rejected`);
+    const rejected = c.next(`${named("out0Schedule")}/update/rejected`);
+    c.publish(`${named("out0Schedule")}/update`, { state: { desired: { on: true } } });
     expect(await rejected).toMatchObject({ code: 400 });
-    // Existing ones still take writes.
-    await c.subscribe(`${named(3)}/update/accepted`);
-    const accepted = c.next(`${named(3)}/update/accepted`);
-    c.publish(`${named(3)}/update`, { state: { desired: { on: true } } });
+    // ... while existing ones still take writes.
+    await c.subscribe(`${named("heat0Schedule")}/update/accepted`);
+    const accepted = c.next(`${named("heat0Schedule")}/update/accepted`);
+    c.publish(`${named("heat0Schedule")}/update`, { state: { desired: { on: true } } });
     expect(await accepted).toMatchObject({ version: 2 });
+  });
+
+  it("lets an app write only the named shadows the device's product keeps", async () => {
+    things.add("thing-guest", "21100", "ana");
+    cloud.ctx.events.emit("thing-added", { thingId: "thing-guest", userId: "ana" });
+    const c = await connect("ana");
+    const named = (n: string) => `$aws/things/thing-guest/shadow/name/${n}`;
+    // The heat pump with a filter keeps "heat0Schedule" and "out0Schedule", nothing else.
+    for (const [n, code] of [
+      ["junk1", 403],
+      ["led0Effect", 403],
+      ["deviceSchedule", 403],
+      ["out1Schedule", 403],
+      ["out0Schedule", 0],
+      ["heat0Schedule", 0],
+    ] as const) {
+      await c.subscribe(`${named(n)}/update/rejected`);
+      await c.subscribe(`${named(n)}/update/accepted`);
+      await c.subscribe(`${named(n)}/get/accepted`);
+      const answer = Promise.race([
+        c.next(`${named(n)}/update/rejected`),
+        c.next(`${named(n)}/update/accepted`),
+      ]);
+      c.publish(`${named(n)}/update`, {
+        state: { desired: { s1: { active: true } } },
+        clientToken: n,
+      });
+      const got = (await answer) as { code?: number; clientToken?: string };
+      expect([n, got.code ?? 0, got.clientToken]).toEqual([n, code, n]);
+      const doc = c.next(`${named(n)}/get/accepted`);
+      c.publish(`${named(n)}/get`, "{}");
+      expect(await doc).toMatchObject({ version: code ? 0 : 1 });
+    }
+    // The device itself keeps its rights.
+    expect(
+      broker.shadows.update("thing-guest", "junk1", { state: { reported: { a: 1 } } }, "device"),
+    ).toBe(true);
   });
 });
 
@@ -538,6 +581,31 @@ describe("shadow service", () => {
     c.publish(`${base}/get`, "{}");
     expect(await reply).toHaveProperty("version");
     expect(c.client.connected).toBe(true);
+  });
+
+  it("refuses an update that is not UTF-8 rather than storing it read as another charset", async () => {
+    const c = await connect("ana");
+    await follow(c, base);
+    const rejected = c.next(`${base}/update/rejected`);
+    // "Café" with its é cut short: C3 followed by "(".
+    c.client.publish(
+      `${base}/update`,
+      Buffer.concat([
+        Buffer.from('{"state":{"desired":{"label":"Caf'),
+        Buffer.from([0xc3, 0x28]),
+        Buffer.from('"}},"clientToken":"u1"}'),
+      ]),
+    );
+    expect(await rejected).toMatchObject({
+      code: 400,
+      message: "Payload contains invalid json",
+      clientToken: "u1",
+    });
+    const reply = c.next(`${base}/get/accepted`);
+    c.publish(`${base}/get`, "{}");
+    expect(((await reply) as { state: { desired?: object } }).state.desired).not.toHaveProperty(
+      "label",
+    );
   });
 
   it("refuses a member named __proto__ anywhere in an update, so it reaches no object", async () => {

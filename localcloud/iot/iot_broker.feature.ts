@@ -9,6 +9,7 @@ import type {
   TemporaryCredentialRecord,
 } from "../contracts";
 import { loopbackOrigin, requestUrl } from "../http";
+import { namedShadowsOfThing } from "../devices/device_blueprints";
 import { clockOf } from "../identity/identity.feature";
 import { MqttSocketStream, PUBLISHES_PER_SECOND } from "./inbound_packets";
 import { parseIotTopic, type IotTopic } from "./iot_topics";
@@ -77,9 +78,13 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private readonly live = new Map<string, Map<Client, NodeJS.Timeout>>();
   private readonly gates = new WeakMap<Client, UnsubscribeGate>();
   private readonly thingsCache = new Map<string, { at: number; things: ReadonlySet<string> }>();
+  private readonly shadowNamesCache = new Map<string, { at: number; names: ReadonlySet<string> }>();
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
-  private readonly forgetThings = () => this.thingsCache.clear();
+  private readonly forgetThings = () => {
+    this.thingsCache.clear();
+    this.shadowNamesCache.clear();
+  };
   /**
    * A deleted account's links, every link of an account signed out everywhere, and the links
    * opened with one revoked session's keys (a phone's own sign-out) end at once rather than when
@@ -118,6 +123,7 @@ export class IotBrokerFeature implements LocalCloudFeature {
       (topic, payload) => this.publish(topic, payload),
       Date.now,
       (thingId, shadowName, doc) => repository.save(thingId, shadowName, doc),
+      (thingId, shadowName) => this.namedShadowsOf(thingId).has(shadowName),
     );
     for (const row of this.repository.loadAll())
       this.shadowService.restore(row.thingId, row.shadowName, row.doc);
@@ -311,16 +317,28 @@ export class IotBrokerFeature implements LocalCloudFeature {
     return things;
   }
 
+  /** The named shadows the thing's product keeps: the ones an app may write. */
+  private namedShadowsOf(thingId: string): ReadonlySet<string> {
+    const now = Date.now();
+    const hit = this.shadowNamesCache.get(thingId);
+    if (hit && now - hit.at < THINGS_CACHE_MS) return hit.names;
+    const thing = this.ctx?.services.things?.allThings().find((t) => t.thingId === thingId);
+    const names = new Set(thing ? namedShadowsOfThing(thing) : []);
+    this.shadowNamesCache.set(thingId, { at: now, names });
+    return names;
+  }
+
   private onClientPublish(topicText: string, payload: Buffer | string): void {
     const topic = parseIotTopic(topicText);
     if (!topic) return;
-    const text = payloadText(payload);
     try {
       if (topic.kind === "shadow" && topic.reply === undefined) {
-        if (topic.op === "update") this.shadows.update(topic.thingId, topic.shadowName, text);
-        else if (topic.op === "get") this.shadows.get(topic.thingId, topic.shadowName, text);
+        if (topic.op === "update") this.shadows.update(topic.thingId, topic.shadowName, payload);
+        else if (topic.op === "get")
+          this.shadows.get(topic.thingId, topic.shadowName, payloadText(payload));
         return;
       }
+      const text = payloadText(payload);
       if (topic.kind === "time" || (topic.kind === "parameters" && topic.dir === "command"))
         for (const l of this.deviceListeners) l({ topic, text });
     } catch (e) {

@@ -41,6 +41,8 @@ export const MAX_NAMED_SHADOWS = 32;
 const TOO_LARGE = "The payload exceeds the maximum size allowed";
 const MAX_DEPTH = 8;
 const MAX_HELD_GETS = 100;
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+const lenientUtf8 = new TextDecoder("utf-8");
 
 class ShadowRejection extends Error {
   constructor(
@@ -55,6 +57,8 @@ class ShadowRejection extends Error {
 type Publish = (topic: string, payload: unknown) => void;
 /** Commits a document; throws when it could not. */
 type Store = (thingId: string, shadowName: string, doc: ShadowDocument) => void;
+/** Whether an app may write this named shadow of the thing (the device writes any). */
+type AppWritable = (thingId: string, shadowName: string) => boolean;
 
 const keyOf = (thingId: string, shadowName: string) => `${thingId}\u0000${shadowName}`;
 
@@ -71,6 +75,7 @@ export class ShadowService {
     private readonly publish: Publish,
     private readonly nowMs: () => number = Date.now,
     private readonly store: Store = () => undefined,
+    private readonly appWritable: AppWritable = () => true,
   ) {}
 
   private seconds(): number {
@@ -142,26 +147,26 @@ export class ShadowService {
   }
 
   /**
-   * Applies an update request. Text comes from a connection and is checked whole; an object comes
-   * from a simulated device. Answers accepted (with delta and documents) or rejected.
+   * Applies an update request. Bytes or text come from a connection and are checked whole; an
+   * object comes from a simulated device. Answers accepted (with delta and documents) or rejected.
    */
   update(
     thingId: string,
     shadowName: string,
-    payload: string | JsonObject,
+    payload: Buffer | string | JsonObject,
     origin: ShadowOrigin = "client",
   ): boolean {
     let request: JsonObject;
     let token: string | undefined;
     try {
-      request = typeof payload === "string" ? parseRequest(payload) : payload;
+      request = isPayload(payload) ? parseRequest(payload) : payload;
       token = typeof request.clientToken === "string" ? request.clientToken : undefined;
       this.apply(thingId, shadowName, request, token, origin);
       return true;
     } catch (e) {
       if (!(e instanceof ShadowRejection)) throw e;
       const rejected: JsonObject = { code: e.code, message: e.message };
-      token ??= typeof payload === "string" ? clientTokenOf(payload) : undefined;
+      token ??= isPayload(payload) ? clientTokenOf(payload) : undefined;
       if (token !== undefined) rejected.clientToken = token;
       rejected.timestamp = this.seconds();
       this.publish(shadowTopic(thingId, shadowName, "update/rejected"), rejected);
@@ -189,6 +194,10 @@ export class ShadowService {
     // Whoever reads the document with plain property access (the simulated devices, the apps)
     // would take such a member for its object's prototype.
     if (holdsPrototypeKey(state)) throw new ShadowRejection(400, "Payload contains a reserved key");
+    // An app writes only the shadows the device keeps: any other would stay for good, and fill
+    // the thing's named shadows up to their cap.
+    if (origin === "client" && shadowName !== "" && !this.appWritable(thingId, shadowName))
+      throw new ShadowRejection(403, "Forbidden: the device keeps no shadow of this name");
     // Only the device's own connection reports; an app writes what it wants, never what is.
     if (origin === "client" && reported !== undefined)
       throw new ShadowRejection(403, "Forbidden: only the device may report its state");
@@ -294,9 +303,20 @@ export class ShadowService {
   }
 }
 
-function parseRequest(text: string): JsonObject {
-  if (Buffer.byteLength(text, "utf8") > MAX_SHADOW_PAYLOAD)
-    throw new ShadowRejection(413, TOO_LARGE);
+/** What a connection sent, as opposed to an object from a simulated device. */
+const isPayload = (p: Buffer | string | JsonObject): p is Buffer | string =>
+  typeof p === "string" || Buffer.isBuffer(p);
+
+function parseRequest(payload: Buffer | string): JsonObject {
+  const size = typeof payload === "string" ? Buffer.byteLength(payload, "utf8") : payload.length;
+  if (size > MAX_SHADOW_PAYLOAD) throw new ShadowRejection(413, TOO_LARGE);
+  let text: string;
+  try {
+    // Text is stored as sent: bytes that are not UTF-8 are refused, never read as another charset.
+    text = typeof payload === "string" ? payload : utf8.decode(payload);
+  } catch {
+    throw new ShadowRejection(400, "Payload contains invalid json");
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -307,10 +327,13 @@ function parseRequest(text: string): JsonObject {
   return value;
 }
 
-function clientTokenOf(text: string): string | undefined {
-  if (text.length > MAX_SHADOW_PAYLOAD) return undefined;
+function clientTokenOf(payload: Buffer | string): string | undefined {
+  if (payload.length > MAX_SHADOW_PAYLOAD) return undefined;
   try {
-    const v: unknown = JSON.parse(text);
+    // The token still answers a refused request, whatever else in it was not UTF-8.
+    const v: unknown = JSON.parse(
+      typeof payload === "string" ? payload : lenientUtf8.decode(payload),
+    );
     return isJsonObject(v) && typeof v.clientToken === "string" ? v.clientToken : undefined;
   } catch {
     return undefined;
