@@ -12,6 +12,10 @@ const SYSTEM_INFO = "orvik.channel/systemInfo";
 const PERMISSIONS = "orvik.platform/permissions";
 const SOCKET = "orvik.channel/socket";
 const SOCKET_STREAM = "orvik.channel/socketStream";
+/** The native layer's event channels: a listen names one of them or none. */
+const EVENT_CHANNELS = new Set([BLUETOOTH_STREAM, SOCKET_STREAM]);
+/** Relay sockets one session may hold open (the app opens one to the access point at a time). */
+export const MAX_RELAY_SOCKETS = 4;
 
 /** A native call the simulated phone refuses. */
 class NativeError extends Error {
@@ -35,6 +39,9 @@ export class DeviceLinkSession {
   private connectedThing: string | undefined;
   private readonly timers = new Set<NodeJS.Timeout>();
   private readonly sockets = new Map<number, Socket>();
+  /** Relay sockets still connecting: they count against the cap too. */
+  private connecting = 0;
+  private disposed = false;
   private nextSocketId = 1;
 
   constructor(
@@ -47,6 +54,7 @@ export class DeviceLinkSession {
   }
 
   dispose(): void {
+    this.disposed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const s of this.sockets.values()) s.destroy();
@@ -79,6 +87,16 @@ export class DeviceLinkSession {
     if (!isMap(f) || typeof f["channel"] !== "string") return;
     const channel = f["channel"];
     if (f["type"] === "listen") {
+      // A phone has no stream behind another name, so listening stays bounded.
+      if (!EVENT_CHANNELS.has(channel)) {
+        this.send({
+          type: "streamError",
+          channel,
+          code: "missingPlugin",
+          message: `no stream handler for ${channel.slice(0, 64)}`,
+        });
+        return;
+      }
       // The newest listen takes the channel over; the app's bridge drops the older sink.
       this.listening.add(channel);
       return;
@@ -228,10 +246,13 @@ export class DeviceLinkSession {
     const ap = this.model.accessPointAddress;
     if (host !== ap.host || port !== ap.port)
       throw new NativeError("unreachable", "no route to host");
+    if (this.sockets.size + this.connecting >= MAX_RELAY_SOCKETS)
+      throw new NativeError("limit", "too many open sockets");
     const timeoutMs =
       typeof args["timeoutMs"] === "number" ? Math.min(args["timeoutMs"], 10_000) : 10_000;
     const id = this.nextSocketId++;
     const socket = connect({ host: "127.0.0.1", port: this.model.accessPointPort });
+    this.connecting++;
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         socket.destroy();
@@ -245,7 +266,11 @@ export class DeviceLinkSession {
         clearTimeout(timer);
         reject(new NativeError("refused", "connection refused"));
       });
-    });
+    }).finally(() => this.connecting--);
+    if (this.disposed) {
+      socket.destroy();
+      throw new NativeError("closed", "session closed");
+    }
     this.sockets.set(id, socket);
     socket.on("error", () => undefined);
     socket.on("data", (chunk: Buffer) =>

@@ -12,6 +12,13 @@ export interface AccessPointDevice {
 }
 
 const MAX_REQUEST_BYTES = 16 * 1024;
+/** Phones on the access point at once; a device's own access point admits a few. */
+export const MAX_AP_CONNECTIONS = 16;
+/**
+ * A connection that says nothing for this long is closed: the app keeps its connection while
+ * the owner picks the home network and types its password, so this is minutes, not seconds.
+ */
+export const AP_IDLE_MS = 10 * 60_000;
 /** How long the device spends trying a network before it answers "setWifi" (its limit is 10 s). */
 export const JOIN_TRY_MS = 1_000;
 
@@ -23,7 +30,10 @@ export class SimulatedAccessPoint {
   private server?: Server;
   private readonly sockets = new Set<Socket>();
 
-  constructor(private readonly device: AccessPointDevice) {}
+  constructor(
+    private readonly device: AccessPointDevice,
+    private readonly idleMs = AP_IDLE_MS,
+  ) {}
 
   async start(): Promise<number> {
     const server = createServer((socket) => this.serve(socket));
@@ -41,9 +51,14 @@ export class SimulatedAccessPoint {
   }
 
   private serve(socket: Socket): void {
+    socket.on("error", () => undefined);
+    if (this.sockets.size >= MAX_AP_CONNECTIONS) {
+      socket.destroy();
+      return;
+    }
     this.sockets.add(socket);
     socket.on("close", () => this.sockets.delete(socket));
-    socket.on("error", () => undefined);
+    socket.setTimeout(this.idleMs, () => socket.destroy());
     let text = "";
     socket.on("data", (chunk: Buffer) => {
       text += chunk.toString("utf8");

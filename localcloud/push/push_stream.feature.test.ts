@@ -4,6 +4,7 @@ import {
 } from "@aws-sdk/client-cognito-identity-provider";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../server";
+import { MAX_STREAMS_PER_USER } from "./push_stream.feature";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import { RestTestClient } from "../rest/rest.testkit";
 import { DEMO_ACCOUNT } from "../seed/demo_devices";
@@ -131,6 +132,29 @@ describe("push stream", () => {
     expect((stream.frames[0] as { data: { type: number } }).data.type).toBe(1);
     expect(((await demo.get("/notification")).json as unknown[]).length).toBe(before + 2);
     stream.close();
+  });
+
+  it(`holds ${MAX_STREAMS_PER_USER} streams per account and refuses the next with 403`, async () => {
+    const { IdToken } = await ids.newAccount("muitos@example.com");
+    const streams = [];
+    for (let i = 0; i < MAX_STREAMS_PER_USER; i++) streams.push(await openStream(IdToken!));
+    expect(streams.map((s) => s.status)).toEqual(streams.map(() => 200));
+    const refused = await fetch(cloud.url + cloud.ctx.deployment.pushStreamPath, {
+      headers: { authorization: IdToken! },
+    });
+    expect([refused.status, await refused.json()]).toEqual([
+      403,
+      { message: "Stream limit exceeded" },
+    ]);
+    expect((await openStream(demoToken)).status).toBe(200);
+    // A stream the app closed frees its place.
+    streams.pop()?.close();
+    const again = await vi.waitFor(async () => {
+      const s = await openStream(IdToken!);
+      expect(s.status).toBe(200);
+      return s;
+    });
+    for (const s of [...streams, again]) s.close();
   });
 
   it("sends nothing to another account's stream", async () => {

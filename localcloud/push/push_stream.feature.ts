@@ -9,6 +9,8 @@ import { sendJson } from "../http";
 import { clockOf } from "../identity/identity.feature";
 
 const KEEP_ALIVE_MS = 25_000;
+/** Streams one account may hold at once: twice the MQTT connections its apps may hold. */
+export const MAX_STREAMS_PER_USER = 16;
 
 /** The message the app's push client turns into a foreground notification. */
 export interface PushStreamMessage {
@@ -86,13 +88,17 @@ export class PushStreamFeature implements LocalCloudFeature {
       sendJson(res, 401, { message: "Unauthorized" });
       return true;
     }
+    const set = this.streams.get(account.userId) ?? new Map();
+    if (set.size >= MAX_STREAMS_PER_USER) {
+      sendJson(res, 403, { message: "Stream limit exceeded" });
+      return true;
+    }
     res.writeHead(200, {
       "content-type": "text/event-stream",
       "cache-control": "no-store",
       connection: "keep-alive",
     });
     res.write(": connected\n\n");
-    const set = this.streams.get(account.userId) ?? new Map();
     const expiry = setTimeout(
       () => this.end(account.userId, res),
       Math.max(0, account.expiresAt - clockOf(ctx)()),

@@ -8,6 +8,8 @@ import { fail, ok, type RestRouter } from "./rest_router";
 const CODE_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 const CODE_DAYS = 7;
 const MAX_DEVICES = 24;
+/** Codes an account may have open at once (each lives a week). */
+const MAX_OPEN_CODES = 100;
 
 interface InvitationRow {
   readonly code: string;
@@ -50,8 +52,12 @@ export function addInvitationRoutes(router: RestRouter, api: RestBackend): void 
         if (!d) fail(404, "Device not found");
         if (d.home_id !== home.home_id) fail(409, "Device in another home");
       }
-      const code = newCode();
       api.db.prepare("DELETE FROM rest_invitations WHERE expires_at <= ?").run(api.now());
+      const { n } = api.db
+        .prepare("SELECT COUNT(*) AS n FROM rest_invitations WHERE user_id = ?")
+        .get(call.userId) as { n: number };
+      if (n >= MAX_OPEN_CODES) fail(403, "Invitation limit exceeded");
+      const code = newCode();
       api.db
         .prepare(
           "INSERT INTO rest_invitations (code, user_id, home_id, thing_ids, expires_at) VALUES (?, ?, ?, ?, ?)",

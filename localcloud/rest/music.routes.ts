@@ -6,6 +6,8 @@ import type { RestBackend } from "./rest_backend";
 import { fail, ok, type RestRouter } from "./rest_router";
 
 const STATE_MS = 10 * 60_000;
+/** Consent links an account may have open at once (each lives STATE_MS). */
+const MAX_OPEN_STATES = 20;
 
 export function syncedThingIds(api: RestBackend, userId: string): string[] {
   return (
@@ -26,6 +28,10 @@ export function addMusicRoutes(router: RestRouter, api: RestBackend): void {
       // Hex only: the app reads the outcome from words in the URLs, which hex can never spell.
       const state = randomBytes(16).toString("hex");
       api.db.prepare("DELETE FROM rest_music_link_states WHERE expires_at <= ?").run(api.now());
+      const { n } = api.db
+        .prepare("SELECT COUNT(*) AS n FROM rest_music_link_states WHERE user_id = ?")
+        .get(call.userId) as { n: number };
+      if (n >= MAX_OPEN_STATES) fail(403, "Link limit exceeded");
       api.db
         .prepare("INSERT INTO rest_music_link_states (state, user_id, expires_at) VALUES (?, ?, ?)")
         .run(state, call.userId, api.now() + STATE_MS);

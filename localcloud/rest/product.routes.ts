@@ -8,7 +8,9 @@ import { fail, ok, type RestRouter } from "./rest_router";
 import { templatesOf } from "./template.catalog";
 
 const IMAGE_PATH = /^\/catalog\/products\/(\d{1,9})-(small|medium)\.svg$/;
+// Far above what a real account keeps: a few programs, each of a template's tens of parameters.
 const MAX_PARAMETERS = 512;
+const MAX_PROGRAMS = 200;
 
 interface ProgramRow {
   readonly program_id: string;
@@ -135,6 +137,10 @@ export function addProductRoutes(
   router.add("POST", "/program", (call) =>
     api.write(() => {
       const p = programInput(call.body);
+      const { n } = api.db
+        .prepare("SELECT COUNT(*) AS n FROM rest_programs WHERE user_id = ?")
+        .get(call.userId) as { n: number };
+      if (n >= MAX_PROGRAMS) fail(403, "Program limit exceeded");
       const programId = randomUUID();
       api.db
         .prepare(

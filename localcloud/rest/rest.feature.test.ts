@@ -1502,3 +1502,35 @@ describe("REST: metrics from the simulators' records", () => {
     }
   });
 });
+
+describe("REST: per-account caps", () => {
+  const program = {
+    programName: "Verão",
+    productId: 21100,
+    productName: "Trocador de Calor",
+    firmware: "V14",
+    templateId: 1,
+    parameters: [{ id: "F1", value: 3 }],
+  };
+
+  it.each<[string, number, (c: RestTestClient) => Promise<(n: number) => Promise<unknown>>]>([
+    ["Program", 200, async (c) => () => c.post("/program", program)],
+    [
+      "Invitation",
+      100,
+      async (c) => {
+        const { homeId, thingId } = await homeWithDevice(c);
+        return () => c.post(`/home/${homeId}/device/invitation`, { devices: [thingId] });
+      },
+    ],
+    ["Link", 20, async (c) => () => c.get("/spotify/authorization")],
+    ["Message", 20, async (c) => (n) => c.post("/contact-form", { message: `#${n}`, phone: null })],
+  ])("refuses the next %s past %i with 403, and only for that account", async (kind, cap, make) => {
+    await freshA();
+    const once = await make(a);
+    for (let n = 0; n < cap; n++) expect(await once(n)).toMatchObject({ status: 200 });
+    expect(await once(cap)).toEqual({ status: 403, json: { message: `${kind} limit exceeded` } });
+    const other = await account(`other-${kind.toLowerCase()}@example.com`);
+    expect(await (await make(other))(0)).toMatchObject({ status: 200 });
+  });
+});

@@ -55,6 +55,7 @@ export function migrateRestSchema(db: Database.Database): void {
       thing_ids TEXT NOT NULL,
       expires_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS rest_invitations_user ON rest_invitations (user_id);
     CREATE TABLE IF NOT EXISTS rest_notifications (
       user_id TEXT NOT NULL,
       timestamp INTEGER NOT NULL,
@@ -75,6 +76,7 @@ export function migrateRestSchema(db: Database.Database): void {
       user_id TEXT NOT NULL,
       expires_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS rest_music_link_states_user ON rest_music_link_states (user_id);
     CREATE TABLE IF NOT EXISTS rest_programs (
       program_id TEXT PRIMARY KEY,
       user_id TEXT NOT NULL,
@@ -94,5 +96,7 @@ export function migrateRestSchema(db: Database.Database): void {
       phone TEXT,
       created_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS rest_contact_messages_user
+      ON rest_contact_messages (user_id, created_at);
   `);
 }

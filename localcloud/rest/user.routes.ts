@@ -6,6 +6,8 @@ import type { RestBackend } from "./rest_backend";
 import { fail, ok, type RestRouter } from "./rest_router";
 
 const LOCALES = new Set(["pt_BR", "es_AR", "en_US"]);
+/** Contact messages an account may send in a day. */
+const MAX_MESSAGES_A_DAY = 20;
 const NOTIFICATION_KEYS = ["enabled", "deviceError", "deviceWarning", "deviceInfo"] as const;
 const ACTION_TEXT = { pt: "Ver dispositivo", es: "Ver dispositivo", en: "Open device" } as const;
 
@@ -161,6 +163,12 @@ export function addUserRoutes(router: RestRouter, api: RestBackend): void {
         (typeof phone === "string" && phone.length <= 64)
       ))
         fail(400, "Invalid phone");
+      const { n } = api.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM rest_contact_messages WHERE user_id = ? AND created_at > ?",
+        )
+        .get(call.userId, api.now() - 86_400_000) as { n: number };
+      if (n >= MAX_MESSAGES_A_DAY) fail(403, "Message limit exceeded");
       api.db
         .prepare(
           "INSERT INTO rest_contact_messages (user_id, message, phone, created_at) VALUES (?, ?, ?, ?)",
