@@ -84,6 +84,10 @@ function preloadHomeAtWelcome(): void {
               () => Modular.navigator.currentPath.startsWith("/home"),
             ),
           )
+          // The live link's client, in a task of its own while the user types.
+          .then(() => new Promise((resolve) => idle(resolve, { timeout: 2000 })))
+          .then(() => import("./modules/home/core/adapters/mqtt_adapter"))
+          .then((adapter) => adapter.loadMqttJs())
           .catch(() => undefined),
       { timeout: 2000 },
     );

@@ -71,6 +71,14 @@ export const mqttJsClient =
       writeCache: false,
     });
 
+/**
+ * Fetches and runs mqtt.js ahead of the first connection: its first run is a task of about
+ * 45 ms, better spent while the user types than between the tokens and the first live card.
+ */
+export const loadMqttJs = async (): Promise<void> => {
+  await import("mqtt");
+};
+
 export const mqttJsClientFactory: MqttClientFactory = mqttJsClient();
 
 export class MqttAdapter extends IMqttAdapter {

@@ -31,6 +31,7 @@ import { EmptyHomeDrawing } from "../widgets/empty_home_drawing.widget";
 import { HomePageErrorController } from "./home_page_error.controller";
 import { HomePageStore } from "./home_page.store";
 import { ReconnectWarningWidget } from "../widgets/reconnect_warning.widget";
+import { useShownInBatches } from "../widgets/use_shown_in_batches";
 import { registerHomeSheets } from "./register_home_sheets";
 import { nameInitial } from "../../../../utils/name_initial";
 
@@ -240,6 +241,10 @@ const DevicesList = observer(function DevicesList(props: {
   const t = useTranslate();
   const empty = store.currentDevices.length === 0;
   const shown: Device[] = store.devicesShown;
+  const drawn = useShownInBatches(
+    `${props.homeStore.homeIdSelected}/${props.homeStore.indexDevicePage}`,
+    shown.length,
+  );
   return (
     <section data-testid="devices-list" style={{ paddingTop: p.p24 }}>
       <div
@@ -283,7 +288,7 @@ const DevicesList = observer(function DevicesList(props: {
           <OrvikBorderButtonWidget text="ADICIONAR_TITULO" onTap={() => store.onTapAddButton()} />
         </div>
       ) : (
-        shown.map((device, i) => {
+        shown.slice(0, drawn).map((device, i) => {
           const deviceStore = store.deviceStates.find((s) => s.thingId === device.thingId);
           if (!deviceStore) return null;
           return (
@@ -459,14 +464,18 @@ function useRevealAddedDevice(scroller: RefObject<HTMLDivElement | null>, homeSt
         const thingId = reveal.thingId;
         reveal.take();
         if (step.kind === "drop") return;
-        // After the frame that draws the card (and uncovers the page).
+        // After the frame that draws the card (and uncovers the page); a long list draws its
+        // cards over a few tasks, so the card may come a few frames later.
         cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(() => {
+        let tries = 30;
+        const scroll = () => {
           const card = scroller.current?.querySelector(
             `[data-testid="device-card"][data-thing-id="${CSS.escape(thingId ?? "")}"]`,
           );
-          card?.scrollIntoView({ block: "nearest", behavior: "smooth" });
-        });
+          if (card) card.scrollIntoView({ block: "nearest", behavior: "smooth" });
+          else if (--tries > 0) frame = requestAnimationFrame(scroll);
+        };
+        frame = requestAnimationFrame(scroll);
       },
       { fireImmediately: true, equals: comparer.structural },
     );
