@@ -1,29 +1,50 @@
 // A big account used as its owner does: an installer with 8 homes and 150 simulated devices of
 // every product (6 more shared in), in Chromium at 390×844 against an in-process local cloud
 // serving dist/. Prints the cloud's cost of seeding and of a burst of reports from every device,
-// and the app's long tasks while it pages a home of 45 devices, switches homes, unfolds cards,
-// takes the burst and goes in and out of device pages (with the JS heap after each, for leaks).
+// and the app's long tasks as its owner signs in (typing as a person does), pages the home of 45
+// devices, switches homes twice round, unfolds cards, takes the burst and goes in and out of
+// device pages, with the JS heap (for leaks). Each figure with a target says PASS or FAIL.
 // BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
-import { performance } from "node:perf_hooks";
+import { readFileSync } from "node:fs";
+// The page functions below use the page's own `performance`.
+import { performance as nodeClock } from "node:perf_hooks";
 import type { CDPSession, Page } from "playwright-core";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
-import { signInThroughAdapter } from "../e2e/support/identity_session";
 
 const ROUNDS = 5;
+const TURNS = 6;
+const HOMES = 8;
+const TARGET_TASK_MS = 50;
+/** The heap after the second round of switches against the first: flat within this much. */
+const TARGET_HEAP_GROWTH_MB = 0.3;
 
+const pt = JSON.parse(readFileSync("assets/lang/pt.json", "utf8")) as Record<string, string>;
+const tr = (key: string) => pt[key] ?? key;
+
+/** Installed before the app runs: long tasks, and the moment the first device cards painted. */
 const probes = () => {
-  const w = window as unknown as { longTasks: number[] };
+  const w = window as unknown as {
+    longTasks: { start: number; duration: number }[];
+    cardsPainted?: number;
+  };
   w.longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.longTasks.push(e.duration);
+    for (const e of list.getEntries())
+      w.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  let seen = false;
+  new MutationObserver(() => {
+    if (seen || !document.querySelector('[data-testid="device-card"]')) return;
+    seen = true;
+    requestAnimationFrame(() => setTimeout(() => (w.cardsPainted = performance.now())));
+  }).observe(document, { subtree: true, childList: true });
 };
 
 async function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    const out = w.longTasks;
+    const w = window as unknown as { longTasks: { duration: number }[] };
+    const out = w.longTasks.map((t) => t.duration);
     w.longTasks = [];
     return out;
   });
@@ -35,9 +56,14 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1e6;
 }
 
+const longest = (tasks: number[]) => Math.max(0, ...tasks);
+const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
+const taskTarget = (ms: number) =>
+  `(target ≤ ${TARGET_TASK_MS} ms: ${verdict(ms <= TARGET_TASK_MS)})`;
 const fmt = (tasks: number[]) =>
-  `longest task ${Math.max(0, ...tasks).toFixed(0)} ms, ${tasks.filter((t) => t > 100).length} over 100 ms, ` +
-  `${tasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in ${tasks.length} long tasks`;
+  `longest task ${longest(tasks).toFixed(0)} ms, ${tasks.length} long tasks, ` +
+  `${tasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all`;
+const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`;
 
 async function devKnob(url: string, path: string, body: unknown): Promise<Response> {
   return fetch(url + path, {
@@ -47,49 +73,98 @@ async function devKnob(url: string, path: string, body: unknown): Promise<Respon
   });
 }
 
+const route = (page: Page) => page.getByTestId("current-route").getAttribute("data-route");
+async function waitRoute(page: Page, name: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while ((await route(page).catch(() => null)) !== name) {
+    if (Date.now() > until) throw new Error(`route ${name} not reached`);
+    await page.waitForTimeout(20);
+  }
+}
+
+/** Welcome → sign-in, typed at a person's pace → the home of 45: the tasks from the tokens on. */
+async function signIn(page: Page, url: string): Promise<number[]> {
+  await page.goto(url + "/");
+  await waitRoute(page, "/login");
+  await page.getByRole("button", { name: tr("ENTRAR"), exact: true }).click();
+  await waitRoute(page, "/authentication/");
+  const form = page.locator("main").last();
+  await form
+    .getByLabel(tr("EMAIL"), { exact: true })
+    .pressSequentially("fleet@orvik.local", { delay: 60 });
+  await form.getByLabel(tr("SENHA"), { exact: true }).pressSequentially("Fleet1234", { delay: 60 });
+  const t0 = await page.evaluate(() => performance.now());
+  await page
+    .getByTestId("sign-in-page")
+    .getByRole("button", { name: tr("ENTRAR") })
+    .last()
+    .click();
+  await page.waitForFunction(() => (window as { cardsPainted?: number }).cardsPainted, null, {
+    timeout: 30_000,
+  });
+  // The live link starts and feeds the cards once they are shown.
+  await page.waitForTimeout(1000);
+  return page.evaluate((t0) => {
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] };
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const tokens = Math.max(
+      t0,
+      ...resources
+        .filter((e) => new URL(e.name).pathname.startsWith("/identity/") && e.startTime >= t0)
+        .map((e) => e.responseEnd),
+    );
+    const after = w.longTasks.filter((t) => t.start + t.duration >= tokens).map((t) => t.duration);
+    w.longTasks = [];
+    return after;
+  }, t0);
+}
+
 async function main(): Promise<void> {
   const staticDir = process.env.BENCH_DIST ?? "dist";
   const cloud = await startLocalCloud({ db: ":memory:", staticDir, quiet: true });
   const browser = await launchBrowser();
   try {
-    let t = performance.now();
+    let t = nodeClock.now();
     const seeded = await devKnob(cloud.url, "/__dev/fleet", {});
     if (!seeded.ok) throw new Error(`fleet not seeded: ${seeded.status}`);
     console.log(
-      `scale: cloud seeded 8 homes, 156 devices online in ${(performance.now() - t).toFixed(0)} ms`,
+      `scale: cloud seeded 8 homes, 156 devices online in ${(nodeClock.now() - t).toFixed(0)} ms`,
     );
 
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(probes);
-    await page.goto(cloud.url + "/");
-    await signInThroughAdapter(page, cloud.url, "fleet@orvik.local", "Fleet1234");
+    const signInTasks = await signIn(page, cloud.url);
+    const cards = page.getByTestId("device-card");
+    console.log(
+      `scale: sign-in, the tokens → ${await cards.count()} painted cards and the link's first ` +
+        `second: ${fmt(signInTasks)} ${taskTarget(longest(signInTasks))}`,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
-    await page.reload();
-    const cards = page.getByTestId("device-card");
-    await cards.first().waitFor({ timeout: 30_000 });
     await page.waitForFunction(() => !document.querySelector('[data-status="CARREGANDO"]'), null, {
       timeout: 30_000,
     });
-    await page.waitForTimeout(1000);
-    console.log(
-      `scale: cold start to a live page of ${await cards.count()} cards: ${fmt(await takeLongTasks(page))}`,
-    );
+    await takeLongTasks(page);
 
-    const idle = performance.eventLoopUtilization();
+    const idle = nodeClock.eventLoopUtilization();
     await page.waitForTimeout(5000);
-    const idleUse = performance.eventLoopUtilization(idle);
+    const idleUse = nodeClock.eventLoopUtilization(idle);
     console.log(
       `scale: the cloud with every device simulated and the app following a page: its loop ` +
         `${(idleUse.utilization * 100).toFixed(1)} % busy over ${(idleUse.idle + idleUse.active).toFixed(0)} ms`,
     );
 
-    for (let i = 0; i < 4; i++) {
+    const turns: number[] = [];
+    for (let i = 0; i < TURNS; i++) {
       await page.getByTestId(i % 2 === 0 ? "devices-page-next" : "devices-page-previous").click();
       await page.waitForTimeout(1200);
+      turns.push(longest(await takeLongTasks(page)));
     }
-    console.log(`scale: 4 page turns in a home of 45: ${fmt(await takeLongTasks(page))}`);
+    console.log(
+      `scale: ${TURNS} page turns in the home of 45, longest task per turn ${range(turns)} ` +
+        taskTarget(longest(turns)),
+    );
 
     const headers = page.getByTestId("device-card-header");
     for (let i = 0; i < 8; i++) {
@@ -98,13 +173,13 @@ async function main(): Promise<void> {
     }
     console.log(`scale: 8 cards unfolded in turn: ${fmt(await takeLongTasks(page))}`);
 
-    const loop = performance.eventLoopUtilization();
-    t = performance.now();
+    const loop = nodeClock.eventLoopUtilization();
+    t = nodeClock.now();
     const burst = await devKnob(cloud.url, "/__dev/simulator/report-all", { rounds: ROUNDS });
     const { devices } = (await burst.json()) as { devices: number };
-    const knobMs = performance.now() - t;
+    const knobMs = nodeClock.now() - t;
     await page.waitForTimeout(2000);
-    const busy = performance.eventLoopUtilization(loop);
+    const busy = nodeClock.eventLoopUtilization(loop);
     console.log(
       `scale: burst of ${ROUNDS} rounds from ${devices} devices: cloud answered in ${knobMs.toFixed(0)} ms, ` +
         `its loop ${(busy.utilization * 100).toFixed(0)} % busy over the next ${(busy.idle + busy.active).toFixed(0)} ms; ` +
@@ -127,15 +202,32 @@ async function main(): Promise<void> {
         `JS heap ${before.toFixed(1)} → ${after.toFixed(1)} MB`,
     );
 
+    // Twice round every home, back to the first (the home of 45) each round.
     const chip = page.getByTestId("home-chip");
-    for (let h = 1; h < 8; h++) {
-      await chip.click();
-      const radios = page.getByTestId("homes-sheet").getByRole("radio");
-      await radios.nth(h).click();
-      await page.waitForTimeout(1200);
+    const switches: number[] = [];
+    const heap: number[] = [await heapMb(cdp)];
+    for (let round = 0; round < 2; round++) {
+      for (let h = 1; h <= HOMES; h++) {
+        await chip.click();
+        await page
+          .getByTestId("homes-sheet")
+          .getByRole("radio")
+          .nth(h % HOMES)
+          .click();
+        await page.waitForTimeout(1200);
+        switches.push(longest(await takeLongTasks(page)));
+      }
+      heap.push(await heapMb(cdp));
     }
     console.log(
-      `scale: 7 home switches: ${fmt(await takeLongTasks(page))}; JS heap ${(await heapMb(cdp)).toFixed(1)} MB`,
+      `scale: ${switches.length} home switches, longest task per switch ${range(switches)} ` +
+        taskTarget(longest(switches)),
+    );
+    const growth = (heap[2] ?? 0) - (heap[1] ?? 0);
+    console.log(
+      `scale: JS heap ${heap.map((h) => h.toFixed(1)).join(" → ")} MB (before, after each round ` +
+        `of ${HOMES} switches): ${growth >= 0 ? "+" : ""}${growth.toFixed(2)} MB over the second ` +
+        `round (target flat, ≤ ${TARGET_HEAP_GROWTH_MB} MB: ${verdict(growth <= TARGET_HEAP_GROWTH_MB)})`,
     );
     await context.close();
   } finally {
