@@ -50,3 +50,7 @@ export class DeviceNotFoundError extends ICoreError {
 export class UnreadableParameterRulesError extends ICoreError {
   override readonly name = "UnreadableParameterRulesError";
 }
+/** A starting set's values do not fit the template (an integer the device holds no value for). */
+export class ParametersOutOfRangeError extends ICoreError {
+  override readonly name = "ParametersOutOfRangeError";
+}

@@ -5,7 +5,11 @@ import type { ICoreError } from "../../../../../../../core/domain/errors/core_er
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
-import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
+import {
+  DeviceOutOfDateError,
+  ParametersOutOfRangeError,
+} from "../../../../../core/domain/programming/programming_errors";
+import { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { ProgrammingStore } from "../../stores/programming.store";
 import { showOkModal, showOutOfDateModal } from "../../widgets/programming_modals";
 import {
@@ -21,9 +25,14 @@ import {
   ProgrammingSelectPageStore,
 } from "./programming_select_page.store";
 
-/** Shows the selection page's own warning: the device is out of date. */
+/** Shows the selection page's own warnings: the device is out of date, its values do not fit. */
 export class ProgrammingSelectPageErrorController {
   reactOnProgrammingSelectPageStoreError(error: ICoreError | null): void {
+    if (error instanceof ParametersOutOfRangeError) {
+      // Closed, the page stays for another choice.
+      void showOkModal("ERRO_TITULO_20", "ERRO_CONTEUDO_20");
+      return;
+    }
     if (!(error instanceof DeviceOutOfDateError)) return;
     void showOutOfDateModal(() =>
       Modular.navigator.popUntil(outOfDateReturn(Modular.navigator.history)),
@@ -38,6 +47,7 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
       new ProgrammingSelectPageStore({
         programmingStore: Modular.get(ProgrammingStore),
         navigator: Modular.navigator,
+        evaluator: Modular.get(IGetParametersValueUseCase),
       }),
   );
   useEffect(() => {

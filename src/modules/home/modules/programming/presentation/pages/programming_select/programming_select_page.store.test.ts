@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
-import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
+import { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
+import {
+  DeviceOutOfDateError,
+  ParametersOutOfRangeError,
+} from "../../../../../core/domain/programming/programming_errors";
+import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
+import { GetParametersValueUseCase } from "../../../domain/usecases/get_parameters_value.usecase";
 import { fakeNavigator, product, program, template } from "../../test_fixtures.test_support";
 import {
   FACTORY_DEFAULTS,
@@ -26,7 +31,11 @@ function setUp(programs: UserProgram[] = [], deviceFirmware = "V14") {
     disconnectConnection: vi.fn(async () => undefined),
   };
   return {
-    store: new ProgrammingSelectPageStore({ programmingStore, navigator }),
+    store: new ProgrammingSelectPageStore({
+      programmingStore,
+      navigator,
+      evaluator: new GetParametersValueUseCase(),
+    }),
     navigator,
     programmingStore,
   };
@@ -96,6 +105,37 @@ describe("ProgrammingSelectPageStore", () => {
       ["F1", 0],
       ["F2", 1],
     ]);
+  });
+
+  it("says the device's values do not fit, and opens nothing, when the rules cannot take them", () => {
+    const { store, navigator, programmingStore } = setUp();
+    // F9 is a number the device reports without a value; F1 is one it does not know.
+    programmingStore.productParameters = ProductParameters.fromMap({
+      productId: 21100,
+      templateId: 1100,
+      tags: ["A"],
+      firmware: { minVersion: 10 },
+      parameters: ["F1", "F9"].map((id) => ({
+        id,
+        title: id,
+        description: "",
+        tag: 0,
+        type: 0,
+        conditional: null,
+        value: { default: 1, min: 0, max: 9, step: 1, factor: 1, unit: "" },
+      })),
+    });
+    programmingStore.deviceParameters = program({ id: null }).copyWith({
+      parameters: [new ProgramParameter("F9", null)],
+    });
+    store.onTapNext();
+    expect(store.errorOnProgrammingSelectPageStore).toBeInstanceOf(ParametersOutOfRangeError);
+    expect(navigator.pushed).toEqual([]);
+    // The factory values fit: the editor opens on them, the warning cleared.
+    store.changeParametersSelected(FACTORY_DEFAULTS);
+    store.onTapNext();
+    expect(store.errorOnProgrammingSelectPageStore).toBeNull();
+    expect(navigator.pushed).toHaveLength(1);
   });
 
   it("opens nothing for a choice that no longer exists, and closes the link on back", () => {

@@ -3,8 +3,12 @@ import type { ICoreError } from "../../../../../../../core/domain/errors/core_er
 import type { ProductHasProgramming } from "../../../../../core/domain/programming/product_has_programming";
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
-import { DeviceOutOfDateError } from "../../../../../core/domain/programming/programming_errors";
+import {
+  DeviceOutOfDateError,
+  ParametersOutOfRangeError,
+} from "../../../../../core/domain/programming/programming_errors";
 import { UserProgram } from "../../../../../core/domain/programming/user_program";
+import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { PROGRAMMING_ROUTES, type ProgrammingNavigator } from "../../programming_routes";
 import { ProgrammingParametersPageType } from "../programming_parameters/programming_parameters_page.store";
 
@@ -20,6 +24,7 @@ export interface SelectServices {
     disconnectConnection(): Promise<void>;
   };
   readonly navigator: Pick<ProgrammingNavigator, "push" | "pop">;
+  readonly evaluator: IGetParametersValueUseCase;
 }
 
 /** Whether a device's firmware text differs from the product's in both its prefix and its version. */
@@ -35,8 +40,12 @@ export class ProgrammingSelectPageStore {
   errorOnProgrammingSelectPageStore: ICoreError | null = null;
 
   constructor(private readonly services: SelectServices) {
-    makeObservable<this, "services" | "store" | "currentProductOrNull" | "defaultProgram">(this, {
+    makeObservable<
+      this,
+      "services" | "store" | "currentProductOrNull" | "defaultProgram" | "evaluates"
+    >(this, {
       store: false,
+      evaluates: false,
       currentProductOrNull: false,
       defaultProgram: false,
       onTapProgram: false,
@@ -120,15 +129,36 @@ export class ProgrammingSelectPageStore {
     return this.savedPrograms[this.parametersSelected] ?? null;
   }
 
+  /**
+   * Opens the editor on the chosen set. Values the template's rules cannot take (the device
+   * holds no value for one of its numbers, say) would leave the editor nothing to show: the
+   * user is told at once, and may start from the factory values instead. Rules that fail on
+   * the factory values too are the template's fault, which the editor tells itself.
+   */
   onTapNext(): void {
+    this.changeErrorOnProgrammingSelectPageStore(null);
     const program = this.startingProgram();
     const product = this.store.productParameters;
     if (program === null || product === null) return;
+    const defaults = this.defaultProgram();
+    if (!this.evaluates(product, program) && defaults && this.evaluates(product, defaults)) {
+      this.changeErrorOnProgrammingSelectPageStore(new ParametersOutOfRangeError());
+      return;
+    }
     void this.services.navigator.push(PROGRAMMING_ROUTES.parameters, {
       type: ProgrammingParametersPageType.program,
       program,
       product,
     });
+  }
+
+  private evaluates(product: ProductParameters, program: UserProgram): boolean {
+    try {
+      this.services.evaluator.execute(product.parameters, program.parameters);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   onTapBack(): void {
