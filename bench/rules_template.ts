@@ -43,3 +43,15 @@ export function rulesTemplate(): Record<string, unknown>[] {
   }
   return out;
 }
+
+/** The generated parameters as a product's whole template (12 tags), as the cloud serves one. */
+export function rulesTemplateDocument(productId: number): Record<string, unknown> {
+  return {
+    productId,
+    templateId: 9300,
+    tags: Array.from({ length: 12 }, (_, i) => `Grupo ${i + 1}`),
+    firmware: { id: "V10", minVersion: 10, maxVersion: null },
+    changelog: null,
+    parameters: rulesTemplate(),
+  };
+}

@@ -1,5 +1,7 @@
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { RestTestClient } from "../../localcloud/rest/rest.testkit";
+import { tr } from "./entry_flow";
 import { startE2E, type E2E } from "./harness";
 import { signInThroughAdapter } from "./identity_session";
 
@@ -23,3 +25,28 @@ export async function startAsTechnician(
   await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
   return { e2e, rest };
 }
+
+/**
+ * From the home screen, with touch taps: settings, the programming hub, remote programming, the
+ * demo heat pump, read over the cloud: its source selection page.
+ */
+export async function tapToRemoteSelection(page: Page): Promise<void> {
+  await page.getByTestId("home-navigator-bar").getByRole("button", { name: "Configurações" }).tap();
+  await page.getByRole("button", { name: tr("PROGRAMAR_PRODUTO") }).tap();
+  const begin = lastPageButton(page, "INICIAR");
+  await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+  await begin.tap();
+  await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).tap();
+  await lastPageButton(page, "PROXIMO").tap();
+  await page.getByTestId("programming-devices-page").waitFor();
+  await page.getByRole("button", { name: "Bomba de calor" }).tap();
+  await lastPageButton(page, "PROXIMO").tap();
+  await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+}
+
+/** A button of the page on top, by its text's key. */
+export const lastPageButton = (page: Page, key: string) =>
+  page
+    .locator("main")
+    .last()
+    .getByRole("button", { name: tr(key), exact: true });

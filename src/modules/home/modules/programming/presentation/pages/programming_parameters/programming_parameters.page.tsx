@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AnimatedTextWidget } from "../../../../../../../core/presentation/widgets/animated_text.widget";
 import { AppBarWidget } from "../../../../../../../core/presentation/widgets/app_bar.widget";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
@@ -34,6 +34,7 @@ import { ProgrammingStore } from "../../stores/programming.store";
 import { CardParameterWidget } from "../../widgets/card_parameter.widget";
 import { NameProgramModal } from "../../widgets/name_program.modal";
 import { confirmDiscardEdits, confirmOverwriteProgram } from "../../widgets/programming_modals";
+import { useListWindow } from "../../widgets/use_list_window";
 import {
   ProgrammingParametersPageStore,
   ProgrammingParametersPageType,
@@ -42,6 +43,9 @@ import { PageViewWidget } from "./page_view.widget";
 import "../../../../../../../core/presentation/widgets/ui_kit.css";
 
 const ENTRANCE_MS = 100;
+// Heights counted for a card and a summary row until drawn (a closed card of a short text).
+const CARD_ESTIMATE = 190;
+const ROW_ESTIMATE = 80;
 
 const BUTTON_LABEL: Record<ProgrammingParametersPageType, string> = {
   [ProgrammingParametersPageType.add]: "CRIAR_PROGRAMA",
@@ -76,7 +80,8 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
   useLayoutEffect(() => {
     // The page redraws from the store's observables; the pager's moves reach them through init.
     store.init(() => undefined);
-    setStarted(true);
+    // The bar shows at once; the pages follow in a render that gives way to input and frames.
+    startTransition(() => setStarted(true));
     return () => store.dispose();
   }, [store]);
   useEffect(() => {
@@ -170,19 +175,29 @@ const TagPages = observer(function TagPages(props: StoreProps & { readonly botto
   );
 });
 
-/** Cards of one list (a tag page or the search results). */
+/** Cards of one list (a tag page or the search results): those near the view are drawn. */
 const ParameterCards = observer(function ParameterCards(
-  props: StoreProps & { readonly values: readonly ParameterValue[] },
+  props: StoreProps & {
+    readonly values: readonly ParameterValue[];
+    readonly scroller: HTMLDivElement | null;
+  },
 ) {
-  const { store } = props;
+  const { store, values } = props;
   const p = useOrvikPadding();
+  const { window: shown, measure } = useListWindow(
+    props.scroller,
+    values.map((v) => v.id),
+    CARD_ESTIMATE,
+  );
   return (
     <>
-      {props.values.map((value, index) => {
-        const info = store.product.parameters.find((i) => i.id === value.id);
+      <div style={{ height: shown.before }} />
+      {values.slice(shown.start, shown.end).map((value, k) => {
+        const index = shown.start + k;
+        const info = store.infoOf(value.id);
         if (!info) return null;
         return (
-          <div key={value.id} style={{ marginBottom: p.p16 }}>
+          <div key={value.id} ref={measure(value.id)} style={{ paddingBottom: p.p16 }}>
             <CardParameterWidget
               // A refused change: the card starts again from the last evaluation.
               key={store.refusedChanges}
@@ -195,6 +210,7 @@ const ParameterCards = observer(function ParameterCards(
           </div>
         );
       })}
+      <div style={{ height: shown.after }} />
     </>
   );
 });
@@ -203,8 +219,10 @@ const ParametersListWidget = observer(function ParametersListWidget(
   props: StoreProps & { readonly tag: number; readonly bottomMargin: number },
 ) {
   const p = useOrvikPadding();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div
+      ref={setScroller}
       data-testid="parameters-tag-page"
       data-tag={props.tag}
       className="kit-scrollbar"
@@ -215,7 +233,11 @@ const ParametersListWidget = observer(function ParametersListWidget(
         boxSizing: "border-box",
       }}
     >
-      <ParameterCards store={props.store} values={props.store.parametersEnableByTag(props.tag)} />
+      <ParameterCards
+        store={props.store}
+        values={props.store.parametersEnableByTag(props.tag)}
+        scroller={scroller}
+      />
     </div>
   );
 });
@@ -227,9 +249,16 @@ const ListParametersToProgramWidget = observer(function ListParametersToProgramW
   const colors = useAppColors();
   const shadows = useAppShadows();
   const p = useOrvikPadding();
-  const enabled = store.parametersValue.filter((v) => v.enabled);
+  const values = store.summaryValues;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { window: shown, measure } = useListWindow(
+    scroller,
+    values.map((v) => v.id),
+    ROW_ESTIMATE,
+  );
   return (
     <div
+      ref={setScroller}
       data-testid="parameters-summary"
       className="kit-scrollbar"
       style={{
@@ -247,9 +276,13 @@ const ListParametersToProgramWidget = observer(function ListParametersToProgramW
           padding: `0 ${p.p16}px`,
         }}
       >
-        {enabled.map((value, i) => (
-          <SummaryRow key={value.id} store={store} value={value} first={i === 0} />
+        <div style={{ height: shown.before }} />
+        {values.slice(shown.start, shown.end).map((value, k) => (
+          <div key={value.id} ref={measure(value.id)}>
+            <SummaryRow store={store} value={value} first={shown.start + k === 0} />
+          </div>
         ))}
+        <div style={{ height: shown.after }} />
       </div>
     </div>
   );
@@ -296,7 +329,7 @@ const SummaryRow = observer(function SummaryRow(
   const p = useOrvikPadding();
   const screen = useScreenMetrics();
   const t = useTranslate();
-  const info = store.product.parameters.find((i) => i.id === value.id);
+  const info = store.infoOf(value.id);
   if (!info) return null;
   const text = valueFinalParameter(info, value, t);
   const isNew = store.getIsNewParameter(value);
@@ -306,7 +339,10 @@ const SummaryRow = observer(function SummaryRow(
     <div
       data-testid="summary-row"
       data-parameter-id={value.id}
+      // Sent all the same, though the rules disable it under the other values: shown faded.
+      data-enabled={value.enabled}
       style={{
+        opacity: value.enabled ? 1 : 0.5,
         padding: `${p.p16}px 0`,
         borderTop: props.first ? "none" : `1px solid ${colors.baseColors.color2.css}`,
         display: "flex",
@@ -547,6 +583,7 @@ const SearchLayout = observer(function SearchLayout({ store }: StoreProps) {
   const p = useOrvikPadding();
   const t = useTranslate();
   const results = store.parametersEnableByFilteredName;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ padding: `0 ${p.p24}px ${p.p16}px` }}>
@@ -567,6 +604,7 @@ const SearchLayout = observer(function SearchLayout({ store }: StoreProps) {
       )}
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div
+          ref={setScroller}
           data-testid="parameters-search-results"
           className="kit-scrollbar"
           style={{
@@ -576,7 +614,7 @@ const SearchLayout = observer(function SearchLayout({ store }: StoreProps) {
             boxSizing: "border-box",
           }}
         >
-          <ParameterCards store={store} values={results} />
+          <ParameterCards store={store} values={results} scroller={scroller} />
         </div>
         <BlurWidget isTop height={p.p16} color={colors.surfaceColors.color1} />
         <BlurWidget isTop={false} height={p.p24} color={colors.surfaceColors.color1} />

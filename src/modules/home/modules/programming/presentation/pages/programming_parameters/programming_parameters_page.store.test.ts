@@ -143,6 +143,38 @@ describe("the parameter editor", () => {
     expect(sent.program.programName).toBe("");
   });
 
+  it("lists in the summary what is sent: disabled parameters too, none the device holds no value for", async () => {
+    // The device reports F3 (on/off) without a value; F1 = 3 disables F3 anyway.
+    const device = UserProgram.fromMap({
+      programName: "",
+      productId: 21110,
+      productName: "Heater",
+      firmware: "V12",
+      templateId: null,
+      parameters: [
+        { id: "F1", value: 3 },
+        { id: "F3", value: null },
+      ],
+    });
+    const { store, services } = setUp(T.program, device);
+    const listed = store.summaryValues.map((v) => [v.id, v.value, v.enabled]);
+    expect(listed).toEqual([
+      ["F1", 3, true],
+      ["F2", 0, true],
+      ["F10", 0, true],
+    ]);
+    store.onChangeEndParameter(1, "F3");
+    expect(store.summaryValues.find((v) => v.id === "F3")?.enabled).toBe(false);
+    await store.onTapProgram();
+    const sent = (services.navigator.push.mock.calls[0] as unknown[])[1] as {
+      program: UserProgram;
+    };
+    expect(entries(sent.program)).toEqual(store.summaryValues.map((v) => [v.id, v.value]));
+    expect(entries(sent.program)).toContainEqual(["F3", 1]);
+    // A saved program keeps the parameter, value or not.
+    expect(setUp(T.edit, device).store.summaryValues.map((v) => v.id)).toContain("F3");
+  });
+
   it("marks new and updated parameters only when editing or updating", () => {
     const { store } = setUp(T.edit);
     const value = (id: string) => store.parametersValue.find((v) => v.id === id)!;

@@ -8,6 +8,7 @@ import {
 } from "mobx";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
+import type { ParameterInfo } from "../../../../../core/domain/programming/parameter_info";
 import type { ParameterValue } from "../../../../../core/domain/programming/parameter_value";
 import type { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
@@ -91,6 +92,7 @@ export class ProgrammingParametersPageStore {
   refusedChanges = 0;
   /** An evaluation has succeeded: there is a set to save or send. */
   private evaluated = false;
+  private readonly infos: ReadonlyMap<string, ParameterInfo>;
 
   constructor(
     readonly product: ProductParameters,
@@ -98,6 +100,7 @@ export class ProgrammingParametersPageStore {
     readonly type: ProgrammingParametersPageType,
     private readonly services: ParametersEditorServices,
   ) {
+    this.infos = new Map(product.parameters.map((p) => [p.id, p]));
     this.program = program.copyWith({});
     this.initProgram = program.copyWith({});
     this.tags.replace([...product.tags]);
@@ -116,6 +119,8 @@ export class ProgrammingParametersPageStore {
       | "tellUnreadable"
       | "evaluated"
       | "entering"
+      | "infos"
+      | "carriesValue"
     >(this, {
       pageController: false,
       entering: false,
@@ -177,6 +182,10 @@ export class ProgrammingParametersPageStore {
       send: false,
       tellUnreadable: false,
       evaluated: false,
+      infos: false,
+      infoOf: false,
+      carriesValue: false,
+      summaryValues: computed,
     });
   }
 
@@ -307,6 +316,27 @@ export class ProgrammingParametersPageStore {
     );
   }
 
+  /** The template's definition of a parameter. */
+  infoOf(id: string): ParameterInfo | undefined {
+    return this.infos.get(id);
+  }
+
+  /**
+   * A device is sent only values: one it holds none for (null, not a whole number) is left as it
+   * is rather than written as nothing. Saved programs keep every parameter.
+   */
+  private carriesValue(v: ParameterValue): boolean {
+    return this.type !== ProgrammingParametersPageType.program || v.value !== null;
+  }
+
+  /**
+   * What the summary button saves or sends, in template order: every parameter the set carries,
+   * also those the rules disable under the other values (they are written all the same).
+   */
+  get summaryValues(): ParameterValue[] {
+    return this.parametersValue.filter((v) => this.carriesValue(v));
+  }
+
   parametersEnableByTag(tag: number): ParameterValue[] {
     return this.parametersValue.filter((v) => v.tag === tag && v.enabled);
   }
@@ -387,9 +417,9 @@ export class ProgrammingParametersPageStore {
     return stored !== undefined && stored.value !== value.value;
   }
 
-  /** Every template parameter with its evaluated value, disabled ones included, in order. */
+  /** The set the summary lists, as new entries. */
   builtParameters(): ProgramParameter[] {
-    return this.parametersValue.map((v) => new ProgramParameter(v.id, v.value));
+    return this.summaryValues.map((v) => new ProgramParameter(v.id, v.value));
   }
 
   private newSet(programName: string): UserProgram {

@@ -1,0 +1,133 @@
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { listWindow, type ListWindow } from "./list_window";
+
+/** A column's drawn slice, and the ref each drawn item takes so that its height is measured. */
+export interface ListWindowState {
+  readonly window: ListWindow;
+  readonly measure: (key: string) => (element: HTMLElement | null) => void;
+}
+
+const viewportOf = (el: HTMLElement | null) => el?.clientHeight || window.innerHeight;
+
+/**
+ * Draws only the items of a scrolling column near the view (see `listWindow`): first the view
+ * alone, the rest around it in a later, interruptible render. Items not yet drawn count
+ * `estimate` pixels; a drawn item's border box (its gap below included) is measured and
+ * remembered by key, so the column keeps its height and the scroll bar its place.
+ */
+export function useListWindow(
+  /** The scrolling element, once mounted (held in state, so the column hears of it). */
+  scroller: HTMLElement | null,
+  keys: readonly string[],
+  estimate: number,
+): ListWindowState {
+  const heights = useRef(new Map<string, number>());
+  const top = useRef(0);
+  // Until the column is laid out, the window's height (read once: it may take a layout).
+  const viewport = useRef(0);
+  if (viewport.current === 0) viewport.current = viewportOf(null);
+  const [, redraw] = useState(0);
+  const [warm, setWarm] = useState(false);
+  const viewOnly = useRef(true);
+  viewOnly.current = !warm;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setWarm(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const drawn = useRef<ListWindow | null>(null);
+  const keysNow = useRef(keys);
+  keysNow.current = keys;
+
+  const windowNow = () =>
+    listWindow(
+      keysNow.current.map((k) => heights.current.get(k) ?? estimate),
+      top.current,
+      viewport.current,
+      viewOnly.current,
+    );
+  const current = windowNow();
+  drawn.current = current;
+
+  // Redraws only when the slice or the room around it changes, not on every scrolled pixel.
+  const refresh = useRef(() => undefined as void);
+  refresh.current = () => {
+    const next = windowNow();
+    const was = drawn.current;
+    if (
+      was === null ||
+      next.start !== was.start ||
+      next.end !== was.end ||
+      next.before !== was.before ||
+      next.after !== was.after
+    )
+      redraw((n) => n + 1);
+  };
+
+  useLayoutEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      top.current = el.scrollTop;
+      viewport.current = viewportOf(el);
+      refresh.current();
+    };
+    read();
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(read);
+    resize?.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener("scroll", onScroll);
+      resize?.disconnect();
+    };
+  }, [scroller]);
+
+  // Each item leaves the observer as it unmounts (its ref is called with null).
+  const [items] = useState(() => {
+    const keyOf = new Map<Element, string>();
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const e of entries) {
+              const key = keyOf.get(e.target);
+              if (key === undefined) continue;
+              const h = e.borderBoxSize[0]?.blockSize ?? e.target.getBoundingClientRect().height;
+              if (h > 0 && heights.current.get(key) !== h) {
+                heights.current.set(key, h);
+                changed = true;
+              }
+            }
+            if (changed) refresh.current();
+          });
+    return { observer, keyOf, refs: new Map<string, (element: HTMLElement | null) => void>() };
+  });
+
+  const measure = (key: string) => {
+    const state = items;
+    let ref = state.refs.get(key);
+    if (!ref) {
+      let attached: HTMLElement | null = null;
+      ref = (element) => {
+        if (attached) {
+          state.observer?.unobserve(attached);
+          state.keyOf.delete(attached);
+        }
+        attached = element;
+        if (element) {
+          state.keyOf.set(element, key);
+          state.observer?.observe(element);
+        }
+      };
+      state.refs.set(key, ref);
+    }
+    return ref;
+  };
+  return { window: current, measure };
+}
