@@ -34,4 +34,31 @@ describe("the period sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "ALTERAR_PERIODO" }));
     expect(onChangePeriod).toHaveBeenCalledExactlyOnceWith(0, at(26, 0));
   });
+
+  it.each([
+    // The whole history confirmed as it opened: handed back with the moment the sheet opened.
+    { period: 2, selected: at(20), called: [2, at(27, 1)] },
+    // A day within the data confirmed at once: nothing changed, nothing is called.
+    { period: 0, selected: at(20, 0), called: undefined },
+    // A day before the data: brought to the data's first day.
+    { period: 0, selected: new Date(2026, 10, 20).getTime(), called: [0, at(1)] },
+  ])("confirmed at once in period $period", ({ period, selected, called }) => {
+    const onChangePeriod = vi.fn();
+    const close = vi.fn();
+    render(
+      <PeriodSelectorModalBottomSheetWidget
+        initialDate={at(1)}
+        selectedDate={selected}
+        periodSelected={period}
+        onChangePeriod={onChangePeriod}
+        close={close}
+        now={() => at(27, 1)}
+        frames={new ManualFrames()}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "ALTERAR_PERIODO" }));
+    if (called) expect(onChangePeriod).toHaveBeenCalledExactlyOnceWith(...called);
+    else expect(onChangePeriod).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledOnce();
+  });
 });

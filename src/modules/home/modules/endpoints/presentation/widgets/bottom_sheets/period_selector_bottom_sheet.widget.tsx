@@ -44,7 +44,10 @@ export const PeriodSelectorModalBottomSheetWidget = observer(
     const now = (props.now ?? Date.now)();
     const [store] = useState(() => {
       const s = new PeriodSelectorBottomSheetStore(props.periodSelected, now);
-      s.changeSelectedDate(clampToData(props.selectedDate, props.initialDate, now));
+      // Only the wheels take the caller's date: the whole history starts from the moment the
+      // sheet opened, so confirming it as it stands still hands the period back.
+      if (props.periodSelected === 0 || props.periodSelected === 1)
+        s.changeSelectedDate(clampToData(props.selectedDate, props.initialDate, now));
       return s;
     });
     const p = useOrvikPadding();
