@@ -1,6 +1,8 @@
 // The road of a device history: read, merge of a day's answer, cache round trip, trim, gap fill
 // and aggregation, for 12 hourly series over 1, 2 and 4 years. Prints the time of each step and
-// the ratio to the size before it: linear work doubles with each doubling (≈2×).
+// the ratio to the size before it: linear work doubles with each doubling (≈2×). Beside them, a
+// one-pass reference (the same points summed by day into a map) that the aggregation is held to,
+// and the merge's growth per doubling, each with its target.
 import { performance } from "node:perf_hooks";
 import { DeviceMetrics } from "../src/modules/home/modules/endpoints/domain/entities/device_metrics/device_metrics";
 import { MetricsCalendar } from "../src/modules/home/modules/endpoints/domain/entities/device_metrics/metrics_calendar";
@@ -47,7 +49,15 @@ function document(hours: number, from = END - hours * H): MetricsDocument {
   };
 }
 
+const TARGET_AGGREGATE_RATIO = 3;
+const TARGET_MERGE_GROWTH = 2.2;
+const DAY = 24 * H;
+const gc = (globalThis as { gc?: () => void }).gc;
+const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
+
 function time<T>(run: () => T): [number, T] {
+  // A collection left over from the step before is not this step's cost.
+  gc?.();
   const start = performance.now();
   const value = run();
   return [performance.now() - start, value];
@@ -81,6 +91,18 @@ async function measure(years: number): Promise<Record<string, number>> {
   out["cache round trip"] = cacheMs;
   const record = DeviceMetrics.fromMap(back);
   [out["gap fill"]] = time(() => fillHourlyGaps(record));
+  [out["one-pass reference"]] = time(() => {
+    let days = 0;
+    for (const s of [...record.temperatureMetrics, ...record.outputUsageMetrics]) {
+      const sums = new Map<number, number>();
+      for (const p of s.points) {
+        const day = Math.floor(p.time / DAY);
+        sums.set(day, (sums.get(day) ?? 0) + ("avg" in p ? (p.avg ?? 0) : p.active));
+      }
+      days += sums.size;
+    }
+    return days;
+  });
   [out["aggregate"]] = time(() => {
     for (const s of record.temperatureMetrics) {
       s.getTemperaturePointsByDateRange(1, END - 40 * 24 * H, calendar);
@@ -97,8 +119,9 @@ async function measure(years: number): Promise<Record<string, number>> {
 await measure(1); // warm-up
 const results = new Map<number, Record<string, number>>();
 for (const years of [1, 2, 4]) {
-  // Best of three, so a collection pause does not decide the figure.
-  const runs = [await measure(years), await measure(years), await measure(years)];
+  // Best of five, so a collection pause or a busy machine does not decide the figure.
+  const runs: Record<string, number>[] = [];
+  for (let i = 0; i < 5; i++) runs.push(await measure(years));
   const best: Record<string, number> = {};
   for (const step of Object.keys(runs[0] ?? {}))
     best[step] = Math.min(...runs.map((r) => r[step] ?? Infinity));
@@ -120,6 +143,23 @@ for (const step of steps) {
   });
   console.log([step.padEnd(18), ...cells].join(""));
 }
+
+const sizes = [1, 2, 4];
+const ratios = sizes.map(
+  (y) => (results.get(y)?.["aggregate"] ?? 0) / (results.get(y)?.["one-pass reference"] ?? 1),
+);
+console.log(
+  `aggregate (a month by day and the history by month) ÷ one-pass reference: ` +
+    `${ratios.map((r) => `${r.toFixed(2)}×`).join(", ")} ` +
+    `(target ≤ ${TARGET_AGGREGATE_RATIO}×) ${verdict(ratios.every((r) => r <= TARGET_AGGREGATE_RATIO))}`,
+);
+const growth = sizes
+  .slice(1)
+  .map((y, i) => (results.get(y)?.["merge"] ?? 0) / (results.get(sizes[i] ?? 1)?.["merge"] ?? 1));
+console.log(
+  `merge growth per doubling of history: ${growth.map((g) => `${g.toFixed(2)}×`).join(", ")} ` +
+    `(target ≤ ${TARGET_MERGE_GROWTH}×) ${verdict(growth.every((g) => g <= TARGET_MERGE_GROWTH))}`,
+);
 
 // The local cloud's side: one "/metrics" answer for a heat pump whose controller has recorded
 // every 45 s for months (5 readings and a switch), beside a second device's records.

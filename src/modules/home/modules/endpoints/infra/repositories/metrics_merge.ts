@@ -39,25 +39,45 @@ export function mergeTable(
     cached.columns.length === answer.columns.length &&
     cached.columns.every((c, i) => c === answer.columns[i]);
   const map = same ? undefined : columnMap(cached.columns, answer.columns, words);
-  const index = new Map<string, Map<number, number>>();
-  cached.rows.forEach((row, i) => {
-    const key = cellText(row, cols.key, "key");
-    let byTime = index.get(key);
-    if (!byTime) index.set(key, (byTime = new Map()));
-    byTime.set(cellInstant(row, cols.time, "time"), i);
-  });
-  for (const raw of answer.rows) {
-    const row = map ? map.map((j) => (j < 0 ? null : (raw[j] ?? null))) : raw;
+  // Index the answer (a day or so of rows), not the cache (a year of them): one pass over the
+  // cache then finds the rows to replace, and the work grows with the cache alone.
+  const answerRows = answer.rows.map((raw) =>
+    map ? map.map((j) => (j < 0 ? null : (raw[j] ?? null))) : raw,
+  );
+  /** Each key and hour of the answer: its first row (where it lands) and its last (what lands). */
+  const slots = new Map<string, Map<number, { first: number; last: number }>>();
+  const slotOf: { first: number; last: number }[] = [];
+  let earliest = Infinity;
+  answerRows.forEach((row, i) => {
     const key = cellText(row, cols.key, "key");
     const time = cellInstant(row, cols.time, "time");
-    let byTime = index.get(key);
-    if (!byTime) index.set(key, (byTime = new Map()));
-    const at = byTime.get(time);
-    if (at === undefined) {
-      byTime.set(time, cached.rows.length);
-      cached.rows.push(row);
-    } else cached.rows[at] = row;
+    let byTime = slots.get(key);
+    if (!byTime) slots.set(key, (byTime = new Map()));
+    let slot = byTime.get(time);
+    if (slot) slot.last = i;
+    else byTime.set(time, (slot = { first: i, last: i }));
+    slotOf.push(slot);
+    if (time < earliest) earliest = time;
+  });
+  /** The cached row an answer slot replaces (the last of its key and hour), by the slot's first row. */
+  const replaces = new Map<number, number>();
+  const rows = cached.rows;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i] as unknown[];
+    // Rows before the answer are passed over unread (the cache went through the reader's checks).
+    const t = row[cols.time];
+    if (typeof t === "number" && t < earliest) continue;
+    const time = cellInstant(row, cols.time, "time");
+    const slot = slots.get(cellText(row, cols.key, "key"))?.get(time);
+    if (slot) replaces.set(slot.first, i);
   }
+  slotOf.forEach((slot, i) => {
+    if (slot.first !== i) return;
+    const row = answerRows[slot.last] as unknown[];
+    const into = replaces.get(i);
+    if (into === undefined) rows.push(row);
+    else rows[into] = row;
+  });
 }
 
 type CarryRow = (

@@ -113,4 +113,44 @@ describe("period aggregation", () => {
       new OutputMetrics(start, 86_400_000, false, 1),
     ]);
   });
+
+  // The ranges found by bisection and by month edges must group exactly as keying every point.
+  it.each(["Europe/Lisbon", "America/Santiago", "America/Sao_Paulo", undefined])(
+    "groups a sorted history with gaps in %s as keying each point does",
+    (zone) => {
+      const cal = new MetricsCalendar(zone);
+      const points: TemperaturePoint[] = [];
+      // Fourteen months of hours, a quarter past, with a gap of a few days every month.
+      for (let t = Date.UTC(2023, 11, 28, 0, 15); t < Date.UTC(2025, 2, 3); t += H)
+        if (new Date(t).getUTCDate() % 29 > 2)
+          points.push(new TemperaturePoint(t, 1, t % 7, t % 5, 2, 0));
+      const series = new TemperatureMetrics("heatings-t1", TemperatureType.heatings, points);
+      const keyed = (key: (t: number) => number | undefined) => {
+        const groups = new Map<number, TemperaturePoint[]>();
+        for (const pt of points) {
+          const k = key(pt.time);
+          if (k !== undefined) groups.set(k, [...(groups.get(k) ?? []), pt]);
+        }
+        return [...groups.values()].map(aggregateTemperatures);
+      };
+      expect(series.getTemperaturePointsByDateRange(2, 0, cal)).toEqual(
+        keyed((t) => cal.monthKey(t)),
+      );
+      for (const [y, m, d] of [
+        [2024, 4, 7],
+        [2024, 10, 27],
+        [2025, 3, 1],
+        [2023, 12, 28],
+      ] as const) {
+        const date = cal.instant(y, m, d, 12);
+        const month = cal.monthKey(date);
+        expect(series.getTemperaturePointsByDateRange(1, date, cal)).toEqual(
+          keyed((t) => (cal.monthKey(t) === month ? cal.dayKey(t) : undefined)),
+        );
+        expect(series.getTemperaturePointsByDateRange(0, date, cal)).toEqual(
+          points.filter((pt) => cal.isSameDay(pt.time, date)),
+        );
+      }
+    },
+  );
 });

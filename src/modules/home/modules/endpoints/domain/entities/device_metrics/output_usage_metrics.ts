@@ -1,5 +1,5 @@
 import type { MetricsCalendar } from "./metrics_calendar";
-import { groupByPeriod } from "./metrics_period";
+import { periodGroups } from "./metrics_period";
 import { cellText } from "./metrics_table";
 import { type ActiveTimeColumns, OutputMetrics } from "./output_metrics";
 import { HeatingTypeUsage } from "./temperature_type";
@@ -48,16 +48,21 @@ export function aggregateActivity(
   selectedDate: number,
   calendar: MetricsCalendar,
 ): OutputMetrics[] {
-  const groups = groupByPeriod(points, period, selectedDate, calendar);
-  if (period === 0) return groups[0] ?? [];
-  return groups.map((g) => {
+  const g = periodGroups(points, period, selectedDate, calendar);
+  if (period === 0) return g.points.slice(g.bounds[0] ?? 0, g.bounds[1] ?? 0);
+  const out: OutputMetrics[] = [];
+  for (let k = 0; k < g.bounds.length; k += 2) {
+    const from = g.bounds[k] ?? 0;
+    const to = g.bounds[k + 1] ?? 0;
     let active = 0;
     let aux = 0;
-    for (const p of g) {
+    for (let i = from; i < to; i++) {
+      const p = g.points[i] as OutputMetrics;
       active += p.active;
       aux += p.aux;
     }
-    const first = g[0] as OutputMetrics;
-    return new OutputMetrics(first.time, active, (g[g.length - 1] as OutputMetrics).state, aux);
-  });
+    const first = g.points[from] as OutputMetrics;
+    out.push(new OutputMetrics(first.time, active, (g.points[to - 1] as OutputMetrics).state, aux));
+  }
+  return out;
 }

@@ -1,5 +1,5 @@
 import type { MetricsCalendar } from "./metrics_calendar";
-import { groupByPeriod, roundToTenth } from "./metrics_period";
+import { periodGroups, roundToTenth } from "./metrics_period";
 import { cellText } from "./metrics_table";
 import { type TemperatureColumns, TemperaturePoint } from "./temperature_point";
 import { TemperatureType } from "./temperature_type";
@@ -40,15 +40,27 @@ export class TemperatureMetrics {
     selectedDate: number,
     calendar: MetricsCalendar,
   ): TemperaturePoint[] {
-    const groups = groupByPeriod(this.points, period, selectedDate, calendar);
-    if (period === 0) return groups[0] ?? [];
-    return groups.map(aggregateTemperatures);
+    const g = periodGroups(this.points, period, selectedDate, calendar);
+    if (period === 0) return g.points.slice(g.bounds[0] ?? 0, g.bounds[1] ?? 0);
+    const out: TemperaturePoint[] = [];
+    for (let k = 0; k < g.bounds.length; k += 2)
+      out.push(aggregateTemperatureRange(g.points, g.bounds[k] ?? 0, g.bounds[k + 1] ?? 0));
+    return out;
   }
 }
 
 /** One point standing for a group: extremes with plausibility floors, mean of averages, last seen. */
 export function aggregateTemperatures(group: readonly TemperaturePoint[]): TemperaturePoint {
-  const first = group[0];
+  return aggregateTemperatureRange(group, 0, group.length);
+}
+
+/** `aggregateTemperatures` of `points[from]` up to, not including, `points[to]`. */
+function aggregateTemperatureRange(
+  points: readonly TemperaturePoint[],
+  from: number,
+  to: number,
+): TemperaturePoint {
+  const first = from < to ? points[from] : undefined;
   if (!first) throw new RangeError("an aggregate needs a point");
   let max = first.max;
   let min = first.min;
@@ -56,7 +68,8 @@ export function aggregateTemperatures(group: readonly TemperaturePoint[]): Tempe
   let count = 0;
   let last: number | undefined;
   let errors = 0;
-  for (const p of group) {
+  for (let i = from; i < to; i++) {
+    const p = points[i] as TemperaturePoint;
     if (p.max !== undefined && (max === undefined ? p.max > -50 : p.max > max)) max = p.max;
     if (p.min !== undefined && (min === undefined ? p.min < 100 : p.min < min)) min = p.min;
     if (p.avg !== undefined) {
