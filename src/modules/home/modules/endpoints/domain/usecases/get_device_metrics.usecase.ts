@@ -4,6 +4,7 @@ import type { DeviceMetrics } from "../entities/device_metrics/device_metrics";
 import type { IDeviceMetricsRepository } from "../repositories/device_metrics_repository.contract";
 import { IGetDeviceMetricsUseCase } from "./get_device_metrics_usecase.contract";
 import { fillHourlyGaps } from "./hourly_gap_filling";
+import { nextTask } from "./next_task";
 
 export class GetDeviceMetricsUseCase extends IGetDeviceMetricsUseCase {
   constructor(private readonly repository: IDeviceMetricsRepository) {
@@ -11,6 +12,11 @@ export class GetDeviceMetricsUseCase extends IGetDeviceMetricsUseCase {
   }
 
   async execute(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
-    return mapRight(await this.repository.getDeviceMetrics(reset, thingId), fillHourlyGaps);
+    const history = await this.repository.getDeviceMetrics(reset, thingId);
+    // Filling a year of hours is a task of its own, and so is the page that shows them.
+    await nextTask();
+    const filled = mapRight(history, fillHourlyGaps);
+    await nextTask();
+    return filled;
   }
 }

@@ -10,6 +10,7 @@ import {
   TEMPERATURE_WORDS,
 } from "../../domain/entities/device_metrics/metrics_table";
 import { IDeviceMetricsRepository } from "../../domain/repositories/device_metrics_repository.contract";
+import { nextTask } from "../../domain/usecases/next_task";
 import type { IDeviceMetricsCacheDataSource } from "../datasources/device_metrics_cache_datasource.contract";
 import type { IDeviceMetricsNetworkDataSource } from "../datasources/device_metrics_network_datasource.contract";
 import {
@@ -41,6 +42,8 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
       const answer = readMetricsDocument(
         await this.network.getDeviceMetrics(entry?.document.endTime, reset, thingId),
       );
+      // Each step over a year of rows takes a task of its own, the page paints between them.
+      await nextTask();
       const working = entry ? entry.document : copyDocument(answer);
       if (entry) {
         mergeTable(working.metrics.temperature, answer.metrics.temperature, TEMPERATURE_WORDS);
@@ -54,7 +57,9 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
       const empty =
         working.metrics.temperature.rows.length === 0 &&
         working.metrics.activeTime.rows.length === 0;
+      await nextTask();
       const record = empty ? DeviceMetrics.empty : DeviceMetrics.fromMap(working);
+      await nextTask();
       try {
         await this.cache.saveHeatingMetrics(working, reset, thingId);
       } catch (error) {
@@ -70,6 +75,7 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
     try {
       const raw = await this.cache.getDeviceMetrics(reset, thingId);
       if (raw === undefined) return undefined;
+      await nextTask();
       const document = readMetricsDocument(raw);
       return { document, record: DeviceMetrics.fromMap(document) };
     } catch (error) {
