@@ -16,14 +16,18 @@ export class SaveMetricsPermissionError extends ICoreError {
   override name = "SaveMetricsPermissionError";
 }
 
+/** The name a typed file name is saved under: one name inside the download folder. */
+export function savedFileName(fileName: string): string {
+  return `${safeFileName(fileName.trim())}.xlsx`;
+}
+
 export class SaveExcelMetricsUseCase extends ISaveExcelMetricsUseCase {
   constructor(private readonly saver: FileSaver) {
     super();
   }
 
   async execute(workbook: MetricsWorkbook, fileName: string): Promise<Either<ICoreError, string>> {
-    // One name inside the download folder, whatever was typed.
-    const name = `${safeFileName(fileName.trim())}.xlsx`;
+    const name = savedFileName(fileName);
     try {
       return right(await this.saver.save(name, workbook.bytes, XLSX_TYPE));
     } catch (error) {

@@ -24,14 +24,20 @@ import {
 
 /** Closes the page and confirms once the file is written; a failure is a retry snack bar. */
 export class DownloadMetricsPageErrorController {
-  reactDownloadMetrics(isDownloaded: boolean): void {
+  /** `savedAs` is the file's place as the page showed it, told with the folder's description. */
+  reactDownloadMetrics(isDownloaded: boolean, savedAs?: string, t?: (key: string) => string): void {
     if (!isDownloaded) return;
     Modular.navigator.pop();
+    const description =
+      savedAs === undefined || t === undefined
+        ? undefined
+        : `${t("ARQUIVO_SALVO_DESCRICAO")} ${savedAs}`;
     new OrvikSnackBar().show(
       (c) => c.accentColors.color3,
-      "ARQUIVO_SALVO_DESCRICAO",
+      description === undefined ? "ARQUIVO_SALVO_DESCRICAO" : undefined,
       "file_download",
       "ARQUVIO_SALVO",
+      { descriptionWithoutTranslation: description },
     );
   }
 
@@ -65,7 +71,7 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
     const controller = new DownloadMetricsPageErrorController();
     const a = reaction(
       () => store.isDownloaded,
-      (v) => controller.reactDownloadMetrics(v),
+      (v) => controller.reactDownloadMetrics(v, store.shownPath, t),
     );
     const b = reaction(
       () => store.error,
@@ -75,7 +81,7 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
       a();
       b();
     };
-  }, [store]);
+  }, [store, t]);
   useEffect(() => {
     void store.getFile(t);
   }, [store, t]);
@@ -101,7 +107,7 @@ export const DownloadMetricsPage = observer(function DownloadMetricsPage(props: 
         <TextInputWidget
           label={t("NOME_DO_ARQUIVO")}
           hintText={t("DIGITE_NOME_DO_ARQUIVO")}
-          helperText={`Downloads/${store.fileName || " "}.xlsx`}
+          helperText={store.shownPath}
           maxLength={MAX_FILE_NAME}
           maxLines={1}
           keyboardType="text"

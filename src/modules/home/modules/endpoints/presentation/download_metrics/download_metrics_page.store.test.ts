@@ -8,7 +8,11 @@ import {
   ICreateExcelMetricsUseCase,
   type MetricsWorkbook,
 } from "../../domain/usecases/create_excel_metrics_usecase.contract";
-import { SaveMetricsFileError } from "../../domain/usecases/save_excel_metrics.usecase";
+import { FileSaver } from "../../../../../../platform/file_saver";
+import {
+  SaveExcelMetricsUseCase,
+  SaveMetricsFileError,
+} from "../../domain/usecases/save_excel_metrics.usecase";
 import { ISaveExcelMetricsUseCase } from "../../domain/usecases/save_excel_metrics_usecase.contract";
 import { DownloadMetricsPageStore } from "./download_metrics_page.store";
 
@@ -60,5 +64,40 @@ describe("spreadsheet page store", () => {
       true,
       undefined,
     ]);
+  });
+
+  it.each([
+    ["abc", "abc.xlsx"],
+    [" piscina ", "piscina.xlsx"],
+    ["a/b", "b.xlsx"],
+    ["casa\\x:y", "x_y.xlsx"],
+  ])("shows %j as the name the file is saved under", async (typed, saved) => {
+    const written: string[] = [];
+    const saver = new (class extends FileSaver {
+      async save(name: string): Promise<string> {
+        written.push(name);
+        return name;
+      }
+    })();
+    const create = new (class extends ICreateExcelMetricsUseCase {
+      async execute(): Promise<MetricsWorkbook> {
+        return workbook;
+      }
+    })();
+    const state = new DeviceStateStore(
+      new Device({ thingId: "T", homeId: "H", reset: 0, endpoints: [] }),
+      new FakeEndpointServices(),
+    );
+    const store = new DownloadMetricsPageStore(
+      DeviceMetrics.empty,
+      state,
+      () => create,
+      () => new SaveExcelMetricsUseCase(saver),
+    );
+    expect(store.shownPath).toBe("Downloads/ .xlsx");
+    await store.getFile((k) => k);
+    store.changeFileName(typed);
+    await store.onTapSaveExcelSheet();
+    expect([store.shownPath, written]).toEqual([`Downloads/${saved}`, [saved]]);
   });
 });

@@ -10,7 +10,10 @@ import type {
   ICreateExcelMetricsUseCase,
   MetricsWorkbook,
 } from "../../domain/usecases/create_excel_metrics_usecase.contract";
-import { SaveMetricsFileError } from "../../domain/usecases/save_excel_metrics.usecase";
+import {
+  SaveMetricsFileError,
+  savedFileName,
+} from "../../domain/usecases/save_excel_metrics.usecase";
 import type { ISaveExcelMetricsUseCase } from "../../domain/usecases/save_excel_metrics_usecase.contract";
 
 /** A file name needs at least this many characters once trimmed. */
@@ -39,6 +42,7 @@ export class DownloadMetricsPageStore {
   ) {
     makeObservable<this, "create" | "save" | "translate" | "building" | "build">(this, {
       canSave: true,
+      shownPath: true,
       keyToName: true,
       getFile: true,
       onTapSaveExcelSheet: true,
@@ -89,6 +93,14 @@ export class DownloadMetricsPageStore {
   }
   changeBuildFailed(v: boolean): void {
     this.buildFailed = v;
+  }
+
+  /**
+   * Where the file goes, as the user reads it under the field and once saved: the name it is
+   * written under ("a/b" is saved as b.xlsx), a blank before the extension while none is typed.
+   */
+  get shownPath(): string {
+    return `Downloads/${this.fileName === "" ? " .xlsx" : savedFileName(this.fileName)}`;
   }
 
   get canSave(): boolean {
