@@ -7,6 +7,7 @@ import {
   useState,
   type PointerEvent,
 } from "react";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { Transition } from "../modular/module_definition";
 import { Modular } from "../modular/modular";
@@ -23,6 +24,7 @@ import { RouteContext } from "./route_context";
 import type { RouteEntry } from "./route_entry";
 import type { SnackBarMessenger } from "./snack_bar_messenger";
 import { SnackBarHost } from "./snack_bar_host.widget";
+import { TapThroughGuard } from "./tap_through_guard";
 import { PERSISTENT_BAR_ATTRIBUTE, pageTransitions, reverseDuration } from "./transitions";
 import "./navigator_host.css";
 
@@ -77,6 +79,20 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
     if (typeof window === "undefined" || !hostRef.current) return undefined;
     return watchKeyboardInset(window, hostRef.current);
   }, []);
+  // A press that opens (or uncovers) a page, a sheet or a dialog does nothing more on it.
+  useLayoutEffect(() => {
+    if (typeof window === "undefined") return undefined;
+    const guard = new TapThroughGuard();
+    const detach = guard.attach(window);
+    const stop = reaction(
+      () => navigator.top,
+      () => guard.arm(),
+    );
+    return () => {
+      stop();
+      detach();
+    };
+  }, [navigator]);
 
   const onEntered = useCallback((id: number) => {
     setEntered((s) => (s.has(id) ? s : new Set(s).add(id)));
