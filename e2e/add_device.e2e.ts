@@ -207,13 +207,12 @@ describe("adding a device", () => {
     await button(page, "PROXIMO").click();
     const verify = page.getByTestId("verify-device-page");
     await verify.getByText(tr("AGUARDE")).waitFor({ timeout: 20_000 });
-    // A blank name is asked for, not refused for its characters.
+    // A blank name is refused as invalid.
     const step = page.getByTestId("device-name-step");
     await step.waitFor({ timeout: 30_000 });
     await step.getByLabel(tr("NOME_PRODUTO")).fill("   ");
     await button(page, "PROXIMO").click();
-    await step.getByText(tr("NOME_OBRIGATORIO")).waitFor();
-    expect(await step.getByText(tr("NOME_INVALIDO")).count()).toBe(0);
+    await step.getByText(tr("NOME_INVALIDO")).waitFor();
     await shot(page, "blank_name");
     await nameAndSave(page, "Luzes do jardim");
     await page.getByTestId("product-added").waitFor({ timeout: 20_000 });

@@ -230,6 +230,10 @@ describe("devices", () => {
     // The pencil of the untouched field stands inside its border.
     const [inset] = await trailingIconInsets(page.getByTestId("edit-device-page"));
     expect(inset).toBeGreaterThanOrEqual(8);
+    await field.fill("   ");
+    await page.getByRole("button", { name: tr("ALTERAR_DISPOSITIVO") }).tap();
+    await expect.poll(count(page.getByText(tr("NOME_INVALIDO")))).toBe(1);
+    await page.screenshot({ path: `${ARTIFACTS}/edit_device_blank_light.png` });
     await field.fill("  ab ");
     await page.getByRole("button", { name: tr("ALTERAR_DISPOSITIVO") }).click();
     await expect.poll(count(page.getByText(tr("CAMPO_TAMANHO_MINIMO_TRES")))).toBe(1);

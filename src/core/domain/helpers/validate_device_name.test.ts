@@ -3,16 +3,16 @@ import { validateDeviceName } from "./validate_device_name";
 
 describe("validateDeviceName", () => {
   it.each([
-    // A blank name is missing, not made of refused characters.
-    [undefined, "NOME_OBRIGATORIO"],
-    ["", "NOME_OBRIGATORIO"],
-    ["   ", "NOME_OBRIGATORIO"],
+    // A blank or absent name is refused as invalid.
+    [undefined, "NOME_INVALIDO"],
+    ["", "NOME_INVALIDO"],
+    ["   ", "NOME_INVALIDO"],
     [" ab ", "CAMPO_TAMANHO_MINIMO_TRES"],
     ["abc", undefined],
     ["  Piscina  ", undefined],
     // Zero-width spaces and joiners show nothing: no name at all.
-    ["\u200b\u200b\u200b", "NOME_OBRIGATORIO"],
-    ["\u00a0\u2060\ufeff", "NOME_OBRIGATORIO"],
+    ["\u200b\u200b\u200b", "NOME_INVALIDO"],
+    ["\u00a0\u2060\ufeff", "NOME_INVALIDO"],
     // A zero-width character between two letters adds none.
     ["a\u200bb", "CAMPO_TAMANHO_MINIMO_TRES"],
     ["a b", undefined],
