@@ -563,7 +563,7 @@ describe("NavigatorHost overlays", () => {
 });
 
 describe("NavigatorHost snack bars", () => {
-  it("shows queued snack bars in turn, 10 s each, across a page change", () => {
+  it("shows queued snack bars in turn, 10 s each", () => {
     vi.useFakeTimers();
     act(() => void nav.push("/home/"));
     host();
@@ -574,13 +574,53 @@ describe("NavigatorHost snack bars", () => {
     });
     expect(screen.getByText("first")).toBeTruthy();
     expect(screen.queryByText("second")).toBeNull();
-    act(() => void nav.push("/other"));
-    expect(screen.getByText("first")).toBeTruthy();
     act(() => vi.advanceTimersByTime(10_000));
     expect(screen.queryByText("first")).toBeNull();
     expect(screen.getByText("second")).toBeTruthy();
     act(() => vi.advanceTimersByTime(10_000));
     expect(screen.queryByTestId("snack-bar")).toBeNull();
+  });
+
+  it("closes a page's snack bars, shown and queued, once the page leaves or is covered", async () => {
+    act(() => void nav.push("/home/"));
+    host();
+    const settled = () => act(() => nav.idle());
+    const closed: string[] = [];
+    act(() => {
+      for (const name of ["saved", "queued"])
+        void Modular.snackBars.show(() => <p>{name}</p>).closed.then(() => closed.push(name));
+    });
+    await settled();
+    act(() => void nav.push("/other"));
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+    await waitFor(() => expect(closed).toEqual(["saved", "queued"]));
+    act(() => nav.pop());
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+
+    // A sheet opened over the page covers it too; one raised by the sheet rides above it.
+    act(() => void Modular.snackBars.show(() => <p>page</p>));
+    await settled();
+    act(() => void nav.showModalBottomSheet(() => <p>sheet body</p>));
+    expect(screen.queryByText("page")).toBeNull();
+    act(() => void Modular.snackBars.show(() => <p>from sheet</p>));
+    await settled();
+    expect(screen.getByText("from sheet")).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+  });
+
+  it("gives a snack bar raised just before its page closes to the page under it", async () => {
+    act(() => void nav.push("/home/"));
+    act(() => void nav.push("/other"));
+    host();
+    act(() => {
+      Modular.snackBars.show(() => <p>done</p>);
+      nav.pop();
+    });
+    await act(() => nav.idle());
+    expect(screen.getByText("done")).toBeTruthy();
+    act(() => void nav.push("/other"));
+    expect(screen.queryByText("done")).toBeNull();
   });
 
   it("closes a snack bar by its own close and by a horizontal swipe", () => {

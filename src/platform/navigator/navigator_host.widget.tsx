@@ -93,6 +93,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
       detach();
     };
   }, [navigator]);
+  useLayoutEffect(() => snackBars.bindToStack(navigator), [snackBars, navigator]);
 
   const onEntered = useCallback((id: number) => {
     setEntered((s) => (s.has(id) ? s : new Set(s).add(id)));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, reaction } from "mobx";
 
 /** The handle of one queued or shown snack bar. */
 export interface SnackBarHandle {
@@ -31,9 +31,24 @@ export interface SnackBarRequest {
   readonly closed: Promise<void>;
 }
 
-/** The app-wide snack-bar queue: one shown at a time, in order, kept across page changes. */
+/** The page stack snack bars belong to: its entries, bottom first, and when it is settled. */
+export interface SnackBarStack {
+  readonly stack: readonly { readonly id: number }[];
+  /** Settles once no navigation waits any more (a page's code loading). */
+  idle(): Promise<void>;
+}
+
+/**
+ * The app-wide snack-bar queue: one shown at a time, in order. Bound to a page stack, a snack
+ * bar belongs to the entry on top when it was raised (a page, a sheet or a dialog): once that
+ * entry leaves or anything opens above it, its snack bars close, shown or queued, so a message
+ * never outlives its page nor covers a newer one's buttons.
+ */
 export class SnackBarMessenger {
   queue: SnackBarRequest[] = [];
+  /** Request id → id of the stack entry it belongs to. */
+  private readonly owners = new Map<number, number>();
+  private stack: SnackBarStack | undefined;
   /** Per page entry: how far snack bars rise so they don't cover that page's bottom buttons. */
   readonly lifts = observable.map<number, number>();
   private nextId = 1;
@@ -82,19 +97,59 @@ export class SnackBarMessenger {
     };
     action(() => this.queue.push(request))();
     this.armTimer();
+    this.own(id);
     return { close, closed };
+  }
+
+  /**
+   * Snack bars raised from now on belong to the stack's top entry; returns the unbinding. The
+   * owner is taken once the navigation going on has settled: a store that says "saved" and then
+   * closes its page in the same step speaks on the page under it.
+   */
+  bindToStack(stack: SnackBarStack): () => void {
+    this.stack = stack;
+    const stop = reaction(
+      () => stack.stack.at(-1)?.id,
+      (top) => this.dropAllBut(top),
+    );
+    return () => {
+      stop();
+      if (this.stack === stack) this.stack = undefined;
+      this.owners.clear();
+    };
+  }
+
+  private own(id: number): void {
+    const stack = this.stack;
+    if (!stack) return;
+    void stack.idle().then(() => {
+      const top = stack.stack.at(-1)?.id;
+      if (this.stack !== stack || top === undefined) return;
+      if (!this.queue.some((r) => r.id === id)) return;
+      this.owners.set(id, top);
+    });
+  }
+
+  /** Closes every snack bar that belongs to another entry than the one on top. */
+  private dropAllBut(top: number | undefined): void {
+    for (const r of [...this.queue]) {
+      const owner = this.owners.get(r.id);
+      if (owner !== undefined && owner !== top) this.remove(r.id);
+    }
   }
 
   /** Removes one snack bar by id, shown or queued. */
   remove(id: number): void {
     const i = this.queue.findIndex((r) => r.id === id);
     if (i < 0) return;
+    this.owners.delete(id);
     for (const r of this.queue.splice(i, 1)) r.done();
     this.armTimer();
   }
 
   /** Drops every snack bar. */
   clear(): void {
+    this.owners.clear();
     for (const r of this.queue.splice(0)) r.done();
     this.armTimer();
   }

@@ -119,8 +119,10 @@ const SnackBarContent = observer(function SnackBarContent(props: SnackBarContent
   const kind = typeof props.color === "function" ? props.color(colors) : props.color;
   const white = colors.baseColors.color1;
   const dark = theme.brightness === "dark";
-  const description =
+  const given =
     props.description !== undefined ? t(props.description) : props.descriptionWithoutTranslation;
+  // A blank description is none: no empty second line under the title.
+  const description = given?.trim() ? given : undefined;
   return (
     <div
       data-testid="orvik-snack-bar"
@@ -147,7 +149,14 @@ const SnackBarContent = observer(function SnackBarContent(props: SnackBarContent
           alignItems: "flex-end",
         }}
       >
-        <div style={{ display: "flex", width: "100%", alignItems: "flex-start" }}>
+        <div
+          style={{
+            display: "flex",
+            width: "100%",
+            // A title alone sits level with the close button, not above an empty line.
+            alignItems: description === undefined ? "center" : "flex-start",
+          }}
+        >
           <div
             style={{
               flex: 1,
