@@ -92,7 +92,7 @@ describe("parameter editor", () => {
         ["F3", tr("DESABILITADO"), "true"],
         ["F8", "2 min", "false"],
       ]);
-    await shot("1_summary");
+    await shot("1_summary_light");
     await panel()
       .getByRole("button", { name: tr("PROGRAMAR") })
       .tap();
@@ -102,6 +102,22 @@ describe("parameter editor", () => {
       .waitFor({ timeout: 30_000 });
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("PROGRAMADO"));
     await expect.poll(() => currentRoute(page)).toBe("/home/programming/");
+
+    // Read back in the dark theme: the device took F3 off and kept its start delay.
+    await page.evaluate(() => localStorage.setItem("orvik.themeMode", JSON.stringify("dark")));
+    await page.goto(e2e.cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await tapToRemoteSelection(page);
+    await page.getByTestId("select-device-values").tap();
+    await openEditor(page);
+    for (let i = 0; i < 3; i++) await turn("parameters-next");
+    await expect
+      .poll(async () => (await summary()).filter(([id]) => id === "F3" || id === "F8"))
+      .toEqual([
+        ["F3", tr("DESABILITADO"), "true"],
+        ["F8", "2 min", "false"],
+      ]);
+    await shot("1_summary_dark");
   });
 
   it("with 300 parameters, tells that the device's values do not fit, then edits the second tag page", async () => {
