@@ -32,9 +32,15 @@ export function textStyleCss(style: TextStyle): CSSProperties {
   return css;
 }
 
-/** A text kept on one line, cut with "…" where its box ends (the box needs `minWidth: 0` in a flex row). */
+/**
+ * A text kept on one line, cut with "…" where its box ends. The styles' line height equals the
+ * font size, so accents and descenders (Á, g, ç) reach past the box: only the inline axis is
+ * clipped. A clip box is no scroller, hence `minWidth: 0` for it to shrink in a flex row.
+ */
 export const ONE_LINE = {
   whiteSpace: "nowrap",
-  overflow: "hidden",
+  overflowX: "clip",
+  overflowY: "visible",
   textOverflow: "ellipsis",
+  minWidth: 0,
 } as const satisfies CSSProperties;

@@ -17,7 +17,10 @@ interface AnimatedTextWidgetProps {
   readonly msPerCharacter: number;
 }
 
-/** One line of text that, when wider than its space, slides to its end and back, over and over. */
+/**
+ * One line of text that, when wider than its space, slides to its end and back, over and over.
+ * Its box clips sideways only, so the glyphs' tails show below a line as high as the font.
+ */
 export const AnimatedTextWidget = observer(function AnimatedTextWidget(
   props: AnimatedTextWidgetProps,
 ) {
@@ -55,7 +58,7 @@ export const AnimatedTextWidget = observer(function AnimatedTextWidget(
       : {}),
   };
   return (
-    <div ref={outer} style={{ overflow: "hidden", minWidth: 0, width: "100%" }}>
+    <div ref={outer} style={{ overflowX: "clip", minWidth: 0, width: "100%" }}>
       <div ref={row} style={rowStyle} data-moving={moving} data-duration={duration}>
         {props.leadingGap && <span style={{ width: spacing, flexShrink: 0 }} />}
         <span style={{ ...textStyleCss(props.style), whiteSpace: "nowrap" }}>{props.text}</span>

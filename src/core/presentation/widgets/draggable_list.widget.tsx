@@ -4,7 +4,7 @@ import { activationKeys } from "./activation_keys";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useAppColors, useAppShadows, useTextTheme } from "../../../theme/app_theme.context";
 import { BoxShadow } from "../../../theme/box_shadow";
-import { textStyleCss } from "../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../utils/screen_metrics.context";
 import type { DraggableComponentModel } from "./draggable_component_model";
 import { KitHaptics } from "./kit_haptics";
@@ -274,10 +274,7 @@ export const DraggableListWidget = observer(function DraggableListWidget(
                 ...textStyleCss(textTheme.labelLarge),
                 lineHeight: 1.2,
                 flex: 1,
-                minWidth: 0,
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
+                ...ONE_LINE,
                 textAlign: "start",
               }}
             >

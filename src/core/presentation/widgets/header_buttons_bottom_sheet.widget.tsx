@@ -72,7 +72,6 @@ export const HeaderButtonsBottomSheetWidget = observer(function HeaderButtonsBot
             style={{
               ...textStyleCss(textTheme.titleMedium),
               margin: 0,
-              minWidth: 0,
               ...ONE_LINE,
             }}
           >

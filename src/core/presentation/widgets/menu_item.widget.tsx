@@ -24,7 +24,6 @@ interface MenuItemWidgetProps {
 
 // A narrow screen or a large text factor: title and value give way with an ellipsis, never overlap.
 const ellipsis = {
-  minWidth: 0,
   ...ONE_LINE,
 } as const;
 

@@ -66,7 +66,6 @@ const TopBarLayout = observer(function TopBarLayout(props: TopBarWidgetProps & {
         <span
           style={{
             ...textStyleCss(textTheme.titleMedium),
-            minWidth: 0,
             ...ONE_LINE,
           }}
         >

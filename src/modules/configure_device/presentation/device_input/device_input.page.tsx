@@ -21,7 +21,7 @@ import { FoundDevices } from "../../../../core/domain/entities/found_devices";
 import { Modular } from "../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ISaveDeviceUseCase } from "../../domain/contracts/save_device_usecase.contract";
 import { DeviceInputPageErrorController } from "./device_input_page.error_controller";
@@ -187,10 +187,8 @@ const DeviceNameInputPage = observer(function DeviceNameInputPage(props: {
               <span
                 style={{
                   maxWidth: "25vw",
+                  ...ONE_LINE,
                   minWidth: "5vw",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
                 }}
               >
                 {homes.currentHome?.name ?? ""}

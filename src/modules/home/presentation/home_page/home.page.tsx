@@ -23,7 +23,7 @@ import { AppLifecycle } from "../../../../platform/app_lifecycle";
 import { Modular } from "../../../../platform/modular/modular";
 import { RouteContext } from "../../../../platform/navigator/route_context";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import type { IotCoreStateStore } from "../../core/presentation/stores/iot_core_state.store";
 import { DeviceWidget } from "../widgets/device/device.widget";
@@ -93,7 +93,8 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
               minWidth: 0,
               textAlign: "left",
               whiteSpace: "nowrap",
-              overflow: "hidden",
+              // Cut at the end only: the fade ends the name, and its descenders stay whole.
+              overflowX: "clip",
               maskImage: "linear-gradient(to right, black 85%, transparent)",
             }}
           >
@@ -185,9 +186,7 @@ const TopBar = observer(function TopBar({ store }: { readonly store: HomePageSto
           // A finger-high tap area around the one line, without moving it.
           padding: "12px 0",
           margin: "-12px 0",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {store.username}

@@ -10,7 +10,7 @@ import { ShowModal } from "../../../../core/presentation/widgets/show_modal";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
 import type { SharedDevice } from "../../domain/entities/shared_device";
 import { AddingProductsStore } from "./adding_products.store";
@@ -171,10 +171,8 @@ export const AddingProductsPage = observer(function AddingProductsPage(props: {
                 style={{
                   ...textStyleCss(textTheme.bodyMedium),
                   maxWidth: "25vw",
+                  ...ONE_LINE,
                   minWidth: "5vw",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
                 }}
               >
                 {store.homeSelectedName}

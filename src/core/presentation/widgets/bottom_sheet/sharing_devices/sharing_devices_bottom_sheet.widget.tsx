@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { DeviceServices } from "../../../../../platform/device_services";
 import { Modular } from "../../../../../platform/modular/modular";
 import { useAppColors, useAppTheme, useTextTheme } from "../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import type { Device } from "../../../../domain/entities/device";
 import { ICreateDeviceInvitationUseCase } from "../../../../domain/usecases/create_device_invitation_usecase.contract";
@@ -137,9 +137,7 @@ const Heading = observer(function Heading(props: { readonly text: string }) {
 const ROW_HEIGHT = 56;
 /** A long name ends in an ellipsis instead of running under the row's icon (descenders kept). */
 const oneLine = {
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
+  ...ONE_LINE,
   paddingBottom: "0.15em",
 } as const;
 

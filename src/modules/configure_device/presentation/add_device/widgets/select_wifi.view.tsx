@@ -10,7 +10,7 @@ import { useTranslate } from "../../../../../core/presentation/widgets/use_trans
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../theme/color";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../utils/screen_metrics.context";
 import { WiFiIcon } from "../../../../../core/presentation/widgets/wifi_icon.widget";
 import { wifiLevelColors } from "../../../../../core/presentation/widgets/wifi_level_colors";
@@ -109,10 +109,7 @@ export const SelectWifiView = observer(function SelectWifiView(props: {
                   <span
                     style={{
                       flex: 1,
-                      minWidth: 0,
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                      whiteSpace: "nowrap",
+                      ...ONE_LINE,
                       ...textStyleCss(textTheme.bodyLarge),
                       ...(isSelected ? { fontWeight: 700, color: accent.css } : {}),
                     }}

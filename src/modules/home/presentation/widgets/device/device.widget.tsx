@@ -5,7 +5,7 @@ import { useTranslate } from "../../../../../core/presentation/widgets/use_trans
 import type { HomeStore } from "../../../../../core/presentation/stores/home.store";
 import { Modular } from "../../../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../utils/screen_metrics.context";
 import type { DeviceStateStore } from "../../../core/presentation/stores/device_state.store";
 import type { IotCoreStateStore } from "../../../core/presentation/stores/iot_core_state.store";
@@ -150,12 +150,10 @@ export const DeviceWidget = observer(function DeviceWidget(props: DeviceWidgetPr
                   height: p.p24 + p.p08,
                   display: "flex",
                   alignItems: "center",
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
+                  ...ONE_LINE,
                 }}
               >
-                <span style={{ overflow: "hidden", textOverflow: "ellipsis" }}>{store.name}</span>
+                <span style={ONE_LINE}>{store.name}</span>
               </div>
               {monitor ? (
                 <MonitorTextWidget monitor={monitor} />

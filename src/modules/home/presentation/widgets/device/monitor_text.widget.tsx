@@ -4,7 +4,7 @@ import { useTranslate } from "../../../../../core/presentation/widgets/use_trans
 import { useAppColors, useTextTheme } from "../../../../../theme/app_theme.context";
 import type { AppColors } from "../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../theme/color";
-import { textStyleCss } from "../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../utils/screen_metrics.context";
 import type { DeviceMonitorStateStore } from "../../../core/presentation/stores/device_monitor_state.store";
 
@@ -35,9 +35,7 @@ export const MonitorTextWidget = observer(function MonitorTextWidget({
         color={color}
       />
       <span style={{ width: p.p04, flexShrink: 0 }} />
-      <span
-        style={{ ...style, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
-      >
+      <span style={{ ...style, ...ONE_LINE }}>
         {/* Without a measure to show, only the status reads. */}
         {first ? `${t(first[0])}: ` : ""}
         {t(monitor.getCurrentStatusText)}

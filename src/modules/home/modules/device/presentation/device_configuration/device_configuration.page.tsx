@@ -276,7 +276,6 @@ const TimeZoneRow = observer(function TimeZoneRow(props: {
             style={{
               ...textStyleCss(textTheme.labelLarge),
               color: grey.css,
-              minWidth: 0,
               ...ONE_LINE,
             }}
           >

@@ -13,7 +13,7 @@ import {
 } from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { Color } from "../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 import type { ParameterInfo } from "../../../../core/domain/programming/parameter_info";
 import { ParameterType } from "../../../../core/domain/programming/parameter_type";
@@ -154,14 +154,11 @@ const CurrentValueParameterWidget = observer(function CurrentValueParameterWidge
       }}
       style={{
         flex: 1,
-        minWidth: 0,
         minHeight: 32,
         textAlign: "end",
         ...textStyleCss(textTheme.titleMedium),
         color: colors.accentColors.color1.css,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...ONE_LINE,
       }}
     >
       {store.valueWithUnit(t)}
@@ -182,10 +179,7 @@ const ValueFactoryWidget = observer(function ValueFactoryWidget(props: {
         ...textStyleCss(textTheme.labelSmall),
         color: colors.markColors.color4.css,
         flex: 1,
-        minWidth: 0,
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...ONE_LINE,
       }}
     >
       {props.store.valueDefaultFactoryWithUnit(t)}
@@ -330,9 +324,7 @@ const ChangeValueParameterWidget = observer(function ChangeValueParameterWidget(
         <span
           style={{
             ...textStyleCss(textTheme.labelLarge),
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
+            ...ONE_LINE,
           }}
         >
           {store.valueWithUnit(t)}

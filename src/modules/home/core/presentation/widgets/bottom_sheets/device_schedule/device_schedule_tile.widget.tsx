@@ -5,7 +5,7 @@ import {
   type Translate,
 } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import type { IDeviceSchedule } from "../../../../domain/entities/device_schedule.contract";
 import { DeviceScheduleMono } from "../../../../domain/entities/schedule/device_schedule_mono";
@@ -75,9 +75,7 @@ const EndpointAndIcon = observer(function EndpointAndIcon(props: {
         data-testid="schedule-endpoint-name"
         style={{
           ...textStyleCss(text.titleSmall),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
         }}
       >
         {props.endpoint.getName(t)}

@@ -10,7 +10,7 @@ import {
 } from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { OperationMode } from "../../../../../core/domain/entities/device_heat_state.contract";
 import type { DeviceHeatStateStore } from "../../../../../core/presentation/stores/device_heat_state.store";
@@ -116,11 +116,8 @@ const OutputRow = observer(function OutputRow(props: {
         style={{
           ...textStyleCss(text.labelLarge),
           flex: 1,
-          minWidth: 0,
           textAlign: "start",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
+          ...ONE_LINE,
           color: (active ? colors.markColors.color3 : grey).css,
         }}
       >

@@ -11,7 +11,7 @@ import {
 import type { AppColors } from "../../../../../../../theme/app_colors.theme_extension";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { ScreenLayoutHelper } from "../../../../../../../utils/screen_layout_helper";
 import {
   useOrvikPadding,
@@ -142,10 +142,7 @@ export const SaltLevelWidget = observer(function SaltLevelWidget(props: {
               background: color.withOpacity(0.15).css,
               borderRadius: 100,
               padding: `${p.p04}px ${p.p08}px`,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              minWidth: 0,
+              ...ONE_LINE,
             }}
           >
             {props.statusText}

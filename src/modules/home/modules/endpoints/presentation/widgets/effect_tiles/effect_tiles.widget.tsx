@@ -10,7 +10,7 @@ import {
 } from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { useAppLocale } from "../../../../../../../utils/app_locale.context";
 import {
   useOrvikPadding,
@@ -141,9 +141,7 @@ export const CustomEffectsTileWidget = observer(function CustomEffectsTileWidget
             <span
               style={{
                 ...textStyleCss(text.titleMedium),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...ONE_LINE,
               }}
             >
               {title}

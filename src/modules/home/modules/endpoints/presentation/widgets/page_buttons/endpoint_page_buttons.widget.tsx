@@ -5,7 +5,7 @@ import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import type { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import "../../../../../../../core/presentation/widgets/ui_kit.css";
 
@@ -53,8 +53,6 @@ const RaisedButton = observer(function RaisedButton(props: {
   );
 });
 
-const labelStyle = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-
 /** The lighting pages' on/off button; every tap reaches the page, which guards it. */
 export const OnOffButtonWidget = observer(function OnOffButtonWidget(props: {
   readonly onTap: () => void;
@@ -86,7 +84,7 @@ export const OnOffButtonWidget = observer(function OnOffButtonWidget(props: {
         style={{
           ...textStyleCss(text.titleMedium),
           color: (on ? colors.markColors.color1 : colors.markColors.color4).css,
-          ...labelStyle,
+          ...ONE_LINE,
         }}
       >
         {t(on ? "LIGADO" : "DESLIGADO")}
@@ -161,7 +159,7 @@ export const ScheduleButtonWidget = observer(function ScheduleButtonWidget(props
           style={{ display: "flex", alignItems: "center", gap: p.p08, height: p.p24, minWidth: 0 }}
         >
           <ClockIcon size={p.p24} color={ink} />
-          <span style={{ ...textStyleCss(text.titleMedium), color: ink.css, ...labelStyle }}>
+          <span style={{ ...textStyleCss(text.titleMedium), color: ink.css, ...ONE_LINE }}>
             {t("AGENDA")}
           </span>
         </span>
@@ -195,7 +193,7 @@ export const MetricsButtonWidget = observer(function MetricsButtonWidget(props: 
       ) : (
         <span style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}>
           <AssetIcon path="assets/icons/core/statistics_1.svg" width={p.p24} color={ink} />
-          <span style={{ ...textStyleCss(text.titleMedium), color: ink.css, ...labelStyle }}>
+          <span style={{ ...textStyleCss(text.titleMedium), color: ink.css, ...ONE_LINE }}>
             {t("ESTATISTICAS")}
           </span>
         </span>

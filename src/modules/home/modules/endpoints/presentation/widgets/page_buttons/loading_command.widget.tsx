@@ -8,7 +8,7 @@ import {
 } from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import {
   useOrvikPadding,
   useScreenMetrics,
@@ -102,9 +102,7 @@ export const LoadingCommandWidget = observer(function LoadingCommandWidget(
               style={{
                 ...textStyleCss(text.titleSmall),
                 color: "#FFFFFF",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
+                ...ONE_LINE,
               }}
             >
               {`${t(sent ? "ENVIADO" : "FALHOU")} `}

@@ -12,7 +12,7 @@ import {
 } from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { ScreenLayoutHelper } from "../../../../../../../utils/screen_layout_helper";
 import {
   useOrvikPadding,
@@ -234,7 +234,6 @@ export const EndpointTopBar = observer(function EndpointTopBar(props: {
   const p = useOrvikPadding();
   const metrics = useScreenMetrics();
   const grey = colors.baseColors.color4.css;
-  const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
   return (
     <TopBarWidget
       title={
@@ -248,7 +247,7 @@ export const EndpointTopBar = observer(function EndpointTopBar(props: {
         >
           <span
             data-testid="endpoint-page-name"
-            style={{ ...textStyleCss(text.titleMedium), ...line, maxWidth: "100%" }}
+            style={{ ...textStyleCss(text.titleMedium), ...ONE_LINE, maxWidth: "100%" }}
           >
             {props.name}
           </span>
@@ -274,7 +273,7 @@ export const EndpointTopBar = observer(function EndpointTopBar(props: {
                   strokeLinecap="round"
                 />
               </svg>
-              <span style={line}>{t("EM_EVENTO")}</span>
+              <span style={ONE_LINE}>{t("EM_EVENTO")}</span>
               {props.kind !== undefined && (
                 <>
                   <span
@@ -286,13 +285,18 @@ export const EndpointTopBar = observer(function EndpointTopBar(props: {
                       flexShrink: 0,
                     }}
                   />
-                  <span style={line}>{t(props.kind)}</span>
+                  <span style={ONE_LINE}>{t(props.kind)}</span>
                 </>
               )}
             </span>
           ) : props.kind === undefined ? null : (
             <span
-              style={{ ...textStyleCss(text.labelSmall), color: grey, ...line, maxWidth: "100%" }}
+              style={{
+                ...textStyleCss(text.labelSmall),
+                color: grey,
+                ...ONE_LINE,
+                maxWidth: "100%",
+              }}
             >
               {t(props.kind)}
             </span>

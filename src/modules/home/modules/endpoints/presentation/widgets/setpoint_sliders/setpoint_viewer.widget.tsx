@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useTextTheme } from "../../../../../../../theme/app_theme.context";
 import type { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 
 interface SetpointViewerProps {
   /** Translation key of the title. */
@@ -15,8 +15,6 @@ interface SetpointViewerProps {
   readonly readingText: string;
   readonly readingColor: Color;
 }
-
-const line = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** The ring's centre texts: title, the big value with its unit, and the water reading. */
 export const SetpointViewer = observer(function SetpointViewer(props: SetpointViewerProps) {
@@ -34,15 +32,17 @@ export const SetpointViewer = observer(function SetpointViewer(props: SetpointVi
         maxWidth: "70%",
       }}
     >
-      <span style={{ ...textStyleCss(text.titleSmall), color: c, ...line }}>{t(props.name)}</span>
+      <span style={{ ...textStyleCss(text.titleSmall), color: c, ...ONE_LINE }}>
+        {t(props.name)}
+      </span>
       <span style={{ display: "flex", alignItems: "flex-start", justifyContent: "center" }}>
         <span
           data-testid="setpoint-value"
-          style={{ ...textStyleCss(text.displayLarge), color: c, ...line }}
+          style={{ ...textStyleCss(text.displayLarge), color: c, ...ONE_LINE }}
         >
           {props.valueText}
         </span>
-        <span style={{ ...textStyleCss(text.titleLarge), color: c, marginTop: 8, ...line }}>
+        <span style={{ ...textStyleCss(text.titleLarge), color: c, marginTop: 8, ...ONE_LINE }}>
           {props.unitText}
         </span>
       </span>

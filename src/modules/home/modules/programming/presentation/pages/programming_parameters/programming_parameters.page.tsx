@@ -18,7 +18,7 @@ import {
 } from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import {
   useOrvikPadding,
   useScreenMetrics,
@@ -309,9 +309,7 @@ const Chip = observer(function Chip(props: {
         color: props.color.css,
         ...textStyleCss({ ...textTheme.labelSmall, color: props.color }),
         maxWidth: "100%",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
+        ...ONE_LINE,
       }}
     >
       {props.icon && <AssetIcon path={props.icon} width={p.p16} color={props.color} />}
@@ -458,9 +456,7 @@ const CardTagsWidget = observer(function CardTagsWidget(
               data-testid="parameters-tag-title"
               style={{
                 ...textStyleCss(textTheme.titleMedium),
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
+                ...ONE_LINE,
               }}
             >
               {tag === undefined ? "" : (store.tags[tag] ?? "")}

@@ -3,7 +3,7 @@ import { useRef } from "react";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../../../../theme/text_style";
+import { textStyleCss, ONE_LINE } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
 
@@ -85,9 +85,7 @@ export const UserProgramWidget = observer(function UserProgramWidget(props: {
             style={{
               ...textStyleCss(textTheme.titleMedium),
               color: colors.markColors.color3.css,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
+              ...ONE_LINE,
             }}
           >
             {program.programName}
