@@ -64,13 +64,18 @@ function pushStreams(client: PushNotificationsClient): PushNotificationStreams {
 }
 
 /**
- * On the welcome page, fetches and runs the home area's code and decodes the icons while the
- * user reads and types, so that neither sign-in nor the first home frame waits for them.
+ * Once the user leaves the welcome page for the sign-in (or sign-up) form, fetches and runs the
+ * home area's code, decodes the icons and loads the live link's client while they type, so that
+ * neither sign-in nor the first home frame waits for them. Not before: the welcome page itself
+ * loads only what its first paint needs.
  */
-function preloadHomeAtWelcome(): void {
+function preloadHomeOnTheWayIn(): void {
+  let welcomed = false;
   const stop = Modular.navigator.addRouteListener((path) => {
-    if (path !== "/login") return;
+    if (path === "/login") welcomed = true;
+    if (!welcomed || path === "/login") return;
     stop();
+    if (path.startsWith("/home")) return;
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
     idle(
       () =>
@@ -84,7 +89,7 @@ function preloadHomeAtWelcome(): void {
               () => Modular.navigator.currentPath.startsWith("/home"),
             ),
           )
-          // The live link's client, in a task of its own while the user types.
+          // The live link's client, in a task of its own.
           .then(() => new Promise((resolve) => idle(resolve, { timeout: 2000 })))
           .then(() => import("./modules/home/core/adapters/mqtt_adapter"))
           .then((adapter) => adapter.loadMqttJs())
@@ -192,7 +197,7 @@ async function main(): Promise<void> {
     navigationBar: metaThemeColorBar(),
   });
   if (Modular.navigator.stack.length === 0) Modular.navigator.navigate("/");
-  preloadHomeAtWelcome();
+  preloadHomeOnTheWayIn();
   prefetchPageCodeAtHome();
   render(
     <AppWidget

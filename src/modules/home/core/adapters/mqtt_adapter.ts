@@ -54,8 +54,11 @@ export const LINK_KEEP_ALIVE_S = 30;
  */
 export const mqttJsClient =
   ({ keepAliveS = LINK_KEEP_ALIVE_S } = {}): MqttClientFactory =>
-  async (url, options) =>
-    (await import("mqtt")).connect(url, {
+  async (url, options) => {
+    const mqtt = await import("mqtt");
+    // The code's first run ends the task it came in; the link starts in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return mqtt.connect(url, {
       manualConnect: true,
       clientId: options.clientId,
       protocolId: "MQTT",
@@ -70,6 +73,7 @@ export const mqttJsClient =
       // for packet ids the link hardly uses.
       writeCache: false,
     });
+  };
 
 /**
  * Fetches and runs mqtt.js ahead of the first connection: its first run is a task of about
