@@ -43,5 +43,6 @@ function pageCodeList(): Plugin {
 export default defineConfig({
   plugins: [react(), pageCodeList()],
   publicDir: false,
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2000 },
+  // The manifest lists each chunk's imports, for the start-up figures of scripts/bundle_size.mjs.
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 2000, manifest: true },
 });

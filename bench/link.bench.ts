@@ -3,12 +3,14 @@
 //   (topic routing, normalising, merging) into its device store, at 10, 100 and 1,000 followed
 //   devices, beside JSON.parse of the same payloads;
 // - on loopback against an in-process local cloud: a command until the device's confirming
-//   report, and a raw round trip through a bare broker with no project code in it.
+//   report, and a raw round trip through a bare broker with no project code in it, over
+//   WebSocket as the app's link.
 import { performance } from "node:perf_hooks";
 import { once } from "node:events";
-import { createServer } from "node:net";
+import { createServer } from "node:http";
 import { Aedes } from "aedes";
 import mqtt from "mqtt";
+import { createWebSocketStream, WebSocketServer } from "ws";
 import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
 import { startLocalCloud } from "../localcloud/server";
 import { Device } from "../src/core/domain/entities/device";
@@ -145,6 +147,7 @@ async function road(devices: number, depth: Depth): Promise<Road> {
       }
       if (parsed === 0) throw new Error("JSON.parse was not timed");
       link.dispose();
+      repo.disconnect();
       repo.dispose();
     },
   };
@@ -153,33 +156,37 @@ async function road(devices: number, depth: Depth): Promise<Road> {
 async function inbound(): Promise<void> {
   // Every fleet and depth is set up first and then timed in turn, in many short passes: the
   // machine's speed drifts (other processes, clocks), and a ratio of figures taken minutes
-  // apart would carry that drift. Each figure is the least of its passes.
+  // apart would carry that drift. Each figure is the median of its passes, with the least and
+  // the most beside it.
   const depths: Depth[] = ["stores", "merge", "link"];
   const roads: Road[] = [];
   for (const devices of FLEETS) for (const depth of depths) roads.push(await road(devices, depth));
-  // Warm-up: every message once.
-  const best = new Map<Road, number>(
-    roads.map((r) => [r, Math.min(r.pass(), r.pass(), r.pass(), r.pass())]),
-  );
-  const bestParse = new Map<Road, number>(roads.map((r) => [r, r.parse()]));
+  // Warm-up: every message once, untimed.
+  for (const r of roads) for (let i = 0; i < 4; i++) r.pass();
+  const times = new Map<Road, number[]>(roads.map((r) => [r, []]));
+  const parses = new Map<Road, number[]>(roads.map((r) => [r, []]));
   for (let i = 0; i < PASSES; i++) {
     for (const r of roads) {
-      best.set(r, Math.min(best.get(r)!, r.pass()));
-      if (i < 3) bestParse.set(r, Math.min(bestParse.get(r)!, r.parse()));
+      times.get(r)!.push(r.pass());
+      if (i < 3) parses.get(r)!.push(r.parse());
     }
   }
   for (const r of roads) r.finish();
-  const us = (devices: number, depth: Depth) => {
-    const r = roads.find((x) => x.devices === devices && x.depth === depth)!;
-    return (best.get(r)! * 1000) / PASS_MESSAGES;
-  };
+  const roadOf = (devices: number, depth: Depth) =>
+    roads.find((x) => x.devices === devices && x.depth === depth)!;
+  /** µs per report: the median pass, or the fastest or slowest one. */
+  const us = (devices: number, depth: Depth, pick: (xs: number[]) => number = median) =>
+    (pick(times.get(roadOf(devices, depth))!) * 1000) / PASS_MESSAGES;
+  const fastest = (xs: number[]) => Math.min(...xs);
+  const slowest = (xs: number[]) => Math.max(...xs);
   for (const devices of FLEETS) {
     const stores = us(devices, "stores");
-    const r = roads.find((x) => x.devices === devices && x.depth === "stores")!;
+    const r = roadOf(devices, "stores");
     console.log(
       `into the stores: ${String(devices).padStart(5)} devices  ${rate(1, stores / 1000)} ` +
-        `reports/s (${stores.toFixed(2)} µs each); JSON.parse alone ` +
-        `${rate(MESSAGES, bestParse.get(r)!)}/s`,
+        `reports/s median (${stores.toFixed(2)} µs each; passes ${us(devices, "stores", fastest).toFixed(2)} / ` +
+        `${stores.toFixed(2)} / ${us(devices, "stores", slowest).toFixed(2)} µs min / median / max); ` +
+        `JSON.parse alone ${rate(MESSAGES, median(parses.get(r)!))}/s`,
     );
   }
   // Where the time goes: each part is the difference of two depths.
@@ -195,10 +202,13 @@ async function inbound(): Promise<void> {
   }
   const first = us(FLEETS[0]!, "stores");
   const last = us(FLEETS[FLEETS.length - 1]!, "stores");
+  const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
   console.log(
-    `into the stores: ${rate(1, last / 1000)} reports/s at ${FLEETS[FLEETS.length - 1]} devices ` +
-      `(target ≥ ${TARGET_AT_1000}); cost per report at ${FLEETS[FLEETS.length - 1]} vs ` +
-      `${FLEETS[0]} devices ${(last / first).toFixed(2)}× (target ≤ ${TARGET_COST_RATIO}×)`,
+    `into the stores: ${rate(1, last / 1000)} reports/s at ${FLEETS[FLEETS.length - 1]} devices, ` +
+      `median (target ≥ ${TARGET_AT_1000}: ${verdict(rate(1, last / 1000) >= TARGET_AT_1000)}); ` +
+      `cost per report at ${FLEETS[FLEETS.length - 1]} vs ${FLEETS[0]} devices ` +
+      `${(last / first).toFixed(2)}× (target ≤ ${TARGET_COST_RATIO}×: ` +
+      `${verdict(last / first <= TARGET_COST_RATIO)})`,
   );
   memoryLatency();
 }
@@ -269,11 +279,12 @@ async function commandConfirmation(): Promise<void> {
       if (!ok) throw new Error("a command was not confirmed");
       confirm.push(performance.now() - t0);
     }
-    const c = median(confirm);
+    const less = (ms: number) => (ms - DEVICE_DELAY_MS).toFixed(1);
     console.log(
-      `loopback: changeState → confirming report, median ${(c - DEVICE_DELAY_MS).toFixed(1)} ms ` +
-        `(${c.toFixed(1)} ms minus the simulated device's ${DEVICE_DELAY_MS} ms delay; ` +
-        `includes the 10 ms first-command debounce), ${COMMANDS} commands`,
+      `loopback: changeState → confirming report ${less(Math.min(...confirm))} / ` +
+        `${less(median(confirm))} / ${less(Math.max(...confirm))} ms min / median / max ` +
+        `(minus the simulated device's ${DEVICE_DELAY_MS} ms delay; includes the 10 ms ` +
+        `first-command debounce), ${COMMANDS} commands`,
     );
   } finally {
     link.disconnect();
@@ -282,15 +293,20 @@ async function commandConfirmation(): Promise<void> {
   }
 }
 
-/** A bare mqtt.js client → aedes → a device client that echoes → back: no project code. */
+/**
+ * The floor under the app's link: a bare mqtt.js client → aedes → a device client that echoes →
+ * back, over WebSocket on loopback as the app talks to the cloud, with no project code in it.
+ */
 async function rawRoundTrip(): Promise<void> {
   const broker = await Aedes.createBroker();
-  const server = createServer(broker.handle);
+  const server = createServer();
+  const wss = new WebSocketServer({ server, path: "/mqtt" });
+  wss.on("connection", (socket) => broker.handle(createWebSocketStream(socket)));
   server.listen(0, "127.0.0.1");
   await once(server, "listening");
   const address = server.address();
   if (address === null || typeof address === "string") throw new Error("no port");
-  const url = `mqtt://127.0.0.1:${address.port}`;
+  const url = `ws://127.0.0.1:${address.port}/mqtt`;
   const device = await mqtt.connectAsync(url, { clientId: "bench-device" });
   const app = await mqtt.connectAsync(url, { clientId: "bench-app" });
   try {
@@ -311,12 +327,15 @@ async function rawRoundTrip(): Promise<void> {
       times.push(performance.now() - t0);
     }
     console.log(
-      `loopback: raw round trip app → broker → echoing device → app, median ` +
-        `${median(times).toFixed(2)} ms over ${ROUND_TRIPS} (mqtt.js and aedes only)`,
+      `loopback: raw round trip app → broker → echoing device → app over WebSocket, ` +
+        `${Math.min(...times).toFixed(2)} / ${median(times).toFixed(2)} / ` +
+        `${Math.max(...times).toFixed(2)} ms min / median / max over ${ROUND_TRIPS} ` +
+        `(mqtt.js and aedes only)`,
     );
   } finally {
     await app.endAsync();
     await device.endAsync();
+    wss.close();
     server.close();
     await new Promise<void>((resolve) => broker.close(() => resolve()));
   }

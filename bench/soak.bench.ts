@@ -1,10 +1,15 @@
 // A bounded soak of the cloud link, on loopback only (`npm run bench:soak`): 500 simulated
 // devices report through the local cloud's broker to 50 app clients, each running the app's own
-// link road (signed MQTT connection, topic routing, normalising, merging into device states), for
-// 10 minutes. Prints the report-to-store delay (p50/p99), delivered/lost reports and the heap at
-// start and end. BENCH_DEVICES, BENCH_CLIENTS, BENCH_SOAK_SECONDS and BENCH_REPORT_EVERY_S
+// link road (signed MQTT connection, topic routing, normalising, merging, the link store feeding
+// one device store per device), for
+// 10 minutes. Prints the report-to-store delay (p50/p99: from the device's report until its
+// device store's temperature, as the card reads it, has changed), delivered/lost reports and the
+// heap at start and end. BENCH_DEVICES, BENCH_CLIENTS, BENCH_SOAK_SECONDS and BENCH_REPORT_EVERY_S
 // (each device's report period) shorten or reshape it.
 import { performance } from "node:perf_hooks";
+import { reaction, when } from "mobx";
+import { Device } from "../src/core/domain/entities/device";
+import { DeviceEndpoint } from "../src/core/domain/entities/sub_entities/device_endpoint";
 import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
 import {
   MemoryCredentials,
@@ -13,10 +18,11 @@ import {
 } from "../localcloud/iot/iot_test_support";
 import { startLocalCloud } from "../localcloud/server";
 import { MqttAdapter } from "../src/modules/home/core/adapters/mqtt_adapter";
-import { GetStreamDevicesUseCase } from "../src/modules/home/core/domain/usecases/get_stream_devices.usecase";
 import { IotCoreDataSource } from "../src/modules/home/core/external/iot_core.datasource";
 import { IotCoreRepository } from "../src/modules/home/core/infra/iot_core.repository";
+import type { IotCoreStateStore } from "../src/modules/home/core/presentation/stores/iot_core_state.store";
 import { localCloudIotEndpoint } from "../src/modules/home/core/testing/local_cloud_link.testkit";
+import { linkStoreOn } from "../src/modules/home/core/testing/link_store.testkit";
 
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 500);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
@@ -68,13 +74,19 @@ async function main(): Promise<void> {
   }
   const endpoint = () => localCloudIotEndpoint(cloud);
 
-  // Delay of each (report, client) pair as it reached the client's device states.
+  // Delay of each (report, client) pair until the client's device store showed it.
   const expectedPerClient = Math.floor((SECONDS * DEVICES) / REPORT_EVERY_S);
   const delays = new Float64Array(expectedPerClient * CLIENTS);
   let delivered = 0;
-  let sentAt = new Float64Array(expectedPerClient);
+  /** When each device last reported: its next report comes a period later. */
+  const sentAt = new Float64Array(DEVICES);
   const links: IotCoreRepository[] = [];
+  const stores: IotCoreStateStore[] = [];
+  const stopWatching: (() => void)[] = [];
   const ready: Promise<void>[] = [];
+  const devices = thingIds.map(
+    (t) => new Device({ thingId: t, reset: 1, endpoints: [new DeviceEndpoint("heat0", "heat0")] }),
+  );
   for (const u of users) {
     const record = credentials.issue(u);
     const link = new IotCoreRepository(
@@ -92,28 +104,29 @@ async function main(): Promise<void> {
         ),
       ),
     );
-    const result = await link.connect();
-    if (result.tag !== "right") throw new Error("an app client could not connect");
-    let known = 0;
-    const allKnown = new Promise<void>((resolve) => {
-      // The store first: by the time the marker is read below, the report is merged.
-      new GetStreamDevicesUseCase(link).executeChanges().subscribe(() => {
-        if (known < DEVICES && ++known === DEVICES) resolve();
-      });
-    });
-    link.stream.subscribe((m) => {
-      if (m.kind !== "state") return;
-      const seq = (m.state["soak"] as { seq?: number } | undefined)?.seq;
-      if (seq === undefined) return;
-      delays[delivered++] = performance.now() - sentAt[seq]!;
-    });
-    for (const [i, t] of thingIds.entries()) {
-      link.addDevice(t);
+    const store = linkStoreOn(link);
+    await store.initDeviceState([]);
+    if (!store.isConnected) throw new Error("an app client could not connect");
+    for (const [i, device] of devices.entries()) {
+      await store.addDeviceIotCore(device);
       // The local broker's emitter recurses once per queued message: feed it in slices.
       if (i % 25 === 24) await sleep(5);
     }
-    ready.push(allKnown);
+    ready.push(
+      when(() => store.deviceStates.every((d) => d.temperatureHeating !== "")).then(() => {
+        for (const d of store.deviceStates) {
+          const index = thingIds.indexOf(d.thingId);
+          stopWatching.push(
+            reaction(
+              () => d.temperatureHeating,
+              () => (delays[delivered++] = performance.now() - sentAt[index]!),
+            ),
+          );
+        }
+      }),
+    );
     links.push(link);
+    stores.push(store);
   }
   await Promise.all(ready);
   const heapStart = heapMb();
@@ -129,15 +142,14 @@ async function main(): Promise<void> {
   for (let seq = 0; seq < expectedPerClient; seq++) {
     const wait = started + (seq * 1000) / rate - performance.now();
     if (wait > 1) await sleep(wait);
-    sentAt[seq] = performance.now();
+    const device = seq % DEVICES;
+    sentAt[device] = performance.now();
+    // Each report of a device differs from its last one (for 100 rounds), so its store changes.
+    const round = Math.floor(seq / DEVICES);
     iot.shadows.update(
-      thingIds[seq % DEVICES]!,
+      thingIds[device]!,
       "",
-      {
-        state: {
-          reported: { heatings: { heat0: { t2: 200 + (seq % 100) } }, soak: { seq } },
-        },
-      },
+      { state: { reported: { heatings: { heat0: { t2: 200 + (round % 100) } } } } },
       "device",
     );
     if (performance.now() - lastLog > 60_000) {
@@ -162,7 +174,8 @@ async function main(): Promise<void> {
     `soak: heap ${heapStart.toFixed(1)} MB at start, ${heapEnd.toFixed(1)} MB at end` +
       (gc ? "" : " (run with --expose-gc for exact figures)"),
   );
-  sentAt = new Float64Array(0);
+  for (const stop of stopWatching) stop();
+  for (const store of stores) store.dispose();
   for (const link of links) {
     link.disconnect();
     link.dispose();

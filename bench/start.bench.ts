@@ -11,6 +11,8 @@ import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const AFTER_CARDS_MS = 1000;
+const WELCOME_READ_MS = 3000;
+const TYPING_DELAY_MS = 60;
 const TARGET_INITIAL_KB = 250;
 const TARGET_LONGEST_TASK_MS = 50;
 
@@ -68,7 +70,9 @@ async function once(url: string, restBase: string[]): Promise<Run> {
     if (process.env.BENCH_DEBUG === "1") page.on("console", (m) => console.log("page:", m.text()));
     await page.goto(url + "/");
     await waitRoute(page, "/login");
-    // What the first page loaded: JS over the wire (compressed), before any tap.
+    // What the first page loaded: JS over the wire (compressed), before any tap, its idle
+    // fetches included (a person reads the welcome page for a while).
+    await page.waitForTimeout(WELCOME_READ_MS);
     const initial = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")
@@ -78,8 +82,13 @@ async function once(url: string, restBase: string[]): Promise<Run> {
     await page.getByRole("button", { name: tr("ENTRAR"), exact: true }).click();
     await waitRoute(page, "/authentication/");
     const form = page.locator("main").last();
-    await form.getByLabel(tr("EMAIL"), { exact: true }).fill(DEMO_ACCOUNT.email);
-    await form.getByLabel(tr("SENHA"), { exact: true }).fill(DEMO_ACCOUNT.password);
+    // Typed at a person's pace: the sign-in page fetches what comes next meanwhile.
+    await form
+      .getByLabel(tr("EMAIL"), { exact: true })
+      .pressSequentially(DEMO_ACCOUNT.email, { delay: TYPING_DELAY_MS });
+    await form
+      .getByLabel(tr("SENHA"), { exact: true })
+      .pressSequentially(DEMO_ACCOUNT.password, { delay: TYPING_DELAY_MS });
     const submit = page.getByTestId("sign-in-page").getByRole("button", { name: tr("ENTRAR") });
     const cdp = process.env.BENCH_PROFILE === "1" ? await context.newCDPSession(page) : undefined;
     if (cdp) {
@@ -192,27 +201,37 @@ async function main(): Promise<void> {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await once(cloud.url, restBase));
     const m = (f: (r: Run) => number) => median(runs.map(f));
+    const pass = (ok: boolean) => (ok ? "PASS" : "FAIL");
+    const taskTarget = (ms: number) =>
+      `(target < ${TARGET_LONGEST_TASK_MS} ms: ${pass(ms < TARGET_LONGEST_TASK_MS)})`;
+    const initialKb = m((r) => r.initialKb);
     console.log(`start: ${RUNS} cold runs in Chromium at 390×844, medians`);
     console.log(
-      `start: initial JS ${m((r) => r.initialKb).toFixed(1)} kB over the wire, compressed, in ` +
-        `${m((r) => r.initialFiles)} files (target ≤ ${TARGET_INITIAL_KB} kB)`,
+      `start: JS fetched before any tap ${initialKb.toFixed(1)} kB over the wire, compressed, in ` +
+        `${m((r) => r.initialFiles)} files ` +
+        `(target ≤ ${TARGET_INITIAL_KB} kB: ${pass(initialKb <= TARGET_INITIAL_KB)})`,
     );
+    const signIn = m((r) => r.signInLongestMs);
     console.log(
-      `start: longest main-thread task during sign-in ${m((r) => r.signInLongestMs).toFixed(0)} ms ` +
-        `(target < ${TARGET_LONGEST_TASK_MS} ms, tap → tokens)`,
+      `start: longest main-thread task during sign-in (tap → tokens) ${signIn.toFixed(0)} ms ` +
+        taskTarget(signIn),
     );
+    const toCards = m((r) => r.toCardsLongestMs);
     console.log(
       `start: tap → painted device cards ${m((r) => r.signInToCardsMs).toFixed(0)} ms, its longest ` +
-        `task ${m((r) => r.toCardsLongestMs).toFixed(0)} ms (target < ${TARGET_LONGEST_TASK_MS} ms)`,
+        `task ${toCards.toFixed(0)} ms ${taskTarget(toCards)}`,
     );
     console.log(
       `start: app-data answer → painted device cards ${m((r) => r.cardsAfterAppDataMs).toFixed(0)} ms`,
     );
+    const afterCards = m((r) => r.afterCardsLongestMs);
     console.log(
       `start: longest task in the ${AFTER_CARDS_MS} ms after the cards (the live link's start) ` +
-        `${m((r) => r.afterCardsLongestMs).toFixed(0)} ms`,
+        `${afterCards.toFixed(0)} ms ${taskTarget(afterCards)}`,
     );
-    console.log(`start: longest task of the whole run ${m((r) => r.longestAnyMs).toFixed(0)} ms`);
+    console.log(
+      `start: longest task of the whole run (the cold load included) ${m((r) => r.longestAnyMs).toFixed(0)} ms`,
+    );
   } finally {
     await cloud.close();
   }

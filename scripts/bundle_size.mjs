@@ -1,29 +1,78 @@
-// Prints, after `vite build`, the JS the first page loads (the entry and what index.html
-// preloads) and each lazy chunk, gzip, beside the start-up target.
-import { readdirSync, readFileSync } from "node:fs";
+// Prints, after `vite build`, gzip: the JS that blocks the first paint (the entry, what it imports
+// and the language chunk the welcome page waits for before it shows text) and the JS the first
+// page fetches before any tap (that, and what the welcome page fetches while idle), each beside the
+// start-up limit; then what the sign-in page fetches while the user types (the home area and the
+// live link's client, see `preloadHomeOnTheWayIn` in src/main.tsx) and each lazy chunk.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const TARGET_KB = 250;
+const LIMIT_KB = 250;
 const dist = "dist";
-const html = readFileSync(join(dist, "index.html"), "utf8");
-const initial = new Set(
-  [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map(
-    (m) => m[1],
-  ),
-);
+const manifestFile = join(dist, ".vite", "manifest.json");
+if (!existsSync(manifestFile))
+  throw new Error(`${manifestFile} missing: build with the manifest on`);
+/** @type {Record<string, {file: string, src?: string, isEntry?: boolean, imports?: string[]}>} */
+const manifest = JSON.parse(readFileSync(manifestFile, "utf8"));
+
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const verdict = (bytes) => `(limit ${LIMIT_KB} kB: ${bytes / 1024 <= LIMIT_KB ? "PASS" : "FAIL"})`;
 
-const chunks = readdirSync(join(dist, "assets"))
+/** The chunk's file and those of its static imports, transitively. */
+function closure(keys, into = new Set()) {
+  for (const key of keys) {
+    const entry = manifest[key];
+    if (!entry || into.has(entry.file)) continue;
+    into.add(entry.file);
+    closure(entry.imports ?? [], into);
+  }
+  return into;
+}
+const keysWhere = (test) => Object.keys(manifest).filter((k) => test(k, manifest[k]));
+const one = (what, test) => {
+  const keys = keysWhere(test);
+  if (keys.length === 0) throw new Error(`no chunk for ${what} in the manifest`);
+  return keys;
+};
+
+const entry = one("the entry", (_, c) => c.isEntry === true);
+// Each start loads one language, the browser's: the largest stands for them all.
+const languages = one("the languages", (k) => /assets\/lang\/\w+\.json(\?raw)?$/.test(k))
+  .map((k) => ({ k, bytes: gz(manifest[k].file) }))
+  .sort((a, b) => b.bytes - a.bytes);
+const firstPaint = closure([...entry, languages[0].k]);
+/** What the welcome page fetches while idle, by manifest key: nothing, it waits for a tap. */
+const WELCOME_IDLE = [];
+const beforeTap = closure(WELCOME_IDLE, new Set(firstPaint));
+const home = one("the home area", (k) => /src\/modules\/home\/home\.module\.tsx?$/.test(k));
+const link = one(
+  "the link's client",
+  (k) =>
+    k === "node_modules/mqtt/dist/mqtt.esm.js" ||
+    /src\/modules\/home\/core\/adapters\/mqtt_adapter\.ts$/.test(k),
+);
+const whileTyping = closure([...home, ...link], new Set(beforeTap));
+
+const sum = (files) => [...files].reduce((total, f) => total + gz(f), 0);
+const list = (files) =>
+  [...files].map((f) => ({ f, bytes: gz(f) })).sort((a, b) => b.bytes - a.bytes);
+
+const paint = sum(firstPaint);
+console.log(`first paint JS: ${kb(paint)} kB gzip ${verdict(paint)}`);
+for (const c of list(firstPaint)) console.log(`  ${kb(c.bytes)} kB  ${c.f}`);
+const fetched = sum(beforeTap);
+console.log(`JS fetched before any tap: ${kb(fetched)} kB gzip ${verdict(fetched)}`);
+for (const c of list(beforeTap).filter((c) => !firstPaint.has(c.f)))
+  console.log(`  ${kb(c.bytes)} kB  ${c.f}`);
+console.log(
+  `JS fetched by the sign-in page while the user types: ${kb(sum(whileTyping) - fetched)} kB gzip`,
+);
+for (const c of list(whileTyping).filter((c) => !beforeTap.has(c.f)))
+  console.log(`  ${kb(c.bytes)} kB  ${c.f}`);
+const lazy = readdirSync(join(dist, "assets"))
   .filter((f) => f.endsWith(".js"))
   .map((f) => `assets/${f}`)
-  .map((file) => ({ file, gzip: gz(file) }));
-const first = chunks.filter((c) => initial.has(c.file));
-const lazy = chunks.filter((c) => !initial.has(c.file)).sort((a, b) => b.gzip - a.gzip);
-const initialTotal = first.reduce((sum, c) => sum + c.gzip, 0);
-
-console.log(`initial JS: ${kb(initialTotal)} kB gzip (target ≤ ${TARGET_KB} kB)`);
-for (const c of first) console.log(`  ${kb(c.gzip)} kB  ${c.file}`);
+  .filter((f) => !whileTyping.has(f));
 console.log(`lazy chunks (${lazy.length}), gzip:`);
-for (const c of lazy) console.log(`  ${kb(c.gzip)} kB  ${c.file}`);
+for (const c of list(lazy)) console.log(`  ${kb(c.bytes)} kB  ${c.f}`);
