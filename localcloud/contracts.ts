@@ -120,8 +120,8 @@ export interface NotificationSink {
  * "heat0", "heating", and "conn" for the connection). Times are epoch milliseconds.
  */
 export interface DeviceRecordSource {
-  /** Readings by the hour, from the hour `from` on. */
-  readingHours(thingId: string, reset: number, from: number): readonly ReadingHour[];
+  /** Readings by the hour, from the hour `from` on (before `to`, when given), in hour order. */
+  readingHours(thingId: string, reset: number, from: number, to?: number): readonly ReadingHour[];
   /** Switch changes from `from` on, each key's led by its last change before `from`. */
   activities(
     thingId: string,
@@ -130,6 +130,20 @@ export interface DeviceRecordSource {
   ): readonly { key: string; at: number; active: number }[];
   /** When the first record still kept was made, if any. */
   firstRecordAt(thingId: string, reset: number): number | undefined;
+  /** Where the records of (thing, reset) stand, to tell whether an answer built from them holds. */
+  mark(thingId: string, reset: number): RecordsMark;
+}
+
+/** How far the records of one (thing, reset) have come. */
+export interface RecordsMark {
+  /** Records written. */
+  readonly written: number;
+  /** Records written with a time before that of one written earlier. */
+  readonly late: number;
+  /** The latest time of a record written (-Infinity before any). */
+  readonly latestAt: number;
+  /** Times old records were forgotten, of any thing. */
+  readonly pruned: number;
 }
 
 /** One key's readings within one hour, in the units recorded. */

@@ -1,7 +1,14 @@
 import type Database from "better-sqlite3";
-import type { DeviceRecordSource, ReadingHour } from "../contracts";
+import type { DeviceRecordSource, ReadingHour, RecordsMark } from "../contracts";
 
 const HOUR = 3_600_000;
+
+interface PendingWrite {
+  readonly thingId: string;
+  readonly reset: number;
+  readonly at: number;
+  readonly write: () => void;
+}
 
 /**
  * What the simulated devices leave behind for the metrics history, per (thing, reset): readings
@@ -13,7 +20,11 @@ const HOUR = 3_600_000;
 export class DeviceRecordsRepository implements DeviceRecordSource {
   private readonly addReading: Database.Statement;
   private readonly insertActivity: Database.Statement;
-  private pending: (() => void)[] = [];
+  private readonly selectReadingHours: Database.Statement;
+  private pending: PendingWrite[] = [];
+  /** Where each (thing, reset)'s written records stand; not kept across restarts. */
+  private readonly marks = new Map<string, { written: number; late: number; latestAt: number }>();
+  private pruned = 0;
 
   constructor(private readonly db: Database.Database) {
     // Each column of an existing row is named bare: its stored value.
@@ -27,6 +38,9 @@ export class DeviceRecordsRepository implements DeviceRecordSource {
         last_at = MAX(last_at, excluded.last_at)`);
     this.insertActivity = db.prepare(
       "INSERT INTO device_activity (thing_id, reset, key, at, active) VALUES (?, ?, ?, ?, ?)",
+    );
+    this.selectReadingHours = db.prepare(
+      "SELECT key, hour, min, max, total, count, last, last_at AS lastAt FROM device_reading_hours WHERE thing_id = ? AND reset = ? AND hour >= ? AND hour < ? ORDER BY hour, key",
     );
   }
 
@@ -82,11 +96,13 @@ export class DeviceRecordsRepository implements DeviceRecordSource {
 
   reading(thingId: string, reset: number, key: string, at: number, value: number): void {
     const hour = at - (at % HOUR);
-    this.pending.push(() => this.addReading.run({ thingId, reset, hour, key, value, at }));
+    const write = () => this.addReading.run({ thingId, reset, hour, key, value, at });
+    this.pending.push({ thingId, reset, at, write });
   }
 
   activity(thingId: string, reset: number, key: string, at: number, active: boolean): void {
-    this.pending.push(() => this.insertActivity.run(thingId, reset, key, at, active ? 1 : 0));
+    const write = () => this.insertActivity.run(thingId, reset, key, at, active ? 1 : 0);
+    this.pending.push({ thingId, reset, at, write });
   }
 
   /** Writes what was recorded since the last flush, in one transaction. */
@@ -95,8 +111,21 @@ export class DeviceRecordsRepository implements DeviceRecordSource {
     const batch = this.pending;
     this.pending = [];
     this.db.transaction(() => {
-      for (const write of batch) write();
+      for (const w of batch) w.write();
     })();
+    for (const w of batch) {
+      const id = `${w.thingId}|${w.reset}`;
+      const m = this.marks.get(id) ?? { written: 0, late: 0, latestAt: -Infinity };
+      m.written += 1;
+      if (w.at < m.latestAt) m.late += 1;
+      else m.latestAt = w.at;
+      this.marks.set(id, m);
+    }
+  }
+
+  mark(thingId: string, reset: number): RecordsMark {
+    const m = this.marks.get(`${thingId}|${reset}`);
+    return { written: 0, late: 0, latestAt: -Infinity, ...m, pruned: this.pruned };
   }
 
   /** Forgets the records made before `before` (epoch ms): the history goes back so far. */
@@ -107,14 +136,16 @@ export class DeviceRecordsRepository implements DeviceRecordSource {
         .run(before - (before % HOUR));
       this.db.prepare("DELETE FROM device_activity WHERE at < ?").run(before);
     })();
+    this.pruned += 1;
   }
 
-  readingHours(thingId: string, reset: number, from: number): ReadingHour[] {
-    return this.db
-      .prepare(
-        "SELECT key, hour, min, max, total, count, last, last_at AS lastAt FROM device_reading_hours WHERE thing_id = ? AND reset = ? AND hour >= ? ORDER BY hour",
-      )
-      .all(thingId, reset, from) as ReadingHour[];
+  readingHours(
+    thingId: string,
+    reset: number,
+    from: number,
+    to = Number.MAX_SAFE_INTEGER,
+  ): ReadingHour[] {
+    return this.selectReadingHours.all(thingId, reset, from, to) as ReadingHour[];
   }
 
   activities(thingId: string, reset: number, from: number) {

@@ -1,13 +1,14 @@
 import type { LocalCloudServices } from "../contracts";
 import { THING_ID_PATTERN } from "./rest_body";
 import type { RestBackend } from "./rest_backend";
-import { fail, ok, type RestRouter } from "./rest_router";
-import { HOUR, metricsHistory } from "./metrics_history";
+import { fail, type RestAnswer, type RestRouter } from "./rest_router";
+import type { MetricsAnswers } from "./metrics_answers";
 
 export function addMetricsRoutes(
   router: RestRouter,
   api: RestBackend,
   services: LocalCloudServices,
+  answers: MetricsAnswers,
 ): void {
   router.add("GET", "/metrics", (call) => {
     const thingId = call.query.get("thingId") ?? "";
@@ -21,27 +22,18 @@ export function addMetricsRoutes(
     // A history belongs to one life of the device: the caller reads the one its record is of,
     // never an earlier owner's from before a factory reset handed the device over.
     if (!device || !thing || Number(resetText) !== device.reset) fail(404, "Device not found");
-    const begin = beginText === null ? -Infinity : Number(beginText);
-    const history = metricsHistory(
-      { thingId, productId: thing.product_id, reset: thing.reset },
-      Number(resetText),
-      api.now(),
-      services.records,
-      begin,
-    );
-    return ok({
-      metrics: {
-        temperature: {
-          columns: ["key", "time", "min", "max", "avg", "last", "errors"],
-          rows: history.temperatures.filter((r) => r[1] >= begin),
-        },
-        activeTime: {
-          columns: ["key", "time", "active", "state", "aux"],
-          rows: history.activities.filter((r) => r[1] >= begin),
-        },
+    const body = answers.answer(
+      call.userId,
+      {
+        thing: { thingId, productId: thing.product_id, reset: thing.reset },
+        reset: Number(resetText),
+        now: api.now(),
+        begin: beginText === null ? -Infinity : Number(beginText),
       },
-      nextUpdate: history.endTime + HOUR,
-      endTime: history.endTime,
-    });
+      services.records,
+    );
+    if (body === undefined) fail(429, "Too Many Requests");
+    const answer = (encoded: Buffer): RestAnswer => ({ status: 200, encoded });
+    return body instanceof Promise ? body.then(answer) : answer(body);
   });
 }

@@ -1,4 +1,5 @@
 import type { DeviceRecordSource, ReadingHour } from "../contracts";
+import { runSteps, type Steps } from "../time_slices";
 import { DEMO_DEVICES, type DeviceProfile } from "../seed/demo_devices";
 
 export const HOUR = 3_600_000;
@@ -171,21 +172,15 @@ function syntheticActivity(thingId: string, key: string, t: number): ActivityRow
   return [key, t, on ? HOUR : 0, on, on && hod === from ? 1 : 0];
 }
 
-/** Keeps a row unless the app's gap filling would rebuild it from the row before. */
-function dropCopies<R extends TemperatureRow | ActivityRow>(
-  rows: R[],
-  isCopy: (prev: R, row: R) => boolean,
-): R[] {
-  return rows.filter((row, i) => {
-    const prev = rows[i - 1];
-    return prev === undefined || !isCopy(prev, row);
-  });
-}
-
 const temperatureCopy = (p: TemperatureRow, r: TemperatureRow) =>
   r[2] === p[5] && r[3] === p[5] && r[4] === p[5] && r[5] === p[5] && r[6] === p[6];
 const activityCopy = (p: ActivityRow, r: ActivityRow) =>
   r[3] === p[3] && r[2] === (p[3] ? HOUR : 0) && r[4] === 0;
+
+/** Rows made between two pauses of a history being built. */
+const ROWS_PER_STEP = 256;
+/** Hours of readings read from the records at a time. */
+const HOURS_PER_READ = 7 * 24;
 
 /** The reading keys of the records, as the metrics name them ("heat0-t1" → "heatings-t1"). */
 function metricKey(key: string): string | undefined {
@@ -223,11 +218,30 @@ function recordedTemperatures(hours: readonly ReadingHour[], endTime: number): T
   });
 }
 
-function recordedActivities(
+/** The recorded hours from `from` on, a week at a time: a series merges within its hour. */
+function* recordedTemperatureSteps(
+  records: DeviceRecordSource,
+  thing: { thingId: string },
+  reset: number,
+  from: number,
+  firstRecord: number,
+  endTime: number,
+  rows: TemperatureRow[],
+): Steps<void> {
+  for (let at = Math.max(from, firstRecord - (firstRecord % HOUR)); at < endTime;) {
+    const to = Math.min(endTime, at + HOURS_PER_READ * HOUR);
+    rows.push(...recordedTemperatures(records.readingHours(thing.thingId, reset, at, to), endTime));
+    at = to;
+    yield;
+  }
+}
+
+function* recordedActivitySteps(
   events: readonly { key: string; at: number; active: number }[],
   from: number,
   endTime: number,
-): ActivityRow[] {
+  rows: ActivityRow[],
+): Steps<void> {
   const byKey = new Map<string, { at: number; on: boolean }[]>();
   for (const e of events) {
     if (!/^(out\d+|heat\d+|heating|conn)$/.test(e.key) || e.at >= endTime) continue;
@@ -235,7 +249,7 @@ function recordedActivities(
     list.push({ at: e.at, on: e.active === 1 });
     byKey.set(e.key, list);
   }
-  const rows: ActivityRow[] = [];
+  let made = 0;
   for (const [key, list] of byKey) {
     list.sort((x, y) => x.at - y.at);
     let state = false;
@@ -256,28 +270,36 @@ function recordedActivities(
       }
       if (state) active += hour + HOUR - since;
       rows.push([key, hour, Math.min(HOUR, Math.max(0, active)), state, aux]);
+      if (++made % ROWS_PER_STEP === 0) yield;
     }
   }
-  return rows;
 }
 
-/**
- * The hourly history of one (thing, reset) from `begin` on (all of it without): a synthetic
- * past for the current reset, then records. It reads only the hours asked for.
- */
-export function metricsHistory(
+export interface MetricsHistory {
+  readonly temperatures: TemperatureRow[];
+  readonly activities: ActivityRow[];
+  readonly endTime: number;
+}
+
+/** The end of the hours answered at `now`, and the first hour answered from `begin` on. */
+export function historyWindow(now: number, begin = -Infinity): { endTime: number; from: number } {
+  const endTime = now - (now % HOUR);
+  const start = endTime - HISTORY_DAYS * 24 * HOUR;
+  // Rows are kept when their hour is at or after begin.
+  const from = Math.max(start, Number.isFinite(begin) ? Math.ceil(begin / HOUR) * HOUR : start);
+  return { endTime, from };
+}
+
+/** Builds `metricsHistory`'s rows, pausing every few hundred rows. */
+export function* metricsHistorySteps(
   thing: { thingId: string; productId: number; reset: number },
   reset: number,
   now: number,
   records: DeviceRecordSource | undefined,
   begin = -Infinity,
-): { temperatures: TemperatureRow[]; activities: ActivityRow[]; endTime: number } {
-  const endTime = now - (now % HOUR);
+): Steps<MetricsHistory> {
+  const { endTime, from } = historyWindow(now, begin);
   const start = endTime - HISTORY_DAYS * 24 * HOUR;
-  // The first hour whose rows are answered: rows are kept when their hour is at or after begin.
-  const from = Math.max(start, Number.isFinite(begin) ? Math.ceil(begin / HOUR) * HOUR : start);
-  const readings = records?.readingHours(thing.thingId, reset, from) ?? [];
-  const events = records?.activities(thing.thingId, reset, from) ?? [];
   const firstRecord = records?.firstRecordAt(thing.thingId, reset);
   const syntheticEnd =
     firstRecord !== undefined ? Math.min(endTime, firstRecord - (firstRecord % HOUR)) : endTime;
@@ -290,23 +312,97 @@ export function metricsHistory(
     keys === "heating-group-thermostat" ||
     keys === "domestic-solar-outputs";
   if (reset === thing.reset) {
-    // One hour before the first asked: whether that one is a copy depends on the one before.
+    // A row is left out when the app's gap filling would rebuild it from the row before: one
+    // hour before the first asked is made to tell.
     const synthetic = Math.max(start, from - HOUR);
-    const asked = (r: TemperatureRow | ActivityRow) => r[1] >= from;
+    let made = 0;
     for (const [key, kind] of series?.temperatures ?? []) {
-      const rows: TemperatureRow[] = [];
-      for (let t = synthetic; t < syntheticEnd; t += HOUR)
-        rows.push(syntheticTemperature(thing.thingId, key, kind, domestic, t));
-      temperatures.push(...dropCopies(rows, temperatureCopy).filter(asked));
+      let prev: TemperatureRow | undefined;
+      for (let t = synthetic; t < syntheticEnd; t += HOUR) {
+        const row = syntheticTemperature(thing.thingId, key, kind, domestic, t);
+        if (t >= from && (prev === undefined || !temperatureCopy(prev, row)))
+          temperatures.push(row);
+        prev = row;
+        if (++made % ROWS_PER_STEP === 0) yield;
+      }
     }
     for (const key of ["conn", ...(series?.activities ?? [])]) {
-      const rows: ActivityRow[] = [];
-      for (let t = synthetic; t < syntheticEnd; t += HOUR)
-        rows.push(syntheticActivity(thing.thingId, key, t));
-      activities.push(...dropCopies(rows, activityCopy).filter(asked));
+      let prev: ActivityRow | undefined;
+      for (let t = synthetic; t < syntheticEnd; t += HOUR) {
+        const row = syntheticActivity(thing.thingId, key, t);
+        if (t >= from && (prev === undefined || !activityCopy(prev, row))) activities.push(row);
+        prev = row;
+        if (++made % ROWS_PER_STEP === 0) yield;
+      }
     }
   }
-  temperatures.push(...recordedTemperatures(readings, endTime));
-  activities.push(...recordedActivities(events, from, endTime));
+  if (records && firstRecord !== undefined) {
+    yield* recordedTemperatureSteps(
+      records,
+      thing,
+      reset,
+      from,
+      firstRecord,
+      endTime,
+      temperatures,
+    );
+    const events = records.activities(thing.thingId, reset, from);
+    yield;
+    yield* recordedActivitySteps(events, from, endTime, activities);
+  }
   return { temperatures, activities, endTime };
+}
+
+/**
+ * The hourly history of one (thing, reset) from `begin` on (all of it without): a synthetic
+ * past for the current reset, then records. It reads only the hours asked for.
+ */
+export function metricsHistory(
+  thing: { thingId: string; productId: number; reset: number },
+  reset: number,
+  now: number,
+  records: DeviceRecordSource | undefined,
+  begin = -Infinity,
+): MetricsHistory {
+  return runSteps(metricsHistorySteps(thing, reset, now, records, begin));
+}
+
+const TEMPERATURE_COLUMNS = ["key", "time", "min", "max", "avg", "last", "errors"];
+const ACTIVE_TIME_COLUMNS = ["key", "time", "active", "state", "aux"];
+
+/** Rows as the elements of a JSON array, a few hundred at a time. */
+function* encodeRows(rows: readonly unknown[][], begin: number, out: Buffer[]): Steps<void> {
+  let first = true;
+  for (let i = 0; i < rows.length; i += ROWS_PER_STEP) {
+    const text = rows
+      .slice(i, i + ROWS_PER_STEP)
+      .filter((r) => (r[1] as number) >= begin)
+      .map((r) => JSON.stringify(r))
+      .join(",");
+    if (text !== "") {
+      out.push(Buffer.from(first ? text : "," + text));
+      first = false;
+    }
+    yield;
+  }
+}
+
+/** The "/metrics" answer's JSON text, as `JSON.stringify` writes it, built in steps. */
+export function* metricsAnswerSteps(
+  thing: { thingId: string; productId: number; reset: number },
+  reset: number,
+  now: number,
+  records: DeviceRecordSource | undefined,
+  begin = -Infinity,
+): Steps<Buffer> {
+  const history = yield* metricsHistorySteps(thing, reset, now, records, begin);
+  const out: Buffer[] = [];
+  const table = (columns: string[]) => `{"columns":${JSON.stringify(columns)},"rows":[`;
+  out.push(Buffer.from(`{"metrics":{"temperature":${table(TEMPERATURE_COLUMNS)}`));
+  yield* encodeRows(history.temperatures, begin, out);
+  out.push(Buffer.from(`]},"activeTime":${table(ACTIVE_TIME_COLUMNS)}`));
+  yield* encodeRows(history.activities, begin, out);
+  const ends = { nextUpdate: history.endTime + HOUR, endTime: history.endTime };
+  out.push(Buffer.from(`]}},${JSON.stringify(ends).slice(1)}`));
+  return Buffer.concat(out);
 }

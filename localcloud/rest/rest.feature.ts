@@ -8,7 +8,7 @@ import type {
   ThingAccountEvent,
   ThingDirectory,
 } from "../contracts";
-import { HttpError, rawPath, readJson, sendJson } from "../http";
+import { HttpError, rawPath, readJson, sendEncodedJson, sendJson } from "../http";
 import { addDeviceRoutes } from "./device.routes";
 import { addHomeRoutes } from "./home.routes";
 import { addInvitationRoutes, expireInvitation } from "./invitation.routes";
@@ -21,6 +21,7 @@ import { parseFleetRequest, seedFleetAccount } from "./fleet_account.seed";
 import { addUserRoutes } from "./user.routes";
 import { addProductRoutes, serveProductImage } from "./product.routes";
 import { addMetricsRoutes } from "./metrics.routes";
+import { MetricsAnswers } from "./metrics_answers";
 import {
   appendMetricsRows,
   MetricsFaults,
@@ -55,6 +56,7 @@ export class RestFeature implements LocalCloudFeature {
   private api: RestBackend | undefined;
   private router: RestRouter | undefined;
   private readonly metricsFaults = new MetricsFaults();
+  private readonly metricsAnswers = new MetricsAnswers();
   /** Dev knob: templates served for a product instead of the catalogue's, as they are given. */
   private readonly templateOverrides = new Map<number, unknown[]>();
 
@@ -94,7 +96,7 @@ export class RestFeature implements LocalCloudFeature {
     addInvitationRoutes(router, api);
     addMusicRoutes(router, api);
     addProductRoutes(router, api, this.templateOverrides);
-    addMetricsRoutes(router, api, ctx.services);
+    addMetricsRoutes(router, api, ctx.services, this.metricsAnswers);
 
     ctx.events.on("account-confirmed", (e: AccountConfirmedEvent) =>
       api.users.create(e.userId, e.name, e.email, e.locale),
@@ -237,7 +239,7 @@ export class RestFeature implements LocalCloudFeature {
     const body = await readJson(req);
     const ifMatch = req.headers["if-match"];
     try {
-      const answer = route.handler({
+      let answer = await route.handler({
         params: route.params,
         query: url.searchParams,
         body,
@@ -245,10 +247,13 @@ export class RestFeature implements LocalCloudFeature {
         email: account.email,
         ifMatch: typeof ifMatch === "string" ? ifMatch : undefined,
       });
+      if (answer.encoded && (fault?.kind === "renameColumn" || fault?.kind === "extraRows"))
+        answer = { status: answer.status, body: JSON.parse(answer.encoded.toString()) as unknown };
       if (fault?.kind === "renameColumn") renameMetricsColumn(answer.body, fault.from, fault.to);
       if (fault?.kind === "extraRows" && answer.status === 200)
         appendMetricsRows(answer.body, fault);
-      if (answer.body === undefined) res.writeHead(answer.status).end();
+      if (answer.encoded) sendEncodedJson(res, answer.status, answer.encoded);
+      else if (answer.body === undefined) res.writeHead(answer.status).end();
       else sendJson(res, answer.status, answer.body);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;

@@ -14,9 +14,11 @@ export interface RestAnswer {
   readonly status: number;
   /** Omitted for answers without a body (204). */
   readonly body?: unknown;
+  /** The body as JSON text already, instead of `body`. */
+  readonly encoded?: Buffer;
 }
 
-export type RestHandler = (call: RestCall) => RestAnswer;
+export type RestHandler = (call: RestCall) => RestAnswer | Promise<RestAnswer>;
 
 interface Route {
   readonly method: string;
