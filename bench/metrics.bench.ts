@@ -19,6 +19,7 @@ import {
   trimTemperatureTable,
 } from "../src/modules/home/modules/endpoints/infra/repositories/metrics_merge";
 import { Preferences, memoryBackend } from "../src/platform/preferences";
+import { cloudUnderHistoryLoad } from "./metrics_cloud_load";
 
 const H = 3_600_000;
 const SERIES = 12;
@@ -216,3 +217,4 @@ async function cloudAnswers(): Promise<void> {
     );
 }
 await cloudAnswers();
+await cloudUnderHistoryLoad();

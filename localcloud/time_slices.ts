@@ -12,9 +12,9 @@ export function runSteps<T>(steps: Steps<T>): T {
 }
 
 /** Time given to all computations together in one turn of the event loop. */
-const TURN_MS = 4;
+const TURN_MS = 2;
 /** Time one computation runs before the next one waiting gets its go. */
-const SHARE_MS = 1;
+const SHARE_MS = 0.5;
 
 interface Task {
   readonly steps: Steps<unknown>;

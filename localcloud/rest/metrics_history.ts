@@ -182,6 +182,12 @@ const ROWS_PER_STEP = 256;
 /** Hours of readings read from the records at a time. */
 const HOURS_PER_READ = 7 * 24;
 
+/** Takes a history's rows as they are made, each table's in its order. */
+interface RowSink {
+  temperature(row: TemperatureRow): void;
+  activity(row: ActivityRow): void;
+}
+
 /** The reading keys of the records, as the metrics name them ("heat0-t1" → "heatings-t1"). */
 function metricKey(key: string): string | undefined {
   const heater = /^heat\d+-t([1-4])$/.exec(key);
@@ -218,29 +224,11 @@ function recordedTemperatures(hours: readonly ReadingHour[], endTime: number): T
   });
 }
 
-/** The recorded hours from `from` on, a week at a time: a series merges within its hour. */
-function* recordedTemperatureSteps(
-  records: DeviceRecordSource,
-  thing: { thingId: string },
-  reset: number,
-  from: number,
-  firstRecord: number,
-  endTime: number,
-  rows: TemperatureRow[],
-): Steps<void> {
-  for (let at = Math.max(from, firstRecord - (firstRecord % HOUR)); at < endTime;) {
-    const to = Math.min(endTime, at + HOURS_PER_READ * HOUR);
-    rows.push(...recordedTemperatures(records.readingHours(thing.thingId, reset, at, to), endTime));
-    at = to;
-    yield;
-  }
-}
-
 function* recordedActivitySteps(
   events: readonly { key: string; at: number; active: number }[],
   from: number,
   endTime: number,
-  rows: ActivityRow[],
+  sink: RowSink,
 ): Steps<void> {
   const byKey = new Map<string, { at: number; on: boolean }[]>();
   for (const e of events) {
@@ -269,7 +257,7 @@ function* recordedActivitySteps(
         since = e.at;
       }
       if (state) active += hour + HOUR - since;
-      rows.push([key, hour, Math.min(HOUR, Math.max(0, active)), state, aux]);
+      sink.activity([key, hour, Math.min(HOUR, Math.max(0, active)), state, aux]);
       if (++made % ROWS_PER_STEP === 0) yield;
     }
   }
@@ -290,38 +278,36 @@ export function historyWindow(now: number, begin = -Infinity): { endTime: number
   return { endTime, from };
 }
 
-/** Builds `metricsHistory`'s rows, pausing every few hundred rows. */
-export function* metricsHistorySteps(
+/** Makes the rows of a history into `sink`, pausing every few hundred; answers its end time. */
+function* historySteps(
   thing: { thingId: string; productId: number; reset: number },
   reset: number,
   now: number,
   records: DeviceRecordSource | undefined,
-  begin = -Infinity,
-): Steps<MetricsHistory> {
+  begin: number,
+  sink: RowSink,
+): Steps<number> {
   const { endTime, from } = historyWindow(now, begin);
   const start = endTime - HISTORY_DAYS * 24 * HOUR;
   const firstRecord = records?.firstRecordAt(thing.thingId, reset);
   const syntheticEnd =
     firstRecord !== undefined ? Math.min(endTime, firstRecord - (firstRecord % HOUR)) : endTime;
-  const temperatures: TemperatureRow[] = [];
-  const activities: ActivityRow[] = [];
   const keys = profileOf(thing.thingId, thing.productId);
   const series = keys ? PROFILE_KEYS[keys] : undefined;
   const domestic =
     keys === "heating-group" ||
     keys === "heating-group-thermostat" ||
     keys === "domestic-solar-outputs";
+  let made = 0;
   if (reset === thing.reset) {
     // A row is left out when the app's gap filling would rebuild it from the row before: one
     // hour before the first asked is made to tell.
     const synthetic = Math.max(start, from - HOUR);
-    let made = 0;
     for (const [key, kind] of series?.temperatures ?? []) {
       let prev: TemperatureRow | undefined;
       for (let t = synthetic; t < syntheticEnd; t += HOUR) {
         const row = syntheticTemperature(thing.thingId, key, kind, domestic, t);
-        if (t >= from && (prev === undefined || !temperatureCopy(prev, row)))
-          temperatures.push(row);
+        if (t >= from && (prev === undefined || !temperatureCopy(prev, row))) sink.temperature(row);
         prev = row;
         if (++made % ROWS_PER_STEP === 0) yield;
       }
@@ -330,27 +316,26 @@ export function* metricsHistorySteps(
       let prev: ActivityRow | undefined;
       for (let t = synthetic; t < syntheticEnd; t += HOUR) {
         const row = syntheticActivity(thing.thingId, key, t);
-        if (t >= from && (prev === undefined || !activityCopy(prev, row))) activities.push(row);
+        if (t >= from && (prev === undefined || !activityCopy(prev, row))) sink.activity(row);
         prev = row;
         if (++made % ROWS_PER_STEP === 0) yield;
       }
     }
   }
   if (records && firstRecord !== undefined) {
-    yield* recordedTemperatureSteps(
-      records,
-      thing,
-      reset,
-      from,
-      firstRecord,
-      endTime,
-      temperatures,
-    );
+    // A week of readings at a time: a series merges within its hour.
+    for (let at = Math.max(from, firstRecord - (firstRecord % HOUR)); at < endTime;) {
+      const to = Math.min(endTime, at + HOURS_PER_READ * HOUR);
+      const hours = records.readingHours(thing.thingId, reset, at, to);
+      for (const row of recordedTemperatures(hours, endTime)) sink.temperature(row);
+      at = to;
+      yield;
+    }
     const events = records.activities(thing.thingId, reset, from);
     yield;
-    yield* recordedActivitySteps(events, from, endTime, activities);
+    yield* recordedActivitySteps(events, from, endTime, sink);
   }
-  return { temperatures, activities, endTime };
+  return endTime;
 }
 
 /**
@@ -364,30 +349,44 @@ export function metricsHistory(
   records: DeviceRecordSource | undefined,
   begin = -Infinity,
 ): MetricsHistory {
-  return runSteps(metricsHistorySteps(thing, reset, now, records, begin));
+  const temperatures: TemperatureRow[] = [];
+  const activities: ActivityRow[] = [];
+  const sink: RowSink = {
+    temperature: (row) => temperatures.push(row),
+    activity: (row) => activities.push(row),
+  };
+  const endTime = runSteps(historySteps(thing, reset, now, records, begin, sink));
+  return { temperatures, activities, endTime };
+}
+
+/** One table's rows as the elements of a JSON array, kept as bytes a few hundred at a time. */
+class EncodedRows {
+  readonly chunks: Buffer[] = [];
+  private batch: string[] = [];
+
+  constructor(private readonly begin: number) {}
+
+  add(row: readonly unknown[]): void {
+    if ((row[1] as number) < this.begin) return;
+    this.batch.push(JSON.stringify(row));
+    if (this.batch.length >= ROWS_PER_STEP) this.flush();
+  }
+
+  flush(): void {
+    if (this.batch.length === 0) return;
+    const text = this.batch.join(",");
+    this.chunks.push(Buffer.from(this.chunks.length === 0 ? text : "," + text));
+    this.batch = [];
+  }
 }
 
 const TEMPERATURE_COLUMNS = ["key", "time", "min", "max", "avg", "last", "errors"];
 const ACTIVE_TIME_COLUMNS = ["key", "time", "active", "state", "aux"];
 
-/** Rows as the elements of a JSON array, a few hundred at a time. */
-function* encodeRows(rows: readonly unknown[][], begin: number, out: Buffer[]): Steps<void> {
-  let first = true;
-  for (let i = 0; i < rows.length; i += ROWS_PER_STEP) {
-    const text = rows
-      .slice(i, i + ROWS_PER_STEP)
-      .filter((r) => (r[1] as number) >= begin)
-      .map((r) => JSON.stringify(r))
-      .join(",");
-    if (text !== "") {
-      out.push(Buffer.from(first ? text : "," + text));
-      first = false;
-    }
-    yield;
-  }
-}
-
-/** The "/metrics" answer's JSON text, as `JSON.stringify` writes it, built in steps. */
+/**
+ * The "/metrics" answer's JSON text, as `JSON.stringify` writes it, built in steps. Rows become
+ * bytes as they are made: a history in the making holds little for the garbage collector.
+ */
 export function* metricsAnswerSteps(
   thing: { thingId: string; productId: number; reset: number },
   reset: number,
@@ -395,14 +394,22 @@ export function* metricsAnswerSteps(
   records: DeviceRecordSource | undefined,
   begin = -Infinity,
 ): Steps<Buffer> {
-  const history = yield* metricsHistorySteps(thing, reset, now, records, begin);
-  const out: Buffer[] = [];
+  const temperatures = new EncodedRows(begin);
+  const activities = new EncodedRows(begin);
+  const sink: RowSink = {
+    temperature: (row) => temperatures.add(row),
+    activity: (row) => activities.add(row),
+  };
+  const endTime = yield* historySteps(thing, reset, now, records, begin, sink);
+  temperatures.flush();
+  activities.flush();
   const table = (columns: string[]) => `{"columns":${JSON.stringify(columns)},"rows":[`;
-  out.push(Buffer.from(`{"metrics":{"temperature":${table(TEMPERATURE_COLUMNS)}`));
-  yield* encodeRows(history.temperatures, begin, out);
-  out.push(Buffer.from(`]},"activeTime":${table(ACTIVE_TIME_COLUMNS)}`));
-  yield* encodeRows(history.activities, begin, out);
-  const ends = { nextUpdate: history.endTime + HOUR, endTime: history.endTime };
-  out.push(Buffer.from(`]}},${JSON.stringify(ends).slice(1)}`));
-  return Buffer.concat(out);
+  const ends = JSON.stringify({ nextUpdate: endTime + HOUR, endTime });
+  return Buffer.concat([
+    Buffer.from(`{"metrics":{"temperature":${table(TEMPERATURE_COLUMNS)}`),
+    ...temperatures.chunks,
+    Buffer.from(`]},"activeTime":${table(ACTIVE_TIME_COLUMNS)}`),
+    ...activities.chunks,
+    Buffer.from(`]}},${ends.slice(1)}`),
+  ]);
 }
