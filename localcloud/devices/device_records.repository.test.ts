@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { IotBrokerFeature } from "../iot/iot_broker.feature";
 import { MemoryCredentials, MemoryThings, standInDirectories } from "../iot/iot_test_support";
+import { sameRecordsBefore } from "../rest/metrics_answers";
 import { metricsHistory } from "../rest/metrics_history";
 import { startLocalCloud } from "../server";
 import { DeviceRecordsRepository } from "./device_records.repository";
@@ -21,6 +22,28 @@ function repository(db = new Database(":memory:")) {
 }
 
 describe("device records", () => {
+  it("tells whether an answer built from the records before an hour still holds", () => {
+    const records = repository();
+    records.reading("t", 1, "heat0-t2", HOUR_NOW - 2 * H, 270);
+    records.flush();
+    const built = records.mark("t", 1);
+    const holds = (end: number) => sameRecordsBefore(built, records.mark("t", 1), end);
+    // After the latest record, in time order: the hours before it stay as they were.
+    records.activity("t", 1, "out0", HOUR_NOW - H, true);
+    records.reading("t", 2, "heat0-t2", HOUR_NOW - 5 * H, 270);
+    expect(holds(HOUR_NOW)).toBe(true);
+    records.flush();
+    expect([holds(HOUR_NOW - 2 * H), holds(HOUR_NOW)]).toEqual([true, false]);
+    // A record made before one written earlier changes what was answered.
+    const later = records.mark("t", 1);
+    records.reading("t", 1, "heat0-t2", HOUR_NOW - 3 * H, 250);
+    records.flush();
+    expect(sameRecordsBefore(later, records.mark("t", 1), HOUR_NOW - 2 * H)).toBe(false);
+    const pruned = records.mark("t", 1);
+    records.prune(HOUR_NOW - DAY);
+    expect(sameRecordsBefore(pruned, records.mark("t", 1), HOUR_NOW - 2 * H)).toBe(false);
+  });
+
   it("keeps readings by the hour: lowest, highest, average and the latest, across flushes", () => {
     const records = repository();
     const hour = HOUR_NOW - 2 * H;
