@@ -23,11 +23,17 @@ export class CreateExcelMetricsUseCase extends ICreateExcelMetricsUseCase {
     keyToName: ReadonlyMap<string, string>,
     onProgress?: (done: number) => void,
   ): Promise<MetricsWorkbook> {
-    const named = <S extends { key: string }>(list: readonly S[]) =>
-      list.flatMap((s) => {
-        const name = keyToName.get(s.key);
-        return name === undefined ? [] : [{ s, name }];
+    // One column per name on a sheet, as the charts draw one line per name: two supports
+    // sharing "Temperatura dos apoios" give one block, the first.
+    const named = <S extends { key: string }>(list: readonly S[]) => {
+      const used = new Set<string>();
+      return list.flatMap((s) => {
+        const name = keyToName.get(s.key)?.trim();
+        if (name === undefined || used.has(name)) return [];
+        used.add(name);
+        return [{ s, name }];
       });
+    };
     const input: SpreadsheetInput = {
       endTime: metrics.endTime,
       timeZone: this.timeZone,

@@ -2,8 +2,18 @@ import { describe, expect, it } from "vitest";
 import { Device } from "../../../../../../core/domain/entities/device";
 import { right } from "../../../../../../platform/either";
 import { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
-import { FakeEndpointServices } from "../../../../core/presentation/stores/testing/fake_endpoint_services";
+import {
+  FakeEndpointServices,
+  reportedState,
+} from "../../../../core/presentation/stores/testing/fake_endpoint_services";
+import pt from "../../../../../../../assets/lang/pt.json";
 import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
+import { OutputMetrics } from "../../domain/entities/device_metrics/output_metrics";
+import { OutputUsageMetrics } from "../../domain/entities/device_metrics/output_usage_metrics";
+import { TemperatureMetrics } from "../../domain/entities/device_metrics/temperature_metrics";
+import { TemperaturePoint } from "../../domain/entities/device_metrics/temperature_point";
+import { CreateExcelMetricsUseCase } from "../../domain/usecases/create_excel_metrics.usecase";
+import type { SpreadsheetInput } from "../../domain/usecases/create_excel_metrics_usecase.contract";
 import {
   ICreateExcelMetricsUseCase,
   type MetricsWorkbook,
@@ -99,5 +109,77 @@ describe("spreadsheet page store", () => {
     store.changeFileName(typed);
     await store.onTapSaveExcelSheet();
     expect([store.shownPath, written]).toEqual([`Downloads/${saved}`, [saved]]);
+  });
+
+  it("names the series as the statistics pages do, once each and without trailing blanks", async () => {
+    const state = new DeviceStateStore(
+      new Device({ thingId: "T", homeId: "H", reset: 0, endpoints: [] }),
+      new FakeEndpointServices(),
+    );
+    // A heating group: solar, gas and electric supports sharing one setpoint label, recirculation.
+    state.updateDeviceState(
+      reportedState({
+        id: 21505,
+        heatings: {
+          heat0: { type: 3, sp: 450, step: 5, t1: 500, t2: 450, t3: 420, opMode: 2, aux: 1 },
+          heat1: { type: 4, sp: 400, step: 5, opMode: 1, aux: 1 },
+          heat2: { type: 5, sp: 400, step: 5, opMode: 0, aux: 1 },
+          heat3: { type: 6, sp: 400, step: 5, t4: 380, opMode: 1 },
+        },
+      }),
+    );
+    const series = (key: string) =>
+      new TemperatureMetrics(key, TemperatureMetrics.getTemperatureType(key), [
+        new TemperaturePoint(0, 1, 2, 3, 4, 0),
+      ]);
+    const outputs = (key: string) =>
+      new OutputUsageMetrics(key, OutputUsageMetrics.getHeatingTypeUsage(key), [
+        new OutputMetrics(0, 60_000, true, 1),
+      ]);
+    const metrics = new DeviceMetrics(
+      0,
+      0,
+      [
+        "heat0-sp",
+        "heat1-sp",
+        "heat2-sp",
+        "heat3-sp",
+        "heatings-t1",
+        "heatings-t2",
+        "heatings-t3",
+        "heatings-t4",
+      ].map(series),
+      ["heat0", "heat1", "heat2", "heat3"].map(outputs),
+      [],
+    );
+    let input: SpreadsheetInput | undefined;
+    const create = new CreateExcelMetricsUseCase(async (i) => {
+      input = i;
+      return new Uint8Array();
+    });
+    const store = new DownloadMetricsPageStore(
+      metrics,
+      state,
+      () => create,
+      () => {
+        throw new Error("not saved here");
+      },
+    );
+    await store.getFile((k) => pt[k as keyof typeof pt] ?? k);
+    expect(input?.temperatures.map((s) => s.name)).toEqual([
+      "Limite de superaquecimento",
+      "Temperatura dos apoios",
+      "Temperatura de recirculação",
+      "Coletor",
+      "Reservatório",
+      "Consumo",
+      "Recirculação",
+    ]);
+    expect(input?.outputs.map((s) => s.name)).toEqual([
+      "Solar",
+      "Apoio a gás",
+      "Apoio elétrico",
+      "Recirculação",
+    ]);
   });
 });

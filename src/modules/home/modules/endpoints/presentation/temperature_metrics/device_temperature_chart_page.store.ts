@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { HeatTemperature } from "../../../../core/domain/entities/heat_temperature";
-import { PumpPoolHeatState } from "../../../../core/domain/entities/sub_entities/heat/pump_pool_heat_state";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import type { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
@@ -8,9 +7,9 @@ import { MetricsCalendar } from "../../domain/entities/device_metrics/metrics_ca
 import { TemperatureMetrics } from "../../domain/entities/device_metrics/temperature_metrics";
 import { TemperatureType } from "../../domain/entities/device_metrics/temperature_type";
 import { DeviceMetricsBottomSheet } from "../widgets/bottom_sheets/device_metrics_bottom_sheet";
+import { temperatureSeriesName } from "../widgets/metrics/series_names";
 
 export const ERRORS_KEY = "ERROS";
-const ORDINAL_SETPOINTS = ["SETPOINT-PRIMARIO", "SETPOINT-SECUNDARIO", "SETPOINT-TERCIARIO"];
 
 /** The heat endpoint a setpoint series belongs to: its key without "-sp" ("heat10-sp" is "heat10"). */
 export function setpointEndpointKey(seriesKey: string): string {
@@ -109,19 +108,7 @@ export class DeviceTemperatureChartPageStore {
   }
 
   getNameByKey(key: string): string {
-    const twoPumps = this.heaters.filter((h) => h.heatingType === PumpPoolHeatState).length === 2;
-    if (key.includes("-sp")) {
-      const s = this.heaters.find((h) => h.key === key.replaceAll("-sp", ""));
-      const named = this.heaters.filter((h) => h.setpointName === "SETPOINT");
-      if (twoPumps)
-        return `${s?.setpointName ?? "SETPOINT"}-${(s?.key ?? "").slice(-2).toUpperCase()}`;
-      if (named.length < 2) return s?.setpointName ?? "SETPOINT";
-      const position = named.map((h) => h.key).indexOf(key.split("-")[0] ?? "");
-      return ORDINAL_SETPOINTS[position] ?? "SETPOINT-";
-    }
-    const suffix = key.slice(-2);
-    if (twoPumps) return `AGUA-${suffix.toUpperCase()}`;
-    return this.temperatures.find((t) => t.key === suffix)?.name ?? "AGUA";
+    return temperatureSeriesName(key, this.heaters, this.temperatures);
   }
 
   filterKey(s: TemperatureMetrics): string {
