@@ -68,33 +68,38 @@ export const OutputUsageChartWidget = observer(function OutputUsageChartWidget(p
         <svg
           width="100%"
           height={areaHeight}
-          viewBox={`${-width / 2} ${-areaHeight / 2} ${width} ${areaHeight}`}
           role="img"
           aria-label={t("USO_SAIDAS")}
           onPointerDown={(e) => {
             if (canTouch && e.target === e.currentTarget) store.finishTouchAction();
           }}
         >
-          {arcs.map((a: PieArcDatum<PieSection>, i) => {
-            const enlarged =
-              !props.isStatisticsPage && (single ? !a.data.isRemainder : store.touchedIndex === i);
-            const r = pieRadius(width, props.isStatisticsPage, enlarged);
-            const d = arc<PieArcDatum<PieSection>>().innerRadius(0).outerRadius(r)(a) ?? "";
-            return (
-              <path
-                key={i}
-                d={d}
-                data-testid="pie-section"
-                fill={colorOf(a.data, i).css}
-                style={{ transition: "fill 150ms linear" }}
-                onPointerDown={(e) => {
-                  if (!canTouch) return;
-                  e.stopPropagation();
-                  store.changeSelectedSection(i);
-                }}
-              />
-            );
-          })}
+          {/* The pie at its own size, centred in whatever width the card gives it: scaled to fit
+              the screen's width it came out smaller than its area, in a band of empty card, and
+              apart from its badges, which are placed at the true radius. */}
+          <svg x="50%" y="50%" width={0} height={0} overflow="visible">
+            {arcs.map((a: PieArcDatum<PieSection>, i) => {
+              const enlarged =
+                !props.isStatisticsPage &&
+                (single ? !a.data.isRemainder : store.touchedIndex === i);
+              const r = pieRadius(width, props.isStatisticsPage, enlarged);
+              const d = arc<PieArcDatum<PieSection>>().innerRadius(0).outerRadius(r)(a) ?? "";
+              return (
+                <path
+                  key={i}
+                  d={d}
+                  data-testid="pie-section"
+                  fill={colorOf(a.data, i).css}
+                  style={{ transition: "fill 150ms linear" }}
+                  onPointerDown={(e) => {
+                    if (!canTouch) return;
+                    e.stopPropagation();
+                    store.changeSelectedSection(i);
+                  }}
+                />
+              );
+            })}
+          </svg>
         </svg>
         {arcs.map((a, i) => {
           if (a.data.isRemainder || !store.verifyIsTouched(single ? 0 : i) || a.data.value === 0)
