@@ -509,6 +509,9 @@ interface SheetPanelProps {
   readonly children: React.ReactNode;
 }
 
+/** Screen height a lifted snack bar keeps above itself to show whole (its bar and margin). */
+const SNACK_BAR_ROOM = 112;
+
 /** The sheet's panel; dragging it down far enough closes the sheet unless drag is off. */
 function SheetPanel(props: SheetPanelProps) {
   const { entry, navigator, motionRef, name, animate, children } = props;
@@ -525,8 +528,8 @@ function SheetPanel(props: SheetPanelProps) {
   const radius = o.borderRadius ?? "32px";
 
   // A snack bar shown while the sheet is on top rises above it instead of covering the sheet's
-  // bottom buttons for its whole time. A sheet is at most 9/16 of the screen high, so the room
-  // above it holds one. Its layout box is measured, not its slide.
+  // bottom buttons for its whole time. Over a sheet nearly as tall as the screen it stops where
+  // it still shows whole, over the sheet's top. Its layout box is measured, not its slide.
   const { snackBars } = props;
   useEffect(() => {
     const el = motionRef.current;
@@ -534,7 +537,8 @@ function SheetPanel(props: SheetPanelProps) {
     const update = () => {
       const layer = el.offsetParent instanceof HTMLElement ? el.offsetParent : null;
       const height = layer?.clientHeight ?? window.innerHeight;
-      snackBars.setLift(entry.id, Math.max(0, height - el.offsetTop));
+      const lift = Math.min(height - el.offsetTop, height - SNACK_BAR_ROOM);
+      snackBars.setLift(entry.id, Math.max(0, lift));
     };
     const resize = new ResizeObserver(update);
     resize.observe(el);
