@@ -189,8 +189,8 @@ export async function cloudUnderHistoryLoad(): Promise<void> {
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     const quiet = new Promise((r) => setTimeout(r, 2000));
     const [idleHealth, idleEcho] = await Promise.all([
-      roundTrips(() => healthOnce(cloud, agent), quiet, 10),
-      roundTrips(echo, quiet, 20),
+      roundTrips(() => healthOnce(cloud, agent), quiet, 5),
+      roundTrips(echo, quiet, 5),
     ]);
     const things = DEMO_DEVICES.filter((d) => d.home !== null).map((d) => d.thingId);
     const load = child<LoadResult>("load", {
@@ -201,8 +201,8 @@ export async function cloudUnderHistoryLoad(): Promise<void> {
     processes.push(load.proc);
     cloudProcess.proc.send("start");
     const [health, echoes, result] = await Promise.all([
-      roundTrips(() => healthOnce(cloud, agent), load.first, 10),
-      roundTrips(echo, load.first, 20),
+      roundTrips(() => healthOnce(cloud, agent), load.first, 5),
+      roundTrips(echo, load.first, 5),
       load.first,
     ]);
     const loop = new Promise<{ p99: number; max: number }>((resolve) =>
