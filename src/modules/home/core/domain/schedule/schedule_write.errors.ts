@@ -15,3 +15,11 @@ export class DeviceOfflineError extends ICoreError {
 export class NoFreeScheduleSlotError extends ICoreError {
   override name = "NoFreeScheduleSlotError";
 }
+
+/**
+ * The device answered a saved schedule with its own, unchanged: it did not take the change (or
+ * the new schedule), and the sheet shows again what the device holds.
+ */
+export class ScheduleNotAppliedError extends ICoreError {
+  override name = "ScheduleNotAppliedError";
+}

@@ -68,10 +68,13 @@ describe("GetStreamScheduleV2UseCase", () => {
     ]);
   });
 
-  it("changes only what a later document names", () => {
+  it("changes only what a later document names, keeping the other entries as they were", () => {
     schedule({ "0": slot("out0", 0), "1": slot("out1", 0) });
+    const [first] = last().get("device")!;
     schedule({ "1": { active: false } });
     const [a, b] = last().get("device")!;
+    // The same entry object: a reader tells a slot the device spoke of from one it did not.
+    expect(a).toBe(first);
     expect([a?.active, b?.active, b?.repeat, b?.turnOffHr, b?.turnOffMin]).toEqual([
       true,
       false,

@@ -83,6 +83,9 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
     let stored: Map<string, JsonMap> | undefined;
     const entries: IDeviceSchedule[] = [];
     const keys: string[] = [];
+    // Slots whose document changed since their entry was made: only those get a new entry, so
+    // a slot that a message does not name keeps its entry object.
+    const dirty = new Set<string>();
 
     const read = (document: unknown): Map<string, IDeviceSchedule[]> => {
       if (!isJsonMap(document)) throw new InvalidLinkPayloadError("schedule");
@@ -91,17 +94,20 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
         for (const [slot, doc] of Object.entries(document)) {
           if (!isJsonMap(doc)) throw new InvalidLinkPayloadError(slot);
           stored.set(slot, { ...doc });
+          dirty.add(slot);
         }
       } else {
         for (const [slot, doc] of Object.entries(document)) {
           if (!isJsonMap(doc)) throw new InvalidLinkPayloadError(slot);
           // One level deep: a "turnOn" or "turnOff" object replaces the stored one whole.
           stored.set(slot, { ...stored.get(slot), ...doc });
+          dirty.add(slot);
         }
       }
       for (const [slot, doc] of stored) {
         const key = doc["key"];
         if (typeof key === "string" && !keys.includes(key)) keys.push(key);
+        if (!dirty.has(slot)) continue;
         const at = entries.findIndex((e) => e.slot === slot);
         const old = entries[at];
         if (!old) {
@@ -109,6 +115,7 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
             throw new InvalidLinkPayloadError(slot + ".type");
           }
           entries.push(kindOf(doc["type"]).fromMap(slot, doc));
+          dirty.delete(slot);
           continue;
         }
         const kind = kindOf(doc["type"]);
@@ -118,6 +125,7 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
           if (typeof key !== "string") throw new InvalidLinkPayloadError(slot + ".key");
           entries[at] = kind.fromMap(slot, carriedOver(old, key, kind)).copyWithWithMap(doc);
         }
+        dirty.delete(slot);
       }
       const event = new Map<string, IDeviceSchedule[]>([["device", entries]]);
       for (const key of keys)

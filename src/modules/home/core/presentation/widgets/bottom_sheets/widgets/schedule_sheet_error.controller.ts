@@ -9,6 +9,7 @@ import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/or
 import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
+  ScheduleNotAppliedError,
 } from "../../../../domain/schedule/schedule_write.errors";
 import { ScheduleDialogs, type DialogTextTone } from "./schedule_dialogs";
 
@@ -24,7 +25,7 @@ export interface ScheduleSheetActions {
 /**
  * Turns a schedule sheet's raised errors into its confirmations: save or leave, save despite a
  * conflict and, where the sheet deletes, delete or keep; a send without a network, refused for
- * the device being offline or for no free slot left, is told. Any other error (an empty thing
+ * the device being offline or for no free slot left, and a save the device did not take, is told. Any other error (an empty thing
  * id) shows nothing: the editor keeps its edits.
  */
 export class ScheduleSheetErrorController {
@@ -58,6 +59,8 @@ export class ScheduleSheetErrorController {
       this.showError("DISPOSITIVO_DESCONECTADO", "DISPOSITIVO_DESCONECTADO_DESCRICAO");
     else if (error instanceof NoFreeScheduleSlotError)
       this.showError("AGENDA_CHEIA", "AGENDA_CHEIA_DESCRICAO");
+    else if (error instanceof ScheduleNotAppliedError)
+      this.showError("AGENDA_NAO_APLICADA", "AGENDA_NAO_APLICADA_DESCRICAO");
   }
 
   async showSaveOrExit(): Promise<void> {

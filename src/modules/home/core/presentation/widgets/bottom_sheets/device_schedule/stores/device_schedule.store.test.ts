@@ -17,6 +17,7 @@ import type { JsonMap } from "../../../../../domain/link/link_message";
 import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
+  ScheduleNotAppliedError,
 } from "../../../../../domain/schedule/schedule_write.errors";
 import { FinishStreamScheduleUseCase } from "../../../../../domain/usecases/finish_stream_schedule.usecase";
 import { GetStreamScheduleV2UseCase } from "../../../../../domain/usecases/get_stream_schedule_v2.usecase";
@@ -251,12 +252,14 @@ describe("DeviceScheduleStore adding", () => {
     await store.onTapChangeScheduleWithWarning();
     expect(written().map((w) => Object.keys(w))).toEqual([["s0"], ["s1"]]);
     expect(store.availableSchedules).toEqual([]);
-    // Taken slots stay out of the free ones until the device reports their owner.
-    report({ s0: free(), s1: free() });
+    // Taken slots stay out of the free ones until the device speaks of them: s0 is taken, and
+    // s1, reported still free, was refused: offered again, and the user told.
+    report({ s0: slot("out0", 0, 12, 23) });
     expect(store.availableSchedules).toEqual([]);
-    report({ s0: slot("out0", 0, 12, 23), s1: slot("out0", 0, 8, 23) });
-    report({ s0: free() });
-    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s0"]);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ConflictDataError);
+    report({ s1: free() });
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s1"]);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
   });
 
   it("moves a new schedule to another free slot when another phone took its slot meanwhile", async () => {
@@ -355,6 +358,34 @@ describe("DeviceScheduleStore saving and deleting", () => {
     await store.onTapSelectedScheduleSave();
     report({ s0: { turnOff: { hr: 11, min: 0 } } });
     expect([store.schedules[0]!.active, store.schedules[0]!.turnOffHr]).toEqual([true, 11]);
+  });
+
+  it.each([
+    ["on its update", () => report({ s0: slot("out0", 0, 8, 10) })],
+    ["on a get", () => report(two)],
+  ])(
+    "shows a slot as the device kept it, and says the save failed, when it answers %s",
+    async (_, answer) => {
+      await open([out(), rgb()], two);
+      store.onTapScheduleOnListSchedules(store.schedules[0]!);
+      buffer().changeActive(false);
+      await store.onTapSelectedScheduleSave();
+      expect(store.schedules[0]!.active).toBe(false);
+      answer();
+      expect(store.schedules[0]!.active).toBe(true);
+      expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
+    },
+  );
+
+  it("offers the only free slot again once the device answers a new schedule with it free", async () => {
+    await open([out()], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    buffer().changeActive(true);
+    await store.onTapSelectedScheduleSave();
+    expect(store.availableSchedules).toEqual([]);
+    report({ s0: free() });
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s0"]);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
   });
 
   it("frees a deleted slot after the warning, in the free form", async () => {

@@ -25,6 +25,7 @@ import { DeviceScheduleSelection } from "../../../../../domain/entities/schedule
 import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
+  ScheduleNotAppliedError,
 } from "../../../../../domain/schedule/schedule_write.errors";
 import { DeviceEndpointScheduleType } from "../../../../stores/device_endpoint_schedule";
 import { IotCoreStateStore } from "../../../../stores/iot_core_state.store";
@@ -95,19 +96,26 @@ export class DeviceScheduleStore {
   private thingIdValue: string | undefined = undefined;
   /**
    * New schedules written into free slots whose new owner the device has not reported yet, by
-   * slot name: those slots are no longer offered, so a schedule added meanwhile cannot overwrite
-   * one just saved, and they take part in its conflict check.
+   * slot name, with the free slot as last reported before the write: those slots are no longer
+   * offered, so a schedule added meanwhile cannot overwrite one just saved, and they take part in
+   * its conflict check.
    */
-  private readonly claimedSlots = new Map<string, IDeviceSchedule>();
+  private readonly claimedSlots = new Map<
+    string,
+    { sent: IDeviceSchedule; seen: IDeviceSchedule | undefined }
+  >();
   /** Every slot as the device last reported it; `schedules` lays the pending writes over. */
   private reportedSlots: readonly IDeviceSchedule[] = [];
   /**
    * Slots already held by a schedule, changed or deleted from this sheet, that the device has
-   * not reported since, with the write form of the slot they replaced. Until it reports, the list
-   * and the editor show what was saved: opened again from the old values, a second save would
-   * write them back over the first.
+   * not reported since, with the write form of the slot they replaced and the slot as last
+   * reported then. Until it reports, the list and the editor show what was saved: opened again
+   * from the old values, a second save would write them back over the first.
    */
-  private readonly pendingSlots = new Map<string, { sent: IDeviceSchedule; was: string }>();
+  private readonly pendingSlots = new Map<
+    string,
+    { sent: IDeviceSchedule; was: string; seen: IDeviceSchedule }
+  >();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
     makeObservable<
@@ -203,17 +211,29 @@ export class DeviceScheduleStore {
         return;
       }
       const all = event.get("device") ?? [];
-      for (const s of all) {
-        if (s.key !== FREE_SLOT_KEY) this.claimedSlots.delete(s.slot);
-      }
-      // A slot the device reports otherwise than before the write has answered it.
-      for (const [slot, { was }] of this.pendingSlots) {
+      // The stream makes a new entry only for the slots a message names: a new entry object is
+      // the device speaking of that slot. Reported as it was before the write (a new schedule's
+      // slot still free), the device has kept its own: the save did not go through, and a
+      // refused new schedule's slot is free again.
+      let refused = false;
+      for (const [slot, { seen }] of this.claimedSlots) {
         const now = all.find((s) => s.slot === slot);
-        if (now === undefined || writeForm(now) !== was) this.pendingSlots.delete(slot);
+        if (now !== undefined && now.key !== FREE_SLOT_KEY) this.claimedSlots.delete(slot);
+        else if (now !== undefined && now !== seen && seen !== undefined) {
+          this.claimedSlots.delete(slot);
+          refused = true;
+        }
+      }
+      for (const [slot, { was, seen }] of this.pendingSlots) {
+        const now = all.find((s) => s.slot === slot);
+        if (now === seen) continue;
+        this.pendingSlots.delete(slot);
+        if (now !== undefined && writeForm(now) === was) refused = true;
       }
       const free = event.get(FREE_SLOT_KEY) ?? [];
       this.changeAvailableSchedules(free.filter((s) => !this.claimedSlots.has(s.slot)));
       this.showSlots(all);
+      if (refused) this.changeErrorOnScheduleEndpointStore(new ScheduleNotAppliedError());
     });
     const first = await firstValueFrom(
       stream.pipe(
@@ -414,8 +434,11 @@ export class DeviceScheduleStore {
     if (this.deviceIsOffline()) return left(new DeviceOfflineError());
     const key = buffer.keyEndpoint;
     const listed = new Set(this.schedules.map((s) => s.slot));
-    const pending = [...this.claimedSlots.values()].filter((s) => !listed.has(s.slot));
+    const pending = [...this.claimedSlots.values()]
+      .map((c) => c.sent)
+      .filter((s) => !listed.has(s.slot));
     const others = [...this.schedules, ...pending].filter((s) => s.key === key);
+    const before = this.reportedSlots.find((s) => s.slot === slot.slot);
     try {
       const result = await this.resolve(ISetDeviceScheduleUseCase).execute(
         others,
@@ -425,12 +448,12 @@ export class DeviceScheduleStore {
       );
       const sent = result.tag === "right" && (result.value || saveWithWarning);
       if (sent && buffer.isNewSchedule && slot.key !== FREE_SLOT_KEY) {
-        this.claimedSlots.set(slot.slot, slot);
+        this.claimedSlots.set(slot.slot, { sent: slot, seen: before });
         this.changeAvailableSchedules(this.availableSchedules.filter((s) => s.slot !== slot.slot));
       }
-      const before = this.reportedSlots.find((s) => s.slot === slot.slot);
-      if (sent && !buffer.isNewSchedule && before !== undefined) {
-        this.pendingSlots.set(slot.slot, { sent: slot, was: writeForm(before) });
+      // Written as the device holds it already, a slot has nothing to wait for.
+      if (sent && !buffer.isNewSchedule && before && writeForm(before) !== writeForm(slot)) {
+        this.pendingSlots.set(slot.slot, { sent: slot, was: writeForm(before), seen: before });
         this.showSlots(this.reportedSlots);
       }
       return result;

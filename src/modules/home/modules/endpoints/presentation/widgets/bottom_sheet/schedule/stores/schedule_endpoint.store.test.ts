@@ -4,6 +4,7 @@ import {
   InvalidDataError,
   UnsavedDataError,
 } from "../../../../../../../../../core/domain/errors/core_errors";
+import { ScheduleNotAppliedError } from "../../../../../../../core/domain/schedule/schedule_write.errors";
 import type { Resolve } from "../../../../../../../../../core/presentation/stores/home.store";
 import { Color } from "../../../../../../../../../theme/color";
 import { todayAt } from "../../../../../../../../../utils/today_at";
@@ -174,6 +175,28 @@ describe("ScheduleEndpointStore editing", () => {
     expect(entryAt(0).active).toBe(active);
     report("out1", { s1: { active: true } }, "outputs");
     expect(entryAt(0).active).toBe(true);
+  });
+
+  it.each([
+    ["on its update", { s1: entry(8, 10) }],
+    ["on a get", { s1: entry(8, 10), s2: entry(12, 14) }],
+  ])(
+    "shows the device's own entry, and says the save failed, when it reports it unchanged %s",
+    async (_, answer) => {
+      buffer().changeActive(false);
+      await store.onTapSelectedScheduleSave();
+      expect(entryAt(0).active).toBe(false);
+      report("out1", answer, "outputs");
+      expect(entryAt(0).active).toBe(true);
+      expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
+    },
+  );
+
+  it("says nothing when the device reports what was saved", async () => {
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    report("out1", { s1: entry(8, 10, false) }, "outputs");
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
   });
 
   it("raises a new conflict each time and sends only the warned save", async () => {

@@ -7,6 +7,7 @@ import {
 import type { ICoreError } from "../../../../../../../../../core/domain/errors/core_error.contract";
 import type { Resolve } from "../../../../../../../../../core/presentation/stores/home.store";
 import { Modular } from "../../../../../../../../../platform/modular/modular";
+import { ScheduleNotAppliedError } from "../../../../../../../core/domain/schedule/schedule_write.errors";
 import { IFinishStreamScheduleUseCase } from "../../../../../../../core/domain/contracts/finish_stream_schedule_usecase.contract";
 import type { IDeviceEndpointSchedule } from "../../../../../domain/entities/device_endpoint_schedule.contract";
 import {
@@ -47,15 +48,25 @@ export class ScheduleEndpointStore {
   private reported: readonly IDeviceEndpointSchedule[] = [];
   /**
    * Entries written from this sheet that the device has not reported since, with the write form
-   * of the entry they replaced. Until it reports, the list and the editor show what was saved:
-   * opened again from the old values, a second save would write them back over the first.
+   * of the entry they replaced and the entry as last reported then. Until it reports, the list
+   * and the editor show what was saved: opened again from the old values, a second save would
+   * write them back over the first.
    */
-  private readonly pending = new Map<string, { sent: IDeviceEndpointSchedule; was: string }>();
+  private readonly pending = new Map<
+    string,
+    { sent: IDeviceEndpointSchedule; was: string; seen: IDeviceEndpointSchedule }
+  >();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
     makeObservable<
       this,
-      "started" | "resolve" | "holdColorAndBrightness" | "reported" | "pending" | "keepPending"
+      | "started"
+      | "resolve"
+      | "holdColorAndBrightness"
+      | "reported"
+      | "pending"
+      | "keepPending"
+      | "reportedNow"
     >(this, {
       initScheduleBottomSheet: false,
       finishStreamAndBottomSheetSchedule: false,
@@ -72,6 +83,7 @@ export class ScheduleEndpointStore {
       reported: false,
       pending: false,
       keepPending: action,
+      reportedNow: false,
       schedules: observable.ref,
       bottomSheetState: observable,
       errorOnScheduleEndpointStore: observable.ref,
@@ -89,19 +101,29 @@ export class ScheduleEndpointStore {
 
   changeSchedules(value: readonly IDeviceEndpointSchedule[]): void {
     this.reported = [...value];
-    // An entry the device reports otherwise than before the write has answered it.
-    for (const [key, { was }] of this.pending) {
+    let refused = false;
+    // The stream makes a new entry only for the ids a message names: a new entry object is
+    // the device speaking of that entry. Reported as it was before the write, the device has
+    // kept its own: the change did not go through.
+    for (const [key, { was, seen }] of this.pending) {
       const now = value.find((e) => e.key === key);
-      if (now === undefined || writeForm(now) !== was) this.pending.delete(key);
+      if (now === seen) continue;
+      this.pending.delete(key);
+      if (now !== undefined && writeForm(now) === was) refused = true;
     }
     this.schedules = value.map((e) => this.pending.get(e.key)?.sent ?? e);
+    if (refused) this.changeErrorOnScheduleEndpointStore(new ScheduleNotAppliedError());
   }
 
-  private keepPending(sent: IDeviceEndpointSchedule): void {
-    const before = this.reported.find((e) => e.key === sent.key);
-    if (before === undefined) return;
-    this.pending.set(sent.key, { sent, was: writeForm(before) });
+  private keepPending(sent: IDeviceEndpointSchedule, seen: IDeviceEndpointSchedule | undefined) {
+    if (seen === undefined || writeForm(seen) === writeForm(sent)) return;
+    this.pending.set(sent.key, { sent, was: writeForm(seen), seen });
     this.changeSchedules(this.reported);
+  }
+
+  /** The entry as last reported, taken before a write: what a later report is told apart from. */
+  private reportedNow(key: string): IDeviceEndpointSchedule | undefined {
+    return this.reported.find((e) => e.key === key);
   }
   changeBottomSheetState(
     value: ScheduleEndpointBottomSheetState,
@@ -157,6 +179,7 @@ export class ScheduleEndpointStore {
       return;
     }
     const entry = buffer.getNewEndpointSchedule();
+    const seen = this.reportedNow(entry.key);
     const result = await this.resolve(ISetScheduleUseCase).execute(
       this.keyName,
       [...this.schedules],
@@ -166,7 +189,7 @@ export class ScheduleEndpointStore {
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else if (!result.value) this.changeErrorOnScheduleEndpointStore(new ConflictDataError());
     else {
-      this.keepPending(entry);
+      this.keepPending(entry, seen);
       this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
     }
   }
@@ -174,6 +197,7 @@ export class ScheduleEndpointStore {
   /** Saves despite a conflict; a failure stays in the editor with its error, as a plain save. */
   async onTapChangeScheduleWithWarning(): Promise<void> {
     const entry = this.deviceScheduleEndpointStore.getNewEndpointSchedule();
+    const seen = this.reportedNow(entry.key);
     const result = await this.resolve(ISetScheduleUseCase).execute(
       this.keyName,
       [...this.schedules],
@@ -183,7 +207,7 @@ export class ScheduleEndpointStore {
     );
     if (result.tag === "left") this.changeErrorOnScheduleEndpointStore(result.value);
     else {
-      this.keepPending(entry);
+      this.keepPending(entry, seen);
       this.changeBottomSheetState(ScheduleEndpointBottomSheetState.ListSchedules);
     }
   }
