@@ -73,12 +73,26 @@ async function timeAsync<T>(run: () => Promise<T>): Promise<[number, T]> {
 async function measure(years: number): Promise<Record<string, number>> {
   const hours = years * 365 * 24;
   const cached = document(hours);
-  const answer = document(24, END - 24 * H);
+  // The day since the cached end, as the repository asks for it (from the cached end time).
+  const answer = document(24, END);
   const out: Record<string, number> = {};
-  [out["read"]] = time(() => DeviceMetrics.fromMap(cached));
+  const [readMs, read] = time(() => DeviceMetrics.fromMap(cached));
+  out["read"] = readMs;
+  // As the repository merges: told the latest cached row times that the read found.
+  const latest = read.latestRowTimes;
   [out["merge"]] = time(() => {
-    mergeTable(cached.metrics.temperature, answer.metrics.temperature, TEMPERATURE_WORDS);
-    mergeTable(cached.metrics.activeTime, answer.metrics.activeTime, ACTIVE_TIME_WORDS);
+    mergeTable(
+      cached.metrics.temperature,
+      answer.metrics.temperature,
+      TEMPERATURE_WORDS,
+      latest?.temperature,
+    );
+    mergeTable(
+      cached.metrics.activeTime,
+      answer.metrics.activeTime,
+      ACTIVE_TIME_WORDS,
+      latest?.activeTime,
+    );
   });
   [out["trim"]] = time(() => {
     trimTemperatureTable(cached.metrics.temperature, END - hours * H);

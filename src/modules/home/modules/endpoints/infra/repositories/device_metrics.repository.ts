@@ -46,8 +46,19 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
       await nextTask();
       const working = entry ? entry.document : copyDocument(answer);
       if (entry) {
-        mergeTable(working.metrics.temperature, answer.metrics.temperature, TEMPERATURE_WORDS);
-        mergeTable(working.metrics.activeTime, answer.metrics.activeTime, ACTIVE_TIME_WORDS);
+        const latest = entry.record.latestRowTimes;
+        mergeTable(
+          working.metrics.temperature,
+          answer.metrics.temperature,
+          TEMPERATURE_WORDS,
+          latest?.temperature,
+        );
+        mergeTable(
+          working.metrics.activeTime,
+          answer.metrics.activeTime,
+          ACTIVE_TIME_WORDS,
+          latest?.activeTime,
+        );
         working.nextUpdate = answer.nextUpdate;
         working.endTime = answer.endTime;
       }

@@ -44,6 +44,30 @@ describe("mergeTable", () => {
     expect(cached.columns).toEqual(ACOLS);
     expect(cached.rows[1]).toEqual(["out0", T + H, H, true, 1]);
   });
+
+  it("reads the cached rows only when the latest of them reaches the answer's hours", () => {
+    const rows = () => [
+      ["t1", T + H, 1, 1, 1, 1, 0],
+      ["t1", T, 2, 2, 2, 2, 0],
+    ];
+    const answer = table(TCOLS, [["t1", T + H, 9, 9, 9, 9, 0]]);
+    // Told its latest row: the row of the answer's hour is found and replaced, as without it.
+    for (const latest of [T + H, undefined]) {
+      const cached = table(TCOLS, rows());
+      mergeTable(cached, answer, TEMPERATURE_WORDS, latest);
+      expect(cached.rows).toEqual([
+        ["t1", T + H, 9, 9, 9, 9, 0],
+        ["t1", T, 2, 2, 2, 2, 0],
+      ]);
+    }
+    // Rows that all end before the answer: it is appended without a look at them.
+    const older = table(TCOLS, [["t1", T, 2, 2, 2, 2, 0]]);
+    mergeTable(older, answer, TEMPERATURE_WORDS, T);
+    expect(older.rows).toEqual([
+      ["t1", T, 2, 2, 2, 2, 0],
+      ["t1", T + H, 9, 9, 9, 9, 0],
+    ]);
+  });
 });
 
 describe("trim to a year", () => {

@@ -33,6 +33,8 @@ export function mergeTable(
   cached: MetricsTable,
   answer: MetricsTable,
   words: readonly string[],
+  /** The latest time among the cached rows, when known: rows all before the answer are not read. */
+  cachedLatest?: number,
 ): void {
   const cols = locateColumns(cached.columns, ["key", "time"]);
   const same =
@@ -62,7 +64,8 @@ export function mergeTable(
   /** The cached row an answer slot replaces (the last of its key and hour), by the slot's first row. */
   const replaces = new Map<number, number>();
   const rows = cached.rows;
-  for (let i = 0; i < rows.length; i++) {
+  const overlaps = cachedLatest === undefined || cachedLatest >= earliest;
+  for (let i = 0; overlaps && i < rows.length; i++) {
     const row = rows[i] as unknown[];
     // Rows before the answer are passed over unread (the cache went through the reader's checks).
     const t = row[cols.time];

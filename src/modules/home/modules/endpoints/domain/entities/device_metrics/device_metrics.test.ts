@@ -66,6 +66,12 @@ describe("DeviceMetrics.fromMap", () => {
       [T0, 0],
       [T0 + H, 1],
     ]);
+    // What a merge into this document may rely on: no row of either table is later.
+    expect(m.latestRowTimes).toEqual({ temperature: T0 + H, activeTime: T0 + H });
+    expect(DeviceMetrics.fromMap(doc([], [])).latestRowTimes).toEqual({
+      temperature: -Infinity,
+      activeTime: -Infinity,
+    });
   });
 
   it("brings an hour's time on within the hour, and its counts to zero or more", () => {

@@ -11,16 +11,32 @@ import { aggregateActivity, OutputUsageMetrics } from "./output_usage_metrics";
 import { type ConnectionMetrics, OutputMetrics } from "./output_metrics";
 import { TemperatureMetrics } from "./temperature_metrics";
 
-/** Rows grouped by their key in one pass, keys in order of first appearance. */
-function groupRows(rows: readonly unknown[][], keyIndex: number): Map<string, unknown[][]> {
+/**
+ * Rows grouped by their key in one pass, keys in order of first appearance, with the latest
+ * time among them (-Infinity for none; each row's time is checked as its point is read).
+ */
+function groupRows(
+  rows: readonly unknown[][],
+  keyIndex: number,
+  timeIndex: number,
+): { groups: Map<string, unknown[][]>; latest: number } {
   const groups = new Map<string, unknown[][]>();
+  let latest = -Infinity;
   for (const row of rows) {
     const key = cellText(row, keyIndex, "key");
+    const time = row[timeIndex];
+    if (typeof time === "number" && time > latest) latest = time;
     const group = groups.get(key);
     if (group) group.push(row);
     else groups.set(key, [row]);
   }
-  return groups;
+  return { groups, latest };
+}
+
+/** The latest row time of each table of the document a history was read from. */
+export interface LatestRowTimes {
+  readonly temperature: number;
+  readonly activeTime: number;
 }
 
 /** The whole history of one device: temperature, output-usage and connection series. */
@@ -35,6 +51,12 @@ export class DeviceMetrics {
     public connectionMetrics: ConnectionMetrics[],
   ) {}
 
+  /**
+   * Set when read from a document: a merge into that document need not look for rows of the
+   * answer's hours among rows that all end before them.
+   */
+  latestRowTimes: LatestRowTimes | undefined = undefined;
+
   /** An absent history. */
   static get empty(): DeviceMetrics {
     return new DeviceMetrics(0, 0, [], [], []);
@@ -46,19 +68,23 @@ export class DeviceMetrics {
     const { temperature, activeTime } = doc.metrics;
     const tCols = locateColumns(temperature.columns, TEMPERATURE_WORDS);
     const aCols = locateColumns(activeTime.columns, ACTIVE_TIME_WORDS);
-    const temperatures = [...groupRows(temperature.rows, tCols.key).values()].map((rows) =>
+    const t = groupRows(temperature.rows, tCols.key, tCols.time);
+    const temperatures = [...t.groups.values()].map((rows) =>
       TemperatureMetrics.fromRows(tCols, rows),
     );
-    const activity = groupRows(activeTime.rows, aCols.key);
+    const a = groupRows(activeTime.rows, aCols.key, aCols.time);
+    const activity = a.groups;
     const connection = activity.get(CONNECTION_KEY) ?? [];
     activity.delete(CONNECTION_KEY);
-    return new DeviceMetrics(
+    const record = new DeviceMetrics(
       doc.nextUpdate,
       doc.endTime,
       temperatures,
       [...activity.values()].map((rows) => OutputUsageMetrics.fromRows(aCols, rows)),
       connection.map((row) => OutputMetrics.fromRow(aCols, row)),
     );
+    record.latestRowTimes = { temperature: t.latest, activeTime: a.latest };
+    return record;
   }
 
   getConnectionMetricsByDateRange(
