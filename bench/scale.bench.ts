@@ -4,7 +4,7 @@
 // and the app's long tasks as its owner signs in (typing as a person does), pages the home of 45
 // devices, switches homes twice round, unfolds cards, takes the burst and goes in and out of
 // device pages, with the JS heap (for leaks). Each figure with a target says PASS or FAIL.
-// BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
+// BENCH_CPU_THROTTLE slows the page down as a phone would; BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
 import { readFileSync } from "node:fs";
 // The page functions below use the page's own `performance`.
 import { performance as nodeClock } from "node:perf_hooks";
@@ -13,11 +13,13 @@ import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 
 const ROUNDS = 5;
+/** BENCH_CPU_THROTTLE=4 runs the page four times slower, as on a modest phone. */
+const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 const TURNS = 6;
 const HOMES = 8;
 const TARGET_TASK_MS = 50;
-/** The heap after the second round of switches against the first: flat within this much. */
-const TARGET_HEAP_GROWTH_MB = 0.3;
+/** The heap's objects after the second round of switches against the first: flat within this. */
+const TARGET_HEAP_GROWTH_MB = 0.1;
 
 const pt = JSON.parse(readFileSync("assets/lang/pt.json", "utf8")) as Record<string, string>;
 const tr = (key: string) => pt[key] ?? key;
@@ -54,6 +56,34 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   return (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1e6;
+}
+
+/**
+ * The heap's objects, compiled code aside: V8 keeps compiling the functions that get hot for a
+ * while (their code grows the used heap over the first rounds), and only objects kept alive
+ * would be a leak. From a heap snapshot, after a collection.
+ */
+async function objectsMb(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  // Compiled code aside, and the browser's own (native) objects.
+  const aside = new Set([types[0].indexOf("code"), types[0].indexOf("native")]);
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!aside.has(snapshot.nodes[i + type] ?? -1)) bytes += snapshot.nodes[i + size] ?? 0;
+  }
+  return bytes / 1e6;
 }
 
 const longest = (tasks: number[]) => Math.max(0, ...tasks);
@@ -134,14 +164,18 @@ async function main(): Promise<void> {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(probes);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    if (THROTTLE !== 1) {
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+      console.log(`scale: the page runs ${THROTTLE}× slower (BENCH_CPU_THROTTLE)`);
+    }
     const signInTasks = await signIn(page, cloud.url);
     const cards = page.getByTestId("device-card");
     console.log(
       `scale: sign-in, the tokens → ${await cards.count()} painted cards and the link's first ` +
         `second: ${fmt(signInTasks)} ${taskTarget(longest(signInTasks))}`,
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
     await page.waitForFunction(() => !document.querySelector('[data-status="CARREGANDO"]'), null, {
       timeout: 30_000,
     });
@@ -206,6 +240,7 @@ async function main(): Promise<void> {
     const chip = page.getByTestId("home-chip");
     const switches: number[] = [];
     const heap: number[] = [await heapMb(cdp)];
+    const objects: number[] = [await objectsMb(cdp)];
     for (let round = 0; round < 2; round++) {
       for (let h = 1; h <= HOMES; h++) {
         await chip.click();
@@ -218,16 +253,19 @@ async function main(): Promise<void> {
         switches.push(longest(await takeLongTasks(page)));
       }
       heap.push(await heapMb(cdp));
+      objects.push(await objectsMb(cdp));
     }
     console.log(
       `scale: ${switches.length} home switches, longest task per switch ${range(switches)} ` +
-        taskTarget(longest(switches)),
+        `${taskTarget(longest(switches))}; per switch ${switches.map((x) => x.toFixed(0)).join(" ")}`,
     );
-    const growth = (heap[2] ?? 0) - (heap[1] ?? 0);
+    const mb = (xs: number[]) => xs.map((x) => x.toFixed(2)).join(" → ");
+    const growth = (objects[2] ?? 0) - (objects[1] ?? 0);
     console.log(
-      `scale: JS heap ${heap.map((h) => h.toFixed(1)).join(" → ")} MB (before, after each round ` +
-        `of ${HOMES} switches): ${growth >= 0 ? "+" : ""}${growth.toFixed(2)} MB over the second ` +
-        `round (target flat, ≤ ${TARGET_HEAP_GROWTH_MB} MB: ${verdict(growth <= TARGET_HEAP_GROWTH_MB)})`,
+      `scale: JS heap ${mb(heap)} MB, its JS objects ${mb(objects)} MB (compiled code aside; before, ` +
+        `then after each round of ${HOMES} switches): objects ${growth >= 0 ? "+" : ""}` +
+        `${growth.toFixed(2)} MB over the second round (target flat, ≤ ${TARGET_HEAP_GROWTH_MB} MB: ` +
+        `${verdict(growth <= TARGET_HEAP_GROWTH_MB)})`,
     );
     await context.close();
   } finally {

@@ -1,28 +1,27 @@
 import { useEffect, useState } from "react";
 
-/** Cards drawn with a new list: about a phone screen's worth. */
-export const FIRST_BATCH = 6;
-/** Cards added by each later task. */
-export const NEXT_BATCH = 6;
+/** Cards drawn by each task. */
+export const BATCH = 4;
 
 /**
- * How many items of a list to draw now. A new list (another key) starts with what fills the
- * screen, and the rest follow a batch per task: drawing a page of 22 device cards at once is a
- * task of about 100 ms on a phone, a frame a user feels as a freeze.
+ * How many items of a list to draw now. A new list (another key) draws none in the task that
+ * brought it (that task takes down the last list and builds the new one's stores), then a batch
+ * per task, the top first: drawing a page of 22 device cards at once is a task of about 100 ms
+ * on a phone, a frame a user feels as a freeze.
  */
 export function useShownInBatches(key: string, total: number): number {
-  const [shown, setShown] = useState({ key, count: FIRST_BATCH });
+  const [shown, setShown] = useState({ key, count: 0 });
   let current = shown;
   if (shown.key !== key) {
-    // Reset during render: the first frame of the new list draws only its first batch.
-    current = { key, count: FIRST_BATCH };
+    // Reset during render: the frame of the new list starts empty.
+    current = { key, count: 0 };
     setShown(current);
   }
   const done = current.count >= total;
   useEffect(() => {
     if (done) return;
     const timer = setTimeout(() =>
-      setShown((s) => (s.key === key ? { key, count: s.count + NEXT_BATCH } : s)),
+      setShown((s) => (s.key === key ? { key, count: s.count + BATCH } : s)),
     );
     return () => clearTimeout(timer);
   }, [key, done, current.count]);
