@@ -81,6 +81,11 @@ function preloadHomeOnTheWayIn(): void {
       () =>
         void Modular.navigator
           .preload("/home/")
+          // The live link's client next, in a task of its own: the icons take a while on a
+          // slow phone, and the client is needed the moment the tokens are in.
+          .then(() => new Promise((resolve) => idle(resolve, { timeout: 1000 })))
+          .then(() => import("./modules/home/core/adapters/mqtt_adapter"))
+          .then((adapter) => adapter.loadMqttJs())
           .then(() =>
             // Product and output icons first (every device card has some); a home page that is
             // already up draws the rest itself.
@@ -89,10 +94,6 @@ function preloadHomeOnTheWayIn(): void {
               () => Modular.navigator.currentPath.startsWith("/home"),
             ),
           )
-          // The live link's client, in a task of its own.
-          .then(() => new Promise((resolve) => idle(resolve, { timeout: 2000 })))
-          .then(() => import("./modules/home/core/adapters/mqtt_adapter"))
-          .then((adapter) => adapter.loadMqttJs())
           .catch(() => undefined),
       { timeout: 2000 },
     );
