@@ -40,7 +40,7 @@ export const UserNameAndEmailWidget = observer(function UserNameAndEmailWidget(p
   );
 });
 
-/** "SAIR" with its icon, on the given background. */
+/** The sign-out button with its icon; its own key, as "SAIR" is also a dialog's "leave". */
 export const LogoutButtonWidget = observer(function LogoutButtonWidget(props: {
   readonly background: Color;
   readonly onTap: () => void;
@@ -61,7 +61,7 @@ export const LogoutButtonWidget = observer(function LogoutButtonWidget(props: {
         width={p.p16}
         color={colors.accentColors.color2}
       />
-      {t("SAIR")}
+      {t("SAIR_DA_CONTA")}
     </button>
   );
 });

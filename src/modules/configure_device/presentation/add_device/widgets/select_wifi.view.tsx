@@ -175,9 +175,14 @@ export const SelectWifiView = observer(function SelectWifiView(props: {
             className="kit-tap"
             onClick={() => void refresh()}
             aria-label={t("ATUALIZAR")}
-            style={{ minWidth: 44, minHeight: 44 }}
+            data-testid="wifi-refresh"
+            style={{ minWidth: 44, minHeight: 44, display: "grid", placeItems: "center" }}
           >
-            ↻
+            <AssetIcon
+              path="assets/icons/core/refresh.svg"
+              width={p.p24}
+              color={colors.accentColors.color1}
+            />
           </button>
         ) : null}
       </div>

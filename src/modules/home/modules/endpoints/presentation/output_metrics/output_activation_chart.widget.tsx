@@ -261,7 +261,8 @@ export const OutputActivationChartWidget = observer(function OutputActivationCha
             <span
               key={s.key}
               className="metrics-legend-entry"
-              style={{ marginRight: p.p12, color: color.css, gap: p.p04 }}
+              // The dot carries the series' colour, the name the text colour (readable on the card).
+              style={{ marginRight: p.p12, color: colors.markColors.color3.css, gap: p.p04 }}
             >
               <span
                 style={{ width: p.p16, height: p.p16, borderRadius: 8, background: color.css }}

@@ -24,7 +24,8 @@ export const ColorAndNameComponent = observer(function ColorAndNameComponent(pro
 }) {
   const p = useOrvikPadding();
   const t = useTranslate();
-  const color = colorByNameTemperature(props.name, useAppColors());
+  const colors = useAppColors();
+  const color = colorByNameTemperature(props.name, colors);
   const text = useTextTheme();
   return (
     <div className="metrics-legend-entry" style={{ marginRight: p.p12, marginBottom: p.p12 }}>
@@ -38,7 +39,13 @@ export const ColorAndNameComponent = observer(function ColorAndNameComponent(pro
         }}
       />
       <span
-        style={{ ...textStyleCss(text.bodyMedium), color: color.css, marginLeft: p.p02 + p.p04 }}
+        // The dot carries the series' colour; the name stays in the text colour, readable on the
+        // card for every series (the yellow and light ones included).
+        style={{
+          ...textStyleCss(text.bodyMedium),
+          color: colors.markColors.color3.css,
+          marginLeft: p.p02 + p.p04,
+        }}
       >
         {t(props.name)}
       </span>
