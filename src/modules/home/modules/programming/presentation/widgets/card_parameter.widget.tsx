@@ -159,6 +159,10 @@ const CurrentValueParameterWidget = observer(function CurrentValueParameterWidge
         ...textStyleCss(textTheme.titleMedium),
         color: colors.accentColors.color1.css,
         ...ONE_LINE,
+        // Clipped on both axes, its line high enough for the tails: left free to spill vertically,
+        // it drew a touch on the card's title to itself, opening the value instead of the card.
+        overflow: "hidden",
+        lineHeight: 1.3,
       }}
     >
       {store.valueWithUnit(t)}
