@@ -5,13 +5,28 @@ import { lowContrastTexts } from "./support/contrast";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
-import { openStatistics } from "./support/metrics_flow";
+import { openDeviceSettings, openEndpointPage, openStatistics } from "./support/metrics_flow";
 
 // Small things a user sees: legend names readable on their card, the refresh control drawn as
 // an icon, and the English sign-out called what it is.
 let e2e: E2E;
 /** "Aquecimento da casa": its temperature chart has the yellow recirculation series. */
 const GROUP = "orv-21505-0001";
+const CHLORINATOR = "orv-21200-0001";
+const HEAT_PUMP = "orv-21100-0001";
+
+/** The right edges of the elements, rounded to tenths of a pixel. */
+async function rightEdges(page: Page, selectors: readonly string[]): Promise<number[]> {
+  return page.evaluate(
+    (all) =>
+      all.map((s) => {
+        const el = document.querySelectorAll(s);
+        const r = el[el.length - 1]!.getBoundingClientRect();
+        return Math.round(r.right * 10) / 10;
+      }),
+    selectors,
+  );
+}
 
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
@@ -60,6 +75,40 @@ describe.each(["light", "dark"] as const)("in the %s look", (look) => {
     expect(icon).not.toBeNull();
     expect(icon!.width).toBeGreaterThanOrEqual(20);
     await page.screenshot({ path: `${ARTIFACTS}/rough_visuals_wifi_refresh_${look}.png` });
+  });
+
+  it("lines up the right edges of the monitor page's blocks and of the time-zone list", async () => {
+    const { page } = e2e;
+    await home(page, look);
+    await openEndpointPage(page, CHLORINATOR, "monitor0", "/home/endpoints/monitor");
+    // The card's tap may also open the salt sheet over the page: back to the page itself.
+    await page.waitForTimeout(800);
+    if ((await page.locator(".nav-sheet").count()) > 0) await page.keyboard.press("Escape");
+    await page.getByTestId("salt-level-card").waitFor();
+    await page.waitForTimeout(400);
+    const monitor = await rightEdges(page, [
+      '[data-testid="monitor-slider"]',
+      '[data-testid="monitor-mode-selector"]',
+      '[data-testid="salt-level-card"]',
+      '[data-testid="schedule-button"]',
+    ]);
+    expect(new Set(monitor).size, `right edges ${monitor.join(", ")}`).toBe(1);
+    await page.screenshot({ path: `${ARTIFACTS}/rough_visuals_monitor_${look}.png` });
+
+    await home(page, look);
+    await openDeviceSettings(page, HEAT_PUMP);
+    const clockRow = page
+      .getByTestId("device-configuration-page")
+      .getByRole("button", { name: new RegExp("^" + tr("HORARIO")) });
+    await expect.poll(() => clockRow.getAttribute("aria-disabled")).not.toBe("true");
+    await clockRow.tap();
+    await page.getByTestId("time-zone-row").first().waitFor({ timeout: 20_000 });
+    const zones = await rightEdges(page, [
+      '[data-testid="device-time-zone-page"] [role="search"]',
+      '[data-testid="device-time-zone-page"] [role="radiogroup"]',
+    ]);
+    expect(new Set(zones).size, `right edges ${zones.join(", ")}`).toBe(1);
+    await page.screenshot({ path: `${ARTIFACTS}/rough_visuals_time_zone_${look}.png` });
   });
 });
 

@@ -88,7 +88,8 @@ export const DeviceTimeZonePage = observer(function DeviceTimeZonePage(props: {
           style={{
             height: "100%",
             overflowY: "scroll",
-            padding: `${p.p08}px ${p.p16}px calc(${p.p32}px + env(safe-area-inset-bottom, 0px)) ${p.p24}px`,
+            // The same side margins as the search bar above, so both end on one line.
+            padding: `${p.p08}px ${p.p24}px calc(${p.p32}px + env(safe-area-inset-bottom, 0px))`,
             boxSizing: "border-box",
           }}
         >

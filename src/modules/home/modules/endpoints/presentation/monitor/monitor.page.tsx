@@ -122,7 +122,9 @@ const ModeAndSalt = observer(function ModeAndSalt({ store }: { readonly store: M
   const t = useTranslate();
   const p = useOrvikPadding();
   return (
-    <div style={{ display: "grid", gap: p.p24 }}>
+    // One column as wide as the page's: the selector's own width must not stretch it past the
+    // edge the other blocks keep.
+    <div style={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: p.p24 }}>
       <MonitorOperationModeWidget
         currentMode={store.currentOpMode}
         possibleModes={store.possibleOpModes}
