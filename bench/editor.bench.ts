@@ -5,22 +5,20 @@
 // `npm run bench:editor` builds first; BENCH_DIST serves another build, BENCH_RUNS sets the runs,
 // BENCH_PROFILE=<file> writes a CPU profile of the first run's PRÓXIMO → first card, BENCH_TRACE=<file>
 // a Chromium trace of it.
-import { readFileSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { startLocalCloud, type LocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 import { signInThroughAdapter } from "../e2e/support/identity_session";
 import { rulesTemplateDocument } from "./rules_template";
+import { tr, waitRoute } from "./bench_page";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SETTLE_MS = 1000;
 const TARGET_FIRST_CARD_MS = 200;
 const TARGET_TASK_MS = 50;
 const HEAT_PUMP = 21100;
-
-const pt = JSON.parse(readFileSync("assets/lang/pt.json", "utf8")) as Record<string, string>;
-const tr = (key: string) => pt[key] ?? key;
 
 /** Installed before the app runs: long tasks, and when the first parameter card painted. */
 const probes = () => {
@@ -60,12 +58,6 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   return (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1e6;
-}
-
-async function waitRoute(page: Page, name: string): Promise<void> {
-  await page
-    .locator(`[data-testid="current-route"][data-route="${name}"]`)
-    .waitFor({ state: "attached", timeout: 30_000 });
 }
 
 const button = (page: Page, key: string): Locator =>

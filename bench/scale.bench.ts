@@ -5,12 +5,12 @@
 // devices, switches homes twice round, unfolds cards, takes the burst and goes in and out of
 // device pages, with the JS heap (for leaks). Each figure with a target says PASS or FAIL.
 // BENCH_CPU_THROTTLE slows the page down as a phone would; BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
-import { readFileSync } from "node:fs";
 // The page functions below use the page's own `performance`.
 import { performance as nodeClock } from "node:perf_hooks";
 import type { CDPSession, Page } from "playwright-core";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
+import { tr, waitRoute } from "./bench_page";
 
 const ROUNDS = 5;
 /** BENCH_CPU_THROTTLE=4 runs the page four times slower, as on a modest phone. */
@@ -20,9 +20,6 @@ const HOMES = 8;
 const TARGET_TASK_MS = 50;
 /** The heap's objects after the second round of switches against the first: flat within this. */
 const TARGET_HEAP_GROWTH_MB = 0.1;
-
-const pt = JSON.parse(readFileSync("assets/lang/pt.json", "utf8")) as Record<string, string>;
-const tr = (key: string) => pt[key] ?? key;
 
 /** Installed before the app runs: long tasks, and the moment the first device cards painted. */
 const probes = () => {
@@ -101,15 +98,6 @@ async function devKnob(url: string, path: string, body: unknown): Promise<Respon
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   });
-}
-
-const route = (page: Page) => page.getByTestId("current-route").getAttribute("data-route");
-async function waitRoute(page: Page, name: string): Promise<void> {
-  const until = Date.now() + 30_000;
-  while ((await route(page).catch(() => null)) !== name) {
-    if (Date.now() > until) throw new Error(`route ${name} not reached`);
-    await page.waitForTimeout(20);
-  }
 }
 
 /** Welcome → sign-in, typed at a person's pace → the home of 45: the tasks from the tokens on. */

@@ -2,12 +2,12 @@
 // Chromium at 390×844: cold load → welcome → sign-in → live home. Records the main thread's
 // long tasks and prints the JS the first page loaded, the longest task during sign-in, the
 // time from the app-data answer to the painted device cards and the longest task after them. `npm run bench:start` builds first.
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { loadDeployment } from "../localcloud/config";
 import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
+import { tr, waitRoute } from "./bench_page";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const AFTER_CARDS_MS = 1000;
@@ -15,9 +15,6 @@ const WELCOME_READ_MS = 3000;
 const TYPING_DELAY_MS = 60;
 const TARGET_INITIAL_KB = 250;
 const TARGET_LONGEST_TASK_MS = 50;
-
-const pt = JSON.parse(readFileSync("assets/lang/pt.json", "utf8")) as Record<string, string>;
-const tr = (key: string) => pt[key] ?? key;
 
 /** Installed before the app runs: long tasks, and the moment the first device cards painted. */
 const probes = () => {
@@ -39,14 +36,6 @@ const probes = () => {
   }).observe(document, { subtree: true, childList: true });
 };
 
-const route = (page: Page) => page.getByTestId("current-route").getAttribute("data-route");
-async function waitRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while ((await route(page).catch(() => null)) !== name) {
-    if (Date.now() > until) throw new Error(`route ${name} not reached`);
-    await page.waitForTimeout(20);
-  }
-}
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 interface Run {

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 import { signInThroughAdapter } from "../e2e/support/identity_session";
+import { waitRoute } from "./bench_page";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HEAT_PUMP = "orv-21100-0001";
@@ -40,15 +41,6 @@ const probes = () => {
     requestAnimationFrame(() => setTimeout(() => (w.painted = performance.now())));
   }).observe(document, { subtree: true, childList: true });
 };
-
-const route = (page: Page) => page.getByTestId("current-route").getAttribute("data-route");
-async function waitRoute(page: Page, name: string, timeout = 30_000): Promise<void> {
-  const until = Date.now() + timeout;
-  while ((await route(page).catch(() => null)) !== name) {
-    if (Date.now() > until) throw new Error(`route ${name} not reached`);
-    await page.waitForTimeout(20);
-  }
-}
 
 interface Run {
   /** Waiting for the cloud's "/metrics" answer, within `paintedMs`. */
