@@ -49,6 +49,8 @@ const SheetBody = observer(function SheetBody({
   );
 });
 
+const GAUGE_WIDTH = 28;
+
 /** The vertical gauge: red at the bottom and top, green in the middle; the marker points in. */
 const VerticalGauge = observer(function VerticalGauge({ status }: { readonly status: number }) {
   const colors = useAppColors();
@@ -59,7 +61,7 @@ const VerticalGauge = observer(function VerticalGauge({ status }: { readonly sta
       ref={ref}
       data-testid="salt-sheet-gauge"
       data-status={status}
-      style={{ position: "relative", width: 28, height: "100%", flexShrink: 0 }}
+      style={{ position: "relative", width: GAUGE_WIDTH, height: "100%", flexShrink: 0 }}
     >
       <div
         style={{
@@ -83,23 +85,36 @@ const VerticalGauge = observer(function VerticalGauge({ status }: { readonly sta
   );
 });
 
-/** Our own rising bubbles, tinted with the status colour. */
-const Bubbles = observer(function Bubbles({ color }: { readonly color: Color }) {
+/** How far right of the bubble's start its rise drifts, in px (the keyframes' translate). */
+const BUBBLE_DRIFT = 12;
+
+/**
+ * Our own rising bubbles, tinted with the status colour. They rise right of the gauge (`from`
+ * px from the card's left) and end short of the right edge, so none shows as a stray dot beside
+ * the gauge or is cut by the card's corner.
+ */
+const Bubbles = observer(function Bubbles({
+  color,
+  from,
+}: {
+  readonly color: Color;
+  readonly from: number;
+}) {
   const [bubbles] = useState(() =>
     Array.from({ length: 14 }, (_, i) => ({
-      left: (i * 37) % 100,
+      at: ((i * 37) % 100) / 100,
       size: 8 + ((i * 13) % 22),
       delay: (i * 0.7) % 5,
       duration: 4 + ((i * 7) % 5),
     })),
   );
   return (
-    <div aria-hidden className="salt-bubbles" style={{ background: color.withOpacity(0.08).css }}>
+    <div aria-hidden className="salt-bubbles" data-testid="salt-bubbles" style={{ background: color.withOpacity(0.08).css }}>
       {bubbles.map((b, i) => (
         <span
           key={i}
           style={{
-            left: `${b.left}%`,
+            left: `calc(${from}px + (100% - ${from + b.size + BUBBLE_DRIFT + 8}px) * ${b.at})`,
             width: b.size,
             height: b.size,
             borderColor: color.withOpacity(0.45).css,
@@ -151,7 +166,7 @@ const MeasureView = observer(function MeasureView({
         </button>
       </div>
       <div style={{ position: "relative", height: 270, borderRadius: p.p24, overflow: "hidden" }}>
-        <Bubbles color={statusColor} />
+        <Bubbles color={statusColor} from={p.p32 + GAUGE_WIDTH + p.p16} />
         <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "stretch" }}>
           <div style={{ margin: p.p32, display: "flex" }}>
             <VerticalGauge status={store.status} />
