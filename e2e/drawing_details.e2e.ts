@@ -5,7 +5,7 @@ import { ARTIFACTS } from "./support/harness";
 import { LightingFlow } from "./support/lighting_flow";
 import { openEndpointPage } from "./support/metrics_flow";
 
-// Small drawing details: the salt sheet's bubbles.
+// Small drawing details: the salt sheet's bubbles, the welcome drawing's side strips.
 let flow: LightingFlow;
 const CHLORINATOR = "orv-21200-0001";
 
@@ -45,5 +45,59 @@ describe.each(["light", "dark"] as const)("in the %s look", (look) => {
     expect(outside).toEqual([]);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${ARTIFACTS}/drawing_details_salt_${look}.png` });
+  });
+
+  it("fades the welcome drawing's side strips softly instead of into black bands", async () => {
+    const { page } = flow;
+    await page.evaluate((m) => {
+      localStorage.clear();
+      localStorage.setItem("orvik.themeMode", JSON.stringify(m));
+    }, look);
+    await page.goto(flow.e2e.cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/login");
+    await page.getByTestId("blur-left").waitFor();
+    await page.waitForTimeout(800);
+    const shot = (await page.screenshot()).toString("base64");
+    // Each strip's outer edge against the drawing just inside the strip, on rows where nothing
+    // else lies over either point.
+    const ratios = await page.evaluate(async (png) => {
+      const img = await createImageBitmap(
+        await (await fetch(`data:image/png;base64,${png}`)).blob(),
+      );
+      const canvas = new OffscreenCanvas(img.width, img.height);
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const k = img.width / window.innerWidth;
+      const lum = (x: number, y: number) => {
+        const d = ctx.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data;
+        const ch = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * ch(d[0]!) + 0.7152 * ch(d[1]!) + 0.0722 * ch(d[2]!);
+      };
+      const w = window.innerWidth;
+      const strip = w * 0.1;
+      const on = (x: number, y: number, id: string) =>
+        document.elementFromPoint(x, y)?.closest("[data-testid]")?.getAttribute("data-testid") ===
+        id;
+      const out: number[] = [];
+      for (const f of [0.2, 0.35, 0.5, 0.6, 0.7]) {
+        const y = window.innerHeight * f;
+        for (const [edge, inner, id] of [
+          [1, strip + 3, "blur-left"],
+          [w - 1, w - strip - 3, "blur-right"],
+        ] as const) {
+          if (!on(edge, y, id) || !on(inner, y, "presentation-video")) continue;
+          const [a, b] = [lum(edge, y), lum(inner, y)];
+          out.push(Math.round(((Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)) * 100) / 100);
+        }
+      }
+      return out;
+    }, shot);
+    expect(ratios.length).toBeGreaterThan(0);
+    expect(ratios.filter((r) => r >= 1.5)).toEqual([]);
+    await page.screenshot({ path: `${ARTIFACTS}/drawing_details_welcome_${look}.png` });
+    await flow.signIn();
   });
 });

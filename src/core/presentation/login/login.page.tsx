@@ -16,7 +16,7 @@ import { TextInputWidget } from "../widgets/text_input.widget";
 import { useOnePageAtATime } from "../widgets/use_one_page_at_a_time";
 import { useTranslate } from "../widgets/use_translate";
 import { DeveloperSwitchController } from "./developer_switch.controller";
-import { PresentationVideoWidget } from "./presentation_video.widget";
+import { PRESENTATION_EDGE_SHADE, PresentationVideoWidget } from "./presentation_video.widget";
 
 const black = new Color(0xff000000);
 
@@ -90,8 +90,18 @@ export const LoginPage = observer(function LoginPage() {
           onTap={() => ConnectionStore.increment()}
         />
       </div>
-      <LateralBlurWidget isRight width={metrics.width * 0.1} color={black} />
-      <LateralBlurWidget isRight={false} width={metrics.width * 0.1} color={black} />
+      <LateralBlurWidget
+        isRight
+        width={metrics.width * 0.1}
+        color={black}
+        strength={PRESENTATION_EDGE_SHADE}
+      />
+      <LateralBlurWidget
+        isRight={false}
+        width={metrics.width * 0.1}
+        color={black}
+        strength={PRESENTATION_EDGE_SHADE}
+      />
       <section
         style={{
           position: "absolute",

@@ -6,6 +6,8 @@ interface LateralBlurWidgetProps {
   readonly isRight: boolean;
   readonly width: number;
   readonly color: Color;
+  /** The colour's opacity at the very edge (1 by default); the fade scales down with it. */
+  readonly strength?: number;
 }
 
 /** A fading strip over the left or right edge; unlike `BlurWidget` it takes the touches that land on it. */
@@ -13,8 +15,9 @@ export const LateralBlurWidget = observer(function LateralBlurWidget({
   isRight,
   width,
   color,
+  strength = 1,
 }: LateralBlurWidgetProps) {
-  const stops = [0, 0.1, 0.35, 1].map((o) => color.withOpacity(o).css).join(", ");
+  const stops = [0, 0.1, 0.35, 1].map((o) => color.withOpacity(o * strength).css).join(", ");
   return (
     <div
       aria-hidden

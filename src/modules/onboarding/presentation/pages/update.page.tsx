@@ -1,6 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { PresentationVideoWidget } from "../../../../core/presentation/login/presentation_video.widget";
+import {
+  PRESENTATION_EDGE_SHADE,
+  PresentationVideoWidget,
+} from "../../../../core/presentation/login/presentation_video.widget";
 import { LateralBlurWidget } from "../../../../core/presentation/widgets/lateral_blur.widget";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import { Color } from "../../../../theme/color";
@@ -34,8 +37,18 @@ export const UpdatePage = observer(function UpdatePage(props: {
       <div style={{ display: "flex", justifyContent: "center", height: "100%" }}>
         <PresentationVideoWidget scene="update" width={`${metrics.width * 1.4}px`} />
       </div>
-      <LateralBlurWidget isRight width={metrics.width * 0.1} color={black} />
-      <LateralBlurWidget isRight={false} width={metrics.width * 0.1} color={black} />
+      <LateralBlurWidget
+        isRight
+        width={metrics.width * 0.1}
+        color={black}
+        strength={PRESENTATION_EDGE_SHADE}
+      />
+      <LateralBlurWidget
+        isRight={false}
+        width={metrics.width * 0.1}
+        color={black}
+        strength={PRESENTATION_EDGE_SHADE}
+      />
       <section
         style={{
           position: "absolute",

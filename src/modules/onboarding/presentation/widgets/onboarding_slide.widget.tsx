@@ -1,5 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { PresentationVideoWidget } from "../../../../core/presentation/login/presentation_video.widget";
+import {
+  PRESENTATION_EDGE_SHADE,
+  PresentationVideoWidget,
+} from "../../../../core/presentation/login/presentation_video.widget";
 import { LateralBlurWidget } from "../../../../core/presentation/widgets/lateral_blur.widget";
 import { Color } from "../../../../theme/color";
 import { useScreenMetrics } from "../../../../utils/screen_metrics.context";
@@ -26,8 +29,18 @@ export const OnboardingSlideWidget = observer(function OnboardingSlideWidget(pro
       style={{ position: "relative", height: "100%", overflow: "hidden", background: "#000" }}
     >
       <PresentationVideoWidget scene={props.scene} fillHeight />
-      <LateralBlurWidget isRight width={metrics.width * 0.1} color={black} />
-      <LateralBlurWidget isRight={false} width={metrics.width * 0.1} color={black} />
+      <LateralBlurWidget
+        isRight
+        width={metrics.width * 0.1}
+        color={black}
+        strength={PRESENTATION_EDGE_SHADE}
+      />
+      <LateralBlurWidget
+        isRight={false}
+        width={metrics.width * 0.1}
+        color={black}
+        strength={PRESENTATION_EDGE_SHADE}
+      />
       <CardComercialWidget
         title={props.title}
         description={props.description}

@@ -109,7 +109,12 @@ const Bubbles = observer(function Bubbles({
     })),
   );
   return (
-    <div aria-hidden className="salt-bubbles" data-testid="salt-bubbles" style={{ background: color.withOpacity(0.08).css }}>
+    <div
+      aria-hidden
+      className="salt-bubbles"
+      data-testid="salt-bubbles"
+      style={{ background: color.withOpacity(0.08).css }}
+    >
       {bubbles.map((b, i) => (
         <span
           key={i}
