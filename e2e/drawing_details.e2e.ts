@@ -1,13 +1,15 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { currentRoute } from "./support/entry_flow";
+import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS } from "./support/harness";
 import { LightingFlow } from "./support/lighting_flow";
 import { openEndpointPage } from "./support/metrics_flow";
 
-// Small drawing details: the salt sheet's bubbles, the welcome drawing's side strips.
+// Small drawing details: the salt sheet's bubbles, the welcome drawing's side strips, the
+// small-phone lighting summary's icons.
 let flow: LightingFlow;
 const CHLORINATOR = "orv-21200-0001";
+const LEDS = "orv-21300-0001"; // "Minha casa": led2 RGBW with effects
 
 beforeAll(async () => {
   flow = await LightingFlow.start();
@@ -45,6 +47,56 @@ describe.each(["light", "dark"] as const)("in the %s look", (look) => {
     expect(outside).toEqual([]);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${ARTIFACTS}/drawing_details_salt_${look}.png` });
+  });
+
+  it("draws the small phone's effect summary icons and chevron in the text colour", async () => {
+    const { page } = flow;
+    await page.setViewportSize({ width: 360, height: 640 });
+    try {
+      await home(page, look);
+      await flow.openHome("Minha casa");
+      await flow.openPage(LEDS, "led2", "/home/endpoints/colorful_illumination");
+      await flow.ensureOn(LEDS, "leds.led2");
+      await page.getByRole("radio", { name: tr("EFEITO") }).tap();
+      const summary = page.getByTestId("speed-summary");
+      await summary.waitFor();
+      const ratios = await summary.evaluate((row) => {
+        const parse = (css: string) => {
+          const [r = 0, g = 0, b = 0, a = 1] = (css.match(/rgba?\(([^)]+)\)/)?.[1] ?? "0 0 0 0")
+            .split(/[\s,/]+/)
+            .map(Number);
+          return [r, g, b, a] as const;
+        };
+        const ch = (v: number) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        };
+        const lum = (c: readonly number[]) =>
+          0.2126 * ch(c[0]!) + 0.7152 * ch(c[1]!) + 0.0722 * ch(c[2]!);
+        let under: number[] = [255, 255, 255];
+        const chain: Element[] = [];
+        for (let e: Element | null = row; e; e = e.parentElement) chain.unshift(e);
+        for (const e of chain) {
+          const [r, g, b, a] = parse(getComputedStyle(e).backgroundColor);
+          under = [
+            r * a + under[0]! * (1 - a),
+            g * a + under[1]! * (1 - a),
+            b * a + under[2]! * (1 - a),
+          ];
+        }
+        return [...row.querySelectorAll("[data-icon]")].map((icon) => {
+          const [hi, lo] = [lum(parse(getComputedStyle(icon).backgroundColor)), lum(under)].sort(
+            (a, b) => b - a,
+          ) as [number, number];
+          return Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100;
+        });
+      });
+      expect(ratios.length).toBe(3);
+      expect(ratios.filter((r) => r < 3)).toEqual([]);
+      await page.screenshot({ path: `${ARTIFACTS}/drawing_details_effect_summary_${look}.png` });
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
   });
 
   it("fades the welcome drawing's side strips softly instead of into black bands", async () => {

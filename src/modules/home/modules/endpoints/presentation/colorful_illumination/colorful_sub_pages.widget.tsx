@@ -289,7 +289,7 @@ const SheetSummary = observer(function SheetSummary(props: {
   const colors = useAppColors();
   const text = useTextTheme();
   const icon = (name: string) => (
-    <AssetIcon path={`assets/icons/core/${name}.svg`} width={18} color={colors.baseColors.color5} />
+    <AssetIcon path={`assets/icons/core/${name}.svg`} width={18} color={colors.markColors.color3} />
   );
   return (
     <button
