@@ -6,7 +6,7 @@ import { LightingFlow } from "./support/lighting_flow";
 import { openEndpointPage } from "./support/metrics_flow";
 
 // Small drawing details: the salt sheet's bubbles, the welcome drawing's side strips, the
-// small-phone lighting summary's icons.
+// small-phone lighting summary's icons, the RGB page's gradient chips.
 let flow: LightingFlow;
 const CHLORINATOR = "orv-21200-0001";
 const LEDS = "orv-21300-0001"; // "Minha casa": led2 RGBW with effects
@@ -97,6 +97,46 @@ describe.each(["light", "dark"] as const)("in the %s look", (look) => {
     } finally {
       await page.setViewportSize({ width: 390, height: 844 });
     }
+  });
+
+  it("offers only the gradient chips in view, all four once the chooser is open", async () => {
+    const { page } = flow;
+    await home(page, look);
+    await flow.openHome("Minha casa");
+    await flow.openPage(LEDS, "led1", "/home/endpoints/colorful_illumination");
+    await flow.ensureOn(LEDS, "leds.led1");
+    const selector = page.getByTestId("gradient-color-selector");
+    // Each chip a touch, the keyboard or a reader can reach, and whether it lies on top there.
+    const offered = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="gradient-chip"]')]
+          .filter((c) => c.tabIndex >= 0 && c.closest("[aria-hidden='true']") === null)
+          .map((c) => {
+            const r = c.getBoundingClientRect();
+            const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return `${c.dataset.name}:${c.contains(top) ? "shown" : "covered"}`;
+          }),
+      );
+    await page.waitForTimeout(400);
+    const closed = await offered();
+    expect(closed).toHaveLength(1);
+    expect(closed[0]).toMatch(/:shown$/);
+    await page.screenshot({ path: `${ARTIFACTS}/drawing_details_gradient_closed_${look}.png` });
+    await selector.locator('[data-testid="gradient-chip"][aria-pressed="true"]').tap();
+    await expect.poll(() => selector.getAttribute("data-open")).toBe("true");
+    await page.waitForTimeout(400);
+    expect(await offered()).toEqual(
+      ["BRANCO", "VERMELHO", "VERDE", "AZUL"].map((n) => `${n}:shown`),
+    );
+    await page.screenshot({ path: `${ARTIFACTS}/drawing_details_gradient_open_${look}.png` });
+    await selector.locator('[data-name="VERDE"]').tap();
+    await expect.poll(() => selector.getAttribute("data-open")).toBe("false");
+    await page.waitForTimeout(400);
+    expect(await offered()).toEqual(["VERDE:shown"]);
+    await selector.locator('[data-name="VERDE"]').tap();
+    await expect.poll(() => selector.getAttribute("data-open")).toBe("true");
+    await selector.locator('[data-name="BRANCO"]').tap();
+    await expect.poll(() => selector.getAttribute("data-open")).toBe("false");
   });
 
   it("fades the welcome drawing's side strips softly instead of into black bands", async () => {

@@ -248,22 +248,30 @@ export const GradientColorSelectorWidget = observer(function GradientColorSelect
             transition: `transform ${GRADIENT_ANIMATION_MS}ms ease, width ${GRADIENT_ANIMATION_MS}ms ease`,
           }}
         >
-          {GRADIENT_COLORS.map((g) => (
-            <button
-              key={g.name}
-              type="button"
-              className="kit-tap"
-              data-testid="gradient-chip"
-              data-name={g.name}
-              aria-pressed={GRADIENT_COLORS[store.gradientSelected] === g}
-              onClick={() => {
-                if (props.isEnabled) store.onTapGradientColorButton(g.name);
-              }}
-              style={{ border: "none", background: "none", padding: 0, color: "inherit" }}
-            >
-              <Chip gradient={g} size={p.p24} />
-            </button>
-          ))}
+          {GRADIENT_COLORS.map((g) => {
+            const selected = GRADIENT_COLORS[store.gradientSelected] === g;
+            // Closed, only the selected chip shows through the pill; the others lie clipped
+            // under the strip, out of reach of a touch, the keyboard and a screen reader.
+            const outOfView = !open && !selected;
+            return (
+              <button
+                key={g.name}
+                type="button"
+                className="kit-tap"
+                data-testid="gradient-chip"
+                data-name={g.name}
+                aria-pressed={selected}
+                aria-hidden={outOfView || undefined}
+                tabIndex={outOfView ? -1 : undefined}
+                onClick={() => {
+                  if (props.isEnabled) store.onTapGradientColorButton(g.name);
+                }}
+                style={{ border: "none", background: "none", padding: 0, color: "inherit" }}
+              >
+                <Chip gradient={g} size={p.p24} />
+              </button>
+            );
+          })}
         </div>
       </div>
     </div>
