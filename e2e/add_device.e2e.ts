@@ -49,7 +49,7 @@ async function removeFromAccount(thingId: string): Promise<void> {
 /** The added dialog's OK, then the new heat exchanger's card on the home screen under its name. */
 async function addedAndShown(page: Page, name: string): Promise<void> {
   await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
-  await button(page, "OK").click();
+  await button(page, "OK").tap();
   const card = page.locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]');
   await card.getByText(name).waitFor({ timeout: 20_000 });
   // The new card is the last of its home: the home screen brings it into view.
@@ -81,7 +81,7 @@ describe("adding a device", () => {
     await script({ thingId: "orv-21100-0900" });
     await toSearchStep(page, true);
     await shot(page, "4_search");
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     await chooseNetworkAndPassword(page, HOME_PASSWORD, true);
     await page.getByTestId("verify-device-page").waitFor();
     await shot(page, "7_verifying");
@@ -92,7 +92,7 @@ describe("adding a device", () => {
     await nameAndSave(page, "Aquecedor novo", true);
     await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
     await shot(page, "10_added");
-    await button(page, "OK").click();
+    await button(page, "OK").tap();
     expect(await currentRoute(page)).toBe("/home/");
     const chip = page
       .locator('[data-testid="device-card"][data-thing-id="orv-21100-0900"]')
@@ -102,7 +102,7 @@ describe("adding a device", () => {
       .toBe("CONECTADO");
     await shot(page, "11_home");
     // The device's Wi-Fi page names the network it was just given.
-    await chip.click();
+    await chip.tap();
     const ssid = page
       .getByTestId("device-network-page")
       .getByTestId("network-row NOME_DA_REDE")
@@ -115,9 +115,9 @@ describe("adding a device", () => {
     // Not saved here: the access-point test below adds this one.
     await script({ thingId: "orv-21300-0900" });
     await toSearchStep(page);
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     const list = page.getByTestId("select-wifi-view");
-    await list.getByRole("option", { name: /Casa Orvik/ }).click({ timeout: 20_000 });
+    await list.getByRole("option", { name: /Casa Orvik/ }).tap({ timeout: 20_000 });
     // The network list holds only its networks; adding one by hand is a button after it.
     const kids = await list
       .getByRole("listbox")
@@ -125,21 +125,21 @@ describe("adding a device", () => {
     expect(new Set(kids)).toEqual(new Set(["option"]));
     await list.getByRole("button", { name: tr("ADICIONAR_WIFI") }).waitFor();
     await page.waitForTimeout(600);
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     const form = page.getByTestId("enter-password-view");
     const password = form.getByLabel(tr("SENHA"), { exact: true });
     await password.fill(HOME_PASSWORD);
     // The step's move takes 500 ms; back waits for it.
     await page.waitForTimeout(600);
     const back = page.getByRole("button", { name: tr("VOLTAR") }).first();
-    await back.click();
+    await back.tap();
     await shownStep(page, "select-wifi-view").waitFor();
     await page.waitForTimeout(600);
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     await form.waitFor();
     await page.waitForTimeout(600);
     expect(await password.inputValue()).toBe(HOME_PASSWORD);
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     const step = page.getByTestId("device-name-step");
     await step.waitFor({ timeout: 30_000 });
     await step.getByLabel(tr("NOME_PRODUTO")).fill("Aquecedor novo");
@@ -161,7 +161,7 @@ describe("adding a device", () => {
     );
     expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
     // The system back steps back the same way instead of dropping the naming.
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     await page.getByTestId("device-icon-step").waitFor();
     await settle(page);
     await page.goBack();
@@ -175,15 +175,15 @@ describe("adding a device", () => {
     await page
       .getByTestId("scaffold-modal")
       .getByRole("button", { name: tr("VOLTAR") })
-      .click();
+      .tap();
     await question.getByText(tr("SAIR_SEM_ADICIONAR_DESCRICAO")).waitFor();
     await shot(page, "10_leave_question");
-    await question.getByRole("button", { name: tr("CONTINUAR"), exact: true }).click();
+    await question.getByRole("button", { name: tr("CONTINUAR"), exact: true }).tap();
     await question.waitFor({ state: "detached" });
     expect(await currentRoute(page)).toBe("/configure_device/device_input");
     expect(await step.getByLabel(tr("NOME_PRODUTO")).inputValue()).toBe("Aquecedor novo");
     await page.goBack();
-    await question.getByRole("button", { name: tr("SAIR"), exact: true }).click();
+    await question.getByRole("button", { name: tr("SAIR"), exact: true }).tap();
     await expect.poll(() => currentRoute(page)).not.toBe("/configure_device/device_input");
   }, 60_000);
 
@@ -191,7 +191,7 @@ describe("adding a device", () => {
     const { page } = e2e;
     await script({ scan: "none", thingId: "orv-21300-0900" });
     await toSearchStep(page);
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     // The device answers once it has tried the network: a wrong password keeps the wizard on the
     // password step, still on the device's access point, instead of naming a device that is not
     // on the network.
@@ -204,19 +204,19 @@ describe("adding a device", () => {
     expect(await currentRoute(page)).toBe("/configure_device/add_device");
     const form = shownStep(page, "enter-password-view");
     await form.getByLabel(tr("SENHA"), { exact: true }).fill(HOME_PASSWORD);
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     const verify = page.getByTestId("verify-device-page");
     await verify.getByText(tr("AGUARDE")).waitFor({ timeout: 20_000 });
     // A blank name is refused as invalid.
     const step = page.getByTestId("device-name-step");
     await step.waitFor({ timeout: 30_000 });
     await step.getByLabel(tr("NOME_PRODUTO")).fill("   ");
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     await step.getByText(tr("NOME_INVALIDO")).waitFor();
     await shot(page, "blank_name");
     await nameAndSave(page, "Luzes do jardim");
     await page.getByTestId("product-added").waitFor({ timeout: 20_000 });
-    await button(page, "OK").click();
+    await button(page, "OK").tap();
     const chip = page
       .locator('[data-testid="device-card"][data-thing-id="orv-21300-0900"]')
       .getByTestId("device-state-chip");
@@ -231,14 +231,14 @@ describe("adding a device", () => {
     await script({ permissions: "denied" });
     await page.goto(e2e.cloud.url + "/");
     await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-    await page.getByTestId("configure-device-button").click();
-    await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
-    await button(page, "PROXIMO").click();
+    await page.getByTestId("configure-device-button").tap();
+    await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).tap();
+    await button(page, "PROXIMO").tap();
     const sheet = page.getByTestId("permissions-sheet");
-    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).click();
+    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).tap();
     await page.getByText(tr("ACESSO_LOCALIZACAO")).waitFor();
     await shot(page, "denied");
-    await button(page, "ACESSAR").click();
+    await button(page, "ACESSAR").tap();
     await sheet.waitFor({ state: "detached" });
     await expect
       .poll(() => page.getByTestId("permissions-view").getAttribute("data-testid"))
@@ -249,7 +249,7 @@ describe("adding a device", () => {
     const { page } = e2e;
     await script({ thingId: "orv-21100-0900" });
     await toSearchStep(page);
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     await chooseNetworkAndPassword(page, "not-the-password");
     await page
       .getByTestId("verify-device-page")
@@ -257,7 +257,7 @@ describe("adding a device", () => {
       .waitFor({ timeout: 20_000 });
     await shot(page, "wrong_password");
     // Trying again leads back to the one configure-device page: back from it is the home screen.
-    await button(page, "TENTAR_NOVAMENTE").click();
+    await button(page, "TENTAR_NOVAMENTE").tap();
     await page.getByTestId("configure-device-page").waitFor();
     expect(await currentRoute(page)).toBe("/configure_device/");
     await page.goBack();
@@ -273,7 +273,7 @@ describe("adding a device", () => {
     await page.route("**/product/**", (r) => r.abort());
     try {
       await toSearchStep(page);
-      await button(page, "BUSCAR").click();
+      await button(page, "BUSCAR").tap();
       await chooseNetworkAndPassword(page, HOME_PASSWORD);
       await page
         .getByTestId("verify-device-page")
@@ -283,7 +283,7 @@ describe("adding a device", () => {
       await page.unroute("**/product/**");
     }
     // Out of its configuration mode now, the device could not be found by a new search.
-    await button(page, "TENTAR_NOVAMENTE").click();
+    await button(page, "TENTAR_NOVAMENTE").tap();
     await nameAndSave(page, "Aquecedor de novo");
     await addedAndShown(page, "Aquecedor de novo");
   }, 60_000);
@@ -293,25 +293,25 @@ describe("adding a device", () => {
     await removeFromAccount("orv-21100-0900");
     await script({ thingId: "orv-21100-0900" });
     await toSearchStep(page);
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     await chooseNetworkAndPassword(page, HOME_PASSWORD);
     const step = page.getByTestId("device-name-step");
     await step.waitFor({ timeout: 30_000 });
     await step.getByLabel(tr("NOME_PRODUTO")).fill("Aquecedor sem rede");
-    await button(page, "PROXIMO").click();
+    await button(page, "PROXIMO").tap();
     const icons = page.getByTestId("device-icon-step");
     await icons.waitFor();
     await settle(page);
     await context.setOffline(true);
     try {
-      await button(page, "CONCLUIR").click();
+      await button(page, "CONCLUIR").tap();
       await expect.poll(() => snackBar(page).textContent()).toContain(tr("SEM_CONEXAO"));
     } finally {
       await context.setOffline(false);
     }
     // The device is on the network and out of its configuration mode: the page stays.
     expect(await currentRoute(page)).toBe("/configure_device/device_input");
-    await button(page, "CONCLUIR").click();
+    await button(page, "CONCLUIR").tap();
     await addedAndShown(page, "Aquecedor sem rede");
   }, 60_000);
 
@@ -320,7 +320,7 @@ describe("adding a device", () => {
     await removeFromAccount("orv-21100-0900");
     await script({ thingId: "orv-21100-0900" });
     await toSearchStep(page);
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     await chooseNetworkAndPassword(page, HOME_PASSWORD);
     await page.getByTestId("device-name-step").waitFor({ timeout: 30_000 });
     // Another phone reorders the home's devices: its version moves on from the one this phone read.
@@ -350,7 +350,7 @@ describe("adding a device", () => {
         document.querySelector('section[aria-hidden="false"] [data-testid="select-wifi-view"]');
       setInterval(() => (w.sawList ||= seen() !== null), 100);
     });
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     await expect
       .poll(() => snackBar(page).textContent(), { timeout: 30_000 })
       .toContain(tr("TENTE_NOVAMENTE"));
@@ -366,7 +366,7 @@ describe("adding a device", () => {
     const { page } = e2e;
     await script({ thingId: "orv-21100-0900", lose: true });
     await toSearchStep(page);
-    await button(page, "BUSCAR").click();
+    await button(page, "BUSCAR").tap();
     await expect
       .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
       .toContain(tr("PRODUTO_DESCONECTADO"));
@@ -375,7 +375,7 @@ describe("adding a device", () => {
     // The message stays 10 s; it rises above the button, which can be tapped at once.
     await page.waitForTimeout(600);
     expect(await stillTappable(page, "BUSCAR")).toBe(true);
-    await button(page, "BUSCAR").click({ timeout: 2_000 });
+    await button(page, "BUSCAR").tap({ timeout: 2_000 });
     await expect.poll(() => button(page, "BUSCAR").getAttribute("aria-busy")).toBe("true");
   });
 });
@@ -390,8 +390,8 @@ describe("leaving the wizard after a refresh failed in it", () => {
       const page = await context.newPage();
       await page.clock.install();
       await signInToHome(page, cloud.url);
-      await page.getByTestId("configure-device-button").click();
-      await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).click();
+      await page.getByTestId("configure-device-button").tap();
+      await page.getByText(tr("ADICIONAR_DISPOSITIVO_DESCRICAO")).tap();
       await page.getByTestId("add-device-page").waitFor();
       // On the device's access point a phone has no internet: the refresh due meanwhile fails,
       // unseen while a device is being added, and a failed refresh stops the periodic one.
@@ -411,7 +411,7 @@ describe("leaving the wizard after a refresh failed in it", () => {
       await page
         .getByRole("button", { name: tr("VOLTAR") })
         .first()
-        .click();
+        .tap();
       await page.getByTestId("configure-device-page").waitFor();
       await page.goBack();
       await page.getByTestId("home-page").waitFor();
@@ -452,7 +452,7 @@ describe("adding a device in the dark theme", () => {
     try {
       await page.goto(e2e.cloud.url + "/");
       await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
-      await page.getByTestId("configure-device-button").click();
+      await page.getByTestId("configure-device-button").tap();
       await page.getByTestId("configure-device-page").waitFor();
       await shot(page, "dark_choice");
       const ratio = await iconContrast(

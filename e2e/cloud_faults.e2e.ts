@@ -69,7 +69,7 @@ async function endpointCard(page: Page, thingId: string, key: string): Promise<L
   const card = device.getByTestId(`endpoint ${key}`);
   await card.waitFor({ state: "attached", timeout: 20_000 });
   if ((await device.getAttribute("data-expanded")) !== "true") {
-    await device.getByTestId("device-card-header").click();
+    await device.getByTestId("device-card-header").tap();
   }
   await expect.poll(() => device.getAttribute("data-expanded")).toBe("true");
   await card.scrollIntoViewIfNeeded();
@@ -93,7 +93,7 @@ describe("cloud faults on the phone", () => {
       const wasOn = await card.getAttribute("data-on");
       await setReportDelay(phone.cloud, 8_000);
       const press = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
-      await press.click();
+      await press.tap();
       await expect.poll(() => press.getAttribute("aria-busy")).toBe("true");
       phone.cloud.child.kill("SIGKILL");
       await phone.cloud.exited;
@@ -111,7 +111,7 @@ describe("cloud faults on the phone", () => {
       // The command the cloud took before it died was never confirmed; the device's state is
       // what the card shows, and a new press is confirmed by the device.
       const now = await again.getAttribute("data-on");
-      await again.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).click();
+      await again.getByRole("button", { name: tr("LIGAR_DESLIGAR") }).tap();
       await expect
         .poll(() => again.getAttribute("data-on"), { timeout: 10_000 })
         .toBe(String(now !== "true"));
@@ -136,7 +136,7 @@ describe("cloud faults on the phone", () => {
       // The socket stays open and nothing answers: the echo never comes.
       const links = phone.links;
       cloud.child.kill("SIGSTOP");
-      await press.click();
+      await press.tap();
       await expect.poll(() => press.getAttribute("aria-busy")).toBe("true");
       // The echo wait (20 s) ends it, well before the keep-alive would drop the link (below).
       await expect
@@ -144,7 +144,7 @@ describe("cloud faults on the phone", () => {
         .not.toBe("true");
       cloud.child.kill("SIGCONT");
       const now = await card.getAttribute("data-on");
-      await press.click();
+      await press.tap();
       await expect
         .poll(() => card.getAttribute("data-on"), { timeout: 10_000 })
         .toBe(String(now !== "true"));
@@ -193,7 +193,7 @@ describe("cloud faults on the phone", () => {
       const before = await card.getAttribute("data-on");
       // The browser keeps the socket open offline and holds what is written to it.
       await context.setOffline(true);
-      await press.click();
+      await press.tap();
       await expect.poll(() => press.getAttribute("aria-busy")).toBe("true");
       await expect
         .poll(() => press.getAttribute("aria-busy"), { timeout: 25_000, interval: 250 })
@@ -202,7 +202,7 @@ describe("cloud faults on the phone", () => {
       // Back online, the held socket flushes: the command it was never given stays undone.
       await page.waitForTimeout(3_000);
       expect(await card.getAttribute("data-on")).toBe(before);
-      await press.click();
+      await press.tap();
       await expect
         .poll(() => card.getAttribute("data-on"), { timeout: 10_000 })
         .toBe(String(before !== "true"));
@@ -252,7 +252,7 @@ describe("cloud faults on the phone", () => {
       expect(await currentRoute(page)).toBe("/home/");
       const press = card.getByRole("button", { name: tr("LIGAR_DESLIGAR") });
       const wasOn = await card.getAttribute("data-on");
-      await press.click();
+      await press.tap();
       await expect
         .poll(() => card.getAttribute("data-on"), { timeout: 10_000 })
         .toBe(String(wasOn !== "true"));
