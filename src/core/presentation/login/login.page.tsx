@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
+import { PresentationSideShadesWidget } from "./presentation_side_shades.widget";
 import { useEffect, useState } from "react";
 import { Modular } from "../../../platform/modular/modular";
 import { useAppColors, useTextTheme } from "../../../theme/app_theme.context";
-import { Color } from "../../../theme/color";
 import { textStyleCss } from "../../../theme/text_style";
 import { ConnectionStore } from "../../../utils/connection_store";
 import { ScreenLayoutHelper } from "../../../utils/screen_layout_helper";
 import { useOrvikPadding, useScreenMetrics } from "../../../utils/screen_metrics.context";
-import { LateralBlurWidget } from "../widgets/lateral_blur.widget";
 import { OrvikBorderButtonWidget } from "../widgets/orvik_border_button.widget";
 import { OrvikButtonWidget } from "../widgets/orvik_button.widget";
 import { ShowModal } from "../widgets/show_modal";
@@ -16,9 +15,7 @@ import { TextInputWidget } from "../widgets/text_input.widget";
 import { useOnePageAtATime } from "../widgets/use_one_page_at_a_time";
 import { useTranslate } from "../widgets/use_translate";
 import { DeveloperSwitchController } from "./developer_switch.controller";
-import { PRESENTATION_EDGE_SHADE, PresentationVideoWidget } from "./presentation_video.widget";
-
-const black = new Color(0xff000000);
+import { PresentationVideoWidget } from "./presentation_video.widget";
 
 function createSwitch(codeController: TextEditingController): DeveloperSwitchController {
   const controller: DeveloperSwitchController = new DeveloperSwitchController({
@@ -60,7 +57,6 @@ export const LoginPage = observer(function LoginPage() {
   const colors = useAppColors();
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
-  const metrics = useScreenMetrics();
   const t = useTranslate();
   const [codeController] = useState(() => new TextEditingController());
   const [developerSwitch] = useState(() => createSwitch(codeController));
@@ -90,18 +86,7 @@ export const LoginPage = observer(function LoginPage() {
           onTap={() => ConnectionStore.increment()}
         />
       </div>
-      <LateralBlurWidget
-        isRight
-        width={metrics.width * 0.1}
-        color={black}
-        strength={PRESENTATION_EDGE_SHADE}
-      />
-      <LateralBlurWidget
-        isRight={false}
-        width={metrics.width * 0.1}
-        color={black}
-        strength={PRESENTATION_EDGE_SHADE}
-      />
+      <PresentationSideShadesWidget />
       <section
         style={{
           position: "absolute",

@@ -20,12 +20,6 @@ interface PresentationVideoWidgetProps {
  */
 const WATER_FOOT = "#42a0c2";
 
-/**
- * How dark the side strips over the drawing get at the screen's edge: a soft shade, since over
- * the drawing's bright water a full black fade reads as two black bands.
- */
-export const PRESENTATION_EDGE_SHADE = 0.15;
-
 /** Our looping, silent presentation clip: an SVG scene animated by CSS, muted by nature. */
 export const PresentationVideoWidget = observer(function PresentationVideoWidget({
   scene,

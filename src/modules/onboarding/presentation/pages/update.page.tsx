@@ -1,18 +1,12 @@
 import { observer } from "mobx-react-lite";
+import { PresentationSideShadesWidget } from "../../../../core/presentation/login/presentation_side_shades.widget";
 import { useEffect, useState } from "react";
-import {
-  PRESENTATION_EDGE_SHADE,
-  PresentationVideoWidget,
-} from "../../../../core/presentation/login/presentation_video.widget";
-import { LateralBlurWidget } from "../../../../core/presentation/widgets/lateral_blur.widget";
+import { PresentationVideoWidget } from "../../../../core/presentation/login/presentation_video.widget";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
-import { Color } from "../../../../theme/color";
 import { textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../utils/screen_metrics.context";
 import type { UpdatePageStore } from "../stores/update_page.store";
 import "./update_page.css";
-
-const black = new Color(0xff000000);
 
 /** Waits for the account's migration with a progress bar, then opens the home screen. */
 export const UpdatePage = observer(function UpdatePage(props: {
@@ -37,18 +31,7 @@ export const UpdatePage = observer(function UpdatePage(props: {
       <div style={{ display: "flex", justifyContent: "center", height: "100%" }}>
         <PresentationVideoWidget scene="update" width={`${metrics.width * 1.4}px`} />
       </div>
-      <LateralBlurWidget
-        isRight
-        width={metrics.width * 0.1}
-        color={black}
-        strength={PRESENTATION_EDGE_SHADE}
-      />
-      <LateralBlurWidget
-        isRight={false}
-        width={metrics.width * 0.1}
-        color={black}
-        strength={PRESENTATION_EDGE_SHADE}
-      />
+      <PresentationSideShadesWidget />
       <section
         style={{
           position: "absolute",

@@ -1,14 +1,7 @@
 import { observer } from "mobx-react-lite";
-import {
-  PRESENTATION_EDGE_SHADE,
-  PresentationVideoWidget,
-} from "../../../../core/presentation/login/presentation_video.widget";
-import { LateralBlurWidget } from "../../../../core/presentation/widgets/lateral_blur.widget";
-import { Color } from "../../../../theme/color";
-import { useScreenMetrics } from "../../../../utils/screen_metrics.context";
+import { PresentationSideShadesWidget } from "../../../../core/presentation/login/presentation_side_shades.widget";
+import { PresentationVideoWidget } from "../../../../core/presentation/login/presentation_video.widget";
 import { CardComercialWidget } from "./card_comercial.widget";
-
-const black = new Color(0xff000000);
 
 interface Props {
   readonly testId: string;
@@ -22,25 +15,13 @@ interface Props {
 
 /** One onboarding slide: its looping clip behind the text card. */
 export const OnboardingSlideWidget = observer(function OnboardingSlideWidget(props: Props) {
-  const metrics = useScreenMetrics();
   return (
     <main
       data-testid={props.testId}
       style={{ position: "relative", height: "100%", overflow: "hidden", background: "#000" }}
     >
       <PresentationVideoWidget scene={props.scene} fillHeight />
-      <LateralBlurWidget
-        isRight
-        width={metrics.width * 0.1}
-        color={black}
-        strength={PRESENTATION_EDGE_SHADE}
-      />
-      <LateralBlurWidget
-        isRight={false}
-        width={metrics.width * 0.1}
-        color={black}
-        strength={PRESENTATION_EDGE_SHADE}
-      />
+      <PresentationSideShadesWidget />
       <CardComercialWidget
         title={props.title}
         description={props.description}
