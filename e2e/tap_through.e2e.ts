@@ -121,14 +121,26 @@ const onCardItself = (card: Locator, spot: Spot) =>
 const verdicts = () =>
   e2e.page.evaluate(() => (window as { __verdicts?: unknown[] }).__verdicts?.length ?? 0);
 
-/** Taps the card at a spot; its page opens, and nothing on that page acts. Back home after. */
-async function tapOpens(spot: Spot, route: string, shot?: string) {
+/**
+ * Taps the card at a spot; its page opens, and nothing on that page acts. Back home after. With
+ * `slowdown` the phone's CPU is that many times slower from the tap until the page has drawn and
+ * the tap's click has come: opening the page then takes seconds.
+ */
+async function tapOpens(spot: Spot, route: string, shot?: string, slowdown = 1) {
   const { page } = e2e;
   const sentBefore = updates.length;
   const verdictsBefore = await verdicts();
-  await page.touchscreen.tap(spot.x, spot.y);
-  await expect.poll(() => currentRoute(page)).toBe(route);
-  await page.locator(`section[data-route="${route}"]`).waitFor();
+  const cdp = slowdown > 1 ? await page.context().newCDPSession(page) : undefined;
+  await cdp?.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  try {
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect.poll(() => currentRoute(page), { timeout: 60_000 }).toBe(route);
+    await page.locator(`section[data-route="${route}"]`).waitFor({ timeout: 60_000 });
+    if (cdp) await page.waitForTimeout(1000);
+  } finally {
+    await cdp?.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp?.detach();
+  }
   // Long enough for a command's "waiting" to show or a sheet to slide in.
   await page.waitForTimeout(500);
   const controls = await controlsOfTopPage();
@@ -145,7 +157,13 @@ async function tapOpens(spot: Spot, route: string, shot?: string) {
  * Taps the endpoint's card where it opens its page, then again with the card brought under each
  * control of that page: every tap opens the page, and nothing on it acts.
  */
-async function tapEveryWay(shot: string, thingId: string, key: string, route: string) {
+async function tapEveryWay(
+  shot: string,
+  thingId: string,
+  key: string,
+  route: string,
+  slowdown = 1,
+) {
   const card = await endpointCard(thingId, key);
   const box = (await card.boundingBox())!;
   const grid = [0.5, 0.3, 0.7, 0.15, 0.85].flatMap((fx) =>
@@ -153,7 +171,7 @@ async function tapEveryWay(shot: string, thingId: string, key: string, route: st
   );
   let start: Spot | undefined;
   for (const spot of grid) if (!start && (await onCardItself(card, spot))) start = spot;
-  const controls = await tapOpens(start!, route, shot);
+  const controls = await tapOpens(start!, route, shot, slowdown);
   let aimed = 0;
   for (const c of controls.slice(0, 6)) {
     const at = await bringCardTo(card, c.y);
@@ -167,7 +185,7 @@ async function tapEveryWay(shot: string, thingId: string, key: string, route: st
       if (!spot && (await onCardItself(card, candidate))) spot = candidate;
     }
     if (!spot) continue;
-    await tapOpens(spot, route);
+    await tapOpens(spot, route, undefined, slowdown);
     aimed++;
   }
   expect(aimed).toBeGreaterThan(0);
@@ -187,6 +205,15 @@ describe("a tap on a home card", () => {
     async (kind, thingId, key, route) => {
       await tapEveryWay(`tap_through_${kind}`, thingId, key, route);
     },
+  );
+
+  // Opening the page takes 2 to 3 s inside the touch: its click still comes from that touch.
+  it.each([CARDS[1], CARDS[2]])(
+    "on a card of a %s does the same on a phone 40 times slower",
+    async (kind, thingId, key, route) => {
+      await tapEveryWay(`tap_through_${kind}_slow`, thingId, key, route, 40);
+    },
+    240_000,
   );
 
   it("does the same in the dark theme", async () => {

@@ -1,4 +1,7 @@
-/** How long after the finger lifts its press's click may still come (a slow phone is late). */
+/**
+ * How long after the finger lifts its press's click may be stamped. The stamps carry the moment
+ * of the gesture, so a phone busy drawing the page the press opened does not eat into it.
+ */
 export const FOLLOW_UP_MS = 1000;
 /** How far from where the finger lifted the press's own mouse events and click land. */
 export const FOLLOW_UP_PX = 32;
@@ -10,7 +13,7 @@ interface Press {
   readonly pointerId: number;
   x: number;
   y: number;
-  /** When the finger lifted; undefined while it rests. */
+  /** The lift's own time stamp; undefined while the finger rests. */
   upAt: number | undefined;
   /** The stack changed during the press: what follows of it is swallowed. */
   armed: boolean;
@@ -23,12 +26,11 @@ type Target = Pick<EventTarget, "addEventListener" | "removeEventListener">;
  * the browser's mouse events and click at the same spot, which would then act on what opened
  * under the finger: a switch flipped, a sheet popped. While a press is under way, a change of
  * the stack arms the guard, and the press's own mouse events and click are swallowed before
- * any widget sees them. A new press, the press's click, or a second past the lift ends it.
+ * any widget sees them. A new press, the press's click, or a follow-up stamped a second past
+ * the lift ends it. A click without a pointer (the keyboard's, an assistive tool's) is no press's.
  */
 export class TapThroughGuard {
   private press: Press | undefined;
-
-  constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** Listens on the window in the capture phase; returns the detach. */
   attach(target: Target): () => void {
@@ -50,16 +52,8 @@ export class TapThroughGuard {
 
   /** The stack changed: a press under way must not reach what it opened. */
   arm(): void {
-    const press = this.current();
-    if (press) press.armed = true;
-  }
-
-  private current(): Press | undefined {
-    const press = this.press;
-    if (press?.upAt !== undefined && this.now() - press.upAt > FOLLOW_UP_MS) {
-      this.press = undefined;
-    }
-    return this.press;
+    // However long ago the lift was by the clock: a click still to come was stamped with it.
+    if (this.press) this.press.armed = true;
   }
 
   private onPointerDown(ev: PointerEvent): void {
@@ -76,7 +70,7 @@ export class TapThroughGuard {
   private onPointerUp(ev: PointerEvent): void {
     const press = this.press;
     if (!press || press.pointerId !== ev.pointerId || press.upAt !== undefined) return;
-    press.upAt = this.now();
+    press.upAt = ev.timeStamp;
     // A cancelled press (a scroll) has no position worth keeping; its click does not come.
     if (ev.type === "pointerup") {
       press.x = ev.clientX;
@@ -85,8 +79,12 @@ export class TapThroughGuard {
   }
 
   private onFollowUp(ev: MouseEvent): void {
-    const press = this.current();
-    if (!press) return;
+    const press = this.press;
+    if (!press || (ev.type === "click" && ev.detail === 0)) return;
+    if (press.upAt !== undefined && ev.timeStamp - press.upAt > FOLLOW_UP_MS) {
+      this.press = undefined;
+      return;
+    }
     const near =
       Math.abs(ev.clientX - press.x) <= FOLLOW_UP_PX &&
       Math.abs(ev.clientY - press.y) <= FOLLOW_UP_PX;
