@@ -59,9 +59,37 @@ function refuseBody(req: IncomingMessage, read: number): BodyTooLargeError {
   return new BodyTooLargeError(false);
 }
 
+/** Requests whose caller waits for "100 Continue" before it sends the body, with their answers. */
+const awaitingContinue = new WeakMap<IncomingMessage, ServerResponse>();
+
+/**
+ * Holds back the "100 Continue" a request asks for until its body is read: a request refused
+ * before that (a declared length past the limit, a throttled caller) is answered without the
+ * upload. Such an answer closes the connection, since the body may or may not follow it.
+ */
+export function holdContinue(req: IncomingMessage, res: ServerResponse): void {
+  awaitingContinue.set(req, res);
+  res.setHeader("connection", "close");
+}
+
+/** Lets a caller that waits for "100 Continue" send its body (once; nothing for the others). */
+export function releaseContinue(req: IncomingMessage): void {
+  const res = awaitingContinue.get(req);
+  if (!res) return;
+  awaitingContinue.delete(req);
+  if (res.headersSent) return;
+  res.removeHeader("connection");
+  res.writeContinue();
+}
+
 /** The body as text; bytes that are not UTF-8 are refused (400), never rewritten. */
 export async function readBody(req: IncomingMessage): Promise<string> {
-  if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) throw refuseBody(req, 0);
+  if (Number(req.headers["content-length"] ?? 0) > MAX_BODY) {
+    // Refused from its declared length before the caller sent it: nothing to drain.
+    if (awaitingContinue.delete(req)) throw new BodyTooLargeError(true);
+    throw refuseBody(req, 0);
+  }
+  releaseContinue(req);
   const chunks: Buffer[] = [];
   let size = 0;
   try {

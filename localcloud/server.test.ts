@@ -6,6 +6,7 @@ import type { Duplex } from "node:stream";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { defaultFeatures } from "./features";
+import { IdentityTestClient } from "./identity/identity_client.testkit";
 import { DEMO_ACCOUNT } from "./seed/demo_devices";
 import { startLocalCloud, type LocalCloud } from "./server";
 
@@ -308,4 +309,67 @@ describe("local cloud server", () => {
     });
     expect(answer).toBe(status);
   });
+});
+
+describe("a body announced with Expect: 100-continue", () => {
+  /**
+   * Sends a request's head on a socket of its own and its body only once "100 Continue" comes;
+   * answers the status lines read, up to the final answer, and that answer's head.
+   */
+  function announce(port: number, head: string, body: string) {
+    return new Promise<{ statuses: number[]; head: string }>((resolve, reject) => {
+      const socket = connect(port, "127.0.0.1", () =>
+        socket.write(head + `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n`),
+      );
+      const statuses: number[] = [];
+      let text = "";
+      socket.on("error", reject);
+      socket.on("data", (d: Buffer) => {
+        text += d.toString("latin1");
+        for (let end = text.indexOf("\r\n\r\n"); end >= 0; end = text.indexOf("\r\n\r\n")) {
+          const answer = text.slice(0, end);
+          text = text.slice(end + 4);
+          const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1]);
+          statuses.push(status);
+          if (status === 100) socket.write(body);
+          else {
+            socket.destroy();
+            resolve({ statuses, head: answer.toLowerCase() });
+            return;
+          }
+        }
+      });
+    });
+  }
+
+  it.each([
+    ["REST", "rest", 2 * 1024 * 1024, [413]],
+    ["REST", "rest", 20, [100, 200]],
+    ["the identity service", "identity", 2 * 1024 * 1024, [413]],
+    ["the identity service", "identity", 20, [100, 400]],
+  ])(
+    "%s (%s): a %i-byte body announced is answered %j, past 1 MB before it is sent",
+    async (_service, kind, size, statuses) => {
+      cloud = await startLocalCloud({ db: ":memory:", quiet: true });
+      const d = cloud.ctx.deployment;
+      const ids = new IdentityTestClient(cloud);
+      try {
+        const token = (await ids.signIn(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).IdToken!;
+        const json = `{"name":"${"x".repeat(size - 11)}"}`;
+        const head =
+          kind === "rest"
+            ? `POST ${d.restBase}/home HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${token}\r\n` +
+              "Content-Type: application/json\r\nExpect: 100-continue\r\n"
+            : `POST ${d.identityEndpoint} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+              "Content-Type: application/x-amz-json-1.1\r\nExpect: 100-continue\r\n" +
+              "X-Amz-Target: AWSCognitoIdentityProviderService.GetUser\r\n";
+        const answer = await announce(cloud.port, head, json);
+        expect(answer.statuses).toEqual(statuses);
+        // Refused unsent, the body might still follow: the connection is not read on.
+        if (statuses.length === 1) expect(answer.head).toContain("connection: close");
+      } finally {
+        ids.destroy();
+      }
+    },
+  );
 });

@@ -10,10 +10,12 @@ import type { LocalCloudServices } from "./contracts";
 import {
   HttpError,
   errorHeaders,
+  holdContinue,
   isAllowedHost,
   isLoopbackHost,
   isLoopbackRequest,
   loopbackOrigin,
+  releaseContinue,
   requestUrl,
   sendJson,
 } from "./http";
@@ -169,7 +171,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((r) => (markReady = r));
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
       await ready;
       if (!isAllowedHost(req.headers.host, options.host)) {
@@ -200,6 +202,8 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       }
       if (serveStatic?.(req, res, url)) return;
       if (options.fallback) {
+        // The dev server reads bodies its own way.
+        releaseContinue(req);
         options.fallback(req, res, () => sendJson(res, 404, { message: "Not found" }));
         return;
       }
@@ -211,6 +215,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       if (!res.headersSent) sendJson(res, status, { message }, errorHeaders(e));
       else res.end();
     });
+  };
+  const server = createServer(onRequest);
+  // Node sends "100 Continue" at once unless asked otherwise; we send it when the body is read.
+  server.on("checkContinue", (req: IncomingMessage, res: ServerResponse) => {
+    holdContinue(req, res);
+    onRequest(req, res);
   });
 
   // Upgrades left open for the dev server: the server cannot finish closing while one is.
