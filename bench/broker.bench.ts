@@ -22,6 +22,7 @@ import {
   standInDirectories,
 } from "../localcloud/iot/iot_test_support";
 import { startLocalCloud } from "../localcloud/server";
+import { verdict } from "./bench_verdict";
 
 const DEVICES = Number(process.env.BENCH_DEVICES ?? 200);
 const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 20);
@@ -149,21 +150,22 @@ async function capacity(): Promise<void> {
   );
   console.log(
     `broker: heap ${heapStart.toFixed(1)} MB before, ${heapEnd.toFixed(1)} MB after` +
-      (gc ? "" : " (run with --expose-gc for exact figures)"),
+      (gc
+        ? ` (target growth ≤ 64 MB) ${verdict(heapEnd - heapStart <= 64)}`
+        : " (run with --expose-gc for exact figures)"),
+  );
+  console.log(
+    `broker: messages lost below capacity: ${lostBelowCapacity ? "some" : "none"} (target none) ` +
+      verdict(!lostBelowCapacity),
   );
 
   await Promise.all(clients.map((c) => c.close()));
   await cloud.close();
-  if (lostBelowCapacity || (gc !== undefined && heapEnd - heapStart > 64)) {
-    console.log(lostBelowCapacity ? "FAIL: messages were lost" : "FAIL: the heap kept growing");
-    process.exitCode = 1;
-  }
 }
 
 const FLOOD_PUBLISHES = 5000;
 /** How long the other account's round trips are timed while the flood waits its turn. */
 const FLOOD_WATCH_MS = Number(process.env.BENCH_FLOOD_SECONDS ?? 8) * 1000;
-const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 
 type FlooderOrder =
   { go: { topic: string; publishes: number } } | { close: number } | { quit: true };
@@ -203,7 +205,7 @@ async function flooderProcess(links: { url: string; clientId: string }[]): Promi
   process.send?.("ready");
 }
 
-async function flood(): Promise<boolean> {
+async function flood(): Promise<void> {
   const credentials = new MemoryCredentials();
   const things = new MemoryThings();
   things.add("flood-thing", "21100", "flooder");
@@ -306,14 +308,13 @@ async function flood(): Promise<boolean> {
       `waiting: session ended after ${endedMs.toFixed(0)} ms (target ≤ 1000) ` +
       `${verdict(endedMs <= 1000)}; ${late} of its publishes applied after it left, the last ` +
       `${lateMs.toFixed(0)} ms after (target ≤ 1000) ${verdict(lateMs <= 1000)}; a reconnect ` +
-      `${back ? "is admitted" : "gets CONNACK 5"}`,
+      `${back ? "is admitted" : "gets CONNACK 5"} (target admitted) ${verdict(back !== undefined)}`,
   );
   const exited = new Promise((r) => child.once("exit", r));
   order({ quit: true });
   await exited;
   await Promise.all([back, quiet].map((c) => c?.close()));
   await cloud.close();
-  return p99 <= 50 && max <= 200 && endedMs <= 1000 && lateMs <= 1000 && back !== undefined;
 }
 
 if (process.env.BENCH_FLOODER) {
@@ -322,8 +323,5 @@ if (process.env.BENCH_FLOODER) {
   );
 } else {
   if (!process.env.BENCH_FLOOD_ONLY) await capacity();
-  if (!(await flood())) {
-    console.log("FAIL: the flood held others up or outlived its socket");
-    process.exitCode = 1;
-  }
+  await flood();
 }
