@@ -2,16 +2,21 @@
 // cloud on loopback) in Chromium at 390×844: from the tap on the heat pump page's statistics
 // button to the temperature lines and the usage pie painted, with the longest main-thread task
 // in between. The first tap fetches the whole history (a year of hours); the later ones read the
-// cached copy and fetch the hours since. `npm run bench:stats` builds first.
+// cached copy and fetch the hours since. `npm run bench:stats` builds first; BENCH_DIST serves
+// another build, BENCH_RUNS sets the later taps, BENCH_PROFILE=<file> writes a CPU profile of the
+// taps and BENCH_TRACE=<file> a Chromium trace of them. BENCH_CPU_THROTTLE=4 runs the page as on
+// a mid-range phone, judged by that phone's targets.
 import type { Page } from "playwright-core";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 import { signInThroughAdapter } from "../e2e/support/identity_session";
 import { waitRoute } from "./bench_page";
+import { THROTTLE, exitWithVerdict, throttle, verdict } from "./bench_verdict";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const HEAT_PUMP = "orv-21100-0001";
-const TARGET_PAINTED_MS = 200;
+// A mid-range phone (4× slower) is given more time for the charts, but no longer task.
+const TARGET_PAINTED_MS = THROTTLE > 1 ? 500 : 200;
 const TARGET_LONGEST_TASK_MS = 50;
 
 /** Installed before the app runs: long tasks, and the moment both charts were first painted. */
@@ -57,9 +62,19 @@ async function once(page: Page): Promise<Run> {
     w.tapAt = undefined;
     w.painted = undefined;
   });
-  await page.getByTestId("metrics-button").filter({ visible: true }).first().tap();
+  // A finger's tap where the button is: a locator's tap would run its own hit checks in the
+  // page, inside the very task being measured.
+  const box = await page
+    .getByTestId("metrics-button")
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  if (!box) throw new Error("statistics button not shown");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  // Polled on a timer: polling every frame would make the page draw frames it would not.
   await page.waitForFunction(() => ((window as { painted?: number }).painted ?? -1) > 0, null, {
     timeout: 30_000,
+    polling: 50,
   });
   const run = await page.evaluate((debug) => {
     const w = window as unknown as {
@@ -95,7 +110,6 @@ async function once(page: Page): Promise<Run> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 
 async function main(): Promise<void> {
   const staticDir = process.env.BENCH_DIST ?? "dist";
@@ -128,11 +142,17 @@ async function main(): Promise<void> {
     await card.scrollIntoViewIfNeeded();
     await card.tap();
     await waitRoute(page, "/home/endpoints/heating");
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, "stats");
     await page.waitForTimeout(1000);
-    // BENCH_PROFILE=<file> keeps a CPU profile of the taps (what its tasks hold).
     const profile = process.env.BENCH_PROFILE;
-    const cdp = profile ? await context.newCDPSession(page) : undefined;
-    if (cdp) {
+    const trace = process.env.BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink"],
+      });
+    if (profile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
@@ -140,15 +160,17 @@ async function main(): Promise<void> {
     const first = await once(page);
     const later: Run[] = [];
     for (let i = 0; i < RUNS; i++) later.push(await once(page));
-    if (cdp && profile) {
+    if (profile) {
       const { writeFileSync } = await import("node:fs");
       writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
     }
+    if (trace) await browser.stopTracing();
     const all = [first, ...later];
     const paint = (r: Run) => r.paintedMs;
     const task = (r: Run) => r.longestMs;
     console.log(
-      `stats: the heat pump's statistics in Chromium at 390×844, tap → lines and pie painted`,
+      `stats: the heat pump's statistics in Chromium at 390×844, CPU throttled ${THROTTLE}×, ` +
+        `tap → lines and pie painted`,
     );
     console.log(
       `stats: first tap (whole history fetched) ${first.paintedMs.toFixed(0)} ms ` +
@@ -176,3 +198,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+exitWithVerdict();
