@@ -4,17 +4,16 @@
 // and the app's long tasks as its owner signs in (typing as a person does), pages the home of 45
 // devices, switches homes twice round, unfolds cards, takes the burst and goes in and out of
 // device pages, with the JS heap (for leaks). Each figure with a target says PASS or FAIL.
-// BENCH_CPU_THROTTLE slows the page down as a phone would; BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
+// BENCH_CPU_THROTTLE=4 runs the page as on a mid-range phone (the same targets hold); BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
 // The page functions below use the page's own `performance`.
 import { performance as nodeClock } from "node:perf_hooks";
 import type { CDPSession, Page } from "playwright-core";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 import { tr, waitRoute } from "./bench_page";
+import { THROTTLE, throttle, verdict } from "./bench_verdict";
 
 const ROUNDS = 5;
-/** BENCH_CPU_THROTTLE=4 runs the page four times slower, as on a modest phone. */
-const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 const TURNS = 6;
 const HOMES = 8;
 const TARGET_TASK_MS = 50;
@@ -84,9 +83,8 @@ async function objectsMb(cdp: CDPSession): Promise<number> {
 }
 
 const longest = (tasks: number[]) => Math.max(0, ...tasks);
-const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 const taskTarget = (ms: number) =>
-  `(target ≤ ${TARGET_TASK_MS} ms: ${verdict(ms <= TARGET_TASK_MS)})`;
+  `(target ≤ ${TARGET_TASK_MS} ms at CPU ${THROTTLE}×: ${verdict(ms <= TARGET_TASK_MS)})`;
 const fmt = (tasks: number[]) =>
   `longest task ${longest(tasks).toFixed(0)} ms, ${tasks.length} long tasks, ` +
   `${tasks.reduce((a, b) => a + b, 0).toFixed(0)} ms in all`;
@@ -154,10 +152,7 @@ async function main(): Promise<void> {
     await page.addInitScript(probes);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
-    if (THROTTLE !== 1) {
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-      console.log(`scale: the page runs ${THROTTLE}× slower (BENCH_CPU_THROTTLE)`);
-    }
+    await throttle(cdp, "scale");
     const signInTasks = await signIn(page, cloud.url);
     const cards = page.getByTestId("device-card");
     console.log(

@@ -1,13 +1,20 @@
 // Drives the built app (dist/, served compressed by an in-process local cloud on loopback) in
 // Chromium at 390×844: cold load → welcome → sign-in → live home. Records the main thread's
-// long tasks and prints the JS the first page loaded, the longest task during sign-in, the
-// time from the app-data answer to the painted device cards and the longest task after them. `npm run bench:start` builds first.
+// long tasks and prints the JS the first page loaded (gzip, as the build prints it), the cold
+// load's longest task and total blocking time, the longest task during sign-in, the time from the
+// app-data answer to the painted device cards and the longest task after them, each beside its
+// target. `npm run bench:start` builds first; BENCH_CPU_THROTTLE=4 runs the page as on a
+// mid-range phone, BENCH_DIST serves another build, BENCH_RUNS sets the runs.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Page } from "playwright-core";
 import { loadDeployment } from "../localcloud/config";
 import { DEMO_ACCOUNT } from "../localcloud/seed/demo_devices";
 import { startLocalCloud } from "../localcloud/server";
 import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 import { tr, waitRoute } from "./bench_page";
+import { THROTTLE, throttle, verdict } from "./bench_verdict";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const AFTER_CARDS_MS = 1000;
@@ -15,6 +22,11 @@ const WELCOME_READ_MS = 3000;
 const TYPING_DELAY_MS = 60;
 const TARGET_INITIAL_KB = 250;
 const TARGET_LONGEST_TASK_MS = 50;
+/** The cold load, up to the welcome page read for a while: a mid-range phone's audit limits. */
+const TARGET_COLD_LONGEST_MS = 150;
+const TARGET_COLD_BLOCKING_MS = 200;
+/** A task blocks input for its time past this. */
+const BLOCKING_FROM_MS = 50;
 
 /** Installed before the app runs: long tasks, and the moment the first device cards painted. */
 const probes = () => {
@@ -38,9 +50,29 @@ const probes = () => {
 
 const now = (page: Page) => page.evaluate(() => performance.now());
 
+/**
+ * Waits for the welcome page with a bare script rather than a locator: the first locator runs
+ * Playwright's own selector script in the page, a long task of its own that no phone has.
+ */
+async function welcomed(page: Page): Promise<void> {
+  const until = Date.now() + 30_000;
+  const shown = () =>
+    page.evaluate(
+      () =>
+        document.querySelector('[data-testid="current-route"]')?.getAttribute("data-route") ===
+        "/login",
+    );
+  while (!(await shown())) {
+    if (Date.now() > until) throw new Error("the welcome page was not reached");
+    await page.waitForTimeout(20);
+  }
+}
+
 interface Run {
   initialKb: number;
   initialFiles: number;
+  coldLongestMs: number;
+  coldBlockingMs: number;
   signInLongestMs: number;
   signInMs: number;
   toCardsLongestMs: number;
@@ -50,24 +82,33 @@ interface Run {
   longestAnyMs: number;
 }
 
-async function once(url: string, restBase: string[]): Promise<Run> {
+/** A built file's size gzipped at level 9, in kB of 1024 bytes, as `npm run build` prints it. */
+function gzipKb(staticDir: string, urlPath: string): number {
+  return gzipSync(readFileSync(join(staticDir, urlPath)), { level: 9 }).length / 1024;
+}
+
+async function once(url: string, restBase: string[], staticDir: string): Promise<Run> {
   const browser = await launchBrowser();
   try {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(probes);
+    await throttle(await context.newCDPSession(page), "start");
     if (process.env.BENCH_DEBUG === "1") page.on("console", (m) => console.log("page:", m.text()));
     await page.goto(url + "/");
-    await waitRoute(page, "/login");
-    // What the first page loaded: JS over the wire (compressed), before any tap, its idle
-    // fetches included (a person reads the welcome page for a while).
+    await welcomed(page);
+    // What the first page loaded, before any tap, its idle fetches included (a person reads the
+    // welcome page for a while): the JS files, and the cold load's tasks up to then.
     await page.waitForTimeout(WELCOME_READ_MS);
-    const initial = await page.evaluate(() =>
-      performance
+    const { scripts, coldTasks } = await page.evaluate(() => ({
+      scripts: performance
         .getEntriesByType("resource")
-        .filter((e) => e.name.endsWith(".js"))
-        .map((e) => (e as PerformanceResourceTiming).transferSize),
-    );
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith(".js")),
+      coldTasks: (window as unknown as { longTasks: { duration: number }[] }).longTasks.map(
+        (t) => t.duration,
+      ),
+    }));
     await page.getByRole("button", { name: tr("ENTRAR"), exact: true }).click();
     await waitRoute(page, "/authentication/");
     const form = page.locator("main").last();
@@ -167,9 +208,12 @@ async function once(url: string, restBase: string[]): Promise<Run> {
       { t0, t1, restBase, debug: process.env.BENCH_DEBUG === "1" },
     );
     await context.close();
+    if (process.env.BENCH_DEBUG === "1") console.log("cold tasks:", coldTasks.map(Math.round));
     return {
-      initialKb: initial.reduce((a, b) => a + b, 0) / 1024,
-      initialFiles: initial.length,
+      initialKb: scripts.reduce((kb, path) => kb + gzipKb(staticDir, path), 0),
+      initialFiles: scripts.length,
+      coldLongestMs: Math.max(0, ...coldTasks),
+      coldBlockingMs: coldTasks.reduce((ms, d) => ms + Math.max(0, d - BLOCKING_FROM_MS), 0),
       signInMs: t1 - t0,
       ...result,
     };
@@ -188,17 +232,27 @@ async function main(): Promise<void> {
     const deployment = loadDeployment();
     const restBase = [deployment.restBase, deployment.productionRestBase];
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(cloud.url, restBase));
+    for (let i = 0; i < RUNS; i++) runs.push(await once(cloud.url, restBase, staticDir));
     const m = (f: (r: Run) => number) => median(runs.map(f));
-    const pass = (ok: boolean) => (ok ? "PASS" : "FAIL");
     const taskTarget = (ms: number) =>
-      `(target < ${TARGET_LONGEST_TASK_MS} ms: ${pass(ms < TARGET_LONGEST_TASK_MS)})`;
+      `(target ≤ ${TARGET_LONGEST_TASK_MS} ms: ${verdict(ms <= TARGET_LONGEST_TASK_MS)})`;
     const initialKb = m((r) => r.initialKb);
-    console.log(`start: ${RUNS} cold runs in Chromium at 390×844, medians`);
     console.log(
-      `start: JS fetched before any tap ${initialKb.toFixed(1)} kB over the wire, compressed, in ` +
+      `start: ${RUNS} cold runs in Chromium at 390×844, CPU throttled ${THROTTLE}×, medians`,
+    );
+    console.log(
+      `start: JS fetched before any tap ${initialKb.toFixed(1)} kB gzip in ` +
         `${m((r) => r.initialFiles)} files ` +
-        `(target ≤ ${TARGET_INITIAL_KB} kB: ${pass(initialKb <= TARGET_INITIAL_KB)})`,
+        `(target ≤ ${TARGET_INITIAL_KB} kB: ${verdict(initialKb <= TARGET_INITIAL_KB)})`,
+    );
+    const coldLongest = m((r) => r.coldLongestMs);
+    const coldBlocking = m((r) => r.coldBlockingMs);
+    console.log(
+      `start: cold load up to the welcome page read for ${WELCOME_READ_MS} ms: longest task ` +
+        `${coldLongest.toFixed(0)} ms (target ≤ ${TARGET_COLD_LONGEST_MS} ms: ` +
+        `${verdict(coldLongest <= TARGET_COLD_LONGEST_MS)}), total blocking time ` +
+        `${coldBlocking.toFixed(0)} ms (target ≤ ${TARGET_COLD_BLOCKING_MS} ms: ` +
+        `${verdict(coldBlocking <= TARGET_COLD_BLOCKING_MS)})`,
     );
     const signIn = m((r) => r.signInLongestMs);
     console.log(
