@@ -9,8 +9,8 @@ import {
   tapToRemoteSelection,
 } from "./support/programming_flow";
 
-// The parameter editor as a phone's finger drives it: the summary before PROGRAMAR, and a
-// template of 300 parameters.
+// The parameter editor as a phone's finger drives it: the summary before PROGRAMAR, a template
+// of 300 parameters, and a long tag page that keeps its place.
 let e2e: E2E;
 
 beforeAll(async () => {
@@ -44,6 +44,48 @@ async function turn(testId: "parameters-next" | "parameters-back"): Promise<void
   await expect.poll(() => progress.getAttribute("aria-valuenow")).not.toBe(before);
   await e2e.page.waitForTimeout(350); // the slide settles
 }
+
+/** Serves these templates for the demo heat pump (null: its own again). */
+async function serveTemplates(templates: Record<string, unknown>[] | null): Promise<void> {
+  const served = await fetch(`${e2e.cloud.url}/__dev/templates`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ productId: 21100, templates }),
+  });
+  expect(served.status).toBe(200);
+}
+
+/** A finger's swipe up by `distance` px over the middle of the element. */
+async function swipeUp(page: Page, scope: Locator, distance: number): Promise<void> {
+  const box = (await scope.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height * 0.7;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await page.waitForTimeout(16);
+    const y = y0 - (distance * i) / 10;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  // Held still before lifting: no fling carries the page on after the test has read it.
+  await page.waitForTimeout(150);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Where a tag page's list stands: its scroll, its height, and the card at its top edge. */
+const placeOf = (scope: Locator) =>
+  scope.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const cards = [...el.querySelectorAll('[data-testid="parameter-card"]')];
+    const first = cards.find((c) => c.getBoundingClientRect().bottom > top + 1);
+    return {
+      scrollTop: Math.round(el.scrollTop),
+      height: el.scrollHeight,
+      first: first?.getAttribute("data-parameter-id"),
+      offset: first ? Math.round(first.getBoundingClientRect().top - top) : null,
+    };
+  });
 
 /** Each summary row's id, value text and whether the rules enable it. */
 const summary = () =>
@@ -164,10 +206,70 @@ describe("parameter editor", () => {
     await tagPage(2).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await last.waitFor();
 
-    await fetch(`${cloud.url}/__dev/templates`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ productId: 21100, templates: null }),
-    });
+    await serveTemplates(null);
+  });
+
+  it("brings a tag page scrolled 40 cards down back where it was, after the next tag and the summary", async () => {
+    const { page, cloud } = e2e;
+    // 60 on/off parameters in the first tag, 5 in the second; descriptions of one to four lines,
+    // so the cards' heights are their own, not the editor's estimate.
+    const parameters = Array.from({ length: 65 }, (_, k) => ({
+      id: `F${k + 1}`,
+      title: `Parâmetro ${k + 1}`,
+      description: "Liga ou desliga esta função do aparelho. ".repeat(1 + (k % 4) * 3),
+      tag: k < 60 ? 0 : 1,
+      conditional: null,
+      type: 1,
+      value: { default: 1 },
+    }));
+    await serveTemplates([
+      {
+        productId: 21100,
+        templateId: 9400,
+        tags: ["Grupo A", "Grupo B"],
+        firmware: { id: "V10", minVersion: 10, maxVersion: null },
+        changelog: null,
+        parameters,
+      },
+    ]);
+    await page.goto(cloud.url + "/");
+    await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+    await tapToRemoteSelection(page);
+    await page.getByTestId("select-factory-defaults").tap();
+    await openEditor(page);
+    await expect.poll(title).toBe("Grupo A");
+    await page.waitForTimeout(400); // the opening glimpse ends
+
+    const list = tagPage(0);
+    for (let i = 0; i < 40; i++) {
+      const { first } = await placeOf(list);
+      if (Number(first?.slice(1)) >= 40) break;
+      await swipeUp(page, list, 500);
+    }
+    await page.waitForTimeout(300);
+    const left = await placeOf(list);
+    expect(Number(left.first?.slice(1))).toBeGreaterThanOrEqual(40);
+    await shot("4_long_page_left");
+
+    const back = async (pages: number) => {
+      for (let i = 0; i < pages; i++) await turn("parameters-back");
+      await expect.poll(title).toBe("Grupo A");
+      await expect.poll(() => placeOf(list)).toEqual(left);
+    };
+    await turn("parameters-next");
+    await expect.poll(title).toBe("Grupo B");
+    // Off screen, the first page's list is no longer drawn.
+    await expect.poll(() => list.count()).toBe(0);
+    await back(1);
+    await shot("5_long_page_back");
+
+    await turn("parameters-next");
+    await turn("parameters-next");
+    await panel()
+      .getByRole("button", { name: tr("PROGRAMAR") })
+      .waitFor();
+    await expect.poll(() => list.count()).toBe(0);
+    await back(2);
+    await serveTemplates(null);
   });
 });

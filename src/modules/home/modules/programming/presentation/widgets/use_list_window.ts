@@ -1,6 +1,16 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { listWindow, type ListWindow } from "./list_window";
 
+/**
+ * Where a column was left: its scroll position and the heights measured of its items, by key.
+ * Held by the page around the column, it outlives the column's own mounting, so a column drawn
+ * again comes back where the user left it, at the heights it had.
+ */
+export class ListPlace {
+  readonly heights = new Map<string, number>();
+  scrollTop = 0;
+}
+
 /** A column's drawn slice, and the ref each drawn item takes so that its height is measured. */
 export interface ListWindowState {
   readonly window: ListWindow;
@@ -20,9 +30,13 @@ export function useListWindow(
   scroller: HTMLElement | null,
   keys: readonly string[],
   estimate: number,
+  /** Kept by the caller to outlive this column; without one, the column forgets on unmount. */
+  kept?: ListPlace,
 ): ListWindowState {
-  const heights = useRef(new Map<string, number>());
-  const top = useRef(0);
+  const [own] = useState(() => new ListPlace());
+  const place = kept ?? own;
+  const placeNow = useRef(place);
+  placeNow.current = place;
   // Until the column is laid out, the window's height (read once: it may take a layout).
   const viewport = useRef(0);
   if (viewport.current === 0) viewport.current = viewportOf(null);
@@ -40,8 +54,8 @@ export function useListWindow(
 
   const windowNow = () =>
     listWindow(
-      keysNow.current.map((k) => heights.current.get(k) ?? estimate),
-      top.current,
+      keysNow.current.map((k) => placeNow.current.heights.get(k) ?? estimate),
+      placeNow.current.scrollTop,
       viewport.current,
       viewOnly.current,
     );
@@ -67,19 +81,29 @@ export function useListWindow(
     const el = scroller;
     if (!el) return;
     let frame = 0;
+    // A column drawn again goes back to where it was left, once it is laid out.
+    let restore = placeNow.current.scrollTop > 0;
     const read = () => {
       frame = 0;
-      top.current = el.scrollTop;
+      if (restore) {
+        restore = false;
+        el.scrollTop = placeNow.current.scrollTop;
+      }
+      placeNow.current.scrollTop = el.scrollTop;
       viewport.current = viewportOf(el);
       refresh.current();
     };
-    read();
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
     el.addEventListener("scroll", onScroll, { passive: true });
+    // The first reading waits for the observer's first report, which comes once the new column is
+    // laid out for its first frame: read here, it would lay the page out inside this task, on a
+    // slow phone the longest of the opening. A place to go back to is set there too, before that
+    // frame is painted.
     const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(read);
-    resize?.observe(el);
+    if (resize) resize.observe(el);
+    else read();
     return () => {
       cancelAnimationFrame(frame);
       el.removeEventListener("scroll", onScroll);
@@ -99,8 +123,9 @@ export function useListWindow(
               const key = keyOf.get(e.target);
               if (key === undefined) continue;
               const h = e.borderBoxSize[0]?.blockSize ?? e.target.getBoundingClientRect().height;
-              if (h > 0 && heights.current.get(key) !== h) {
-                heights.current.set(key, h);
+              const heights = placeNow.current.heights;
+              if (h > 0 && heights.get(key) !== h) {
+                heights.set(key, h);
                 changed = true;
               }
             }

@@ -34,7 +34,7 @@ import { ProgrammingStore } from "../../stores/programming.store";
 import { CardParameterWidget } from "../../widgets/card_parameter.widget";
 import { NameProgramModal } from "../../widgets/name_program.modal";
 import { confirmDiscardEdits, confirmOverwriteProgram } from "../../widgets/programming_modals";
-import { useListWindow } from "../../widgets/use_list_window";
+import { ListPlace, useListWindow } from "../../widgets/use_list_window";
 import {
   ProgrammingParametersPageStore,
   ProgrammingParametersPageType,
@@ -91,6 +91,14 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
   const colors = useAppColors();
   const panel = useRef<HTMLDivElement>(null);
   const panelHeight = useElementSize(panel).height;
+  // Each list's place, kept while the editor is open: a page off screen is not drawn, and one
+  // drawn again (back from the next tag, the summary or a search) is where the user left it.
+  const [places] = useState(() => new Map<string, ListPlace>());
+  const placeOf = (key: string) => {
+    let place = places.get(key);
+    if (!place) places.set(key, (place = new ListPlace()));
+    return place;
+  };
   return (
     <main
       data-testid="programming-parameters-page"
@@ -109,7 +117,7 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
           <SearchLayout store={store} />
         ) : (
           <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-            <TagPages store={store} bottomMargin={panelHeight} />
+            <TagPages store={store} bottomMargin={panelHeight} placeOf={placeOf} />
             <CardTagsWidget store={store} panelRef={panel} />
           </div>
         ))}
@@ -120,6 +128,9 @@ export const ProgrammingParametersPage = observer(function ProgrammingParameters
 interface StoreProps {
   readonly store: ProgrammingParametersPageStore;
 }
+
+/** The kept place of a list by its key. */
+type PlaceOf = (key: string) => ListPlace;
 
 /** The back arrow: the editor closes once the user agrees to lose the edits, if any. */
 async function leave(store: ProgrammingParametersPageStore): Promise<void> {
@@ -152,7 +163,9 @@ const AppBarSection = observer(function AppBarSection({ store }: StoreProps) {
   );
 });
 
-const TagPages = observer(function TagPages(props: StoreProps & { readonly bottomMargin: number }) {
+const TagPages = observer(function TagPages(
+  props: StoreProps & { readonly bottomMargin: number; readonly placeOf: PlaceOf },
+) {
   const { store } = props;
   const colors = useAppColors();
   const p = useOrvikPadding();
@@ -163,9 +176,15 @@ const TagPages = observer(function TagPages(props: StoreProps & { readonly botto
         store={store}
         tag={tag}
         bottomMargin={props.bottomMargin}
+        place={props.placeOf(`tag-${tag}`)}
       />
     )),
-    <ListParametersToProgramWidget key="summary" store={store} bottomMargin={props.bottomMargin} />,
+    <ListParametersToProgramWidget
+      key="summary"
+      store={store}
+      bottomMargin={props.bottomMargin}
+      place={props.placeOf("summary")}
+    />,
   ];
   return (
     <div style={{ position: "absolute", inset: 0 }}>
@@ -180,6 +199,7 @@ const ParameterCards = observer(function ParameterCards(
   props: StoreProps & {
     readonly values: readonly ParameterValue[];
     readonly scroller: HTMLDivElement | null;
+    readonly place?: ListPlace;
   },
 ) {
   const { store, values } = props;
@@ -188,6 +208,7 @@ const ParameterCards = observer(function ParameterCards(
     props.scroller,
     values.map((v) => v.id),
     CARD_ESTIMATE,
+    props.place,
   );
   return (
     <>
@@ -216,7 +237,11 @@ const ParameterCards = observer(function ParameterCards(
 });
 
 const ParametersListWidget = observer(function ParametersListWidget(
-  props: StoreProps & { readonly tag: number; readonly bottomMargin: number },
+  props: StoreProps & {
+    readonly tag: number;
+    readonly bottomMargin: number;
+    readonly place: ListPlace;
+  },
 ) {
   const p = useOrvikPadding();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -237,13 +262,14 @@ const ParametersListWidget = observer(function ParametersListWidget(
         store={props.store}
         values={props.store.parametersEnableByTag(props.tag)}
         scroller={scroller}
+        place={props.place}
       />
     </div>
   );
 });
 
 const ListParametersToProgramWidget = observer(function ListParametersToProgramWidget(
-  props: StoreProps & { readonly bottomMargin: number },
+  props: StoreProps & { readonly bottomMargin: number; readonly place: ListPlace },
 ) {
   const { store } = props;
   const colors = useAppColors();
@@ -255,6 +281,7 @@ const ListParametersToProgramWidget = observer(function ListParametersToProgramW
     scroller,
     values.map((v) => v.id),
     ROW_ESTIMATE,
+    props.place,
   );
   return (
     <div
