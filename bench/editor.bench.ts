@@ -4,7 +4,8 @@
 // and the summary, each with its longest main-thread task, the cards in the page and the JS heap.
 // `npm run bench:editor` builds first; BENCH_DIST serves another build, BENCH_RUNS sets the runs,
 // BENCH_PROFILE=<file> writes a CPU profile of the first run's PRÓXIMO → first card, BENCH_TRACE=<file>
-// a Chromium trace of it.
+// a Chromium trace of it. BENCH_CPU_THROTTLE=4 runs the measured roads as on a mid-range phone,
+// judged by that phone's targets.
 import { writeFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
@@ -13,10 +14,12 @@ import { launchBrowser, phoneContext } from "../e2e/support/chromium";
 import { signInThroughAdapter } from "../e2e/support/identity_session";
 import { rulesTemplateDocument } from "./rules_template";
 import { tr, waitRoute } from "./bench_page";
+import { THROTTLE, throttle, verdict } from "./bench_verdict";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SETTLE_MS = 1000;
-const TARGET_FIRST_CARD_MS = 200;
+// A mid-range phone (4× slower) is given twice the time for the first card, but no longer task.
+const TARGET_FIRST_CARD_MS = THROTTLE > 1 ? 400 : 200;
 const TARGET_TASK_MS = 50;
 const HEAT_PUMP = 21100;
 
@@ -125,6 +128,7 @@ async function once(cloud: LocalCloud): Promise<Run> {
     await toSelectPage(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
+    await throttle(cdp, "editor");
     await page.waitForTimeout(SETTLE_MS);
     const heapBeforeMb = await heapMb(cdp);
 
@@ -205,7 +209,6 @@ async function once(cloud: LocalCloud): Promise<Run> {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 
 async function main(): Promise<void> {
   const cloud = await startLocalCloud({
@@ -231,7 +234,10 @@ async function main(): Promise<void> {
           `(target ≤ ${TARGET_TASK_MS} ms) ` +
           verdict(ms <= TARGET_TASK_MS),
       );
-    console.log(`editor: 300 parameters in 12 tags, ${RUNS} runs in Chromium at 390×844, medians`);
+    console.log(
+      `editor: 300 parameters in 12 tags, ${RUNS} runs in Chromium at 390×844, ` +
+        `CPU throttled ${THROTTLE}×, medians`,
+    );
     const first = m((r) => r.firstCardMs);
     console.log(
       `editor: PRÓXIMO → first card ${first.toFixed(0)} ms (target ≤ ${TARGET_FIRST_CARD_MS} ms) ` +
