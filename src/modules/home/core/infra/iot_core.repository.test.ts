@@ -55,7 +55,7 @@ describe("IotCoreRepository inbound", () => {
     client.deliver("$aws/things/t1/shadow/update/accepted", "{broken");
     client.deliver("$aws/things/t1/shadow/update/accepted", { state: { reported: { on: true } } });
     expect(got).toEqual([
-      { kind: "state", thingId: "t1", state: { id: 1 } },
+      { kind: "state", thingId: "t1", state: { id: 1 }, fromGet: true },
       { kind: "state", thingId: "t1", state: { on: true } },
     ]);
   });

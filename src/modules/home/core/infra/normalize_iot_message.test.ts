@@ -17,7 +17,7 @@ describe("normalizeIotMessage", () => {
       "get without reported",
       shadow("t1", "get/accepted"),
       '{"state":{},"version":0}',
-      { kind: "state", thingId: "t1", state: {} },
+      { kind: "state", thingId: "t1", state: {}, fromGet: true },
     ],
     [
       "update with desired only",
@@ -75,7 +75,12 @@ describe("normalizeIotMessage", () => {
       "device schedule",
       named("deviceSchedule", "get/accepted"),
       reported({ "0": { key: "none" } }),
-      { kind: "state", thingId: "t1", state: { device: { schedule: { "0": { key: "none" } } } } },
+      {
+        kind: "state",
+        thingId: "t1",
+        state: { device: { schedule: { "0": { key: "none" } } } },
+        fromGet: true,
+      },
     ],
     [
       "led effect",

@@ -39,11 +39,12 @@ function namedShadowState(name: string, reported: JsonMap): JsonMap | undefined 
 function shadowMessage(thingId: string, topic: string, payload: string): LinkMessage | undefined {
   const document = decodeMap(payload);
   if (!document) return undefined;
+  const fromGet = topic.endsWith("/get/accepted");
   let reported = member(document["state"], "reported");
   if (!isJsonMap(reported)) {
     // A get reply of a shadow nobody reported yet still opens its readers; an update reply
     // without "reported" (the echo of our own desired) must never look like a report.
-    if (!topic.endsWith("/get/accepted")) return undefined;
+    if (!fromGet) return undefined;
     reported = {};
   }
   const state = reported as JsonMap;
@@ -55,10 +56,14 @@ function shadowMessage(thingId: string, topic: string, payload: string): LinkMes
     );
     state["network"] = { ...network, lastReport: stamp ?? null };
   }
-  if (!topic.includes("/shadow/name/")) return { kind: "state", thingId, state };
+  if (!topic.includes("/shadow/name/"))
+    return fromGet ? { kind: "state", thingId, state, fromGet } : { kind: "state", thingId, state };
   const name = topic.split("/")[5] ?? "";
   const named = namedShadowState(name, state);
-  return named ? { kind: "state", thingId, state: named } : undefined;
+  if (!named) return undefined;
+  return fromGet
+    ? { kind: "state", thingId, state: named, fromGet }
+    : { kind: "state", thingId, state: named };
 }
 
 /**

@@ -6,6 +6,11 @@ export interface ShadowStateMessage {
   readonly kind: "state";
   readonly thingId: string;
   readonly state: JsonMap;
+  /**
+   * The answer to the app's own get: the whole document as the device last reported it, not a
+   * report the device just made. The link asks for one whenever it (re)opens a shadow.
+   */
+  readonly fromGet?: true;
 }
 
 /** A device clock reply ("response" of the time topic). */

@@ -23,3 +23,11 @@ export class NoFreeScheduleSlotError extends ICoreError {
 export class ScheduleNotAppliedError extends ICoreError {
   override name = "ScheduleNotAppliedError";
 }
+
+/**
+ * The device did not answer a saved schedule in time, as a command it does not confirm: the
+ * sheet shows again what the device holds.
+ */
+export class ScheduleNotConfirmedError extends ICoreError {
+  override name = "ScheduleNotConfirmedError";
+}

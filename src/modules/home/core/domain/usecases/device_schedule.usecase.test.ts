@@ -36,6 +36,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 const schedule = (d: unknown, thingId = "t1") =>
   repo.emit({ kind: "state", thingId, state: { device: { schedule: d } } });
+/** The document as a get answer brings it, after a reconnection say. */
+const getAnswer = (d: unknown) =>
+  repo.emit({ kind: "state", thingId: "t1", state: { device: { schedule: d } }, fromGet: true });
 const last = () => events[events.length - 1]!;
 const keysOf = (e: Map<string, IDeviceSchedule[]>) =>
   [...e].map(([k, list]) => [k, list.map((s) => s.slot)]);
@@ -83,6 +86,19 @@ describe("GetStreamScheduleV2UseCase", () => {
       30,
     ]);
     expect(b).toBeInstanceOf(DeviceScheduleCommon);
+  });
+
+  it("keeps the entry of a slot a get answer gives as it was, and renews a changed one", () => {
+    schedule({ "0": slot("out0", 0), "1": slot("out1", 0) });
+    const [first, second] = last().get("device")!;
+    getAnswer({ "0": slot("out0", 0), "1": slot("out1", 0, { active: false }) });
+    const [a, b] = last().get("device")!;
+    expect(a).toBe(first);
+    expect(b).not.toBe(second);
+    expect(b?.active).toBe(false);
+    // The device's own report names the slot: a new entry, even with the same values.
+    schedule({ "0": slot("out0", 0) });
+    expect(last().get("device")![0]).not.toBe(first);
   });
 
   it("changes an entry's kind keeping its times, mask and flag, with the kind's defaults", () => {

@@ -57,10 +57,18 @@ const kinds: Readonly<Record<number, Kind>> = {
 const kindOf = (type: unknown): Kind =>
   (typeof type === "number" ? kinds[type] : undefined) ?? common;
 
-function scheduleOf(m: LinkMessage, thingId: string): unknown {
+/** The message's slot document, and whether it answers the app's get. */
+function scheduleOf(
+  m: LinkMessage,
+  thingId: string,
+): { document: unknown; fromGet: boolean } | undefined {
   if (m.kind !== "state" || m.thingId !== thingId) return undefined;
   const device = m.state["device"];
-  return isJsonMap(device) && "schedule" in device ? device["schedule"] : undefined;
+  if (!isJsonMap(device) || !("schedule" in device)) return undefined;
+  const document = device["schedule"];
+  return document === undefined || document === null
+    ? undefined
+    : { document, fromGet: m.fromGet === true };
 }
 
 /** The old entry's times, mask and flag, re-read as a document of another kind. */
@@ -84,10 +92,12 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
     const entries: IDeviceSchedule[] = [];
     const keys: string[] = [];
     // Slots whose document changed since their entry was made: only those get a new entry, so
-    // a slot that a message does not name keeps its entry object.
+    // a slot that a message does not name keeps its entry object. So does a slot that a get
+    // answer gives as it was: a new entry object is the device reporting that slot, or a value
+    // the app did not have yet, never the link reading the document again after a reconnect.
     const dirty = new Set<string>();
 
-    const read = (document: unknown): Map<string, IDeviceSchedule[]> => {
+    const read = (document: unknown, fromGet: boolean): Map<string, IDeviceSchedule[]> => {
       if (!isJsonMap(document)) throw new InvalidLinkPayloadError("schedule");
       if (!stored) {
         stored = new Map();
@@ -100,8 +110,10 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
         for (const [slot, doc] of Object.entries(document)) {
           if (!isJsonMap(doc)) throw new InvalidLinkPayloadError(slot);
           // One level deep: a "turnOn" or "turnOff" object replaces the stored one whole.
-          stored.set(slot, { ...stored.get(slot), ...doc });
-          dirty.add(slot);
+          const was = stored.get(slot);
+          const now = { ...was, ...doc };
+          stored.set(slot, now);
+          if (!fromGet || JSON.stringify(now) !== JSON.stringify(was)) dirty.add(slot);
         }
       }
       for (const [slot, doc] of stored) {
@@ -138,11 +150,11 @@ export class GetStreamScheduleV2UseCase extends IGetStreamScheduleV2UseCase {
 
     return this.repository.messages.pipe(
       map((m) => scheduleOf(m, thingId)),
-      filter((d) => d !== undefined && d !== null),
-      map((d): DeviceScheduleEvent => {
-        console.log("deviceSchedule:", JSON.stringify(d));
+      filter((d) => d !== undefined),
+      map(({ document, fromGet }): DeviceScheduleEvent => {
+        console.log("deviceSchedule:", JSON.stringify(document));
         try {
-          return read(d);
+          return read(document, fromGet);
         } catch (e) {
           // A failure item, not an rxjs error: that would end the stream, and the next
           // document must still be read.

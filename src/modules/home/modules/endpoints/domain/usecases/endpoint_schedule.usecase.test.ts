@@ -67,6 +67,27 @@ describe("GetStreamScheduleUseCase", () => {
     expect(events).toEqual([]);
   });
 
+  it("keeps the entry a get answer gives as it was, and renews a changed or reported one", () => {
+    const events = follow("outputs", "out1");
+    const doc = (s1: JsonMap, fromGet: boolean) =>
+      repo.emit({
+        kind: "state",
+        thingId: "t1",
+        state: { outputs: { out1: { schedule: { s1, s2: { rept: 1 } } } } },
+        ...(fromGet ? { fromGet: true as const } : {}),
+      });
+    doc({ active: true, rept: 62 }, false);
+    const [first, second] = events[0] as IDeviceEndpointSchedule[];
+    doc({ active: true, rept: 62 }, true);
+    expect((events[1] as IDeviceEndpointSchedule[])[0]).toBe(first);
+    doc({ active: false, rept: 62 }, true);
+    expect((events[2] as IDeviceEndpointSchedule[])[0]).not.toBe(first);
+    expect((events[2] as IDeviceEndpointSchedule[])[1]).toBe(second);
+    const changed = (events[2] as IDeviceEndpointSchedule[])[0];
+    doc({ active: false, rept: 62 }, false);
+    expect((events[3] as IDeviceEndpointSchedule[])[0]).not.toBe(changed);
+  });
+
   it("emits an empty map as the list unchanged, merges known ids and appends new ones", () => {
     const events = follow("outputs", "out1");
     const at = (schedule: JsonMap) => report({ outputs: { out1: { schedule } } });

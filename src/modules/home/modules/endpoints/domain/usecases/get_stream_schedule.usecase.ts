@@ -46,6 +46,8 @@ function scheduleMember(m: LinkMessage, key: string | undefined, keyName: string
   return holder["schedule"];
 }
 
+const writeForm = (e: IDeviceEndpointSchedule) => JSON.stringify(e.toMap());
+
 export class GetStreamScheduleUseCase extends IGetStreamScheduleUseCase {
   constructor(private readonly repository: IIotCoreRepository) {
     super();
@@ -59,7 +61,10 @@ export class GetStreamScheduleUseCase extends IGetStreamScheduleUseCase {
     this.repository.initSchedule(keyName, thingId);
     let entries: IDeviceEndpointSchedule[] = [];
 
-    const read = (schedule: unknown): IDeviceEndpointSchedule[] => {
+    // A new entry object is the device reporting that entry, or a value the app did not have
+    // yet: an entry a get answer gives as it was (the link reads the document again after a
+    // reconnection) keeps its object.
+    const read = (schedule: unknown, fromGet: boolean): IDeviceEndpointSchedule[] => {
       if (!isJsonMap(schedule)) throw new InvalidLinkPayloadError(keyName + ".schedule");
       // Merged into a copy: an unreadable message leaves the last list as it was.
       const next = [...entries];
@@ -69,8 +74,11 @@ export class GetStreamScheduleUseCase extends IGetStreamScheduleUseCase {
         if (!isJsonMap(object)) throw new InvalidLinkPayloadError(id);
         const at = next.findIndex((e) => e.key === id);
         const known = next[at];
-        if (known) next[at] = known.copyWithWithMap(object);
-        else next.push(endpointScheduleFromMap(keyName, id, object));
+        if (!known) next.push(endpointScheduleFromMap(keyName, id, object));
+        else {
+          const merged = known.copyWithWithMap(object);
+          if (!fromGet || writeForm(merged) !== writeForm(known)) next[at] = merged;
+        }
       }
       entries = next;
       return next;
@@ -79,11 +87,14 @@ export class GetStreamScheduleUseCase extends IGetStreamScheduleUseCase {
     return this.repository.messages.pipe(
       // Another device's endpoint of the same key has its own shadow: its entries stay out.
       filter((m) => m.kind === "state" && m.thingId === thingId),
-      map((m) => scheduleMember(m, key, keyName)),
-      filter((schedule) => schedule !== undefined),
-      map((schedule): EndpointScheduleEvent => {
+      map((m) => ({
+        schedule: scheduleMember(m, key, keyName),
+        fromGet: m.kind === "state" && m.fromGet === true,
+      })),
+      filter(({ schedule }) => schedule !== undefined),
+      map(({ schedule, fromGet }): EndpointScheduleEvent => {
         try {
-          return read(schedule);
+          return read(schedule, fromGet);
         } catch (e) {
           // A failure item, not an rxjs error: that would end the stream for later messages.
           return e instanceof InvalidLinkPayloadError

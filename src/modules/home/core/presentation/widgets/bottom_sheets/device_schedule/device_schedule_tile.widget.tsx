@@ -27,6 +27,8 @@ import { ScheduleTileWidget } from "../widgets/schedule_tile.widget";
 export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidget(props: {
   readonly endpoint: IDeviceEndpointState | undefined;
   readonly schedule: IDeviceSchedule;
+  /** Saved from this sheet, and not answered by the device yet. */
+  readonly waiting?: boolean;
   readonly onTap: () => void;
 }) {
   const colors = useAppColors();
@@ -44,6 +46,7 @@ export const DeviceScheduleTileWidget = observer(function DeviceScheduleTileWidg
       marginBottom={p.p12}
       daysOnColor={colors.accentColors.color1}
       daysOffColor={colors.baseColors.color3}
+      waiting={props.waiting}
       onTap={props.onTap}
       header={
         <div style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}>

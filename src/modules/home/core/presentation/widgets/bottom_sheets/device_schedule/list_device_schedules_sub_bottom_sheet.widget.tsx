@@ -33,6 +33,7 @@ export const ListDeviceSchedulesSubBottomSheetWidget = observer(
                 key={s.slot}
                 endpoint={store.endpoints.find((e) => e.key === s.key)}
                 schedule={s}
+                waiting={store.awaitedSlots.has(s.slot)}
                 onTap={() => store.onTapScheduleOnListSchedules(s)}
               />
             ))

@@ -9,6 +9,8 @@ import {
 import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
+  ScheduleNotAppliedError,
+  ScheduleNotConfirmedError,
 } from "../../../../domain/schedule/schedule_write.errors";
 import { ScheduleDialogs } from "./schedule_dialogs";
 import { ScheduleSheetErrorController } from "./schedule_sheet_error.controller";
@@ -73,6 +75,9 @@ describe("ScheduleSheetErrorController", () => {
       "DISPOSITIVO_DESCONECTADO",
     ],
     ["found no free slot left", () => new NoFreeScheduleSlotError(), "AGENDA_CHEIA"],
+    ["the device kept its own", () => new ScheduleNotAppliedError(), "AGENDA_NAO_APLICADA"],
+    // As for a command the device does not confirm.
+    ["the device never answered", () => new ScheduleNotConfirmedError(), "COMANDO_NAO_CONFIRMADO"],
   ])("tells a save or delete that %s, and leaves the editor as it is", async (_, error, title) => {
     const dialogs = answerDialogs();
     const told = vi.fn();

@@ -10,6 +10,7 @@ import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
   ScheduleNotAppliedError,
+  ScheduleNotConfirmedError,
 } from "../../../../domain/schedule/schedule_write.errors";
 import { ScheduleDialogs, type DialogTextTone } from "./schedule_dialogs";
 
@@ -24,9 +25,10 @@ export interface ScheduleSheetActions {
 
 /**
  * Turns a schedule sheet's raised errors into its confirmations: save or leave, save despite a
- * conflict and, where the sheet deletes, delete or keep; a send without a network, refused for
- * the device being offline or for no free slot left, and a save the device did not take, is told. Any other error (an empty thing
- * id) shows nothing: the editor keeps its edits.
+ * conflict and, where the sheet deletes, delete or keep. A send without a network, refused for
+ * the device being offline or for no free slot left, a save the device did not take and one it
+ * never answered (told as a command it does not confirm) are told. Any other error (an empty
+ * thing id) shows nothing: the editor keeps its edits.
  */
 export class ScheduleSheetErrorController {
   private actions: ScheduleSheetActions = {
@@ -61,6 +63,8 @@ export class ScheduleSheetErrorController {
       this.showError("AGENDA_CHEIA", "AGENDA_CHEIA_DESCRICAO");
     else if (error instanceof ScheduleNotAppliedError)
       this.showError("AGENDA_NAO_APLICADA", "AGENDA_NAO_APLICADA_DESCRICAO");
+    else if (error instanceof ScheduleNotConfirmedError)
+      this.showError("COMANDO_NAO_CONFIRMADO", "COMANDO_NAO_CONFIRMADO_DESCRICAO");
   }
 
   async showSaveOrExit(): Promise<void> {

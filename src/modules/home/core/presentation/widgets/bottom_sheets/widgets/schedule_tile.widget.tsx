@@ -5,9 +5,15 @@ import {
   useTranslate,
   type Translate,
 } from "../../../../../../../core/presentation/widgets/use_translate";
-import { useAppColors, useAppShadows } from "../../../../../../../theme/app_theme.context";
+import { AnimatedReticenceWidget } from "../../../../../../../core/presentation/widgets/animated_reticence.widget";
+import {
+  useAppColors,
+  useAppShadows,
+  useTextTheme,
+} from "../../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../../theme/color";
+import { textStyleCss } from "../../../../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../../../../utils/screen_metrics.context";
 import { ScheduleDaysTextWidget } from "./schedule_days_text.widget";
 import { ScheduleTimeTextWidget, scheduleTimeText } from "./schedule_time_text.widget";
@@ -25,16 +31,23 @@ export interface ScheduleTileTimes {
 }
 
 /**
- * What a screen reader says for a tile: its first line, the times, the days it runs on in full
- * and whether it is enabled, e.g. "08:00 - 18:30, Monday, Friday, Enabled".
+ * What a screen reader says for a tile: its first line, the times, the days it runs on in full,
+ * whether it is enabled and whether it waits for the device, e.g. "08:00 - 18:30, Monday,
+ * Friday, Enabled".
  */
-export function scheduleTileLabel(t: Translate, s: ScheduleTileTimes, spokenHeader?: string) {
+export function scheduleTileLabel(
+  t: Translate,
+  s: ScheduleTileTimes,
+  spokenHeader?: string,
+  waiting = false,
+) {
   const days = s.convertRepetitionsToDays();
   return [
     spokenHeader,
     scheduleTimeText(s),
     ...WEEKDAY_NAME_KEYS.filter((_k, i) => days[i] === 1).map((k) => t(k)),
     t(s.active === true ? "HABILITADO" : "DESABILITADO"),
+    waiting ? t("AGENDA_AGUARDANDO") : undefined,
   ]
     .map((part) => part?.trim())
     .filter((part) => part !== undefined && part !== "")
@@ -57,6 +70,8 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
   readonly daysOnColor: Color;
   readonly daysOffColor: Color;
   readonly marginBottom?: number;
+  /** Saved from this sheet, and not answered by the device yet: the tile shows what was saved. */
+  readonly waiting?: boolean;
   readonly onTap: () => void;
 }) {
   const colors = useAppColors();
@@ -65,14 +80,16 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
   const t = useTranslate();
   const s = props.schedule;
   const active = s.active === true;
+  const waiting = props.waiting === true;
   return (
     <div
       role="button"
       tabIndex={0}
-      aria-label={scheduleTileLabel(t, s, props.spokenHeader)}
+      aria-label={scheduleTileLabel(t, s, props.spokenHeader, waiting)}
       data-testid={props.testId}
       {...props.data}
       data-active={active}
+      data-waiting={waiting}
       className="kit-tap"
       onClick={props.onTap}
       onKeyDown={activationKeys(props.onTap)}
@@ -88,33 +105,57 @@ export const ScheduleTileWidget = observer(function ScheduleTileWidget(props: {
         cursor: "pointer",
       }}
     >
-      <div
-        data-testid="schedule-info"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: p.p04,
-          // An inactive schedule's texts fade; its switch does not.
-          opacity: active ? 1 : 0.3,
-        }}
-      >
-        {props.header}
-        <ScheduleTimeTextWidget
-          turnOnHr={s.turnOnHr}
-          turnOnMin={s.turnOnMin}
-          turnOffHr={s.turnOffHr}
-          turnOffMin={s.turnOffMin}
-        />
-        <ScheduleDaysTextWidget
-          days={s.convertRepetitionsToDays()}
-          onColor={props.daysOnColor}
-          offColor={props.daysOffColor}
-        />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: p.p08 }}>
+        <div
+          data-testid="schedule-info"
+          style={{
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: p.p04,
+            // An inactive schedule's texts fade; its switch and the waiting mark do not.
+            opacity: active ? 1 : 0.3,
+          }}
+        >
+          {props.header}
+          <ScheduleTimeTextWidget
+            turnOnHr={s.turnOnHr}
+            turnOnMin={s.turnOnMin}
+            turnOffHr={s.turnOffHr}
+            turnOffMin={s.turnOffMin}
+          />
+          <ScheduleDaysTextWidget
+            days={s.convertRepetitionsToDays()}
+            onColor={props.daysOnColor}
+            offColor={props.daysOffColor}
+          />
+        </div>
+        {waiting && <WaitingMark />}
       </div>
       {/* Drawn only: its tap is the tile's, and the flag changes only in the editor. */}
       <CustomSwitch value={active} enabled decorative />
+    </div>
+  );
+});
+
+/** The mark of a schedule the device has not answered yet: the app's three rising dots. */
+const WaitingMark = observer(function WaitingMark() {
+  const colors = useAppColors();
+  const text = useTextTheme();
+  const p = useOrvikPadding();
+  const t = useTranslate();
+  return (
+    <div
+      data-testid="schedule-waiting"
+      aria-hidden
+      style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}
+    >
+      <span style={{ display: "flex", width: 24, height: 10, flexShrink: 0 }}>
+        <AnimatedReticenceWidget color={colors.accentColors.color1} />
+      </span>
+      <span style={{ ...textStyleCss(text.labelMedium), color: colors.markColors.color3.css }}>
+        {t("AGENDA_AGUARDANDO")}
+      </span>
     </div>
   );
 });

@@ -14,10 +14,12 @@ import { DeviceScheduleCommon } from "../../../../../domain/entities/schedule/de
 import { DeviceScheduleMono } from "../../../../../domain/entities/schedule/device_schedule_mono";
 import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
 import type { JsonMap } from "../../../../../domain/link/link_message";
+import { SCHEDULE_ANSWER_WAIT_MS } from "../../../../../domain/schedule/schedule_answer_wait";
 import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
   ScheduleNotAppliedError,
+  ScheduleNotConfirmedError,
 } from "../../../../../domain/schedule/schedule_write.errors";
 import { FinishStreamScheduleUseCase } from "../../../../../domain/usecases/finish_stream_schedule.usecase";
 import { GetStreamScheduleV2UseCase } from "../../../../../domain/usecases/get_stream_schedule_v2.usecase";
@@ -86,6 +88,9 @@ function resolver(): Resolve {
 }
 const report = (schedule: JsonMap) =>
   repo.emit({ kind: "state", thingId: "t1", state: { device: { schedule } } });
+/** The whole document as the link's get brings it, after a reconnection say. */
+const getAnswer = (schedule: JsonMap) =>
+  repo.emit({ kind: "state", thingId: "t1", state: { device: { schedule } }, fromGet: true });
 async function open(endpoints: DeviceHeatStateStore[], schedule: JsonMap) {
   const opened = store.initScheduleBottomSheet(endpoints, "t1");
   report(schedule);
@@ -360,20 +365,97 @@ describe("DeviceScheduleStore saving and deleting", () => {
     expect([store.schedules[0]!.active, store.schedules[0]!.turnOffHr]).toEqual([true, 11]);
   });
 
+  it("shows a slot as the device kept it, and says the save failed, when its report says so", async () => {
+    await open([out(), rgb()], two);
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    expect(store.schedules[0]!.active).toBe(false);
+    report({ s0: slot("out0", 0, 8, 10) });
+    expect(store.schedules[0]!.active).toBe(true);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
+    expect(store.awaitedSlots).toEqual(new Set());
+  });
+
+  // The link reads every document again after a reconnection: the old slots it brings are no
+  // answer to the saves.
+  it("keeps waiting through a get answer of the old document, telling no failure", async () => {
+    await open([out(), rgb()], { ...two, s3: free() });
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    store.onTapAddScheduleOnListSchedules();
+    buffer().changeKeyEndpoint("out0");
+    store.onTapChangeOnSelectedScheduleEndpoint();
+    await store.onTapSelectedScheduleSave();
+    expect(store.awaitedSlots).toEqual(new Set(["s0", "s3"]));
+    getAnswer({ ...two, s3: free() });
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+    expect(store.schedules.map((s) => [s.slot, s.active])).toEqual([
+      ["s0", false],
+      ["s1", true],
+      ["s3", false],
+      ["s2", true],
+    ]);
+    expect(store.availableSchedules).toEqual([]);
+    expect(store.awaitedSlots).toEqual(new Set(["s0", "s3"]));
+    report({ s0: slot("out0", 0, 8, 10, { active: false }), s3: slot("out0", 0, 12, 23) });
+    expect(store.awaitedSlots).toEqual(new Set());
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+  });
+
+  it("lists a new schedule at once as waiting, until the device reports its slot", async () => {
+    await open([out()], { s0: free() });
+    store.onTapAddScheduleOnListSchedules();
+    buffer().changeActive(true);
+    await store.onTapSelectedScheduleSave();
+    expect(store.schedules.map((s) => [s.slot, s.key, s.active])).toEqual([["s0", "out0", true]]);
+    expect(store.awaitedSlots).toEqual(new Set(["s0"]));
+    report({ s0: slot("out0", 0, 12, 23) });
+    expect(store.schedules.map((s) => s.slot)).toEqual(["s0"]);
+    expect(store.awaitedSlots).toEqual(new Set());
+  });
+
+  it("keeps a new schedule changed or deleted before the device answered as new", async () => {
+    await open([out()], { s0: free(), s1: free() });
+    store.onTapAddScheduleOnListSchedules();
+    await store.onTapSelectedScheduleSave();
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    buffer().changeTimeTurnOff(todayAt(20, 0));
+    await store.onTapSelectedScheduleSave();
+    expect(store.schedules.map((s) => [s.slot, s.turnOffHr])).toEqual([["s0", 20]]);
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s1"]);
+    expect(store.awaitedSlots).toEqual(new Set(["s0"]));
+    store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    await store.onTapDeleteScheduleWithWarning();
+    expect(written().length).toBe(3);
+    expect([store.schedules, store.awaitedSlots]).toEqual([[], new Set()]);
+    report({ s0: free() });
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+    expect(store.availableSchedules.map((s) => s.slot)).toEqual(["s0", "s1"]);
+  });
+
   it.each([
-    ["on its update", () => report({ s0: slot("out0", 0, 8, 10) })],
-    ["on a get", () => report(two)],
+    ["a changed slot", "s0", (s: DeviceScheduleStore) => s.schedules.map((e) => e.active)],
+    ["a new schedule", "s3", (s: DeviceScheduleStore) => s.availableSchedules.map((e) => e.slot)],
   ])(
-    "shows a slot as the device kept it, and says the save failed, when it answers %s",
-    async (_, answer) => {
-      await open([out(), rgb()], two);
-      store.onTapScheduleOnListSchedules(store.schedules[0]!);
+    "says the device did not answer %s once the wait ends, and shows what it holds",
+    async (_, slotName, shown) => {
+      await open([out()], { s0: slot("out0", 0, 8, 10), s3: free() });
+      if (slotName === "s0") store.onTapScheduleOnListSchedules(store.schedules[0]!);
+      else store.onTapAddScheduleOnListSchedules();
       buffer().changeActive(false);
+      buffer().changeTimeTurnOn(todayAt(6, 0));
+      const before = shown(store);
       await store.onTapSelectedScheduleSave();
-      expect(store.schedules[0]!.active).toBe(false);
-      answer();
-      expect(store.schedules[0]!.active).toBe(true);
-      expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
+      expect(shown(store)).not.toEqual(before);
+      await vi.advanceTimersByTimeAsync(SCHEDULE_ANSWER_WAIT_MS - 1);
+      expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotConfirmedError);
+      expect(shown(store)).toEqual(before);
+      expect(store.schedules.map((e) => e.slot)).toEqual(["s0"]);
+      expect(store.awaitedSlots).toEqual(new Set());
     },
   );
 

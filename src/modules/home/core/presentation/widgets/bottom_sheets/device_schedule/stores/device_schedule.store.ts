@@ -22,10 +22,12 @@ import { DeviceSchedulePreset } from "../../../../../domain/entities/schedule/de
 import { DeviceScheduleRGB } from "../../../../../domain/entities/schedule/device_schedule_rgb";
 import { DeviceScheduleRGBW } from "../../../../../domain/entities/schedule/device_schedule_rgbw";
 import { DeviceScheduleSelection } from "../../../../../domain/entities/schedule/device_schedule_selection";
+import { SCHEDULE_ANSWER_WAIT_MS } from "../../../../../domain/schedule/schedule_answer_wait";
 import {
   DeviceOfflineError,
   NoFreeScheduleSlotError,
   ScheduleNotAppliedError,
+  ScheduleNotConfirmedError,
 } from "../../../../../domain/schedule/schedule_write.errors";
 import { DeviceEndpointScheduleType } from "../../../../stores/device_endpoint_schedule";
 import { IotCoreStateStore } from "../../../../stores/iot_core_state.store";
@@ -90,15 +92,17 @@ export class DeviceScheduleStore {
   bottomSheetState = DeviceScheduleBottomSheetState.ListSchedules;
   /** Never cleared: each raise is a new error object, so each one notifies. */
   errorOnScheduleEndpointStore: ICoreError | undefined = undefined;
+  /** The slots saved from this sheet that the device has not answered yet. */
+  awaitedSlots: ReadonlySet<string> = new Set();
   endpoints: readonly IDeviceEndpointState[] = [];
   scheduleSubscription: Subscription | undefined = undefined;
   readonly scheduleEndpointStore = new DeviceScheduleEndpointStore();
   private thingIdValue: string | undefined = undefined;
   /**
    * New schedules written into free slots whose new owner the device has not reported yet, by
-   * slot name, with the free slot as last reported before the write: those slots are no longer
-   * offered, so a schedule added meanwhile cannot overwrite one just saved, and they take part in
-   * its conflict check.
+   * slot name, with the free slot as last reported before the write: those slots are listed with
+   * the new schedule and no longer offered, so a schedule added meanwhile cannot overwrite one
+   * just saved, and they take part in its conflict check.
    */
   private readonly claimedSlots = new Map<
     string,
@@ -106,6 +110,10 @@ export class DeviceScheduleStore {
   >();
   /** Every slot as the device last reported it; `schedules` lays the pending writes over. */
   private reportedSlots: readonly IDeviceSchedule[] = [];
+  /** The free slots as the device last reported them; `availableSchedules` leaves the claimed out. */
+  private reportedFree: readonly IDeviceSchedule[] = [];
+  /** The end of the wait for the device's answer, per slot written and not answered yet. */
+  private readonly answerTimers = new Map<string, ReturnType<typeof setTimeout>>();
   /**
    * Slots already held by a schedule, changed or deleted from this sheet, that the device has
    * not reported since, with the write form of the slot they replaced and the slot as last
@@ -129,6 +137,10 @@ export class DeviceScheduleStore {
       | "reportedSlots"
       | "pendingSlots"
       | "showSlots"
+      | "reportedFree"
+      | "answerTimers"
+      | "awaitAnswer"
+      | "giveUpWaiting"
     >(this, {
       thingId: false,
       initScheduleBottomSheet: false,
@@ -144,6 +156,11 @@ export class DeviceScheduleStore {
       claimedSlots: false,
       reportedSlots: false,
       pendingSlots: false,
+      reportedFree: false,
+      answerTimers: false,
+      awaitAnswer: false,
+      giveUpWaiting: action,
+      awaitedSlots: observable.ref,
       showSlots: action,
       keepNewScheduleInFreeSlot: false,
       deviceIsOffline: false,
@@ -211,10 +228,11 @@ export class DeviceScheduleStore {
         return;
       }
       const all = event.get("device") ?? [];
-      // The stream makes a new entry only for the slots a message names: a new entry object is
-      // the device speaking of that slot. Reported as it was before the write (a new schedule's
-      // slot still free), the device has kept its own: the save did not go through, and a
-      // refused new schedule's slot is free again.
+      // The stream makes a new entry only for the slots the device reports, or whose value a get
+      // answer changes: a new entry object is the device speaking of that slot, and a get answer
+      // after a reconnection, giving the slot as it was, is none. Reported as it was before the
+      // write (a new schedule's slot still free), the device has kept its own: the save did not
+      // go through, and a refused new schedule's slot is free again.
       let refused = false;
       for (const [slot, { seen }] of this.claimedSlots) {
         const now = all.find((s) => s.slot === slot);
@@ -230,8 +248,7 @@ export class DeviceScheduleStore {
         this.pendingSlots.delete(slot);
         if (now !== undefined && writeForm(now) === was) refused = true;
       }
-      const free = event.get(FREE_SLOT_KEY) ?? [];
-      this.changeAvailableSchedules(free.filter((s) => !this.claimedSlots.has(s.slot)));
+      this.reportedFree = event.get(FREE_SLOT_KEY) ?? [];
       this.showSlots(all);
       if (refused) this.changeErrorOnScheduleEndpointStore(new ScheduleNotAppliedError());
     });
@@ -245,11 +262,40 @@ export class DeviceScheduleStore {
     return first.size > 0;
   }
 
-  /** The endpoints' slots, in the endpoints' order, with the pending writes laid over. */
+  /**
+   * The endpoints' slots, in the endpoints' order, with the pending writes and the new schedules
+   * laid over, and the free slots that are not claimed.
+   */
   private showSlots(all: readonly IDeviceSchedule[]): void {
     this.reportedSlots = all;
-    const shown = all.map((s) => this.pendingSlots.get(s.slot)?.sent ?? s);
+    const shown = all.map(
+      (s) => this.pendingSlots.get(s.slot)?.sent ?? this.claimedSlots.get(s.slot)?.sent ?? s,
+    );
     this.changeSchedules(this.endpoints.flatMap((e) => shown.filter((s) => s.key === e.key)));
+    this.changeAvailableSchedules(this.reportedFree.filter((s) => !this.claimedSlots.has(s.slot)));
+    for (const [slot, timer] of this.answerTimers) {
+      if (this.claimedSlots.has(slot) || this.pendingSlots.has(slot)) continue;
+      clearTimeout(timer);
+      this.answerTimers.delete(slot);
+    }
+    this.awaitedSlots = new Set(this.answerTimers.keys());
+  }
+
+  /** Starts (again) the wait for the device's answer to a slot just written. */
+  private awaitAnswer(slot: string): void {
+    clearTimeout(this.answerTimers.get(slot));
+    const timer = setTimeout(() => this.giveUpWaiting(slot, timer), SCHEDULE_ANSWER_WAIT_MS);
+    this.answerTimers.set(slot, timer);
+  }
+
+  /** No answer in time, as a command the device does not confirm: back to what it holds. */
+  private giveUpWaiting(slot: string, timer: ReturnType<typeof setTimeout>): void {
+    if (this.answerTimers.get(slot) !== timer) return;
+    this.answerTimers.delete(slot);
+    this.claimedSlots.delete(slot);
+    this.pendingSlots.delete(slot);
+    this.showSlots(this.reportedSlots);
+    this.changeErrorOnScheduleEndpointStore(new ScheduleNotConfirmedError());
   }
 
   finishStreamAndBottomSheetSchedule(): void {
@@ -258,6 +304,8 @@ export class DeviceScheduleStore {
     }
     this.scheduleSubscription?.unsubscribe();
     this.scheduleSubscription = undefined;
+    for (const timer of this.answerTimers.values()) clearTimeout(timer);
+    this.answerTimers.clear();
   }
 
   onTapScheduleOnListSchedules(slot: IDeviceSchedule): void {
@@ -447,15 +495,24 @@ export class DeviceScheduleStore {
         { saveWithWarning },
       );
       const sent = result.tag === "right" && (result.value || saveWithWarning);
-      if (sent && buffer.isNewSchedule && slot.key !== FREE_SLOT_KEY) {
-        this.claimedSlots.set(slot.slot, { sent: slot, seen: before });
-        this.changeAvailableSchedules(this.availableSchedules.filter((s) => s.slot !== slot.slot));
-      }
+      if (!sent) return result;
+      // A new schedule changed again before the device answered stays new: the device still
+      // holds its slot free. Deleted then, the slot is free as the device last reported it.
+      const claim = this.claimedSlots.get(slot.slot);
+      this.claimedSlots.delete(slot.slot);
+      const claimed = (buffer.isNewSchedule || claim !== undefined) && slot.key !== FREE_SLOT_KEY;
+      if (claimed) this.claimedSlots.set(slot.slot, { sent: slot, seen: before });
       // Written as the device holds it already, a slot has nothing to wait for.
-      if (sent && !buffer.isNewSchedule && before && writeForm(before) !== writeForm(slot)) {
+      const changed =
+        claim === undefined &&
+        !buffer.isNewSchedule &&
+        before &&
+        writeForm(before) !== writeForm(slot);
+      if (changed) {
         this.pendingSlots.set(slot.slot, { sent: slot, was: writeForm(before), seen: before });
-        this.showSlots(this.reportedSlots);
       }
+      if (claimed || changed) this.awaitAnswer(slot.slot);
+      this.showSlots(this.reportedSlots);
       return result;
     } catch (e) {
       // A slot the device reported incompletely cannot be compared; the editor keeps its edits.

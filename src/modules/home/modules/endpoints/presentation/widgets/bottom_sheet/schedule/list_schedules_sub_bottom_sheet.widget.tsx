@@ -21,6 +21,7 @@ export const ListSchedulesSubBottomSheetWidget = observer(
               <ScheduleEndpointTileWidget
                 key={s.key}
                 schedule={s}
+                waiting={store.awaitedKeys.has(s.key)}
                 onTap={() => store.onTapScheduleOnListSchedules(s)}
               />
             ))}

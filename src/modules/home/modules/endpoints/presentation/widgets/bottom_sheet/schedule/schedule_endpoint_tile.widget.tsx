@@ -18,6 +18,8 @@ export function entryColor(color: readonly number[]): Color {
 /** One entry of an endpoint's schedule list, with its on switch. */
 export const ScheduleEndpointTileWidget = observer(function ScheduleEndpointTileWidget(props: {
   readonly schedule: IDeviceEndpointSchedule;
+  /** Saved from this sheet, and not answered by the device yet. */
+  readonly waiting?: boolean;
   readonly onTap: () => void;
 }) {
   const colors = useAppColors();
@@ -33,6 +35,7 @@ export const ScheduleEndpointTileWidget = observer(function ScheduleEndpointTile
       spokenHeader={led ? `${withinRange(s.brightness, 0, 100) ?? 0}%` : undefined}
       daysOnColor={colors.markColors.color1}
       daysOffColor={colors.markColors.color4}
+      waiting={props.waiting}
       onTap={props.onTap}
       header={
         led && (

@@ -158,14 +158,18 @@ describe("device schedule editor on the local cloud", () => {
       await store.onTapSelectedScheduleSave();
     };
     await addFor("led1", 20, 22);
-    await when(() => store.schedules.length === 1, { timeout: 5000 });
+    // Listed at once, and waiting until the device reports its slot taken.
+    expect(store.schedules.length).toBe(1);
+    expect(store.awaitedSlots.size).toBe(1);
+    await when(() => store.awaitedSlots.size === 0, { timeout: 5000 });
     expect(store.schedules[0]).toMatchObject({ key: "led1", turnOnHr: 20, active: true });
     expect(store.availableSchedules.length).toBe(11);
 
     await addFor("led1", 21, 23);
     expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ConflictDataError);
     await addFor("led0", 21, 23);
-    await when(() => store.schedules.length === 2, { timeout: 5000 });
+    expect(store.schedules.length).toBe(2);
+    await when(() => store.awaitedSlots.size === 0, { timeout: 5000 });
 
     store.onTapScheduleOnListSchedules(store.schedules.find((s) => s.key === "led1")!);
     await store.onTapDeleteScheduleWithWarning();

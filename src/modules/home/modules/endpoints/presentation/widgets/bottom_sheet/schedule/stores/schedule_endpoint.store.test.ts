@@ -4,7 +4,11 @@ import {
   InvalidDataError,
   UnsavedDataError,
 } from "../../../../../../../../../core/domain/errors/core_errors";
-import { ScheduleNotAppliedError } from "../../../../../../../core/domain/schedule/schedule_write.errors";
+import { SCHEDULE_ANSWER_WAIT_MS } from "../../../../../../../core/domain/schedule/schedule_answer_wait";
+import {
+  ScheduleNotAppliedError,
+  ScheduleNotConfirmedError,
+} from "../../../../../../../core/domain/schedule/schedule_write.errors";
 import type { Resolve } from "../../../../../../../../../core/presentation/stores/home.store";
 import { Color } from "../../../../../../../../../theme/color";
 import { todayAt } from "../../../../../../../../../utils/today_at";
@@ -43,11 +47,12 @@ function resolver(): Resolve {
   return <T>(token: abstract new (...args: never[]) => T) => binds.get(token) as T;
 }
 
-const report = (keyName: string, schedule: unknown, group?: string) =>
+const report = (keyName: string, schedule: unknown, group?: string, fromGet = false) =>
   repo.emit({
     kind: "state",
     thingId: "t1",
     state: group ? { [group]: { [keyName]: { schedule } } } : { [keyName]: { schedule } },
+    ...(fromGet ? { fromGet: true as const } : {}),
   });
 
 /** Opens the sheet's store on an output with two entries, s1 08-10 and s2 12-14. */
@@ -177,20 +182,49 @@ describe("ScheduleEndpointStore editing", () => {
     expect(entryAt(0).active).toBe(true);
   });
 
-  it.each([
-    ["on its update", { s1: entry(8, 10) }],
-    ["on a get", { s1: entry(8, 10), s2: entry(12, 14) }],
-  ])(
-    "shows the device's own entry, and says the save failed, when it reports it unchanged %s",
-    async (_, answer) => {
-      buffer().changeActive(false);
-      await store.onTapSelectedScheduleSave();
-      expect(entryAt(0).active).toBe(false);
-      report("out1", answer, "outputs");
-      expect(entryAt(0).active).toBe(true);
-      expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
-    },
-  );
+  it("shows the device's own entry, and says the save failed, when it reports it unchanged", async () => {
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    expect(entryAt(0).active).toBe(false);
+    report("out1", { s1: entry(8, 10) }, "outputs");
+    expect(entryAt(0).active).toBe(true);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotAppliedError);
+    expect(store.awaitedKeys).toEqual(new Set());
+  });
+
+  // The link reads every document again after a reconnection: the old entry it brings is no
+  // answer to the save.
+  it("keeps waiting, with the saved entry listed, through a get answer of the old document", async () => {
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    expect(store.awaitedKeys).toEqual(new Set(["s1"]));
+    report("out1", { s1: entry(8, 10), s2: entry(12, 15) }, "outputs", true);
+    expect([entryAt(0).active, entryAt(1).turnOffHr]).toEqual([false, 15]);
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+    expect(store.awaitedKeys).toEqual(new Set(["s1"]));
+    report("out1", { s1: entry(8, 10, false) }, "outputs");
+    expect(store.awaitedKeys).toEqual(new Set());
+    expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+  });
+
+  it("says the device did not answer once the wait ends, and shows what it holds", async () => {
+    buffer().changeActive(false);
+    await store.onTapSelectedScheduleSave();
+    await vi.advanceTimersByTimeAsync(SCHEDULE_ANSWER_WAIT_MS / 2);
+    // Saved again: the wait starts anew.
+    store.onTapScheduleOnListSchedules(entryAt(0));
+    buffer().changeTimeTurnOff(todayAt(9, 0));
+    await store.onTapSelectedScheduleSave();
+    await vi.advanceTimersByTimeAsync(SCHEDULE_ANSWER_WAIT_MS - 1);
+    expect([store.errorOnScheduleEndpointStore, entryAt(0).active]).toEqual([undefined, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.errorOnScheduleEndpointStore).toBeInstanceOf(ScheduleNotConfirmedError);
+    expect([entryAt(0).active, entryAt(0).turnOffHr]).toEqual([true, 10]);
+    expect(store.awaitedKeys).toEqual(new Set());
+    // A late answer is still shown.
+    report("out1", { s1: entry(8, 9, false) }, "outputs");
+    expect([entryAt(0).active, entryAt(0).turnOffHr]).toEqual([false, 9]);
+  });
 
   it("says nothing when the device reports what was saved", async () => {
     buffer().changeActive(false);

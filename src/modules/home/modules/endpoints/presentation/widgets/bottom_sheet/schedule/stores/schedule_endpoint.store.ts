@@ -7,7 +7,11 @@ import {
 import type { ICoreError } from "../../../../../../../../../core/domain/errors/core_error.contract";
 import type { Resolve } from "../../../../../../../../../core/presentation/stores/home.store";
 import { Modular } from "../../../../../../../../../platform/modular/modular";
-import { ScheduleNotAppliedError } from "../../../../../../../core/domain/schedule/schedule_write.errors";
+import { SCHEDULE_ANSWER_WAIT_MS } from "../../../../../../../core/domain/schedule/schedule_answer_wait";
+import {
+  ScheduleNotAppliedError,
+  ScheduleNotConfirmedError,
+} from "../../../../../../../core/domain/schedule/schedule_write.errors";
 import { IFinishStreamScheduleUseCase } from "../../../../../../../core/domain/contracts/finish_stream_schedule_usecase.contract";
 import type { IDeviceEndpointSchedule } from "../../../../../domain/entities/device_endpoint_schedule.contract";
 import {
@@ -41,6 +45,8 @@ export class ScheduleEndpointStore {
   bottomSheetState = ScheduleEndpointBottomSheetState.ListSchedules;
   /** Never cleared: each raise is a new error object, so each one notifies. */
   errorOnScheduleEndpointStore: ICoreError | undefined = undefined;
+  /** The ids of the listed entries saved from this sheet that the device has not answered yet. */
+  awaitedKeys: ReadonlySet<string> = new Set();
   scheduleSubscription: Subscription | undefined = undefined;
   readonly deviceScheduleEndpointStore = new DeviceScheduleEndpointStore();
   private started = false;
@@ -48,13 +54,18 @@ export class ScheduleEndpointStore {
   private reported: readonly IDeviceEndpointSchedule[] = [];
   /**
    * Entries written from this sheet that the device has not reported since, with the write form
-   * of the entry they replaced and the entry as last reported then. Until it reports, the list
-   * and the editor show what was saved: opened again from the old values, a second save would
-   * write them back over the first.
+   * of the entry they replaced, the entry as last reported then and the end of the wait for the
+   * device's answer. Until it reports, the list and the editor show what was saved: opened again
+   * from the old values, a second save would write them back over the first.
    */
   private readonly pending = new Map<
     string,
-    { sent: IDeviceEndpointSchedule; was: string; seen: IDeviceEndpointSchedule }
+    {
+      sent: IDeviceEndpointSchedule;
+      was: string;
+      seen: IDeviceEndpointSchedule;
+      timer: ReturnType<typeof setTimeout>;
+    }
   >();
 
   constructor(private readonly resolve: Resolve = (token) => Modular.get(token)) {
@@ -67,6 +78,7 @@ export class ScheduleEndpointStore {
       | "pending"
       | "keepPending"
       | "reportedNow"
+      | "giveUpWaiting"
     >(this, {
       initScheduleBottomSheet: false,
       finishStreamAndBottomSheetSchedule: false,
@@ -84,7 +96,9 @@ export class ScheduleEndpointStore {
       pending: false,
       keepPending: action,
       reportedNow: false,
+      giveUpWaiting: action,
       schedules: observable.ref,
+      awaitedKeys: observable.ref,
       bottomSheetState: observable,
       errorOnScheduleEndpointStore: observable.ref,
       changeSchedules: action,
@@ -105,20 +119,34 @@ export class ScheduleEndpointStore {
     // The stream makes a new entry only for the ids a message names: a new entry object is
     // the device speaking of that entry. Reported as it was before the write, the device has
     // kept its own: the change did not go through.
-    for (const [key, { was, seen }] of this.pending) {
+    // A get answer gives an entry it holds unchanged as the same object: only the device's own
+    // report of the entry tells a refusal.
+    for (const [key, { was, seen, timer }] of this.pending) {
       const now = value.find((e) => e.key === key);
       if (now === seen) continue;
+      clearTimeout(timer);
       this.pending.delete(key);
       if (now !== undefined && writeForm(now) === was) refused = true;
     }
     this.schedules = value.map((e) => this.pending.get(e.key)?.sent ?? e);
+    this.awaitedKeys = new Set(this.pending.keys());
     if (refused) this.changeErrorOnScheduleEndpointStore(new ScheduleNotAppliedError());
   }
 
   private keepPending(sent: IDeviceEndpointSchedule, seen: IDeviceEndpointSchedule | undefined) {
     if (seen === undefined || writeForm(seen) === writeForm(sent)) return;
-    this.pending.set(sent.key, { sent, was: writeForm(seen), seen });
+    clearTimeout(this.pending.get(sent.key)?.timer);
+    const timer = setTimeout(() => this.giveUpWaiting(sent), SCHEDULE_ANSWER_WAIT_MS);
+    this.pending.set(sent.key, { sent, was: writeForm(seen), seen, timer });
     this.changeSchedules(this.reported);
+  }
+
+  /** No answer in time, as a command the device does not confirm: back to what it holds. */
+  private giveUpWaiting(sent: IDeviceEndpointSchedule): void {
+    if (this.pending.get(sent.key)?.sent !== sent) return;
+    this.pending.delete(sent.key);
+    this.changeSchedules(this.reported);
+    this.changeErrorOnScheduleEndpointStore(new ScheduleNotConfirmedError());
   }
 
   /** The entry as last reported, taken before a write: what a later report is told apart from. */
@@ -165,6 +193,8 @@ export class ScheduleEndpointStore {
       this.resolve(IFinishStreamScheduleUseCase).execute(this.keyName, this.thingId);
     this.scheduleSubscription?.unsubscribe();
     this.scheduleSubscription = undefined;
+    for (const { timer } of this.pending.values()) clearTimeout(timer);
+    this.pending.clear();
   }
 
   onTapScheduleOnListSchedules(entry: IDeviceEndpointSchedule): void {
