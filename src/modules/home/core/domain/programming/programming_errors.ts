@@ -54,3 +54,7 @@ export class UnreadableParameterRulesError extends ICoreError {
 export class ParametersOutOfRangeError extends ICoreError {
   override readonly name = "ParametersOutOfRangeError";
 }
+/** The rule evaluator failed for another reason than a rule it cannot evaluate: a fault. */
+export class ParameterEvaluationError extends ICoreError {
+  override readonly name = "ParameterEvaluationError";
+}

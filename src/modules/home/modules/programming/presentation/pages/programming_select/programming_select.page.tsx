@@ -3,10 +3,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
+import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { useAppColors } from "../../../../../../../theme/app_theme.context";
 import {
   DeviceOutOfDateError,
+  ParameterEvaluationError,
   ParametersOutOfRangeError,
 } from "../../../../../core/domain/programming/programming_errors";
 import { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
@@ -25,12 +27,21 @@ import {
   ProgrammingSelectPageStore,
 } from "./programming_select_page.store";
 
-/** Shows the selection page's own warnings: the device is out of date, its values do not fit. */
+/**
+ * Shows the selection page's own warnings: the device is out of date, its values do not fit;
+ * and a failed evaluation as the app's error.
+ */
 export class ProgrammingSelectPageErrorController {
   reactOnProgrammingSelectPageStoreError(error: ICoreError | null): void {
     if (error instanceof ParametersOutOfRangeError) {
       // Closed, the page stays for another choice.
       void showOkModal("ERRO_TITULO_20", "ERRO_CONTEUDO_20");
+      return;
+    }
+    if (error instanceof ParameterEvaluationError) {
+      new OrvikSnackBar().showError("TENTE_NOVAMENTE", {
+        description: "TENTE_NOVAMENTE_DESCRICAO",
+      });
       return;
     }
     if (!(error instanceof DeviceOutOfDateError)) return;

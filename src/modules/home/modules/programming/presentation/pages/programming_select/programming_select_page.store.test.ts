@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from "vitest";
 import { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import {
   DeviceOutOfDateError,
+  ParameterEvaluationError,
   ParametersOutOfRangeError,
 } from "../../../../../core/domain/programming/programming_errors";
 import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import type { UserProgram } from "../../../../../core/domain/programming/user_program";
+import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { GetParametersValueUseCase } from "../../../domain/usecases/get_parameters_value.usecase";
 import { fakeNavigator, product, program, template } from "../../test_fixtures.test_support";
 import {
@@ -15,7 +17,11 @@ import {
   ProgrammingSelectPageStore,
 } from "./programming_select_page.store";
 
-function setUp(programs: UserProgram[] = [], deviceFirmware = "V14") {
+function setUp(
+  programs: UserProgram[] = [],
+  deviceFirmware = "V14",
+  evaluator: IGetParametersValueUseCase = new GetParametersValueUseCase(),
+) {
   const navigator = fakeNavigator();
   const programmingStore = {
     deviceParameters: program({
@@ -34,7 +40,7 @@ function setUp(programs: UserProgram[] = [], deviceFirmware = "V14") {
     store: new ProgrammingSelectPageStore({
       programmingStore,
       navigator,
-      evaluator: new GetParametersValueUseCase(),
+      evaluator,
     }),
     navigator,
     programmingStore,
@@ -136,6 +142,27 @@ describe("ProgrammingSelectPageStore", () => {
     store.onTapNext();
     expect(store.errorOnProgrammingSelectPageStore).toBeNull();
     expect(navigator.pushed).toHaveLength(1);
+  });
+
+  it("tells an evaluator that fails for another reason than a rule as an error, not as values that do not fit", () => {
+    // Fails on the device's values only: the factory values evaluate.
+    const rules = new GetParametersValueUseCase();
+    const evaluator = {
+      execute: (
+        template: Parameters<IGetParametersValueUseCase["execute"]>[0],
+        set: Parameters<IGetParametersValueUseCase["execute"]>[1],
+      ) => {
+        if (set.some((p) => p.value === 9)) throw new TypeError("items is not iterable");
+        return rules.execute(template, set);
+      },
+    };
+    const { store, navigator, programmingStore } = setUp([], "V14", evaluator);
+    programmingStore.deviceParameters = program({ id: null }).copyWith({
+      parameters: [new ProgramParameter("F1", 9)],
+    });
+    store.onTapNext();
+    expect(store.errorOnProgrammingSelectPageStore).toBeInstanceOf(ParameterEvaluationError);
+    expect(navigator.pushed).toEqual([]);
   });
 
   it("opens nothing for a choice that no longer exists, and closes the link on back", () => {

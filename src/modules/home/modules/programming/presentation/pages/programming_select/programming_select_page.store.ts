@@ -5,10 +5,12 @@ import type { ProductParameters } from "../../../../../core/domain/programming/p
 import { ProgramParameter } from "../../../../../core/domain/programming/program_parameter";
 import {
   DeviceOutOfDateError,
+  ParameterEvaluationError,
   ParametersOutOfRangeError,
 } from "../../../../../core/domain/programming/programming_errors";
 import { UserProgram } from "../../../../../core/domain/programming/user_program";
 import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
+import { ParameterRuleError } from "../../../domain/rules/parameter_rule_error";
 import { PROGRAMMING_ROUTES, type ProgrammingNavigator } from "../../programming_routes";
 import { ProgrammingParametersPageType } from "../programming_parameters/programming_parameters_page.store";
 
@@ -133,7 +135,8 @@ export class ProgrammingSelectPageStore {
    * Opens the editor on the chosen set. Values the template's rules cannot take (the device
    * holds no value for one of its numbers, say) would leave the editor nothing to show: the
    * user is told at once, and may start from the factory values instead. Rules that fail on
-   * the factory values too are the template's fault, which the editor tells itself.
+   * the factory values too are the template's fault, which the editor tells itself. An evaluator
+   * that fails otherwise says nothing of the values: that is told as an error, and nothing opens.
    */
   onTapNext(): void {
     this.changeErrorOnProgrammingSelectPageStore(null);
@@ -141,8 +144,13 @@ export class ProgrammingSelectPageStore {
     const product = this.store.productParameters;
     if (program === null || product === null) return;
     const defaults = this.defaultProgram();
-    if (!this.evaluates(product, program) && defaults && this.evaluates(product, defaults)) {
-      this.changeErrorOnProgrammingSelectPageStore(new ParametersOutOfRangeError());
+    try {
+      if (!this.evaluates(product, program) && defaults && this.evaluates(product, defaults)) {
+        this.changeErrorOnProgrammingSelectPageStore(new ParametersOutOfRangeError());
+        return;
+      }
+    } catch (e) {
+      this.changeErrorOnProgrammingSelectPageStore(new ParameterEvaluationError(String(e)));
       return;
     }
     void this.services.navigator.push(PROGRAMMING_ROUTES.parameters, {
@@ -152,12 +160,14 @@ export class ProgrammingSelectPageStore {
     });
   }
 
+  /** False when a rule cannot be evaluated on the set; any other failure is thrown. */
   private evaluates(product: ProductParameters, program: UserProgram): boolean {
     try {
       this.services.evaluator.execute(product.parameters, program.parameters);
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      if (e instanceof ParameterRuleError) return false;
+      throw e;
     }
   }
 
