@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { IdentityTestClient } from "../localcloud/identity/identity_client.testkit";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
+import { phoneContext } from "./support/chromium";
 import { currentRoute } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
@@ -57,6 +58,36 @@ const titleOffset = () =>
   });
 
 describe("snack bars", () => {
+  it("keeps a message raised while a tapped page's code was coming with the page it showed on", async () => {
+    // A slow network: the profile's code takes its time, the notifications' never comes.
+    const context = await phoneContext(e2e.browser);
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => (release = r));
+    try {
+      const page = await context.newPage();
+      await page.route("**/assets/profile.module-*.js", async (r) => {
+        await held;
+        await r.fallback();
+      });
+      await page.route("**/assets/notifications.module-*.js", (r) =>
+        r.abort("internetdisconnected"),
+      );
+      await signInToHome(page, e2e.cloud.url, EMAIL, PASSWORDS[0]);
+      await page.getByTestId("home-navigator-bar").getByRole("button", { name: "Perfil" }).tap();
+      // The home still takes taps while the profile's code comes; the bell's page fails.
+      await page.getByTestId("notifications-bell").tap();
+      await page.getByTestId("orvik-snack-bar").waitFor();
+      release?.();
+      await page.getByTestId("user-profile-page").last().waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.getByTestId("snack-bar").count()).toBe(0);
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId("snack-bar").count()).toBe(0);
+    } finally {
+      release?.();
+      await context.close();
+    }
+  });
+
   it("shows a message without a description on one line, and closes it under a sheet", async () => {
     const { page } = e2e;
     await openProfile();

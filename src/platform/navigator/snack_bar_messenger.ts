@@ -34,7 +34,9 @@ export interface SnackBarRequest {
 /** The page stack snack bars belong to: its entries, bottom first, and when it is settled. */
 export interface SnackBarStack {
   readonly stack: readonly { readonly id: number }[];
-  /** Settles once no navigation waits any more (a page's code loading). */
+  /** Whether a navigation waits (a page's code loading). */
+  readonly isLoading: boolean;
+  /** Settles once no navigation waits any more. */
   idle(): Promise<void>;
 }
 
@@ -103,8 +105,9 @@ export class SnackBarMessenger {
 
   /**
    * Snack bars raised from now on belong to the stack's top entry; returns the unbinding. The
-   * owner is taken once the navigation going on has settled: a store that says "saved" and then
-   * closes its page in the same step speaks on the page under it.
+   * owner is taken once the step that raised one is over, with what that step did to the stack:
+   * a store that says "saved" and then closes its page speaks on the page under it. A push made
+   * before, still waiting for its page's code, is not the step's: the message stays its page's.
    */
   bindToStack(stack: SnackBarStack): () => void {
     this.stack = stack;
@@ -122,12 +125,15 @@ export class SnackBarMessenger {
   private own(id: number): void {
     const stack = this.stack;
     if (!stack) return;
-    void stack.idle().then(() => {
-      const top = stack.stack.at(-1)?.id;
-      if (this.stack !== stack || top === undefined) return;
-      if (!this.queue.some((r) => r.id === id)) return;
-      this.owners.set(id, top);
-    });
+    const waitedBefore = stack.isLoading;
+    void Promise.resolve()
+      .then(() => (!waitedBefore && stack.isLoading ? stack.idle() : undefined))
+      .then(() => {
+        const top = stack.stack.at(-1)?.id;
+        if (this.stack !== stack || top === undefined) return;
+        if (!this.queue.some((r) => r.id === id)) return;
+        this.owners.set(id, top);
+      });
   }
 
   /** Closes every snack bar that belongs to another entry than the one on top. */

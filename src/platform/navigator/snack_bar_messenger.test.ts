@@ -1,0 +1,87 @@
+import { describe, expect, it } from "vitest";
+import { action, observable } from "mobx";
+import { SnackBarMessenger, type SnackBarStack } from "./snack_bar_messenger";
+
+/** A page stack whose pushes may wait for their page's code, as the app's navigator's do. */
+class FakeStack implements SnackBarStack {
+  readonly stack = observable.array<{ readonly id: number }>([], { deep: false });
+  private waiting: Promise<void> | undefined;
+  private nextId = 1;
+
+  constructor(pages: number) {
+    for (let i = 0; i < pages; i++) this.pushNow();
+  }
+
+  get isLoading(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  idle(): Promise<void> {
+    return this.waiting ?? Promise.resolve();
+  }
+
+  pushNow(): void {
+    action(() => this.stack.push({ id: this.nextId++ }))();
+  }
+
+  pop(): void {
+    action(() => this.stack.pop())();
+  }
+
+  /** A push whose code comes once `arrive` is called. */
+  pushLater(): () => Promise<void> {
+    let arrive!: () => void;
+    const code = new Promise<void>((r) => (arrive = r));
+    this.waiting = code.then(() => {
+      this.waiting = undefined;
+      this.pushNow();
+    });
+    const landed = this.waiting;
+    return () => (arrive(), landed);
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("SnackBarMessenger", () => {
+  it.each([
+    [
+      "stays with the page that raised it while a push waited for its code, and closes as that page is covered",
+      async (stack: FakeStack, raise: () => void) => {
+        const arrive = stack.pushLater();
+        raise();
+        await settle();
+        await arrive();
+      },
+      false,
+    ],
+    [
+      "goes to the page under when its page closes in the same step",
+      async (stack: FakeStack, raise: () => void) => {
+        raise();
+        stack.pop();
+        await settle();
+      },
+      true,
+    ],
+    [
+      "goes to the page a push of the same step opens once its code came",
+      async (stack: FakeStack, raise: () => void) => {
+        raise();
+        const arrive = stack.pushLater();
+        await settle();
+        await arrive();
+      },
+      true,
+    ],
+  ])("a snack bar %s", async (_, act, shown) => {
+    const messenger = new SnackBarMessenger();
+    const stack = new FakeStack(2);
+    const unbind = messenger.bindToStack(stack);
+    await act(stack, () => void messenger.show(() => "saved"));
+    await settle();
+    expect(messenger.current !== undefined).toBe(shown);
+    unbind();
+    messenger.clear();
+  });
+});
