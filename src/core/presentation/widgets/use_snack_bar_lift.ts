@@ -3,8 +3,20 @@ import { Modular } from "../../../platform/modular/modular";
 import { RouteContext } from "../../../platform/navigator/route_context";
 
 /**
- * Keeps snack bars above the element this ref is put on (a page's bottom buttons) while its
- * page is on top, so a message never covers the button the user needs next.
+ * The element's top within its page's layer, by layout: a page or panel still sliding in (a
+ * transform) is measured where it comes to rest, not where the slide has it now.
+ */
+function restingTop(element: HTMLElement, layer: HTMLElement): number {
+  let top = 0;
+  for (let n: Element | null = element; n && n !== layer; n = (n as HTMLElement).offsetParent)
+    top += (n as HTMLElement).offsetTop;
+  for (let n = element.parentElement; n && n !== layer; n = n.parentElement) top -= n.scrollTop;
+  return top;
+}
+
+/**
+ * Keeps snack bars above the element this ref is put on (a page's main action, its bottom
+ * buttons) while its page is on top, so a message never covers the button the user needs next.
  */
 export function useSnackBarLift(): (element: HTMLElement | null) => void {
   const entry = useContext(RouteContext)?.entry;
@@ -20,13 +32,21 @@ export function useSnackBarLift(): (element: HTMLElement | null) => void {
     (element: HTMLElement | null) => {
       stop.current?.();
       stop.current = null;
-      if (!element || !entry || typeof ResizeObserver === "undefined" || !Modular.isStarted) return;
-      // From the block's top edge to the bottom of the screen.
-      const update = () =>
-        Modular.snackBars.setLift(
-          entry.id,
-          Math.max(0, window.innerHeight - element.getBoundingClientRect().top),
-        );
+      if (!entry || typeof ResizeObserver === "undefined" || !Modular.isStarted) return;
+      // The block went away (its subpage did): nothing to keep clear any more.
+      if (!element) {
+        Modular.snackBars.setLift(entry.id, undefined);
+        return;
+      }
+      // From the block's top edge to the bottom of its page.
+      const update = () => {
+        // A covered page is not laid out: what it measured stands until it shows again.
+        if (element.offsetHeight === 0) return;
+        const layer = element.closest<HTMLElement>(".nav-layer");
+        const height = layer?.clientHeight ?? window.innerHeight;
+        const top = layer ? restingTop(element, layer) : element.getBoundingClientRect().top;
+        Modular.snackBars.setLift(entry.id, Math.max(0, height - top));
+      };
       const resize = new ResizeObserver(update);
       resize.observe(element);
       window.addEventListener("resize", update);

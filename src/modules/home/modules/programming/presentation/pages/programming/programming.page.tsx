@@ -11,6 +11,7 @@ import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/or
 import { SearchBarWidget } from "../../../../../../../core/presentation/widgets/search_bar.widget";
 import { SelectModeButtonWidget } from "../../../../../../../core/presentation/widgets/select_mode_button.widget";
 import { SelectableMode } from "../../../../../../../core/presentation/widgets/selectable_mode";
+import { useSnackBarLift } from "../../../../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../../../../platform/navigator/route_context";
@@ -27,6 +28,7 @@ import { UserProgramBottomSheet } from "../../widgets/user_program/user_program_
 import { ProgrammingPageStore, SUBPAGE_MS } from "./programming_page.store";
 import { ProgrammingEmptyState } from "../../widgets/programming_empty_state.widget";
 import { ProgrammingMotionWidget } from "../../widgets/programming_motion.widget";
+import { warmEditorIcons } from "../../widgets/warm_editor_icons";
 
 /** The error handler of the whole programming flow: every page's error lands here. */
 export class ProgrammingPageErrorController {
@@ -57,6 +59,7 @@ export const ProgrammingPage = observer(function ProgrammingPage() {
   const [page, setPage] = useState(0);
   useEffect(() => {
     void store.init();
+    warmEditorIcons();
     const detach = store.pageController.attach(async (to, ms) => {
       setPage(to);
       await new Promise((r) => setTimeout(r, ms));
@@ -152,6 +155,8 @@ const ProgramDeviceSubPage = observer(function ProgramDeviceSubPage(props: {
   const textTheme = useTextTheme();
   const p = useOrvikPadding();
   const t = useTranslate();
+  // "Programado" and the hub's other messages keep clear of the main action.
+  const lift = useSnackBarLift();
   return (
     <div
       style={{
@@ -202,12 +207,14 @@ const ProgramDeviceSubPage = observer(function ProgramDeviceSubPage(props: {
       >
         {t("PROGRAMACAO_PRODUTO_DESCRICAO")}
       </p>
-      <OrvikButtonWidget
-        text="INICIAR"
-        width={Infinity}
-        isLoading={!store.canProgram}
-        onTap={() => void store.onTapBeginInProgramDeviceSubpage()}
-      />
+      <div ref={lift}>
+        <OrvikButtonWidget
+          text="INICIAR"
+          width={Infinity}
+          isLoading={!store.canProgram}
+          onTap={() => void store.onTapBeginInProgramDeviceSubpage()}
+        />
+      </div>
     </div>
   );
 });
