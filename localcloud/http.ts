@@ -29,8 +29,25 @@ export class BodyTooLargeError extends HttpError {
   }
 }
 
-/** Headers for an error answer: a refused body that is not drained ends its connection. */
+/** Refused for the caller's pace or the cloud's load: 429, with the seconds to wait. */
+export class TooManyRequestsError extends HttpError {
+  constructor(readonly retryAfterSeconds: number) {
+    super(429, "Too Many Requests");
+    this.name = "TooManyRequestsError";
+  }
+}
+
+/** "Retry-After" in whole seconds, at least one. */
+export function retryAfter(seconds: number): Record<string, string> {
+  return { "retry-after": String(Math.max(1, Math.ceil(seconds))) };
+}
+
+/**
+ * Headers for an error answer: a refused body that is not drained ends its connection, and a
+ * throttled caller is told when to ask again.
+ */
 export function errorHeaders(e: unknown): Record<string, string> {
+  if (e instanceof TooManyRequestsError) return retryAfter(e.retryAfterSeconds);
   return e instanceof BodyTooLargeError && e.closes ? { connection: "close" } : {};
 }
 

@@ -32,7 +32,6 @@ export function addMetricsRoutes(
       },
       services.records,
     );
-    if (body === undefined) fail(429, "Too Many Requests");
     const answer = (encoded: Buffer): RestAnswer => ({ status: 200, encoded });
     return body instanceof Promise ? body.then(answer) : answer(body);
   });

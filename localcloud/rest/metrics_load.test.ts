@@ -6,7 +6,7 @@ import { DeviceRecordsRepository } from "../devices/device_records.repository";
 import { IdentityTestClient } from "../identity/identity_client.testkit";
 import { DEMO_ACCOUNT } from "../seed/demo_devices";
 import { startLocalCloud } from "../server";
-import { MAX_HISTORY_REQUESTS_PER_USER } from "./metrics_answers";
+import { MAX_BUILDS, MAX_HISTORY_REQUESTS_PER_USER, MAX_WAITING_BUILDS } from "./metrics_builds";
 
 // Client-side SRP is slow big-number work; a busy machine must not fail these on time.
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
@@ -115,6 +115,53 @@ describe("REST: full histories while others are served", () => {
       expect(h.status).toBe(200);
       expect(h.bytes).toBeGreaterThan(100_000);
     }
+  });
+
+  it("answers a bystander's history after a few builds, not after every loading account's, refusing some of theirs", async () => {
+    const rest = cloud.url + cloud.ctx.deployment.restBase;
+    const signedIn = async (email: string, devices: number) => {
+      const made = await fetch(cloud.url + "/__dev/fleet", {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ email, password: "Loader1234", homes: 1, devices, shared: 0 }),
+      });
+      expect(made.status).toBe(200);
+      const idToken = (await ids.signIn(email, "Loader1234")).IdToken!;
+      const app = (await (
+        await fetch(rest + "/", { headers: { authorization: idToken } })
+      ).json()) as {
+        devices: { thingId: string }[];
+      };
+      return { idToken, things: app.devices.map((d) => d.thingId) };
+    };
+    const loaders = await Promise.all(
+      [1, 2, 3, 4, 5].map((i) => signedIn(`loader${i}@example.com`, MAX_HISTORY_REQUESTS_PER_USER)),
+    );
+    const bystander = await signedIn("bystander@example.com", 1);
+    const order: string[] = [];
+    const ask = (who: string, idToken: string, thingId: string) =>
+      fetch(`${rest}/metrics?thingId=${thingId}&reset=0`, {
+        headers: { authorization: idToken },
+      }).then(async (r) => {
+        await r.arrayBuffer();
+        if (r.status === 200) order.push(who);
+        return { status: r.status, retryAfter: r.headers.get("retry-after") };
+      });
+    const loads = loaders.flatMap((l, i) =>
+      l.things.map((t) => ask(`loader${i + 1}`, l.idToken, t)),
+    );
+    // Once the loaders' requests are in: their first answer is the sign that all arrived.
+    await vi.waitFor(() => expect(order.length).toBeGreaterThan(0), { timeout: 30_000 });
+    const before = order.length;
+    const mine = await ask("bystander", bystander.idToken, bystander.things[0]!);
+    const replies = await Promise.all(loads);
+    expect(mine.status).toBe(200);
+    const refused = replies.filter((r) => r.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    for (const r of refused) expect(Number(r.retryAfter)).toBeGreaterThanOrEqual(1);
+    // Ahead of it only the builds running or waiting when it came, not all the loaders asked.
+    const ahead = order.indexOf("bystander") - before;
+    expect(ahead).toBeLessThanOrEqual(MAX_BUILDS + MAX_WAITING_BUILDS);
   });
 
   it("refuses a user's history requests past the limit while they are built", async () => {

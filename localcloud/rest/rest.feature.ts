@@ -8,7 +8,7 @@ import type {
   ThingAccountEvent,
   ThingDirectory,
 } from "../contracts";
-import { HttpError, rawPath, readJson, sendEncodedJson, sendJson } from "../http";
+import { HttpError, errorHeaders, rawPath, readJson, sendEncodedJson, sendJson } from "../http";
 import { addDeviceRoutes } from "./device.routes";
 import { addHomeRoutes } from "./home.routes";
 import { addInvitationRoutes, expireInvitation } from "./invitation.routes";
@@ -22,6 +22,7 @@ import { addUserRoutes } from "./user.routes";
 import { addProductRoutes, serveProductImage } from "./product.routes";
 import { addMetricsRoutes } from "./metrics.routes";
 import { MetricsAnswers } from "./metrics_answers";
+import { RequestRate } from "./request_rate";
 import {
   appendMetricsRows,
   MetricsFaults,
@@ -57,6 +58,7 @@ export class RestFeature implements LocalCloudFeature {
   private router: RestRouter | undefined;
   private readonly metricsFaults = new MetricsFaults();
   private readonly metricsAnswers = new MetricsAnswers();
+  private readonly requestRate = new RequestRate();
   /** Dev knob: templates served for a product instead of the catalogue's, as they are given. */
   private readonly templateOverrides = new Map<number, unknown[]>();
 
@@ -223,12 +225,14 @@ export class RestFeature implements LocalCloudFeature {
     );
     if (base === undefined) return false;
     const route = router.match(req.method ?? "GET", path.slice(base.length) || "/");
+    const token = req.headers.authorization;
+    const account = token ? ctx.services.accounts?.accountOfIdToken(token) : undefined;
+    // An account's pace is held to before any work its request costs, unknown paths included.
+    if (account && this.requestRate.refused(account.userId, req, res)) return true;
     if (!route) {
       sendJson(res, 404, { message: "Not found" });
       return true;
     }
-    const token = req.headers.authorization;
-    const account = token ? ctx.services.accounts?.accountOfIdToken(token) : undefined;
     if (!account) {
       sendJson(res, 401, { message: "Unauthorized" });
       return true;
@@ -257,7 +261,7 @@ export class RestFeature implements LocalCloudFeature {
       else sendJson(res, answer.status, answer.body);
     } catch (e) {
       if (!(e instanceof HttpError)) throw e;
-      sendJson(res, e.status, { message: e.message });
+      sendJson(res, e.status, { message: e.message }, errorHeaders(e));
     }
     return true;
   }
