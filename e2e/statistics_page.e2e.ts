@@ -97,3 +97,16 @@ describe.each(["light", "dark"])("the statistics page in the %s theme", (theme) 
     await page.screenshot({ path: `${ARTIFACTS}/statistics_page_group_${theme}.png` });
   });
 });
+
+it("lists the heating group's solar output as Solar, as the group's page does", async () => {
+  const { page } = e2e;
+  await home(page, "light");
+  await tapToStatistics(page, GROUP, "heatings", "/home/endpoints/heatings_group");
+  const names = page
+    .getByTestId("output-usage-card")
+    .locator(".metrics-hour-row .metrics-ellipsis");
+  await expect.poll(() => names.count()).toBeGreaterThan(1);
+  const listed = await names.allTextContents();
+  expect(listed).toContain("Solar");
+  expect(listed).not.toContain("Aquecimento");
+});

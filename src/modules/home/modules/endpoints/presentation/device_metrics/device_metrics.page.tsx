@@ -207,10 +207,7 @@ const OutputUsageCard = observer(function OutputUsageCard({
   const colors = useAppColors();
   const hasData = store.deviceMetrics.outputUsageMetrics.length > 0 && store.selectedTimeOn !== 0;
   const entries = [...store.finalSections];
-  const nameOf = (k: string) =>
-    k.includes(OTHERS_KEY)
-      ? t("OUTROS")
-      : (store.outputsStates.find((e) => e?.key === k)?.getName(t) ?? k);
+  const nameOf = (k: string) => (k.includes(OTHERS_KEY) ? t("OUTROS") : store.seriesName(k, t));
   return (
     <Card
       title="USO_SAIDAS"
@@ -226,6 +223,7 @@ const OutputUsageCard = observer(function OutputUsageCard({
               percentages={store.percentages}
               removeFocus={ignore}
               deviceHeatings={store.outputsStates}
+              nameOf={nameOf}
             />
           </div>
         ) : (

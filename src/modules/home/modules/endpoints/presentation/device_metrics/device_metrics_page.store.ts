@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import type { HeatTemperature } from "../../../../core/domain/entities/heat_temperature";
 import { PumpPoolHeatState } from "../../../../core/domain/entities/sub_entities/heat/pump_pool_heat_state";
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
@@ -9,6 +10,7 @@ import { OutputUsageMetrics } from "../../domain/entities/device_metrics/output_
 import { TemperatureMetrics } from "../../domain/entities/device_metrics/temperature_metrics";
 import { TemperaturePoint } from "../../domain/entities/device_metrics/temperature_point";
 import { TemperatureType } from "../../domain/entities/device_metrics/temperature_type";
+import { seriesName, temperatureSeriesName } from "../widgets/metrics/series_names";
 
 /** The product whose outputs count in the output-usage card beside its heaters. */
 export const OUTPUT_USAGE_PRODUCT = "21392";
@@ -53,6 +55,7 @@ export class DeviceMetricsPageStore {
       heaters: true,
       hasTwoPumps: true,
       getNameByKey: true,
+      seriesName: false,
       nowPoint: true,
       args: false,
       spots: observable.ref,
@@ -101,16 +104,20 @@ export class DeviceMetricsPageStore {
 
   /** The display name (a translation key) of a temperature or setpoint series. */
   getNameByKey(key: string): string {
-    const twoPumps = this.hasTwoPumps;
-    if (key.includes("-sp")) {
-      const heater = this.heaters.find((h) => h.key === key.replaceAll("-sp", ""));
-      const name = heater?.setpointName ?? "SETPOINT";
-      return twoPumps ? `${name}-${(heater?.key ?? "").slice(-2).toUpperCase()}` : name;
-    }
-    const suffix = key.slice(-2);
-    const reading = this.temperatures.find((t) => t.key === suffix);
-    if (twoPumps) return `AGUA-${(reading?.key ?? suffix).toUpperCase()}`;
-    return reading?.name ?? "AGUA";
+    return temperatureSeriesName(key, this.heaters, this.temperatures);
+  }
+
+  /** The name a series is shown by, as on the chart pages and in the spreadsheet. */
+  seriesName(key: string, t: Translate): string {
+    return seriesName(
+      key,
+      {
+        heaters: this.heaters,
+        temperatures: this.temperatures,
+        endpoints: this.state.endpointsState,
+      },
+      t,
+    );
   }
 
   nowPoint(reading: HeatTemperature | undefined): TemperaturePoint {

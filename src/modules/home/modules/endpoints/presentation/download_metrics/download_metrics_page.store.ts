@@ -2,8 +2,6 @@ import { action, makeObservable, observable } from "mobx";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import { isLeft } from "../../../../../../platform/either";
-import type { HeatTemperature } from "../../../../core/domain/entities/heat_temperature";
-import { PumpPoolHeatState } from "../../../../core/domain/entities/sub_entities/heat/pump_pool_heat_state";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import { DeviceHeatingsGroupStateStore } from "../../../../core/presentation/stores/device_heatings_group_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
@@ -17,7 +15,7 @@ import {
   savedFileName,
 } from "../../domain/usecases/save_excel_metrics.usecase";
 import type { ISaveExcelMetricsUseCase } from "../../domain/usecases/save_excel_metrics_usecase.contract";
-import { temperatureSeriesName } from "../widgets/metrics/series_names";
+import { seriesName } from "../widgets/metrics/series_names";
 
 /** A file name needs at least this many characters once trimmed. */
 export const MIN_FILE_NAME = 3;
@@ -114,11 +112,9 @@ export class DownloadMetricsPageStore {
 
   /**
    * Every endpoint, setpoint and reading key of the device, to the name the series exports
-   * under: the name the statistics pages show it by (the group's solar member is "Solar", as on
-   * the group's page), without the blank a name without a number ends in.
+   * under: the name the statistics pages show it by.
    */
   keyToName(t: Translate): Map<string, string> {
-    const map = new Map<string, string>();
     const endpoints = this.state.endpointsState;
     const heatersOf = (e: unknown): DeviceHeatStateStore[] =>
       e instanceof DeviceHeatingsGroupStateStore
@@ -127,27 +123,18 @@ export class DownloadMetricsPageStore {
           ? [e]
           : [];
     const heaters = [...new Set(endpoints.flatMap(heatersOf))];
-    const twoPumps = heaters.filter((h) => h.heatingType === PumpPoolHeatState).length === 2;
-    const reading = (r: HeatTemperature) => t(twoPumps ? `AGUA-${r.key.toUpperCase()}` : r.name);
-    for (const h of heaters) map.set(h.key, h.getName(t));
-    for (const h of heaters)
-      if (h.setpointName) {
-        const key = `${h.key}-sp`;
-        map.set(key, t(temperatureSeriesName(key, heaters, [])));
-      }
-    for (const e of endpoints) map.set(e.key, e.getName(t));
+    const keys = new Set<string>();
+    for (const h of heaters) keys.add(h.key);
+    for (const h of heaters) if (h.setpointName) keys.add(`${h.key}-sp`);
+    for (const e of endpoints) keys.add(e.key);
     for (const e of endpoints) {
-      if (e instanceof DeviceHeatingsGroupStateStore)
-        for (const r of e.temperatures ?? []) map.set(`heatings-${r.key}`, reading(r));
-      else if (e instanceof DeviceHeatStateStore)
-        for (const r of e.temperatures ?? [])
-          map.set(`${e.key === "heating" ? "heating" : "heatings"}-${r.key}`, reading(r));
+      const prefix =
+        e instanceof DeviceHeatingsGroupStateStore || e.key !== "heating" ? "heatings" : "heating";
+      if (e instanceof DeviceHeatingsGroupStateStore || e instanceof DeviceHeatStateStore)
+        for (const r of e.temperatures ?? []) keys.add(`${prefix}-${r.key}`);
     }
-    for (const e of endpoints) map.set(e.key, e.getName(t));
-    for (const e of endpoints)
-      if (e instanceof DeviceHeatingsGroupStateStore && e.solar) map.set(e.solar.key, t("SOLAR"));
-    for (const [key, name] of map) map.set(key, name.trim());
-    return map;
+    const owners = { heaters, temperatures: this.state.temperaturesEntries, endpoints };
+    return new Map([...keys].map((key) => [key, seriesName(key, owners, t)]));
   }
 
   /**

@@ -126,6 +126,7 @@ export const OutputUsageChartPage = observer(function OutputUsageChartPage(props
                   percentages={store.percentages}
                   removeFocus={store.registerRemoveFocus}
                   deviceHeatings={props.deviceHeatings}
+                  nameOf={(k) => store.seriesName(k, t)}
                 />
               )}
             </div>

@@ -27,6 +27,8 @@ interface Props {
   readonly percentages: ReadonlyMap<string, number>;
   readonly removeFocus: (clear: () => void) => void;
   readonly deviceHeatings: readonly (IDeviceEndpointState | null | undefined)[];
+  /** The name a section's output is listed by. */
+  readonly nameOf: (key: string) => string;
 }
 
 /** How the on-time divides between outputs: a pie with badges, and a legend on the page. */
@@ -150,7 +152,7 @@ export const OutputUsageChartWidget = observer(function OutputUsageChartWidget(p
           {keys.map((k, i) => (
             <ColorNameAndHourComponent
               key={k}
-              name={k === OTHERS_KEY ? t("OUTROS") : (endpoint(k)?.getName(t) ?? k)}
+              name={k === OTHERS_KEY ? t("OUTROS") : props.nameOf(k)}
               hours={props.finalSections.get(k) ?? 0}
               isHighlighted={store.verifyIsTouched(i)}
               color={
@@ -167,7 +169,7 @@ export const OutputUsageChartWidget = observer(function OutputUsageChartWidget(p
           {[...props.othersSection].map(([k, h], j, all) => (
             <ColorNameAndHourComponent
               key={`o-${k}`}
-              name={endpoint(k)?.getName(t) ?? k}
+              name={props.nameOf(k)}
               hours={h}
               isHighlighted={store.verifyIsTouched(lastIndex)}
               color={colors.baseColors.color3}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import type { DeviceMetrics } from "../../domain/entities/device_metrics/device_metrics";
@@ -9,6 +10,7 @@ import {
 } from "../../domain/entities/device_metrics/output_metrics";
 import { OutputUsageMetrics } from "../../domain/entities/device_metrics/output_usage_metrics";
 import { DeviceMetricsBottomSheet } from "../widgets/bottom_sheets/device_metrics_bottom_sheet";
+import { seriesName } from "../widgets/metrics/series_names";
 import { OTHERS_KEY } from "./output_usage_chart.widget";
 
 const SMALL_SHARE = 0.05;
@@ -49,6 +51,7 @@ export class OutputUsageChartPageStore {
       calendar: true,
       deviceMetrics: true,
       registerRemoveFocus: true,
+      seriesName: false,
       inPeriod: true,
       selectedHours: true,
       changeSelectedDateFn: true,
@@ -80,6 +83,13 @@ export class OutputUsageChartPageStore {
   get deviceMetrics(): DeviceMetrics {
     return this.args.deviceMetrics;
   }
+
+  /** The name an output's series is shown by, as on the statistics page and in the spreadsheet. */
+  readonly seriesName = (key: string, t: Translate): string => {
+    const shown = this.args.deviceHeatings.filter((e) => e !== undefined && e !== null);
+    const endpoints = [...shown, ...this.args.state.endpointsState];
+    return seriesName(key, { heaters: [], temperatures: [], endpoints }, t);
+  };
 
   /** Registration of the chart's clearing action. */
   readonly registerRemoveFocus = (clear: () => void): void => {

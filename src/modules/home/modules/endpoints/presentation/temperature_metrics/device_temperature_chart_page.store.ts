@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from "mobx";
+import type { Translate } from "../../../../../../core/presentation/widgets/use_translate";
 import type { HeatTemperature } from "../../../../core/domain/entities/heat_temperature";
 import type { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
@@ -7,7 +8,7 @@ import { MetricsCalendar } from "../../domain/entities/device_metrics/metrics_ca
 import { TemperatureMetrics } from "../../domain/entities/device_metrics/temperature_metrics";
 import { TemperatureType } from "../../domain/entities/device_metrics/temperature_type";
 import { DeviceMetricsBottomSheet } from "../widgets/bottom_sheets/device_metrics_bottom_sheet";
-import { temperatureSeriesName } from "../widgets/metrics/series_names";
+import { seriesName, temperatureSeriesName } from "../widgets/metrics/series_names";
 
 export const ERRORS_KEY = "ERROS";
 
@@ -53,6 +54,7 @@ export class DeviceTemperatureChartPageStore {
       calendar: true,
       heaters: true,
       getNameByKey: true,
+      seriesName: false,
       filterKey: true,
       computePeriod: true,
       getTemperaturePointName: true,
@@ -109,6 +111,16 @@ export class DeviceTemperatureChartPageStore {
 
   getNameByKey(key: string): string {
     return temperatureSeriesName(key, this.heaters, this.temperatures);
+  }
+
+  /** The name a series is shown by, as on the statistics page and in the spreadsheet. */
+  seriesName(key: string, t: Translate): string {
+    const endpoints = this.args.state.endpointsState;
+    return seriesName(
+      key,
+      { heaters: this.heaters, temperatures: this.temperatures, endpoints },
+      t,
+    );
   }
 
   filterKey(s: TemperatureMetrics): string {
