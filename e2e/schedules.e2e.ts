@@ -72,6 +72,18 @@ async function openSchedules(
   await sheet(page).first().getByTestId("device-schedule-list").waitFor({ timeout: 15_000 });
 }
 
+/** Until the device has answered every slot saved from the sheet (listed meanwhile as waiting). */
+const answered = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        sheet(page).locator('[data-testid="device-schedule-tile"][data-waiting="true"]').count(),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(0);
+
 /** Turns a wheel by whole rows with its arrow keys and waits until it has come to rest. */
 async function turn(wheel: Locator, rows: number): Promise<void> {
   await wheel.focus();
@@ -123,6 +135,7 @@ describe("device schedule sheet", () => {
     const tile = sheet(page).getByTestId("device-schedule-tile");
     await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => tile.getAttribute("data-active")).toBe("true");
+    await answered(page);
     const saved = Object.values(slots()).filter((s) => s.key === "monitor0");
     expect(saved.map((s) => [s.active, s.repeat])).toEqual([[true, 62]]);
     expect(await tile.getByTestId("schedule-time").textContent()).toBe("12:00 - 23:59");
@@ -166,6 +179,7 @@ describe("device schedule sheet", () => {
     const tile = sheet(page).getByTestId("device-schedule-tile");
     await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
     expect(await tile.getByTestId("schedule-endpoint-name").textContent()).toBe("Piscina");
+    await answered(page);
     const reported = iot.shadows.document(LEDS, "deviceSchedule")?.state.reported ?? {};
     expect(Object.values(reported).filter((s) => (s as { key?: string }).key === "led1")).toEqual([
       expect.objectContaining({ type: 2, active: true, brightness: 100 }),
@@ -290,6 +304,7 @@ describe("device schedule sheet", () => {
     await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
     await editor.getByTestId("schedule-save").click();
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
+    await answered(page);
     expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(before + 1);
   }, 60_000);
 

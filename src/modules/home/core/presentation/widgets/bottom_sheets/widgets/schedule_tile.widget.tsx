@@ -150,7 +150,7 @@ const WaitingMark = observer(function WaitingMark() {
       aria-hidden
       style={{ display: "flex", alignItems: "center", gap: p.p08, minWidth: 0 }}
     >
-      <span style={{ display: "flex", width: 24, height: 10, flexShrink: 0 }}>
+      <span style={{ display: "flex", width: 28, height: 12, flexShrink: 0 }}>
         <AnimatedReticenceWidget color={colors.accentColors.color1} />
       </span>
       <span style={{ ...textStyleCss(text.labelMedium), color: colors.markColors.color3.css }}>
