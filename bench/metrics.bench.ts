@@ -19,6 +19,7 @@ import {
   trimTemperatureTable,
 } from "../src/modules/home/modules/endpoints/infra/repositories/metrics_merge";
 import { Preferences, memoryBackend } from "../src/platform/preferences";
+import { exitWithVerdict, verdict } from "./bench_verdict";
 import { cloudUnderHistoryLoad } from "./metrics_cloud_load";
 
 const H = 3_600_000;
@@ -53,8 +54,9 @@ function document(hours: number, from = END - hours * H): MetricsDocument {
 const TARGET_AGGREGATE_RATIO = 3;
 const TARGET_MERGE_GROWTH = 2.2;
 const DAY = 24 * H;
+/** Hours of the cached end that a later answer reads again (late records changed them). */
+const REREAD_HOURS = 6;
 const gc = (globalThis as { gc?: () => void }).gc;
-const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 
 function time<T>(run: () => T): [number, T] {
   // A collection left over from the step before is not this step's cost.
@@ -73,27 +75,34 @@ async function timeAsync<T>(run: () => Promise<T>): Promise<[number, T]> {
 async function measure(years: number): Promise<Record<string, number>> {
   const hours = years * 365 * 24;
   const cached = document(hours);
-  // The day since the cached end, as the repository asks for it (from the cached end time).
+  // The day since the cached end, as the repository asks for it (from the cached end time): its
+  // rows all come after the cached ones and are appended.
   const answer = document(24, END);
+  // A day that starts a few hours before the cached end: those hours' rows replace cached ones,
+  // which the merge finds in the cache, so its work is what grows with the history.
+  const overlapping = document(24, END - REREAD_HOURS * H);
   const out: Record<string, number> = {};
   const [readMs, read] = time(() => DeviceMetrics.fromMap(cached));
   out["read"] = readMs;
   // As the repository merges: told the latest cached row times that the read found.
   const latest = read.latestRowTimes;
-  [out["merge"]] = time(() => {
+  const merge = (into: MetricsDocument, day: MetricsDocument) => () => {
     mergeTable(
-      cached.metrics.temperature,
-      answer.metrics.temperature,
+      into.metrics.temperature,
+      day.metrics.temperature,
       TEMPERATURE_WORDS,
       latest?.temperature,
     );
     mergeTable(
-      cached.metrics.activeTime,
-      answer.metrics.activeTime,
+      into.metrics.activeTime,
+      day.metrics.activeTime,
       ACTIVE_TIME_WORDS,
       latest?.activeTime,
     );
-  });
+  };
+  // Each into a history of its own, as read from the cache.
+  [out["merge, overlap"]] = time(merge(document(hours), overlapping));
+  [out["merge, append"]] = time(merge(cached, answer));
   [out["trim"]] = time(() => {
     trimTemperatureTable(cached.metrics.temperature, END - hours * H);
     trimActiveTimeTable(cached.metrics.activeTime, END - hours * H);
@@ -168,13 +177,15 @@ console.log(
     `${ratios.map((r) => `${r.toFixed(2)}×`).join(", ")} ` +
     `(target ≤ ${TARGET_AGGREGATE_RATIO}×) ${verdict(ratios.every((r) => r <= TARGET_AGGREGATE_RATIO))}`,
 );
-const growth = sizes
-  .slice(1)
-  .map((y, i) => (results.get(y)?.["merge"] ?? 0) / (results.get(sizes[i] ?? 1)?.["merge"] ?? 1));
-console.log(
-  `merge growth per doubling of history: ${growth.map((g) => `${g.toFixed(2)}×`).join(", ")} ` +
-    `(target ≤ ${TARGET_MERGE_GROWTH}×) ${verdict(growth.every((g) => g <= TARGET_MERGE_GROWTH))}`,
-);
+for (const step of ["merge, append", "merge, overlap"]) {
+  const growth = sizes
+    .slice(1)
+    .map((y, i) => (results.get(y)?.[step] ?? 0) / (results.get(sizes[i] ?? 1)?.[step] ?? 1));
+  console.log(
+    `${step} growth per doubling of history: ${growth.map((g) => `${g.toFixed(2)}×`).join(", ")} ` +
+      `(target ≤ ${TARGET_MERGE_GROWTH}×) ${verdict(growth.every((g) => g <= TARGET_MERGE_GROWTH))}`,
+  );
+}
 
 // The local cloud's side: one "/metrics" answer for a heat pump whose controller has recorded
 // every 45 s for months (5 readings and a switch), beside a second device's records.
@@ -232,3 +243,4 @@ async function cloudAnswers(): Promise<void> {
 }
 await cloudAnswers();
 await cloudUnderHistoryLoad();
+exitWithVerdict();
