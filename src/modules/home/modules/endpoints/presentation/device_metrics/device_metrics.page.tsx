@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import { AppBarWidget } from "../../../../../../core/presentation/widgets/app_bar.widget";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { BlurWidget } from "../../../../../../core/presentation/widgets/blur.widget";
@@ -52,6 +52,10 @@ export const DeviceMetricsPage = observer(function DeviceMetricsPage(props: {
     props.deviceMetrics.outputUsageMetrics.sort(byKey);
     return s;
   });
+  // The bar shows at once; the cards follow in a render that gives way to input and frames, so
+  // that no task of the opening holds the page for the whole of it.
+  const [started, setStarted] = useState(false);
+  useEffect(() => startTransition(() => setStarted(true)), []);
   const p = useOrvikPadding();
   const colors = useAppColors();
   const { width } = useScreenMetrics();
@@ -80,14 +84,15 @@ export const DeviceMetricsPage = observer(function DeviceMetricsPage(props: {
       />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <div style={{ height: "100%", overflowY: "auto", paddingInline: p.p32, paddingTop: p.p08 }}>
-          {props.isFilterStatistics ? (
-            <FilterCard store={store} />
-          ) : (
-            <>
-              <TemperatureCard store={store} />
-              <OutputUsageCard store={store} />
-            </>
-          )}
+          {started &&
+            (props.isFilterStatistics ? (
+              <FilterCard store={store} />
+            ) : (
+              <>
+                <TemperatureCard store={store} />
+                <OutputUsageCard store={store} />
+              </>
+            ))}
         </div>
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
           <BlurWidget isTop={false} height={p.p12} color={colors.surfaceColors.color1} />

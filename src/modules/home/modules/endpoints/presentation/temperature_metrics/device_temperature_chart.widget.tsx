@@ -13,7 +13,6 @@ import {
 } from "react";
 import { activationKeys } from "../../../../../../core/presentation/widgets/activation_keys";
 import { LateralBlurWidget } from "../../../../../../core/presentation/widgets/lateral_blur.widget";
-import { useElementSize } from "../../../../../../core/presentation/widgets/use_element_size";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
@@ -41,6 +40,7 @@ import {
   monthLabel,
 } from "./temperature_chart_series";
 import { TemperatureTooltipCardWidget } from "./temperature_tooltip_card.widget";
+import { useLaidOutSize } from "./use_laid_out_size";
 
 export interface DeviceTemperatureChartWidgetProps {
   readonly temperaturePoints: TemperatureMetrics[];
@@ -252,7 +252,7 @@ const ChartCanvas = observer(function ChartCanvas({
   fit,
 }: CanvasProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const { width, height: measured } = useElementSize(ref);
+  const { width, height: measured } = useLaidOutSize(ref);
   const height = fit && measured > 0 ? measured : given;
   const colors = useAppColors();
   const text = useTextTheme();
