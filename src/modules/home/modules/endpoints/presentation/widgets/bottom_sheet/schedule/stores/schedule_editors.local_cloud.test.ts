@@ -1,4 +1,5 @@
 import { when } from "mobx";
+import { filter, firstValueFrom } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startLocalCloud, type LocalCloud } from "../../../../../../../../../../localcloud/server";
 import { Device } from "../../../../../../../../../core/domain/entities/device";
@@ -22,6 +23,7 @@ import { GetStreamDevicesUseCase } from "../../../../../../../core/domain/usecas
 import { GetStreamScheduleV2UseCase } from "../../../../../../../core/domain/usecases/get_stream_schedule_v2.usecase";
 import { ReconnectDevicesIotCoreUseCase } from "../../../../../../../core/domain/usecases/reconnect_devices_iot_core.usecase";
 import { SetDeviceScheduleUseCase } from "../../../../../../../core/domain/usecases/set_device_schedule.usecase";
+import { isJsonMap } from "../../../../../../../core/domain/link/link_message";
 import { IotCoreDataSource } from "../../../../../../../core/external/iot_core.datasource";
 import { IotCoreRepository } from "../../../../../../../core/infra/iot_core.repository";
 import { IotCoreStateStore } from "../../../../../../../core/presentation/stores/iot_core_state.store";
@@ -179,6 +181,49 @@ describe("device schedule editor on the local cloud", () => {
     expect(store.schedules.length).toBe(1);
     store.finishStreamAndBottomSheetSchedule();
   }, 30_000);
+});
+
+describe("an entry saved just before the link reads the shadows again", () => {
+  // A reconnection asks every open shadow for its document: the old entry it brings while the
+  // device is still applying the save is no refusal.
+  it("stays as saved and waiting through the get answer, until the device reports it", async () => {
+    const pace = (reportDelayMs: number) =>
+      fetch(`${cloud.url}/__dev/simulator`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ reportDelayMs }),
+      });
+    const store = new ScheduleEndpointStore(resolve);
+    expect(await store.initScheduleBottomSheet("outputs", "out0", OUTPUTS)).toBe(true);
+    const saved = !(store.schedules[1]?.active ?? false);
+    expect((await pace(1_500)).status).toBe(200);
+    try {
+      store.onTapScheduleOnListSchedules(store.schedules[1]!);
+      store.deviceScheduleEndpointStore.changeActive(saved);
+      await store.onTapSelectedScheduleSave();
+      expect(store.awaitedKeys).toEqual(new Set(["s2"]));
+      const reread = firstValueFrom(
+        repo.messages.pipe(
+          filter((m) => {
+            if (m.kind !== "state" || m.fromGet !== true) return false;
+            const outputs = m.state["outputs"];
+            const out0 = isJsonMap(outputs) ? outputs["out0"] : undefined;
+            return isJsonMap(out0) && "schedule" in out0;
+          }),
+        ),
+      );
+      repo.reconnectDevices();
+      await reread;
+      expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+      expect([store.schedules[1]?.active, store.awaitedKeys.has("s2")]).toEqual([saved, true]);
+      await when(() => store.awaitedKeys.size === 0, { timeout: 5000 });
+      expect(store.errorOnScheduleEndpointStore).toBeUndefined();
+      expect(store.schedules[1]?.active).toBe(saved);
+    } finally {
+      await pace(20);
+      store.finishStreamAndBottomSheetSchedule();
+    }
+  }, 20_000);
 });
 
 describe("schedule editors whose device does not answer", () => {
