@@ -196,3 +196,21 @@ describe("the rule language", () => {
     expect(() => evaluateRule(compileRule("F1 = 1.5"), lookup)).toThrow(ParameterRuleError);
   });
 });
+
+describe("GetParametersValueUseCase, evaluating the same set twice", () => {
+  const template = infos(example);
+  // Each time after the set {F1 2, F2 5, F4 1} was evaluated (values 2, 4, 1, 0).
+  it.each([
+    ["the same entries", set({ F1: 2, F2: 5, F4: 1 }), [2, 4, 1, 0]],
+    ["one value changed", set({ F1: 2, F2: 3, F4: 1 }), [2, 3, 1, 0]],
+    ["one entry fewer", set({ F1: 2, F4: 1 }), [2, 3, 1, 0]],
+    ["a value turned null", set({ F1: 2, F2: null, F4: 1 }), null],
+  ])("%s: as evaluated anew", (_, next, expected) => {
+    const useCase = new GetParametersValueUseCase();
+    // A change to the list handed out leaves the one kept whole.
+    useCase.execute(template, set({ F1: 2, F2: 5, F4: 1 })).pop();
+    if (expected === null)
+      expect(() => useCase.execute(template, next)).toThrow(ParameterRuleError);
+    else expect(useCase.execute(template, next).map((v) => v.value)).toEqual(expected);
+  });
+});

@@ -93,6 +93,8 @@ export class ProgrammingParametersPageStore {
   /** An evaluation has succeeded: there is a set to save or send. */
   private evaluated = false;
   private readonly infos: ReadonlyMap<string, ParameterInfo>;
+  /** The starting set's evaluation, null when its rules failed: also the first one shown. */
+  private readonly startingValues: ParameterValue[] | null;
 
   constructor(
     readonly product: ProductParameters,
@@ -105,7 +107,8 @@ export class ProgrammingParametersPageStore {
     this.initProgram = program.copyWith({});
     this.tags.replace([...product.tags]);
     this.productName = program.productName;
-    this.initParametersValue = this.evaluate(this.initProgram) ?? [];
+    this.startingValues = this.evaluate(this.initProgram);
+    this.initParametersValue = this.startingValues ?? [];
     makeObservable<
       this,
       | "services"
@@ -121,6 +124,8 @@ export class ProgrammingParametersPageStore {
       | "entering"
       | "infos"
       | "carriesValue"
+      | "startingValues"
+      | "show"
     >(this, {
       pageController: false,
       entering: false,
@@ -183,6 +188,8 @@ export class ProgrammingParametersPageStore {
       tellUnreadable: false,
       evaluated: false,
       infos: false,
+      startingValues: false,
+      show: false,
       infoOf: false,
       carriesValue: false,
       summaryValues: computed,
@@ -239,7 +246,9 @@ export class ProgrammingParametersPageStore {
    * the editor closes and says why.
    */
   init(listener: () => void): void {
-    if (!this.updateParametersValue()) {
+    // Nothing is changed yet: the working set is the starting one, evaluated at construction
+    // (on a slow phone, one evaluation of a big template fewer in the opening frame).
+    if (!this.show(this.startingValues)) {
       this.tellUnreadable();
       this.services.navigator.pop();
       return;
@@ -279,7 +288,11 @@ export class ProgrammingParametersPageStore {
 
   /** False when a rule cannot be evaluated: the last evaluation stays in place. */
   updateParametersValue(): boolean {
-    const values = this.evaluate(this.program);
+    return this.show(this.evaluate(this.program));
+  }
+
+  /** Shows an evaluation and the pages it gives; false for none (the rules failed). */
+  private show(values: ParameterValue[] | null): boolean {
     if (values === null) return false;
     this.evaluated = true;
     const used: number[] = [];

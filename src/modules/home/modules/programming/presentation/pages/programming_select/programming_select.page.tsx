@@ -20,6 +20,7 @@ import {
   TitleAndText,
 } from "../../widgets/programming_frame.widget";
 import { SelectableCardColumn } from "../../widgets/selectable_card_grid.widget";
+import { warmEditorIcons } from "../../widgets/warm_editor_icons";
 import {
   DEVICE_VALUES,
   FACTORY_DEFAULTS,
@@ -68,6 +69,8 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
       (e) => controller.reactOnProgrammingSelectPageStoreError(e),
     );
     const frame = requestAnimationFrame(() => store.verifyFirmware());
+    // The editor opens from here: its icons are decoded while the user chooses.
+    warmEditorIcons();
     return () => {
       cancelAnimationFrame(frame);
       dispose();
@@ -79,7 +82,7 @@ export const ProgrammingSelectPage = observer(function ProgrammingSelectPage() {
       testId="programming-select-page"
       title="SELECIONAR_PROGRAMACAO"
       onBack={() => store.onTapBack()}
-      next={{ onTap: () => store.onTapNext() }}
+      next={{ onTap: () => void store.onTapNext() }}
     >
       <SelectableCardColumn>
         <SelectableCard

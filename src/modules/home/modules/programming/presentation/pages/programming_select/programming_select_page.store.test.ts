@@ -93,9 +93,9 @@ describe("ProgrammingSelectPageStore", () => {
     },
   );
 
-  it("starts from the device's values by default, the factory values when chosen", () => {
+  it("starts from the device's values by default, the factory values when chosen", async () => {
     const { store, navigator, programmingStore } = setUp();
-    store.onTapNext();
+    await store.onTapNext();
     expect(navigator.pushed[0]?.args).toEqual({
       type: "program",
       program: programmingStore.deviceParameters,
@@ -113,7 +113,7 @@ describe("ProgrammingSelectPageStore", () => {
     ]);
   });
 
-  it("says the device's values do not fit, and opens nothing, when the rules cannot take them", () => {
+  it("says the device's values do not fit, and opens nothing, when the rules cannot take them", async () => {
     const { store, navigator, programmingStore } = setUp();
     // F9 is a number the device reports without a value; F1 is one it does not know.
     programmingStore.productParameters = ProductParameters.fromMap({
@@ -134,17 +134,17 @@ describe("ProgrammingSelectPageStore", () => {
     programmingStore.deviceParameters = program({ id: null }).copyWith({
       parameters: [new ProgramParameter("F9", null)],
     });
-    store.onTapNext();
+    await store.onTapNext();
     expect(store.errorOnProgrammingSelectPageStore).toBeInstanceOf(ParametersOutOfRangeError);
     expect(navigator.pushed).toEqual([]);
     // The factory values fit: the editor opens on them, the warning cleared.
     store.changeParametersSelected(FACTORY_DEFAULTS);
-    store.onTapNext();
+    await store.onTapNext();
     expect(store.errorOnProgrammingSelectPageStore).toBeNull();
     expect(navigator.pushed).toHaveLength(1);
   });
 
-  it("tells an evaluator that fails for another reason than a rule as an error, not as values that do not fit", () => {
+  it("tells an evaluator that fails for another reason than a rule as an error, not as values that do not fit", async () => {
     // Fails on the device's values only: the factory values evaluate.
     const rules = new GetParametersValueUseCase();
     const evaluator = {
@@ -160,15 +160,21 @@ describe("ProgrammingSelectPageStore", () => {
     programmingStore.deviceParameters = program({ id: null }).copyWith({
       parameters: [new ProgramParameter("F1", 9)],
     });
-    store.onTapNext();
+    await store.onTapNext();
     expect(store.errorOnProgrammingSelectPageStore).toBeInstanceOf(ParameterEvaluationError);
     expect(navigator.pushed).toEqual([]);
   });
 
-  it("opens nothing for a choice that no longer exists, and closes the link on back", () => {
+  it("opens one editor for a second tap made before the first one's opens", async () => {
+    const { store, navigator } = setUp();
+    await Promise.all([store.onTapNext(), store.onTapNext()]);
+    expect(navigator.pushed).toHaveLength(1);
+  });
+
+  it("opens nothing for a choice that no longer exists, and closes the link on back", async () => {
     const { store, navigator, programmingStore } = setUp([program()]);
     store.changeParametersSelected(3);
-    store.onTapNext();
+    await store.onTapNext();
     expect(navigator.calls).toEqual([]);
     store.onTapBack();
     expect(programmingStore.disconnectConnection).toHaveBeenCalled();

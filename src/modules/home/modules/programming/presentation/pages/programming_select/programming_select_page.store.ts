@@ -9,6 +9,7 @@ import {
   ParametersOutOfRangeError,
 } from "../../../../../core/domain/programming/programming_errors";
 import { UserProgram } from "../../../../../core/domain/programming/user_program";
+import { nextTask } from "../../../../../../../platform/next_task";
 import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_parameters_value_usecase.contract";
 import { ParameterRuleError } from "../../../domain/rules/parameter_rule_error";
 import { PROGRAMMING_ROUTES, type ProgrammingNavigator } from "../../programming_routes";
@@ -40,12 +41,22 @@ export function firmwareIsOutOfDate(productFirmware: string, deviceFirmware: str
 export class ProgrammingSelectPageStore {
   parametersSelected = DEVICE_VALUES;
   errorOnProgrammingSelectPageStore: ICoreError | null = null;
+  /** The editor is about to open: another tap meanwhile opens no second one. */
+  private opening = false;
 
   constructor(private readonly services: SelectServices) {
     makeObservable<
       this,
-      "services" | "store" | "currentProductOrNull" | "defaultProgram" | "evaluates"
+      | "services"
+      | "store"
+      | "currentProductOrNull"
+      | "defaultProgram"
+      | "evaluates"
+      | "opening"
+      | "open"
     >(this, {
+      opening: false,
+      open: false,
       store: false,
       evaluates: false,
       currentProductOrNull: false,
@@ -137,8 +148,22 @@ export class ProgrammingSelectPageStore {
    * user is told at once, and may start from the factory values instead. Rules that fail on
    * the factory values too are the template's fault, which the editor tells itself. An evaluator
    * that fails otherwise says nothing of the values: that is told as an error, and nothing opens.
+   * On a slow phone the tap, the check and the editor's opening together, over a big template,
+   * would freeze a frame: each runs in a task of its own. Resolves once the editor is pushed.
    */
-  onTapNext(): void {
+  async onTapNext(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.open();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async open(): Promise<void> {
+    // The check and the editor each in a task of their own, neither in the tap's.
+    await nextTask();
     this.changeErrorOnProgrammingSelectPageStore(null);
     const program = this.startingProgram();
     const product = this.store.productParameters;
@@ -153,6 +178,7 @@ export class ProgrammingSelectPageStore {
       this.changeErrorOnProgrammingSelectPageStore(new ParameterEvaluationError(String(e)));
       return;
     }
+    await nextTask();
     void this.services.navigator.push(PROGRAMMING_ROUTES.parameters, {
       type: ProgrammingParametersPageType.program,
       program,
