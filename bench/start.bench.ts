@@ -208,7 +208,8 @@ async function once(url: string, restBase: string[], staticDir: string): Promise
       { t0, t1, restBase, debug: process.env.BENCH_DEBUG === "1" },
     );
     await context.close();
-    if (process.env.BENCH_DEBUG === "1") console.log("cold tasks:", coldTasks.map(Math.round));
+    if (process.env.BENCH_DEBUG === "1")
+      console.log("cold tasks:", coldTasks.map(Math.round).join(" "));
     return {
       initialKb: scripts.reduce((kb, path) => kb + gzipKb(staticDir, path), 0),
       initialFiles: scripts.length,

@@ -1,8 +1,9 @@
-// Prints, after `vite build`, gzip: the JS that blocks the first paint (the entry, what it imports
-// and the language chunk the welcome page waits for before it shows text) and the JS the first
-// page fetches before any tap (that, and what the welcome page fetches while idle), each beside the
-// start-up limit; then what the sign-in page fetches while the user types (the home area and the
-// live link's client, see `preloadHomeOnTheWayIn` in src/main.tsx) and each lazy chunk.
+// Prints, after `vite build`, gzip: the JS that blocks the first paint (the entry, the parts it
+// runs in turn, what they import and the language chunk the welcome page waits for before it shows
+// text) and the JS the first page fetches before any tap (that, and what the welcome page fetches
+// while idle), each beside the start-up limit; then what the sign-in page fetches while the user
+// types (the home area and the live link's client, see `preloadHomeOnTheWayIn` in
+// src/app_start.tsx) and each lazy chunk.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -12,7 +13,7 @@ const dist = "dist";
 const manifestFile = join(dist, ".vite", "manifest.json");
 if (!existsSync(manifestFile))
   throw new Error(`${manifestFile} missing: build with the manifest on`);
-/** @type {Record<string, {file: string, src?: string, isEntry?: boolean, imports?: string[]}>} */
+/** @type {Record<string, {file: string, src?: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[]}>} */
 const manifest = JSON.parse(readFileSync(manifestFile, "utf8"));
 
 const kb = (n) => (n / 1024).toFixed(1).padStart(7);
@@ -36,7 +37,12 @@ const one = (what, test) => {
   return keys;
 };
 
-const entry = one("the entry", (_, c) => c.isEntry === true);
+// The entry runs the app's code in parts it imports one after another (src/main.tsx): those
+// block the first paint as much as the entry itself.
+const entry = one("the entry", (_, c) => c.isEntry === true).flatMap((k) => [
+  k,
+  ...(manifest[k].dynamicImports ?? []),
+]);
 // Each start loads one language, the browser's: the largest stands for them all.
 const languages = one("the languages", (k) => /assets\/lang\/\w+\.json(\?raw)?$/.test(k))
   .map((k) => ({ k, bytes: gz(manifest[k].file) }))

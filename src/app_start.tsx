@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { startTransition, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import "./main.css";
 import { createAppModule } from "./app.module";
@@ -32,6 +32,7 @@ import { HomeStore } from "./core/presentation/stores/home.store";
 import { browserSaysOnline } from "./platform/connectivity";
 import { PageCodePrefetch } from "./platform/navigator/page_code_prefetch";
 import { unloadedLazyComponents } from "./platform/lazy_component";
+import { nextTask } from "./platform/next_task";
 
 const container = document.getElementById("root");
 if (!container) throw new Error("missing #root");
@@ -132,7 +133,9 @@ function prefetchPageCodeAtHome(): void {
   });
 }
 
-async function main(): Promise<void> {
+/** Starts the app in the page's #root: the cloud's settings, the app module, the first page. */
+export async function startApp(): Promise<void> {
+  await nextTask();
   // Portrait only; browsers without the lock (most outside full screen) just refuse.
   const orientation = screen.orientation as ScreenOrientation & {
     lock?: (o: string) => Promise<void>;
@@ -169,7 +172,11 @@ async function main(): Promise<void> {
     return;
   }
 
+  // The start is cut in tasks, so that on a slow phone none of them holds the page for long:
+  // the script's own evaluation, the app module's binds, then the first page.
+  await nextTask();
   Modular.start(createAppModule(settings));
+  await nextTask();
   // Another tab signed out or in as someone else: this tab's pages and memory belong to the
   // session that left. Starting again lets the splash decide with the session held now.
   watchSessionElsewhere(window, () => window.location.reload());
@@ -200,17 +207,19 @@ async function main(): Promise<void> {
   if (Modular.navigator.stack.length === 0) Modular.navigator.navigate("/");
   preloadHomeOnTheWayIn();
   prefetchPageCodeAtHome();
-  render(
-    <AppWidget
-      authStore={Modular.get(AuthStore)}
-      appDataStore={Modular.get(AppDataStore)}
-      themeState={themeState}
-      push={pushStreams(PushNotificationsClient.instance)}
-      notificationAdapter={notificationAdapter}
-      localNotifications={localNotifications}
-      deviceLocale={navigator.language}
-    />,
+  // A transition: React draws the first page in slices between which the page stays responsive,
+  // rather than in one task.
+  startTransition(() =>
+    render(
+      <AppWidget
+        authStore={Modular.get(AuthStore)}
+        appDataStore={Modular.get(AppDataStore)}
+        themeState={themeState}
+        push={pushStreams(PushNotificationsClient.instance)}
+        notificationAdapter={notificationAdapter}
+        localNotifications={localNotifications}
+        deviceLocale={navigator.language}
+      />,
+    ),
   );
 }
-
-void main();

@@ -1,0 +1,1 @@
+export { nextTask } from "../../../../../../platform/next_task";
