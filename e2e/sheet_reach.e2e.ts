@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RestTestClient } from "../localcloud/rest/rest.testkit";
 import { currentRoute, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
@@ -13,7 +14,11 @@ const CHLORINATOR = "orv-21200-0001";
 
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
-  await signInToHome(e2e.page, e2e.cloud.url);
+  const token = await signInToHome(e2e.page, e2e.cloud.url);
+  // Homes enough for the homes sheet's list to scroll on either screen.
+  const rest = new RestTestClient(e2e.cloud, token);
+  for (const name of ["Sítio", "Apartamento", "Escritório", "Casa da serra"])
+    await rest.newHome(name);
 });
 afterAll(async () => {
   await e2e?.close();
@@ -98,7 +103,7 @@ describe.each([
     await page.evaluate((m) => localStorage.setItem("orvik.themeMode", JSON.stringify(m)), look);
   });
 
-  it("reaches the sharing sheet's COMPARTILHAR", async () => {
+  it("reaches the sharing sheet's COMPARTILHAR, then shows the next step whole down to FECHAR", async () => {
     const { page } = e2e;
     await openSettings(page, HEAT_PUMP);
     await settingsRow(page, "COMPARTILHAR_PRODUTO").tap();
@@ -111,6 +116,60 @@ describe.each([
     await expect
       .poll(() => sheet.getAttribute("data-step"), { timeout: 20_000 })
       .not.toBe("SelectSharingDevices");
+    // The step after sharing shows whole, its FECHAR included, without a swipe.
+    await sheet.getByTestId("sharing-qr-code").waitFor();
+    const close = sheet.getByRole("button", { name: tr("FECHAR"), exact: true });
+    await page.waitForTimeout(400);
+    expect(await reachOf(page, close)).toEqual({ sheetInside: true, reachable: true });
+    // Nothing of the step is left below to scroll to.
+    const hidden = await page
+      .locator(".nav-sheet")
+      .last()
+      .evaluate((el) =>
+        [el, ...el.querySelectorAll("*")]
+          .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY))
+          .reduce((most, e) => Math.max(most, e.scrollHeight - e.clientHeight), 0),
+      );
+    expect(hidden).toBeLessThan(1);
+    await page.screenshot({ path: `${ARTIFACTS}/sheet_reach_shared_${height}_${look}.png` });
+    await close.tap();
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  it("ends the homes sheet's scrolling list, its scrollbar beside it, on CANCELAR's right edge", async () => {
+    const { page } = e2e;
+    await page.goto(e2e.cloud.url + "/");
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    await page.getByTestId("home-chip").tap();
+    const sheet = page.getByTestId("homes-sheet");
+    const list = sheet.getByTestId("draggable-list");
+    await list.waitFor();
+    await page.waitForTimeout(400);
+    const edges = await sheet.evaluate((el) => {
+      const right = (q: Element) => q.getBoundingClientRect().right;
+      const list = el.querySelector('[data-testid="draggable-list"]')!;
+      const bar = el.querySelector('[data-testid="draggable-list-scrollbar"]');
+      const cancel = [...el.querySelectorAll("button")].at(-1)!;
+      return {
+        scrolls: list.scrollHeight > list.clientHeight,
+        // The list's blocks together: its box and, beside it, its scrollbar.
+        list: Math.max(right(list), bar ? right(bar) : 0),
+        cancel: right(cancel),
+      };
+    });
+    await page.screenshot({ path: `${ARTIFACTS}/sheet_reach_homes_${height}_${look}.png` });
+    expect(edges.scrolls).toBe(true);
+    expect(Math.abs(edges.list - edges.cancel)).toBeLessThan(1);
+    // The bar follows the list: scrolled to its end, its thumb ends where the track does.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const [thumb, track] = await sheet
+      .getByTestId("draggable-list-scrollbar")
+      .evaluate((bar) =>
+        [bar.firstElementChild!.firstElementChild!, bar.firstElementChild!].map(
+          (e) => e.getBoundingClientRect().bottom,
+        ),
+      );
+    expect(Math.abs(thumb! - track!)).toBeLessThan(1);
   });
 
   it("shows a device schedule's editor whole, its production slider and EXCLUIR included", async () => {

@@ -116,10 +116,13 @@ it("does not pick rows up outside edit mode", () => {
 it.each([
   [4, 260, "0px"],
   [12, 780, "24px"],
-])("%i rows take %i of height; the scrollbar gap is %s", (count, height, gap) => {
+])("%i rows take %i of height; the scrollbar's gap beside the list is %s", (count, height, gap) => {
   setup(count);
   const list = screen.getByTestId("draggable-list");
   expect((list.firstElementChild as HTMLElement).style.height).toBe(`${height}px`);
   expect(list.style.maxHeight).toBe("344px");
-  expect(list.style.marginRight || "0px").toBe(gap);
+  // The bar is drawn in the gap, so the list and its bar end on the sheet's edge.
+  const bar = screen.queryByTestId("draggable-list-scrollbar");
+  expect(bar?.style.width ?? "0px").toBe(gap);
+  expect(list.nextElementSibling).toBe(bar);
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { activationKeys } from "./activation_keys";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useAppColors, useAppShadows, useTextTheme } from "../../../theme/app_theme.context";
 import { BoxShadow } from "../../../theme/box_shadow";
 import { textStyleCss, ONE_LINE } from "../../../theme/text_style";
@@ -298,7 +298,6 @@ export const DraggableListWidget = observer(function DraggableListWidget(
         data-edit-mode={props.editMode}
         // Rows are dragged here: a downward drag moves a row, not the sheet around the list.
         data-no-sheet-drag={props.editMode ? "" : undefined}
-        className="kit-scrollbar"
         style={{
           flex: 1,
           minWidth: 0,
@@ -306,13 +305,77 @@ export const DraggableListWidget = observer(function DraggableListWidget(
           overflowY: d?.picked ? "hidden" : "auto",
           overscrollBehavior: "contain",
           borderRadius: p.p24,
-          marginRight: reserveGap ? p.p24 : 0,
           background: colors.surfaceColors.color1.css,
           boxShadow: BoxShadow.listCss(shadows.card),
-          scrollbarColor: `${colors.accentColors.color1.css} ${colors.baseColors.color4.withOpacity(0.3).css}`,
+          // Its scrollbar is drawn in the gap beside it, not inside the rounded box.
+          scrollbarWidth: "none",
         }}
       >
         <div style={{ height: contentHeight, position: "relative" }}>{rows.map(row)}</div>
+      </div>
+      {reserveGap && <ScrollbarInGap scroller={scroller} width={p.p24} radius={p.p24} />}
+    </div>
+  );
+});
+
+/** How wide the drawn scrollbar is, at the outer edge of its gap. */
+const SCROLLBAR_PX = 6;
+
+/**
+ * A permanent scrollbar in the gap that follows the list, so the list and its bar end on the
+ * same edge as the sheet's other blocks: thumb in the accent colour over a faint track.
+ */
+const ScrollbarInGap = observer(function ScrollbarInGap(props: {
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly width: number;
+  readonly radius: number;
+}) {
+  const colors = useAppColors();
+  const thumb = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = props.scroller.current;
+    if (!el) return undefined;
+    const place = () => {
+      const bar = thumb.current;
+      if (!bar || el.scrollHeight <= 0) return;
+      const share = Math.min(1, el.clientHeight / el.scrollHeight);
+      bar.style.height = `${share * 100}%`;
+      bar.style.top = `${(el.scrollTop / el.scrollHeight) * 100}%`;
+    };
+    place();
+    el.addEventListener("scroll", place, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(place);
+    resize?.observe(el);
+    if (el.firstElementChild) resize?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener("scroll", place);
+      resize?.disconnect();
+    };
+  }, [props.scroller]);
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="draggable-list-scrollbar"
+      style={{ width: props.width, flexShrink: 0, display: "flex", justifyContent: "flex-end" }}
+    >
+      <div
+        style={{
+          width: SCROLLBAR_PX,
+          position: "relative",
+          borderRadius: props.radius,
+          background: colors.baseColors.color4.withOpacity(0.3).css,
+        }}
+      >
+        <div
+          ref={thumb}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            borderRadius: props.radius,
+            background: colors.accentColors.color1.css,
+          }}
+        />
       </div>
     </div>
   );

@@ -295,12 +295,19 @@ const SelectStep = observer(function SelectStep({ store }: StoreProps) {
   );
 });
 
+/** The QR code's side on a tall screen. */
+const QR_MAX_PX = 220;
+/** On a short screen the code gives way, so the step shows whole down to its FECHAR. */
+const QR_SCREEN_SHARE = 0.27;
+
 /** The invitation link drawn as a QR code in the theme's secondary colour on a clear ground. */
 const InvitationQrCode = observer(function InvitationQrCode(props: { readonly text: string }) {
   const theme = useAppTheme();
   const colors = useAppColors();
   const canvas = useRef<HTMLCanvasElement>(null);
   const color = theme.secondaryColor;
+  const { height } = useScreenMetrics();
+  const side = Math.min(QR_MAX_PX, Math.round(height * QR_SCREEN_SHARE));
   useEffect(() => {
     let live = true;
     void import("qrcode").then(async (qr) => {
@@ -309,7 +316,7 @@ const InvitationQrCode = observer(function InvitationQrCode(props: { readonly te
       await qr.toCanvas(canvas.current, props.text, {
         errorCorrectionLevel: "L",
         margin: 2,
-        width: 220,
+        width: side,
         color: {
           dark: `#${hex(color.red)}${hex(color.green)}${hex(color.blue)}ff`,
           light: "#00000000",
@@ -319,7 +326,7 @@ const InvitationQrCode = observer(function InvitationQrCode(props: { readonly te
     return () => {
       live = false;
     };
-  }, [props.text, color]);
+  }, [props.text, color, side]);
   return (
     <div
       style={{
@@ -334,8 +341,8 @@ const InvitationQrCode = observer(function InvitationQrCode(props: { readonly te
         ref={canvas}
         data-testid="sharing-qr-code"
         data-content={props.text}
-        width={220}
-        height={220}
+        width={side}
+        height={side}
       />
     </div>
   );
