@@ -236,20 +236,35 @@ describe("NavigatorHost overlays", () => {
     await expect(dialog).resolves.toBe(3);
   });
 
-  it("keeps a sheet open for the second tap of a double tap that made it shorter", async () => {
-    act(() => void nav.push("/home/"));
-    host();
-    let sheet!: Promise<unknown>;
-    act(() => void (sheet = nav.showModalBottomSheet(() => <button type="button">save</button>)));
-    const at = { clientX: 200, clientY: 500 };
-    fireEvent.click(screen.getByText("save"), at);
-    // The panel has shrunk: the second tap, where "save" was, finds the barrier.
-    fireEvent.click(screen.getByTestId("overlay-barrier"), at);
-    expect(nav.top?.kind).toBe("sheet");
-    // A tap elsewhere on the barrier still closes it.
-    fireEvent.click(screen.getByTestId("overlay-barrier"), { clientX: 200, clientY: 100 });
-    await expect(sheet).resolves.toBeUndefined();
-  });
+  /** A click stamped at `at` ms, the moment of the tap whenever it is handled. */
+  const tapAt = (el: Element, at: number, clientY: number) => {
+    const ev = new MouseEvent("click", { bubbles: true, cancelable: true, clientX: 200, clientY });
+    Object.defineProperty(ev, "timeStamp", { value: at });
+    fireEvent(el, ev);
+  };
+
+  it.each([
+    ["at once", 0],
+    // The save redrew the sheet for 600 ms before the second tap was handled.
+    ["late by a busy phone", 600],
+  ])(
+    "keeps a sheet open for the second tap of a double tap that made it shorter, handled %s",
+    async (_, busyMs) => {
+      act(() => void nav.push("/home/"));
+      host();
+      let sheet!: Promise<unknown>;
+      act(() => void (sheet = nav.showModalBottomSheet(() => <button type="button">save</button>)));
+      const start = performance.now();
+      tapAt(screen.getByText("save"), start, 500);
+      vi.spyOn(performance, "now").mockReturnValue(start + busyMs);
+      // The panel has shrunk: the second tap, where "save" was, finds the barrier.
+      tapAt(screen.getByTestId("overlay-barrier"), start + 150, 500);
+      expect(nav.top?.kind).toBe("sheet");
+      // A tap elsewhere on the barrier still closes it.
+      tapAt(screen.getByTestId("overlay-barrier"), start + 300, 100);
+      await expect(sheet).resolves.toBeUndefined();
+    },
+  );
 
   it("covers what lies under a closing sheet or page until it has left, for a double tap", async () => {
     act(() => void nav.push("/home/"));

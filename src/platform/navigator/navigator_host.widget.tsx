@@ -443,7 +443,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
         inert={inert}
         onClickCapture={(ev) => {
           if (ev.target !== barrierRef.current)
-            lastPanelTap.current = { x: ev.clientX, y: ev.clientY, at: performance.now() };
+            lastPanelTap.current = { x: ev.clientX, y: ev.clientY, at: ev.timeStamp };
         }}
       >
         <div
@@ -478,6 +478,7 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
 interface PanelTap {
   readonly x: number;
   readonly y: number;
+  /** The tap's own time stamp: a phone busy redrawing the sheet handles the next one late. */
   readonly at: number;
 }
 
@@ -492,7 +493,7 @@ const DOUBLE_TAP_PX = 24;
 function secondTapOf(first: PanelTap | null, ev: React.MouseEvent): boolean {
   return (
     first !== null &&
-    performance.now() - first.at < DOUBLE_TAP_MS &&
+    ev.timeStamp - first.at < DOUBLE_TAP_MS &&
     Math.abs(ev.clientX - first.x) <= DOUBLE_TAP_PX &&
     Math.abs(ev.clientY - first.y) <= DOUBLE_TAP_PX
   );
