@@ -44,3 +44,29 @@ export const ONE_LINE = {
   textOverflow: "ellipsis",
   minWidth: 0,
 } as const satisfies CSSProperties;
+
+/**
+ * The line height, as a multiple of the font size, that holds every glyph of the app's font:
+ * Mulish reaches 1.01 above its baseline (Á, É) and 0.25 below it (g, ç, Q, @).
+ */
+export const GLYPH_LINE_HEIGHT = 1.3;
+
+/**
+ * A text cut after `lines` lines with "…". Unlike a single line, the clamp has to clip its block
+ * axis to hide the lines past the last, so each line is as tall as the font's glyphs: a line as
+ * high as the font size would cut the last line's tails and show the next line's accents. The
+ * negative margins give back the extra height above and below, so one line sits and takes the
+ * room it did at the style's own line height.
+ */
+export function lineClamp(lines: number): CSSProperties {
+  return {
+    display: "-webkit-box",
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
+    // A name of one long word breaks too, so the ellipsis can end its last line.
+    overflowWrap: "anywhere",
+    lineHeight: GLYPH_LINE_HEIGHT,
+    marginBlock: `${(1 - GLYPH_LINE_HEIGHT) / 2}em`,
+  };
+}

@@ -5,7 +5,7 @@ import { AnimatedReticenceWidget } from "../../../../core/presentation/widgets/a
 import { OrvikSnackBar } from "../../../../core/presentation/widgets/orvik_snack_bar";
 import { useTranslate } from "../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
-import { textStyleCss } from "../../../../theme/text_style";
+import { ONE_LINE, textStyleCss } from "../../../../theme/text_style";
 import { useCloseRoute } from "../../../../platform/navigator/route_context";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import { ProfilePageLayoutWidget } from "../widgets/profile_page_layout.widget";
@@ -64,14 +64,16 @@ export const SpotifyUserPage = observer(function SpotifyUserPage({
           <span style={{ display: "flex", flexDirection: "column", gap: 4, minWidth: 0 }}>
             <span
               data-testid="spotify-name"
-              className="profile-ellipsis"
-              style={textStyleCss(textTheme.titleMedium)}
+              style={{ ...textStyleCss(textTheme.titleMedium), ...ONE_LINE }}
             >
               {account.name}
             </span>
             <span
-              className="profile-ellipsis"
-              style={{ ...textStyleCss(textTheme.bodySmall), color: colors.markColors.color4.css }}
+              style={{
+                ...textStyleCss(textTheme.bodySmall),
+                color: colors.markColors.color4.css,
+                ...ONE_LINE,
+              }}
             >
               {account.email}
             </span>

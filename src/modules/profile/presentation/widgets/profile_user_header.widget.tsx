@@ -4,7 +4,7 @@ import { useTranslate } from "../../../../core/presentation/widgets/use_translat
 import { useAppColors, useTextTheme } from "../../../../theme/app_theme.context";
 import type { Color } from "../../../../theme/color";
 import type { TextStyle } from "../../../../theme/text_style";
-import { textStyleCss } from "../../../../theme/text_style";
+import { ONE_LINE, textStyleCss } from "../../../../theme/text_style";
 import { useOrvikPadding } from "../../../../utils/screen_metrics.context";
 import "./profile.css";
 
@@ -25,14 +25,16 @@ export const UserNameAndEmailWidget = observer(function UserNameAndEmailWidget(p
         data-testid={props.nameTestId}
         role={props.isPageTitle ? "heading" : undefined}
         aria-level={props.isPageTitle ? 1 : undefined}
-        className="profile-ellipsis"
-        style={textStyleCss(props.nameStyle)}
+        style={{ ...textStyleCss(props.nameStyle), ...ONE_LINE }}
       >
         {props.name}
       </span>
       <span
-        className="profile-ellipsis"
-        style={{ ...textStyleCss(textTheme.bodyMedium), color: colors.markColors.color4.css }}
+        style={{
+          ...textStyleCss(textTheme.bodyMedium),
+          color: colors.markColors.color4.css,
+          ...ONE_LINE,
+        }}
       >
         {props.email}
       </span>

@@ -19,7 +19,7 @@ import {
 } from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import type { Color } from "../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { lineClamp, textStyleCss } from "../../../../../../theme/text_style";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import { DeviceStateError } from "../../../../core/domain/entities/device_state_error";
 import type { DeviceMonitorStateStore } from "../../../../core/presentation/stores/device_monitor_state.store";
@@ -373,12 +373,7 @@ const HeaderCard = observer(function HeaderCard(props: {
             data-testid="device-state-name"
             style={{
               ...textStyleCss(textTheme.titleLarge),
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              // A name of one long word breaks too, so the ellipsis can end its second line.
-              overflowWrap: "anywhere",
+              ...lineClamp(2),
             }}
           >
             {state.name ?? ""}

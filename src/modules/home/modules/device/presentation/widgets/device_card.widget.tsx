@@ -3,18 +3,11 @@ import type { Device } from "../../../../../../core/domain/entities/device";
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { useAppColors, useAppTheme, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { Color } from "../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { lineClamp, textStyleCss } from "../../../../../../theme/text_style";
 import { OrvikIcons } from "../../../../../../utils/orvik_icons";
 import { useOrvikPadding } from "../../../../../../utils/screen_metrics.context";
 
-const clamp2 = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical" as const,
-  overflow: "hidden",
-  // A name of one long word breaks too, so the ellipsis can end its second line.
-  overflowWrap: "anywhere" as const,
-};
+const clamp2 = lineClamp(2);
 
 /** A tappable device row of the device list and the device picker. */
 export const DeviceCardWidget = observer(function DeviceCardWidget(props: {
