@@ -1,15 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { TooManyRequestsError } from "../http";
-import {
-  HistoryBuilds,
-  MAX_BUILDS,
-  MAX_HISTORY_REQUESTS_PER_USER,
-  MAX_WAITING_BUILDS,
-} from "./metrics_builds";
+import { HistoryBuilds, MAX_HISTORY_REQUESTS_PER_USER } from "./metrics_builds";
 
-/** Builds that end when the test says so; `started` lists their keys in the order they began. */
+/**
+ * Builds that end when the test says so, 2 at once with 2 waiting; `started` lists their keys
+ * in the order they began.
+ */
 function harness() {
-  const builds = new HistoryBuilds();
+  const builds = new HistoryBuilds(2, 2);
   const started: string[] = [];
   const finish = new Map<string, () => void>();
   const outcomes = new Map<string, string>();
@@ -43,7 +41,7 @@ describe("history builds across accounts", () => {
   it("runs a bounded number at once and refuses an account past its requests in progress", async () => {
     const h = harness();
     for (let i = 0; i < MAX_HISTORY_REQUESTS_PER_USER + 1; i++) h.ask("a", `a${i}`);
-    expect(h.started).toEqual(["a0", "a1"].slice(0, MAX_BUILDS));
+    expect(h.started).toEqual(["a0", "a1"]);
     expect(h.outcomes.get(`a a${MAX_HISTORY_REQUESTS_PER_USER}`)).toBe("429 at once");
     // A second asker of the same hours waits for the same build, taking no place of its own.
     h.ask("b", "a0");
@@ -51,12 +49,14 @@ describe("history builds across accounts", () => {
     expect([h.outcomes.get("a a0"), h.outcomes.get("b a0")]).toEqual(["a0", "a0"]);
   });
 
-  it("starts a bystander's one history before the loading accounts' waiting ones", async () => {
+  it("starts a bystander's one history before the waiting ones of an account with builds running", async () => {
     const h = harness();
-    for (const user of ["a", "b"]) for (let i = 0; i < 4; i++) h.ask(user, `${user}${i}`);
+    for (let i = 0; i < 4; i++) h.ask("a", `a${i}`);
     h.ask("bystander", "x");
     await h.endOne();
-    expect(h.started.slice(MAX_BUILDS)).toEqual(["x"]);
+    expect(h.started).toEqual(["a0", "a1", "x"]);
+    // Its place came from a's newest.
+    expect(h.outcomes.get("a a3")).toBe("429");
     await h.endOne();
     await h.endOne();
     expect(h.outcomes.get("bystander x")).toBe("x");
@@ -65,17 +65,17 @@ describe("history builds across accounts", () => {
   it("takes the loading accounts in turn, however many each asks", async () => {
     const h = harness();
     for (const user of ["a", "b", "c"]) for (let i = 0; i < 4; i++) h.ask(user, `${user}${i}`);
-    for (let i = 0; i < 8; i++) await h.endOne();
-    // a's two first went at once; then b and c before a's third.
-    expect(h.started.slice(0, 4).map((k) => k[0])).toEqual(["a", "a", "b", "c"]);
+    for (let i = 0; i < 4; i++) await h.endOne();
+    // a's two first went at once; the waiting places went to b and c, not to a's third.
+    expect(h.started.map((k) => k[0])).toEqual(["a", "a", "b", "c"]);
     const answered = (user: string) =>
       [...h.outcomes].filter(([k, v]) => k.startsWith(user + " ") && !v.startsWith("429")).length;
-    expect(["a", "b", "c"].map(answered)).toEqual([2, 2, 2]);
+    expect(["a", "b", "c"].map(answered)).toEqual([2, 1, 1]);
   });
 
   it("answers 429 with a wait once the waiting places are full, giving the place to the less loaded", async () => {
     const h = harness();
-    const places = MAX_BUILDS + MAX_WAITING_BUILDS;
+    const places = 2 + 2;
     const users = Array.from({ length: places }, (_, i) => `u${i}`);
     for (const u of users) h.ask(u, `${u}-1`);
     // Full: the next of an account already waiting is refused at once …

@@ -7,8 +7,11 @@ export const MAX_HISTORY_REQUESTS_PER_USER = 4;
  * once answers none sooner, and each holds its answer as it grows.
  */
 export const MAX_BUILDS = 2;
-/** Histories waiting for a build across all accounts: each waits for at most a few builds. */
-export const MAX_WAITING_BUILDS = 4;
+/**
+ * Histories waiting for a build across all accounts: one waits for at most a few builds, so it
+ * is answered within a second or two, or refused at once.
+ */
+export const MAX_WAITING_BUILDS = 2;
 /** What a build is taken to last before any has been timed. */
 const FIRST_BUILD_MS = 500;
 
