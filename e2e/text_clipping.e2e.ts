@@ -25,8 +25,8 @@ beforeAll(async () => {
     cloud,
     await signInThroughAdapter(page, cloud.url, "demo@orvik.local", "Demo1234"),
   );
-  // A technician is offered the programming hub too.
-  expect((await rest.patch("/user/profile", { type: 1 })).status).toBe(200);
+  // A technician is offered the programming hub too; her name has a tail, an accent and a Q.
+  expect((await rest.patch("/user/profile", { type: 1, name: "Agnès Quintão" })).status).toBe(200);
 });
 afterAll(async () => {
   await e2e?.close();
