@@ -3,8 +3,9 @@
 //   (topic routing, normalising, merging) into its device store, at 10, 100 and 1,000 followed
 //   devices, beside JSON.parse of the same payloads;
 // - on loopback against an in-process local cloud: a command until the device's confirming
-//   report, and a raw round trip through a bare broker with no project code in it, over
-//   WebSocket as the app's link.
+//   report, through the app's link and from a bare MQTT client, and a raw round trip through a
+//   bare broker with no project code in it, over WebSocket as the app's link; the local cloud's
+//   share of a confirmed command is the bare client's wait less the device's own and the echo.
 import { performance } from "node:perf_hooks";
 import { once } from "node:events";
 import { createServer } from "node:http";
@@ -12,6 +13,10 @@ import { Aedes } from "aedes";
 import mqtt from "mqtt";
 import { createWebSocketStream, WebSocketServer } from "ws";
 import { filter, firstValueFrom, timeout, type Observable } from "rxjs";
+import { defaultFeatures } from "../localcloud/features";
+import { IotBrokerFeature } from "../localcloud/iot/iot_broker.feature";
+import { AppConnection } from "../localcloud/iot/iot_test_support";
+import type { ShadowService } from "../localcloud/iot/shadow.service";
 import { startLocalCloud } from "../localcloud/server";
 import { Device } from "../src/core/domain/entities/device";
 import { DeviceEndpoint } from "../src/core/domain/entities/sub_entities/device_endpoint";
@@ -27,6 +32,7 @@ import {
   signInForIot,
 } from "../src/modules/home/core/testing/local_cloud_link.testkit";
 import { linkStoreOn } from "../src/modules/home/core/testing/link_store.testkit";
+import { verdict } from "./bench_verdict";
 
 const FLEETS = (process.env.BENCH_FLEETS ?? "10,100,1000").split(",").map(Number);
 const MESSAGES = 100_000;
@@ -38,6 +44,10 @@ const ROUND_TRIPS = 200;
 const DEVICE_DELAY_MS = 100;
 const TARGET_AT_1000 = 100_000;
 const TARGET_COST_RATIO = 1.2;
+/** The local cloud's share of a confirmed command over a bare echo, median, in ms. */
+const TARGET_CLOUD_SHARE_MS = 0.6;
+/** Commands more than a second apart, as a user taps: no cache of the last tap still holds. */
+const TAP_GAP_MS = 1100;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -202,7 +212,6 @@ async function inbound(): Promise<void> {
   }
   const first = us(FLEETS[0]!, "stores");
   const last = us(FLEETS[FLEETS.length - 1]!, "stores");
-  const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
   console.log(
     `into the stores: ${rate(1, last / 1000)} reports/s at ${FLEETS[FLEETS.length - 1]} devices, ` +
       `median (target ≥ ${TARGET_AT_1000}: ${verdict(rate(1, last / 1000) >= TARGET_AT_1000)}); ` +
@@ -247,14 +256,23 @@ function memoryLatency(): void {
   );
 }
 
-/** A command through the app's link until the simulated device's confirming report. */
-async function commandConfirmation(): Promise<void> {
+/**
+ * A command through the app's link until the simulated device's confirming report; then the same
+ * from a bare MQTT client, answering the cloud's part of each (ms): its wait less the device's
+ * own delay.
+ */
+async function commandConfirmation(echo: BareEcho): Promise<Shares> {
+  const features = defaultFeatures();
+  const iot = features.find((f): f is IotBrokerFeature => f instanceof IotBrokerFeature);
+  if (!iot) throw new Error("no IoT broker among the cloud's features");
   const cloud = await startLocalCloud({
     db: ":memory:",
     quiet: true,
+    features,
     settings: { reportDelayMs: DEVICE_DELAY_MS, readingsIntervalMs: 0, networkIntervalMs: 0 },
   });
-  const { credentials } = await signInForIot(cloud);
+  const session = await signInForIot(cloud);
+  const { credentials } = session;
   const link = new IotCoreRepository(
     new IotCoreDataSource(localCloudMqttAdapter(cloud, credentials)),
   );
@@ -273,7 +291,7 @@ async function commandConfirmation(): Promise<void> {
     const confirm: number[] = [];
     for (let i = 0; i < COMMANDS; i++) {
       // Past the 1 s burst window, so every command takes the 10 ms road of a single tap.
-      await sleep(1100);
+      await sleep(TAP_GAP_MS);
       const t0 = performance.now();
       const ok = await command.execute({ on: i % 2 === 0 }, "outputs-out2", thingId);
       if (!ok) throw new Error("a command was not confirmed");
@@ -286,6 +304,8 @@ async function commandConfirmation(): Promise<void> {
         `(minus the simulated device's ${DEVICE_DELAY_MS} ms delay; includes the 10 ms ` +
         `first-command debounce), ${COMMANDS} commands`,
     );
+    link.disconnect();
+    return await bareCommands(cloud, iot.shadows, session, thingId, echo);
   } finally {
     link.disconnect();
     link.dispose();
@@ -293,11 +313,95 @@ async function commandConfirmation(): Promise<void> {
   }
 }
 
+/** The cloud's part of each confirmed command and the bare echo's part of each paced echo, ms. */
+interface Shares {
+  readonly cloud: number[];
+  readonly echo: number[];
+}
+
 /**
- * The floor under the app's link: a bare mqtt.js client → aedes → a device client that echoes →
- * back, over WebSocket on loopback as the app talks to the cloud, with no project code in it.
+ * Commands from a bare MQTT client (no app code) on the app's topics, each until the device's
+ * confirming report, taking turns with an echo through the bare broker paced alike: a road idle
+ * for a second runs slower than one kept warm, for the cloud and the echo alike. The device waits
+ * on a timer that fires up to a millisecond late, so its wait is taken out as it was: from the
+ * moment the cloud handed it the command to the moment its report reached the shadow service.
  */
-async function rawRoundTrip(): Promise<void> {
+async function bareCommands(
+  cloud: Awaited<ReturnType<typeof startLocalCloud>>,
+  shadows: ShadowService,
+  session: Awaited<ReturnType<typeof signInForIot>>,
+  thingId: string,
+  echo: BareEcho,
+): Promise<Shares> {
+  let handed = 0;
+  let reported = 0;
+  // Listeners run in the order they were added: this one right after the simulator's.
+  const stop = shadows.onUpdate((u) => {
+    if (u.origin === "client" && u.thingId === thingId) handed = performance.now();
+  });
+  const update = shadows.update.bind(shadows);
+  shadows.update = (id, name, payload, origin) => {
+    if (origin === "device" && id === thingId && reported === 0) reported = performance.now();
+    return update(id, name, payload, origin);
+  };
+  const { credentials } = session;
+  const app = await AppConnection.open(cloud, {
+    accessKeyId: credentials.accessKeyId,
+    secretAccessKey: credentials.secretAccessKey,
+    sessionToken: credentials.sessionToken ?? "",
+    identityId: credentials.identityId,
+    userId: "",
+    expiresAt: Date.now() + 3600_000,
+  });
+  const shadow = `$aws/things/${thingId}/shadow`;
+  try {
+    for (const t of ["get/accepted", "update/accepted", "update/rejected"])
+      await app.subscribe(`${shadow}/${t}`);
+    const shares: Shares = { cloud: [], echo: [] };
+    // The first turn warms both roads up.
+    for (let i = 0; i < COMMANDS + 1; i++) {
+      await sleep(TAP_GAP_MS);
+      const confirmed = app.next(
+        `${shadow}/update/accepted`,
+        (p) =>
+          (p as { state?: { reported?: { outputs?: { out2?: unknown } } } }).state?.reported
+            ?.outputs?.out2 !== undefined,
+      );
+      handed = 0;
+      reported = 0;
+      const t0 = performance.now();
+      const desired = { outputs: { out2: { on: i % 2 === 0 } } };
+      app.publish(`${shadow}/update`, { state: { desired } });
+      await confirmed;
+      const total = performance.now() - t0;
+      if (handed === 0 || reported === 0) throw new Error("the device's wait was not seen");
+      await sleep(TAP_GAP_MS);
+      const echoed = await echo.paced();
+      if (i === 0) continue;
+      shares.cloud.push(total - (reported - handed));
+      shares.echo.push(echoed);
+    }
+    return shares;
+  } finally {
+    stop();
+    shadows.update = update;
+    await app.close();
+  }
+}
+
+/**
+ * A bare mqtt.js → aedes → echoing device road over WebSocket on loopback, no project code: the
+ * device a second mqtt.js client, or for the paced echo a listener inside the broker's process.
+ */
+interface BareEcho {
+  /** Round trips back to back, ms each. */
+  roundTrips(n: number): Promise<number[]>;
+  /** One round trip to a device in the broker's process that holds it as the simulated device does, less that wait. */
+  paced(): Promise<number>;
+  close(): Promise<void>;
+}
+
+async function bareEcho(): Promise<BareEcho> {
   const broker = await Aedes.createBroker();
   const server = createServer();
   const wss = new WebSocketServer({ server, path: "/mqtt" });
@@ -309,37 +413,64 @@ async function rawRoundTrip(): Promise<void> {
   const url = `ws://127.0.0.1:${address.port}/mqtt`;
   const device = await mqtt.connectAsync(url, { clientId: "bench-device" });
   const app = await mqtt.connectAsync(url, { clientId: "bench-app" });
-  try {
-    await device.subscribeAsync("bench/command", { qos: 0 });
-    device.on("message", (_topic, payload) => device.publish("bench/report", payload));
-    await app.subscribeAsync("bench/report", { qos: 0 });
-    const times: number[] = [];
-    let pending: ((payload: string) => void) | undefined;
-    app.on("message", (_topic, payload) => pending?.(payload.toString()));
-    for (let i = 0; i < ROUND_TRIPS; i++) {
-      const marker = `{"n":${i}}`;
-      const back = new Promise<void>((resolve) => {
-        pending = (p) => p === marker && resolve();
-      });
-      const t0 = performance.now();
-      app.publish("bench/command", marker);
-      await back;
-      times.push(performance.now() - t0);
-    }
-    console.log(
-      `loopback: raw round trip app → broker → echoing device → app over WebSocket, ` +
-        `${Math.min(...times).toFixed(2)} / ${median(times).toFixed(2)} / ` +
-        `${Math.max(...times).toFixed(2)} ms min / median / max over ${ROUND_TRIPS} ` +
-        `(mqtt.js and aedes only)`,
-    );
-  } finally {
-    await app.endAsync();
-    await device.endAsync();
-    wss.close();
-    server.close();
-    await new Promise<void>((resolve) => broker.close(() => resolve()));
-  }
+  await device.subscribeAsync("bench/command", { qos: 0 });
+  device.on("message", (_topic, payload) => device.publish("bench/report", payload));
+  // The paced echo's device lives in the broker's process, as the local cloud's simulated
+  // devices do: both roads then carry a command over the same two WebSocket hops.
+  let held = 0;
+  await new Promise<void>((resolve) =>
+    broker.subscribe(
+      "bench/held",
+      (packet, done) => {
+        const from = performance.now();
+        setTimeout(() => {
+          held = performance.now() - from;
+          const { payload } = packet;
+          const report = { cmd: "publish", topic: "bench/report", payload, qos: 0 } as const;
+          broker.publish({ ...report, retain: false, dup: false }, () => undefined);
+        }, DEVICE_DELAY_MS);
+        done();
+      },
+      () => resolve(),
+    ),
+  );
+  await app.subscribeAsync("bench/report", { qos: 0 });
+  let pending: ((payload: string) => void) | undefined;
+  app.on("message", (_topic, payload) => pending?.(payload.toString()));
+  let n = 0;
+  const roundTrip = async (topic: string) => {
+    const marker = `{"n":${n++}}`;
+    const back = new Promise<void>((resolve) => {
+      pending = (p) => p === marker && resolve();
+    });
+    const t0 = performance.now();
+    app.publish(topic, marker);
+    await back;
+    return performance.now() - t0;
+  };
+  return {
+    async roundTrips(count) {
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) times.push(await roundTrip("bench/command"));
+      return times;
+    },
+    async paced() {
+      const total = await roundTrip("bench/held");
+      return total - held;
+    },
+    async close() {
+      await app.endAsync();
+      await device.endAsync();
+      wss.close();
+      server.close();
+      await new Promise<void>((resolve) => broker.close(() => resolve()));
+    },
+  };
 }
+
+const spread = (xs: number[]) =>
+  `${Math.min(...xs).toFixed(2)} / ${median(xs).toFixed(2)} / ${Math.max(...xs).toFixed(2)} ms ` +
+  `min / median / max`;
 
 const quiet = console.log;
 const say = quiet.bind(console);
@@ -348,7 +479,30 @@ console.log = (...args: unknown[]) => {
 };
 await inbound();
 if (process.env.BENCH_LOOPBACK !== "0") {
-  await commandConfirmation();
-  await rawRoundTrip();
+  const echo = await bareEcho();
+  try {
+    const parts = await commandConfirmation(echo);
+    const times = await echo.roundTrips(ROUND_TRIPS);
+    console.log(
+      `loopback: raw round trip app → broker → echoing device → app over WebSocket, ` +
+        `${spread(times)} over ${ROUND_TRIPS} back to back (mqtt.js and aedes only)`,
+    );
+    const floor = median(parts.echo);
+    const shares = parts.cloud.map((ms) => ms - floor);
+    console.log(
+      `loopback: the same echo, the device holding each ${DEVICE_DELAY_MS} ms and each ` +
+        `${TAP_GAP_MS} ms after the last as a tap: ${spread(parts.echo)} less the device's ` +
+        `wait; a bare client's command through the local cloud until the device's confirming ` +
+        `report, paced alike, ${spread(parts.cloud)} less the device's wait, ${COMMANDS} each`,
+    );
+    const share = median(shares);
+    console.log(
+      `loopback: the local cloud's share of a confirmed command over the paced bare echo ` +
+        `${spread(shares)} (target ≤ ${TARGET_CLOUD_SHARE_MS} ms at the median: ` +
+        `${verdict(share <= TARGET_CLOUD_SHARE_MS)})`,
+    );
+  } finally {
+    await echo.close();
+  }
 }
 console.log = quiet;

@@ -4,6 +4,7 @@
 import { performance } from "node:perf_hooks";
 import { DeviceState } from "../src/modules/home/core/domain/entities/device_state";
 import { ReportReader } from "../src/modules/home/core/domain/entities/report_reader";
+import { verdict } from "./bench_verdict";
 
 const REPORTS = 100_000;
 const SLICES = 5;
@@ -114,7 +115,8 @@ const median = sorted[Math.floor(sorted.length / 2)]!;
 console.log(`model: merged ${REPORTS} partial reports in ${firstSeconds.toFixed(2)} s`);
 console.log(
   `model: ${Math.round(sorted[sorted.length - 1]!)} reports per second, best of ${PASSES} ` +
-    `passes; median ${Math.round(median)} (target ≥ ${TARGET_PER_SECOND})`,
+    `passes; median ${Math.round(median)} (target ≥ ${TARGET_PER_SECOND} at the median: ` +
+    `${verdict(median >= TARGET_PER_SECOND)})`,
 );
 console.log(
   `model: per slice of ${sliceSize}: ${rates.map((r) => Math.round(r)).join(", ")} reports per second`,

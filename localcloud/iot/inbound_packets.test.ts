@@ -55,3 +55,19 @@ describe("a connection's waiting publishes", () => {
     stream.destroy();
   });
 });
+
+describe("a connection's outgoing packets", () => {
+  it("leave as one frame each, however many pieces the broker writes them in", async () => {
+    const ws = fakeSocket();
+    ws.send.mockImplementation((_b: Buffer, _o: unknown, done: () => void) => done());
+    const stream = new MqttSocketStream(ws as unknown as WebSocket);
+    // As the broker's packet writer does: header, topic and payload, corked until the next tick.
+    const pieces = [Buffer.from([0x30, 7]), Buffer.from([0, 1, 0x74]), Buffer.from("{}{}")];
+    stream.cork();
+    for (const p of pieces) stream.write(p);
+    process.nextTick(() => stream.uncork());
+    await new Promise((r) => setImmediate(r));
+    expect(ws.send.mock.calls.map((c) => c[0] as Buffer)).toEqual([Buffer.concat(pieces)]);
+    stream.destroy();
+  });
+});

@@ -82,9 +82,20 @@ export class MqttSocketStream extends Duplex {
     this.turnLater();
   }
 
+  // The broker writes a packet piece by piece, corked: it goes out as one frame, not one a piece.
+  override _writev(chunks: { chunk: Buffer }[], done: (e?: Error | null) => void): void {
+    const bytes =
+      chunks.length === 1 ? chunks[0]?.chunk : Buffer.concat(chunks.map((c) => c.chunk));
+    this.send(bytes ?? NOTHING, done);
+  }
+
   override _write(chunk: Buffer, _enc: BufferEncoding, done: (e?: Error | null) => void): void {
+    this.send(chunk, done);
+  }
+
+  private send(bytes: Buffer, done: (e?: Error | null) => void): void {
     if (this.ws.readyState !== this.ws.OPEN) return done();
-    this.ws.send(chunk, { binary: true }, (e) => done(e ?? null));
+    this.ws.send(bytes, { binary: true }, (e) => done(e ?? null));
   }
 
   override _final(done: (e?: Error | null) => void): void {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { connectAsync } from "mqtt";
 import { WebSocket } from "ws";
 import { startLocalCloud, type LocalCloud } from "../server";
@@ -627,6 +627,38 @@ describe("shadow service", () => {
     const plain: Record<string, unknown> = {};
     expect([plain.polluted, plain.on]).toEqual([undefined, undefined]);
     expect(c.client.connected).toBe(true);
+  });
+
+  it("builds and sends delta and documents only while someone is subscribed to them", async () => {
+    // A thing of its own: the other tests leave connections following thing-ana's delta.
+    things.add("thing-quiet", "21100", "ana");
+    cloud.ctx.events.emit("thing-added", { thingId: "thing-quiet", userId: "ana" });
+    const base = "$aws/things/thing-quiet/shadow";
+    const c = await connect("ana");
+    await c.subscribe(`${base}/update/accepted`);
+    const sent = vi.spyOn(broker, "publish");
+    const command = async (on: boolean) => {
+      const accepted = c.next(`${base}/update/accepted`, (p) => JSON.stringify(p).includes("out3"));
+      c.publish(`${base}/update`, { state: { desired: { outputs: { out3: { on } } } } });
+      await accepted;
+    };
+    await command(true);
+    const topics = () => sent.mock.calls.map(([topic]) => topic.slice(base.length + 1));
+    expect(topics()).toEqual(["update/accepted"]);
+
+    sent.mockClear();
+    await c.subscribe(`${base}/update/delta`);
+    await c.subscribe(`${base}/update/documents`);
+    const delta = c.next(`${base}/update/delta`);
+    const documents = c.next(`${base}/update/documents`);
+    await command(false);
+    expect(await delta).toMatchObject({ state: { outputs: { out3: { on: false } } } });
+    expect(await documents).toMatchObject({
+      previous: { state: { desired: { outputs: { out3: { on: true } } } } },
+      current: { state: { desired: { outputs: { out3: { on: false } } } } },
+    });
+    expect(topics()).toEqual(["update/accepted", "update/delta", "update/documents"]);
+    sent.mockRestore();
   });
 
   it("keeps named shadows apart from the classic one and deletes members with null", async () => {

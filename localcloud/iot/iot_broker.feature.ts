@@ -26,7 +26,7 @@ export interface DeviceTopicMessage {
   readonly text: string;
 }
 
-const THINGS_CACHE_MS = 1000;
+const SHADOW_NAMES_CACHE_MS = 1000;
 /** Live connections one identity may hold (the app needs one; a few tabs or a reconnect overlap). */
 export const MAX_CONNECTIONS_PER_IDENTITY = 8;
 /** Keep-alive the broker accepts, in seconds (0, no keep-alive, is refused). */
@@ -77,7 +77,8 @@ export class IotBrokerFeature implements LocalCloudFeature {
   /** Live connections per identity, and the timers that close them when credentials expire. */
   private readonly live = new Map<string, Map<Client, NodeJS.Timeout>>();
   private readonly gates = new WeakMap<Client, UnsubscribeGate>();
-  private readonly thingsCache = new Map<string, { at: number; things: ReadonlySet<string> }>();
+  /** Each account's things, kept until one enters or leaves it (the events below). */
+  private readonly thingsCache = new Map<string, ReadonlySet<string>>();
   private readonly shadowNamesCache = new Map<string, { at: number; names: ReadonlySet<string> }>();
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
@@ -122,8 +123,9 @@ export class IotBrokerFeature implements LocalCloudFeature {
     this.shadowService = new ShadowService(
       (topic, payload) => this.publish(topic, payload),
       Date.now,
-      (thingId, shadowName, doc) => repository.save(thingId, shadowName, doc),
+      (thingId, shadowName, text) => repository.save(thingId, shadowName, text),
       (thingId, shadowName) => this.namedShadowsOf(thingId).has(shadowName),
+      (topic) => this.heard(topic),
     );
     for (const row of this.repository.loadAll())
       this.shadowService.restore(row.thingId, row.shadowName, row.doc);
@@ -309,19 +311,28 @@ export class IotBrokerFeature implements LocalCloudFeature {
   }
 
   private thingsOf(userId: string): ReadonlySet<string> {
-    const now = Date.now();
     const hit = this.thingsCache.get(userId);
-    if (hit && now - hit.at < THINGS_CACHE_MS) return hit.things;
-    const things = this.ctx?.services.things?.thingIdsOfUser(userId) ?? new Set<string>();
-    this.thingsCache.set(userId, { at: now, things });
+    if (hit) return hit;
+    const directory = this.ctx?.services.things;
+    if (!directory) return new Set<string>();
+    const things = directory.thingIdsOfUser(userId);
+    this.thingsCache.set(userId, things);
     return things;
+  }
+
+  /** Whether any connection is subscribed to a topic, by aedes's own lookup of its listeners. */
+  private heard(topic: string): boolean {
+    const broker = this.aedes as { mq?: { _matcher?: { match?(topic: string): unknown[] } } };
+    const matcher = broker?.mq?._matcher;
+    // Should aedes no longer offer the lookup, every answer goes out as if it were heard.
+    return typeof matcher?.match === "function" ? matcher.match(topic).length > 0 : true;
   }
 
   /** The named shadows the thing's product keeps: the ones an app may write. */
   private namedShadowsOf(thingId: string): ReadonlySet<string> {
     const now = Date.now();
     const hit = this.shadowNamesCache.get(thingId);
-    if (hit && now - hit.at < THINGS_CACHE_MS) return hit.names;
+    if (hit && now - hit.at < SHADOW_NAMES_CACHE_MS) return hit.names;
     const thing = this.ctx?.services.things?.allThings().find((t) => t.thingId === thingId);
     const names = new Set(thing ? namedShadowsOfThing(thing) : []);
     this.shadowNamesCache.set(thingId, { at: now, names });

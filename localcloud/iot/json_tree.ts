@@ -54,6 +54,49 @@ export function mergeInto(target: JsonObject, patch: JsonObject): void {
   }
 }
 
+/**
+ * `patch` merged over `target` as `mergeInto` does, into new objects: only the branches the patch
+ * names are copied, the rest is shared with `target`, which is left as it was.
+ */
+export function merged(target: JsonObject | undefined, patch: JsonObject): JsonObject {
+  // Spreading defines own data members, so a "__proto__" member stays plain data.
+  const out: JsonObject = { ...target };
+  for (const [k, v] of Object.entries(patch)) {
+    if (v === null) {
+      Reflect.deleteProperty(out, k);
+    } else if (isJsonObject(v)) {
+      const current = target ? own(target, k) : undefined;
+      const branch = merged(isJsonObject(current) ? current : undefined, v);
+      if (Object.keys(branch).length === 0 && Object.keys(v).length > 0)
+        Reflect.deleteProperty(out, k);
+      else put(out, k, branch);
+    } else {
+      put(out, k, clone(v));
+    }
+  }
+  return out;
+}
+
+const texts = new WeakMap<object, string>();
+
+/**
+ * JSON.stringify of a tree that is never changed once built (the shadows' documents): the text of
+ * each object is kept with it, so a new document that shares most branches with the one before
+ * costs only the text of the branches that changed.
+ */
+export function jsonText(v: unknown): string {
+  if (!isJsonObject(v)) return JSON.stringify(v);
+  const kept = texts.get(v);
+  if (kept !== undefined) return kept;
+  const members: string[] = [];
+  for (const [k, x] of Object.entries(v)) {
+    if (x !== undefined) members.push(`${JSON.stringify(k)}:${jsonText(x)}`);
+  }
+  const text = `{${members.join(",")}}`;
+  texts.set(v, text);
+  return text;
+}
+
 /** The same tree as `sent`, with {"timestamp"} at each leaf and array element. */
 export function metadataOf(sent: unknown, timestamp: number): unknown {
   if (isJsonObject(sent)) {
@@ -69,22 +112,34 @@ function isLeafMeta(v: unknown): boolean {
   return isJsonObject(v) && Object.keys(v).length === 1 && typeof v.timestamp === "number";
 }
 
-/** Folds the metadata of an accepted update into the stored metadata tree. */
-export function mergeMetadata(target: JsonObject, sent: JsonObject, timestamp: number): void {
+/**
+ * The stored metadata tree with an accepted update's folded in, as new objects for the branches
+ * the update names; `target` is left as it was.
+ */
+export function mergedMetadata(
+  target: JsonObject | undefined,
+  sent: JsonObject,
+  timestamp: number,
+): JsonObject {
+  const out: JsonObject = { ...target };
   for (const [k, v] of Object.entries(sent)) {
     if (v === null) {
-      Reflect.deleteProperty(target, k);
+      Reflect.deleteProperty(out, k);
     } else if (isJsonObject(v)) {
-      const prev = own(target, k);
-      const base = isJsonObject(prev) && !isLeafMeta(prev) ? prev : {};
-      mergeMetadata(base, v, timestamp);
-      if (Object.keys(base).length === 0 && Object.keys(v).length > 0)
-        Reflect.deleteProperty(target, k);
-      else put(target, k, base);
+      const prev = target ? own(target, k) : undefined;
+      const branch = mergedMetadata(
+        isJsonObject(prev) && !isLeafMeta(prev) ? prev : undefined,
+        v,
+        timestamp,
+      );
+      if (Object.keys(branch).length === 0 && Object.keys(v).length > 0)
+        Reflect.deleteProperty(out, k);
+      else put(out, k, branch);
     } else {
-      put(target, k, metadataOf(v, timestamp));
+      put(out, k, metadataOf(v, timestamp));
     }
   }
+  return out;
 }
 
 /** The members of `desired` that `reported` does not hold with the same value. */

@@ -31,8 +31,8 @@ export class ShadowRepository {
     }));
   }
 
-  /** Writes one document (its own transaction: committed when this returns). */
-  save(thingId: string, shadowName: string, doc: ShadowDocument): void {
-    this.upsert.run(thingId, shadowName, JSON.stringify(doc));
+  /** Writes one document's JSON text (its own transaction: committed when this returns). */
+  save(thingId: string, shadowName: string, text: string): void {
+    this.upsert.run(thingId, shadowName, text);
   }
 }

@@ -1,12 +1,12 @@
 import { shadowTopic } from "./iot_topics";
 import {
-  clone,
   deltaOf,
   depthOf,
   holdsPrototypeKey,
   isJsonObject,
-  mergeInto,
-  mergeMetadata,
+  jsonText,
+  merged,
+  mergedMetadata,
   metadataOf,
   pickMetadata,
   type JsonObject,
@@ -54,15 +54,23 @@ class ShadowRejection extends Error {
   }
 }
 
+/** Sends a payload, serialised before it returns: answers hold the stored trees themselves. */
 type Publish = (topic: string, payload: unknown) => void;
-/** Commits a document; throws when it could not. */
-type Store = (thingId: string, shadowName: string, doc: ShadowDocument) => void;
+/** Whether anyone is subscribed to a topic: nothing is built or sent for a topic nobody hears. */
+type Heard = (topic: string) => boolean;
+/** Commits a document, given as its JSON text; throws when it could not. */
+type Store = (thingId: string, shadowName: string, text: string) => void;
 /** Whether an app may write this named shadow of the thing (the device writes any). */
 type AppWritable = (thingId: string, shadowName: string) => boolean;
 
 const keyOf = (thingId: string, shadowName: string) => `${thingId}\u0000${shadowName}`;
 
-/** The device-shadow service: classic and named shadows with get, update, delta and documents. */
+/**
+ * The device-shadow service: classic and named shadows with get, update, delta and documents.
+ * A stored document is never changed: an update stores a new one that shares every branch it
+ * left alone with the one before, so what a reader was given stays as it was, and must not be
+ * changed by the reader either.
+ */
 export class ShadowService {
   private readonly shadows = new Map<string, ShadowDocument>();
   private readonly listeners = new Set<(u: ShadowUpdate) => void>();
@@ -76,6 +84,7 @@ export class ShadowService {
     private readonly nowMs: () => number = Date.now,
     private readonly store: Store = () => undefined,
     private readonly appWritable: AppWritable = () => true,
+    private readonly heard: Heard = () => true,
   ) {}
 
   private seconds(): number {
@@ -131,19 +140,16 @@ export class ShadowService {
       if (hold.waiting.length < MAX_HELD_GETS) hold.waiting.push(payload);
       return;
     }
+    const topic = shadowTopic(thingId, shadowName, "get/accepted");
+    if (!this.heard(topic)) return;
     const token = clientTokenOf(payload);
     const doc = this.document(thingId, shadowName);
     const timestamp = this.seconds();
     const answer: JsonObject = doc
-      ? {
-          state: documentState(doc),
-          metadata: clone(doc.metadata),
-          version: doc.version,
-          timestamp,
-        }
+      ? { state: documentState(doc), metadata: doc.metadata, version: doc.version, timestamp }
       : { state: {}, metadata: {}, version: 0, timestamp };
     if (token !== undefined) answer.clientToken = token;
-    this.publish(shadowTopic(thingId, shadowName, "get/accepted"), answer);
+    this.publish(topic, answer);
   }
 
   /**
@@ -165,11 +171,13 @@ export class ShadowService {
       return true;
     } catch (e) {
       if (!(e instanceof ShadowRejection)) throw e;
+      const topic = shadowTopic(thingId, shadowName, "update/rejected");
+      if (!this.heard(topic)) return false;
       const rejected: JsonObject = { code: e.code, message: e.message };
       token ??= isPayload(payload) ? clientTokenOf(payload) : undefined;
       if (token !== undefined) rejected.clientToken = token;
       rejected.timestamp = this.seconds();
-      this.publish(shadowTopic(thingId, shadowName, "update/rejected"), rejected);
+      this.publish(topic, rejected);
       return false;
     }
   }
@@ -212,42 +220,36 @@ export class ShadowService {
     const named = this.namedCount.get(thingId) ?? 0;
     if (!previous && shadowName !== "" && named >= MAX_NAMED_SHADOWS)
       throw new ShadowRejection(400, `A thing may have at most ${MAX_NAMED_SHADOWS} named shadows`);
-    const doc: ShadowDocument = previous
-      ? clone(previous)
-      : { state: {}, metadata: {}, version: 0, timestamp: 0 };
+    // Only the sections sent are rebuilt, and in them only the branches named.
+    const doc: ShadowDocument = {
+      state: { ...previous?.state },
+      metadata: { ...previous?.metadata },
+      version: previous?.version ?? 0,
+      timestamp: previous?.timestamp ?? 0,
+    };
     const timestamp = this.seconds();
-    const sentMeta: JsonObject = {};
     for (const name of ["desired", "reported"] as const) {
       const section = name === "desired" ? desired : reported;
       if (section === undefined) continue;
-      if (section === null) {
-        Reflect.deleteProperty(doc.state, name);
-        Reflect.deleteProperty(doc.metadata, name);
-        sentMeta[name] = { timestamp };
-        continue;
-      }
-      const target = doc.state[name] ?? {};
-      mergeInto(target, section as JsonObject);
+      const next = section === null ? undefined : merged(doc.state[name], section as JsonObject);
       // A desired state that every member was cleared from is no desired state at all.
-      if (name === "desired" && Object.keys(target).length === 0) {
+      if (next === undefined || (name === "desired" && Object.keys(next).length === 0)) {
         Reflect.deleteProperty(doc.state, name);
         Reflect.deleteProperty(doc.metadata, name);
-        sentMeta[name] = metadataOf(section, timestamp);
         continue;
       }
-      doc.state[name] = target;
-      const meta = doc.metadata[name] ?? {};
-      mergeMetadata(meta, section as JsonObject, timestamp);
-      doc.metadata[name] = meta;
-      sentMeta[name] = metadataOf(section, timestamp);
+      doc.state[name] = next;
+      doc.metadata[name] = mergedMetadata(doc.metadata[name], section as JsonObject, timestamp);
     }
-    if (Buffer.byteLength(JSON.stringify(doc.state), "utf8") > MAX_SHADOW_STATE)
+    const stateText = jsonText(doc.state);
+    if (Buffer.byteLength(stateText, "utf8") > MAX_SHADOW_STATE)
       throw new ShadowRejection(413, TOO_LARGE);
     doc.version += 1;
     doc.timestamp = timestamp;
     // Committed before any answer goes out: what was accepted survives a crash.
     try {
-      this.store(thingId, shadowName, doc);
+      const text = `{"state":${stateText},"metadata":${jsonText(doc.metadata)},"version":${doc.version},"timestamp":${timestamp}}`;
+      this.store(thingId, shadowName, text);
     } catch (e) {
       console.error("iot: could not store a shadow", e);
       throw new ShadowRejection(500, "Internal service failure");
@@ -258,16 +260,23 @@ export class ShadowService {
     const sentState: JsonObject = {};
     if (desired !== undefined) sentState.desired = desired;
     if (reported !== undefined) sentState.reported = reported;
-    const accepted: JsonObject = {
-      state: sentState,
-      metadata: sentMeta,
-      version: doc.version,
-      timestamp,
-    };
-    if (token !== undefined) accepted.clientToken = token;
-    this.publish(shadowTopic(thingId, shadowName, "update/accepted"), accepted);
+    const acceptedTopic = shadowTopic(thingId, shadowName, "update/accepted");
+    if (this.heard(acceptedTopic)) {
+      const sentMeta: JsonObject = {};
+      for (const [name, section] of Object.entries(sentState))
+        sentMeta[name] = section === null ? { timestamp } : metadataOf(section, timestamp);
+      const accepted: JsonObject = {
+        state: sentState,
+        metadata: sentMeta,
+        version: doc.version,
+        timestamp,
+      };
+      if (token !== undefined) accepted.clientToken = token;
+      this.publish(acceptedTopic, accepted);
+    }
 
-    if (desired && doc.state.desired) {
+    const deltaTopic = shadowTopic(thingId, shadowName, "update/delta");
+    if (desired && doc.state.desired && this.heard(deltaTopic)) {
       const delta = deltaOf(doc.state.desired, doc.state.reported);
       if (Object.keys(delta).length > 0) {
         const message: JsonObject = {
@@ -277,14 +286,16 @@ export class ShadowService {
           timestamp,
         };
         if (token !== undefined) message.clientToken = token;
-        this.publish(shadowTopic(thingId, shadowName, "update/delta"), message);
+        this.publish(deltaTopic, message);
       }
     }
-    this.publish(shadowTopic(thingId, shadowName, "update/documents"), {
-      previous: previous ? documentView(previous) : null,
-      current: documentView(doc),
-      timestamp,
-    });
+    const documentsTopic = shadowTopic(thingId, shadowName, "update/documents");
+    if (this.heard(documentsTopic))
+      this.publish(documentsTopic, {
+        previous: previous ? documentView(previous) : null,
+        current: documentView(doc),
+        timestamp,
+      });
 
     const update: ShadowUpdate = {
       thingId,
@@ -342,8 +353,8 @@ function clientTokenOf(payload: Buffer | string): string | undefined {
 
 function documentState(doc: ShadowDocument): JsonObject {
   const state: JsonObject = {};
-  if (doc.state.desired) state.desired = clone(doc.state.desired);
-  state.reported = clone(doc.state.reported ?? {});
+  if (doc.state.desired) state.desired = doc.state.desired;
+  state.reported = doc.state.reported ?? {};
   if (doc.state.desired) {
     const delta = deltaOf(doc.state.desired, doc.state.reported);
     if (Object.keys(delta).length > 0) state.delta = delta;
@@ -354,7 +365,7 @@ function documentState(doc: ShadowDocument): JsonObject {
 function documentView(doc: ShadowDocument): JsonObject {
   return {
     state: { desired: doc.state.desired ?? {}, reported: doc.state.reported ?? {} },
-    metadata: clone(doc.metadata),
+    metadata: doc.metadata,
     version: doc.version,
   };
 }
