@@ -329,6 +329,8 @@ describe("a big home", () => {
     await next.click();
     await expect.poll(cardIds).toContain("bulk-22");
     await expect.poll(scrollTop).toBe(0);
+    // A page is drawn a few cards a task: counted once its last one is in.
+    await expect.poll(cardIds).toContain("bulk-43");
     sizes.push(await page.getByTestId("device-card").count());
     // So does another home chosen from far down this one.
     await next.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@
 // runs in turn, what they import and the language chunk the welcome page waits for before it shows
 // text) and the JS the first page fetches before any tap (that, and what the welcome page fetches
 // while idle), each beside the start-up limit; then what the sign-in page fetches while the user
-// types (the home area and the live link's client, see `preloadHomeOnTheWayIn` in
+// types (the identity SDK, the home area and the live link's client, see `preloadHomeOnTheWayIn` in
 // src/app_start.tsx) and each lazy chunk.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -58,7 +58,10 @@ const link = one(
     k === "node_modules/mqtt/dist/mqtt.esm.js" ||
     /src\/modules\/home\/core\/adapters\/mqtt_adapter\.ts$/.test(k),
 );
-const whileTyping = closure([...home, ...link], new Set(beforeTap));
+const sdk = one("the identity SDK", (k) =>
+  /src\/core\/adapters\/identity\/identity_sdk\.ts$/.test(k),
+);
+const whileTyping = closure([...sdk, ...home, ...link], new Set(beforeTap));
 
 const sum = (files) => [...files].reduce((total, f) => total + gz(f), 0);
 const list = (files) =>

@@ -66,8 +66,8 @@ function pushStreams(client: PushNotificationsClient): PushNotificationStreams {
 
 /**
  * Once the user leaves the welcome page for the sign-in (or sign-up) form, fetches and runs the
- * home area's code, decodes the icons and loads the live link's client while they type, so that
- * neither sign-in nor the first home frame waits for them. Not before: the welcome page itself
+ * identity service's SDK and the home area's code, decodes the icons and loads the live link's
+ * client while they type, so that neither sign-in nor the first home frame waits for them. Not before: the welcome page itself
  * loads only what its first paint needs.
  */
 function preloadHomeOnTheWayIn(): void {
@@ -80,8 +80,10 @@ function preloadHomeOnTheWayIn(): void {
     const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200));
     idle(
       () =>
-        void Modular.navigator
-          .preload("/home/")
+        // The identity service's SDK first, in a task of its own: the tap on ENTRAR needs it.
+        void import("./core/adapters/identity/identity_sdk")
+          .then(() => new Promise((resolve) => idle(resolve, { timeout: 1000 })))
+          .then(() => Modular.navigator.preload("/home/"))
           // The live link's client next, in a task of its own: the icons take a while on a
           // slow phone, and the client is needed the moment the tokens are in.
           .then(() => new Promise((resolve) => idle(resolve, { timeout: 1000 })))

@@ -34,6 +34,7 @@ import { ReconnectWarningWidget } from "../widgets/reconnect_warning.widget";
 import { useShownInBatches } from "../widgets/use_shown_in_batches";
 import { registerHomeSheets } from "./register_home_sheets";
 import { nameInitial } from "../../../../utils/name_initial";
+import { nextTask } from "../../../../platform/next_task";
 
 export interface HomePageProps {
   readonly homeStore: HomeStore;
@@ -373,7 +374,12 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
     const lifecycleSubscription = lifecycle.changes.subscribe((s) =>
       store.verifyAppLifeCycleState(s),
     );
-    store.initHomePageStore();
+    // The device stores and the live link start in the task after the page's first frame: on a
+    // slow phone the two together would hold the page for well over a frame.
+    let disposed = false;
+    void nextTask().then(() => {
+      if (!disposed) store.initHomePageStore();
+    });
     if (store.errorOnAppDataStore) void errors.reactOnAppDataError(store.errorOnAppDataStore);
     // An invitation that waited through sign-in or a first home opens now, over the home.
     const invited = Modular.get(PendingInvitationStore).take();
@@ -395,6 +401,7 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       ),
     ];
     return () => {
+      disposed = true;
       lifecycleSubscription.unsubscribe();
       lifecycle.dispose();
       store.disposeHomePageStore();

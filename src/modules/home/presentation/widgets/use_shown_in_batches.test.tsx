@@ -26,24 +26,26 @@ afterEach(() => {
 describe("useShownInBatches", () => {
   it("draws a new list a batch per task, from the top, none in the task that brought it", async () => {
     vi.useFakeTimers();
-    const view = render(<List listKey="home/0" total={10} />);
+    const total = 2 * BATCH + 1;
+    const view = render(<List listKey="home/0" total={total} />);
     expect(drawn()).toBe(0);
-    expect(await tasks(4)).toEqual([BATCH, 2 * BATCH, 10, 10]);
+    expect(await tasks(4)).toEqual([BATCH, 2 * BATCH, total, total]);
     expect(vi.getTimerCount()).toBe(0);
     // Another page starts again; a device added to the page drawn shows at once.
-    view.rerender(<List listKey="home/1" total={10} />);
+    view.rerender(<List listKey="home/1" total={total} />);
     expect(drawn()).toBe(0);
     await tasks(3);
-    view.rerender(<List listKey="home/1" total={11} />);
-    expect(drawn()).toBe(11);
+    view.rerender(<List listKey="home/1" total={total + 1} />);
+    expect(drawn()).toBe(total + 1);
   });
 
   it("stops drawing a list left before it was drawn whole", async () => {
     vi.useFakeTimers();
     const view = render(<List listKey="home/0" total={22} />);
     await tasks(1);
-    view.rerender(<List listKey="home/1" total={3} />);
-    expect(await tasks(2)).toEqual([3, 3]);
+    // A short list: one batch.
+    view.rerender(<List listKey="home/1" total={BATCH - 1} />);
+    expect(await tasks(2)).toEqual([BATCH - 1, BATCH - 1]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
