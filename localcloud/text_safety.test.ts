@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { hasBidiControls, hasControlCharacters, printable } from "./text_safety";
+import {
+  hasBidiControls,
+  hasControlCharacters,
+  hasInvisibleFormatCharacters,
+  isSafeName,
+  printable,
+} from "./text_safety";
 
 describe("text safety", () => {
   it.each([
@@ -20,5 +26,30 @@ describe("text safety", () => {
       expect(hasBidiControls(`ana${c}@example.com`)).toBe(true);
     expect(hasBidiControls("ana\u200d@example.com")).toBe(false);
     expect(hasBidiControls("שלום@example.com")).toBe(false);
+  });
+});
+
+describe("the name rule", () => {
+  it.each([
+    ["Luzes da piscina", true],
+    ["Zoë 🏊‍♀️", true],
+    ["\u200fבריכה\u200e", true],
+    ["مسبح\u061c", true],
+    ["a\u0000", false],
+    ["a\u0007", false],
+    ["a\u007f", false],
+    ["a\u0085", false],
+    ["a\u202ab", false],
+    ["a\u202eb", false],
+    ["a\u2066b", false],
+    ["a\u2069b", false],
+  ])("%j may be stored: %s", (name, safe) => {
+    expect(isSafeName(name)).toBe(safe);
+  });
+
+  it("tells invisible format characters apart from visible text", () => {
+    for (const c of ["\u00ad", "\u200b", "\u200c", "\u200d", "\u2060", "\ufeff"])
+      expect(hasInvisibleFormatCharacters(`ana${c}@example.com`)).toBe(true);
+    expect(hasInvisibleFormatCharacters("zoë-ñandú@example.com")).toBe(false);
   });
 });

@@ -32,7 +32,13 @@ import {
   passwordMatchesVerifier,
   sessionKey,
 } from "./srp_math";
-import { hasBidiControls, hasControlCharacters, printable } from "../text_safety";
+import {
+  hasBidiControls,
+  hasControlCharacters,
+  hasInvisibleFormatCharacters,
+  isSafeName,
+  printable,
+} from "../text_safety";
 import { SignInGuard, type PasswordFailureStore } from "./sign_in_guard";
 import type { JwtClaims, TokenSigner } from "./token_signer";
 
@@ -397,13 +403,14 @@ export class UserPoolService {
       !EMAIL_FORMAT.test(username) ||
       username.length > 128 ||
       hasControlCharacters(username) ||
-      hasBidiControls(username)
+      hasBidiControls(username) ||
+      hasInvisibleFormatCharacters(username)
     )
       throw new AwsServiceError("InvalidParameterException", "Invalid email address format.");
     let name = "";
     let locale = "pt_BR";
     for (const a of attributeList(body, "UserAttributes")) {
-      if (hasControlCharacters(a.value)) throw invalidAttribute(a.name);
+      if (!isSafeName(a.value)) throw invalidAttribute(a.name);
       if (a.name === "name") name = a.value.slice(0, 256);
       else if (a.name === "locale") locale = a.value.slice(0, 32);
       else if (a.name === "email") {
@@ -760,7 +767,7 @@ export class UserPoolService {
           "InvalidParameterException",
           `Attribute ${a.name.slice(0, 64)} cannot be updated.`,
         );
-      if (hasControlCharacters(a.value)) throw invalidAttribute(a.name);
+      if (!isSafeName(a.value)) throw invalidAttribute(a.name);
       changes[a.name] = a.value.slice(0, a.name === "name" ? 256 : 32);
     }
     this.db

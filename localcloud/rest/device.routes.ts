@@ -1,5 +1,5 @@
 import type { ThingAccountEvent } from "../contracts";
-import { hasControlCharacters } from "../text_safety";
+import { isSafeName } from "../text_safety";
 import { attributesOf, type Attributes } from "./device.repository";
 import {
   THING_ID_PATTERN,
@@ -16,9 +16,9 @@ import { fail, ok, type RestRouter } from "./rest_router";
 const DEVICE_KEYS = new Set(["thingId", "name", "icon", "reset", "productName", "productId"]);
 const MAX_ATTRIBUTES = 512;
 
-/** The product's name as the app read it from the catalogue: short text, no control characters. */
+/** The product's name as the app read it from the catalogue: short text the name rule lets through. */
 function isProductName(v: unknown): v is string {
-  return typeof v === "string" && v.length <= 128 && !hasControlCharacters(v);
+  return typeof v === "string" && v.length <= 128 && isSafeName(v);
 }
 
 function isOptionalInt(v: unknown): v is number | null | undefined {

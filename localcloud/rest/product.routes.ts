@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { ServerResponse } from "node:http";
+import { isSafeName } from "../text_safety";
 import { languageOf } from "./faq.catalog";
 import { PRODUCTS, langOf, productById, productDrawing } from "./product.catalog";
 import { isInt, objectBody, type JsonObject } from "./rest_body";
@@ -47,6 +48,7 @@ function programInput(body: unknown): ProgramInput {
     !Array.isArray(parameters) ||
     parameters.length > MAX_PARAMETERS ||
     productName.length > 128 ||
+    !isSafeName(productName) ||
     firmware.length > 32
   )
     fail(400, "Missing attributes");
@@ -58,7 +60,8 @@ function programInput(body: unknown): ProgramInput {
     if (!(value === undefined || value === null || isInt(value))) fail(400, "Missing attributes");
     return { id, value: value ?? null };
   });
-  if (programName.trim() === "" || programName.length > 128) fail(400, "Invalid program name");
+  if (programName.trim() === "" || programName.length > 128 || !isSafeName(programName))
+    fail(400, "Invalid program name");
   return {
     programName,
     productId,

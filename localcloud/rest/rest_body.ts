@@ -1,4 +1,4 @@
-import { hasControlCharacters } from "../text_safety";
+import { isSafeName } from "../text_safety";
 import { fail } from "./rest_router";
 
 // Checks of request bodies: a wrong shape answers 400 with the call's own message.
@@ -14,11 +14,9 @@ export function isInt(v: unknown): v is number {
   return typeof v === "number" && Number.isSafeInteger(v);
 }
 
-/** A name: some visible text, short, without control characters. */
+/** A name: some visible text, short, that the name rule lets through. */
 export function nonBlankText(v: unknown, max = 128): v is string {
-  return (
-    typeof v === "string" && v.trim().length > 0 && v.length <= max && !hasControlCharacters(v)
-  );
+  return typeof v === "string" && v.trim().length > 0 && v.length <= max && isSafeName(v);
 }
 
 /** A list of distinct texts; undefined when the value is not one. */
@@ -50,5 +48,5 @@ export function isEndpointAttribute(key: string, value: unknown): boolean {
   const kind = m[2] ?? "";
   if (kind === "Icon") return isInt(value);
   if (kind === "Hide") return typeof value === "boolean";
-  return typeof value === "string" && value.length <= 128 && !hasControlCharacters(value);
+  return typeof value === "string" && value.length <= 128 && isSafeName(value);
 }
