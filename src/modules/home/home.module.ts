@@ -147,11 +147,16 @@ export const HomeModule = defineModule({
       (i) =>
         // A thing the cloud refused has left the account: the refresh takes its card and pages
         // away now, rather than at the next periodic refresh.
-        new IotCoreRepository(i.get(IIotCoreDataSource), () => {
-          Modular.get(HomeStore)
-            .updateAppDataCallback()
-            .catch(() => undefined);
-        }),
+        new IotCoreRepository(
+          i.get(IIotCoreDataSource),
+          () => {
+            Modular.get(HomeStore)
+              .updateAppDataCallback()
+              .catch(() => undefined);
+          },
+          // The development environment is the app's debug setting (dev builds, developer switch).
+          () => !ConnectionStore.isProduction,
+        ),
       { alsoAs: [IotCoreRepository] },
     ),
     // Made with the module; its adapter (and so the identity lookup) only at the first connect.

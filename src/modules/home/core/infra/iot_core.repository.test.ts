@@ -245,6 +245,24 @@ describe("IotCoreRepository inbound", () => {
 });
 
 describe("IotCoreRepository writer", () => {
+  it.each([
+    ["a user's app", 0, false],
+    ["the development environment", 3, true],
+  ])("on %s, a command sent prints %i lines to the console", async (_where, lines, debug) => {
+    const adapter = new FakeMqttAdapter();
+    adapter.autoAccept = true;
+    const repo = new IotCoreRepository(new IotCoreDataSource(adapter), undefined, () => debug);
+    await repo.connect();
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    repo.changeState({ outputs: { out0: { on: true } } }, "t1");
+    await vi.advanceTimersByTimeAsync(10);
+    expect(adapter.last.publishedOn("$aws/things/t1/shadow/update")).toHaveLength(1);
+    expect(log.mock.calls).toHaveLength(lines);
+    if (lines > 0) expect(log.mock.calls[1]).toEqual(['{"outputs":{"out0":{"on":true}}}']);
+    repo.dispose();
+  });
+
   it("publishes a lone command after 10 ms, a burst after 1 s, and idles again after 1 s", async () => {
     const { repo, client } = await setup();
     const sent = () => client.publishedOn("$aws/things/t1/shadow/update");

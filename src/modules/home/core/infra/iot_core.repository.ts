@@ -73,6 +73,8 @@ export class IotCoreRepository extends IIotCoreRepository {
   constructor(
     private readonly dataSource: IIotCoreDataSource,
     onThingRefused: (thingId: string) => void = () => undefined,
+    /** Whether each desired state sent is printed: for a developer, never on a user's console. */
+    private readonly logsCommands: () => boolean = () => false,
   ) {
     super();
     // Following it on would end every later connection for it.
@@ -437,9 +439,11 @@ export class IotCoreRepository extends IIotCoreRepository {
   }
 
   private publishDesiredState(desired: JsonMap, thingId: string, shadowName?: string): void {
-    console.log("==== Tem que setar essa shadow na aws: ====");
-    console.log(JSON.stringify(desired));
-    console.log("====================   ====================");
+    if (this.logsCommands()) {
+      console.log("==== Tem que setar essa shadow na aws: ====");
+      console.log(JSON.stringify(desired));
+      console.log("====================   ====================");
+    }
     const topic = shadowName
       ? `$aws/things/${thingId}/shadow/name/${shadowName}/update`
       : `$aws/things/${thingId}/shadow/update`;
