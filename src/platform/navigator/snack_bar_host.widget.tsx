@@ -2,6 +2,9 @@ import { useRef, type PointerEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { SnackBarMessenger, SnackBarRequest } from "./snack_bar_messenger";
 
+/** Screen height a lifted snack bar keeps above itself to show whole (its bar and margin). */
+const SNACK_BAR_ROOM = 112;
+
 /** Shows the messenger's current snack bar above every layer; a horizontal swipe dismisses it. */
 export const SnackBarHost = observer(function SnackBarHost(props: {
   readonly messenger: SnackBarMessenger;
@@ -9,8 +12,7 @@ export const SnackBarHost = observer(function SnackBarHost(props: {
   readonly topEntryId?: number;
 }) {
   const current = props.messenger.current;
-  const lift =
-    props.topEntryId === undefined ? 0 : (props.messenger.lifts.get(props.topEntryId) ?? 0);
+  const lift = props.topEntryId === undefined ? 0 : props.messenger.liftOf(props.topEntryId);
   return (
     <div
       className="nav-snackbar-host"
@@ -18,7 +20,10 @@ export const SnackBarHost = observer(function SnackBarHost(props: {
       aria-live="polite"
       style={
         lift > 0
-          ? { bottom: `calc(16px + ${lift}px + env(safe-area-inset-bottom, 0px))` }
+          ? {
+              // Above a block marked high up it stops where it still shows whole.
+              bottom: `min(calc(16px + ${lift}px + env(safe-area-inset-bottom, 0px)), calc(100% - ${SNACK_BAR_ROOM}px))`,
+            }
           : undefined
       }
     >

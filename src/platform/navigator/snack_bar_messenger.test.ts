@@ -85,3 +85,36 @@ describe("SnackBarMessenger", () => {
     messenger.clear();
   });
 });
+
+describe("SnackBarMessenger lifts", () => {
+  const A = {};
+  const B = {};
+  it.each<[string, (m: SnackBarMessenger) => void, number]>([
+    [
+      "rises above the higher of two marked blocks",
+      (m) => (m.setLift(1, 80, A), m.setLift(1, 200, B)),
+      200,
+    ],
+    [
+      "stays above the higher when the lower moves",
+      (m) => (m.setLift(1, 200, A), m.setLift(1, 80, B), m.setLift(1, 90, B)),
+      200,
+    ],
+    [
+      "keeps clear of the block left when the higher lets go",
+      (m) => (m.setLift(1, 80, A), m.setLift(1, 200, B), m.setLift(1, undefined, B)),
+      80,
+    ],
+    ["comes down once every block let go", (m) => (m.setLift(1, 80, A), m.setLift(1, 0, A)), 0],
+    ["never takes another page's blocks", (m) => (m.setLift(1, 80, A), m.setLift(2, 300, A)), 80],
+    [
+      "keeps a sheet's own lift beside a block on it",
+      (m) => (m.setLift(1, 400), m.setLift(1, 100, A)),
+      400,
+    ],
+  ])("%s", (_, act, lift) => {
+    const messenger = new SnackBarMessenger();
+    act(messenger);
+    expect(messenger.liftOf(1)).toBe(lift);
+  });
+});

@@ -51,8 +51,13 @@ export class SnackBarMessenger {
   /** Request id → id of the stack entry it belongs to. */
   private readonly owners = new Map<number, number>();
   private stack: SnackBarStack | undefined;
-  /** Per page entry: how far snack bars rise so they don't cover that page's bottom buttons. */
-  readonly lifts = observable.map<number, number>();
+  /**
+   * Per page entry, each block it keeps clear (its bottom buttons, a sheet's panel) with how far
+   * snack bars rise above the screen's bottom not to cover it.
+   */
+  private readonly lifts = observable.map<number, ReadonlyMap<unknown, number>>(undefined, {
+    deep: false,
+  });
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private timedId = 0;
@@ -68,10 +73,25 @@ export class SnackBarMessenger {
     });
   }
 
-  /** A page keeps its bottom action block clear of snack bars (0 or undefined: no lift). */
-  setLift(entryId: number, px: number | undefined): void {
-    if (px === undefined || px <= 0) this.lifts.delete(entryId);
-    else this.lifts.set(entryId, px);
+  /**
+   * A page keeps one of its blocks clear of snack bars (0 or undefined: that block lets go).
+   * A page may mark several (`block` tells them apart); snack bars rise above the highest.
+   */
+  setLift(entryId: number, px: number | undefined, block: unknown = entryId): void {
+    const blocks = this.lifts.get(entryId);
+    const lift = px === undefined || px <= 0 ? undefined : px;
+    if (blocks?.get(block) === lift) return;
+    const next = new Map(blocks);
+    if (lift === undefined) next.delete(block);
+    else next.set(block, lift);
+    if (next.size === 0) this.lifts.delete(entryId);
+    else this.lifts.set(entryId, next);
+  }
+
+  /** How far snack bars rise while that entry is on top: above its highest marked block. */
+  liftOf(entryId: number): number {
+    const blocks = this.lifts.get(entryId);
+    return blocks === undefined ? 0 : Math.max(0, ...blocks.values());
   }
 
   /** The snack bar on screen. */

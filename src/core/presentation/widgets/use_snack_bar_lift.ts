@@ -17,14 +17,17 @@ function restingTop(element: HTMLElement, layer: HTMLElement): number {
 /**
  * Keeps snack bars above the element this ref is put on (a page's main action, its bottom
  * buttons) while its page is on top, so a message never covers the button the user needs next.
+ * A page may mark several blocks: snack bars keep clear of the highest.
  */
 export function useSnackBarLift(): (element: HTMLElement | null) => void {
   const entry = useContext(RouteContext)?.entry;
   const stop = useRef<(() => void) | null>(null);
+  // This mark's own key among the page's marked blocks.
+  const block = useRef({});
   useEffect(
     () => () => {
       stop.current?.();
-      if (entry && Modular.isStarted) Modular.snackBars.setLift(entry.id, undefined);
+      if (entry && Modular.isStarted) Modular.snackBars.setLift(entry.id, undefined, block.current);
     },
     [entry],
   );
@@ -35,7 +38,7 @@ export function useSnackBarLift(): (element: HTMLElement | null) => void {
       if (!entry || typeof ResizeObserver === "undefined" || !Modular.isStarted) return;
       // The block went away (its subpage did): nothing to keep clear any more.
       if (!element) {
-        Modular.snackBars.setLift(entry.id, undefined);
+        Modular.snackBars.setLift(entry.id, undefined, block.current);
         return;
       }
       // From the block's top edge to the bottom of its page.
@@ -45,7 +48,7 @@ export function useSnackBarLift(): (element: HTMLElement | null) => void {
         const layer = element.closest<HTMLElement>(".nav-layer");
         const height = layer?.clientHeight ?? window.innerHeight;
         const top = layer ? restingTop(element, layer) : element.getBoundingClientRect().top;
-        Modular.snackBars.setLift(entry.id, Math.max(0, height - top));
+        Modular.snackBars.setLift(entry.id, Math.max(0, height - top), block.current);
       };
       const resize = new ResizeObserver(update);
       resize.observe(element);

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppBarWidget } from "../../../../../../core/presentation/widgets/app_bar.widget";
 import { BlurWidget } from "../../../../../../core/presentation/widgets/blur.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
+import { useSnackBarLift } from "../../../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../theme/app_theme.context";
 import { textStyleCss } from "../../../../../../theme/text_style";
@@ -31,6 +32,8 @@ export const ProgrammingFrame = observer(function ProgrammingFrame(props: {
   const colors = useAppColors();
   const p = useOrvikPadding();
   const scroll = props.scroll ?? true;
+  // The bottom controls go on with the step: a message of the step never covers them.
+  const lift = useSnackBarLift();
   const bottom =
     props.next === undefined ? (
       props.bottom
@@ -83,7 +86,9 @@ export const ProgrammingFrame = observer(function ProgrammingFrame(props: {
         )}
       </div>
       {bottom !== undefined && (
-        <div style={{ padding: `${p.p16}px ${p.p24}px ${p.p32}px` }}>{bottom}</div>
+        <div ref={lift} style={{ padding: `${p.p16}px ${p.p24}px ${p.p32}px` }}>
+          {bottom}
+        </div>
       )}
     </main>
   );

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AnimatedReticenceWidget } from "../../../../../../../core/presentation/widgets/animated_reticence.widget";
 import { AssetIcon } from "../../../../../../../core/presentation/widgets/asset_icon.widget";
+import { useSnackBarLift } from "../../../../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { useAppColors, useTextTheme } from "../../../../../../../theme/app_theme.context";
 import type { Color } from "../../../../../../../theme/color";
@@ -11,7 +12,10 @@ import "../../../../../../../core/presentation/widgets/ui_kit.css";
 
 const RAISED = "0 1px 3px rgba(0, 0, 0, 0.2), 0 3px 6px rgba(0, 0, 0, 0.16)";
 
-/** The raised, fully rounded button of endpoint pages. */
+/**
+ * The raised, fully rounded button of endpoint pages. They make the pages' bottom rows
+ * (schedule, statistics, on/off), so each keeps snack bars clear of itself.
+ */
 const RaisedButton = observer(function RaisedButton(props: {
   readonly fill: Color;
   readonly onTap?: () => void;
@@ -22,8 +26,10 @@ const RaisedButton = observer(function RaisedButton(props: {
   readonly children: ReactNode;
 }) {
   const p = useOrvikPadding();
+  const lift = useSnackBarLift();
   return (
     <button
+      ref={lift}
       type="button"
       className="kit-tap"
       data-testid={props.testId}
