@@ -4,7 +4,8 @@
 // and the summary, each with its longest main-thread task, the cards in the page and the JS heap.
 // `npm run bench:editor` builds first; BENCH_DIST serves another build, BENCH_RUNS sets the runs,
 // BENCH_PROFILE=<file> writes a CPU profile of the first run's PRÓXIMO → first card, BENCH_TRACE=<file>
-// a Chromium trace of it. BENCH_CPU_THROTTLE=4 runs the measured roads as on a mid-range phone,
+// a Chromium trace of it (BENCH_TRACE_ROAD=next, edit or summary traces that road instead: its tap and
+// the settling after it). BENCH_CPU_THROTTLE=4 runs the measured roads as on a mid-range phone,
 // judged by that phone's targets.
 import { writeFileSync } from "node:fs";
 import type { CDPSession, Locator, Page } from "playwright-core";
@@ -105,6 +106,9 @@ async function toSelectPage(page: Page): Promise<void> {
   await page.getByTestId("select-factory-defaults").tap();
 }
 
+// A trace is kept of the first run only.
+let traced = false;
+
 async function once(cloud: LocalCloud): Promise<Run> {
   const browser = await launchBrowser();
   try {
@@ -134,11 +138,27 @@ async function once(cloud: LocalCloud): Promise<Run> {
 
     const profile = process.env.BENCH_PROFILE;
     const trace = process.env.BENCH_TRACE;
-    if (trace)
-      await browser.startTracing(page, {
-        path: trace,
-        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink"],
-      });
+    const road = process.env.BENCH_TRACE_ROAD ?? "open";
+    /** Traces the road named, once; the trace ends after the settling that follows its tap. */
+    const traceFrom = async (name: string) => {
+      if (trace && name === road && !traced)
+        await browser.startTracing(page, {
+          path: trace,
+          categories: [
+            "devtools.timeline",
+            "disabled-by-default-devtools.timeline",
+            "disabled-by-default-v8.cpu_profiler",
+            "blink",
+          ],
+        });
+    };
+    const traceTo = async (name: string) => {
+      if (trace && name === road && !traced) {
+        traced = true;
+        await browser.stopTracing();
+      }
+    };
+    await traceFrom("open");
     if (profile) {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
@@ -147,11 +167,14 @@ async function once(cloud: LocalCloud): Promise<Run> {
     const t0 = await now(page);
     await longestSince(page, t0);
     await button(page, "PROXIMO").tap();
-    await page.waitForFunction(() => ((window as { cardPainted?: number }).cardPainted ?? -1) > 0);
-    if (trace) {
-      await page.waitForTimeout(SETTLE_MS);
-      await browser.stopTracing();
-    }
+    // Polled on a timer: polling every frame would make the page draw frames it would not.
+    await page.waitForFunction(
+      () => ((window as { cardPainted?: number }).cardPainted ?? -1) > 0,
+      null,
+      { polling: 50 },
+    );
+    if (trace && road === "open") await page.waitForTimeout(SETTLE_MS);
+    await traceTo("open");
     if (profile) {
       await page.waitForTimeout(SETTLE_MS);
       writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
@@ -164,9 +187,11 @@ async function once(cloud: LocalCloud): Promise<Run> {
     const cardsShown = await editor.getByTestId("parameter-card").count();
 
     const panel = editor.getByTestId("parameters-panel");
+    await traceFrom("next");
     let t = await now(page);
     await panel.getByTestId("parameters-next").tap();
     await page.waitForTimeout(SETTLE_MS);
+    await traceTo("next");
     const nextLongestMs = await longestSince(page, t);
 
     // An edit on the second page: open its first on/off card and switch it.
@@ -174,9 +199,11 @@ async function once(cloud: LocalCloud): Promise<Run> {
     const card = second.locator('[data-testid="parameter-card"][data-parameter-id="F2"]');
     await card.locator('[role="button"]').first().tap();
     await card.getByRole("switch").waitFor();
+    await traceFrom("edit");
     t = await now(page);
     await card.getByRole("switch").tap();
     await page.waitForTimeout(SETTLE_MS);
+    await traceTo("edit");
     const editLongestMs = await longestSince(page, t);
 
     // Ten more pages: the summary.
@@ -185,10 +212,12 @@ async function once(cloud: LocalCloud): Promise<Run> {
       await page.waitForTimeout(400);
     }
     await longestSince(page, 0);
+    await traceFrom("summary");
     t = await now(page);
     await panel.getByTestId("parameters-next").tap();
     await editor.getByTestId("parameters-summary").waitFor();
     await page.waitForTimeout(SETTLE_MS);
+    await traceTo("summary");
     const summaryLongestMs = await longestSince(page, t);
     const summaryRows = await editor.getByTestId("summary-row").count();
     await context.close();
@@ -225,7 +254,16 @@ async function main(): Promise<void> {
     });
     if (!served.ok) throw new Error(`template not served: ${served.status}`);
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await once(cloud));
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(cloud);
+      runs.push(r);
+      // Each run's figures, so a noisy machine shows in the spread (0: no task of 50 ms or more).
+      console.log(
+        `editor: run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, longest tasks: ` +
+          `opening ${r.openLongestMs.toFixed(0)}, next page ${r.nextLongestMs.toFixed(0)}, ` +
+          `edit ${r.editLongestMs.toFixed(0)}, summary ${r.summaryLongestMs.toFixed(0)} ms`,
+      );
+    }
     const m = (f: (r: Run) => number) => median(runs.map(f));
     const task = (label: string, ms: number) =>
       console.log(
