@@ -72,4 +72,12 @@ describe("lazyComponent", () => {
     expect(screen.getByText("hello Dan")).toBeTruthy();
     expect(t.fetches()).toBe(2);
   });
+
+  it("fetches its code ahead of a mount, once however often asked, and the mount draws at once", async () => {
+    const t = setup();
+    await Promise.all([t.Lazy.load(), t.Lazy.load()]);
+    render(<t.Lazy name="Eva" />);
+    expect(screen.getByText("hello Eva")).toBeTruthy();
+    expect(t.fetches()).toBe(1);
+  });
 });

@@ -20,6 +20,12 @@ export function unloadedLazyComponents(): (() => Promise<unknown>)[] {
   return [...unloaded];
 }
 
+/** A code-on-demand component, whose code can also be fetched ahead of its first mount. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Fetches the code now (once), so that a mount after it draws the component at once. */
+  readonly load: () => Promise<unknown>;
+};
+
 /**
  * A component whose code is fetched with its first mount, as `React.lazy` does, but that never
  * throws into the tree: a failed fetch renders `unavailable` (a lazy that throws with no
@@ -30,7 +36,7 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   views: LazyComponentViews,
   isOnline: () => boolean = browserSaysOnline,
-): ComponentType<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchCode = (): Promise<ComponentType<P>> => {
@@ -49,7 +55,7 @@ export function lazyComponent<P extends object>(
     return loading;
   };
   unloaded.add(fetchCode);
-  return function LazyComponent(props: P) {
+  function LazyComponent(props: P) {
     const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
       component: loaded,
     }));
@@ -67,5 +73,6 @@ export function lazyComponent<P extends object>(
     const Loaded = state.component;
     if (Loaded) return <Loaded {...props} />;
     return state.error === undefined ? views.loading : views.unavailable(state.error);
-  };
+  }
+  return Object.assign(LazyComponent, { load: fetchCode });
 }

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { CodeUnavailableWidget } from "../../../../../core/presentation/navigation/code_unavailable.widget";
 import { lazyComponent } from "../../../../../platform/lazy_component";
+import { nextTask } from "../../../../../platform/next_task";
 import type { PageContext } from "../../../../../platform/modular/module_definition";
 import {
   deviceStatisticsArgs,
@@ -30,6 +31,17 @@ const DownloadMetricsPage = lazyComponent(
   () => import("./download_metrics/download_metrics.page").then((m) => m.DownloadMetricsPage),
   views,
 );
+
+/**
+ * Fetches the statistics page's code while its history loads, so that the page is drawn as soon
+ * as the history is in; a failure is left to the page's own mount, which tries again. It starts
+ * in a task of its own: the tap that asks for the history is not made to wait for it.
+ */
+export function loadDeviceStatisticsCode(): void {
+  void nextTask()
+    .then(() => DeviceMetricsPage.load())
+    .catch(() => undefined);
+}
 
 function page<A extends object>(read: (args: unknown) => A, Page: ComponentType<A>) {
   return (ctx: PageContext) => {

@@ -12,6 +12,8 @@ export class GetDeviceMetricsUseCase extends IGetDeviceMetricsUseCase {
   }
 
   async execute(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
+    // Asked for by a tap: that tap's task only shows the press, the request starts in the next.
+    await nextTask();
     const history = await this.repository.getDeviceMetrics(reset, thingId);
     // Filling a year of hours is a task of its own, and so is the page that shows them.
     await nextTask();

@@ -18,6 +18,13 @@ const activityFillers: Fillers<OutputMetrics> = OutputMetrics;
 const wholeHours = (from: number, to: number) => Math.trunc((to - from) / HOUR_MS);
 const byTime = (a: Timed, b: Timed) => a.time - b.time;
 
+/** True when the points are in time order, as the cloud writes them. */
+function inTimeOrder(points: readonly Timed[]): boolean {
+  for (let i = 1; i < points.length; i++)
+    if ((points[i] as Timed).time < (points[i - 1] as Timed).time) return false;
+  return true;
+}
+
 /**
  * One series with a point for every hour: empty points from `start` up to its first point,
  * copies of the point before across each gap, and copies of its last point up to `endTime`.
@@ -29,8 +36,9 @@ function fillSeries<P extends Timed>(
   endTime: number,
   make: Fillers<P>,
 ): P[] {
-  // Merged rows arrive almost sorted, which the sort handles in about one pass.
-  const sorted = points.slice().sort(byTime);
+  // Rows mostly arrive in order (then one look suffices); merged ones almost so, which the sort
+  // handles in about one pass.
+  const sorted = inTimeOrder(points) ? points : points.slice().sort(byTime);
   const first = sorted[0];
   if (!first) return sorted;
   const out: P[] = [];
@@ -59,7 +67,8 @@ export function fillHourlyGaps(record: DeviceMetrics): DeviceMetrics {
   const { endTime } = record;
   // A row stamped after the end of the history (a device clock running ahead) is no hour of it,
   // and filling every hour up to it could mean years of hours; a series of such rows only goes.
-  const covered = <P extends Timed>(points: P[]) => points.filter((p) => p.time <= endTime);
+  const covered = <P extends Timed>(points: P[]) =>
+    points.every((p) => p.time <= endTime) ? points : points.filter((p) => p.time <= endTime);
   record.temperatureMetrics = record.temperatureMetrics.filter(
     (s) => (s.points = covered(s.points)).length > 0,
   );

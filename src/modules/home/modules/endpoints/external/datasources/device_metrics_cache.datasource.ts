@@ -7,24 +7,61 @@ import {
 /** The preference that holds every device's metrics document, one member each. */
 export const DEVICE_METRICS_KEY = "deviceMetrics";
 
+/** At the latest this long after a save, its document is written even on a busy page. */
+const WRITE_WITHIN_MS = 500;
+
+/** Runs `write` once the page is idle (the page that shows the history has been drawn). */
+function whenIdle(write: () => void): void {
+  const idle = (
+    globalThis as {
+      requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
+    }
+  ).requestIdleCallback;
+  if (idle) idle(write, { timeout: WRITE_WITHIN_MS });
+  else setTimeout(write, 0);
+}
+
 export class DeviceMetricsCacheDataSource extends IDeviceMetricsCacheDataSource {
-  constructor(private readonly preferences: Preferences) {
+  /**
+   * Saved documents not written yet, by member. A year of rows takes a while to encode: that is
+   * done once the page is idle, not while the history's page is being drawn.
+   */
+  private readonly unwritten = new Map<string, unknown>();
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly later: (write: () => void) => void = whenIdle,
+  ) {
     super();
   }
 
   async getDeviceMetrics(reset: number, thingId: string): Promise<unknown> {
-    const text = await this.preferences.getMember(
-      DEVICE_METRICS_KEY,
-      metricsCacheMember(thingId, reset),
-    );
+    const member = metricsCacheMember(thingId, reset);
+    // A document still waiting is written first and read back as any other.
+    await this.write(member);
+    const text = await this.preferences.getMember(DEVICE_METRICS_KEY, member);
     return text === undefined ? undefined : (JSON.parse(text) as unknown);
   }
 
   saveHeatingMetrics(document: unknown, reset: number, thingId: string): Promise<void> {
-    return this.preferences.setMember(
-      DEVICE_METRICS_KEY,
-      metricsCacheMember(thingId, reset),
-      JSON.stringify(document),
-    );
+    const member = metricsCacheMember(thingId, reset);
+    const waiting = this.unwritten.has(member);
+    // The later save wins, as when both were written.
+    this.unwritten.set(member, document);
+    if (!waiting)
+      this.later(() =>
+        this.write(member).catch((error: unknown) => {
+          // The history was shown; only the next visit will fetch it whole again.
+          console.log(`metrics cache write failed: ${String(error)}`);
+        }),
+      );
+    return Promise.resolve();
+  }
+
+  private write(member: string): Promise<void> {
+    if (!this.unwritten.has(member)) return Promise.resolve();
+    const document = this.unwritten.get(member);
+    this.unwritten.delete(member);
+    return this.preferences.setMember(DEVICE_METRICS_KEY, member, JSON.stringify(document));
   }
 }

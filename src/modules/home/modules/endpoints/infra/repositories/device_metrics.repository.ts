@@ -36,8 +36,11 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
   }
 
   getDeviceMetrics(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
+    // The cache is read while the connection is checked, so that the request goes out as soon
+    // as both are in; offline, what was read is left unused.
+    const cached = this.readCache(reset, thingId);
     return guarded(this.connectivity, async () => {
-      const entry = await this.readCache(reset, thingId);
+      const entry = await cached;
       if (entry && entry.record.nextUpdate > this.now()) return entry.record;
       const answer = readMetricsDocument(
         await this.network.getDeviceMetrics(entry?.document.endTime, reset, thingId),
