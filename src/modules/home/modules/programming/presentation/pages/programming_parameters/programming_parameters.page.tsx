@@ -225,7 +225,7 @@ const ParameterCards = observer(function ParameterCards(
               parameterValue={value}
               parameterInfo={info}
               isSelected={index === store.parameterSelected}
-              onChanged={(v) => store.onChangeEndParameter(v, value.id)}
+              onChanged={(v) => store.onCardChanged(v, value.id)}
               onTap={() => store.onTapOpenParameter(index)}
             />
           </div>

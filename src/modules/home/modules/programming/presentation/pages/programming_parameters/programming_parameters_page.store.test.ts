@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ICoreError } from "../../../../../../../core/domain/errors/core_error.contract";
 import { left, right, type Either } from "../../../../../../../platform/either";
+import { nextTask } from "../../../../../../../platform/next_task";
 import type { RouteInfo } from "../../../../../../../platform/navigator/route_info";
 import { ProductParameters } from "../../../../../core/domain/programming/product_parameters";
 import { EditUserProgramError } from "../../../../../core/domain/programming/programming_errors";
@@ -106,6 +107,26 @@ describe("the parameter editor", () => {
     expect(store.parametersEnableByTag(1).map((v) => v.id)).toEqual(["F3"]);
     store.onChangeEndParameter(5, "F1");
     expect(store.usedTags).toEqual([2, 0]);
+  });
+
+  it("evaluates a card's values in a task after the tap's, in order, and counts them on leaving or sending at once", async () => {
+    const { store, services } = setUp(T.program);
+    store.onCardChanged(2, "F1");
+    store.onCardChanged(4, "F2");
+    expect(store.usedTags).toEqual([2, 0]);
+    await nextTask();
+    expect(store.usedTags).toEqual([2, 0, 1]);
+    expect(entries(store.program)).toContainEqual(["F2", 4]);
+    // Back or the summary button in the same moment: the value is there.
+    store.onCardChanged(5, "F1");
+    await expect(store.mayLeave()).resolves.toBe(false);
+    expect(services.confirmDiscard).toHaveBeenCalledOnce();
+    store.onCardChanged(6, "F1");
+    await store.onTapProgram();
+    const sent = (services.navigator.push.mock.calls[0] as unknown[])[1] as {
+      program: UserProgram;
+    };
+    expect(entries(sent.program)).toContainEqual(["F1", 6]);
   });
 
   it("applies limits live and commits only what the user set", () => {

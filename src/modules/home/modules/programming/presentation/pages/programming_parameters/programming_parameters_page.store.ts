@@ -17,6 +17,7 @@ import type { IGetParametersValueUseCase } from "../../../domain/contracts/get_p
 import type { ISetUserProgramUseCase } from "../../../domain/contracts/set_user_program_usecase.contract";
 import type { IGetUserProgramsUseCase } from "../../../domain/contracts/get_user_programs_usecase.contract";
 import { EditUserProgramError } from "../../../../../core/domain/programming/programming_errors";
+import { nextTask } from "../../../../../../../platform/next_task";
 import { PagerController } from "../../stores/pager_controller";
 
 /** The same parameter values, whatever their order. */
@@ -95,6 +96,8 @@ export class ProgrammingParametersPageStore {
   private readonly infos: ReadonlyMap<string, ParameterInfo>;
   /** The starting set's evaluation, null when its rules failed: also the first one shown. */
   private readonly startingValues: ParameterValue[] | null;
+  /** Values the cards committed, in order, waiting for the task that evaluates them. */
+  private waiting: { readonly value: number; readonly id: string }[] = [];
 
   constructor(
     readonly product: ProductParameters,
@@ -126,6 +129,8 @@ export class ProgrammingParametersPageStore {
       | "carriesValue"
       | "startingValues"
       | "show"
+      | "waiting"
+      | "takeWaiting"
     >(this, {
       pageController: false,
       entering: false,
@@ -190,6 +195,9 @@ export class ProgrammingParametersPageStore {
       infos: false,
       startingValues: false,
       show: false,
+      waiting: false,
+      takeWaiting: false,
+      onCardChanged: false,
       infoOf: false,
       carriesValue: false,
       summaryValues: computed,
@@ -275,6 +283,7 @@ export class ProgrammingParametersPageStore {
   }
 
   dispose(): void {
+    this.waiting = [];
     this.pageController.dispose();
   }
 
@@ -298,7 +307,10 @@ export class ProgrammingParametersPageStore {
     const used: number[] = [];
     for (const v of values) if (v.enabled && !used.includes(v.tag)) used.push(v.tag);
     this.changeParametersValue(values);
-    this.changeUsedTag(used);
+    // The same pages: the row of pages is not drawn again.
+    const was = this.usedTags;
+    if (used.length !== was.length || used.some((tag, i) => tag !== was[i]))
+      this.changeUsedTag(used);
     // A change that removed pages up to the current one lands on the summary page.
     if (this.currentTag > used.length) this.changeCurrentTag(used.length);
     return true;
@@ -320,6 +332,22 @@ export class ProgrammingParametersPageStore {
     this.program = before;
     runInAction(() => this.refusedChanges++);
     this.tellUnreadable();
+  }
+
+  /**
+   * A value committed on a card. The tap that made it draws only the card's own control; the
+   * evaluation, and the redraw of every card it brings, follow in a task of their own: on a slow
+   * phone the two together held the tap's frame. Values are taken in the order committed.
+   */
+  onCardChanged(value: number, id: string): void {
+    this.waiting.push({ value, id });
+    if (this.waiting.length === 1) void nextTask().then(() => this.takeWaiting());
+  }
+
+  private takeWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const { value, id } of waiting) this.onChangeEndParameter(value, id);
   }
 
   private tellUnreadable(): void {
@@ -415,6 +443,8 @@ export class ProgrammingParametersPageStore {
    * lose them. True when the page may close.
    */
   async mayLeave(): Promise<boolean> {
+    // A value committed just before counts.
+    this.takeWaiting();
     if (!this.hasEdits()) return true;
     return this.services.confirmDiscard();
   }
@@ -451,6 +481,8 @@ export class ProgrammingParametersPageStore {
   /** The summary page's button; resolves when the save or send step has ended. */
   async onTapProgram(): Promise<void> {
     // Nothing evaluated, nothing to build a set from (it would lose every parameter).
+    // A value committed just before is in what is saved or sent.
+    this.takeWaiting();
     if (this.isLoading || !this.evaluated) return;
     this.changeIsLoading(true);
     try {
