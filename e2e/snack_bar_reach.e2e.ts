@@ -1,7 +1,8 @@
-import type { Locator } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
-import { ARTIFACTS, type E2E } from "./support/harness";
+import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { signInToHome } from "./support/identity_session";
 import {
   lastPageButton,
   startAsTechnician,
@@ -10,14 +11,6 @@ import {
 
 // A message never covers the main action of the page it shows on: the user who reads it can go
 // on at once, with the button where it was.
-let e2e: E2E;
-
-beforeAll(async () => {
-  ({ e2e } = await startAsTechnician());
-});
-afterAll(async () => {
-  await e2e?.close();
-});
 
 /** "Next" page by page, with a finger, up to the summary. */
 async function toSummary(panel: Locator): Promise<void> {
@@ -45,7 +38,17 @@ const reachBeside = (control: Locator) =>
     };
   });
 
+const CLEAR = { overlap: false, reached: true, whole: true };
+
 describe("a snack bar", () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    ({ e2e } = await startAsTechnician());
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
   it("shown on the programming hub after programming sits above its Iniciar", async () => {
     const { page } = e2e;
     await tapToRemoteSelection(page);
@@ -65,9 +68,113 @@ describe("a snack bar", () => {
     // Once the hub's panel has slid into place.
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/snack_bar_over_hub.png` });
-    expect(await reachBeside(start)).toEqual({ overlap: false, reached: true, whole: true });
+    expect(await reachBeside(start)).toEqual(CLEAR);
     expect(await reachBeside(snackBar(page))).toMatchObject({ whole: true });
     await start.tap();
     await page.getByTestId("programming-method-page").waitFor();
+  });
+});
+
+describe("a snack bar on a device's page", () => {
+  let e2e: E2E;
+  beforeAll(async () => {
+    e2e = await startE2E({ settings: { reportDelayMs: 50 } });
+    await signInToHome(e2e.page, e2e.cloud.url);
+  });
+  afterAll(async () => {
+    await e2e?.close();
+  });
+
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${e2e.cloud.url}/__dev/${path}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
+  };
+
+  /** From the home page, a finger on the endpoint's card opens its page. */
+  async function openEndpoint(page: Page, thingId: string, key: string, route: string) {
+    if ((await currentRoute(page)) !== "/home/") {
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+    }
+    const device = page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
+    const card = device.getByTestId(`endpoint ${key}`);
+    await card.waitFor({ state: "attached", timeout: 20_000 });
+    if ((await device.getAttribute("data-expanded")) !== "true") {
+      await device.getByTestId("device-card-header").tap();
+      await expect.poll(() => device.getAttribute("data-expanded")).toBe("true");
+    }
+    await card.scrollIntoViewIfNeeded();
+    await expect.poll(() => card.getAttribute("data-enabled"), { timeout: 20_000 }).toBe("true");
+    await card.tap();
+    await expect.poll(() => currentRoute(page)).toBe(route);
+  }
+
+  // Each page's schedule button asks the device for its slots; a device that keeps them back
+  // past the wait is told in a snack bar, and the user taps the button again from there.
+  it.each<{
+    name: string;
+    thingId: string;
+    key: string;
+    route: string;
+    /** The shadow the device's schedules come in. */
+    shadow?: string;
+    /** Where on the page the button is. */
+    reach?: (page: Page) => Promise<void>;
+  }>([
+    {
+      name: "the chlorinator's Agenda",
+      thingId: "orv-21200-0001",
+      key: "monitor0",
+      route: "/home/endpoints/monitor",
+    },
+    {
+      name: "the heating group's schedule button",
+      thingId: "orv-21505-0001",
+      key: "heatings",
+      route: "/home/endpoints/heatings_group",
+      reach: async (page) => {
+        await page.getByRole("radio", { name: tr("AVANCADO") }).tap();
+        await expect
+          .poll(() => page.getByTestId("heatings-sub-pages").getAttribute("data-page"))
+          .toBe("1");
+      },
+    },
+    {
+      name: "the lighting page's Agenda",
+      thingId: "orv-21300-0001",
+      key: "led1",
+      route: "/home/endpoints/colorful_illumination",
+    },
+    {
+      name: "the output page's Agenda",
+      thingId: "orv-21400-0001",
+      key: "out0",
+      route: "/home/endpoints/output",
+      shadow: "out0Schedule",
+    },
+  ])("keeps clear of $name", async ({ thingId, key, route, shadow = "deviceSchedule", reach }) => {
+    const { page } = e2e;
+    await openEndpoint(page, thingId, key, route);
+    await reach?.(page);
+    const schedule = page.locator('[data-testid="schedule-button"]:visible');
+    await post(`devices/${thingId}/hold`, { shadow, ms: 30_000 });
+    try {
+      await schedule.tap();
+      await snackBar(page).waitFor({ timeout: 20_000 });
+      await expect.poll(() => schedule.getAttribute("aria-busy")).toBeNull();
+      await expect.poll(() => reachBeside(schedule)).toEqual(CLEAR);
+      expect(await reachBeside(snackBar(page))).toMatchObject({ whole: true });
+    } finally {
+      await page.screenshot({ path: `${ARTIFACTS}/snack_bar_over_${key}.png` });
+      await post(`devices/${thingId}/hold`, { shadow, ms: 0 });
+    }
+    // Tapped again, with the message still up, the button takes the finger.
+    await schedule.tap();
+    await expect.poll(() => schedule.getAttribute("aria-busy")).toBe("true");
+    expect(await snackBar(page).count()).toBe(1);
   });
 });
