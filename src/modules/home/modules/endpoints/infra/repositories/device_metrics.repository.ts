@@ -99,11 +99,14 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
   }
 }
 
-/** A working copy whose tables and row lists can change without touching the answer. */
+/**
+ * A working copy whose tables can change without touching the answer. Its row lists are the
+ * answer's: without a cached entry nothing is merged into them, and the trim makes new ones.
+ */
 function copyDocument(doc: MetricsDocument): MetricsDocument {
   const table = (t: MetricsDocument["metrics"]["temperature"]) => ({
     columns: [...t.columns],
-    rows: [...t.rows],
+    rows: t.rows,
   });
   return {
     metrics: {

@@ -138,7 +138,7 @@ function trimTable(table: MetricsTable, cutoff: number, carry: CarryRow): unknow
     const at = time + Math.ceil((cutoff - time) / HOUR_MS) * HOUR_MS;
     carried.push(carry(table.columns, row, at));
   }
-  return carried.reverse().concat(kept);
+  return carried.length === 0 ? kept : carried.reverse().concat(kept);
 }
 
 export function trimTemperatureTable(table: MetricsTable, cutoff: number): void {
