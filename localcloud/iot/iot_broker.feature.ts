@@ -27,6 +27,8 @@ export interface DeviceTopicMessage {
 }
 
 const SHADOW_NAMES_CACHE_MS = 1000;
+/** Topics whose subscribers are kept known at once: a few per thing. */
+const MAX_HEARD_TOPICS = 10_000;
 /** Live connections one identity may hold (the app needs one; a few tabs or a reconnect overlap). */
 export const MAX_CONNECTIONS_PER_IDENTITY = 8;
 /** Keep-alive the broker accepts, in seconds (0, no keep-alive, is refused). */
@@ -81,6 +83,12 @@ export class IotBrokerFeature implements LocalCloudFeature {
   private readonly thingsCache = new Map<string, ReadonlySet<string>>();
   private readonly shadowNamesCache = new Map<string, { at: number; names: ReadonlySet<string> }>();
   private readonly deviceListeners = new Set<(m: DeviceTopicMessage) => void>();
+  /**
+   * `heard`'s answers, forgotten at every connection's subscribe (SUBACKed before it can publish
+   * again), unsubscribe and disconnect: a stale one could only send an answer to nobody.
+   */
+  private readonly heardTopics = new Map<string, boolean>();
+  private readonly forgetHeard = () => this.heardTopics.clear();
   private readonly policy = new TopicPolicy((userId) => this.thingsOf(userId));
   private readonly forgetThings = () => {
     this.thingsCache.clear();
@@ -181,6 +189,9 @@ export class IotBrokerFeature implements LocalCloudFeature {
       },
     });
     aedes.on("unsubscribe", (topics, client) => this.gates.get(client)?.settled(topics));
+    aedes.on("subscribe", this.forgetHeard);
+    aedes.on("unsubscribe", this.forgetHeard);
+    aedes.on("clientDisconnect", this.forgetHeard);
     aedes.on("client", (client) => this.admitted(client));
     aedes.on("clientDisconnect", (client) => this.forget(client));
     aedes.on("clientError", () => undefined);
@@ -322,10 +333,15 @@ export class IotBrokerFeature implements LocalCloudFeature {
 
   /** Whether any connection is subscribed to a topic, by aedes's own lookup of its listeners. */
   private heard(topic: string): boolean {
+    const known = this.heardTopics.get(topic);
+    if (known !== undefined) return known;
     const broker = this.aedes as { mq?: { _matcher?: { match?(topic: string): unknown[] } } };
     const matcher = broker?.mq?._matcher;
     // Should aedes no longer offer the lookup, every answer goes out as if it were heard.
-    return typeof matcher?.match === "function" ? matcher.match(topic).length > 0 : true;
+    const heard = typeof matcher?.match === "function" ? matcher.match(topic).length > 0 : true;
+    if (this.heardTopics.size >= MAX_HEARD_TOPICS) this.heardTopics.clear();
+    this.heardTopics.set(topic, heard);
+    return heard;
   }
 
   /** The named shadows the thing's product keeps: the ones an app may write. */
