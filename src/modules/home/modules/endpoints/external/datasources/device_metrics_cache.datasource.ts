@@ -7,18 +7,22 @@ import {
 /** The preference that holds every device's metrics document, one member each. */
 export const DEVICE_METRICS_KEY = "deviceMetrics";
 
-/** At the latest this long after a save, its document is written even on a busy page. */
+/**
+ * How long after a save its document waits: the page that shows the history is drawn by then,
+ * whose frames leave idle moments that an earlier write would fill.
+ */
+const WRITE_AFTER_MS = 1000;
+/** At the latest this long after that, the document is written even on a busy page. */
 const WRITE_WITHIN_MS = 500;
 
-/** Runs `write` once the page is idle (the page that shows the history has been drawn). */
+/** Runs `write` once the page that shows the history has been drawn and the page is idle. */
 function whenIdle(write: () => void): void {
   const idle = (
     globalThis as {
       requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
     }
   ).requestIdleCallback;
-  if (idle) idle(write, { timeout: WRITE_WITHIN_MS });
-  else setTimeout(write, 0);
+  setTimeout(() => (idle ? idle(write, { timeout: WRITE_WITHIN_MS }) : write()), WRITE_AFTER_MS);
 }
 
 export class DeviceMetricsCacheDataSource extends IDeviceMetricsCacheDataSource {
