@@ -113,6 +113,30 @@ describe("a snack bar on a device's page", () => {
     await expect.poll(() => currentRoute(page)).toBe(route);
   }
 
+  it("keeps clear of the main pages' bar and its add button", async () => {
+    // A phone signed in before, whose notifications page cannot come: the bell says so.
+    const page = await e2e.context.newPage();
+    try {
+      await page.route("**/assets/notifications.module-*.js", (r) =>
+        r.abort("internetdisconnected"),
+      );
+      await page.goto(e2e.cloud.url + "/");
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
+      await page.getByTestId("notifications-bell").tap();
+      await snackBar(page).waitFor();
+      const add = page.getByTestId("configure-device-button");
+      await expect.poll(() => reachBeside(add)).toEqual(CLEAR);
+      const bar = page.getByTestId("home-navigator-bar");
+      expect(await reachBeside(bar)).toMatchObject({ overlap: false, whole: true });
+      expect(await reachBeside(snackBar(page))).toMatchObject({ whole: true });
+      await page.screenshot({ path: `${ARTIFACTS}/snack_bar_over_home_bar.png` });
+      await add.tap();
+      await expect.poll(() => currentRoute(page)).toMatch(/^\/configure_device\//);
+    } finally {
+      await page.close();
+    }
+  });
+
   // Each page's schedule button asks the device for its slots; a device that keeps them back
   // past the wait is told in a snack bar, and the user taps the button again from there.
   it.each<{

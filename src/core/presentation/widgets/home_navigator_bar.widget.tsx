@@ -7,6 +7,7 @@ import { AssetIcon } from "./asset_icon.widget";
 import { HomeNavigatorPage } from "./home_navigator_page";
 import { KitIcon } from "./kit_icon.widget";
 import { useOnePageAtATime } from "./use_one_page_at_a_time";
+import { useSnackBarLift } from "./use_snack_bar_lift";
 import { useTranslate } from "./use_translate";
 import "./ui_kit.css";
 
@@ -66,11 +67,13 @@ export const HomeNavigatorBarWidget = observer(function HomeNavigatorBarWidget(p
   const shadows = useAppShadows();
   const p = useOrvikPadding();
   const surface = colors.surfaceColors.color2.css;
+  // A message of the main pages floats above the bar, so its tabs and add button stay at hand.
+  const lift = useSnackBarLift();
   const slot = (item: Item) => (
     <NavigatorItem key={item.key} item={item} isSelected={item.page === props.selectedPage} />
   );
   return (
-    <nav data-shared-element="HomeNavigatorBarWidget" data-testid="home-navigator-bar">
+    <nav ref={lift} data-shared-element="HomeNavigatorBarWidget" data-testid="home-navigator-bar">
       <div
         style={{
           padding: p.p12,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_icon.widget";
 import { OrvikButtonWidget } from "../../../../../../core/presentation/widgets/orvik_button.widget";
 import { TopBarWidget } from "../../../../../../core/presentation/widgets/top_bar.widget";
+import { useSnackBarLift } from "../../../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
 import { useLeaveWarning } from "../../../../../../platform/navigator/leave_warning";
 import { usePopGuard } from "../../../../../../platform/navigator/route_context";
@@ -70,6 +71,8 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
   const metrics = useScreenMetrics();
   const t = useTranslate();
   const locale = useAppLocale();
+  // A failed save's message leaves SALVAR in reach.
+  const lift = useSnackBarLift();
   return (
     <main
       data-testid="rgb-custom-effects-page"
@@ -137,6 +140,7 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
         </div>
       </FadingScroll>
       <div
+        ref={lift}
         style={{
           display: "grid",
           gap: p.p16,

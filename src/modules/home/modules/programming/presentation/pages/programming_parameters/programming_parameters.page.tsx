@@ -8,6 +8,7 @@ import { OrvikButtonWidget } from "../../../../../../../core/presentation/widget
 import { OrvikSnackBar } from "../../../../../../../core/presentation/widgets/orvik_snack_bar";
 import { SearchBarWidget } from "../../../../../../../core/presentation/widgets/search_bar.widget";
 import { useElementSize } from "../../../../../../../core/presentation/widgets/use_element_size";
+import { useSnackBarLift } from "../../../../../../../core/presentation/widgets/use_snack_bar_lift";
 import { useTranslate } from "../../../../../../../core/presentation/widgets/use_translate";
 import { Modular } from "../../../../../../../platform/modular/modular";
 import { usePopGuard } from "../../../../../../../platform/navigator/route_context";
@@ -456,6 +457,8 @@ const CardTagsWidget = observer(function CardTagsWidget(
   const t = useTranslate();
   const tag = store.usedTags[store.currentTag];
   const onSummary = store.isLastPage;
+  // The editor's messages keep clear of its back, next and program buttons.
+  const lift = useSnackBarLift();
   return (
     <div
       ref={props.panelRef}
@@ -474,7 +477,7 @@ const CardTagsWidget = observer(function CardTagsWidget(
         gap: p.p16,
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: p.p12 }}>
+      <div ref={lift} style={{ display: "flex", alignItems: "center", gap: p.p12 }}>
         {!onSummary && (
           <div
             style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: p.p04 }}
