@@ -1,6 +1,6 @@
 // The parameter editor with a 300-parameter template (12 tags of 25), in Chromium at 390×844
 // against an in-process local cloud serving dist/: the demo heat pump read over the cloud, the
-// factory values chosen, then PRÓXIMO → the first parameter card painted, a page turn, an edit
+// factory values chosen, then PRÓXIMO touched → the first parameter card painted, a page turn, an edit
 // and the summary, each with its longest main-thread task, the cards in the page and the JS heap.
 // `npm run bench:editor` builds first; BENCH_DIST serves another build, BENCH_RUNS sets the runs,
 // BENCH_PROFILE=<file> writes a CPU profile of the first run's PRÓXIMO → first card, BENCH_TRACE=<file>
@@ -24,13 +24,22 @@ const TARGET_FIRST_CARD_MS = THROTTLE > 1 ? 400 : 200;
 const TARGET_TASK_MS = 50;
 const HEAT_PUMP = 21100;
 
-/** Installed before the app runs: long tasks, and when the first parameter card painted. */
+/**
+ * Installed before the app runs: long tasks, when the finger last touched the screen, and when
+ * the first parameter card painted.
+ */
 const probes = () => {
   const w = window as unknown as {
     longTasks: { start: number; duration: number }[];
     cardPainted?: number;
+    touchedAt?: number;
   };
   w.longTasks = [];
+  // The clock starts at the touch: the checks Playwright makes before it are no phone's time.
+  document.addEventListener("touchstart", (e) => (w.touchedAt = e.timeStamp), {
+    capture: true,
+    passive: true,
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       w.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -71,7 +80,10 @@ const button = (page: Page, key: string): Locator =>
     .getByRole("button", { name: tr(key), exact: true });
 
 interface Run {
+  /** From the touch on PRÓXIMO. */
   firstCardMs: number;
+  /** From the call that taps it, the checks Playwright makes before touching included. */
+  firstCardFromCallMs: number;
   openLongestMs: number;
   heapBeforeMb: number;
   heapAfterMb: number;
@@ -179,7 +191,10 @@ async function once(cloud: LocalCloud): Promise<Run> {
       await page.waitForTimeout(SETTLE_MS);
       writeFileSync(profile, JSON.stringify((await cdp.send("Profiler.stop")).profile));
     }
-    const painted = await page.evaluate(() => (window as { cardPainted?: number }).cardPainted!);
+    const [touched, painted] = await page.evaluate(() => {
+      const w = window as { cardPainted?: number; touchedAt?: number };
+      return [w.touchedAt!, w.cardPainted!];
+    });
     await page.waitForTimeout(SETTLE_MS);
     const openLongestMs = await longestSince(page, t0);
     const heapAfterMb = await heapMb(cdp);
@@ -222,7 +237,8 @@ async function once(cloud: LocalCloud): Promise<Run> {
     const summaryRows = await editor.getByTestId("summary-row").count();
     await context.close();
     return {
-      firstCardMs: painted - t0,
+      firstCardMs: painted - touched,
+      firstCardFromCallMs: painted - t0,
       openLongestMs,
       heapBeforeMb,
       heapAfterMb,
@@ -259,7 +275,8 @@ async function main(): Promise<void> {
       runs.push(r);
       // Each run's figures, so a noisy machine shows in the spread (0: no task of 50 ms or more).
       console.log(
-        `editor: run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, longest tasks: ` +
+        `editor: run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms ` +
+          `(${r.firstCardFromCallMs.toFixed(0)} ms from the tap's call), longest tasks: ` +
           `opening ${r.openLongestMs.toFixed(0)}, next page ${r.nextLongestMs.toFixed(0)}, ` +
           `edit ${r.editLongestMs.toFixed(0)}, summary ${r.summaryLongestMs.toFixed(0)} ms`,
       );
@@ -278,7 +295,8 @@ async function main(): Promise<void> {
     );
     const first = m((r) => r.firstCardMs);
     console.log(
-      `editor: PRÓXIMO → first card ${first.toFixed(0)} ms (target ≤ ${TARGET_FIRST_CARD_MS} ms) ` +
+      `editor: PRÓXIMO touched → first card ${first.toFixed(0)} ms ` +
+        `(target ≤ ${TARGET_FIRST_CARD_MS} ms) ` +
         verdict(first <= TARGET_FIRST_CARD_MS),
     );
     task(
