@@ -342,9 +342,11 @@ const ScrollbarInGap = observer(function ScrollbarInGap(props: {
       bar.style.height = `${share * 100}%`;
       bar.style.top = `${(el.scrollTop / el.scrollHeight) * 100}%`;
     };
-    place();
     el.addEventListener("scroll", place, { passive: true });
     const resize = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(place);
+    // The observer places the thumb after the frame's own layout, before its paint: placed here,
+    // the sheet's opening would lay the whole page out once more in the middle of its render.
+    if (!resize) place();
     resize?.observe(el);
     if (el.firstElementChild) resize?.observe(el.firstElementChild);
     return () => {

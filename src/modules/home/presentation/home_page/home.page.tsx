@@ -355,18 +355,25 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   });
   const scroller = useRef<HTMLDivElement>(null);
   // Another home or another page of devices is a new list: it starts at its top.
-  useEffect(
-    () =>
-      reaction(
-        () => [props.homeStore.homeIdSelected, props.homeStore.indexDevicePage] as const,
-        // The first home chosen comes to an empty list: scrolling it would only force a layout
-        // in the middle of the render that paints the first cards.
-        (_, [homeBefore]) => {
-          if (homeBefore !== "") scroller.current?.scrollTo({ top: 0 });
-        },
-      ),
-    [props.homeStore],
-  );
+  useEffect(() => {
+    let frame = 0;
+    const dispose = reaction(
+      () => [props.homeStore.homeIdSelected, props.homeStore.indexDevicePage] as const,
+      // The first home chosen comes to an empty list: scrolling it would only force a layout
+      // in the middle of the render that paints the first cards. Later ones scroll in the frame
+      // that shows the new list, before its paint: scrolled at once, the tap's own task would lay
+      // out the whole page a second time, the old list just taken down.
+      (_, [homeBefore]) => {
+        if (homeBefore === "") return;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => scroller.current?.scrollTo({ top: 0 }));
+      },
+    );
+    return () => {
+      dispose();
+      cancelAnimationFrame(frame);
+    };
+  }, [props.homeStore]);
   useRevealAddedDevice(scroller, props.homeStore);
   useEffect(() => {
     const { store, errors } = parts;
