@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { script, shownStep } from "./support/add_device_flow";
 import { currentRoute, snackBar, tr } from "./support/entry_flow";
 import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
 import { signInToHome } from "./support/identity_session";
@@ -72,6 +73,31 @@ describe("a snack bar", () => {
     expect(await reachBeside(snackBar(page))).toMatchObject({ whole: true });
     await start.tap();
     await page.getByTestId("programming-method-page").waitFor();
+  });
+
+  it("shown on a programming step after a search that found nothing sits above its BUSCAR", async () => {
+    const { page } = e2e;
+    await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_LOCAL")) }).tap();
+    await lastPageButton(page, "PROXIMO").tap();
+    await page.getByTestId("programming-connect-page").waitFor();
+    await lastPageButton(page, "PROXIMO").tap();
+    const sheet = page.getByTestId("permissions-sheet");
+    await sheet.waitFor();
+    await sheet.getByRole("button", { name: tr("LOCALIZACAO") }).tap();
+    await sheet.getByRole("button", { name: new RegExp(`^${tr("BLUETOOTH")}`) }).tap();
+    await sheet.waitFor({ state: "detached" });
+    await shownStep(page, "configuration-mode-view").waitFor();
+    await lastPageButton(page, "PROXIMO").tap();
+    await shownStep(page, "search-device-view").waitFor();
+    await script(e2e.cloud.url, { scan: "none" });
+    const search = lastPageButton(page, "BUSCAR");
+    await search.tap();
+    await expect
+      .poll(() => snackBar(page).textContent(), { timeout: 20_000 })
+      .toContain(tr("NENHUM_DISPOSITIVO"));
+    await expect.poll(() => search.getAttribute("aria-busy")).not.toBe("true");
+    await expect.poll(() => reachBeside(search)).toEqual(CLEAR);
+    expect(await reachBeside(snackBar(page))).toMatchObject({ whole: true });
   });
 });
 
