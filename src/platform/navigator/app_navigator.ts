@@ -41,6 +41,8 @@ export class AppNavigator {
   private queue: Promise<void> | undefined;
   /** True while a waiting operation runs: it and what it triggers run at once. */
   private draining = false;
+  /** An operation began waiting for code in the task now running. */
+  private queuedThisTask = false;
   /** Pushes waiting for a module's code, so that the same push again meanwhile opens no twin. */
   private waitingPushes: { path: string; args: unknown; result: Promise<unknown> }[] = [];
 
@@ -100,6 +102,14 @@ export class AppNavigator {
    */
   get isLoading(): boolean {
     return this.queue !== undefined;
+  }
+
+  /**
+   * Whether the operations waiting for code were all queued before the task now running: a
+   * message raised now is not theirs. One queued in this task (a push, then "saved") is.
+   */
+  get isLoadingSinceEarlierTask(): boolean {
+    return this.queue !== undefined && !this.queuedThisTask;
   }
 
   /** Settles once no operation waits for a module's code any more. */
@@ -399,6 +409,11 @@ export class AppNavigator {
       () => undefined,
     );
     this.queue = queue;
+    if (!this.queuedThisTask) {
+      this.queuedThisTask = true;
+      // The next task, however long this one runs: keyed to the event loop, not the clock.
+      setTimeout(() => (this.queuedThisTask = false), 0);
+    }
     void queue.then(() => {
       if (this.queue === queue) this.queue = undefined;
     });

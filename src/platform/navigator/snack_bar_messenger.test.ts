@@ -12,8 +12,14 @@ class FakeStack implements SnackBarStack {
     for (let i = 0; i < pages; i++) this.pushNow();
   }
 
+  private queuedThisTask = false;
+
   get isLoading(): boolean {
     return this.waiting !== undefined;
+  }
+
+  get isLoadingSinceEarlierTask(): boolean {
+    return this.isLoading && !this.queuedThisTask;
   }
 
   idle(): Promise<void> {
@@ -32,6 +38,8 @@ class FakeStack implements SnackBarStack {
   pushLater(): () => Promise<void> {
     let arrive!: () => void;
     const code = new Promise<void>((r) => (arrive = r));
+    this.queuedThisTask = true;
+    setTimeout(() => (this.queuedThisTask = false), 0);
     this.waiting = code.then(() => {
       this.waiting = undefined;
       this.pushNow();
@@ -46,9 +54,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe("SnackBarMessenger", () => {
   it.each([
     [
-      "stays with the page that raised it while a push waited for its code, and closes as that page is covered",
+      "stays with the page that raised it while an earlier push waited for its code, and closes as that page is covered",
       async (stack: FakeStack, raise: () => void) => {
         const arrive = stack.pushLater();
+        await settle();
         raise();
         await settle();
         await arrive();
@@ -69,6 +78,16 @@ describe("SnackBarMessenger", () => {
       async (stack: FakeStack, raise: () => void) => {
         raise();
         const arrive = stack.pushLater();
+        await settle();
+        await arrive();
+      },
+      true,
+    ],
+    [
+      "goes to the page a push made just before it in the same step opens once its code came",
+      async (stack: FakeStack, raise: () => void) => {
+        const arrive = stack.pushLater();
+        raise();
         await settle();
         await arrive();
       },

@@ -36,6 +36,8 @@ export interface SnackBarStack {
   readonly stack: readonly { readonly id: number }[];
   /** Whether a navigation waits (a page's code loading). */
   readonly isLoading: boolean;
+  /** Whether every navigation that waits was made in an earlier task than the one running. */
+  readonly isLoadingSinceEarlierTask: boolean;
   /** Settles once no navigation waits any more. */
   idle(): Promise<void>;
 }
@@ -127,7 +129,8 @@ export class SnackBarMessenger {
    * Snack bars raised from now on belong to the stack's top entry; returns the unbinding. The
    * owner is taken once the step that raised one is over, with what that step did to the stack:
    * a store that says "saved" and then closes its page speaks on the page under it. A push made
-   * before, still waiting for its page's code, is not the step's: the message stays its page's.
+   * in an earlier task, still waiting for its page's code, is not the step's: the message stays
+   * its page's.
    */
   bindToStack(stack: SnackBarStack): () => void {
     this.stack = stack;
@@ -145,7 +148,7 @@ export class SnackBarMessenger {
   private own(id: number): void {
     const stack = this.stack;
     if (!stack) return;
-    const waitedBefore = stack.isLoading;
+    const waitedBefore = stack.isLoadingSinceEarlierTask;
     void Promise.resolve()
       .then(() => (!waitedBefore && stack.isLoading ? stack.idle() : undefined))
       .then(() => {
