@@ -73,7 +73,7 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
         working.metrics.activeTime.rows.length === 0;
       await nextTask();
       const record = empty ? DeviceMetrics.empty : DeviceMetrics.fromMap(working);
-      await nextTask();
+      // Saving hands the document over; the cache encodes it later, once the page is idle.
       try {
         await this.cache.saveHeatingMetrics(working, reset, thingId);
       } catch (error) {
