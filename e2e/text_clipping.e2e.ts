@@ -1,21 +1,23 @@
-import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
 import { RestTestClient } from "../localcloud/rest/rest.testkit";
-import { clippedTexts } from "./support/clipped_text";
 import { currentRoute, tr } from "./support/entry_flow";
-import { ARTIFACTS, startE2E, type E2E } from "./support/harness";
+import { startE2E, type E2E } from "./support/harness";
 import { signInThroughAdapter } from "./support/identity_session";
+import { lastPageButton } from "./support/programming_flow";
+import {
+  button,
+  key,
+  SignedInRoad,
+  testId,
+  text,
+  walkStops,
+  type Stop,
+} from "./support/text_clipping_walk";
 
-// The styles' line height equals the font size, so tails (g, p, ç, Q, @), accents (Á, è) and the
-// boxes that clip a line must leave the glyphs whole on every page, at every text size the profile
-// offers and in both looks.
+// The home page, the profile, the settings and programming: no letter cut at any text size.
 let e2e: E2E;
-
-const HEATER = "orv-21100-0001";
-const GROUP = "orv-21505-0001";
-const LEDS = "orv-21300-0001";
-const OUTPUTS = "orv-21400-0001";
-const CHLORINATOR = "orv-21200-0001";
+const road = new SignedInRoad(() => e2e.cloud.url);
 
 beforeAll(async () => {
   e2e = await startE2E({ settings: { reportDelayMs: 50 } });
@@ -27,109 +29,90 @@ beforeAll(async () => {
   );
   // A technician is offered the programming hub too; her name has a tail, an accent and a Q.
   expect((await rest.patch("/user/profile", { type: 1, name: "Agnès Quintão" })).status).toBe(200);
+  await road.home(page);
 });
 afterAll(async () => {
   await e2e?.close();
 });
 
-const tab = (page: Page, key: string) =>
-  page.getByTestId("home-navigator-bar").getByRole("button", { name: tr(key), exact: true });
-
-/** A row or button of the page on top, by its text's key. */
-const button = (page: Page, key: string) =>
-  page
-    .locator("main")
-    .last()
-    .getByRole("button", { name: new RegExp("^" + tr(key).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")) })
-    .first();
-
-const deviceCard = (page: Page, thingId: string) =>
-  page.locator(`[data-testid="device-card"][data-thing-id="${thingId}"]`);
-
-async function home(page: Page): Promise<void> {
-  await page.goto(e2e.cloud.url + "/");
-  // Locator waits: the text size is chosen from `beforeAll`, outside a test.
-  await page
-    .locator('[data-testid="current-route"][data-route="/home/"]')
-    .waitFor({ state: "attached", timeout: 20_000 });
-  await page.getByTestId("device-card").first().waitFor({ timeout: 20_000 });
+/** The programming hub's methods, once the hub lets its start be tapped. */
+async function toMethods(page: Page): Promise<void> {
+  await road.openTab(page, "CONFIGURACOES");
+  await button(page, "PROGRAMAR_PRODUTO").tap();
+  // The hub keeps the tab it was left on: saved programs, maybe.
+  await page.getByRole("radio", { name: tr("PROGRAMAR"), exact: true }).tap();
+  const begin = lastPageButton(page, "INICIAR");
+  await expect.poll(() => begin.getAttribute("aria-busy"), { timeout: 20_000 }).not.toBe("true");
+  await begin.tap();
+  await page.getByTestId("programming-method-page").waitFor();
 }
 
-/** Picks a text size in the profile's font sheet, as a user does. */
-async function chooseTextSize(page: Page, size: "small" | "normal" | "large"): Promise<void> {
-  await home(page);
-  await tab(page, "PERFIL").tap();
-  await button(page, "TAMANHO_DA_FONTE").tap();
-  const sheet = page.getByTestId("font-sheet");
-  await sheet.getByTestId(`font-${size}`).tap();
-  await sheet.locator(`[data-testid="font-${size}"][aria-pressed="true"]`).waitFor();
+/** The help centre's guides to setting a device up. */
+async function toTutorials(page: Page): Promise<void> {
+  await road.openTab(page, "CONFIGURACOES");
+  await button(page, "CENTRAL_DE_AJUDA").tap();
+  await button(page, "COMO_CONFIGURAR").tap();
 }
 
-/** Opens an endpoint's page from its card on the home page. */
-async function openEndpoint(page: Page, thingId: string, key: string, route: string) {
-  await home(page);
-  const device = deviceCard(page, thingId);
-  const card = device.locator(`[data-testid="endpoint ${key}"]`);
-  await card.waitFor({ state: "attached", timeout: 20_000 });
-  // A refresh of the home data may fold the card again under the tap: unfold and tap again.
-  for (let attempt = 0; ; attempt++) {
-    try {
-      if ((await device.getAttribute("data-expanded")) !== "true") {
-        await device.getByTestId("device-card-header").tap({ timeout: 5000 });
-        await device.locator(":scope[data-expanded='true']").waitFor({ timeout: 5000 });
-      }
-      const live = device.locator(`[data-testid="endpoint ${key}"][data-enabled="true"]`);
-      await live.waitFor({ timeout: 20_000 });
-      await live.scrollIntoViewIfNeeded({ timeout: 5000 });
-      await live.tap({ timeout: 5000 });
-      break;
-    } catch (e) {
-      if (attempt === 3) throw e;
-    }
+/** The hub's saved programs: none yet. */
+async function savedPrograms(page: Page): Promise<void> {
+  await road.openTab(page, "CONFIGURACOES");
+  await button(page, "PROGRAMAR_PRODUTO").tap();
+  await page.getByRole("radio", { name: tr("PROGRAMAS_SALVOS") }).tap();
+}
+
+/** Remote programming of the demo heat pump, read over the cloud: its source selection. */
+async function toSource(page: Page): Promise<void> {
+  await toMethods(page);
+  await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).tap();
+  await lastPageButton(page, "PROXIMO").tap();
+  await page.getByTestId("programming-devices-page").waitFor();
+  await page.getByRole("button", { name: "Bomba de calor" }).tap();
+  await lastPageButton(page, "PROXIMO").tap();
+  await page.getByTestId("programming-select-page").waitFor({ timeout: 30_000 });
+}
+
+const editor = (page: Page) => page.getByTestId("programming-parameters-page");
+
+/** The editor on the device's own values, `turns` pages on (the last is the summary). */
+async function toEditor(page: Page, turns: number): Promise<void> {
+  await toSource(page);
+  await page.getByTestId("select-device-values").tap();
+  await lastPageButton(page, "PROXIMO").tap();
+  await editor(page).getByTestId("parameter-card").first().waitFor({ timeout: 20_000 });
+  const panel = editor(page).getByTestId("parameters-panel");
+  const progress = panel.getByTestId("parameters-progress");
+  for (let i = 0; i < turns; i++) {
+    const before = await progress.getAttribute("aria-valuenow");
+    await panel.getByTestId("parameters-next").tap();
+    await expect.poll(() => progress.getAttribute("aria-valuenow")).not.toBe(before);
   }
-  await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
-/** Opens a device's settings page from its card on the home page. */
-async function openSettings(page: Page, thingId: string) {
-  await home(page);
-  const open = deviceCard(page, thingId).getByTestId("device-settings");
-  await expect.poll(() => open.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
-  await open.tap();
-  await expect.poll(() => currentRoute(page)).toBe("/home/device/");
-}
+const profileRow = (name: string, row: string, ready: string): Stop => ({
+  name,
+  open: async (page) => {
+    await road.openTab(page, "PERFIL");
+    await button(page, row).tap();
+  },
+  ready: testId(ready),
+});
 
-async function openTab(page: Page, key: string) {
-  await home(page);
-  await tab(page, key).tap();
-}
-
-/** Taps a page's row once the page lets it be tapped (a device's settings wait for its state). */
-async function tapWhenEnabled(page: Page, key: string) {
-  const row = button(page, key);
-  await expect.poll(() => row.getAttribute("aria-disabled"), { timeout: 20_000 }).not.toBe("true");
-  await row.tap();
-}
-
-/** A page or sheet: how a user reaches it from the home page, and what shows it is in. */
-interface Stop {
-  readonly name: string;
-  readonly open: (page: Page) => Promise<void>;
-  readonly ready: (page: Page) => Locator;
-  /** Walked in every look and size; the rest at the normal and the largest size. */
-  readonly main?: boolean;
-}
-
-const text = (value: string) => (page: Page) => page.getByText(value, { exact: true }).last();
-const key = (k: string) => text(tr(k));
-const testId = (id: string) => (page: Page) => page.getByTestId(id).last();
+const settingsRow = (name: string, row: string, ready: string): Stop => ({
+  name,
+  open: async (page) => {
+    await road.openTab(page, "CONFIGURACOES");
+    await button(page, row).tap();
+  },
+  ready: testId(ready),
+});
 
 const STOPS: readonly Stop[] = [
   {
     name: "home",
     main: true,
     open: async (page) => {
-      await home(page);
+      await road.home(page);
       for (const card of await page.getByTestId("device-card").all()) {
         if ((await card.getAttribute("data-expanded")) !== "true") {
           await card.getByTestId("device-card-header").tap();
@@ -141,7 +124,7 @@ const STOPS: readonly Stop[] = [
   {
     name: "homes_sheet",
     open: async (page) => {
-      await home(page);
+      await road.home(page);
       await page.getByTestId("home-chip").tap();
     },
     ready: testId("homes-sheet"),
@@ -149,76 +132,72 @@ const STOPS: readonly Stop[] = [
   {
     name: "notifications",
     open: async (page) => {
-      await home(page);
+      await road.home(page);
       await page.getByTestId("notifications-bell").tap();
     },
     ready: testId("notifications-page"),
   },
   {
-    name: "devices",
-    open: (page) => openTab(page, "DISPOSITIVOS"),
-    ready: text("Água do banho"),
-  },
-  {
-    name: "device",
-    open: async (page) => {
-      await openTab(page, "DISPOSITIVOS");
-      await page.getByTestId("device-list-card").filter({ hasText: "Água do banho" }).tap();
-      await expect.poll(() => currentRoute(page)).toBe("/home/device/device_state");
-    },
-    ready: (page) =>
-      page
-        .getByTestId("device-state-page")
-        .getByTestId(/^endpoint /)
-        .first(),
-  },
-  {
     name: "profile",
     main: true,
-    open: (page) => openTab(page, "PERFIL"),
+    open: (page) => road.openTab(page, "PERFIL"),
     ready: key("TAMANHO_DA_FONTE"),
   },
-  ...(
-    [
-      ["font_sheet", "TAMANHO_DA_FONTE", "font-sheet"],
-      ["theme_sheet", "TEMA", "theme-sheet"],
-      ["language_sheet", "IDIOMA", "language-sheet"],
-      ["change_name", "ALTERAR_NOME", "edit-name-modal"],
-      ["technical_access", "ACESSO_TECNICO", "technical-access-modal"],
-      ["notification_settings", "NOTIFICACOES", "notifications-preferences-page"],
-    ] as const
-  ).map(([name, row, ready]): Stop => ({
-    name,
+  profileRow("font_sheet", "TAMANHO_DA_FONTE", "font-sheet"),
+  profileRow("theme_sheet", "TEMA", "theme-sheet"),
+  profileRow("language_sheet", "IDIOMA", "language-sheet"),
+  profileRow("change_name", "ALTERAR_NOME", "edit-name-modal"),
+  profileRow("change_password", "ALTERAR_SENHA", "update-password-modal"),
+  profileRow("technical_access", "ACESSO_TECNICO", "technical-access-modal"),
+  profileRow("delete_account", "EXCLUIR_CONTA", "delete-account-modal"),
+  profileRow("notification_settings", "NOTIFICACOES", "notifications-preferences-page"),
+  {
+    name: "snack_bar",
     open: async (page) => {
-      await openTab(page, "PERFIL");
-      await button(page, row).tap();
+      await road.openTab(page, "PERFIL");
+      await button(page, "ALTERAR_NOME").tap();
+      const modal = page.getByTestId("edit-name-modal");
+      await modal.getByRole("textbox").fill("Agnès Quintão");
+      await modal.getByRole("textbox").press("Enter");
     },
-    ready: testId(ready),
-  })),
+    ready: testId("orvik-snack-bar"),
+  },
   {
     name: "settings",
-    open: (page) => openTab(page, "CONFIGURACOES"),
+    open: (page) => road.openTab(page, "CONFIGURACOES"),
     ready: key("CENTRAL_DE_AJUDA"),
   },
-  ...(
-    [
-      ["help_centre", "CENTRAL_DE_AJUDA", "faq-page"],
-      ["sharing_sheet", "COMPARTILHAR_PRODUTOS", "sharing-devices-sheet"],
-      ["configure_devices", "CONFIGURAR_DISPOSITIVO", "select-device-configuration-page"],
-      ["programming", "PROGRAMAR_PRODUTO", "programming-page"],
-    ] as const
-  ).map(([name, row, ready]): Stop => ({
-    name,
+  settingsRow("help_centre", "CENTRAL_DE_AJUDA", "faq-page"),
+  settingsRow("sharing_sheet", "COMPARTILHAR_PRODUTOS", "sharing-devices-sheet"),
+  settingsRow("configure_devices", "CONFIGURAR_DISPOSITIVO", "select-device-configuration-page"),
+  settingsRow("programming", "PROGRAMAR_PRODUTO", "programming-page"),
+  {
+    name: "question",
     open: async (page) => {
-      await openTab(page, "CONFIGURACOES");
-      await button(page, row).tap();
+      await road.openTab(page, "CONFIGURACOES");
+      await button(page, "CENTRAL_DE_AJUDA").tap();
+      await page.getByTestId("faq-question").first().tap();
     },
-    ready: testId(ready),
+    ready: (page) => page.locator("main").last().getByRole("heading").first(),
+  },
+  {
+    name: "tutorials",
+    open: toTutorials,
+    ready: testId("tutorial-segment"),
+  },
+  ...[0, 1, 2].map((n): Stop => ({
+    name: `tutorial_${n + 1}`,
+    open: async (page) => {
+      await toTutorials(page);
+      await page.getByTestId("tutorial-segment").nth(n).getByRole("button").last().tap();
+      await expect.poll(() => currentRoute(page)).not.toBe("/tutorials/");
+    },
+    ready: (page) => page.locator("main").last(),
   })),
   {
     name: "support",
     open: async (page) => {
-      await openTab(page, "CONFIGURACOES");
+      await road.openTab(page, "CONFIGURACOES");
       await button(page, "CENTRAL_DE_AJUDA").tap();
       await page
         .getByTestId("faq-page")
@@ -228,127 +207,75 @@ const STOPS: readonly Stop[] = [
     ready: testId("support-page"),
   },
   {
-    name: "device_settings",
-    open: (page) => openSettings(page, HEATER),
-    ready: key("REDE_WIFI"),
+    name: "programming_methods",
+    open: toMethods,
+    ready: testId("method-card"),
   },
-  ...(
-    [
-      ["network", "REDE_WIFI", "device-network-page"],
-      ["time_zone", "HORARIO", "device-time-zone-page"],
-      ["edit_device", "EDITAR_PRODUTO", "edit-device-page"],
-      ["device_schedule_sheet", "AGENDA", "device-schedule-list"],
-    ] as const
-  ).map(([name, row, ready]): Stop => ({
-    name,
+  {
+    name: "saved_programs",
+    open: savedPrograms,
+    ready: testId("user-programs-empty"),
+  },
+  {
+    name: "programming_products",
     open: async (page) => {
-      await openSettings(page, name === "device_schedule_sheet" ? CHLORINATOR : HEATER);
-      await tapWhenEnabled(page, row);
+      await savedPrograms(page);
+      await button(page, "ADICIONAR_NOVO_PROGRAMA").tap();
     },
-    ready: testId(ready),
+    ready: testId("product-card"),
+  },
+  {
+    name: "programming_connect",
+    open: async (page) => {
+      await toMethods(page);
+      await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_LOCAL")) }).tap();
+      await lastPageButton(page, "PROXIMO").tap();
+    },
+    ready: testId("programming-connect-page"),
+  },
+  {
+    name: "programming_devices",
+    open: async (page) => {
+      await toMethods(page);
+      await page.getByRole("button", { name: new RegExp(tr("PROGRAMCAO_REMOTA")) }).tap();
+      await lastPageButton(page, "PROXIMO").tap();
+    },
+    ready: testId("programming-device-card"),
+  },
+  {
+    name: "programming_source",
+    main: true,
+    open: toSource,
+    ready: testId("select-device-values"),
+  },
+  ...[0, 1, 2].map((turns): Stop => ({
+    name: `parameters_tag_${turns + 1}`,
+    main: turns === 0,
+    open: (page) => toEditor(page, turns),
+    ready: (page) => editor(page).getByTestId("parameter-card").first(),
   })),
   {
-    name: "heater",
-    main: true,
-    open: (page) => openEndpoint(page, HEATER, "heat0", "/home/endpoints/heating"),
-    ready: key("AGENDA"),
-  },
-  {
-    name: "heater_schedule_sheet",
+    name: "parameter_card_open",
     open: async (page) => {
-      await openEndpoint(page, HEATER, "heat0", "/home/endpoints/heating");
-      await page.getByTestId("schedule-button").filter({ visible: true }).first().tap();
+      await toEditor(page, 0);
+      await editor(page).locator('[data-testid="parameter-card"] [aria-expanded]').first().tap();
     },
-    ready: testId("endpoint-schedule-tile"),
+    ready: (page) => editor(page).locator('[data-testid="parameter-card"][data-selected="true"]'),
   },
   {
-    name: "endpoint_menu",
-    open: async (page) => {
-      await openEndpoint(page, HEATER, "heat0", "/home/endpoints/heating");
-      await page.getByTestId("endpoint-more").filter({ visible: true }).first().tap();
-    },
-    ready: testId("change-name-and-icon"),
-  },
-  {
-    name: "statistics",
-    open: async (page) => {
-      await openEndpoint(page, HEATER, "heat0", "/home/endpoints/heating");
-      await page.getByTestId("metrics-button").filter({ visible: true }).first().tap();
-      await expect
-        .poll(() => currentRoute(page), { timeout: 20_000 })
-        .toBe("/home/endpoints/device_statistics");
-    },
-    ready: testId("device-statistics-page"),
-  },
-  {
-    name: "heating_group",
+    name: "parameters_summary",
     main: true,
-    open: (page) => openEndpoint(page, GROUP, "heatings", "/home/endpoints/heatings_group"),
-    ready: key("AQUECIMENTO"),
-  },
-  {
-    name: "lighting",
-    main: true,
-    open: (page) => openEndpoint(page, LEDS, "led0", "/home/endpoints/mono_illumination"),
-    ready: key("AGENDA"),
-  },
-  {
-    name: "colour_lighting",
-    open: (page) => openEndpoint(page, LEDS, "led1", "/home/endpoints/colorful_illumination"),
-    ready: key("AGENDA"),
-  },
-  {
-    name: "output",
-    main: true,
-    open: (page) => openEndpoint(page, OUTPUTS, "out0", "/home/endpoints/output"),
-    ready: key("AGENDA"),
-  },
-  {
-    name: "monitor",
-    open: (page) => openEndpoint(page, CHLORINATOR, "monitor0", "/home/endpoints/monitor"),
-    ready: key("AGENDA"),
+    open: (page) => toEditor(page, 3),
+    ready: (page) => editor(page).getByTestId("summary-row").first(),
   },
 ];
 
-/** The texts clipped on the page on top, once its content is in and has come to rest. */
-async function clippedOn(page: Page, stop: Stop, shot: string) {
-  await stop.ready(page).waitFor({ timeout: 20_000 });
-  // The page's slide-in and a sheet's rise end. Endless ones (a spinner, a marquee) go on, and
-  // those of a page kept unrendered under the top one wait for it to show again.
-  await page.evaluate(async () => {
-    const ending = document.getAnimations().filter((a) => {
-      const target = (a.effect as KeyframeEffect | null)?.target;
-      return a.effect?.getComputedTiming().endTime !== Infinity && target?.checkVisibility();
-    });
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
-  await page.screenshot({ path: `${ARTIFACTS}/${shot}.png` });
-  return (await clippedTexts(page)).map((c) => `${c.text} (${c.box})`);
-}
-
-describe.each([
-  ["small", "light"],
-  ["normal", "light"],
-  ["large", "light"],
-  ["large", "dark"],
-] as const)("text size %s in the %s look", (size, look) => {
-  beforeAll(async () => {
-    const { page } = e2e;
-    await page.evaluate(
-      (mode) => localStorage.setItem("orvik.themeMode", JSON.stringify(mode)),
-      look,
-    );
-    await chooseTextSize(page, size);
-  });
-
-  const every = size === "normal" || (size === "large" && look === "light");
-  it.each(STOPS.filter((s) => every || s.main))(
-    "leaves every letter whole on $name",
-    async (stop) => {
-      const { page } = e2e;
-      await stop.open(page);
-      expect(await clippedOn(page, stop, `text_clipping_${stop.name}_${size}_${look}`)).toEqual([]);
-    },
-  );
-});
+walkStops(
+  {
+    page: () => e2e.page,
+    start: (page) => road.home(page),
+    choose: (page, size, look) => road.choose(page, size, look),
+    prefix: "text_clipping",
+  },
+  STOPS,
+);

@@ -18,7 +18,8 @@ export async function startE2E(options: LocalCloudOptions = {}): Promise<E2E> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const cloud = await startLocalCloud({
     db: ":memory:",
-    staticDir: "dist",
+    // A private build (`vite build --outDir`) leaves the shared dist/ to others' runs.
+    staticDir: process.env.E2E_DIST ?? "dist",
     quiet: true,
     ...options,
   });

@@ -6,7 +6,7 @@ import { showSnackBar } from "../../../platform/navigator/show_snack_bar";
 import type { AppColors } from "../../../theme/app_colors.theme_extension";
 import { useAppColors, useAppTheme, useTextTheme } from "../../../theme/app_theme.context";
 import type { Color } from "../../../theme/color";
-import { textStyleCss } from "../../../theme/text_style";
+import { lineClamp, textStyleCss } from "../../../theme/text_style";
 import { useOrvikPadding } from "../../../utils/screen_metrics.context";
 import { KitIcon, type KitIconName } from "./kit_icon.widget";
 import { OrvikSnackBarStore } from "./stores/orvik_snack_bar.store";
@@ -175,12 +175,8 @@ const SnackBarContent = observer(function SnackBarContent(props: SnackBarContent
                 style={{
                   ...textStyleCss(textTheme.bodyMedium),
                   color: white.css,
+                  ...lineClamp(5),
                   marginTop: p.p08,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 5,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                  lineHeight: 1.2,
                 }}
               >
                 {description}

@@ -15,7 +15,7 @@ import {
 } from "../../../../../../theme/app_theme.context";
 import { BoxShadow } from "../../../../../../theme/box_shadow";
 import { Color } from "../../../../../../theme/color";
-import { textStyleCss } from "../../../../../../theme/text_style";
+import { lineClamp, textStyleCss } from "../../../../../../theme/text_style";
 import { useAppLocale } from "../../../../../../utils/app_locale.context";
 import { useOrvikPadding, useScreenMetrics } from "../../../../../../utils/screen_metrics.context";
 import type { DeviceIlluminationEffect } from "../../../../core/domain/entities/device_illumination_effect";
@@ -96,11 +96,7 @@ export const RGBCustomEffectsPage = observer(function RGBCustomEffectsPage(props
               ...textStyleCss(text.titleMedium),
               maxWidth: metrics.width * 0.55,
               textAlign: "center",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
+              ...lineClamp(2),
             }}
           >
             {store.effectName !== undefined && store.effectName !== store.key
