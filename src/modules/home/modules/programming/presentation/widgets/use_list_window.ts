@@ -32,6 +32,11 @@ export function useListWindow(
   estimate: number,
   /** Kept by the caller to outlive this column; without one, the column forgets on unmount. */
   kept?: ListPlace,
+  /**
+   * Resolves when the column may draw the rest: a column sliding in draws it once the slide has
+   * ended, so no frame of the slide lays out and paints the cards out of view.
+   */
+  atRest?: () => Promise<void>,
 ): ListWindowState {
   const [own] = useState(() => new ListPlace());
   const place = kept ?? own;
@@ -44,9 +49,20 @@ export function useListWindow(
   const [warm, setWarm] = useState(false);
   const viewOnly = useRef(true);
   viewOnly.current = !warm;
+  const atRestNow = useRef(atRest);
+  atRestNow.current = atRest;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setWarm(true)));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      const rest = atRestNow.current?.() ?? Promise.resolve();
+      void rest.then(() => {
+        if (live) startTransition(() => setWarm(true));
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   const drawn = useRef<ListWindow | null>(null);
   const keysNow = useRef(keys);

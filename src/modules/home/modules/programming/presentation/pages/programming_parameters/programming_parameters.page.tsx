@@ -210,6 +210,7 @@ const ParameterCards = observer(function ParameterCards(
     values.map((v) => v.id),
     CARD_ESTIMATE,
     props.place,
+    () => store.pageController.whenAtRest(),
   );
   return (
     <>
@@ -283,6 +284,7 @@ const ListParametersToProgramWidget = observer(function ListParametersToProgramW
     values.map((v) => v.id),
     ROW_ESTIMATE,
     props.place,
+    () => store.pageController.whenAtRest(),
   );
   return (
     <div
@@ -529,13 +531,15 @@ const CardTagsWidget = observer(function CardTagsWidget(
           overflow: "hidden",
         }}
       >
+        {/* A full-width bar slid in from the left, its rounded end kept: a moved bar is not laid
+            out nor painted again in every frame of the page turn, a resized one is. */}
         <div
           style={{
             height: "100%",
-            width: `${store.percentageConfiguration * 100}%`,
             borderRadius: 3,
             background: colors.accentColors.color1.css,
-            transition: "width 300ms ease-out",
+            transform: `translateX(${(store.percentageConfiguration - 1) * 100}%)`,
+            transition: "transform 300ms ease-out",
           }}
         />
       </div>
