@@ -40,6 +40,8 @@ const MESSAGES = 100_000;
 const PASS_MESSAGES = MESSAGES / 4;
 const PASSES = Number(process.env.BENCH_PASSES ?? 20);
 const COMMANDS = 15;
+/** Commands from the bare client, each beside a paced echo: enough for a steady median. */
+const BARE_COMMANDS = 30;
 const ROUND_TRIPS = 200;
 const DEVICE_DELAY_MS = 100;
 const TARGET_AT_1000 = 100_000;
@@ -359,7 +361,7 @@ async function bareCommands(
       await app.subscribe(`${shadow}/${t}`);
     const shares: Shares = { cloud: [], echo: [] };
     // The first turn warms both roads up.
-    for (let i = 0; i < COMMANDS + 1; i++) {
+    for (let i = 0; i < BARE_COMMANDS + 1; i++) {
       await sleep(TAP_GAP_MS);
       const confirmed = app.next(
         `${shadow}/update/accepted`,
@@ -493,7 +495,7 @@ if (process.env.BENCH_LOOPBACK !== "0") {
       `loopback: the same echo, the device holding each ${DEVICE_DELAY_MS} ms and each ` +
         `${TAP_GAP_MS} ms after the last as a tap: ${spread(parts.echo)} less the device's ` +
         `wait; a bare client's command through the local cloud until the device's confirming ` +
-        `report, paced alike, ${spread(parts.cloud)} less the device's wait, ${COMMANDS} each`,
+        `report, paced alike, ${spread(parts.cloud)} less the device's wait, ${BARE_COMMANDS} each`,
     );
     const share = median(shares);
     console.log(

@@ -6,8 +6,9 @@ export class ShadowRepository {
   private readonly upsert: Database.Statement;
 
   constructor(private readonly db: Database.Database) {
+    // Updated in place: a REPLACE would delete the row and its key and insert both again.
     this.upsert = db.prepare(
-      "INSERT OR REPLACE INTO iot_shadows (thing_id, shadow_name, document) VALUES (?, ?, ?)",
+      "INSERT INTO iot_shadows (thing_id, shadow_name, document) VALUES (?, ?, ?) ON CONFLICT (thing_id, shadow_name) DO UPDATE SET document = excluded.document",
     );
   }
 
