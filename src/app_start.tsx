@@ -90,10 +90,11 @@ function preloadHomeOnTheWayIn(): void {
           .then(() => import("./modules/home/core/adapters/mqtt_adapter"))
           .then((adapter) => adapter.loadMqttJs())
           .then(() =>
-            // Product and output icons first (every device card has some); a home page that is
-            // already up draws the rest itself.
+            // Product icons first (every device card has one), then the core ones the home's
+            // first frame draws (its bars, the cards' chips), then the outputs'; a home page that
+            // is already up draws the rest itself.
             warmIcons(
-              ["assets/icons/products/", "assets/icons/outputs/", "assets/icons/core/"],
+              ["assets/icons/products/", "assets/icons/core/", "assets/icons/outputs/"],
               () => Modular.navigator.currentPath.startsWith("/home"),
             ),
           )
