@@ -7,28 +7,27 @@ import {
 /** The preference that holds every device's metrics document, one member each. */
 export const DEVICE_METRICS_KEY = "deviceMetrics";
 
-/**
- * How long after a save its document waits: the page that shows the history is drawn by then,
- * whose frames leave idle moments that an earlier write would fill.
- */
-const WRITE_AFTER_MS = 1000;
-/** At the latest this long after that, the document is written even on a busy page. */
+/** At the latest this long after a save, its document is written even on a busy page. */
 const WRITE_WITHIN_MS = 500;
 
-/** Runs `write` once the page that shows the history has been drawn and the page is idle. */
+/**
+ * Runs `write` at the page's first idle moment. Not later: a reload or a closed app must still
+ * find the history that was shown.
+ */
 function whenIdle(write: () => void): void {
   const idle = (
     globalThis as {
       requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
     }
   ).requestIdleCallback;
-  setTimeout(() => (idle ? idle(write, { timeout: WRITE_WITHIN_MS }) : write()), WRITE_AFTER_MS);
+  if (idle) idle(write, { timeout: WRITE_WITHIN_MS });
+  else setTimeout(write, 0);
 }
 
 export class DeviceMetricsCacheDataSource extends IDeviceMetricsCacheDataSource {
   /**
    * Saved documents not written yet, by member. A year of rows takes a while to encode: that is
-   * done once the page is idle, not while the history's page is being drawn.
+   * done at the page's first idle moment, not on the road that opens the history's page.
    */
   private readonly unwritten = new Map<string, unknown>();
 
