@@ -4,7 +4,7 @@ import type { DeviceMetrics } from "../entities/device_metrics/device_metrics";
 import type { IDeviceMetricsRepository } from "../repositories/device_metrics_repository.contract";
 import { IGetDeviceMetricsUseCase } from "./get_device_metrics_usecase.contract";
 import { fillHourlyGaps } from "./hourly_gap_filling";
-import { nextTask } from "./next_task";
+import { nextTask } from "../../../../../../platform/next_task";
 
 export class GetDeviceMetricsUseCase extends IGetDeviceMetricsUseCase {
   constructor(private readonly repository: IDeviceMetricsRepository) {

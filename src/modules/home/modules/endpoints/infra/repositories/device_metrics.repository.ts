@@ -10,7 +10,7 @@ import {
   TEMPERATURE_WORDS,
 } from "../../domain/entities/device_metrics/metrics_table";
 import { IDeviceMetricsRepository } from "../../domain/repositories/device_metrics_repository.contract";
-import { nextTask } from "../../domain/usecases/next_task";
+import { nextTask } from "../../../../../../platform/next_task";
 import type { IDeviceMetricsCacheDataSource } from "../datasources/device_metrics_cache_datasource.contract";
 import type { IDeviceMetricsNetworkDataSource } from "../datasources/device_metrics_network_datasource.contract";
 import {
