@@ -50,6 +50,8 @@ export function useSnackBarLift(): (element: HTMLElement | null) => void {
         const top = layer ? restingTop(element, layer) : element.getBoundingClientRect().top;
         Modular.snackBars.setLift(entry.id, Math.max(0, height - top), block.current);
       };
+      // The observer's first call comes after the frame's layout: measured here, in the middle
+      // of the commit that mounts the page, the whole new page would be laid out in it.
       const resize = new ResizeObserver(update);
       resize.observe(element);
       window.addEventListener("resize", update);
@@ -57,7 +59,6 @@ export function useSnackBarLift(): (element: HTMLElement | null) => void {
         resize.disconnect();
         window.removeEventListener("resize", update);
       };
-      update();
     },
     [entry],
   );
