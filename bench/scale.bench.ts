@@ -4,7 +4,7 @@
 // and the app's long tasks as its owner signs in (typing as a person does), pages the home of 45
 // devices, switches homes twice round, unfolds cards, takes the burst and goes in and out of
 // device pages, with the JS heap (for leaks). Each figure with a target says PASS or FAIL.
-// BENCH_CPU_THROTTLE=4 runs the page as on a mid-range phone (the same targets hold); BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load.
+// BENCH_CPU_THROTTLE=4 runs the page as on a mid-range phone (the same targets hold); BENCH_DIST serves another build (e.g. of an older commit) to compare under the same load; BENCH_TRACE traces the page turns and home switches.
 // The page functions below use the page's own `performance`.
 import { performance as nodeClock } from "node:perf_hooks";
 import type { CDPSession, Page } from "playwright-core";
@@ -172,12 +172,33 @@ async function main(): Promise<void> {
         `${(idleUse.utilization * 100).toFixed(1)} % busy over ${(idleUse.idle + idleUse.active).toFixed(0)} ms`,
     );
 
+    // BENCH_TRACE=<prefix> records Chromium traces of the page turns and of the home switches
+    // (what a task holds), written to <prefix>.turns.json and <prefix>.switches.json.
+    const trace = process.env.BENCH_TRACE;
+    const traced = async (name: string, road: () => Promise<void>) => {
+      if (trace) {
+        await browser.startTracing(page, {
+          path: `${trace}.${name}.json`,
+          categories: [
+            "devtools.timeline",
+            "disabled-by-default-devtools.timeline",
+            "v8",
+            "blink",
+            "disabled-by-default-v8.cpu_profiler",
+          ],
+        });
+      }
+      await road();
+      if (trace) await browser.stopTracing();
+    };
     const turns: number[] = [];
-    for (let i = 0; i < TURNS; i++) {
-      await page.getByTestId(i % 2 === 0 ? "devices-page-next" : "devices-page-previous").click();
-      await page.waitForTimeout(1200);
-      turns.push(longest(await takeLongTasks(page)));
-    }
+    await traced("turns", async () => {
+      for (let i = 0; i < TURNS; i++) {
+        await page.getByTestId(i % 2 === 0 ? "devices-page-next" : "devices-page-previous").click();
+        await page.waitForTimeout(1200);
+        turns.push(longest(await takeLongTasks(page)));
+      }
+    });
     console.log(
       `scale: ${TURNS} page turns in the home of 45, longest task per turn ${range(turns)} ` +
         taskTarget(longest(turns)),
@@ -225,16 +246,18 @@ async function main(): Promise<void> {
     const heap: number[] = [await heapMb(cdp)];
     const objects: number[] = [await objectsMb(cdp)];
     for (let round = 0; round < 2; round++) {
-      for (let h = 1; h <= HOMES; h++) {
-        await chip.click();
-        await page
-          .getByTestId("homes-sheet")
-          .getByRole("radio")
-          .nth(h % HOMES)
-          .click();
-        await page.waitForTimeout(1200);
-        switches.push(longest(await takeLongTasks(page)));
-      }
+      await traced(`switches${round}`, async () => {
+        for (let h = 1; h <= HOMES; h++) {
+          await chip.click();
+          await page
+            .getByTestId("homes-sheet")
+            .getByRole("radio")
+            .nth(h % HOMES)
+            .click();
+          await page.waitForTimeout(1200);
+          switches.push(longest(await takeLongTasks(page)));
+        }
+      });
       heap.push(await heapMb(cdp));
       objects.push(await objectsMb(cdp));
     }

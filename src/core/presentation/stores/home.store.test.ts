@@ -13,7 +13,14 @@ import { IOrderDevicesUseCase } from "../../../modules/home/core/domain/contract
 import { IOrderHomesUseCase } from "../../../modules/home/core/domain/contracts/order_homes_usecase.contract";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
 import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
-import { HomeStore, splitDevicePages, type HomeDevicesLink, type Resolve } from "./home.store";
+import {
+  FOLLOWED_PER_TASK,
+  HomeStore,
+  splitDevicePages,
+  type HomeDevicesLink,
+  type Resolve,
+} from "./home.store";
+import { nextTask } from "../../../platform/next_task";
 import { BindNotFoundError } from "../../../platform/modular/bind_not_found.error";
 
 /** The cloud link's device stores, as a list of followed thing ids (duplicates show). */
@@ -122,13 +129,55 @@ describe("device pages", () => {
     expect(link.followed).toEqual(expect.arrayContaining(ids(store.devicesPages[1]!)));
   });
 
-  it("stops following every device of the old home when the home changes", () => {
+  it("stops following every device of the old home when the home changes", async () => {
     const { store, link } = setup([3, 2]);
     store.initIotCoreHomeDevices();
-    store.changeHomeSelected(1);
+    await store.changeHomeSelected(1);
     expect(store.homeIdSelected).toBe("h1");
     expect(store.indexDevicePage).toBe(0);
     expect(link.followed).toEqual(["h1-d0", "h1-d1"]);
+  });
+
+  /** Followed devices after each task, until `road` is over. */
+  async function followedPerTask(link: FakeLink, road: Promise<void>): Promise<number[]> {
+    let over = false;
+    void road.then(() => (over = true));
+    const sizes = [link.followed.length];
+    while (!over) {
+      await nextTask();
+      sizes.push(link.followed.length);
+    }
+    return sizes;
+  }
+
+  it.each([
+    ["a page turn", (s: HomeStore) => s.changeDevicePageSelected(1), 1, "h0"],
+    ["a home switch", (s: HomeStore) => s.changeHomeSelected(1), 0, "h1"],
+  ])(
+    "on %s follows the new list after the old one is let go, a few devices per task",
+    async (_, change, page, homeId) => {
+      const { store, link } = setup([45, 45]);
+      store.initIotCoreHomeDevices();
+      const road = change(store);
+      const sizes = await followedPerTask(link, road);
+      expect([store.indexDevicePage, store.homeIdSelected]).toEqual([page, homeId]);
+      expect(link.followed).toEqual(ids(store.devicesPages[page]!));
+      // The old page's 22 let go before any of the new one's is followed.
+      expect(sizes.indexOf(0)).toBeGreaterThanOrEqual(0);
+      const steps = sizes.slice(sizes.indexOf(0)).map((n, i, all) => n - (all[i - 1] ?? 0));
+      expect(Math.max(...steps)).toBeLessThanOrEqual(FOLLOWED_PER_TASK);
+    },
+  );
+
+  it("keeps the page in the tap's task and lets a later turn take over one still under way", async () => {
+    const { store, link } = setup([45]);
+    store.initIotCoreHomeDevices();
+    const first = store.changeDevicePageSelected(1);
+    expect(store.indexDevicePage).toBe(0);
+    const second = store.changeDevicePageSelected(2);
+    await Promise.all([first, second]);
+    expect(store.indexDevicePage).toBe(2);
+    expect(link.followed).toEqual(ids(store.devicesPages[2]!));
   });
 
   it("stops following a device that left the account elsewhere, and only that one", () => {

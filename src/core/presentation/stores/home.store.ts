@@ -22,6 +22,19 @@ import type { Device } from "../../domain/entities/device";
 import { Home } from "../../domain/entities/home";
 import type { ICoreError } from "../../domain/errors/core_error.contract";
 import type { ProductHasProgramming } from "../../../modules/home/core/domain/programming/product_has_programming";
+import { nextTask } from "../../../platform/next_task";
+
+/**
+ * Devices given their store and subscriptions in one task on a page turn or a home switch: each
+ * is a few milliseconds on a slow phone, and a page has 22.
+ */
+export const FOLLOWED_PER_TASK = 4;
+
+/** After the next frame has painted; where no frame comes (no page, a hidden one), the next task. */
+function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function" || document.hidden) return nextTask();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
 
 /** What the homes store needs of the cloud link's store: which devices it follows live. */
 /** The home area's link store, looked up without loading the home area's code. */
@@ -93,6 +106,8 @@ export class HomeStore {
   private productsRetryTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts sign-outs, so that an operation answered after one leaves the next account alone. */
   private sessions = 0;
+  /** Counts page turns and home switches: a later one takes over the followings still to come. */
+  private listTurns = 0;
   /** The device order on its way to the backend, if any. */
   private deviceOrders: Promise<void> | undefined = undefined;
   private readonly stopFollowingExpanded: IReactionDisposer;
@@ -115,7 +130,11 @@ export class HomeStore {
       | "stopFollowingExpanded"
       | "followExpandedDevice"
       | "shownDeviceIds"
+      | "listTurns"
+      | "followShownInTasks"
     >(this, {
+      listTurns: false,
+      followShownInTasks: false,
       stopFollowingExpanded: false,
       followExpandedDevice: false,
       shownDeviceIds: false,
@@ -157,13 +176,13 @@ export class HomeStore {
       updateDeviceList: action,
       updateCurrentHome: action,
       updateHomeDeviceList: action,
-      changeHomeSelected: action,
+      changeHomeSelected: false,
       changeHomeIdSelected: action,
       changeIndexDevicePage: action,
       changeErrorOnHomeStore: action,
       changeIsUpdatingData: action,
       changeIndexDeviceExpanded: action,
-      changeDevicePageSelected: action,
+      changeDevicePageSelected: false,
       clearSessionData: action,
       initIotCoreHomeDevices: action,
     });
@@ -263,18 +282,26 @@ export class HomeStore {
     return home;
   }
 
-  changeHomeSelected(index: number): void {
+  /**
+   * The other home's list shows at once, empty; its devices get their stores and subscriptions
+   * after that frame, a few per task. Resolves once they all have.
+   */
+  changeHomeSelected(index: number): Promise<void> {
     const next = this.homes[index];
-    if (!next) return;
-    const link = this.iotCoreStateStore;
-    if (link) {
-      for (const d of this.currentHomeDevices) {
-        if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+    if (!next) return Promise.resolve();
+    const turn = ++this.listTurns;
+    runInAction(() => {
+      const link = this.iotCoreStateStore;
+      if (link) {
+        for (const d of this.currentHomeDevices) {
+          if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+        }
       }
-    }
-    this.changeHomeIdSelected(next.homeId ?? "");
-    this.changeIndexDevicePage(0);
-    this.updateCurrentDeviceListState();
+      this.changeHomeIdSelected(next.homeId ?? "");
+      this.changeIndexDevicePage(0);
+      this.updateCurrentDeviceListState(false);
+    });
+    return this.followShownInTasks(turn);
   }
 
   changeHomeIdSelected(homeId: string): void {
@@ -301,25 +328,51 @@ export class HomeStore {
     }
   }
 
-  /** Async for its callers; the removals start at once and are not awaited. */
-  changeDevicePageSelected(page: number): Promise<void> {
-    const link = this.iotCoreStateStore;
-    if (link) {
-      for (const d of this.devicesPages[this.indexDevicePage] ?? []) {
-        if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+  /**
+   * A page turn in steps, so that no task holds the page for long: the tap's own task only shows
+   * the press, the next takes the old page's cards down, and the new page's devices get their
+   * stores and subscriptions after that frame, a few per task. Resolves once they all have.
+   */
+  async changeDevicePageSelected(page: number): Promise<void> {
+    const turn = ++this.listTurns;
+    await nextTask();
+    if (turn !== this.listTurns) return;
+    runInAction(() => {
+      const link = this.iotCoreStateStore;
+      if (link) {
+        for (const d of this.devicesPages[this.indexDevicePage] ?? []) {
+          if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
+        }
       }
-    }
-    this.changeIndexDevicePage(page);
-    this.updateCurrentDeviceListState();
-    return Promise.resolve();
+      this.changeIndexDevicePage(page);
+      this.updateCurrentDeviceListState(false);
+    });
+    await this.followShownInTasks(turn);
   }
 
-  /** Rebuilds the device pages and follows the devices on screen. */
-  private updateCurrentDeviceListState(): void {
+  /** Follows the list on screen after the next frame, a few devices per task, top first. */
+  private async followShownInTasks(turn: number): Promise<void> {
+    await afterFrame();
+    // A refresh meanwhile follows the list it brings by itself.
+    const shown = this.devicesPages[this.indexDevicePage] ?? this.currentHomeDevices;
+    for (let i = 0; i < shown.length; i += FOLLOWED_PER_TASK) {
+      if (i > 0) await nextTask();
+      const link = this.iotCoreStateStore;
+      if (turn !== this.listTurns || !link) return;
+      runInAction(() => {
+        for (const d of shown.slice(i, i + FOLLOWED_PER_TASK)) {
+          if (!link.verifyAlreadyHaveDeviceState(d)) void link.addDeviceIotCore(d);
+        }
+      });
+    }
+  }
+
+  /** Rebuilds the device pages and follows the devices on screen (unless `follow` is false). */
+  private updateCurrentDeviceListState(followNow = true): void {
     const devices = this.currentHomeDevices;
     const link = this.iotCoreStateStore;
     const follow = (list: readonly Device[]) => {
-      if (!link) return;
+      if (!link || !followNow) return;
       for (const d of list)
         if (!link.verifyAlreadyHaveDeviceState(d)) void link.addDeviceIotCore(d);
     };
@@ -357,6 +410,7 @@ export class HomeStore {
   /** Forgets everything of the signed-out account and stops following its devices. */
   clearSessionData(): void {
     this.sessions += 1;
+    this.listTurns += 1;
     const link = this.iotCoreStateStore;
     if (link) {
       for (const d of [...this.devices, ...this.currentHomeDevices]) {
@@ -451,7 +505,7 @@ export class HomeStore {
 
   deleteHome(home: Home): Promise<void> {
     if (home.homeId === this.currentHome?.homeId) {
-      this.changeHomeSelected(this.indexHome === 0 ? 1 : 0);
+      void this.changeHomeSelected(this.indexHome === 0 ? 1 : 0);
     }
     return this.operate(
       () => this.resolve(IDeleteHomeUseCase).execute(home),

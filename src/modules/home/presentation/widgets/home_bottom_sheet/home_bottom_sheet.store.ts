@@ -115,7 +115,7 @@ export class HomeBottomSheetStore {
   }
 
   onTapChangeHomeIndex(index: number): void {
-    this.homeStore.changeHomeSelected(index);
+    void this.homeStore.changeHomeSelected(index);
     this.homeStore.changeIndexDeviceExpanded(-1);
     this.close();
   }
