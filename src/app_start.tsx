@@ -31,6 +31,7 @@ import { when } from "mobx";
 import { HomeStore } from "./core/presentation/stores/home.store";
 import { browserSaysOnline } from "./platform/connectivity";
 import { PageCodePrefetch } from "./platform/navigator/page_code_prefetch";
+import { whenNotHeld } from "./platform/background_hold";
 import { unloadedLazyComponents } from "./platform/lazy_component";
 import { nextTask } from "./platform/next_task";
 
@@ -121,14 +122,16 @@ function prefetchPageCodeAtHome(): void {
         components: unloadedLazyComponents,
         isOnline: browserSaysOnline,
         onOnline: (listener) => onConnectivityChanged((up) => up && listener()),
-        whenIdle: (fn) => {
-          if (window.requestIdleCallback === undefined) {
-            const timer = setTimeout(fn, 200);
-            return () => clearTimeout(timer);
-          }
-          const id = window.requestIdleCallback(fn, { timeout: 5000 });
-          return () => window.cancelIdleCallback(id);
-        },
+        // A road the user waits on (a tap opening the statistics) holds the steps back.
+        whenIdle: (fn) =>
+          whenNotHeld((step) => {
+            if (window.requestIdleCallback === undefined) {
+              const timer = setTimeout(step, 200);
+              return () => clearTimeout(timer);
+            }
+            const id = window.requestIdleCallback(step, { timeout: 5000 });
+            return () => window.cancelIdleCallback(id);
+          }, fn),
         // Lets tools see that every page opens without the network from now on.
         onDone: () => (document.documentElement.dataset.pageCode = "loaded"),
       }).start(),

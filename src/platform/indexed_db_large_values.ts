@@ -55,5 +55,7 @@ export function indexedDbLargeValueBackend(
     set: (key, member, value) => write((s) => s.put(value, [key, member])),
     removeAll: (key) => write((s) => s.delete(membersOf(key))),
     clear: () => write((s) => s.clear()),
+    // A fresh browser creates the database on its first open, a while on a slow phone.
+    open: async () => void (await open()),
   };
 }

@@ -20,6 +20,8 @@ export interface LargeValueBackend {
   /** Removes every member of the preference. */
   removeAll(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Gets the store ready ahead of a first read that should not wait for it. */
+  open?(): Promise<void>;
 }
 
 export function memoryLargeValueBackend(): LargeValueBackend {
@@ -81,6 +83,10 @@ export class Preferences {
   }
   setMember(key: string, member: string, value: string): Promise<void> {
     return this.large.set(key, member, value);
+  }
+  /** Opens the store of large members now, so that the first `getMember` does not wait for it. */
+  openMembers(): Promise<void> {
+    return this.large.open?.() ?? Promise.resolve();
   }
 
   private read(key: string): unknown {

@@ -9,4 +9,8 @@ export abstract class IDeviceMetricsRepository {
     reset: number,
     thingId: string,
   ): Promise<Either<ICoreError, DeviceMetrics>>;
+  /** Readies what a first read would otherwise wait for. */
+  prepare(): void {
+    // Nothing to ready by default.
+  }
 }

@@ -11,6 +11,10 @@ export class GetDeviceMetricsUseCase extends IGetDeviceMetricsUseCase {
     super();
   }
 
+  override prepare(): void {
+    this.repository.prepare();
+  }
+
   async execute(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
     // Asked for by a tap: that tap's task only shows the press, the request starts in the next.
     await nextTask();

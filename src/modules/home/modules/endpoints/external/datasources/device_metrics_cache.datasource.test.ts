@@ -1,5 +1,11 @@
+import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
+import type { INetWorkAdapter } from "../../../../../../core/domain/adapters/network_adapter.contract";
+import { indexedDbLargeValueBackend } from "../../../../../../platform/indexed_db_large_values";
 import { Preferences, memoryBackend } from "../../../../../../platform/preferences";
+import { GetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics.usecase";
+import { DeviceMetricsRepository } from "../../infra/repositories/device_metrics.repository";
+import type { IDeviceMetricsNetworkDataSource } from "../../infra/datasources/device_metrics_network_datasource.contract";
 import {
   DEVICE_METRICS_KEY,
   DeviceMetricsCacheDataSource,
@@ -48,5 +54,24 @@ describe("DeviceMetricsCacheDataSource", () => {
     expect(log).toHaveBeenCalledWith("metrics cache write failed: Error: quota");
     expect(await s.cache.getDeviceMetrics(2, "orv-1")).toBeUndefined();
     log.mockRestore();
+  });
+
+  it("opens its IndexedDB storage when the history is readied, before any read", async () => {
+    const factory = new IDBFactory();
+    const open = vi.spyOn(factory, "open");
+    const preferences = new Preferences(memoryBackend(), indexedDbLargeValueBackend(factory));
+    const usecase = new GetDeviceMetricsUseCase(
+      new DeviceMetricsRepository(
+        {} as IDeviceMetricsNetworkDataSource,
+        new DeviceMetricsCacheDataSource(preferences),
+        {} as INetWorkAdapter,
+      ),
+    );
+    usecase.prepare();
+    usecase.prepare();
+    expect(open).toHaveBeenCalledOnce();
+    // The read finds it open.
+    expect(await preferences.getMember(DEVICE_METRICS_KEY, "orv-1-2")).toBeUndefined();
+    expect(open).toHaveBeenCalledOnce();
   });
 });

@@ -38,6 +38,11 @@ export class DeviceMetricsCacheDataSource extends IDeviceMetricsCacheDataSource 
     super();
   }
 
+  override prepare(): void {
+    // Opening fails again, and is reported, on the read that needs it.
+    this.preferences.openMembers().catch(() => undefined);
+  }
+
   async getDeviceMetrics(reset: number, thingId: string): Promise<unknown> {
     const member = metricsCacheMember(thingId, reset);
     // A document still waiting is written first and read back as any other.

@@ -35,6 +35,10 @@ export class DeviceMetricsRepository extends IDeviceMetricsRepository {
     super();
   }
 
+  override prepare(): void {
+    this.cache.prepare();
+  }
+
   getDeviceMetrics(reset: number, thingId: string): Promise<Either<ICoreError, DeviceMetrics>> {
     // The cache is read while the connection is checked, so that the request goes out as soon
     // as both are in; offline, what was read is left unused.

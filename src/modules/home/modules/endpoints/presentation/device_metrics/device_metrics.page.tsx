@@ -5,6 +5,7 @@ import { AssetIcon } from "../../../../../../core/presentation/widgets/asset_ico
 import { BlurWidget } from "../../../../../../core/presentation/widgets/blur.widget";
 import { OrvikBorderButtonWidget } from "../../../../../../core/presentation/widgets/orvik_border_button.widget";
 import { useTranslate } from "../../../../../../core/presentation/widgets/use_translate";
+import { holdBackgroundWork } from "../../../../../../platform/background_hold";
 import { Modular } from "../../../../../../platform/modular/modular";
 import {
   useAppColors,
@@ -54,8 +55,14 @@ export const DeviceMetricsPage = observer(function DeviceMetricsPage(props: {
   });
   // The bar shows at once; the cards follow in a render that gives way to input and frames, so
   // that no task of the opening holds the page for the whole of it.
+  // The fetch of other pages' code ahead waits until they are in.
   const [started, setStarted] = useState(false);
-  useEffect(() => startTransition(() => setStarted(true)), []);
+  useEffect(() => {
+    if (started) return undefined;
+    const release = holdBackgroundWork();
+    startTransition(() => setStarted(true));
+    return release;
+  }, [started]);
   const p = useOrvikPadding();
   const colors = useAppColors();
   const { width } = useScreenMetrics();

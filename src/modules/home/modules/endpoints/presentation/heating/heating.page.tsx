@@ -32,6 +32,7 @@ import {
 } from "../widgets/page_frame/endpoint_page_frame.widget";
 import { TemperatureSlider } from "../widgets/setpoint_sliders/temperature_slider.widget";
 import { HeatingPageStore, type EndpointPageServices } from "./heating_page.store";
+import { whenIdle } from "../../../../presentation/widgets/device/idle_build";
 import { useSnackBarLift } from "../../../../../../core/presentation/widgets/use_snack_bar_lift";
 
 export const HEATING_ROUTE = "/home/endpoints/heating";
@@ -51,6 +52,8 @@ interface HeatingPageProps {
 export const HeatingPage = observer(function HeatingPage(props: HeatingPageProps) {
   const [store] = useState(() => new HeatingPageStore(props.endpoint, props.services));
   useEffect(() => () => store.dispose(), [store]);
+  // Not at the page's opening, which the phone is still busy drawing.
+  useEffect(() => whenIdle(() => store.prepareMetrics()), [store]);
   return (
     <EndpointPageScaffold
       testId="heating-page"

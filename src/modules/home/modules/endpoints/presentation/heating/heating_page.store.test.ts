@@ -1,8 +1,12 @@
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import { left, right, type Either } from "../../../../../../platform/either";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
-import { OperationMode } from "../../../../core/domain/entities/device_heat_state.contract";
+import {
+  MetricsType,
+  OperationMode,
+} from "../../../../core/domain/entities/device_heat_state.contract";
 import { DeviceHeatStateStore } from "../../../../core/presentation/stores/device_heat_state.store";
 import type { DeviceStateStore } from "../../../../core/presentation/stores/device_state.store";
 import {
@@ -14,6 +18,7 @@ import { DeviceMetrics } from "../../domain/entities/device_metrics/device_metri
 import { IGetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics_usecase.contract";
 import type { IDeviceEndpointState } from "../../../../core/presentation/stores/device_endpoint_state.contract";
 import { IEndpointSheetOpeners } from "../endpoint_sheet_openers";
+import { nextTask } from "../../../../../../platform/next_task";
 import { HeatingPageStore } from "./heating_page.store";
 
 class FakeMetrics extends IGetDeviceMetricsUseCase {
@@ -21,6 +26,10 @@ class FakeMetrics extends IGetDeviceMetricsUseCase {
   result: Either<ICoreError, DeviceMetrics> = right(DeviceMetrics.empty);
   /** When set, the answer waits for it. */
   gate: Promise<void> | undefined;
+  prepared = 0;
+  override prepare() {
+    this.prepared++;
+  }
   override async execute(reset: number, thingId: string) {
     this.calls.push([reset, thingId]);
     await this.gate;
@@ -241,6 +250,29 @@ describe("HeatingPageStore schedule and metrics", () => {
     expect(p.metrics.calls).toHaveLength(1);
     expect(p.pushes).toHaveLength(pages);
     expect(p.store.isLoadingMetrics).toBe(false);
+  });
+
+  it("sends for the history in the tap but shows the spinner only from the next task", async () => {
+    const p = page();
+    p.metrics.gate = new Promise(() => undefined);
+    void p.store.getDeviceMetrics();
+    expect(p.metrics.calls).toHaveLength(1);
+    expect(p.store.isLoadingMetrics).toBe(false);
+    await nextTask();
+    expect(p.store.isLoadingMetrics).toBe(true);
+  });
+
+  it.each([
+    ["a heater with statistics", MetricsType.temperature, false, 1],
+    ["a heater without them", MetricsType.none, false, 0],
+    ["a page already gone", MetricsType.temperature, true, 0],
+  ])("readies the history's loading for %s only", (_, type, gone, prepared) => {
+    const p = page();
+    runInAction(() => (p.heater.metricsType = type));
+    if (gone) p.store.dispose();
+    p.store.prepareMetrics();
+    expect(p.metrics.prepared).toBe(prepared);
+    expect(p.metrics.calls).toEqual([]);
   });
 
   it("opens the statistics with the device's heaters", async () => {

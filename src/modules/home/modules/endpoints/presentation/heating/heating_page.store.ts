@@ -2,6 +2,8 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { DataSourceError } from "../../../../../../core/domain/errors/core_errors";
 import type { ICoreError } from "../../../../../../core/domain/errors/core_error.contract";
 import { isLeft } from "../../../../../../platform/either";
+import { nextTask } from "../../../../../../platform/next_task";
+import { holdBackgroundWork } from "../../../../../../platform/background_hold";
 import type { AppColors } from "../../../../../../theme/app_colors.theme_extension";
 import type { Color } from "../../../../../../theme/color";
 import { toFixedOneDecimal } from "../../../../../../utils/extension_methods";
@@ -44,18 +46,29 @@ export class HeatingPageStore {
   private deviceMetrics = DeviceMetrics.empty;
   /** The page is gone: late answers of its loads are dropped. */
   private isDisposed = false;
+  /** The history is being loaded; `isLoadingMetrics` shows it from the task after the tap. */
+  private isFetchingMetrics = false;
 
   constructor(
     readonly endpoint: DeviceHeatStateStore,
     private readonly services: EndpointPageServices,
   ) {
     this.envelope = new CommandEnvelope(`${endpoint.thingId}-heating`);
-    makeObservable<this, "services" | "setpointSender" | "deviceMetrics" | "isDisposed">(this, {
+    makeObservable<
+      this,
+      | "services"
+      | "setpointSender"
+      | "deviceMetrics"
+      | "isDisposed"
+      | "isFetchingMetrics"
+      | "openStatistics"
+    >(this, {
       endpoint: false,
       setpointSender: false,
       services: false,
       deviceMetrics: false,
       isDisposed: false,
+      isFetchingMetrics: false,
       envelope: false,
       errorOnHeatingPageStore: observable.ref,
       isLoadingSchedule: observable,
@@ -93,6 +106,8 @@ export class HeatingPageStore {
       onChangeAux: false,
       onTapSchedule: false,
       getDeviceMetrics: false,
+      openStatistics: false,
+      prepareMetrics: false,
       dispose: false,
       onTapTemperatures: false,
       setpointTextFunction: false,
@@ -249,13 +264,38 @@ export class HeatingPageStore {
     this.isDisposed = true;
   }
 
+  /**
+   * Readies the statistics while the page is idle: the history's use case, its cache's storage
+   * and the statistics page's code, none of which the tap then waits for.
+   */
+  prepareMetrics(): void {
+    if (this.haveMetrics && !this.isDisposed) this.services.metrics.prepare();
+  }
+
   async getDeviceMetrics(): Promise<void> {
     // A second tap while the history loads would fetch it again and open the page twice.
-    if (this.isLoadingMetrics) return;
-    this.changeIsLoadingMetrics(true);
-    const result = await this.services.metrics
-      .execute(this.endpoint.reset ?? 0, this.endpoint.thingId)
-      .finally(() => this.changeIsLoadingMetrics(false));
+    if (this.isFetchingMetrics) return;
+    this.isFetchingMetrics = true;
+    // The statistics page takes over the hold as it mounts.
+    const release = holdBackgroundWork();
+    try {
+      await this.openStatistics();
+    } finally {
+      void nextTask().then(release);
+    }
+  }
+
+  private async openStatistics(): Promise<void> {
+    const loading = this.services.metrics.execute(this.endpoint.reset ?? 0, this.endpoint.thingId);
+    // The tap's own task only shows the press: the buttons are drawn again with the spinner in
+    // the next, after the request has gone out.
+    void nextTask().then(() => {
+      if (this.isFetchingMetrics) this.changeIsLoadingMetrics(true);
+    });
+    const result = await loading.finally(() => {
+      this.isFetchingMetrics = false;
+      this.changeIsLoadingMetrics(false);
+    });
     // Left while the history loaded: no statistics page over wherever the user is now.
     if (this.isDisposed) return;
     if (isLeft(result)) {
