@@ -19,8 +19,9 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** A deep copy; a value that is no object is its own copy (structuredClone costs microseconds). */
 export function clone<T>(v: T): T {
-  return structuredClone(v);
+  return typeof v === "object" && v !== null ? structuredClone(v) : v;
 }
 
 /** A member of the object itself: an inherited one (through "__proto__", say) is none. */
@@ -30,7 +31,10 @@ function own(o: JsonObject, k: string): unknown {
 
 /** Sets a member as plain data, so a key such as "__proto__" never reaches a prototype. */
 function put(o: JsonObject, k: string, v: unknown): void {
-  Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
+  // Any other key is set as plain data by an assignment, which is much cheaper.
+  if (k === "__proto__")
+    Object.defineProperty(o, k, { value: v, writable: true, enumerable: true, configurable: true });
+  else o[k] = v;
 }
 
 /**
@@ -174,11 +178,15 @@ export function pickMetadata(delta: JsonObject, metadata: unknown): JsonObject {
 export function holdsPrototypeKey(v: unknown): boolean {
   if (Array.isArray(v)) return v.some(holdsPrototypeKey);
   if (!isJsonObject(v)) return false;
-  return Object.entries(v).some(([k, x]) => k === "__proto__" || holdsPrototypeKey(x));
+  for (const k of Object.keys(v)) if (k === "__proto__" || holdsPrototypeKey(v[k])) return true;
+  return false;
 }
 
 export function depthOf(v: unknown): number {
-  if (Array.isArray(v)) return 1 + Math.max(0, ...v.map(depthOf));
-  if (isJsonObject(v)) return 1 + Math.max(0, ...Object.values(v).map(depthOf));
-  return 0;
+  if (typeof v !== "object" || v === null) return 0;
+  let deepest = 0;
+  // Walked without building arrays of the depths: every update passes here.
+  if (Array.isArray(v)) for (const x of v as unknown[]) deepest = Math.max(deepest, depthOf(x));
+  else for (const k of Object.keys(v)) deepest = Math.max(deepest, depthOf((v as JsonObject)[k]));
+  return 1 + deepest;
 }

@@ -260,6 +260,16 @@ export class ShadowService {
     const sentState: JsonObject = {};
     if (desired !== undefined) sentState.desired = desired;
     if (reported !== undefined) sentState.reported = reported;
+    const update: ShadowUpdate = {
+      thingId,
+      shadowName,
+      sent: sentState as ShadowUpdate["sent"],
+      current: doc,
+      origin,
+    };
+    // An app's command goes to the device the moment it is stored, its answers while the device
+    // acts; a device's report answers the apps waiting on it first.
+    if (origin === "client") this.tell(update);
     const acceptedTopic = shadowTopic(thingId, shadowName, "update/accepted");
     if (this.heard(acceptedTopic)) {
       const sentMeta: JsonObject = {};
@@ -296,14 +306,10 @@ export class ShadowService {
         current: documentView(doc),
         timestamp,
       });
+    if (origin === "device") this.tell(update);
+  }
 
-    const update: ShadowUpdate = {
-      thingId,
-      shadowName,
-      sent: sentState as ShadowUpdate["sent"],
-      current: doc,
-      origin,
-    };
+  private tell(update: ShadowUpdate): void {
     for (const l of this.listeners) {
       try {
         l(update);
