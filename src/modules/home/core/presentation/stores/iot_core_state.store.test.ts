@@ -205,6 +205,21 @@ describe("IotCoreStateStore devices", () => {
     expect(store.deviceStates.length).toBe(1);
   });
 
+  it("subscribes a page of devices a few per task once connected, skipping one let go meanwhile", async () => {
+    const { store, repo } = linkStore();
+    const page = Array.from({ length: 10 }, (_, i) => device(`D${i}`));
+    await store.initDeviceState(page);
+    expect(store.deviceStates).toHaveLength(10);
+    const sizes = [repo.followed.size];
+    await store.removeDeviceIotCore(device("D9"));
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      sizes.push(repo.followed.size);
+    }
+    expect(sizes).toEqual([4, 8, 9, 9, 9]);
+    expect([...repo.followed].sort()).toEqual(page.slice(0, 9).map((d) => d.thingId));
+  });
+
   it("removes every store of a thing and stops following it", async () => {
     const { store, repo } = linkStore();
     await store.initDeviceState([device("A"), device("B")]);

@@ -10,7 +10,12 @@ import {
 import type { Subscription } from "rxjs";
 import type { Device } from "../../../../../core/domain/entities/device";
 import type { ICoreError } from "../../../../../core/domain/errors/core_error.contract";
-import type { HomeDevicesLink, Resolve } from "../../../../../core/presentation/stores/home.store";
+import {
+  FOLLOWED_PER_TASK,
+  type HomeDevicesLink,
+  type Resolve,
+} from "../../../../../core/presentation/stores/home.store";
+import { nextTask } from "../../../../../platform/next_task";
 import { isLeft } from "../../../../../platform/either";
 import { Modular } from "../../../../../platform/modular/modular";
 import { browserSaysOnline, onConnectivityChanged } from "../../../../../platform/connectivity";
@@ -72,6 +77,8 @@ export class IotCoreStateStore implements HomeDevicesLink {
   });
   /** Devices asked for while the link was down; followed at the next reconnection. */
   pendingDevices: Device[] = [];
+  /** The rest of the queue is to be followed in a later task. */
+  private followingPending = false;
 
   /**
    * Each thing's latest state on the current stream (for a store made later) and its store (the
@@ -150,7 +157,11 @@ export class IotCoreStateStore implements HomeDevicesLink {
       | "cancelRetry"
       | "closedWhileConnecting"
       | "followPending"
+      | "followingPending"
+      | "followPendingInNextTask"
     >(this, {
+      followingPending: false,
+      followPendingInNextTask: false,
       closedWhileConnecting: false,
       followPending: false,
       feed: false,
@@ -282,7 +293,15 @@ export class IotCoreStateStore implements HomeDevicesLink {
     }
     this.disconnectedOnPurpose = false;
     this.changeIsConnecting(true);
-    const result = await this.resolve(IConnectDevicesIotCoreUseCase).execute(devices);
+    // The connect subscribes a few devices; the others wait their turn, a few per task once
+    // the link is up: a home's whole page of subscriptions at once is a long task on a phone.
+    const first = devices.slice(0, FOLLOWED_PER_TASK);
+    for (const device of devices.slice(FOLLOWED_PER_TASK)) {
+      if (!this.pendingDevices.some((d) => d.thingId === device.thingId)) {
+        this.pendingDevices.push(device);
+      }
+    }
+    const result = await this.resolve(IConnectDevicesIotCoreUseCase).execute(first);
     runInAction(() => {
       this.changeIsConnecting(false);
       if (isLeft(result)) {
@@ -298,14 +317,15 @@ export class IotCoreStateStore implements HomeDevicesLink {
     // Dropped meanwhile (another home chosen): the connect still followed them, and a later
     // reconnection would subscribe them again.
     if (!isLeft(result)) {
-      for (const device of devices) {
+      for (const device of first) {
         if (!this.verifyAlreadyHaveDeviceState(device)) {
           this.resolve(IRemoveDeviceIotCoreUseCase).execute(device);
         }
       }
     }
     if (this.runQueuedReconnect() || !this.isConnected) return;
-    this.followPending();
+    // The connect's task subscribed its own few already.
+    this.followPendingInNextTask();
   }
 
   /**
@@ -319,11 +339,27 @@ export class IotCoreStateStore implements HomeDevicesLink {
     return true;
   }
 
-  /** Devices asked for while the link was down or connecting. */
+  /**
+   * Devices asked for while the link was down or connecting, a few per task: the others stay
+   * queued meanwhile, so a device let go before its turn is not followed, and a link lost
+   * meanwhile follows them once it is back.
+   */
   private followPending(): void {
-    const pending = this.pendingDevices;
-    this.pendingDevices = [];
-    for (const device of pending) void this.addDeviceIotCore(device);
+    const now = this.pendingDevices.slice(0, FOLLOWED_PER_TASK);
+    this.pendingDevices = this.pendingDevices.slice(FOLLOWED_PER_TASK);
+    for (const device of now) void this.addDeviceIotCore(device);
+    this.followPendingInNextTask();
+  }
+
+  private followPendingInNextTask(): void {
+    if (this.pendingDevices.length === 0 || this.followingPending) return;
+    this.followingPending = true;
+    void nextTask().then(() =>
+      runInAction(() => {
+        this.followingPending = false;
+        if (!this.disposed && this.isConnected) this.followPending();
+      }),
+    );
   }
 
   /** Listens to the device stream of the current connection, replacing an older listener. */
