@@ -1,6 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import type { INetWorkAdapter } from "../../../../../../core/domain/adapters/network_adapter.contract";
+import { holdBackgroundWork } from "../../../../../../platform/background_hold";
 import { indexedDbLargeValueBackend } from "../../../../../../platform/indexed_db_large_values";
 import { Preferences, memoryBackend } from "../../../../../../platform/preferences";
 import { GetDeviceMetricsUseCase } from "../../domain/usecases/get_device_metrics.usecase";
@@ -54,6 +55,20 @@ describe("DeviceMetricsCacheDataSource", () => {
     expect(log).toHaveBeenCalledWith("metrics cache write failed: Error: quota");
     expect(await s.cache.getDeviceMetrics(2, "orv-1")).toBeUndefined();
     log.mockRestore();
+  });
+
+  it("writes a save made while the history's page is drawn only once that road lets go", async () => {
+    const preferences = new Preferences(memoryBackend());
+    const cache = new DeviceMetricsCacheDataSource(preferences);
+    const release = holdBackgroundWork();
+    await cache.saveHeatingMetrics({ endTime: 1 }, 2, "orv-1");
+    const written = () =>
+      new Promise((r) => setTimeout(r, 10)).then(() =>
+        preferences.getMember(DEVICE_METRICS_KEY, "orv-1-2"),
+      );
+    expect(await written()).toBeUndefined();
+    release();
+    expect(await written()).toBe('{"endTime":1}');
   });
 
   it("opens its IndexedDB storage when the history is readied, before any read", async () => {

@@ -1,3 +1,4 @@
+import { whenNotHeld } from "../../../../../../platform/background_hold";
 import type { Preferences } from "../../../../../../platform/preferences";
 import {
   IDeviceMetricsCacheDataSource,
@@ -11,17 +12,23 @@ export const DEVICE_METRICS_KEY = "deviceMetrics";
 const WRITE_WITHIN_MS = 500;
 
 /**
- * Runs `write` at the page's first idle moment. Not later: a reload or a closed app must still
- * find the history that was shown.
+ * Runs `write` at the page's first idle moment once the history's page has drawn its charts
+ * (the road that shows them holds background work). Not later: a reload or a closed app must
+ * still find the history that was shown.
  */
 function whenIdle(write: () => void): void {
-  const idle = (
-    globalThis as {
-      requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
+  const host = globalThis as {
+    requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  whenNotHeld((run) => {
+    if (host.requestIdleCallback && host.cancelIdleCallback) {
+      const id = host.requestIdleCallback(run, { timeout: WRITE_WITHIN_MS });
+      return () => host.cancelIdleCallback?.(id);
     }
-  ).requestIdleCallback;
-  if (idle) idle(write, { timeout: WRITE_WITHIN_MS });
-  else setTimeout(write, 0);
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }, write);
 }
 
 export class DeviceMetricsCacheDataSource extends IDeviceMetricsCacheDataSource {
