@@ -353,7 +353,25 @@ describe("NavigatorHost overlays", () => {
     expect(layerOf("sheet delete").inert).toBe(false);
   });
 
-  it("moves focus into an opened dialog and back where it was when it closes", () => {
+  it("moves focus into an opened sheet and back after their frames, never inside the commit", async () => {
+    act(() => void nav.push("/home/"));
+    host();
+    const opener = screen.getByText("home 0");
+    opener.focus();
+    // A focus in the commit lays the page out there, the new sheet with it.
+    const focus = vi.spyOn(HTMLElement.prototype, "focus");
+    act(() => void nav.showModalBottomSheet(() => <p>periods</p>));
+    expect(focus).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getByRole("dialog").contains(document.activeElement)).toBe(true),
+    );
+    focus.mockClear();
+    act(() => nav.pop());
+    expect(focus).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it("moves focus into an opened dialog and back where it was when it closes", async () => {
     act(() => void nav.push("/home/"));
     host();
     const opener = screen.getByText("home 0");
@@ -361,7 +379,8 @@ describe("NavigatorHost overlays", () => {
     act(() => void nav.showDialog(() => <input aria-label="name" autoFocus />));
     expect(document.activeElement).toBe(screen.getByLabelText("name"));
     act(() => nav.pop());
-    expect(document.activeElement).toBe(opener);
+    // Given back after the frame that takes the dialog down.
+    await waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it.each(["sheet", "dialog"] as const)(
@@ -387,13 +406,14 @@ describe("NavigatorHost overlays", () => {
       act(() => void open.call(nav, () => <Late />));
       const overlay = screen.getByRole("dialog");
       expect(overlay.getAttribute("aria-modal")).toBe("true");
-      expect(overlay.contains(document.activeElement)).toBe(true);
+      // Taken after the overlay's first frame.
+      await waitFor(() => expect(overlay.contains(document.activeElement)).toBe(true));
       fireEvent.click(screen.getByText("load"));
       await waitFor(() =>
         expect(screen.getByRole("dialog", { name: "Dispositivos" })).toBe(overlay),
       );
       act(() => nav.pop());
-      expect(document.activeElement).toBe(opener);
+      await waitFor(() => expect(document.activeElement).toBe(opener));
     },
   );
 
@@ -462,6 +482,7 @@ describe("NavigatorHost overlays", () => {
     act(() => void nav.push("/home/"));
     host();
     act(() => void nav.showModalBottomSheet(() => <button type="button">save</button>));
+    act(() => vi.runAllTimers());
     const save = screen.getByText("save");
     save.focus();
     act(() => save.blur());

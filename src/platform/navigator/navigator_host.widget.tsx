@@ -145,6 +145,16 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
 
 const reload = () => window.location.reload();
 
+/** Runs `run` in the task after the next frame; gives a way to call it off. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** What Tab stops on, near enough to pick where a dropped focus goes. */
 const TAB_STOPS =
   'button:not(:disabled), [href], input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
@@ -269,13 +279,23 @@ const EntryLayer = observer(function EntryLayer(props: LayerProps) {
   const [focusBefore] = useState(() =>
     typeof document === "undefined" ? null : document.activeElement,
   );
+  // Both after the frame that draws the change: a focus in the commit would lay the page out
+  // inside it, the new sheet with it. The focus given back goes only where nothing took it since.
   useLayoutEffect(() => {
     if (entry.kind === "page") return undefined;
     const el = motionRef.current;
-    if (!el?.contains(document.activeElement)) el?.focus({ preventScroll: true });
+    const opened = afterFrame(() => {
+      if (el?.isConnected && !el.contains(document.activeElement))
+        el.focus({ preventScroll: true });
+    });
     return () => {
-      if (focusBefore instanceof HTMLElement && focusBefore.isConnected)
-        focusBefore.focus({ preventScroll: true });
+      opened();
+      afterFrame(() => {
+        const active = document.activeElement;
+        if (active !== null && active !== document.body) return;
+        if (focusBefore instanceof HTMLElement && focusBefore.isConnected)
+          focusBefore.focus({ preventScroll: true });
+      });
     };
   }, [entry, focusBefore]);
 
