@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   deltaOf,
-  jsonText,
   merged,
   mergedMetadata,
   mergeInto,
@@ -49,16 +48,13 @@ describe("a document updated as a copy", () => {
     ],
     ["an emptied branch", { leds: { led0: { color: null, on: null } } }],
     ["a new section", { heatings: { heat0: { sp: 280 } } }],
-  ])("with %s: leaves the one before as it was and writes the new one's text", (_name, patch) => {
+  ])("with %s: leaves the one before as it was and gives the new one's text", (_name, patch) => {
     const original = JSON.stringify(before);
-    // Texts of the first document are kept; the second must not take a stale one.
-    expect(jsonText(before)).toBe(original);
     const after = merged(before, patch);
     const inPlace = structuredClone(before) as JsonObject;
     mergeInto(inPlace, patch);
     expect(after).toEqual(inPlace);
-    expect(jsonText(after)).toBe(JSON.stringify(inPlace));
+    expect(JSON.stringify(after)).toBe(JSON.stringify(inPlace));
     expect(JSON.stringify(before)).toBe(original);
-    expect(jsonText(before)).toBe(original);
   });
 });

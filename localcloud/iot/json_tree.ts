@@ -81,26 +81,6 @@ export function merged(target: JsonObject | undefined, patch: JsonObject): JsonO
   return out;
 }
 
-const texts = new WeakMap<object, string>();
-
-/**
- * JSON.stringify of a tree that is never changed once built (the shadows' documents): the text of
- * each object is kept with it, so a new document that shares most branches with the one before
- * costs only the text of the branches that changed.
- */
-export function jsonText(v: unknown): string {
-  if (!isJsonObject(v)) return JSON.stringify(v);
-  const kept = texts.get(v);
-  if (kept !== undefined) return kept;
-  const members: string[] = [];
-  for (const [k, x] of Object.entries(v)) {
-    if (x !== undefined) members.push(`${JSON.stringify(k)}:${jsonText(x)}`);
-  }
-  const text = `{${members.join(",")}}`;
-  texts.set(v, text);
-  return text;
-}
-
 /** The same tree as `sent`, with {"timestamp"} at each leaf and array element. */
 export function metadataOf(sent: unknown, timestamp: number): unknown {
   if (isJsonObject(sent)) {

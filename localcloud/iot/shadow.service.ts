@@ -4,7 +4,6 @@ import {
   depthOf,
   holdsPrototypeKey,
   isJsonObject,
-  jsonText,
   merged,
   mergedMetadata,
   metadataOf,
@@ -241,14 +240,19 @@ export class ShadowService {
       doc.state[name] = next;
       doc.metadata[name] = mergedMetadata(doc.metadata[name], section as JsonObject, timestamp);
     }
-    const stateText = jsonText(doc.state);
-    if (Buffer.byteLength(stateText, "utf8") > MAX_SHADOW_STATE)
+    // The engine's own JSON text is faster than any text kept per branch and joined in script.
+    const stateText = JSON.stringify(doc.state);
+    // A UTF-16 unit is at most three UTF-8 bytes: a text well within the cap is not counted.
+    if (
+      stateText.length * 3 > MAX_SHADOW_STATE &&
+      Buffer.byteLength(stateText, "utf8") > MAX_SHADOW_STATE
+    )
       throw new ShadowRejection(413, TOO_LARGE);
     doc.version += 1;
     doc.timestamp = timestamp;
     // Committed before any answer goes out: what was accepted survives a crash.
     try {
-      const text = `{"state":${stateText},"metadata":${jsonText(doc.metadata)},"version":${doc.version},"timestamp":${timestamp}}`;
+      const text = `{"state":${stateText},"metadata":${JSON.stringify(doc.metadata)},"version":${doc.version},"timestamp":${timestamp}}`;
       this.store(thingId, shadowName, text);
     } catch (e) {
       console.error("iot: could not store a shadow", e);
