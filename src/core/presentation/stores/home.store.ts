@@ -330,29 +330,42 @@ export class HomeStore {
 
   /**
    * A page turn in steps, so that no task holds the page for long: the tap's own task only shows
-   * the press, the next takes the old page's cards down, and the new page's devices get their
-   * stores and subscriptions after that frame, a few per task. Resolves once they all have.
+   * the press, the next takes the old page's cards down, and after that frame the old page's
+   * devices are let go and the new page's get their stores and subscriptions, a few per task.
+   * Resolves once they all have.
    */
   async changeDevicePageSelected(page: number): Promise<void> {
     const turn = ++this.listTurns;
     await nextTask();
     if (turn !== this.listTurns) return;
+    const left = this.devicesPages[this.indexDevicePage] ?? [];
     runInAction(() => {
-      const link = this.iotCoreStateStore;
-      if (link) {
-        for (const d of this.devicesPages[this.indexDevicePage] ?? []) {
-          if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
-        }
-      }
       this.changeIndexDevicePage(page);
       this.updateCurrentDeviceListState(false);
     });
-    await this.followShownInTasks(turn);
+    await this.followShownInTasks(turn, left);
   }
 
-  /** Follows the list on screen after the next frame, a few devices per task, top first. */
-  private async followShownInTasks(turn: number): Promise<void> {
+  /**
+   * After the next frame, a few devices per task: lets go of the devices of the list left that
+   * are not on screen now (whichever turn came since), then follows the list on screen, top first.
+   */
+  private async followShownInTasks(turn: number, left: readonly Device[] = []): Promise<void> {
     await afterFrame();
+    for (let i = 0; i < left.length; i += FOLLOWED_PER_TASK) {
+      if (i > 0) await nextTask();
+      const link = this.iotCoreStateStore;
+      if (!link) break;
+      const shown = new Set(this.shownDeviceIds());
+      runInAction(() => {
+        for (const d of left.slice(i, i + FOLLOWED_PER_TASK)) {
+          if (!shown.has(d.thingId) && link.verifyAlreadyHaveDeviceState(d)) {
+            void link.removeDeviceIotCore(d);
+          }
+        }
+      });
+    }
+    if (left.length > 0) await nextTask();
     // A refresh meanwhile follows the list it brings by itself.
     const shown = this.devicesPages[this.indexDevicePage] ?? this.currentHomeDevices;
     for (let i = 0; i < shown.length; i += FOLLOWED_PER_TASK) {
