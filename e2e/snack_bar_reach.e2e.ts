@@ -222,9 +222,22 @@ describe("a snack bar on a device's page", () => {
       await page.screenshot({ path: `${ARTIFACTS}/snack_bar_over_${key}.png` });
       await post(`devices/${thingId}/hold`, { shadow, ms: 0 });
     }
-    // Tapped again, with the message still up, the button takes the finger.
+    // Tapped again, with the message still up, the button takes the finger. Whether the message
+    // was up is read at the tap itself: the device now answers, and the sheet that opens over the
+    // page takes the page's message with it, sooner or later as the phone goes.
+    await schedule.evaluate((el) => {
+      const w = window as { tapUnderMessage?: boolean };
+      delete w.tapUnderMessage;
+      el.addEventListener(
+        "click",
+        () => (w.tapUnderMessage = document.querySelector('[data-testid="snack-bar"]') !== null),
+        { once: true, capture: true },
+      );
+    });
     await schedule.tap();
     await expect.poll(() => schedule.getAttribute("aria-busy")).toBe("true");
-    expect(await snackBar(page).count()).toBe(1);
+    expect(
+      await page.evaluate(() => (window as { tapUnderMessage?: boolean }).tapUnderMessage),
+    ).toBe(true);
   });
 });
