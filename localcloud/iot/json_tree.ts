@@ -19,9 +19,13 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** A deep copy; a value that is no object is its own copy (structuredClone costs microseconds). */
+/** A deep copy of a JSON tree, made in script: structuredClone costs microseconds even for a leaf. */
 export function clone<T>(v: T): T {
-  return typeof v === "object" && v !== null ? structuredClone(v) : v;
+  if (typeof v !== "object" || v === null) return v;
+  if (Array.isArray(v)) return v.map(clone) as T;
+  const out: JsonObject = {};
+  for (const k of Object.keys(v)) put(out, k, clone((v as JsonObject)[k]));
+  return out as T;
 }
 
 /** A member of the object itself: an inherited one (through "__proto__", say) is none. */
