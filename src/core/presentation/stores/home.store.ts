@@ -283,25 +283,20 @@ export class HomeStore {
   }
 
   /**
-   * The other home's list shows at once, empty; its devices get their stores and subscriptions
-   * after that frame, a few per task. Resolves once they all have.
+   * The other home's list shows at once, empty; after that frame the old home's devices are let
+   * go and the new list's followed, a few per task. Resolves once they all are.
    */
   changeHomeSelected(index: number): Promise<void> {
     const next = this.homes[index];
     if (!next) return Promise.resolve();
     const turn = ++this.listTurns;
+    const left = this.currentHomeDevices;
     runInAction(() => {
-      const link = this.iotCoreStateStore;
-      if (link) {
-        for (const d of this.currentHomeDevices) {
-          if (link.verifyAlreadyHaveDeviceState(d)) void link.removeDeviceIotCore(d);
-        }
-      }
       this.changeHomeIdSelected(next.homeId ?? "");
       this.changeIndexDevicePage(0);
       this.updateCurrentDeviceListState(false);
     });
-    return this.followShownInTasks(turn);
+    return this.followShownInTasks(turn, left);
   }
 
   changeHomeIdSelected(homeId: string): void {

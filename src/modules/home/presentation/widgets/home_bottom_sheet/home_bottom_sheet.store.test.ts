@@ -160,10 +160,13 @@ describe("HomeBottomSheetStore", () => {
     expect(unhandled).toEqual([]);
   });
 
-  it("selecting a home makes it current, collapses the cards and closes", () => {
+  it("selecting a home closes in the tap's task, then makes it current and collapses the cards", async () => {
     const { store, homeStore, close } = setup(2);
+    homeStore.changeIndexDeviceExpanded(1);
     store.onTapChangeHomeIndex(1);
-    expect(homeStore.currentHome?.homeId).toBe("h1");
-    expect(close).toHaveBeenCalled();
+    // The tap's own task only closes: the other home's list is drawn in the next.
+    expect([close.mock.calls.length, homeStore.currentHome?.homeId]).toEqual([1, "h0"]);
+    await vi.waitFor(() => expect(homeStore.currentHome?.homeId).toBe("h1"));
+    expect(homeStore.indexDeviceExpanded).toBe(-1);
   });
 });

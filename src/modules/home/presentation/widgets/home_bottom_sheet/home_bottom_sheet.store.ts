@@ -16,6 +16,7 @@ import { TextEditingController } from "../../../../../core/presentation/widgets/
 import type { Translate } from "../../../../../core/presentation/widgets/use_translate";
 import { BottomSheetHomeState } from "./bottom_sheet_home_state";
 import { completeOrder } from "./complete_order";
+import { nextTask } from "../../../../../platform/next_task";
 
 export const HOME_LIMIT = 10;
 
@@ -114,10 +115,13 @@ export class HomeBottomSheetStore {
     this.editingHomeId = id;
   }
 
+  /** The tap's own task closes the sheet; the other home's list comes in the next. */
   onTapChangeHomeIndex(index: number): void {
-    void this.homeStore.changeHomeSelected(index);
-    this.homeStore.changeIndexDeviceExpanded(-1);
     this.close();
+    void nextTask().then(() => {
+      void this.homeStore.changeHomeSelected(index);
+      this.homeStore.changeIndexDeviceExpanded(-1);
+    });
   }
 
   onTapCancel(): void {
