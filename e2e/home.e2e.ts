@@ -152,15 +152,15 @@ describe("secondary-firmware update", () => {
       .filter({ has: page.locator('[data-status="ATUALIZACAO"]') })
       .first();
     const thingId = (await card.getAttribute("data-thing-id"))!;
-    await card.getByTestId("device-state-chip").click();
+    await card.getByTestId("device-state-chip").tap();
     const sheet = page.getByTestId("device-update-sheet");
     await page.getByTestId("update-step-KeepConnected").waitFor();
-    await sheet.getByRole("button", { name: "Próximo" }).click();
+    await sheet.getByRole("button", { name: "Próximo" }).tap();
     await page.getByTestId("update-step-WaitInstall").waitFor();
-    await sheet.getByRole("button", { name: "Próximo" }).click();
+    await sheet.getByRole("button", { name: "Próximo" }).tap();
     await page.getByTestId("update-versions").waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/home_update_sheet.png` });
-    await sheet.getByRole("button", { name: "Atualizar" }).click();
+    await sheet.getByRole("button", { name: "Atualizar" }).tap();
     await expect.poll(() => sheet.count()).toBe(0);
     await expect
       .poll(() => chipOf(thingId).getAttribute("data-status"), { timeout: 15_000 })
@@ -188,11 +188,11 @@ async function dragRow(index: number, rows: number) {
 describe("homes sheet", () => {
   it("adds, renames, reorders by drag and deletes a home", async () => {
     const { page } = e2e;
-    await page.getByTestId("home-chip").click();
+    await page.getByTestId("home-chip").tap();
     const sheet = page.getByTestId("homes-sheet");
     await sheet.waitFor();
     const before = await rowTexts();
-    await page.getByTestId("homes-add").click();
+    await page.getByTestId("homes-add").tap();
     // The name field is ready to type into (the phone's keyboard comes up with it).
     await expect
       .poll(() => sheet.locator("input").evaluate((e) => e === document.activeElement))
@@ -202,23 +202,23 @@ describe("homes sheet", () => {
     await sheet.locator("input").press("Enter");
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio"]);
 
-    await page.getByTestId("homes-edit").click();
+    await page.getByTestId("homes-edit").tap();
     // Each row's buttons are named by what they do and the home they do it to.
     await sheet.getByRole("list", { name: "Casas", exact: true }).waitFor();
-    await page.getByRole("button", { name: "Alterar nome: Sítio", exact: true }).click();
+    await page.getByRole("button", { name: "Alterar nome: Sítio", exact: true }).tap();
     await sheet.locator("input").fill("Sítio do lago");
-    await page.getByTestId("home-sheet-ok").click();
+    await page.getByTestId("home-sheet-ok").tap();
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual([...before, "Sítio do lago"]);
 
-    await page.getByTestId("homes-edit").click();
+    await page.getByTestId("homes-edit").tap();
     await dragRow(before.length, -before.length);
     await expect.poll(rowTexts).toEqual(["Sítio do lago", ...before]);
-    await page.getByTestId("homes-save").click();
+    await page.getByTestId("homes-save").tap();
     await expect.poll(() => sheet.getAttribute("data-state"), { timeout: 15_000 }).toBe("ordering");
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(["Sítio do lago", ...before]);
 
-    await page.getByTestId("homes-edit").click();
-    await page.getByRole("button", { name: "Excluir casa: Sítio do lago", exact: true }).click();
+    await page.getByTestId("homes-edit").tap();
+    await page.getByRole("button", { name: "Excluir casa: Sítio do lago", exact: true }).tap();
     const modal = page.getByTestId("delete-modal");
     // The keyboard's "done" confirms only the exact word, as the button does.
     await modal.locator("input").fill("excluir ");
@@ -231,7 +231,7 @@ describe("homes sheet", () => {
     expect(await modal.locator("input").inputValue()).toBe("EXCLUIR");
     await modal.locator("input").press("Enter");
     await expect.poll(() => sheet.count(), { timeout: 15_000 }).toBe(0);
-    await page.getByTestId("home-chip").click();
+    await page.getByTestId("home-chip").tap();
     await expect.poll(rowTexts, { timeout: 15_000 }).toEqual(before);
     await page.keyboard.press("Escape");
     await page.goBack().catch(() => undefined);
@@ -247,18 +247,18 @@ describe("homes sheet", () => {
     expect((await rest.patch(`/home/${homeId}`, { name: "Chácara nova" }, version)).status).toBe(
       200,
     );
-    await page.getByTestId("home-chip").click();
+    await page.getByTestId("home-chip").tap();
     const sheet = page.getByTestId("homes-sheet");
-    await page.getByTestId("homes-edit").click();
-    await page.getByRole("button", { name: "Alterar nome: Chácara", exact: true }).click();
+    await page.getByTestId("homes-edit").tap();
+    await page.getByRole("button", { name: "Alterar nome: Chácara", exact: true }).tap();
     await sheet.locator("input").fill("Chácara velha");
-    await page.getByTestId("home-sheet-ok").click();
+    await page.getByTestId("home-sheet-ok").tap();
     await expect
       .poll(() => page.getByTestId("orvik-snack-bar").textContent(), { timeout: 15_000 })
       .toContain(tr("CASA_ALTERADA"));
     await page.screenshot({ path: `${ARTIFACTS}/home_changed_elsewhere.png` });
     // The refresh after it shows the other phone's name.
-    await page.getByTestId("home-chip").click();
+    await page.getByTestId("home-chip").tap();
     await expect.poll(rowTexts, { timeout: 15_000 }).toContain("Chácara nova");
     await page.keyboard.press("Escape");
     const homes = (await rest.get("/")).json as { homes: { homeId: string; version: number }[] };
@@ -279,10 +279,10 @@ describe("devices sheet", () => {
     const { page } = e2e;
     const before = await cardIds();
     expect(before.length).toBeGreaterThan(1);
-    await page.getByTestId("devices-edit").click();
+    await page.getByTestId("devices-edit").tap();
     await page.getByTestId("devices-sheet").waitFor();
     await dragRow(1, -1);
-    await page.getByTestId("devices-save").click();
+    await page.getByTestId("devices-save").tap();
     await expect.poll(() => page.getByTestId("devices-sheet").count()).toBe(0);
     const swapped = [before[1], before[0], ...before.slice(2)];
     await expect.poll(cardIds).toEqual(swapped);
@@ -318,15 +318,15 @@ describe("a big home", () => {
       version = (added.json as { version: number }).version;
     }
     await page.reload();
-    await page.getByTestId("home-chip").click();
-    await page.getByTestId("draggable-row").filter({ hasText: "Galpão" }).click();
+    await page.getByTestId("home-chip").tap();
+    await page.getByTestId("draggable-row").filter({ hasText: "Galpão" }).tap();
     const next = page.getByTestId("devices-page-next");
     const sizes: number[] = [];
     await expect.poll(() => page.getByTestId("device-card").count(), { timeout: 20_000 }).toBe(22);
     sizes.push(await page.getByTestId("device-card").count());
     // The pager sits under the page's last card: the next page shows from its first one.
     const scrollTop = () => page.getByTestId("home-scroll").evaluate((e) => e.scrollTop);
-    await next.click();
+    await next.tap();
     await expect.poll(cardIds).toContain("bulk-22");
     await expect.poll(scrollTop).toBe(0);
     // A page is drawn a few cards a task: counted once its last one is in.
@@ -335,14 +335,14 @@ describe("a big home", () => {
     // So does another home chosen from far down this one.
     await next.scrollIntoViewIfNeeded();
     expect(await scrollTop()).toBeGreaterThan(0);
-    await page.getByTestId("home-chip").click();
-    await page.getByTestId("draggable-row").first().click();
+    await page.getByTestId("home-chip").tap();
+    await page.getByTestId("draggable-row").first().tap();
     await expect.poll(scrollTop).toBe(0);
-    await page.getByTestId("home-chip").click();
-    await page.getByTestId("draggable-row").filter({ hasText: "Galpão" }).click();
+    await page.getByTestId("home-chip").tap();
+    await page.getByTestId("draggable-row").filter({ hasText: "Galpão" }).tap();
     await expect.poll(cardIds).toContain("bulk-00");
-    await next.click();
-    await next.click();
+    await next.tap();
+    await next.tap();
     await expect.poll(cardIds).toEqual(["bulk-44"]);
     sizes.push(await page.getByTestId("device-card").count());
     expect(sizes).toEqual([22, 22, 1]);
@@ -381,8 +381,8 @@ describe("a device removed on another phone", () => {
 describe("the browser's back", () => {
   it("goes back twice for two quick presses on a busy phone, and stays in the app", async () => {
     const { page, cloud } = e2e;
-    await page.locator('[data-key="DeviceButtonWidget"]').filter({ visible: true }).click();
-    await page.getByTestId("device-list-card").first().click();
+    await page.locator('[data-key="DeviceButtonWidget"]').filter({ visible: true }).tap();
+    await page.getByTestId("device-list-card").first().tap();
     await expect.poll(() => currentRoute(page)).toBe("/home/device/device_state");
     // A phone this slow lets the browser take the second back before the page has heard of the
     // first one.

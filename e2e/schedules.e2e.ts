@@ -110,13 +110,13 @@ describe("device schedule sheet", () => {
     await expect.poll(() => page.getByText(tr("VOCE_AINDA_NAO_TEM_AGENDA")).count()).toBe(1);
     await shot("device_schedule_empty_light");
 
-    await page.getByTestId("add-schedule").click();
+    await page.getByTestId("add-schedule").tap();
     const editor = page.getByTestId("device-schedule-editor");
     await editor.waitFor();
-    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).tap();
     // The free slot runs every day: Sunday and Saturday off leave Monday to Friday.
-    await editor.getByTestId("day-box-0").click();
-    await editor.getByTestId("day-box-6").click();
+    await editor.getByTestId("day-box-0").tap();
+    await editor.getByTestId("day-box-6").tap();
     await expect
       .poll(() => editor.getByTestId("day-box-0").getAttribute("aria-checked"))
       .toBe("false");
@@ -130,7 +130,7 @@ describe("device schedule sheet", () => {
       expect(below!.y - (above!.y + above!.height)).toBeGreaterThanOrEqual(6);
     }
     await shot("device_schedule_editor_light");
-    await editor.getByTestId("schedule-save").click();
+    await editor.getByTestId("schedule-save").tap();
 
     const tile = sheet(page).getByTestId("device-schedule-tile");
     await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
@@ -144,14 +144,14 @@ describe("device schedule sheet", () => {
 
   it("stops a second slot that overlaps the first, and fixes it on request", async () => {
     const { page } = e2e;
-    await page.getByTestId("add-schedule").click();
+    await page.getByTestId("add-schedule").tap();
     const editor = page.getByTestId("device-schedule-editor");
-    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
-    await editor.getByTestId("schedule-save").click();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).tap();
+    await editor.getByTestId("schedule-save").tap();
     const title = page.getByTestId("modal-title");
     await expect.poll(() => title.textContent()).toBe(tr("EVENTOS_EM_CONFLITO"));
     await shot("device_schedule_conflict_light");
-    await page.getByRole("button", { name: tr("CORRIGIR") }).click();
+    await page.getByRole("button", { name: tr("CORRIGIR") }).tap();
     await expect.poll(() => title.count()).toBe(0);
     expect(await editor.isVisible()).toBe(true);
     expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(1);
@@ -160,22 +160,22 @@ describe("device schedule sheet", () => {
   it("picks an endpoint and a colour for a slot of a device with several lights", async () => {
     const { page } = e2e;
     await openSchedules("light", LEDS);
-    await page.getByTestId("add-schedule").click();
+    await page.getByTestId("add-schedule").tap();
     const editor = page.getByTestId("device-schedule-editor");
     // No endpoint yet: only the flag, days and endpoint rows, and nothing to save.
     expect(await editor.getByTestId("schedule-save").getAttribute("aria-disabled")).toBe("true");
     expect(await editor.getByTestId("color-row").count()).toBe(0);
-    await editor.getByTestId("endpoint-row").click();
+    await editor.getByTestId("endpoint-row").tap();
     const chooser = page.getByTestId("schedule-endpoint-chooser");
-    await chooser.getByText("Piscina").click();
+    await chooser.getByText("Piscina").tap();
     await shot("device_schedule_endpoints_light");
-    await chooser.getByTestId("endpoint-chooser-change").click();
-    await editor.getByTestId("color-row").click();
+    await chooser.getByTestId("endpoint-chooser-change").tap();
+    await editor.getByTestId("color-row").tap();
     await page.getByTestId("schedule-color-page").waitFor();
     await shot("device_schedule_color_light");
-    await page.getByTestId("color-page-save").click();
-    await editor.getByRole("switch", { name: tr("HABILITAR") }).click();
-    await editor.getByTestId("schedule-save").click();
+    await page.getByTestId("color-page-save").tap();
+    await editor.getByRole("switch", { name: tr("HABILITAR") }).tap();
+    await editor.getByTestId("schedule-save").tap();
     const tile = sheet(page).getByTestId("device-schedule-tile");
     await expect.poll(() => tile.count(), { timeout: 10_000 }).toBe(1);
     expect(await tile.getByTestId("schedule-endpoint-name").textContent()).toBe("Piscina");
@@ -190,7 +190,7 @@ describe("device schedule sheet", () => {
     const { page } = e2e;
     await openSchedules("dark");
     await shot("device_schedule_list_dark");
-    await sheet(page).getByTestId("device-schedule-tile").first().click();
+    await sheet(page).getByTestId("device-schedule-tile").first().tap();
     await page.getByTestId("device-schedule-editor").waitFor();
     await shot("device_schedule_editor_dark");
   }, 60_000);
@@ -202,8 +202,8 @@ describe("device schedule sheet", () => {
     expect(await sheet(page).count()).toBe(1);
     const tiles = sheet(page).getByTestId("device-schedule-tile");
     const before = await tiles.count();
-    await page.getByTestId("add-schedule").click();
-    await page.getByTestId("device-schedule-editor").getByTestId("schedule-save").click();
+    await page.getByTestId("add-schedule").tap();
+    await page.getByTestId("device-schedule-editor").getByTestId("schedule-save").tap();
     // The new (inactive) slot comes back in the device's report and is listed.
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
   }, 60_000);
@@ -213,7 +213,7 @@ describe("device schedule sheet", () => {
     const agenda = await chlorinatorAgenda();
     // A slow device: its slot document comes 2 s after the request.
     await holdSlots(2_000);
-    await agenda.click();
+    await agenda.tap();
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe("/home/");
     await page.waitForTimeout(3_000);
@@ -248,12 +248,12 @@ describe("device schedule sheet", () => {
       await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe("/home/");
       await holdSlots(15_000);
       const first = await open();
-      await first.click();
+      await first.tap();
       await expect.poll(() => first.getByRole("progressbar").count()).toBe(1);
       await page.goBack();
       await expect.poll(() => currentRoute(page)).toBe("/home/");
       const again = await open();
-      await again.click();
+      await again.tap();
       await expect.poll(() => again.getByRole("progressbar").count()).toBe(1);
       expect(await sheet(page).count()).toBe(0);
       // The device answers both requests now: one sheet, over the page opened anew.
@@ -263,8 +263,8 @@ describe("device schedule sheet", () => {
       // The first opening has ended meanwhile; the sheet still follows the device.
       const tiles = sheet(page).getByTestId("device-schedule-tile");
       const before = await tiles.count();
-      await page.getByTestId("add-schedule").click();
-      await page.getByTestId("device-schedule-editor").getByTestId("schedule-save").click();
+      await page.getByTestId("add-schedule").tap();
+      await page.getByTestId("device-schedule-editor").getByTestId("schedule-save").tap();
       await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
       await page.keyboard.press("Escape");
       await expect.poll(() => sheet(page).count()).toBe(0);
@@ -278,7 +278,7 @@ describe("device schedule sheet", () => {
     await openSchedules("light");
     const tiles = sheet(page).getByTestId("device-schedule-tile");
     const before = await tiles.count();
-    await page.getByTestId("add-schedule").click();
+    await page.getByTestId("add-schedule").tap();
     const editor = page.getByTestId("device-schedule-editor");
     await turn(editor.getByTestId("time-turn-on").getByTestId("wheel-hour"), -12);
     const connected = (value: boolean) =>
@@ -291,7 +291,7 @@ describe("device schedule sheet", () => {
     expect((await connected(false)).status).toBe(200);
     await expect.poll(() => agenda.getAttribute("aria-disabled")).toBe("true");
     const slotsBefore = JSON.stringify(slots());
-    await editor.getByTestId("schedule-save").click();
+    await editor.getByTestId("schedule-save").tap();
     await expect.poll(() => snackBar(page).textContent()).toContain(tr("DISPOSITIVO_DESCONECTADO"));
     await shot("device_schedule_offline_light");
     // Nothing waits in the cloud for the device; the editor still holds the edit.
@@ -302,7 +302,7 @@ describe("device schedule sheet", () => {
 
     expect((await connected(true)).status).toBe(200);
     await expect.poll(() => agenda.getAttribute("aria-disabled")).not.toBe("true");
-    await editor.getByTestId("schedule-save").click();
+    await editor.getByTestId("schedule-save").tap();
     await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(before + 1);
     await answered(page);
     expect(Object.values(slots()).filter((s) => s.key === "monitor0").length).toBe(before + 1);
@@ -313,7 +313,7 @@ describe("device schedule sheet", () => {
     const agenda = await chlorinatorAgenda();
     // The slot document comes only after the sheet has given up waiting for it (10 s).
     await holdSlots(12_000);
-    await agenda.click();
+    await agenda.tap();
     await expect.poll(() => agenda.getByRole("progressbar").count()).toBe(1);
     await expect
       .poll(() => snackBar(page).textContent(), { timeout: 15_000 })
