@@ -161,15 +161,16 @@ describe.each([
     expect(edges.scrolls).toBe(true);
     expect(Math.abs(edges.list - edges.cancel)).toBeLessThan(1);
     // The bar follows the list: scrolled to its end, its thumb ends where the track does.
+    // The thumb moves on the scroll event, which comes with the next frame.
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const [thumb, track] = await sheet
-      .getByTestId("draggable-list-scrollbar")
-      .evaluate((bar) =>
-        [bar.firstElementChild!.firstElementChild!, bar.firstElementChild!].map(
-          (e) => e.getBoundingClientRect().bottom,
-        ),
-      );
-    expect(Math.abs(thumb! - track!)).toBeLessThan(1);
+    const thumbToTrack = () =>
+      sheet.getByTestId("draggable-list-scrollbar").evaluate((bar) => {
+        const [thumb, track] = [bar.firstElementChild!.firstElementChild!, bar.firstElementChild!];
+        return Math.abs(
+          thumb.getBoundingClientRect().bottom - track.getBoundingClientRect().bottom,
+        );
+      });
+    await expect.poll(thumbToTrack).toBeLessThan(1);
   });
 
   it("shows a device schedule's editor whole, its production slider and EXCLUIR included", async () => {
